@@ -126,7 +126,7 @@ export function localSettings(overrides: Partial<Settings> = {}): Settings {
       proceedingsApiBaseUrl: localPlatformUrl,
       proceedingsSiteUrl: `${localPlatformUrl}/proceedings/`,
       eventsSiteUrl: `${localPlatformUrl}/events/`,
-      oauthClientId: 'tarvo-app',
+      oauthClientId: 'tarvoapp-admin',
       staffEmailDomain: 'tarvo.example',
       supportEmailAddress: 'support@tarvo.example',
     }),

@@ -1,0 +1,64 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { getLocales } from 'expo-localization';
+import { useEffect, useState } from 'react';
+import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { SupportedLocale, TarvoFlavorConfig } from '../config/tarvo_config';
+import { localization, localeTag, type LocaleTag } from '../i18n/localization';
+import { linking } from '../navigation/linking';
+import { RouteScreen } from '../navigation/RouteScreen';
+import { navigatorKey, router, routeScreenName, type StackParams } from '../navigation/router';
+import { initServices, type ServiceRestores } from './init_services';
+import { resolveLocale } from './locale_resolution';
+
+const Stack = createNativeStackNavigator<StackParams>();
+
+interface Props {
+  config: TarvoFlavorConfig;
+  restores: ServiceRestores;
+}
+
+function deviceLocale(): Partial<SupportedLocale> {
+  const [locale] = getLocales();
+  return { languageCode: locale.languageCode ?? undefined, countryCode: locale.regionCode ?? undefined };
+}
+
+function applyLocale(config: TarvoFlavorConfig, candidate: Partial<SupportedLocale> | null): SupportedLocale {
+  const resolved = resolveLocale(candidate, config.supportedLocales);
+  localization.setLocale(localeTag(resolved.languageCode, resolved.countryCode) as LocaleTag);
+  return resolved;
+}
+
+export function TarvoApp({ config, restores }: Props) {
+  // Observer screens read the locale through `t`, so they are built again when it changes.
+  const [, setLocale] = useState<SupportedLocale>(() => applyLocale(config, deviceLocale()));
+
+  useEffect(() => {
+    let mounted = true;
+    config.changeLocale = (chosen) => {
+      if (mounted) setLocale(applyLocale(config, chosen));
+    };
+    void initServices(restores);
+    return () => {
+      mounted = false;
+    };
+  }, [config, restores]);
+
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={MD3LightTheme}>
+        <NavigationContainer
+          ref={navigatorKey}
+          linking={linking}
+          onReady={() => router.flushPending()}
+          documentTitle={{ formatter: () => config.name }}
+        >
+          <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName={routeScreenName}>
+            <Stack.Screen name={routeScreenName} component={RouteScreen} initialParams={{ path: router.resolve('/') }} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}

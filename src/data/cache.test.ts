@@ -1,0 +1,145 @@
+import { globals } from '../globals';
+import { installTestPlatform, type TestPlatform } from '../testing/test_platform';
+import { DebouncedCacheWrite, restoreCache } from './cache';
+import { upsertActivityStatus, upsertInList, upsertPaperStatus } from './upsert';
+import { raiseWatermark, roundStamp } from './watermark';
+
+describe('restoreCache', () => {
+  let platform: TestPlatform;
+  beforeEach(() => {
+    platform = installTestPlatform();
+  });
+
+  async function restore(text: string | null): Promise<{ ok: boolean; applied: unknown[] }> {
+    if (text !== null) await globals.platform.preferences.setString('cache', text);
+    const applied: unknown[] = [];
+    const ok = await restoreCache(
+      'cache',
+      [3, 4],
+      (json) => {
+        if (!Array.isArray(json.items)) throw new Error('items must be a list');
+        return json.items as unknown[];
+      },
+      (items) => applied.push(items),
+    );
+    return { ok, applied };
+  }
+
+  it.each([
+    ['no cache', null],
+    ['text that is not JSON', '{"schema": 4,'],
+    ['a JSON list', '[1]'],
+    ['an unknown schema', '{"schema": 5, "items": []}'],
+    ['no schema', '{"items": []}'],
+    ['a record that does not decode', '{"schema": 4, "items": 7}'],
+  ])('gives false and applies nothing for %s', async (_case, text) => {
+    expect(await restore(text)).toEqual({ ok: false, applied: [] });
+  });
+
+  it.each([3, 4])('applies a cache of schema %i', async (schema) => {
+    expect(await restore(JSON.stringify({ schema, items: [1, 2] }))).toEqual({ ok: true, applied: [[1, 2]] });
+  });
+
+  it('gives false when the preferences cannot be read', async () => {
+    platform.preferences.getString = () => Promise.reject(new Error('disk'));
+    expect(await restore(null)).toEqual({ ok: false, applied: [] });
+  });
+});
+
+describe('DebouncedCacheWrite', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('writes once, 750 ms after the last of ten changes, with the state of that moment', async () => {
+    const platform = installTestPlatform();
+    const writes: string[] = [];
+    platform.preferences.setString = (_key, value) => {
+      writes.push(value);
+      return Promise.resolve();
+    };
+    let state = 0;
+    const save = new DebouncedCacheWrite('cache', 750, () => JSON.stringify({ schema: 1, state }));
+    for (let change = 1; change <= 10; change++) {
+      state = change;
+      save.schedule();
+      jest.advanceTimersByTime(100);
+    }
+    state = 42;
+    jest.advanceTimersByTime(649);
+    expect(writes).toEqual([]);
+    jest.advanceTimersByTime(1);
+    await Promise.resolve();
+    expect(writes).toEqual(['{"schema":1,"state":42}']);
+  });
+
+  it('swallows a failed write and writes again on the next change', async () => {
+    const platform = installTestPlatform();
+    let fail = true;
+    platform.preferences.setString = (key, value) => {
+      if (fail) return Promise.reject(new Error('full'));
+      platform.preferences.values.set(key, value);
+      return Promise.resolve();
+    };
+    const save = new DebouncedCacheWrite('cache', 750, () => 'state');
+    save.schedule();
+    await jest.advanceTimersByTimeAsync(750);
+    fail = false;
+    save.schedule();
+    await jest.advanceTimersByTimeAsync(750);
+    expect(platform.preferences.values.get('cache')).toBe('state');
+  });
+});
+
+describe('watermarks', () => {
+  it.each([
+    [0, 0],
+    [1799, 0],
+    [1800, 1800],
+    [1800 * 7 + 1799, 1800 * 7],
+    [-1, -1800],
+    [-1800, -1800],
+    [-1801, -3600],
+  ])('stamp %i rounds to %i', (stamp, rounded) => {
+    expect(roundStamp(stamp)).toBe(rounded);
+  });
+
+  it('moves only upwards, per scope', () => {
+    const watermarks = new Map<string, number>();
+    expect(raiseWatermark(watermarks, 'a', 5000)).toBe(true);
+    expect(raiseWatermark(watermarks, 'a', 3700)).toBe(false);
+    expect(raiseWatermark(watermarks, 'a', 3601)).toBe(false);
+    expect(raiseWatermark(watermarks, 'b', 10)).toBe(true);
+    expect([...watermarks]).toEqual([
+      ['a', 3600],
+      ['b', 0],
+    ]);
+  });
+});
+
+describe('upserts', () => {
+  const held = () =>
+    new Map([
+      [1, 'one'],
+      [2, 'two'],
+    ]);
+
+  it.each([
+    ['activity', 1, 2, ['one', 'TWO'], upsertActivityStatus],
+    ['activity', 1, 3, ['one', 'two', 'TWO'], upsertActivityStatus],
+    ['activity', 0, 1, ['two'], upsertActivityStatus],
+    ['activity', 2, 1, ['one', 'two'], upsertActivityStatus],
+    ['paper', 2, 1, ['two'], upsertPaperStatus],
+    ['paper', 0, 9, ['one', 'two'], upsertPaperStatus],
+  ] as const)('%s rule: status %i for id %i gives %j', (_rule, status, id, values, upsert) => {
+    const records = held();
+    upsert(records, id, status, 'TWO');
+    expect([...records.values()]).toEqual(values);
+  });
+
+  it('replaces a record without status in place or appends it', () => {
+    const list = [{ id: 1, v: 'a' }, { id: 2, v: 'b' }];
+    expect(upsertInList(list, { id: 1, v: 'c' }, (r) => r.id === 1)).toEqual([{ id: 1, v: 'c' }, { id: 2, v: 'b' }]);
+    expect(upsertInList(list, { id: 3, v: 'd' }, (r) => r.id === 3)).toHaveLength(3);
+    expect(list[0]?.v).toBe('a');
+  });
+});

@@ -1,0 +1,51 @@
+import { globals } from '../globals';
+
+// Reads the schema before anything else, so a stale layout is dropped without decoding it.
+export async function restoreCache<T>(
+  key: string,
+  acceptedSchemas: readonly number[],
+  decode: (json: Record<string, unknown>) => T,
+  apply: (record: T) => void,
+): Promise<boolean> {
+  try {
+    const text = await globals.platform.preferences.getString(key);
+    if (text === null) return false;
+    const json: unknown = JSON.parse(text);
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) return false;
+    const schema = (json as { schema?: unknown }).schema;
+    if (typeof schema !== 'number' || !acceptedSchemas.includes(schema)) return false;
+    apply(decode(json as Record<string, unknown>));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+type Timer = ReturnType<typeof setTimeout>;
+
+// Writes the cache once after a burst of changes, with the state as it is when the timer fires.
+export class DebouncedCacheWrite {
+  private timer: Timer | null = null;
+
+  constructor(
+    private readonly key: string,
+    private readonly delayMs: number,
+    private readonly buildText: () => string,
+  ) {}
+
+  schedule(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      void this.write();
+    }, this.delayMs);
+  }
+
+  private async write(): Promise<void> {
+    try {
+      await globals.platform.preferences.setString(this.key, this.buildText());
+    } catch {
+      // The next change writes again.
+    }
+  }
+}

@@ -1,0 +1,110 @@
+import { HttpError } from './http_error';
+import { withQuery, type QueryParams } from './query';
+
+export type HttpMethod = 'GET' | 'POST' | 'DELETE' | 'PUT' | 'PATCH';
+export type Headers = Readonly<Record<string, string>>;
+
+export interface RequestOptions {
+  query?: QueryParams;
+  headers?: Headers;
+  // Sent as JSON text.
+  body?: unknown;
+  // Sets "Content-Type: application/json"; a body is JSON either way.
+  json?: boolean;
+}
+
+// Timing and failure hooks for the crash reporter's instrumentation.
+export interface HttpObserver {
+  onResponse(info: { method: HttpMethod; url: string; status: number; durationMs: number }): void;
+  onDecode(info: { url: string; durationMs: number }): void;
+  onTransportError(info: { method: HttpMethod; url: string; durationMs: number }): void;
+}
+
+export interface HttpClientOptions {
+  connectTimeoutMs: number;
+  responseTimeoutMs: number;
+  observer?: HttpObserver;
+  now?: () => number;
+}
+
+export type FetchFunction = (input: string, init: RequestInit) => Promise<Response>;
+
+export class HttpClient {
+  private readonly now: () => number;
+
+  constructor(
+    private readonly fetchFunction: FetchFunction,
+    private readonly options: HttpClientOptions,
+  ) {
+    this.now = options.now ?? Date.now;
+  }
+
+  get(url: string, options: RequestOptions = {}): Promise<unknown> {
+    return this.request('GET', url, options);
+  }
+
+  post(url: string, options: RequestOptions = {}): Promise<unknown> {
+    return this.request('POST', url, options);
+  }
+
+  delete(url: string, options: RequestOptions = {}): Promise<unknown> {
+    return this.request('DELETE', url, options);
+  }
+
+  // Gives the decoded JSON body (null for an empty one); fails with HttpError.
+  async request(method: HttpMethod, url: string, options: RequestOptions = {}): Promise<unknown> {
+    const target = withQuery(url, options.query);
+    const headers: Record<string, string> = { Accept: 'application/json', ...options.headers };
+    if (options.json === true) headers['Content-Type'] = 'application/json';
+    const init: RequestInit = { method, headers };
+    if (options.body !== undefined) init.body = JSON.stringify(options.body);
+
+    const controller = new AbortController();
+    init.signal = controller.signal;
+    const started = this.now();
+    const connectTimer = setTimeout(() => controller.abort(), this.options.connectTimeoutMs);
+    const responseTimer = setTimeout(() => controller.abort(), this.options.responseTimeoutMs);
+    try {
+      let response: Response;
+      let text: string;
+      try {
+        response = await this.fetchFunction(target, init);
+        clearTimeout(connectTimer);
+        text = await response.text();
+      } catch (cause) {
+        this.options.observer?.onTransportError({ method, url: target, durationMs: this.now() - started });
+        throw new HttpError(
+          controller.signal.aborted ? `${method} ${url}: timed out` : `${method} ${url}: ${describe(cause)}`,
+        );
+      }
+      this.options.observer?.onResponse({ method, url: target, status: response.status, durationMs: this.now() - started });
+      const body = this.decode(target, text);
+      if (response.status < 200 || response.status > 299) {
+        throw new HttpError(`${method} ${url}: status ${response.status}`, response.status, body);
+      }
+      if (body instanceof InvalidJson) throw new HttpError(`${method} ${url}: the answer is not JSON`, response.status);
+      return body;
+    } finally {
+      clearTimeout(connectTimer);
+      clearTimeout(responseTimer);
+    }
+  }
+
+  private decode(url: string, text: string): unknown {
+    const started = this.now();
+    try {
+      return text === '' ? null : (JSON.parse(text) as unknown);
+    } catch {
+      return new InvalidJson();
+    } finally {
+      this.options.observer?.onDecode({ url, durationMs: this.now() - started });
+    }
+  }
+}
+
+// Marks a body that did not parse; an error answer may legitimately carry one.
+class InvalidJson {}
+
+function describe(cause: unknown): string {
+  return cause instanceof Error ? cause.message : String(cause);
+}

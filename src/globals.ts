@@ -1,0 +1,60 @@
+import type { Settings } from './config/settings';
+import type { TarvoFlavorConfig } from './config/tarvo_config';
+import type { HttpClient } from './data/http_client';
+import type { Analytics } from './platform/analytics';
+import type { CrashReporter } from './platform/crash_reporter';
+import type { DeviceInfo } from './platform/device_info';
+import type { KeyValueStore } from './platform/key_value_store';
+import type { PushMessaging } from './platform/push_messaging';
+
+// The device facilities the stores and services reach at call time, so tests can install in-memory ones.
+export interface PlatformServices {
+  preferences: KeyValueStore;
+  secureStorage: KeyValueStore;
+  crashReporter: CrashReporter;
+  analytics: Analytics;
+  pushMessaging: PushMessaging;
+  deviceInfo: DeviceInfo;
+}
+
+function required<T>(value: T | undefined, name: string): T {
+  if (value === undefined) throw new Error(`${name} was read before start-up set it`);
+  return value;
+}
+
+class Globals {
+  private _tarvoConfig?: TarvoFlavorConfig;
+  private _httpClient?: HttpClient;
+  private _settings?: Settings;
+  private _platform?: PlatformServices;
+
+  get tarvoConfig(): TarvoFlavorConfig {
+    return required(this._tarvoConfig, 'tarvoConfig');
+  }
+  set tarvoConfig(value: TarvoFlavorConfig) {
+    this._tarvoConfig = value;
+  }
+
+  get httpClient(): HttpClient {
+    return required(this._httpClient, 'httpClient');
+  }
+  set httpClient(value: HttpClient) {
+    this._httpClient = value;
+  }
+
+  get settings(): Settings {
+    return required(this._settings, 'settings');
+  }
+  set settings(value: Settings) {
+    this._settings = value;
+  }
+
+  get platform(): PlatformServices {
+    return required(this._platform, 'platform');
+  }
+  set platform(value: PlatformServices) {
+    this._platform = value;
+  }
+}
+
+export const globals = new Globals();

@@ -1,0 +1,44 @@
+import Constants from 'expo-constants';
+import { createElement } from 'react';
+import { boot } from './app/boot';
+import { TarvoApp } from './app/TarvoApp';
+import { parseSettings } from './config/settings';
+import type { TarvoFlavorConfig } from './config/tarvo_config';
+import { HttpClient } from './data/http_client';
+import { globals } from './globals';
+import { router } from './navigation/router';
+import { createPushMessaging } from './platform/create_push_messaging';
+import { crashReportingInstrumentation } from './platform/http_instrumentation';
+import { createPlatformServices } from './platform/platform_services';
+import { DefaultPushOptions } from './push_options';
+import { appRestores, appRouterGuards, restoreSession } from './wiring';
+
+// Start-up, strictly in order; the first frame waits for all of it.
+export async function mainCommon(config: TarvoFlavorConfig): Promise<void> {
+  try {
+    globals.tarvoConfig = config;
+    globals.settings = parseSettings(Constants.expoConfig?.extra ?? {});
+
+    const platform = createPlatformServices(createPushMessaging());
+    globals.platform = platform;
+    await platform.pushMessaging.initialize(
+      DefaultPushOptions.forPlatform(platform.deviceInfo.operatingSystem, globals.settings.pushOptions),
+    );
+
+    globals.httpClient = new HttpClient(fetch, {
+      connectTimeoutMs: globals.settings.httpConnectTimeoutMs,
+      responseTimeoutMs: globals.settings.httpResponseTimeoutMs,
+      observer: crashReportingInstrumentation(platform.crashReporter),
+    });
+
+    // date-fns carries its locale data in the bundle; nothing to load.
+    await restoreSession();
+    router.setGuards(appRouterGuards());
+
+    await platform.crashReporter.init(globals.settings.crashReportingDsn);
+    boot.run(createElement(TarvoApp, { config, restores: appRestores() }));
+  } catch (error) {
+    boot.fail(error);
+    throw error;
+  }
+}

@@ -1,0 +1,54 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, View } from 'react-native';
+import { Appbar, Button, Icon, Text } from 'react-native-paper';
+import { t } from '../i18n/localization';
+import { router } from './router';
+
+interface Props {
+  title: string;
+  message: string;
+  location: string;
+}
+
+export const ErrorScreen = observer(function ErrorScreen({ title, message, location }: Props) {
+  return (
+    <View style={styles.screen}>
+      <Appbar.Header>
+        <Appbar.Content title={title} />
+      </Appbar.Header>
+      <View style={styles.body} accessibilityRole="alert">
+        <Icon source="alert-circle-outline" size={64} />
+        <Text variant="titleMedium" style={styles.text}>
+          {message}
+        </Text>
+        <Text variant="bodySmall" style={styles.text} selectable>
+          {location}
+        </Text>
+        <Button mode="contained" onPress={() => router.go('/')} style={styles.button}>
+          {t('Go to start')}
+        </Button>
+      </View>
+    </View>
+  );
+});
+
+export function PageNotFound({ location }: { location: string }) {
+  return <ErrorScreen title={t('Page not found')} message={t('This page does not exist.')} location={location} />;
+}
+
+export function StaffOnly({ location }: { location: string }) {
+  return (
+    <ErrorScreen
+      title={t('Staff only')}
+      message={t('This area is only for the event staff with the manager permission.')}
+      location={location}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  text: { textAlign: 'center' },
+  button: { minHeight: 44, justifyContent: 'center' },
+});

@@ -1,0 +1,22 @@
+import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
+import { router, routeScreenName, type StackParams } from './router';
+
+type State = PartialState<NavigationState<StackParams>>;
+
+// The address bar, native deep links and push links all go through the route table.
+export const linking: LinkingOptions<StackParams> = {
+  prefixes: ['tarvo://'],
+  getStateFromPath(path: string): State {
+    const location = path.startsWith('/') ? path : `/${path}`;
+    return { routes: [{ name: routeScreenName, params: { path: router.resolve(location) } }] };
+  },
+  getPathFromState(state): string {
+    let route = state.routes[state.index ?? state.routes.length - 1];
+    while (route?.state !== undefined) {
+      const nested = route.state;
+      route = nested.routes[nested.index ?? nested.routes.length - 1];
+    }
+    const params = route?.params as { path?: unknown } | undefined;
+    return typeof params?.path === 'string' ? params.path : '/';
+  },
+};

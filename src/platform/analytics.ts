@@ -1,0 +1,25 @@
+import type { CrashReporter } from './crash_reporter';
+
+export type AnalyticsProperties = Readonly<Record<string, string | number | boolean>>;
+
+export interface Analytics {
+  screenView(screen: string, properties?: AnalyticsProperties): void;
+  event(name: string, properties?: AnalyticsProperties): void;
+  identify(userId: string | null): void;
+}
+
+// Without an analytics service the trail goes to the crash reports, where it explains what led to a crash.
+export class BreadcrumbAnalytics implements Analytics {
+  constructor(private readonly crashReporter: CrashReporter) {}
+
+  screenView(screen: string, properties?: AnalyticsProperties): void {
+    this.crashReporter.addBreadcrumb({ category: 'screen', message: screen, data: properties });
+  }
+
+  event(name: string, properties?: AnalyticsProperties): void {
+    this.crashReporter.addBreadcrumb({ category: 'event', message: name, data: properties });
+  }
+
+  // The user's identity stays out of the crash reports.
+  identify(): void {}
+}

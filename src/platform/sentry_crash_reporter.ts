@@ -1,0 +1,22 @@
+import * as Sentry from '@sentry/react-native';
+import type { Breadcrumb, CrashReporter } from './crash_reporter';
+
+export class SentryCrashReporter implements CrashReporter {
+  private enabled = false;
+
+  async init(dsn: string): Promise<void> {
+    this.enabled = dsn !== '';
+    if (!this.enabled) return;
+    Sentry.init({ dsn, tracesSampleRate: 1.0, sendDefaultPii: false });
+    await Promise.resolve();
+  }
+
+  captureException(error: unknown): Promise<void> {
+    if (this.enabled) Sentry.captureException(error);
+    return Promise.resolve();
+  }
+
+  addBreadcrumb(breadcrumb: Breadcrumb): void {
+    if (this.enabled) Sentry.addBreadcrumb({ ...breadcrumb, level: 'info' });
+  }
+}

@@ -1,0 +1,95 @@
+import { locationOf, matchLocation, redirect, routeTable, UnknownRouteError } from './routes';
+
+describe('route matching', () => {
+  it('holds the 27 routes in order', () => {
+    expect(routeTable).toHaveLength(27);
+    expect(routeTable[15]?.path).toBe('/event/:id/calendar/now');
+    expect(routeTable[16]?.path).toBe('/event/:id/calendar/:calendarPage');
+  });
+
+  it.each([
+    ['/', 'LoginPage', {}],
+    ['/login/ana%40x.org', 'LoginPage', { email: 'ana@x.org' }],
+    ['/create-account/ana@x.org', 'CreateAccountPage', { email: 'ana@x.org' }],
+    ['/forgot-password', 'ForgotPasswordPage', {}],
+    ['/exit-event', 'EventListPage', {}],
+    ['/events/', 'EventListPage', {}],
+    ['/event/nolv-2023', 'EventHomePage', { id: 'nolv-2023' }],
+    ['/event/x/onboarding', 'EventIntroPage', { id: 'x' }],
+    ['/event/x/page/12', 'EventParagraphPage', { event: 'x', page: 12 }],
+    ['/event/x/post-page/3/-4', 'EventPostPage', { event: 'x', page: 3, post: -4 }],
+    ['/event/x/webview/https%3A%2F%2Fa.org%2Fb%3Fc%3D1', 'EventWebviewPage', { id: 'x', url: 'https://a.org/b?c=1' }],
+    ['/event/x/imageViewer/u/t%20t', 'EventImageViewer', { event: 'x', imageUrl: 'u', imageTitle: 't t' }],
+    ['/event/x/calendar/now', 'ProgrammeHappeningNow', { id: 'x' }],
+    ['/event/x/calendar/17', 'ProgrammeCalendar', { id: 'x', calendarPage: '17' }],
+    ['/event/x/calendar/activity/901', 'ProgrammeActivityPage', { event: 'x', activity: 901 }],
+    ['/event/x/speaker/5', 'ProgrammeSpeakerPage', { event: 'x', person: 5 }],
+    ['/event/x/proceedings', 'TrackListPage', { event: 'x' }],
+    ['/event/x/proceedings/2', 'PaperListPage', { event: 'x', track: 2 }],
+    ['/event/x/proceedings-paper/8', 'PaperDetailsPage', { event: 'x', paper: 8 }],
+    ['/event/x/topic/3', 'TopicPage', { event: 'x', topic: 3 }],
+    ['/event/x/badge', 'BadgePage', { event: 'x' }],
+    ['/event/x/admin/accreditation_types', 'AccreditationTypesPage', { event: 'x' }],
+    ['/event/x/admin/accreditation_types/4', 'AccreditationPage', { event: 'x', accreditation_type: 4 }],
+    ['/event/x/admin/accreditation_types/4/scanner', 'QrcodeScannerPage', { event: 'x', accreditation_type: 4 }],
+    ['/event/x/calendar/activity/901?from=push', 'ProgrammeActivityPage', { event: 'x', activity: 901 }],
+  ])('%s opens %s with %j', (location, screen, params) => {
+    const match = matchLocation(location);
+    expect(match?.route.screen).toBe(screen);
+    expect(match?.params).toEqual(params);
+  });
+
+  it.each([
+    '/event/x/page/abc',
+    '/event/x/page/1.5',
+    '/event/x/page/0x10',
+    '/event/x/page/ 1',
+    '/event/x/proceedings/99999999999999999999',
+    '/nowhere',
+    '/event',
+    '/event/x/unknown',
+    'event/x',
+    'https://evil.example/event/x',
+    '/event/%E0%A4%A',
+    '',
+  ])('%j is invalid', (location) => {
+    expect(matchLocation(location)).toBeNull();
+  });
+
+  it('marks only the accreditation routes as staff routes', () => {
+    expect(routeTable.filter((route) => route.managerOnly === true).map((route) => route.name)).toEqual([
+      'accreditation_types',
+      'accreditation',
+      'accreditationScanner',
+    ]);
+  });
+});
+
+describe('locations by name', () => {
+  it.each([
+    ['eventHomePage', { id: 'nolv-2023' }, '/event/nolv-2023'],
+    ['eventWebView', { id: 'x', url: 'https://a.org/b?c=1' }, '/event/x/webview/https%3A%2F%2Fa.org%2Fb%3Fc%3D1'],
+    ['speakerPage', { event: 'x', person: 5 }, '/event/x/speaker/5'],
+    ['eventImageView', { event: 'x', imageUrl: 'a/b', imageTitle: 'Mapa 1' }, '/event/x/imageViewer/a%2Fb/Mapa%201'],
+  ])('%s with %j is %s and matches back', (name, params, location) => {
+    expect(locationOf(name, params)).toBe(location);
+    expect(matchLocation(location)?.route.name).toBe(name);
+  });
+
+  it('refuses an unknown name and a missing parameter', () => {
+    expect(() => locationOf('nothing', {})).toThrow(UnknownRouteError);
+    expect(() => locationOf('eventHomePage', {})).toThrow(UnknownRouteError);
+  });
+});
+
+describe('redirect', () => {
+  it.each([
+    ['/', { loggedIn: false, currentEventId: null }, null],
+    ['/', { loggedIn: true, currentEventId: null }, '/events'],
+    ['/', { loggedIn: true, currentEventId: 'nolv-2023' }, '/event/nolv-2023'],
+    ['/events', { loggedIn: true, currentEventId: 'nolv-2023' }, null],
+    ['/login/a@b.org', { loggedIn: true, currentEventId: null }, null],
+  ])('%s for %j goes to %j', (location, session, target) => {
+    expect(redirect(location, session)).toBe(target);
+  });
+});

@@ -1,0 +1,45 @@
+import { localSettings, type Settings } from '../config/settings';
+import { HttpClient } from '../data/http_client';
+import { globals } from '../globals';
+import type { DeviceInfo } from '../platform/device_info';
+import { MemoryKeyValueStore } from '../platform/key_value_store';
+import { FakeFetch } from './fake_fetch';
+import { MemoryPushMessaging } from './memory_push_messaging';
+import { RecordingAnalytics } from './recording_analytics';
+import { RecordingCrashReporter } from './recording_crash_reporter';
+
+export interface TestPlatform {
+  preferences: MemoryKeyValueStore;
+  secureStorage: MemoryKeyValueStore;
+  crashReporter: RecordingCrashReporter;
+  analytics: RecordingAnalytics;
+  pushMessaging: MemoryPushMessaging;
+  deviceInfo: DeviceInfo;
+  fetch: FakeFetch;
+  settings: Settings;
+}
+
+// In-memory facilities, the fake fetch behind the shared HTTP client and local settings.
+export function installTestPlatform(overrides: Partial<Settings> = {}): TestPlatform {
+  const platform: TestPlatform = {
+    preferences: new MemoryKeyValueStore(),
+    secureStorage: new MemoryKeyValueStore(),
+    crashReporter: new RecordingCrashReporter(),
+    analytics: new RecordingAnalytics(),
+    pushMessaging: new MemoryPushMessaging(),
+    deviceInfo: {
+      operatingSystem: 'android',
+      manufacturer: 'Tester',
+      model: 'Phone 1',
+      appVersion: '1.2.0',
+      buildNumber: '45',
+      timeZone: 'America/Sao_Paulo',
+    },
+    fetch: new FakeFetch(),
+    settings: localSettings(overrides),
+  };
+  globals.platform = platform;
+  globals.settings = platform.settings;
+  globals.httpClient = new HttpClient(platform.fetch.fetch, { connectTimeoutMs: 5000, responseTimeoutMs: 5000 });
+  return platform;
+}
