@@ -1,0 +1,186 @@
+import { DateTime } from './date_time';
+
+// A JSON object as JSON.parse gives it; the decoders only read it.
+export type JsonObject = { readonly [key: string]: unknown };
+
+// An element decoder; `this: void` lets records pass their static fromJson around.
+export type Decoder<T> = (this: void, json: unknown) => T;
+
+// Names the outermost record and the key path, e.g. "Event.services.menu[3].id: expected integer".
+export class DecodingError extends Error {
+  override readonly name = 'DecodingError';
+
+  constructor(
+    readonly record: string,
+    readonly path: string,
+    readonly reason: string,
+  ) {
+    super(path === '' ? `${record}: ${reason}` : `${record}.${path}: ${reason}`);
+  }
+
+  // The same failure as seen from the record that holds the failing value under `key`.
+  within(record: string, key: string, index?: number | string): DecodingError {
+    let path = key;
+    if (typeof index === 'number') path += `[${index}]`;
+    else if (index !== undefined) path += `[${JSON.stringify(index)}]`;
+    if (this.path !== '') path += this.path.startsWith('[') ? this.path : `.${this.path}`;
+    return new DecodingError(record, path, this.reason);
+  }
+}
+
+function describe(value: unknown): string {
+  if (value === undefined) return 'missing';
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'array';
+  if (typeof value === 'number') return String(value);
+  return typeof value;
+}
+
+function expected(record: string, key: string, type: string, value: unknown): DecodingError {
+  return new DecodingError(record, key, `expected ${type}, got ${describe(value)}`);
+}
+
+// Rethrows a nested record's failure with this record's name and key in front.
+function rethrow(error: unknown, record: string, key: string, index?: number | string): never {
+  if (error instanceof DecodingError) throw error.within(record, key, index);
+  throw error;
+}
+
+function isObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+// The getters take the value (o.key) rather than the object and key, so that each read is a
+// plain property load at its call site; `record` and `key` are only used to name a failure.
+
+export function asObject(json: unknown, record: string): JsonObject {
+  if (isObject(json)) return json;
+  throw expected(record, '', 'object', json);
+}
+
+export function reqString(value: unknown, record: string, key: string): string {
+  if (typeof value === 'string') return value;
+  throw expected(record, key, 'string', value);
+}
+
+export function optString(value: unknown, record: string, key: string): string | null {
+  return value == null ? null : reqString(value, record, key);
+}
+
+export function reqInt(value: unknown, record: string, key: string): number {
+  if (Number.isInteger(value)) return value as number;
+  throw expected(record, key, 'integer', value);
+}
+
+export function optInt(value: unknown, record: string, key: string): number | null {
+  return value == null ? null : reqInt(value, record, key);
+}
+
+export function reqNumber(value: unknown, record: string, key: string): number {
+  if (typeof value === 'number') return value;
+  throw expected(record, key, 'number', value);
+}
+
+export function optNumber(value: unknown, record: string, key: string): number | null {
+  return value == null ? null : reqNumber(value, record, key);
+}
+
+export function reqBool(value: unknown, record: string, key: string): boolean {
+  if (typeof value === 'boolean') return value;
+  throw expected(record, key, 'boolean', value);
+}
+
+export function optBool(value: unknown, record: string, key: string): boolean | null {
+  return value == null ? null : reqBool(value, record, key);
+}
+
+// A raw JSON object whose members the record keeps as they are.
+export function reqObject(value: unknown, record: string, key: string): JsonObject {
+  if (isObject(value)) return value;
+  throw expected(record, key, 'object', value);
+}
+
+export function optObject(value: unknown, record: string, key: string): JsonObject | null {
+  return value == null ? null : reqObject(value, record, key);
+}
+
+export function reqDateTime(value: unknown, record: string, key: string): DateTime {
+  const parsed = typeof value === 'string' ? DateTime.tryParse(value) : null;
+  if (parsed !== null) return parsed;
+  throw expected(record, key, 'ISO-8601 date-time', value);
+}
+
+export function optDateTime(value: unknown, record: string, key: string): DateTime | null {
+  return value == null ? null : reqDateTime(value, record, key);
+}
+
+// `values` are the JSON texts of a string enum, e.g. Object.values(PostPageSortMode).
+export function reqEnum<T extends string>(value: unknown, record: string, key: string, values: readonly T[]): T {
+  if (typeof value === 'string' && (values as readonly string[]).includes(value)) return value as T;
+  throw expected(record, key, `one of ${values.map((v) => JSON.stringify(v)).join(', ')}`, value);
+}
+
+export function optEnum<T extends string>(value: unknown, record: string, key: string, values: readonly T[]): T | null {
+  return value == null ? null : reqEnum(value, record, key, values);
+}
+
+// A nested record decoded by its own fromJson.
+export function reqNested<T>(value: unknown, record: string, key: string, decode: Decoder<T>): T {
+  try {
+    return decode(value);
+  } catch (error) {
+    return rethrow(error, record, key);
+  }
+}
+
+export function optNested<T>(value: unknown, record: string, key: string, decode: Decoder<T>): T | null {
+  return value == null ? null : reqNested(value, record, key, decode);
+}
+
+export function reqList<T>(value: unknown, record: string, key: string, decode: Decoder<T>): T[] {
+  if (!Array.isArray(value)) throw expected(record, key, 'list', value);
+  const length = value.length;
+  const out: T[] = [];
+  let i = 0;
+  try {
+    for (; i < length; i++) out.push(decode(value[i]));
+  } catch (error) {
+    rethrow(error, record, key, i);
+  }
+  return out;
+}
+
+export function optList<T>(value: unknown, record: string, key: string, decode: Decoder<T>): T[] | null {
+  return value == null ? null : reqList(value, record, key, decode);
+}
+
+// A JSON object read as a map from its keys, in their JSON order, to decoded values.
+export function reqMap<T>(value: unknown, record: string, key: string, decode: Decoder<T>): Map<string, T> {
+  const object = reqObject(value, record, key);
+  const out = new Map<string, T>();
+  let member = '';
+  try {
+    for (member of Object.keys(object)) out.set(member, decode(object[member]));
+  } catch (error) {
+    rethrow(error, record, key, member);
+  }
+  return out;
+}
+
+export function optMap<T>(value: unknown, record: string, key: string, decode: Decoder<T>): Map<string, T> | null {
+  return value == null ? null : reqMap(value, record, key, decode);
+}
+
+// Element decoders for lists and maps of plain values; the holder's key names the failure.
+export function stringValue(this: void, json: unknown): string {
+  return reqString(json, '', '');
+}
+
+export function intValue(this: void, json: unknown): number {
+  return reqInt(json, '', '');
+}
+
+// fromEntries defines members, so a key such as "__proto__" stays an ordinary member.
+export function mapToJson<T, J>(map: ReadonlyMap<string, T>, encode: (value: T) => J): { [key: string]: J } {
+  return Object.fromEntries(Array.from(map, ([key, value]) => [key, encode(value)]));
+}
