@@ -126,7 +126,9 @@ export class DateTime {
     }
     const micro = fraction % 1000;
     let ms =
-      daysFromCivil(year, month, day) * msPerDay + ((hour * 60 + minute) * 60 + second) * 1000 + (fraction - micro) / 1000;
+      daysFromCivil(year, month, day) * msPerDay +
+      ((hour * 60 + minute) * 60 + second) * 1000 +
+      (fraction - micro) / 1000;
     let isUtc = false;
     if (i < length) {
       const zone = text.charCodeAt(i);

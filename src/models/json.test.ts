@@ -80,11 +80,36 @@ describe('DecodingError', () => {
   it.each([
     [() => reqInt('3', 'Event', 'id'), 'Event', 'id', 'Event.id: expected integer, got string'],
     [() => asObject([], 'Event'), 'Event', '', 'Event: expected object, got array'],
-    [() => reqList([{ x: 1 }, { x: 2.5 }], 'Line', 'points', point), 'Line', 'points[1].x', 'Line.points[1].x: expected integer, got 2.5'],
-    [() => reqList([[1, 2, null]], 'Grid', 'rows', (row) => reqList(row, 'Row', 'cells', intValue)), 'Grid', 'rows[0].cells[2]', 'Grid.rows[0].cells[2]: expected integer, got null'],
-    [() => reqMap({ 'a.b': {} }, 'Cache', 'points', point), 'Cache', 'points["a.b"].x', 'Cache.points["a.b"].x: expected integer, got missing'],
-    [() => reqNested({ x: true }, 'Shape', 'origin', point), 'Shape', 'origin.x', 'Shape.origin.x: expected integer, got boolean'],
-    [() => reqEnum('blue', 'Pen', 'colour', colours), 'Pen', 'colour', 'Pen.colour: expected one of "red", "green", got string'],
+    [
+      () => reqList([{ x: 1 }, { x: 2.5 }], 'Line', 'points', point),
+      'Line',
+      'points[1].x',
+      'Line.points[1].x: expected integer, got 2.5',
+    ],
+    [
+      () => reqList([[1, 2, null]], 'Grid', 'rows', (row) => reqList(row, 'Row', 'cells', intValue)),
+      'Grid',
+      'rows[0].cells[2]',
+      'Grid.rows[0].cells[2]: expected integer, got null',
+    ],
+    [
+      () => reqMap({ 'a.b': {} }, 'Cache', 'points', point),
+      'Cache',
+      'points["a.b"].x',
+      'Cache.points["a.b"].x: expected integer, got missing',
+    ],
+    [
+      () => reqNested({ x: true }, 'Shape', 'origin', point),
+      'Shape',
+      'origin.x',
+      'Shape.origin.x: expected integer, got boolean',
+    ],
+    [
+      () => reqEnum('blue', 'Pen', 'colour', colours),
+      'Pen',
+      'colour',
+      'Pen.colour: expected one of "red", "green", got string',
+    ],
   ])('names the outer record and the key path (%#)', (decode, record, path, message) => {
     try {
       decode();
