@@ -31,7 +31,12 @@ export const DefaultPushOptions = {
       case 'android':
         return { ...shared, appId: settings.androidAppId };
       case 'ios':
-        return { ...shared, appId: settings.iosAppId, iosClientId: settings.iosClientId, iosBundleId: settings.iosBundleId };
+        return {
+          ...shared,
+          appId: settings.iosAppId,
+          iosClientId: settings.iosClientId,
+          iosBundleId: settings.iosBundleId,
+        };
       case 'web':
         return null;
       case 'linux':

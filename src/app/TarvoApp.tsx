@@ -55,7 +55,11 @@ export function TarvoApp({ config, restores }: Props) {
           documentTitle={{ formatter: () => config.name }}
         >
           <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName={routeScreenName}>
-            <Stack.Screen name={routeScreenName} component={RouteScreen} initialParams={{ path: router.resolve('/') }} />
+            <Stack.Screen
+              name={routeScreenName}
+              component={RouteScreen}
+              initialParams={{ path: router.resolve('/') }}
+            />
           </Stack.Navigator>
         </NavigationContainer>
       </PaperProvider>

@@ -31,7 +31,10 @@ export interface Settings {
 }
 
 export class SettingsError extends Error {
-  constructor(readonly setting: string, reason: string) {
+  constructor(
+    readonly setting: string,
+    reason: string,
+  ) {
     super(`Setting "${setting}" ${reason}`);
     this.name = 'SettingsError';
   }

@@ -137,8 +137,14 @@ describe('upserts', () => {
   });
 
   it('replaces a record without status in place or appends it', () => {
-    const list = [{ id: 1, v: 'a' }, { id: 2, v: 'b' }];
-    expect(upsertInList(list, { id: 1, v: 'c' }, (r) => r.id === 1)).toEqual([{ id: 1, v: 'c' }, { id: 2, v: 'b' }]);
+    const list = [
+      { id: 1, v: 'a' },
+      { id: 2, v: 'b' },
+    ];
+    expect(upsertInList(list, { id: 1, v: 'c' }, (r) => r.id === 1)).toEqual([
+      { id: 1, v: 'c' },
+      { id: 2, v: 'b' },
+    ]);
     expect(upsertInList(list, { id: 3, v: 'd' }, (r) => r.id === 3)).toHaveLength(3);
     expect(list[0]?.v).toBe('a');
   });

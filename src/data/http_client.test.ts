@@ -51,7 +51,9 @@ describe('HttpClient', () => {
     [500, { message: 'boom' }],
   ])('fails a %i answer with the status and the decoded body', async (status, body) => {
     const fake = new FakeFetch().on('GET', /./, { status, body: body ?? undefined });
-    const failure = await client(fake).get('https://x.org/a').catch((error: unknown) => error);
+    const failure = await client(fake)
+      .get('https://x.org/a')
+      .catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(HttpError);
     expect(failure).toMatchObject({ status, body });
   });
@@ -69,7 +71,9 @@ describe('HttpClient', () => {
         new Promise<Response>((_resolve, reject) => {
           init.signal?.addEventListener('abort', () => reject(new Error('aborted')));
         });
-      const request = new HttpClient(hanging, { connectTimeoutMs: 1000, responseTimeoutMs: 5000 }).get('https://x.org/');
+      const request = new HttpClient(hanging, { connectTimeoutMs: 1000, responseTimeoutMs: 5000 }).get(
+        'https://x.org/',
+      );
       const outcome = request.catch((error: unknown) => error);
       jest.advanceTimersByTime(1000);
       expect(await outcome).toMatchObject({ name: 'HttpError', message: expect.stringContaining('timed out') });

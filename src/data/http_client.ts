@@ -77,7 +77,12 @@ export class HttpClient {
           controller.signal.aborted ? `${method} ${url}: timed out` : `${method} ${url}: ${describe(cause)}`,
         );
       }
-      this.options.observer?.onResponse({ method, url: target, status: response.status, durationMs: this.now() - started });
+      this.options.observer?.onResponse({
+        method,
+        url: target,
+        status: response.status,
+        durationMs: this.now() - started,
+      });
       const body = this.decode(target, text);
       if (response.status < 200 || response.status > 299) {
         throw new HttpError(`${method} ${url}: status ${response.status}`, response.status, body);

@@ -20,7 +20,11 @@ export function crashReportingInstrumentation(crashReporter: CrashReporter): Htt
       crashReporter.addBreadcrumb({ category: 'http.decode', message: withoutQuery(url), data: { durationMs } });
     },
     onTransportError: ({ method, url, durationMs }) => {
-      crashReporter.addBreadcrumb({ category: 'http', message: `${method} ${withoutQuery(url)} failed`, data: { durationMs } });
+      crashReporter.addBreadcrumb({
+        category: 'http',
+        message: `${method} ${withoutQuery(url)} failed`,
+        data: { durationMs },
+      });
     },
   };
 }

@@ -55,13 +55,17 @@ export class FakeFetch {
     };
     this.requests.push(request);
     const route = this.routes.find((candidate) => candidate.method === request.method && candidate.matches(input));
-    if (route === undefined) throw new TypeError(`Network request failed: no fake answer for ${request.method} ${input}`);
+    if (route === undefined)
+      throw new TypeError(`Network request failed: no fake answer for ${request.method} ${input}`);
     const answer = await route.respond(request);
     const text = answer.text ?? (answer.body === undefined ? '' : JSON.stringify(answer.body));
     return new Response(text === '' ? null : text, { status: answer.status ?? 200 });
   };
 }
 
-export function envelope(data: unknown[], next: string | null = null): { data: unknown[]; links: { next: string | null } } {
+export function envelope(
+  data: unknown[],
+  next: string | null = null,
+): { data: unknown[]; links: { next: string | null } } {
   return { data, links: { next } };
 }

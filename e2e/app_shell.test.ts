@@ -1,0 +1,34 @@
+import type { Browser } from 'playwright-core';
+import { journey, launchBrowser, screenshot } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+describe('app shell', () => {
+  journey(
+    'a location that matches no route shows the error screen',
+    () => browser,
+    async (page) => {
+      await page.getByText('Página não encontrada').waitFor();
+      await page.getByText('/no/such/place').waitFor();
+      await screenshot(page, 'error-screen');
+      await page.getByRole('button', { name: 'Ir para o início' }).click();
+      await page.waitForURL((url) => url.pathname === '/');
+    },
+    '/no/such/place',
+  );
+
+  journey(
+    'an invalid integer parameter is an invalid location',
+    () => browser,
+    async (page) => {
+      await page.getByText('Página não encontrada').waitFor();
+    },
+    '/event/nolv-2023/page/abc',
+  );
+});

@@ -1,0 +1,60 @@
+import { mkdirSync } from 'fs';
+import { join, resolve } from 'path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { execSync } from 'child_process';
+
+const resultsFolder = resolve(__dirname, '..', 'test-results');
+
+function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured !== undefined && configured !== '') return configured;
+  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+// A phone-sized page with the app open at `location`.
+export async function openApp(browser: Browser, location = '/'): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    locale: 'pt-BR',
+  });
+  const page = await context.newPage();
+  await page.goto(`${process.env.E2E_APP_URL ?? ''}${location}`);
+  return page;
+}
+
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(resultsFolder, { recursive: true });
+  const path = join(resultsFolder, `${name.replace(/[^\w-]+/g, '_')}.png`);
+  await page.screenshot({ path, fullPage: true });
+  return path;
+}
+
+// Runs one journey and keeps a screenshot of the page when it fails.
+export function journey(name: string, browserOf: () => Browser, steps: (page: Page) => Promise<void>, location = '/') {
+  test(name, async () => {
+    const page = await openApp(browserOf(), location);
+    try {
+      await steps(page);
+    } catch (error) {
+      await screenshot(page, `failed-${name}`).catch(() => undefined);
+      throw error;
+    } finally {
+      await page.context().close();
+    }
+  });
+}
