@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 import { createElement } from 'react';
-import { boot } from './app/boot';
-import { TarvoApp } from './app/TarvoApp';
+import { boot } from './shell/boot';
+import { TarvoApp } from './shell/TarvoApp';
 import { parseSettings } from './config/settings';
 import type { TarvoFlavorConfig } from './config/tarvo_config';
 import { HttpClient } from './data/http_client';

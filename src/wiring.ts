@@ -1,4 +1,4 @@
-import type { ServiceRestores } from './app/init_services';
+import type { ServiceRestores } from './shell/init_services';
 import type { RouterGuards } from './navigation/router';
 
 // Where the stores meet the router and start-up. Stores join here as they are built.
