@@ -4,7 +4,9 @@ import type { HttpClient } from './data/http_client';
 import type { Analytics } from './platform/analytics';
 import type { CrashReporter } from './platform/crash_reporter';
 import type { DeviceInfo } from './platform/device_info';
+import type { ImageCache } from './platform/image_cache';
 import type { KeyValueStore } from './platform/key_value_store';
+import type { LocalNotifications } from './platform/local_notifications';
 import type { PushMessaging } from './platform/push_messaging';
 
 // The device facilities the stores and services reach at call time, so tests can install in-memory ones.
@@ -15,6 +17,8 @@ export interface PlatformServices {
   analytics: Analytics;
   pushMessaging: PushMessaging;
   deviceInfo: DeviceInfo;
+  imageCache: ImageCache;
+  localNotifications: LocalNotifications;
 }
 
 function required<T>(value: T | undefined, name: string): T {

@@ -1,6 +1,8 @@
 import type { PlatformServices } from '../globals';
 import { BreadcrumbAnalytics } from './analytics';
+import { createLocalNotifications } from './create_local_notifications';
 import { readDeviceInfo } from './expo_device_info';
+import { expoImageCache } from './expo_image_cache';
 import { createPreferences } from './preferences';
 import type { PushMessaging } from './push_messaging';
 import { createSecureStorage } from './secure_storage';
@@ -15,5 +17,7 @@ export function createPlatformServices(pushMessaging: PushMessaging): PlatformSe
     analytics: new BreadcrumbAnalytics(crashReporter),
     pushMessaging,
     deviceInfo: readDeviceInfo(),
+    imageCache: expoImageCache,
+    localNotifications: createLocalNotifications(),
   };
 }

@@ -4,6 +4,8 @@ import { globals } from '../globals';
 import type { DeviceInfo } from '../platform/device_info';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
 import { FakeFetch } from './fake_fetch';
+import { MemoryImageCache } from './memory_image_cache';
+import { MemoryLocalNotifications } from './memory_local_notifications';
 import { MemoryPushMessaging } from './memory_push_messaging';
 import { RecordingAnalytics } from './recording_analytics';
 import { RecordingCrashReporter } from './recording_crash_reporter';
@@ -15,6 +17,8 @@ export interface TestPlatform {
   analytics: RecordingAnalytics;
   pushMessaging: MemoryPushMessaging;
   deviceInfo: DeviceInfo;
+  imageCache: MemoryImageCache;
+  localNotifications: MemoryLocalNotifications;
   fetch: FakeFetch;
   settings: Settings;
 }
@@ -35,6 +39,8 @@ export function installTestPlatform(overrides: Partial<Settings> = {}): TestPlat
       buildNumber: '45',
       timeZone: 'America/Sao_Paulo',
     },
+    imageCache: new MemoryImageCache(),
+    localNotifications: new MemoryLocalNotifications(),
     fetch: new FakeFetch(),
     settings: localSettings(overrides),
   };

@@ -1,0 +1,60 @@
+import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
+import type { LocalNotification, LocalNotifications } from './local_notifications';
+
+export const reminderChannelId = 'tarvo-offline';
+const identifier = (id: number): string => `reminder-${id}`;
+
+function payloadOf(response: Notifications.NotificationResponse | null): string | null {
+  const data: unknown = response?.notification.request.content.data;
+  if (typeof data !== 'object' || data === null) return null;
+  const payload = (data as { payload?: unknown }).payload;
+  return typeof payload === 'string' ? payload : null;
+}
+
+// Reminders of the personal schedule through the system scheduler.
+export class ExpoLocalNotifications implements LocalNotifications {
+  async initialize(onTap: (payload: string | null) => void): Promise<void> {
+    if (Platform.OS === 'android') {
+      await Notifications.setNotificationChannelAsync(reminderChannelId, {
+        name: 'Lembretes offline (Atividades, etc)',
+        importance: Notifications.AndroidImportance.MAX,
+        showBadge: true,
+        enableVibrate: true,
+        sound: 'default',
+        audioAttributes: { usage: Notifications.AndroidAudioUsage.NOTIFICATION },
+      });
+    }
+    // Android 13 and later ask for the permission too.
+    await Notifications.requestPermissionsAsync({ ios: { allowAlert: true, allowSound: true, allowBadge: true } });
+    Notifications.addNotificationResponseReceivedListener((response) => {
+      const payload = payloadOf(response);
+      if (payload !== null) onTap(payload);
+    });
+  }
+
+  async schedule(notification: LocalNotification, at: Date): Promise<void> {
+    if (at.getTime() <= Date.now()) throw new Error('The instant lies in the past');
+    await Notifications.scheduleNotificationAsync({
+      identifier: identifier(notification.id),
+      content: {
+        title: notification.title,
+        body: notification.body,
+        data: { payload: notification.payload },
+        priority: Notifications.AndroidNotificationPriority.MAX,
+        autoDismiss: true,
+        sound: 'default',
+      },
+      trigger: { type: Notifications.SchedulableTriggerInputTypes.DATE, date: at, channelId: reminderChannelId },
+    });
+  }
+
+  async cancel(id: number): Promise<void> {
+    await Notifications.cancelScheduledNotificationAsync(identifier(id));
+    await Notifications.dismissNotificationAsync(identifier(id));
+  }
+
+  async launchPayload(): Promise<string | null> {
+    return payloadOf(await Notifications.getLastNotificationResponseAsync());
+  }
+}
