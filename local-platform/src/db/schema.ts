@@ -1,0 +1,164 @@
+/** Bumped whenever the tables change; an older database is rebuilt from the seed. */
+export const SCHEMA_VERSION = 1;
+
+export const SCHEMA_SQL = `
+CREATE TABLE meta (
+  key TEXT PRIMARY KEY,
+  value TEXT NOT NULL
+);
+
+CREATE TABLE users (
+  id INTEGER PRIMARY KEY,
+  sub TEXT NOT NULL UNIQUE,
+  email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+  first_name TEXT NOT NULL,
+  last_name TEXT NOT NULL,
+  language TEXT NOT NULL,
+  country TEXT NOT NULL,
+  zoneinfo TEXT,
+  picture TEXT,
+  password_hash TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+
+CREATE TABLE refresh_tokens (
+  token_hash TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  expires_at INTEGER NOT NULL
+);
+
+CREATE TABLE events (
+  id TEXT PRIMARY KEY,
+  short_name TEXT NOT NULL,
+  name_json TEXT NOT NULL,
+  date_start TEXT NOT NULL,
+  date_end TEXT NOT NULL,
+  languages_json TEXT NOT NULL,
+  images_json TEXT NOT NULL,
+  colors_json TEXT NOT NULL,
+  menu_json TEXT NOT NULL,
+  has_programme INTEGER NOT NULL
+);
+
+CREATE TABLE profiles (
+  id INTEGER PRIMARY KEY,
+  event TEXT NOT NULL REFERENCES events(id) ON DELETE CASCADE,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  name TEXT,
+  email TEXT NOT NULL,
+  institution TEXT,
+  picture_override TEXT,
+  gender TEXT,
+  bio TEXT,
+  title TEXT,
+  tags_json TEXT NOT NULL,
+  permissions_json TEXT NOT NULL,
+  custom_fields_json TEXT,
+  UNIQUE (event, user_id)
+);
+
+CREATE TABLE app_installs (
+  id INTEGER PRIMARY KEY,
+  event TEXT NOT NULL REFERENCES events(id) ON DELETE CASCADE,
+  device TEXT NOT NULL,
+  user_id INTEGER REFERENCES users(id) ON DELETE SET NULL,
+  platform TEXT NOT NULL,
+  manufacturer TEXT NOT NULL,
+  model TEXT NOT NULL,
+  version TEXT NOT NULL,
+  language TEXT NOT NULL,
+  authorized_camera INTEGER,
+  authorized_notification INTEGER,
+  updated_at TEXT NOT NULL,
+  UNIQUE (event, device)
+);
+
+CREATE TABLE categories (
+  id INTEGER PRIMARY KEY,
+  title_json TEXT NOT NULL,
+  color TEXT,
+  background_color TEXT
+);
+
+CREATE TABLE activity_types (
+  id INTEGER PRIMARY KEY,
+  title_json TEXT NOT NULL
+);
+
+CREATE TABLE locations (
+  id INTEGER PRIMARY KEY,
+  title_json TEXT NOT NULL,
+  parent INTEGER REFERENCES locations(id),
+  map TEXT
+);
+
+CREATE TABLE people (
+  id INTEGER PRIMARY KEY,
+  title TEXT,
+  name TEXT NOT NULL,
+  institution TEXT,
+  bio_json TEXT NOT NULL,
+  picture TEXT
+);
+
+CREATE TABLE person_roles (
+  id INTEGER PRIMARY KEY,
+  label_json TEXT NOT NULL
+);
+
+CREATE TABLE activities (
+  id INTEGER PRIMARY KEY,
+  event TEXT NOT NULL REFERENCES events(id) ON DELETE CASCADE,
+  parent INTEGER REFERENCES activities(id),
+  status INTEGER NOT NULL,
+  changed INTEGER NOT NULL,
+  start TEXT NOT NULL,
+  end TEXT NOT NULL,
+  weight INTEGER NOT NULL,
+  category INTEGER NOT NULL REFERENCES categories(id),
+  type INTEGER NOT NULL REFERENCES activity_types(id),
+  title_json TEXT NOT NULL,
+  description_json TEXT NOT NULL
+);
+CREATE INDEX activities_event_changed ON activities (event, changed);
+CREATE INDEX activities_parent ON activities (parent);
+
+CREATE TABLE activity_locations (
+  activity INTEGER NOT NULL REFERENCES activities(id) ON DELETE CASCADE,
+  location INTEGER NOT NULL REFERENCES locations(id),
+  position INTEGER NOT NULL,
+  PRIMARY KEY (activity, location)
+);
+
+CREATE TABLE activity_people (
+  activity INTEGER NOT NULL REFERENCES activities(id) ON DELETE CASCADE,
+  person INTEGER NOT NULL REFERENCES people(id),
+  role INTEGER REFERENCES person_roles(id),
+  weight INTEGER,
+  position INTEGER NOT NULL,
+  PRIMARY KEY (activity, person)
+);
+CREATE INDEX activity_people_person ON activity_people (person);
+
+CREATE TABLE papers (
+  id INTEGER PRIMARY KEY,
+  event TEXT NOT NULL REFERENCES events(id) ON DELETE CASCADE,
+  title TEXT NOT NULL,
+  additional_info TEXT NOT NULL
+);
+
+CREATE TABLE activity_papers (
+  activity INTEGER NOT NULL REFERENCES activities(id) ON DELETE CASCADE,
+  paper INTEGER NOT NULL REFERENCES papers(id) ON DELETE CASCADE,
+  weight INTEGER NOT NULL,
+  PRIMARY KEY (activity, paper)
+);
+
+CREATE TABLE schedules (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  event TEXT NOT NULL REFERENCES events(id) ON DELETE CASCADE,
+  activity INTEGER NOT NULL REFERENCES activities(id) ON DELETE CASCADE,
+  UNIQUE (user_id, activity)
+);
+`;

@@ -1,0 +1,87 @@
+import { badRequest } from "./errors";
+
+/** A decoded JSON object whose members are still unchecked. */
+export type JsonObject = Record<string, unknown>;
+
+export function isObject(value: unknown): value is JsonObject {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+export function requireObject(value: unknown, what: string): JsonObject {
+  if (!isObject(value)) throw badRequest(`${what} must be a JSON object`);
+  return value;
+}
+
+export function requireString(obj: JsonObject, key: string): string {
+  const value = obj[key];
+  if (typeof value !== "string") throw badRequest(`"${key}" must be a string`);
+  return value;
+}
+
+export function requireNonEmptyString(obj: JsonObject, key: string): string {
+  const value = requireString(obj, key);
+  if (value.trim() === "") throw badRequest(`"${key}" must not be empty`);
+  return value;
+}
+
+/** Absent and null both give undefined. */
+export function optionalString(obj: JsonObject, key: string): string | undefined {
+  const value = obj[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== "string") throw badRequest(`"${key}" must be a string or null`);
+  return value;
+}
+
+export function requireInteger(obj: JsonObject, key: string): number {
+  const value = obj[key];
+  if (typeof value !== "number" || !Number.isSafeInteger(value)) {
+    throw badRequest(`"${key}" must be an integer`);
+  }
+  return value;
+}
+
+export function optionalBoolean(obj: JsonObject, key: string): boolean | undefined {
+  const value = obj[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== "boolean") throw badRequest(`"${key}" must be a boolean or null`);
+  return value;
+}
+
+export function optionalObject(obj: JsonObject, key: string): JsonObject | undefined {
+  const value = obj[key];
+  if (value === undefined || value === null) return undefined;
+  if (!isObject(value)) throw badRequest(`"${key}" must be an object or null`);
+  return value;
+}
+
+export function oneOf<T extends string>(value: string, allowed: readonly T[], key: string): T {
+  if (!(allowed as readonly string[]).includes(value)) {
+    throw badRequest(`"${key}" must be one of ${allowed.map((a) => `"${a}"`).join(", ")}`);
+  }
+  return value as T;
+}
+
+/** A query parameter given at most once. */
+export function queryParam(query: unknown, key: string): string | undefined {
+  if (!isObject(query)) return undefined;
+  const value = query[key];
+  if (value === undefined) return undefined;
+  if (typeof value !== "string") throw badRequest(`query parameter "${key}" must be given once`);
+  return value;
+}
+
+export function queryInteger(query: unknown, key: string): number | undefined {
+  const raw = queryParam(query, key);
+  if (raw === undefined) return undefined;
+  if (!/^-?\d{1,15}$/.test(raw)) throw badRequest(`query parameter "${key}" must be an integer`);
+  return Number(raw);
+}
+
+/** "true"/"1" and "false"/"0", as the app writes booleans into queries. */
+export function queryBoolean(query: unknown, key: string): boolean | undefined {
+  const raw = queryParam(query, key);
+  if (raw === undefined) return undefined;
+  if (raw === "true" || raw === "1") return true;
+  if (raw === "false" || raw === "0") return false;
+  throw badRequest(`query parameter "${key}" must be true or false`);
+}

@@ -1,0 +1,92 @@
+import { fileURLToPath } from "node:url";
+import path from "node:path";
+
+/** Every knob of the server. Defaults are for local use only. */
+export interface Settings {
+  host: string;
+  port: number;
+  dataDir: string;
+  pageSize: number;
+  /** Overrides the origin taken from the Host header when building absolute links. */
+  publicUrl: string | undefined;
+  oauthClientId: string;
+  oauthClientSecret: string;
+  accessTokenTtlSeconds: number;
+  staffEmailDomain: string;
+  demoPassword: string;
+  /** Exact origins; an entry ending in ":*" allows that scheme and host on any port. */
+  corsOrigins: string[];
+  tokenRateLimitPerMinute: number;
+  logRequests: boolean;
+}
+
+const packageRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
+
+const LOCAL_CLIENT_SECRET = "LocalDevSecret".repeat(9) + "00";
+
+export const defaultSettings: Settings = {
+  host: "127.0.0.1",
+  port: 4010,
+  dataDir: path.join(packageRoot, ".data"),
+  pageSize: 50,
+  publicUrl: undefined,
+  oauthClientId: "tarvoapp-admin",
+  oauthClientSecret: LOCAL_CLIENT_SECRET,
+  accessTokenTtlSeconds: 86_400,
+  staffEmailDomain: "tarvo.example",
+  demoPassword: "demo-password",
+  corsOrigins: ["http://localhost:8081", "http://127.0.0.1:*"],
+  tokenRateLimitPerMinute: 20,
+  logRequests: false,
+};
+
+type Env = Record<string, string | undefined>;
+
+function positiveInt(name: string, raw: string): number {
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value <= 0) {
+    throw new Error(`${name} must be a positive integer, got "${raw}"`);
+  }
+  return value;
+}
+
+function portNumber(name: string, raw: string): number {
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < 0 || value > 65_535) {
+    throw new Error(`${name} must be a port number from 0 to 65535, got "${raw}"`);
+  }
+  return value;
+}
+
+/** Reads TARVO_* variables over the defaults; unknown variables are ignored. */
+export function settingsFromEnv(env: Env = process.env): Settings {
+  const s: Settings = { ...defaultSettings };
+  const v = (name: string): string | undefined => {
+    const raw = env[name];
+    return raw === undefined || raw === "" ? undefined : raw;
+  };
+  let raw: string | undefined;
+  if ((raw = v("TARVO_HOST"))) s.host = raw;
+  if ((raw = v("TARVO_PORT"))) s.port = portNumber("TARVO_PORT", raw);
+  if ((raw = v("TARVO_DATA_DIR"))) s.dataDir = path.resolve(raw);
+  if ((raw = v("TARVO_PAGE_SIZE"))) s.pageSize = positiveInt("TARVO_PAGE_SIZE", raw);
+  if ((raw = v("TARVO_PUBLIC_URL"))) s.publicUrl = raw.replace(/\/+$/, "");
+  if ((raw = v("TARVO_OAUTH_CLIENT_ID"))) s.oauthClientId = raw;
+  if ((raw = v("TARVO_OAUTH_CLIENT_SECRET"))) s.oauthClientSecret = raw;
+  if ((raw = v("TARVO_TOKEN_TTL"))) s.accessTokenTtlSeconds = positiveInt("TARVO_TOKEN_TTL", raw);
+  if ((raw = v("TARVO_STAFF_DOMAIN"))) s.staffEmailDomain = raw.toLowerCase();
+  if ((raw = v("TARVO_DEMO_PASSWORD"))) s.demoPassword = raw;
+  if ((raw = v("TARVO_CORS_ORIGINS"))) {
+    s.corsOrigins = raw
+      .split(",")
+      .map((o) => o.trim())
+      .filter((o) => o !== "");
+  }
+  if ((raw = v("TARVO_TOKEN_RATE_LIMIT"))) {
+    s.tokenRateLimitPerMinute = positiveInt("TARVO_TOKEN_RATE_LIMIT", raw);
+  }
+  if ((raw = v("TARVO_LOG"))) s.logRequests = raw === "1" || raw === "true";
+  return s;
+}
+
+export { portNumber, positiveInt };
