@@ -1,0 +1,86 @@
+import type { Db } from "../db/open";
+import type { Language } from "./users";
+
+export interface AppInstall {
+  event: string;
+  device: string;
+  userId: number | null;
+  platform: string;
+  manufacturer: string;
+  model: string;
+  version: string;
+  language: Language;
+  authorizedCamera: boolean | null;
+  authorizedNotification: boolean | null;
+}
+
+export interface AppInstallJson {
+  id: number;
+  event: string;
+  device: string;
+  authorized_camera: boolean | null;
+  authorized_notification: boolean | null;
+  platform: string;
+  manufacturer: string;
+  model: string;
+  version: string;
+  language: Language;
+}
+
+const asFlag = (b: boolean | null): number | null => (b === null ? null : b ? 1 : 0);
+const fromFlag = (n: number | null): boolean | null => (n === null ? null : n === 1);
+
+/** One registration per device and event; a new one replaces the old (language, user, version). */
+export function upsertInstall(db: Db, i: AppInstall): AppInstallJson {
+  const row = db
+    .prepare(
+      `INSERT INTO app_installs (event, device, user_id, platform, manufacturer, model, version, language,
+                                 authorized_camera, authorized_notification, updated_at)
+       VALUES (@event, @device, @userId, @platform, @manufacturer, @model, @version, @language, @camera, @notification, @now)
+       ON CONFLICT (event, device) DO UPDATE SET
+         user_id = excluded.user_id, platform = excluded.platform, manufacturer = excluded.manufacturer,
+         model = excluded.model, version = excluded.version, language = excluded.language,
+         authorized_camera = excluded.authorized_camera,
+         authorized_notification = excluded.authorized_notification, updated_at = excluded.updated_at
+       RETURNING *`,
+    )
+    .get({
+      ...i,
+      camera: asFlag(i.authorizedCamera),
+      notification: asFlag(i.authorizedNotification),
+      now: new Date().toISOString(),
+    }) as {
+    id: number;
+    authorized_camera: number | null;
+    authorized_notification: number | null;
+  };
+  return {
+    id: row.id,
+    event: i.event,
+    device: i.device,
+    authorized_camera: fromFlag(row.authorized_camera),
+    authorized_notification: fromFlag(row.authorized_notification),
+    platform: i.platform,
+    manufacturer: i.manufacturer,
+    model: i.model,
+    version: i.version,
+    language: i.language,
+  };
+}
+
+export interface InstallSummary {
+  device: string;
+  email: string | null;
+  platform: string;
+  language: string;
+  updated_at: string;
+}
+
+export function installsOfEvent(db: Db, event: string): InstallSummary[] {
+  return db
+    .prepare(
+      `SELECT i.device, u.email, i.platform, i.language, i.updated_at FROM app_installs i
+       LEFT JOIN users u ON u.id = i.user_id WHERE i.event = ? ORDER BY i.id`,
+    )
+    .all(event) as InstallSummary[];
+}
