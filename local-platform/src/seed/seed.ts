@@ -1,0 +1,78 @@
+import type { Db } from "../db/open";
+import { nextStamp } from "../db/stamps";
+import { insertEvent } from "../repo/events";
+import { addSchedule } from "../repo/schedules";
+import { insertCatalogue } from "./catalogue";
+import { at, localDay } from "./clock";
+import { demoAccounts, insertDemoAccounts } from "./demo-accounts";
+import { demoEvents } from "./demo-events";
+import { DAY_ACTIVITIES, DAY_PAPERS, PaperQueue, addDemoProgramme } from "./demo-programme";
+import { addLargeProgramme } from "./large-programme";
+import { paperTitle } from "./texts";
+import { ProgrammeWriter, insertPaper } from "./writer";
+
+export interface SeedOptions {
+  staffDomain: string;
+  demoPassword: string;
+  /** Activities of nolv-2023 in all; more than the demo programme adds generated sessions. */
+  activities?: number;
+  /** Papers of nolv-2023 in all. */
+  papers?: number;
+  now?: Date;
+}
+
+const DATA_TABLES = [
+  "schedules", "activity_papers", "activity_people", "activity_locations", "activities", "papers",
+  "people", "person_roles", "locations", "activity_types", "categories", "app_installs", "profiles",
+  "events", "refresh_tokens", "users",
+];
+
+function insertPapers(db: Db, event: string, count: number, offset: number): number[] {
+  return Array.from({ length: count }, (_, i) =>
+    insertPaper(db, event, paperTitle(offset + i), i % 3 === 0 ? "" : `Poster ${offset + i + 1}`),
+  );
+}
+
+/**
+ * Replaces all data with the demo set. nolv-2023 runs from yesterday to the day
+ * after tomorrow, so there is always a programme day and something happening;
+ * nolv-2022 and nolv-2019 are past editions.
+ * The change stamp sequence survives, so a client's watermark never runs ahead.
+ */
+export function seedDatabase(db: Db, options: SeedOptions): void {
+  const now = options.now ?? new Date();
+  const days2023 = [-1, 0, 1, 2].map((d) => localDay(now, d));
+  // The earlier editions keep the dates they had.
+  const days2022 = [new Date(2022, 10, 8), new Date(2022, 10, 9)];
+  const day2019 = new Date(2019, 9, 14);
+  const demoActivities = days2023.length * DAY_ACTIVITIES;
+  const papers2023 = Math.max(options.papers ?? 0, days2023.length * DAY_PAPERS);
+
+  db.transaction(() => {
+    for (const table of DATA_TABLES) db.prepare(`DELETE FROM ${table}`).run();
+    const stamp = nextStamp(db, now.getTime());
+    insertCatalogue(db);
+    for (const event of demoEvents({
+      current: { start: at(days2023[0]!, "07:30"), end: at(days2023[days2023.length - 1]!, "22:00") },
+      previous: { start: at(days2022[0]!, "07:30"), end: at(days2022[1]!, "22:00") },
+      old: { start: at(day2019, "09:00"), end: at(day2019, "18:00") },
+    })) {
+      insertEvent(db, event);
+    }
+    const writer = new ProgrammeWriter(db, stamp);
+    const queue2023 = new PaperQueue(insertPapers(db, "nolv-2023", papers2023, 0));
+    addDemoProgramme(writer, "nolv-2023", days2023, queue2023);
+    const extra = (options.activities ?? 0) - demoActivities;
+    if (extra > 0) addLargeProgramme(writer, "nolv-2023", days2023, queue2023, extra);
+    addDemoProgramme(writer, "nolv-2022", days2022, new PaperQueue(insertPapers(db, "nolv-2022", 14, 100)));
+
+    const users = insertDemoAccounts(db, options.staffDomain, options.demoPassword);
+    const attendee = users.get("attendee")!;
+    const firstOfToday = db
+      .prepare("SELECT id FROM activities WHERE event = 'nolv-2023' AND parent IS NULL AND category <> -1 AND start >= ? ORDER BY start, id LIMIT 3")
+      .all(days2023[1]!.toISOString()) as { id: number }[];
+    for (const { id } of firstOfToday) addSchedule(db, attendee, "nolv-2023", id);
+  })();
+}
+
+export { demoAccounts };
