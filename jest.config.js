@@ -14,7 +14,7 @@ const esModules = [
   '@sentry/react-native',
   'idb-keyval',
 ].join('|');
-const transformIgnorePatterns = [`node_modules/(?!(${esModules})/)`];
+const transformIgnorePatterns = [`node_modules/(?!(${esModules}))`];
 
 module.exports = {
   projects: [
@@ -29,6 +29,7 @@ module.exports = {
       displayName: 'screens',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      setupFilesAfterEnv: ['<rootDir>/src/testing/screen_setup.ts'],
       transformIgnorePatterns,
     },
   ],

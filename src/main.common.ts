@@ -11,6 +11,7 @@ import { createPushMessaging } from './platform/create_push_messaging';
 import { crashReportingInstrumentation } from './platform/http_instrumentation';
 import { createPlatformServices } from './platform/platform_services';
 import { DefaultPushOptions } from './push_options';
+import { registerScreens } from './screens';
 import { appRestores, appRouterGuards, restoreSession } from './wiring';
 
 // Start-up, strictly in order; the first frame waits for all of it.
@@ -18,6 +19,7 @@ export async function mainCommon(config: TarvoFlavorConfig): Promise<void> {
   try {
     globals.tarvoConfig = config;
     globals.settings = parseSettings(Constants.expoConfig?.extra ?? {});
+    registerScreens();
 
     const platform = createPlatformServices(createPushMessaging());
     globals.platform = platform;

@@ -11,6 +11,7 @@ import { RouteScreen } from '../navigation/RouteScreen';
 import { navigatorKey, router, routeScreenName, type StackParams } from '../navigation/router';
 import { initServices, type ServiceRestores } from './init_services';
 import { resolveLocale } from './locale_resolution';
+import { MessageHost } from './MessageHost';
 
 const Stack = createNativeStackNavigator<StackParams>();
 
@@ -62,6 +63,7 @@ export function TarvoApp({ config, restores }: Props) {
             />
           </Stack.Navigator>
         </NavigationContainer>
+        <MessageHost />
       </PaperProvider>
     </SafeAreaProvider>
   );

@@ -1,0 +1,29 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+import { messageArea, type MessageKind } from './message_area';
+
+const backgrounds: Record<MessageKind, string | undefined> = {
+  success: '#2e7d32',
+  failure: '#c62828',
+  default: undefined,
+};
+
+export const MessageHost = observer(function MessageHost() {
+  const message = messageArea.current;
+  return (
+    <Snackbar
+      visible={message !== null}
+      onDismiss={() => messageArea.dismiss()}
+      duration={message?.durationMs ?? 4000}
+      style={[
+        styles.bar,
+        message !== null && backgrounds[message.kind] !== undefined && { backgroundColor: backgrounds[message.kind] },
+      ]}
+    >
+      {message?.text ?? ''}
+    </Snackbar>
+  );
+});
+
+const styles = StyleSheet.create({ bar: { marginBottom: 16 } });

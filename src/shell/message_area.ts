@@ -1,0 +1,31 @@
+import { action, makeObservable, observable } from 'mobx';
+
+export type MessageKind = 'success' | 'failure' | 'default';
+
+export interface Message {
+  text: string;
+  kind: MessageKind;
+  durationMs: number;
+}
+
+// The snack bar line at the bottom of the app: one message at a time, the latest wins.
+export interface MessageArea {
+  show(text: string, kind?: MessageKind, durationMs?: number): void;
+}
+
+class SnackBarMessages implements MessageArea {
+  current: Message | null = null;
+  constructor() {
+    makeObservable(this, { current: observable.ref, show: action, dismiss: action });
+  }
+
+  show(text: string, kind: MessageKind = 'default', durationMs = 4000): void {
+    this.current = { text, kind, durationMs };
+  }
+
+  dismiss(): void {
+    this.current = null;
+  }
+}
+
+export const messageArea = new SnackBarMessages();
