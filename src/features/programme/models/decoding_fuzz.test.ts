@@ -1,0 +1,56 @@
+import fc from 'fast-check';
+import { DecodingError } from '../../../models/json';
+import { jsonMutations, mutateJson } from '../../../models/json_mutation';
+import { ActivityStoreCache } from './activity_store_cache';
+import { makeActivityJson, makeActivityPageJson } from './fixtures';
+import { activityFromJson, ProgrammeActivity } from './programme_activity';
+
+interface Codec {
+  fromJson(json: unknown): { toJson(): unknown };
+}
+
+const cases: [string, Codec, unknown][] = [
+  ['ProgrammeActivity', ProgrammeActivity, makeActivityJson(3)],
+  [
+    'ActivityStoreCache',
+    ActivityStoreCache,
+    { schema: 2, changed: { 'nolv-2023': 0 }, activities: [makeActivityJson(0), makeActivityJson(7)] },
+  ],
+];
+
+describe.each(cases)('%s decoding of damaged JSON', (_, codec, valid) => {
+  it('gives a record that encodes to an equal one, or a DecodingError', () => {
+    fc.assert(
+      fc.property(jsonMutations, (mutations) => {
+        const json = mutateJson(valid, mutations);
+        let decoded;
+        try {
+          decoded = codec.fromJson(json);
+        } catch (error) {
+          expect(error).toBeInstanceOf(DecodingError);
+          return;
+        }
+        expect(codec.fromJson(decoded.toJson())).toEqual(decoded);
+      }),
+      { numRuns: 500 },
+    );
+  });
+});
+
+describe('activity page elements', () => {
+  it('each decode to a partial or full activity, or fail with a DecodingError', () => {
+    const elements = makeActivityPageJson('nolv-2023', 0, 2).data;
+    fc.assert(
+      fc.property(fc.constantFrom(...elements), jsonMutations, (element, mutations) => {
+        const json = mutateJson(element, mutations);
+        try {
+          const decoded = activityFromJson(json);
+          expect(decoded instanceof ProgrammeActivity).toBe((json as { status: unknown }).status === 1);
+        } catch (error) {
+          expect(error).toBeInstanceOf(DecodingError);
+        }
+      }),
+      { numRuns: 500 },
+    );
+  });
+});

@@ -1,0 +1,29 @@
+import { asObject, optString, reqInt, reqNested } from '../../../models/json';
+import { TranslatableString } from '../../../models/translatable';
+
+const record = 'ProgrammeActivityCategory';
+
+export class ProgrammeActivityCategory {
+  constructor(
+    // -1 selects the plain filler rendering of a card
+    readonly id: number,
+    readonly title: TranslatableString,
+    // CSS colour texts
+    readonly color: string | null,
+    readonly backgroundColor: string | null,
+  ) {}
+
+  static fromJson(this: void, json: unknown): ProgrammeActivityCategory {
+    const o = asObject(json, record);
+    return new ProgrammeActivityCategory(
+      reqInt(o.id, record, 'id'),
+      reqNested(o.title, record, 'title', TranslatableString.fromJson),
+      optString(o.color, record, 'color'),
+      optString(o['background-color'], record, 'background-color'),
+    );
+  }
+
+  toJson() {
+    return { id: this.id, title: this.title.toJson(), color: this.color, 'background-color': this.backgroundColor };
+  }
+}
