@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observableRef } from 'mobx';
 
 export type MessageKind = 'success' | 'failure' | 'default';
 
@@ -16,7 +16,7 @@ export interface MessageArea {
 class SnackBarMessages implements MessageArea {
   current: Message | null = null;
   constructor() {
-    makeObservable(this, { current: observable.ref, show: action, dismiss: action });
+    makeObservable(this, { current: observableRef, show: action, dismiss: action });
   }
 
   show(text: string, kind: MessageKind = 'default', durationMs = 4000): void {
