@@ -1,0 +1,209 @@
+import { computed, flow, flowBound, makeObservable, observableRef } from 'mobx';
+import { HttpError } from '../../../data/http_error';
+import { globals } from '../../../globals';
+import type { Language } from '../../../models/translatable';
+import { LoginInfo } from '../models/login_info';
+import { UserInfo } from '../models/user_info';
+import { registrationError, SignedOutError } from './login_errors';
+import { navigateSignedOut } from './session_navigation';
+import {
+  readStoredLogin,
+  readStoredProfile,
+  removeStoredSession,
+  writeStoredLogin,
+  writeStoredProfile,
+} from './session_storage';
+import { isTokenExpired } from './token_expiry';
+
+const loginSchema = 2;
+
+export interface NewAccount {
+  email: string;
+  firstName: string;
+  lastName: string;
+  language: Language;
+  password: string;
+}
+
+export type LogoutListener = () => void;
+
+interface StoredSession {
+  login: LoginInfo;
+  profile: UserInfo | null;
+}
+
+// Awaits inside a flow with the promise's own type rather than the `any` of a bare yield.
+function* wait<T>(promise: Promise<T>): Generator<Promise<T>, T, T> {
+  return yield promise;
+}
+
+// Null for no session, another schema or an expired token; throws for a record that does not decode or a bad token.
+async function readStoredSession(nowMs: number): Promise<StoredSession | null> {
+  const text = await readStoredLogin();
+  if (text === null) return null;
+  const login = LoginInfo.fromJson(JSON.parse(text));
+  const profileText = await readStoredProfile();
+  if (login.schema !== loginSchema || isTokenExpired(login.accessToken, nowMs)) return null;
+  return { login, profile: profileText === null ? null : UserInfo.fromJson(JSON.parse(profileText)) };
+}
+
+function accountsUrl(path: string): string {
+  return `${globals.settings.accountsBaseUrl}${path}`;
+}
+
+export class LoginStore {
+  private _login: LoginInfo | null = null;
+  private _userInfo: UserInfo | null = null;
+  private readonly logoutListeners: LogoutListener[] = [];
+
+  constructor(private readonly now: () => number = Date.now) {
+    makeObservable<LoginStore, '_login' | '_userInfo'>(
+      this,
+      {
+        _login: observableRef,
+        _userInfo: observableRef,
+        loggedIn: computed,
+        authorizationHeader: computed,
+        init: flowBound,
+        login: flowBound,
+        fetchUserInfo: flowBound,
+        logout: flowBound,
+      },
+      { name: '_LoginStore' },
+    );
+  }
+
+  get userInfo(): UserInfo | null {
+    return this._userInfo;
+  }
+
+  get loggedIn(): boolean {
+    return this._login !== null && this._login.accessToken !== '';
+  }
+
+  get authorizationHeader(): { readonly Authorization: string } {
+    if (this._login === null) throw new SignedOutError('an authenticated request needs a session');
+    return { Authorization: `Bearer ${this._login.accessToken}` };
+  }
+
+  // Runs after the session keys are removed, in the order of registration: the stores that hold the user's data.
+  onLogout(listener: LogoutListener): void {
+    this.logoutListeners.push(listener);
+  }
+
+  // True when a usable session was restored, its profile included.
+  readonly init = flow(function* init(this: LoginStore) {
+    let session: StoredSession | null;
+    try {
+      session = yield* wait(readStoredSession(this.now()));
+    } catch {
+      session = null;
+    }
+    if (session === null) {
+      yield* wait(this.logout());
+      return false;
+    }
+    this._login = session.login;
+    if (session.profile === null) return (yield* wait(this.fetchUserInfo())) !== null;
+    this._userInfo = session.profile;
+    globals.platform.analytics.identify(session.profile.email);
+    void this.fetchUserInfo();
+    return true;
+  });
+
+  // The new session, or null when the grant or the profile fetch failed (the session is then discarded).
+  readonly login = flow(function* login(this: LoginStore, email: string, password: string) {
+    let info: LoginInfo;
+    try {
+      const { oauthClientId, oauthClientSecret } = globals.settings;
+      const body = yield* wait(
+        globals.httpClient.post(accountsUrl('/oauth2/token'), {
+          json: true,
+          body: {
+            client_id: oauthClientId,
+            client_secret: oauthClientSecret,
+            scope: 'openid profile email restful',
+            grant_type: 'password',
+            username: email,
+            password,
+          },
+        }),
+      );
+      info = LoginInfo.fromJson(body).withSchema(loginSchema);
+      this._login = info;
+      yield* wait(writeStoredLogin(JSON.stringify(info.toJson())));
+    } catch {
+      yield* wait(this.logout());
+      return null;
+    }
+    return (yield* wait(this.fetchUserInfo())) === null ? null : info;
+  });
+
+  // A failure signs out, unless the session it was fetched for has already ended.
+  readonly fetchUserInfo = flow(function* fetchUserInfo(this: LoginStore) {
+    const session = this._login;
+    if (session === null) return null;
+    try {
+      const body = yield* wait(
+        globals.httpClient.get(accountsUrl('/oauth2/UserInfo'), { headers: this.authorizationHeader }),
+      );
+      if (this._login !== session) return null;
+      const info = UserInfo.fromJson(body);
+      this._userInfo = info;
+      globals.platform.analytics.identify(info.email);
+      yield* wait(writeStoredProfile(JSON.stringify(info.toJson())));
+      return info;
+    } catch {
+      if (this._login === session) yield* wait(this.logout());
+      return null;
+    }
+  });
+
+  readonly logout = flow(function* logout(this: LoginStore) {
+    this._login = null;
+    this._userInfo = null;
+    globals.platform.analytics.identify(null);
+    navigateSignedOut();
+    yield* wait(removeStoredSession());
+    for (const listener of this.logoutListeners) listener();
+  });
+
+  async createAccount(account: NewAccount): Promise<void> {
+    try {
+      await globals.httpClient.post(accountsUrl('/br/api/v1.0/user_registration'), {
+        json: true,
+        body: {
+          mail: account.email,
+          first_name: account.firstName,
+          last_name: account.lastName,
+          language: account.language,
+          password: account.password,
+        },
+      });
+    } catch (error) {
+      // A success whose body is not JSON still created the account; the body is not read.
+      if (error instanceof HttpError && error.status !== undefined && error.status >= 200 && error.status <= 299)
+        return;
+      throw registrationError(error);
+    }
+  }
+
+  // Reads the e-mail and header before its first await, so a sign-out started right after does not change the
+  // request. Gives the answer's body, or undefined on any failure.
+  async deleteAccount(): Promise<unknown> {
+    try {
+      const email = this._userInfo?.email;
+      const headers = this.authorizationHeader;
+      if (email === undefined) throw new SignedOutError('no profile to delete');
+      return await globals.httpClient.post(accountsUrl('/br/api/v1.0/user_deletion'), {
+        headers,
+        json: true,
+        body: { mail: email },
+      });
+    } catch {
+      return undefined;
+    }
+  }
+}
+
+export const loginStore = new LoginStore();
