@@ -1,14 +1,17 @@
+import { loginStore } from './features/login/store/login_store';
+import { setSignedOutNavigation } from './features/login/store/session_navigation';
+import { router, type RouterGuards } from './navigation/router';
 import type { ServiceRestores } from './shell/init_services';
-import type { RouterGuards } from './navigation/router';
 
 // Where the stores meet the router and start-up. Stores join here as they are built.
 
 export async function restoreSession(): Promise<void> {
-  await Promise.resolve();
+  setSignedOutNavigation(() => router.go('/'));
+  await loginStore.init();
 }
 
 export function appRouterGuards(): RouterGuards {
-  return { session: () => ({ loggedIn: false, currentEventId: null }), isManager: () => false };
+  return { session: () => ({ loggedIn: loginStore.loggedIn, currentEventId: null }), isManager: () => false };
 }
 
 export function appRestores(): ServiceRestores {
