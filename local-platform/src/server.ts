@@ -7,7 +7,7 @@ import { createTokenService } from "./auth/tokens";
 import type { PlatformContext } from "./context";
 import { openDatabase, type Db } from "./db/open";
 import { originAllowed } from "./http/cors";
-import { installErrorHandlers } from "./http/errors";
+import { HttpError, installErrorHandlers } from "./http/errors";
 import { installJsonParser } from "./http/json-body";
 import { registerAccountRoutes } from "./routes/accounts";
 import { registerAppConfigRoutes } from "./routes/app-config";
@@ -53,12 +53,8 @@ async function buildApp(ctx: PlatformContext): Promise<FastifyInstance> {
   });
   await app.register(rateLimit, {
     global: false,
-    errorResponseBuilder: (_request, context) => ({
-      statusCode: 429,
-      title: "Too Many Requests",
-      status: 429,
-      detail: `Too many token requests; try again in ${context.after}.`,
-    }),
+    errorResponseBuilder: (_request, context) =>
+      new HttpError(429, "Too Many Requests", `Too many token requests; try again in ${context.after}.`),
   });
   registerOAuthRoutes(app, ctx);
   registerAccountRoutes(app, ctx);
