@@ -1,0 +1,85 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+import { router } from '../../../navigation/router';
+import { eventStore } from '../store/event_store';
+import { EventAppBar } from './EventAppBar';
+import { EventAppBarAction } from './EventAppBarAction';
+import { EventTwoLineAppBar } from './EventTwoLineAppBar';
+import { eventJsonWith, installEventScreenPlatform, renderInStack, showEvent } from './screen_testing';
+
+beforeEach(() => {
+  installEventScreenPlatform();
+});
+
+describe('EventAppBar', () => {
+  it.each([
+    ['no current event', null, 'Tarvo', '#561c59', '#ffffff'],
+    ['a purple event', '#561c59', 'NOLV 2023', 'rgba(86, 28, 89, 1)', '#ffffff'],
+    ['a pale event', '#fff8e1', 'NOLV 2023', 'rgba(255, 248, 225, 1)', '#1d1b20'],
+    ['an unreadable colour', 'purple-ish', 'NOLV 2023', '#561c59', '#ffffff'],
+  ])('with %s shows %#', async (_case, base, title, background, text) => {
+    if (base !== null) showEvent(eventJsonWith((json) => (json.colors.base = base)));
+    renderInStack(<EventAppBar />);
+    expect(await screen.findByText(title)).toHaveStyle({ color: text });
+    expect(screen.getByTestId('event-app-bar')).toHaveStyle({ backgroundColor: background });
+  });
+
+  it('follows a change of the current event', async () => {
+    showEvent();
+    showEvent(
+      eventJsonWith((json) => {
+        json.shortName = 'NOLV 2022';
+        json.colors.base = '#0b4f6c';
+      }, 'nolv-2022'),
+    );
+    runInAction(() => (eventStore.currentEventId = 'nolv-2023'));
+    renderInStack(<EventAppBar />);
+    await screen.findByText('NOLV 2023');
+    act(() => runInAction(() => (eventStore.currentEventId = 'nolv-2022')));
+    expect(await screen.findByText('NOLV 2022')).toBeTruthy();
+    expect(screen.getByTestId('event-app-bar')).toHaveStyle({ backgroundColor: 'rgba(11, 79, 108, 1)' });
+  });
+
+  it('shows a given title, actions and bottom', async () => {
+    showEvent();
+    const onPress = jest.fn();
+    renderInStack(
+      <EventAppBar
+        title="Speakers"
+        actions={<EventAppBarAction icon="cog" accessibilityLabel="Settings" onPress={onPress} />}
+        bottom={<EventAppBarAction icon="magnify" accessibilityLabel="Search" onPress={onPress} />}
+      />,
+    );
+    expect(await screen.findByText('Speakers')).toBeTruthy();
+    expect(screen.queryByText('NOLV 2023')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Settings'));
+    fireEvent.press(screen.getByLabelText('Search'));
+    expect(onPress).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    [false, 0],
+    [true, 1],
+  ])('offers back navigation only where the stack can go back (%s)', async (canGoBack, pops) => {
+    const pop = jest.spyOn(router, 'pop').mockImplementation(() => undefined);
+    renderInStack(<EventAppBar />, { canGoBack });
+    await screen.findByText('Tarvo');
+    const back = screen.queryByLabelText('Back');
+    expect(back !== null).toBe(canGoBack);
+    if (back !== null) fireEvent.press(back);
+    expect(pop).toHaveBeenCalledTimes(pops);
+    pop.mockRestore();
+  });
+});
+
+describe('EventTwoLineAppBar', () => {
+  it.each([
+    ['the event', true, 'NOLV 2023\nCalendar'],
+    ['no event', false, 'Tarvo\nCalendar'],
+  ])('puts the subtitle under the name of %s', async (_case, withEvent, text) => {
+    if (withEvent) showEvent();
+    renderInStack(<EventTwoLineAppBar subtitle="Calendar" />);
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.getByText('Calendar')).toHaveStyle({ fontWeight: '300' });
+  });
+});

@@ -1,0 +1,46 @@
+import { useNavigation } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+import { t } from '../../../i18n/localization';
+import { router } from '../../../navigation/router';
+import { eventStore } from '../store/event_store';
+import { AppBarForeground } from './app_bar_foreground';
+import { readableTextOn } from './colors';
+import { eventColorsOf } from './event_colors';
+
+export const fallbackEventTitle = 'Tarvo';
+
+export interface EventAppBarProps {
+  // Without one, the current event's short name.
+  title?: ReactNode;
+  // Usually `EventAppBarAction`s, which take the bar's text colour.
+  actions?: ReactNode;
+  // Drawn under the bar on the same background, such as tabs.
+  bottom?: ReactNode;
+}
+
+// The app bar of an event screen: the current event's name on its base colour, following the event store.
+export const EventAppBar = observer(function EventAppBar({ title, actions, bottom }: EventAppBarProps) {
+  const event = eventStore.currentEvent;
+  const background = eventColorsOf(event).base;
+  const foreground = readableTextOn(background);
+  const canGoBack = useNavigation().canGoBack();
+  return (
+    <AppBarForeground.Provider value={foreground}>
+      <StatusBar style={foreground === '#ffffff' ? 'light' : 'dark'} />
+      <View style={{ backgroundColor: background }} testID="event-app-bar">
+        <Appbar.Header style={{ backgroundColor: background }}>
+          {canGoBack ? (
+            <Appbar.BackAction color={foreground} onPress={() => router.pop()} accessibilityLabel={t('Back')} />
+          ) : null}
+          <Appbar.Content title={title ?? event?.shortName ?? fallbackEventTitle} color={foreground} />
+          {actions}
+        </Appbar.Header>
+        {bottom}
+      </View>
+    </AppBarForeground.Provider>
+  );
+});

@@ -1,0 +1,33 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { Text } from 'react-native-paper';
+import { eventStore } from '../store/event_store';
+import { readableTextOn } from './colors';
+import { EventAppBar, fallbackEventTitle } from './EventAppBar';
+import { eventColorsOf } from './event_colors';
+
+interface Props {
+  subtitle: string;
+  bottom?: ReactNode;
+}
+
+// The event's name over a menu entry or section, centred in at most two lines.
+export const EventTwoLineAppBar = observer(function EventTwoLineAppBar({ subtitle, bottom }: Props) {
+  const event = eventStore.currentEvent;
+  const color = readableTextOn(eventColorsOf(event).base);
+  const title = (
+    <Text variant="titleMedium" numberOfLines={2} style={[styles.title, { color }]} accessibilityRole="header">
+      {`${event?.shortName ?? fallbackEventTitle}\n`}
+      <Text variant="titleMedium" style={[styles.subtitle, { color }]}>
+        {subtitle}
+      </Text>
+    </Text>
+  );
+  return <EventAppBar title={title} bottom={bottom} />;
+});
+
+const styles = StyleSheet.create({
+  title: { textAlign: 'center', fontWeight: 'normal' },
+  subtitle: { fontWeight: '300' },
+});
