@@ -1,0 +1,122 @@
+// Integration tests: the local platform server as a child process on a free port with its own data
+// folder, and the app's globals pointed at it over real HTTP. The server is ESM TypeScript run by
+// its own package, so the app's Jest cannot import it.
+import { execFile, spawn, type ChildProcess } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { promisify } from 'node:util';
+import { localSettings } from '../config/settings';
+import { HttpClient } from '../data/http_client';
+import { globals } from '../globals';
+import { installTestPlatform, type TestPlatform } from './test_platform';
+
+const serverPackage = path.resolve(__dirname, '../../local-platform');
+const startTimeoutMs = 60_000;
+const listening = /listening on (http:\/\/\S+)/;
+
+export interface LocalPlatform {
+  // the base URL of all four APIs, without a trailing slash
+  readonly url: string;
+  // the OAuth client secret this server was started with
+  readonly clientSecret: string;
+  stop(): Promise<void>;
+}
+
+export interface DemoAccount {
+  email: string;
+  password: string;
+  role: string;
+}
+
+function cli(args: readonly string[]): string[] {
+  return ['--prefix', serverPackage, 'run', '--silent', 'cli', '--', ...args];
+}
+
+function exited(child: ChildProcess): Promise<void> {
+  return new Promise((resolve) => {
+    if (child.exitCode !== null || child.signalCode !== null) resolve();
+    else child.once('exit', () => resolve());
+  });
+}
+
+// Seeds the demo data into a new data folder; `stop` ends the server and removes the folder.
+export async function startLocalPlatform(): Promise<LocalPlatform> {
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'local-platform-'));
+  const clientSecret = randomBytes(64).toString('hex');
+  // Its own process group, so that stopping reaches the server behind npm.
+  const child = spawn('npm', cli(['serve', '--port', '0', '--data', dataDir]), {
+    detached: true,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: { ...process.env, TARVO_OAUTH_CLIENT_SECRET: clientSecret },
+  });
+  const stop = async (): Promise<void> => {
+    if (child.pid !== undefined && child.exitCode === null && child.signalCode === null) {
+      process.kill(-child.pid, 'SIGTERM');
+      await exited(child);
+    }
+    rmSync(dataDir, { recursive: true, force: true });
+  };
+  try {
+    const url = await new Promise<string>((resolve, reject) => {
+      let output = '';
+      const timer = setTimeout(() => reject(new Error(`the local platform did not start:\n${output}`)), startTimeoutMs);
+      const read = (chunk: Buffer): void => {
+        output += chunk.toString();
+        const match = listening.exec(output);
+        if (match?.[1] !== undefined) {
+          clearTimeout(timer);
+          resolve(match[1]);
+        }
+      };
+      child.stdout?.on('data', read);
+      child.stderr?.on('data', read);
+      child.once('exit', (code) => {
+        clearTimeout(timer);
+        reject(new Error(`the local platform ended with ${code ?? 'a signal'}:\n${output}`));
+      });
+    });
+    return { url, clientSecret, stop };
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+}
+
+export async function demoAccounts(): Promise<DemoAccount[]> {
+  const { stdout } = await promisify(execFile)('npm', cli(['accounts']));
+  return stdout
+    .split('\n')
+    .filter((line) => line.includes('\t'))
+    .map((line) => {
+      const [email = '', password = '', role = ''] = line.split('\t');
+      return { email, password, role };
+    });
+}
+
+export async function demoAccount(role: string): Promise<DemoAccount> {
+  const account = (await demoAccounts()).find((candidate) => candidate.role === role);
+  if (account === undefined) throw new Error(`the local platform has no ${role} account`);
+  return account;
+}
+
+// In-memory device facilities, every API at the server, and the shared HTTP client on the real fetch.
+export function installLocalPlatform(server: LocalPlatform): TestPlatform {
+  const { url, clientSecret } = server;
+  const settings = localSettings({
+    oauthClientSecret: clientSecret,
+    eventManagerBaseUrl: url,
+    contentApiBaseUrl: url,
+    accountsBaseUrl: url,
+    proceedingsApiBaseUrl: url,
+    proceedingsSiteUrl: `${url}/proceedings/`,
+    eventsSiteUrl: `${url}/events/`,
+  });
+  const platform = installTestPlatform(settings);
+  globals.httpClient = new HttpClient((input, init) => fetch(input, init), {
+    connectTimeoutMs: settings.httpConnectTimeoutMs,
+    responseTimeoutMs: settings.httpResponseTimeoutMs,
+  });
+  return platform;
+}
