@@ -1,0 +1,179 @@
+import { action, computed, makeObservable, observable } from 'mobx';
+import { DebouncedCacheWrite, restoreCache } from '../../../data/cache';
+import { fetchPaged } from '../../../data/paging';
+import type { QueryParams } from '../../../data/query';
+import { roundStamp } from '../../../data/watermark';
+import { globals } from '../../../globals';
+import { ActivityStoreCache } from '../models/activity_store_cache';
+import { activityFromJson, ProgrammeActivity, type PartialProgrammeActivity } from '../models/programme_activity';
+import { boundFlow, wait } from './named_flow';
+
+export const activitiesCacheKey = 'activitiesCache';
+export const activitiesCacheSchema = 2;
+const withdrawn = 0;
+
+export interface FetchActivitiesOptions {
+  changed?: number;
+  id?: number;
+  speaker?: number;
+  status?: boolean;
+  updateChanged?: boolean;
+}
+
+function activitiesQuery(eventId: string, { changed, id, speaker, status }: FetchActivitiesOptions): QueryParams {
+  const query: Record<string, string> = { 'filter[event]': eventId };
+  if (status === true) query['filter[status]'] = 'true';
+  if (id !== undefined) query['filter[parent_and_its_children]'] = String(id);
+  if (speaker !== undefined) query['filter[speaker]'] = String(speaker);
+  if (changed !== undefined) query['filter[changed]'] = String(changed);
+  return query;
+}
+
+// The programme activities of every opened event, synced incrementally per event and cached offline.
+export class ActivityStore {
+  // Keyed by id in arrival order: a Map replaces in place, appends a new key and deletes in O(1).
+  private readonly held = observable.map<number, ProgrammeActivity>(undefined, {
+    deep: false,
+    name: '_ActivityStore.held',
+  });
+  // Per event, the highest published stamp applied, rounded down to a multiple of 1800.
+  private readonly watermarks = new Map<string, number>();
+  private readonly cache = new DebouncedCacheWrite(activitiesCacheKey, 750, () =>
+    JSON.stringify(new ActivityStoreCache(activitiesCacheSchema, this.watermarks, this.list).toJson()),
+  );
+
+  constructor() {
+    makeObservable(
+      this,
+      {
+        list: computed({ name: '_ActivityStore.list' }),
+        activities: computed({ name: '_ActivityStore.activities' }),
+      },
+      { name: '_ActivityStore' },
+    );
+  }
+
+  // Published activities of all events, in arrival order.
+  get list(): readonly ProgrammeActivity[] {
+    return Array.from(this.held.values());
+  }
+
+  // Per event, its activities in arrival order; an event without any has no key.
+  get activities(): ReadonlyMap<string, readonly ProgrammeActivity[]> {
+    const byEvent = new Map<string, ProgrammeActivity[]>();
+    for (const activity of this.held.values()) {
+      const list = byEvent.get(activity.event);
+      if (list === undefined) byEvent.set(activity.event, [activity]);
+      else list.push(activity);
+    }
+    return byEvent;
+  }
+
+  // The store's own index, read-only: an observer that looks up one id re-runs only when that id changes.
+  get activitiesById(): ReadonlyMap<number, ProgrammeActivity> {
+    return this.held;
+  }
+
+  readonly init = boundFlow(this, '_ActivityStore.init', function* (this: ActivityStore) {
+    return yield* wait(
+      restoreCache(activitiesCacheKey, [activitiesCacheSchema], ActivityStoreCache.fromJson, this.restore),
+    );
+  });
+
+  readonly upsert = action('_ActivityStore.upsert', (activity: PartialProgrammeActivity, updateChanged = true) => {
+    this.apply(activity, updateChanged);
+    this.cache.schedule();
+  });
+
+  readonly fetchAllEventActivities = boundFlow(
+    this,
+    '_ActivityStore.fetchAllEventActivities',
+    function* (this: ActivityStore, eventId: string) {
+      yield* wait(this._fetchActivities(eventId, { changed: this.watermarks.get(eventId) ?? 0 }));
+    },
+  );
+
+  readonly fetchEventActivity = boundFlow(
+    this,
+    '_ActivityStore.fetchEventActivity',
+    function* (this: ActivityStore, eventId: string, activityId: number) {
+      const received = yield* wait(
+        this._fetchActivities(eventId, { status: true, id: activityId, updateChanged: false }),
+      );
+      return received[0] ?? null;
+    },
+  );
+
+  readonly fetchSpeakerActivities = boundFlow(
+    this,
+    '_ActivityStore.fetchSpeakerActivities',
+    function* (this: ActivityStore, eventId: string, personId: number) {
+      const received = yield* wait(this._fetchActivities(eventId, { speaker: personId, updateChanged: false }));
+      return received[0] ?? null;
+    },
+  );
+
+  // True when the activity is held afterwards; also fetches a parent that is not held.
+  async ifNotCachedFetchEventActivity(eventId: string, activityId: number): Promise<boolean> {
+    if (this.held.has(activityId)) return true;
+    const activity = await this.fetchEventActivity(eventId, activityId);
+    if (activity === null) return false;
+    if (activity.parent !== null && !this.held.has(activity.parent)) {
+      await this.fetchEventActivity(eventId, activity.parent);
+    }
+    return true;
+  }
+
+  // The full activities received, in order. A page is decoded whole before any of it is applied, so a bad
+  // record fails its page and leaves the store as it was; earlier pages stay applied.
+  async _fetchActivities(eventId: string, options: FetchActivitiesOptions = {}): Promise<ProgrammeActivity[]> {
+    const received: ProgrammeActivity[] = [];
+    const updateChanged = options.updateChanged ?? true;
+    await fetchPaged(
+      globals.httpClient,
+      {
+        url: `${globals.settings.contentApiBaseUrl}/api/v4.0/programme_activity`,
+        query: activitiesQuery(eventId, options),
+      },
+      (records) => {
+        const page = records.map(activityFromJson);
+        this.upsertPage(page, updateChanged);
+        for (const activity of page) if (activity instanceof ProgrammeActivity) received.push(activity);
+      },
+    );
+    return received;
+  }
+
+  // One action per page, so observers run once per page.
+  private readonly upsertPage = action(
+    '_ActivityStore.upsertPage',
+    (page: readonly PartialProgrammeActivity[], updateChanged: boolean) => {
+      for (const activity of page) this.apply(activity, updateChanged);
+      this.cache.schedule();
+    },
+  );
+
+  private readonly restore = action('_ActivityStore.restore', (cache: ActivityStoreCache) => {
+    this.held.replace(new Map(cache.activities.map((activity) => [activity.id, activity])));
+    this.watermarks.clear();
+    for (const [eventId, stamp] of cache.changed) this.watermarks.set(eventId, stamp);
+  });
+
+  // Status 1 replaces or appends, 0 removes a held activity, any other status changes nothing.
+  private apply(activity: PartialProgrammeActivity, updateChanged: boolean): void {
+    if (activity instanceof ProgrammeActivity) {
+      this.held.set(activity.id, activity);
+      if (updateChanged) this.raiseWatermark(activity);
+    } else if (activity.status === withdrawn) {
+      this.held.delete(activity.id);
+    }
+  }
+
+  // An event without a watermark counts as 0, so a negative stamp never sets one.
+  private raiseWatermark({ event, changed }: ProgrammeActivity): void {
+    const rounded = roundStamp(changed);
+    if ((this.watermarks.get(event) ?? 0) < rounded) this.watermarks.set(event, rounded);
+  }
+}
+
+export const activityStore = new ActivityStore();

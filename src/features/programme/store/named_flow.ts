@@ -1,0 +1,17 @@
+import { flow } from 'mobx';
+
+// Awaits inside a flow with the promise's own type rather than the `any` of a bare yield.
+export function* wait<T>(promise: Promise<T>): Generator<Promise<T>, T, T> {
+  return yield promise;
+}
+
+// MobX names a flow after its generator function; the app's names read "_Store.operation".
+export function boundFlow<T, A extends unknown[], R>(
+  target: T,
+  name: string,
+  generator: (this: T, ...args: A) => Generator<unknown, R, unknown>,
+): (...args: A) => Promise<R> {
+  Object.defineProperty(generator, 'name', { value: name });
+  const run = flow(generator);
+  return (...args: A) => run.apply(target, args);
+}
