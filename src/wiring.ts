@@ -1,3 +1,4 @@
+import { eventStore } from './features/event/store/event_store';
 import { loginStore } from './features/login/store/login_store';
 import { setSignedOutNavigation } from './features/login/store/session_navigation';
 import { router, type RouterGuards } from './navigation/router';
@@ -5,15 +6,20 @@ import type { ServiceRestores } from './shell/init_services';
 
 // Where the stores meet the router and start-up. Stores join here as they are built.
 
+const managerPermission = 'tarvo_role:manager';
+
 export async function restoreSession(): Promise<void> {
   setSignedOutNavigation(() => router.go('/'));
   await loginStore.init();
 }
 
 export function appRouterGuards(): RouterGuards {
-  return { session: () => ({ loggedIn: loginStore.loggedIn, currentEventId: null }), isManager: () => false };
+  return {
+    session: () => ({ loggedIn: loginStore.loggedIn, currentEventId: eventStore.currentEventId }),
+    isManager: (eventId) => eventStore.profiles.get(eventId)?.permissions.includes(managerPermission) === true,
+  };
 }
 
 export function appRestores(): ServiceRestores {
-  return { sequential: [], background: [] };
+  return { sequential: [() => eventStore.init()], background: [] };
 }
