@@ -1,0 +1,247 @@
+import { TarvoFlavorConfig } from '../config/tarvo_config';
+import { makeEventJson } from '../features/event/models/fixtures';
+import { EventStore } from '../features/event/store/event_store';
+import {
+  RecordingEventStoreCollaborators,
+  setEventStoreCollaborators,
+} from '../features/event/store/event_store_collaborators';
+import { LoginStore } from '../features/login/store/login_store';
+import { globals } from '../globals';
+import { Language } from '../models/translatable';
+import type { PushData } from '../platform/push_messaging';
+import { envelope } from '../testing/fake_fetch';
+import { installTestPlatform, type TestPlatform } from '../testing/test_platform';
+import { setDeepLinkNavigator } from './deep_link_navigator';
+import { notificationsService, NotificationsService, type NotificationSession } from './notifications_service';
+import { CustomNotification } from './notifications_service_model';
+
+const eventId = 'nolv-2023';
+const activityLink = `/event/${eventId}/calendar/activity/10003`;
+const signedOut: NotificationSession = {
+  loggedIn: false,
+  get authorizationHeader(): { Authorization: string } {
+    throw new Error('signed out');
+  },
+};
+
+let platform: TestPlatform;
+let events: EventStore;
+let pushed: string[];
+
+function eventUrl(id: string): string {
+  return `${globals.settings.eventManagerBaseUrl}/api/v4.0/app_config/${id}`;
+}
+
+function service(session: NotificationSession = signedOut): NotificationsService {
+  return new NotificationsService(events, session);
+}
+
+// Lets released answers and the work they start run to the end.
+async function settle(): Promise<void> {
+  for (let turn = 0; turn < 10; turn++) await new Promise((resolve) => setImmediate(resolve));
+}
+
+beforeEach(() => {
+  platform = installTestPlatform();
+  globals.tarvoConfig = new TarvoFlavorConfig();
+  globals.tarvoConfig.changeLocale = () => undefined;
+  setEventStoreCollaborators(new RecordingEventStoreCollaborators());
+  events = new EventStore(new LoginStore());
+  pushed = [];
+  setDeepLinkNavigator((location) => pushed.push(location));
+  platform.fetch.on('GET', eventUrl(eventId), { body: envelope([makeEventJson(eventId)]) });
+});
+
+describe('set-up', () => {
+  it('runs its steps in order and opens what launched the app', async () => {
+    const steps: string[] = [];
+    const { localNotifications: local, pushMessaging: push } = platform;
+    const record =
+      <A extends unknown[], R>(name: string, step: (...args: A) => R) =>
+      (...args: A): R => {
+        steps.push(name);
+        return step(...args);
+      };
+    local.initialize = record('initialize scheduler', local.initialize.bind(local));
+    push.presentInForeground = record('present in foreground', push.presentInForeground.bind(push));
+    push.onMessageOpened = record('listen to opened messages', push.onMessageOpened.bind(push));
+    push.getInitialMessage = record('ask for the launch message', push.getInitialMessage.bind(push));
+    local.launchPayload = record('ask for the launch reminder', local.launchPayload.bind(local));
+    push.initialMessage = { event: eventId, deep_link: `/event/${eventId}/calendar/now` };
+    local.launchedWith = activityLink;
+
+    await service()._setupNotifications();
+    await settle();
+
+    expect(steps).toEqual([
+      'initialize scheduler',
+      'present in foreground',
+      'listen to opened messages',
+      'ask for the launch message',
+      'ask for the launch reminder',
+    ]);
+    expect(push.presenting).toBe(true);
+    expect(pushed.sort()).toEqual([activityLink, `/event/${eventId}/calendar/now`].sort());
+  });
+
+  it('stops at a failing step', async () => {
+    const failure = new Error('no permission');
+    platform.localNotifications.initialize = () => Promise.reject(failure);
+    await expect(service()._setupNotifications()).rejects.toBe(failure);
+    expect(platform.pushMessaging.presenting).toBe(false);
+  });
+
+  it('opens a tapped reminder and a tapped push message', async () => {
+    await service()._setupNotifications();
+    platform.localNotifications.tap(activityLink);
+    platform.pushMessaging.open({ event: eventId, deep_link: `/event/${eventId}/badge` });
+    await settle();
+    expect(pushed).toEqual([activityLink, `/event/${eventId}/badge`]);
+  });
+});
+
+describe('the process-wide service', () => {
+  it('is created once, on first use, and starts its set-up without waiting for it', () => {
+    let initializing = 0;
+    platform.localNotifications.initialize = () => {
+      initializing += 1;
+      return new Promise<void>(() => undefined);
+    };
+    const first = notificationsService();
+    expect(notificationsService()).toBe(first);
+    expect(initializing).toBe(1);
+  });
+});
+
+describe('opening a link', () => {
+  it('fetches a missing event, selects it and pushes the link', async () => {
+    await service().handleLocalNotificationLink(activityLink);
+    await settle();
+    expect(platform.fetch.requests.map((request) => request.url)).toEqual([eventUrl(eventId)]);
+    expect(events.currentEventId).toBe(eventId);
+    expect(pushed).toEqual([activityLink]);
+  });
+
+  it('does not fetch an event that is held', async () => {
+    await events.fetchEvent(eventId);
+    platform.fetch.requests.length = 0;
+    await service().handleDeepLink({ event: eventId, deep_link: activityLink });
+    expect(platform.fetch.requests).toEqual([]);
+    expect(pushed).toEqual([activityLink]);
+  });
+
+  it('still pushes the link when the event is not found, and selects nothing', async () => {
+    platform.fetch.on('GET', eventUrl('gone'), { status: 404, body: {} });
+    await service().handleDeepLink({ event: 'gone', deep_link: '/event/gone/calendar/now' });
+    await settle();
+    expect(pushed).toEqual(['/event/gone/calendar/now']);
+    expect(events.currentEventId).toBeNull();
+  });
+
+  it('opens nothing when the event fetch fails', async () => {
+    platform.fetch.on('GET', eventUrl(eventId), { status: 500, body: {} });
+    await expect(service().handleDeepLink({ event: eventId, deep_link: activityLink })).rejects.toMatchObject({
+      status: 500,
+    });
+    expect(pushed).toEqual([]);
+  });
+
+  it.each<[string, string | null]>([
+    ['ends right after the event id', `/event/${eventId}`],
+    ['is empty', ''],
+    ['is absent', null],
+    ['is an outside address', `https://evil.example/event/${eventId}/calendar/now`],
+    ['is no location of the app', `/event/${eventId}/nowhere/at/all`],
+  ])('ignores a reminder payload that %s', async (_case, payload) => {
+    await service().handleLocalNotificationLink(payload);
+    expect([pushed, platform.fetch.requests]).toEqual([[], []]);
+  });
+
+  it.each<[string, PushData]>([
+    ['has no deep link', { event: eventId }],
+    ['has no event', { deep_link: activityLink }],
+    ['links to an absolute URL', { event: eventId, deep_link: 'https://evil.example/login' }],
+    ['links to a host-relative URL', { event: eventId, deep_link: '//evil.example/event/x/badge' }],
+    ['links to a script', { event: eventId, deep_link: 'javascript:alert(1)' }],
+    ['links to a route with a bad parameter', { event: eventId, deep_link: `/event/${eventId}/topic/x` }],
+  ])('ignores a push message that %s', async (_case, data) => {
+    await service().handleDeepLink(data);
+    expect([pushed, platform.fetch.requests]).toEqual([[], []]);
+  });
+});
+
+describe('local reminders', () => {
+  const reminder = new CustomNotification(110_003, 'Mesa-redonda', 'A atividade começa em 10 minutos.', activityLink);
+
+  it('schedules a reminder and cancels it by id', () => {
+    const at = new Date(Date.now() + 3_600_000);
+    const notifications = service();
+    notifications.showLocalNotification(reminder, at);
+    expect(platform.localNotifications.scheduled.get(110_003)).toEqual({ notification: reminder, at });
+    notifications.removeLocalNotification(110_003);
+    expect(platform.localNotifications.scheduled.size).toBe(0);
+    expect(platform.localNotifications.cancelled).toEqual([110_003]);
+  });
+
+  it('drops a reminder for a past instant without failing the caller', async () => {
+    expect(() => service().showLocalNotification(reminder, new Date(Date.now() - 1000))).not.toThrow();
+    await settle();
+    expect(platform.localNotifications.scheduled.size).toBe(0);
+    expect(platform.crashReporter.exceptions).toEqual([]);
+  });
+});
+
+describe('device registration', () => {
+  const registrationUrl = () => `${globals.settings.eventManagerBaseUrl}/api/v1.0/app_install`;
+
+  beforeEach(() => {
+    platform.fetch.on('POST', registrationUrl(), { body: {} });
+  });
+
+  it('sends every key in order, anonymously while signed out', async () => {
+    const install = await service().registerDevice(eventId);
+    const [request] = platform.fetch.requests;
+    expect(request?.bodyText).toBe(
+      '{"id":null,"event":"nolv-2023","device":"test-push-token","authorized_camera":null,' +
+        '"authorized_notification":null,"platform":"android","manufacturer":"Tester","model":"Phone 1",' +
+        '"version":"1.2.0(45)","language":"pt-br"}',
+    );
+    expect(request?.headers).toMatchObject({ 'Content-Type': 'application/json' });
+    expect(request?.headers.Authorization).toBeUndefined();
+    expect(install?.toJson()).toEqual(request?.body);
+  });
+
+  it('carries the bearer header while signed in', async () => {
+    await service({ loggedIn: true, authorizationHeader: { Authorization: 'Bearer t0k' } }).registerDevice(eventId);
+    expect(platform.fetch.requests[0]?.headers.Authorization).toBe('Bearer t0k');
+  });
+
+  it.each([
+    ['an iPhone that names its model', 'iPhone 15', { platform: 'ios', manufacturer: 'Apple', model: 'iPhone 15' }],
+    ['an iPhone that gives no model', null, { platform: 'ios', manufacturer: 'Apple', model: '?' }],
+  ])('describes %s', async (_case, model, expected) => {
+    platform.deviceInfo = { ...platform.deviceInfo, operatingSystem: 'ios', manufacturer: null, model };
+    globals.platform = platform;
+    expect((await service().buildAppInstall(eventId))?.toJson()).toMatchObject(expected);
+  });
+
+  it('sends the current language of the events', async () => {
+    events.selectLanguage(Language.en, true);
+    expect((await service().buildAppInstall(eventId))?.language).toBe('en');
+  });
+
+  it.each([
+    ['there is no push token, as on the web', null, eventId],
+    ['the event id is empty', 'test-push-token', ''],
+  ])('does not register when %s', async (_case, token, event) => {
+    platform.pushMessaging.token = token;
+    expect(await service().registerDevice(event)).toBeNull();
+    expect(platform.fetch.requests).toEqual([]);
+  });
+
+  it('reports a failed registration and gives nothing', async () => {
+    platform.fetch.on('POST', registrationUrl(), { status: 500, body: {} });
+    expect(await service().registerDevice(eventId)).toBeNull();
+    expect(platform.crashReporter.exceptions).toEqual([expect.objectContaining({ status: 500 })]);
+  });
+});
