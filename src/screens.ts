@@ -1,6 +1,9 @@
+import { EventListPage } from './features/event/pages/EventListPage';
+import { CreateAccountPage } from './features/login/pages/CreateAccountPage';
+import { LoginPage } from './features/login/pages/LoginPage';
 import { screens } from './navigation/screen_registry';
 
 // Feature screens join the route table here as they are built.
 export function registerScreens(): void {
-  Object.assign(screens, {});
+  Object.assign(screens, { LoginPage, CreateAccountPage, EventListPage });
 }

@@ -1,0 +1,116 @@
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, Platform, RefreshControl, StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+import { globals } from '../../../globals';
+import { t } from '../../../i18n/localization';
+import { DeleteAccountLegalese, type DeletionStep } from '../../login/components/DeleteAccountLegalese';
+import { loginStore } from '../../login/store/login_store';
+import { AddEventDialog } from '../components/event_list/AddEventDialog';
+import { EventRow } from '../components/event_list/EventRow';
+import { isStaff } from '../components/event_list/is_staff';
+import { SessionButtons } from '../components/event_list/SessionButtons';
+import type { Event } from '../models/event';
+import { eventStore } from '../store/event_store';
+
+export const refreshPeriodMs = 86_400_000;
+
+function deselectEvent(): void {
+  runInAction(() => {
+    eventStore.currentEventId = null;
+  });
+}
+
+// Failures are reported by the store; the list keeps what it holds.
+function loadAllEvents(): Promise<unknown> {
+  return eventStore.loadEvents().catch(() => undefined);
+}
+
+async function refresh(): Promise<void> {
+  deselectEvent();
+  try {
+    await eventStore.loadEvents();
+    if (loginStore.loggedIn) await eventStore.loadEvents(true);
+  } catch {
+    // The store has reported it; the indicator just ends.
+  }
+}
+
+async function addEvent(id: string): Promise<void> {
+  try {
+    if ((await eventStore.loadEvent(id)) !== null) {
+      globals.platform.analytics.event('App - Manually added event', { event: id });
+    }
+  } catch {
+    // An id the server does not know, or no connection: nothing is added.
+  }
+}
+
+const keyOf = (event: Event) => event.id;
+const renderEvent = ({ item }: { item: Event }) => <EventRow event={item} />;
+
+export const EventListPage = observer(function EventListPage() {
+  const [refreshing, setRefreshing] = useState(false);
+  const [addOpen, setAddOpen] = useState(false);
+  const [addText, setAddText] = useState('');
+  const [deletion, setDeletion] = useState<DeletionStep>('closed');
+  const { name, primaryColor } = globals.tarvoConfig;
+
+  useEffect(() => {
+    deselectEvent();
+    const timer = setInterval(() => void loadAllEvents(), refreshPeriodMs);
+    globals.platform.analytics.screenView('EventListPage');
+    return () => clearInterval(timer);
+  }, []);
+
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    void refresh().finally(() => setRefreshing(false));
+  }, []);
+
+  return (
+    <View style={styles.screen}>
+      <Appbar.Header style={[styles.appBar, { backgroundColor: primaryColor }]}>
+        <Appbar.Content title={name} titleStyle={styles.title} color="#ffffff" />
+        {Platform.OS === 'web' && (
+          <Appbar.Action icon="refresh" color="#ffffff" onPress={onRefresh} accessibilityLabel={t('Refresh')} />
+        )}
+        {isStaff() && (
+          <Appbar.Action
+            icon="plus"
+            color="#ffffff"
+            onPress={() => setAddOpen(true)}
+            accessibilityLabel={t('Add Event')}
+          />
+        )}
+      </Appbar.Header>
+      <FlatList
+        data={eventStore.events}
+        keyExtractor={keyOf}
+        renderItem={renderEvent}
+        contentContainerStyle={styles.list}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[primaryColor]} />}
+        ListFooterComponent={<SessionButtons onDeleteAccount={() => setDeletion('explain')} />}
+      />
+      <AddEventDialog
+        visible={addOpen}
+        text={addText}
+        onChangeText={setAddText}
+        onCancel={() => setAddOpen(false)}
+        onConfirm={() => {
+          setAddOpen(false);
+          void addEvent(addText);
+        }}
+      />
+      <DeleteAccountLegalese step={deletion} onStepChange={setDeletion} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  appBar: { height: 100 },
+  title: { fontSize: 50, lineHeight: 60 },
+  list: { paddingTop: 15 },
+});

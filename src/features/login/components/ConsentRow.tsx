@@ -1,0 +1,30 @@
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Switch, Text } from 'react-native-paper';
+import { globals } from '../../../globals';
+
+interface Props {
+  consent: boolean;
+  onConsentChange(consent: boolean): void;
+  onShowPolicy(): void;
+}
+
+const consentGreen = '#2e7d32';
+
+// The consent switch and the flavour's consent text, which opens the privacy policy.
+export const ConsentRow = observer(function ConsentRow({ consent, onConsentChange, onShowPolicy }: Props) {
+  const text = globals.tarvoConfig.accountCreation.consentText.translate();
+  return (
+    <View style={styles.row}>
+      <Switch value={consent} onValueChange={onConsentChange} color={consentGreen} accessibilityLabel={text} />
+      <Pressable onPress={onShowPolicy} accessibilityRole="link" style={styles.text}>
+        <Text variant="bodySmall">{text}</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, marginVertical: 8 },
+  text: { flex: 1, minHeight: 44, justifyContent: 'center' },
+});

@@ -1,0 +1,106 @@
+import { ScrollView, StyleSheet } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { globals } from '../../../globals';
+import { t } from '../../../i18n/localization';
+import { router } from '../../../navigation/router';
+import { loginStore } from '../store/login_store';
+
+export type DeletionStep = 'closed' | 'explain' | 'confirm';
+
+interface Props {
+  step: DeletionStep;
+  onStepChange(step: DeletionStep): void;
+}
+
+const danger = '#c62828';
+
+// The store reads the e-mail and bearer header as the call starts, before the sign-out below clears them.
+function deleteAndSignOut(): void {
+  void loginStore.deleteAccount();
+  void loginStore.logout();
+  router.go('/');
+}
+
+function Actions({ onCancel, onDelete }: { onCancel(): void; onDelete(): void }) {
+  return (
+    <Dialog.Actions style={styles.actions}>
+      <Button textColor="#000000" onPress={onCancel} contentStyle={styles.action}>
+        {t('Cancel').toUpperCase()}
+      </Button>
+      <Button textColor={danger} onPress={onDelete} contentStyle={styles.action}>
+        {t('Delete Account').toUpperCase()}
+      </Button>
+    </Dialog.Actions>
+  );
+}
+
+// Explains what deleting the account means, asks again, then asks the server and signs out.
+export function DeleteAccountLegalese({ step, onStepChange }: Props) {
+  const close = () => onStepChange('closed');
+  return (
+    <Portal>
+      <Dialog visible={step === 'explain'} onDismiss={close} style={styles.dialog}>
+        <Dialog.Title>
+          {t('Account deletion')}
+          {'\n'}
+          <Text variant="titleMedium">{t('Are you sure you want to delete your account?')}</Text>
+        </Dialog.Title>
+        <Dialog.ScrollArea style={styles.scrollArea}>
+          <ScrollView contentContainerStyle={styles.content}>
+            <Text variant="bodySmall">
+              {t(
+                'You have chosen to delete your account. Please read the following information carefully before proceeding:',
+              )}
+            </Text>
+            <Text variant="bodySmall" style={styles.spaced}>
+              {t(
+                '- The account deletion process is irreversible. Once you confirm, all your data, including preferences, settings, and saved information will be permanently lost.',
+              )}
+            </Text>
+            <Text variant="bodySmall">
+              {t(
+                '- The process will take approximately 96 hours to complete. During this time, you will not be able to access your account.',
+              )}
+            </Text>
+            <Text variant="bodySmall">
+              {t(
+                '- If you decide to create a new account during or after this process, you will need to use a new email address. The email address linked to your current account will not be reusable.',
+              )}
+            </Text>
+            <Text variant="bodySmall">
+              {t(
+                '- If you have any questions or concerns about this process, please contact our support team at %s.',
+                globals.settings.supportEmailAddress,
+              )}
+            </Text>
+            <Text variant="bodySmall" style={styles.spaced}>
+              {t(
+                "Make sure you have fully understood the implications before proceeding. If you're ready to delete your account, please click 'Confirm'. If you'd rather keep your account, click 'Cancel'.",
+              )}
+            </Text>
+          </ScrollView>
+        </Dialog.ScrollArea>
+        <Actions onCancel={close} onDelete={() => onStepChange('confirm')} />
+      </Dialog>
+      <Dialog visible={step === 'confirm'} onDismiss={close}>
+        <Dialog.Title>{t('Are you sure you want to delete your account?')}</Dialog.Title>
+        <Actions
+          onCancel={close}
+          onDelete={() => {
+            close();
+            deleteAndSignOut();
+          }}
+        />
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { maxHeight: '85%' },
+  scrollArea: { flexShrink: 1, paddingHorizontal: 0 },
+  content: { paddingHorizontal: 24, paddingVertical: 12, gap: 8 },
+  spaced: { marginTop: 16 },
+  actions: { justifyContent: 'space-between' },
+  action: { minHeight: 44 },
+});

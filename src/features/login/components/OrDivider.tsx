@@ -1,0 +1,18 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { t } from '../../../i18n/localization';
+
+export function OrDivider() {
+  return (
+    <View style={styles.row}>
+      <View style={styles.line} />
+      <Text variant="titleMedium">{t('OR')}</Text>
+      <View style={styles.line} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', padding: 16 },
+  line: { width: 100, height: 2, margin: 12, backgroundColor: '#9e9e9e' },
+});

@@ -1,0 +1,17 @@
+import { matchLocation } from '../../routes';
+import { locationWithEmail } from './email_location';
+
+describe('locationWithEmail', () => {
+  it.each([
+    ['ana+x@nolv.org', '/create-account/ana+x@nolv.org'],
+    ['', '/create-account'],
+    ['ana/x@nolv.org', '/create-account'],
+    ['ana?#%@nolv.org', '/create-account/ana%3F%23%25@nolv.org'],
+  ])('%j gives %j', (email, location) => {
+    expect(locationWithEmail('/create-account', email)).toBe(location);
+  });
+
+  it.each(['ana+x@nolv.org', 'a?b#c%d@nolv.org', 'ana maria@nolv.org'])('%j comes back out of the route', (email) => {
+    expect(matchLocation(locationWithEmail('/forgot-password', email))?.params).toEqual({ email });
+  });
+});

@@ -1,0 +1,118 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { messageArea } from '../../../shell/message_area';
+import { eventStore } from '../../event/store/event_store';
+import { email, password } from '../fixtures';
+import {
+  answerEvents,
+  answerLogin,
+  eventJson,
+  renderScreen,
+  setUpSignIn,
+  signOut,
+  type SignInHarness,
+} from '../sign_in_testing';
+import { LoginPage } from './LoginPage';
+
+let harness: SignInHarness;
+
+beforeEach(() => {
+  harness = setUpSignIn();
+});
+
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await signOut();
+});
+
+function signIn(typedEmail = email): void {
+  fireEvent.changeText(screen.getByLabelText('E-mail'), typedEmail);
+  fireEvent.changeText(screen.getByLabelText('Password'), password);
+  fireEvent.press(screen.getByText('Login'));
+}
+
+describe('LoginPage', () => {
+  it('reports its screen view and puts the address of the route in the e-mail field', () => {
+    renderScreen(<LoginPage params={{ email: 'ana@nolv.org' }} extra={undefined} />);
+    expect(screen.getByLabelText('E-mail').props.value).toBe('ana@nolv.org');
+    expect(harness.platform.analytics.calls).toEqual([{ kind: 'screen', name: 'Login', properties: undefined }]);
+  });
+
+  it.each([
+    ['Create account', 'ana@nolv.org', '/create-account/ana@nolv.org'],
+    ['Create account', 'ana/x@nolv.org', '/create-account'],
+    ['Forgot password', 'ana@nolv.org', '/forgot-password/ana@nolv.org'],
+    ['Forgot password', '', '/forgot-password'],
+  ])('"%s" with the e-mail %j pushes %s', (button, typed, location) => {
+    renderScreen(<LoginPage params={{}} extra={undefined} />);
+    fireEvent.changeText(screen.getByLabelText('E-mail'), typed);
+    fireEvent.press(screen.getByText(button));
+    expect(harness.push).toHaveBeenCalledWith(location);
+  });
+
+  it('sends the texts as typed and returns to the form with a failure message when refused', async () => {
+    const { platform } = harness;
+    platform.fetch.on('POST', `${harness.base}/oauth2/token`, { status: 401, body: { error: 'invalid_grant' } });
+    renderScreen(<LoginPage params={{}} extra={undefined} />);
+    signIn(' Ana@nolv.org');
+    await waitFor(() => expect(messageArea.current?.text).toBe('Invalid user/password'));
+    expect(messageArea.current?.kind).toBe('failure');
+    expect(platform.fetch.requests[0]?.body).toMatchObject({ username: ' Ana@nolv.org', password });
+    expect(screen.getByText('Login')).toBeTruthy();
+    expect(harness.go).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['has been onboarded', { app_onboarded: true }, '/event/nolv-2030'],
+    ['has not been onboarded', { app_title: 'Dr.' }, '/event/nolv-2030/onboarding'],
+    ['has no custom fields', null, '/event/nolv-2030/onboarding'],
+  ])('opens the first event with a programme ahead, whose profile %s', async (_case, fields, location) => {
+    answerLogin(harness.platform);
+    answerEvents(
+      harness.platform,
+      [eventJson('nolv-2020', '2020-05-01'), eventJson('nolv-2030', '2999-05-01')],
+      fields,
+    );
+    renderScreen(<LoginPage params={{}} extra={undefined} />);
+    signIn();
+    expect(await screen.findByText('Ana')).toBeTruthy();
+    await waitFor(() => expect(harness.go).toHaveBeenCalledWith(location));
+    expect(eventStore.currentEventId).toBe('nolv-2030');
+    expect(messageArea.current?.text).toBe('Loaded NOLV-2030');
+  });
+
+  it('ends on the event list when no event has a programme ahead', async () => {
+    answerLogin(harness.platform);
+    answerEvents(harness.platform, [eventJson('nolv-2020', '2020-05-01')]);
+    renderScreen(<LoginPage params={{}} extra={undefined} />);
+    signIn();
+    await waitFor(() => expect(harness.go).toHaveBeenCalledWith('/events'));
+    expect(harness.go).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes to the event list with a message when the events cannot be loaded', async () => {
+    answerLogin(harness.platform);
+    harness.platform.fetch.on('GET', `${harness.platform.settings.eventManagerBaseUrl}/api/v4.0/app_config`, {
+      status: 500,
+    });
+    renderScreen(<LoginPage params={{}} extra={undefined} />);
+    signIn();
+    await waitFor(() => expect(harness.go).toHaveBeenCalledWith('/events'));
+    expect(messageArea.current?.text).toBe('Connection error, please try again later.');
+  });
+
+  it('stops without navigating when the screen closes while the events load', async () => {
+    answerLogin(harness.platform);
+    let release: () => void = () => undefined;
+    harness.platform.fetch.on(
+      'GET',
+      `${harness.platform.settings.eventManagerBaseUrl}/api/v4.0/app_config`,
+      () => new Promise((resolve) => (release = () => resolve({ body: { data: [], links: { next: null } } }))),
+    );
+    const { unmount } = renderScreen(<LoginPage params={{}} extra={undefined} />);
+    signIn();
+    expect(await screen.findByText('Ana')).toBeTruthy();
+    unmount();
+    await act(async () => release());
+    expect(harness.go).not.toHaveBeenCalled();
+  });
+});

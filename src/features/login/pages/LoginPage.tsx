@@ -1,0 +1,187 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Image,
+  Keyboard,
+  ScrollView,
+  StyleSheet,
+  type TextInput as NativeTextInput,
+  TouchableWithoutFeedback,
+  View,
+} from 'react-native';
+import { Appbar, Button, Text, TextInput } from 'react-native-paper';
+import { globals } from '../../../globals';
+import { t } from '../../../i18n/localization';
+import { router } from '../../../navigation/router';
+import type { ScreenProps } from '../../../navigation/screen_registry';
+import { messageArea } from '../../../shell/message_area';
+import type { Event } from '../../event/models/event';
+import { Greeting } from '../components/Greeting';
+import { OrDivider } from '../components/OrDivider';
+import { useFade } from '../components/use_fade';
+import { WaveBand } from '../components/WaveBand';
+import { locationWithEmail } from '../email_location';
+import { exampleEmail } from '../examples';
+import { homeOrOnboarding, loadEventsAndEnter } from '../enter_app';
+import { loginStore } from '../store/login_store';
+import { useScreenTimers } from '../use_screen_timers';
+
+type LoginPageState = 'form' | 'processing' | 'loadingEvents' | 'loadingCurrentEvent';
+
+export const LoginPage = observer(function LoginPage({ params }: ScreenProps) {
+  const [email, setEmail] = useState(typeof params.email === 'string' ? params.email : '');
+  const [password, setPassword] = useState('');
+  const [state, setState] = useState<LoginPageState>('form');
+  const [preloading, setPreloading] = useState<Event | null>(null);
+  const passwordField = useRef<NativeTextInput>(null);
+  const timers = useScreenTimers();
+  const { primaryColor, logo } = globals.tarvoConfig;
+  const greeting = state === 'loadingEvents' || state === 'loadingCurrentEvent';
+  const formOpacity = useFade(state === 'form', 500);
+  const greetingOpacity = useFade(greeting, 500);
+
+  useEffect(() => globals.platform.analytics.screenView('Login'), []);
+
+  async function submitForm(): Promise<void> {
+    if (state !== 'form') return;
+    setState('processing');
+    const session = await loginStore.login(email, password);
+    if (timers.closed) return;
+    if (session === null) {
+      setState('form');
+      messageArea.show(t('Invalid user/password'), 'failure');
+      return;
+    }
+    messageArea.show(t('Login successful'), 'success');
+    setState('loadingEvents');
+    await loadEventsAndEnter(false, {
+      isClosed: () => timers.closed,
+      onPreloading: (event) => {
+        setPreloading(event);
+        setState('loadingCurrentEvent');
+      },
+      destination: homeOrOnboarding,
+    });
+  }
+
+  function pushWithEmail(base: string): void {
+    Keyboard.dismiss();
+    router.push(locationWithEmail(base, email));
+  }
+
+  return (
+    <View style={styles.screen}>
+      <Appbar.Header style={[styles.appBar, { backgroundColor: primaryColor }]}>
+        <Image
+          source={typeof logo === 'number' ? logo : { uri: logo }}
+          style={styles.logo}
+          accessibilityLabel={globals.tarvoConfig.name}
+          resizeMode="contain"
+        />
+      </Appbar.Header>
+      <WaveBand color={primaryColor} />
+      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <Animated.View style={{ opacity: formOpacity }} pointerEvents={state === 'form' ? 'auto' : 'none'}>
+            <TextInput
+              mode="outlined"
+              label={t('E-mail')}
+              accessibilityLabel={t('E-mail')}
+              placeholder={t('Enter your email, e.g. ') + exampleEmail}
+              value={email}
+              onChangeText={setEmail}
+              autoComplete="email"
+              textContentType="emailAddress"
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoCorrect={false}
+              returnKeyType="next"
+              onSubmitEditing={() => passwordField.current?.focus()}
+              style={styles.field}
+            />
+            <TextInput
+              ref={passwordField}
+              mode="outlined"
+              label={t('Password')}
+              accessibilityLabel={t('Password')}
+              value={password}
+              onChangeText={setPassword}
+              secureTextEntry
+              autoComplete="current-password"
+              textContentType="password"
+              autoCapitalize="none"
+              returnKeyType="done"
+              onSubmitEditing={() => void submitForm()}
+              style={styles.field}
+            />
+            <Button
+              mode="contained"
+              buttonColor={primaryColor}
+              contentStyle={styles.tall}
+              style={styles.button}
+              onPress={() => {
+                Keyboard.dismiss();
+                void submitForm();
+              }}
+            >
+              Login
+            </Button>
+            <OrDivider />
+            <Button
+              mode="contained"
+              buttonColor={primaryColor}
+              contentStyle={styles.tall}
+              style={styles.button}
+              onPress={() => pushWithEmail('/create-account')}
+            >
+              {t('Create account')}
+            </Button>
+            <Text variant="bodyMedium" style={styles.note}>
+              {t(
+                'You can use the same credentials you have used in past Tarvo events. If you forgot your e-mail/password please click in the button bellow.',
+              )}
+            </Text>
+            <Button
+              mode="outlined"
+              textColor={primaryColor}
+              contentStyle={styles.short}
+              style={styles.button}
+              onPress={() => pushWithEmail('/forgot-password')}
+            >
+              {t('Forgot password')}
+            </Button>
+          </Animated.View>
+          {state === 'processing' && <ActivityIndicator color={primaryColor} size="large" style={styles.progress} />}
+          <Animated.View
+            style={[StyleSheet.absoluteFill, { opacity: greetingOpacity }]}
+            pointerEvents="none"
+            accessibilityElementsHidden={!greeting}
+            importantForAccessibility={greeting ? 'auto' : 'no-hide-descendants'}
+          >
+            {greeting && (
+              <Greeting
+                logo={state === 'loadingCurrentEvent' ? (preloading?.images.logo ?? null) : null}
+                logoFadeMs={200}
+              />
+            )}
+          </Animated.View>
+        </ScrollView>
+      </TouchableWithoutFeedback>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  appBar: { height: 100, elevation: 0, shadowOpacity: 0, justifyContent: 'center' },
+  logo: { height: 90, width: 90, alignSelf: 'center' },
+  body: { padding: 24, paddingTop: 8 },
+  field: { marginBottom: 12 },
+  button: { marginTop: 4 },
+  tall: { height: 50 },
+  short: { height: 44 },
+  note: { marginTop: 24, marginBottom: 12, textAlign: 'center', color: '#616161' },
+  progress: { marginTop: 16 },
+});

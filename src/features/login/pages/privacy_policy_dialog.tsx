@@ -1,0 +1,44 @@
+import { ScrollView, StyleSheet } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { globals } from '../../../globals';
+import { t } from '../../../i18n/localization';
+
+interface Props {
+  visible: boolean;
+  onClose(): void;
+}
+
+// The flavour's policy exactly as stored: its Markdown marks are shown, not rendered.
+export function PrivacyPolicyDialog({ visible, onClose }: Props) {
+  const { name, accountCreation } = globals.tarvoConfig;
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={onClose} style={styles.dialog}>
+        <Dialog.Title>
+          {name}
+          {'\n'}
+          <Text variant="headlineSmall">Powered by Tarvo</Text>
+        </Dialog.Title>
+        <Dialog.ScrollArea style={styles.scrollArea}>
+          <ScrollView contentContainerStyle={styles.content}>
+            <Text variant="bodySmall" selectable>
+              {accountCreation.privacyPolicy}
+            </Text>
+          </ScrollView>
+        </Dialog.ScrollArea>
+        <Dialog.Actions>
+          <Button onPress={onClose} contentStyle={styles.action}>
+            {t('Close').toUpperCase()}
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { maxHeight: '85%' },
+  scrollArea: { flexShrink: 1, paddingHorizontal: 0 },
+  content: { paddingHorizontal: 24, paddingVertical: 12 },
+  action: { minHeight: 44, minWidth: 64 },
+});
