@@ -1,0 +1,195 @@
+import { action, computed, makeObservable, observable } from 'mobx';
+import { DebouncedCacheWrite, restoreCache } from '../../../data/cache';
+import { firstRecord } from '../../../data/envelope';
+import { fetchPaged } from '../../../data/paging';
+import { globals } from '../../../globals';
+import { t } from '../../../i18n/localization';
+import { notificationsService } from '../../../services/notifications_service';
+import { CustomNotification } from '../../../services/notifications_service_model';
+import type { MessageArea } from '../../../shell/message_area';
+import { loginStore, type LoginStore } from '../../login/store/login_store';
+import type { ProgrammeActivity } from '../models/programme_activity';
+import { ProgrammeSchedule } from '../models/programme_schedule';
+import { ScheduleStoreCache } from '../models/schedule_store_cache';
+import { activityStore, type ActivityStore } from './activity_store';
+import { boundFlow, wait } from './named_flow';
+
+export const schedulesCacheKey = 'schedulesCache';
+export const schedulesCacheSchema = 1;
+export const reminderIdOffset = 100_000;
+export const reminderLeadMs = 600_000;
+
+export type ScheduleSession = Pick<LoginStore, 'authorizationHeader' | 'onLogout'>;
+export type HeldActivities = Pick<ActivityStore, 'activitiesById'>;
+
+export function reminderId(activityId: number): number {
+  return activityId + reminderIdOffset;
+}
+
+function startsLaterThanLead(activity: ProgrammeActivity): boolean {
+  return activity.start.epochMs - Date.now() > reminderLeadMs;
+}
+
+// The user's personal schedule, kept on the server, mirrored here with a reminder before each marked activity.
+export class ScheduleStore {
+  private readonly entries = observable.array<ProgrammeSchedule>([], { deep: false, name: '_ScheduleStore.list' });
+  private readonly cache = new DebouncedCacheWrite(schedulesCacheKey, 750, () =>
+    JSON.stringify(new ScheduleStoreCache(schedulesCacheSchema, this.entries).toJson()),
+  );
+
+  constructor(
+    private readonly session: ScheduleSession = loginStore,
+    private readonly activities: HeldActivities = activityStore,
+  ) {
+    makeObservable(
+      this,
+      { byActivityId: computed({ name: '_ScheduleStore.byActivityId' }) },
+      { name: '_ScheduleStore' },
+    );
+    session.onLogout(() => this.clear());
+  }
+
+  // Entries of all events, in the order received.
+  get list(): readonly ProgrammeSchedule[] {
+    return this.entries;
+  }
+
+  // When two entries name one activity, the later one wins.
+  get byActivityId(): ReadonlyMap<number, ProgrammeSchedule> {
+    return new Map(this.entries.map((entry) => [entry.activity, entry]));
+  }
+
+  private get endpoint(): string {
+    return `${globals.settings.contentApiBaseUrl}/api/v4.0/programme_schedule`;
+  }
+
+  private request() {
+    return { headers: this.session.authorizationHeader, json: true };
+  }
+
+  readonly init = boundFlow(this, '_ScheduleStore.init', function* (this: ScheduleStore) {
+    return yield* wait(
+      restoreCache(schedulesCacheKey, [schedulesCacheSchema], ScheduleStoreCache.fromJson, this.restore),
+    );
+  });
+
+  readonly schedule = boundFlow(
+    this,
+    '_ScheduleStore.schedule',
+    function* (this: ScheduleStore, activity: ProgrammeActivity) {
+      if (this.holds(activity)) return;
+      const body = yield* wait(
+        globals.httpClient.post(this.endpoint, {
+          ...this.request(),
+          body: new ProgrammeSchedule(null, activity.id, activity.event).toJson(),
+        }),
+      );
+      this.entries.push(ProgrammeSchedule.fromJson(firstRecord(body)));
+      this.cache.schedule();
+      this.localSchedule(activity);
+    },
+  );
+
+  readonly unschedule = boundFlow(
+    this,
+    '_ScheduleStore.unschedule',
+    function* (this: ScheduleStore, activity: ProgrammeActivity) {
+      const entry = this.entries.find((held) => held.activity === activity.id);
+      if (entry === undefined) return;
+      yield* wait(globals.httpClient.delete(`${this.endpoint}/${entry.id}`, this.request()));
+      this.entries.remove(entry);
+      this.cache.schedule();
+      notificationsService().removeLocalNotification(reminderId(activity.id));
+    },
+  );
+
+  // A failed request shows no message; the caller's busy indicator covers the wait.
+  async toggleActivity(activity: ProgrammeActivity, messages: MessageArea): Promise<void> {
+    const wasScheduled = this.holds(activity);
+    await (wasScheduled ? this.unschedule(activity) : this.schedule(activity));
+    if (!startsLaterThanLead(activity)) return;
+    const text = wasScheduled
+      ? t('You will not be notified about this activity.')
+      : t('You will be notified about this activity.');
+    messages.show(text, 'success');
+  }
+
+  // Plans the reminder ten minutes before the start, when that still lies ahead; planning again replaces it.
+  localSchedule(activity: ProgrammeActivity): void {
+    if (!startsLaterThanLead(activity)) return;
+    notificationsService().showLocalNotification(
+      new CustomNotification(
+        reminderId(activity.id),
+        activity.title.translate(),
+        t('The activity starts in 10 minutes.'),
+        `/event/${activity.event}/calendar/activity/${activity.id}`,
+      ),
+      new Date(activity.start.epochMs - reminderLeadMs),
+    );
+  }
+
+  // Drops the event's entries and their reminders, then takes the server's copy.
+  readonly resetScheduled = boundFlow(
+    this,
+    '_ScheduleStore.resetScheduled',
+    function* (this: ScheduleStore, eventId: string) {
+      const service = notificationsService();
+      for (const entry of this.entries) {
+        if (entry.event === eventId) service.removeLocalNotification(reminderId(entry.activity));
+      }
+      this.entries.replace(this.entries.filter((entry) => entry.event !== eventId));
+      yield* wait(this.fetchScheduledActivities(eventId));
+    },
+  );
+
+  readonly fetchScheduledActivities = boundFlow(
+    this,
+    '_ScheduleStore.fetchScheduledActivities',
+    function* (this: ScheduleStore, eventId: string) {
+      let firstPage = true;
+      yield* wait(
+        fetchPaged(
+          globals.httpClient,
+          { url: this.endpoint, query: { 'filter[event]': eventId }, ...this.request() },
+          (records) => {
+            const page = records.map(ProgrammeSchedule.fromJson);
+            this.append(page);
+            // Entries held before the fetch are planned once, after its first page: planning every entry
+            // after every page would end in the same reminders, at a cost that grows with pages × entries.
+            this.planReminders(firstPage ? this.entries : page);
+            firstPage = false;
+          },
+        ),
+      );
+      this.cache.schedule();
+    },
+  );
+
+  // Sign-out empties the schedule; reminders already planned stay with the operating system.
+  readonly clear = action('_ScheduleStore.clear', () => {
+    this.entries.clear();
+    this.cache.schedule();
+  });
+
+  private holds(activity: ProgrammeActivity): boolean {
+    return this.entries.some((entry) => entry.activity === activity.id);
+  }
+
+  private planReminders(entries: readonly ProgrammeSchedule[]): void {
+    const held = this.activities.activitiesById;
+    for (const entry of entries) {
+      const activity = held.get(entry.activity);
+      if (activity !== undefined) this.localSchedule(activity);
+    }
+  }
+
+  private readonly append = action('_ScheduleStore.append', (page: readonly ProgrammeSchedule[]) => {
+    this.entries.push(...page);
+  });
+
+  private readonly restore = action('_ScheduleStore.restore', (cache: ScheduleStoreCache) => {
+    this.entries.replace([...cache.schedules]);
+  });
+}
+
+export const scheduleStore = new ScheduleStore();
