@@ -42,7 +42,17 @@ export function envelope<Row, Out>(
   const last = pageRows[pageRows.length - 1];
   if (rows.length > pageSize && last !== undefined) {
     const url = new URL(request.url, origin);
-    url.searchParams.set(CURSOR_PARAM, String(keyOf(last)));
+    // Drop repeats a client appended, so the link does not grow page by page.
+    const seen = new Set<string>();
+    const params = new URLSearchParams();
+    for (const [key, value] of url.searchParams) {
+      const pair = JSON.stringify([key, value]);
+      if (key === CURSOR_PARAM || seen.has(pair)) continue;
+      seen.add(pair);
+      params.append(key, value);
+    }
+    params.set(CURSOR_PARAM, String(keyOf(last)));
+    url.search = params.toString();
     next = url.toString();
   }
   return { data: pageRows.map(toJson), links: { next } };

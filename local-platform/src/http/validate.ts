@@ -61,13 +61,17 @@ export function oneOf<T extends string>(value: string, allowed: readonly T[], ke
   return value as T;
 }
 
-/** A query parameter given at most once. */
+/**
+ * A query parameter. Some app requests append their filters again to a next link
+ * that already carries them, so a repeat with the same value is accepted.
+ */
 export function queryParam(query: unknown, key: string): string | undefined {
   if (!isObject(query)) return undefined;
   const value = query[key];
   if (value === undefined) return undefined;
-  if (typeof value !== "string") throw badRequest(`query parameter "${key}" must be given once`);
-  return value;
+  if (typeof value === "string") return value;
+  if (Array.isArray(value) && value.every((v) => v === value[0])) return value[0] as string;
+  throw badRequest(`query parameter "${key}" is given more than once with different values`);
 }
 
 export function queryInteger(query: unknown, key: string): number | undefined {

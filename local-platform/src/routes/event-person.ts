@@ -17,12 +17,11 @@ import {
   ACADEMIC_TITLES,
   PROFILE_FIELDS,
   ownProfileById,
-  pickFields,
   profileOfUser,
   updateProfile,
   type ProfileChanges,
-  type ProfileField,
 } from "../repo/profiles";
+import { parseFields, pickFields } from "./profile-fields";
 
 /** Members the participant may not change; accepted and left as they are. */
 const IGNORED_MEMBERS = new Set(["id", "event", "email", "tags", "permissions"]);
@@ -35,17 +34,6 @@ const CHANGEABLE_MEMBERS = new Set([
   "title",
   "custom_fields",
 ]);
-
-function parseFields(raw: string | undefined): readonly ProfileField[] {
-  if (raw === undefined || raw.trim() === "") return PROFILE_FIELDS;
-  const asked = raw.split(",").map((f) => f.trim());
-  for (const f of asked) {
-    if (!(PROFILE_FIELDS as readonly string[]).includes(f)) {
-      throw badRequest(`Unknown profile field "${f}"; known: ${PROFILE_FIELDS.join(",")}`);
-    }
-  }
-  return asked as ProfileField[];
-}
 
 function parseChanges(body: JsonObject): ProfileChanges {
   for (const key of Object.keys(body)) {
@@ -74,7 +62,7 @@ export function registerEventPersonRoutes(app: FastifyInstance, ctx: PlatformCon
     const user = await requireUser(ctx, request);
     const event = queryParam(request.query, "event");
     if (event === undefined || event === "") throw badRequest('query parameter "event" is required');
-    const fields = parseFields(queryParam(request.query, "fields"));
+    const fields = parseFields(queryParam(request.query, "fields"), PROFILE_FIELDS);
     if (!eventExists(db, event)) throw notFound(`There is no event "${event}".`);
     return single(pickFields(profileOfUser(db, event, user), fields));
   });
