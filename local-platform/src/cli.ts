@@ -2,6 +2,7 @@ import fs from "node:fs";
 import path from "node:path";
 import { parseArgs } from "node:util";
 import { listActivitySummaries, republishActivity, touchActivity, withdrawActivity } from "./admin/activity-changes";
+import { setPaperStatus } from "./admin/paper-changes";
 import { SIGNING_KEY_FILE } from "./auth/signing-key";
 import { openDatabase, removeDatabaseFiles } from "./db/open";
 import { installsOfEvent } from "./repo/installs";
@@ -22,6 +23,8 @@ const USAGE = `Usage: npm run cli -- <command> [options]
   touch-activity ID [--title T]  give an activity a new change stamp (and title)
   withdraw-activity ID           unpublish an activity and its sub-activities
   publish-activity ID            publish them again
+  withdraw-paper ID              unpublish a proceedings paper
+  publish-paper ID               publish it again
   installs [--event ID]          device registrations of an event (default nolv-2023)
 
 Settings come from TARVO_* environment variables; see README.md.`;
@@ -61,7 +64,11 @@ async function main(argv: string[]): Promise<void> {
   if (values.host !== undefined) settings.host = values.host;
   if (values.data !== undefined) settings.dataDir = path.resolve(values.data);
   if (values["page-size"] !== undefined) settings.pageSize = positiveInt("--page-size", values["page-size"]);
-  const seedOptions = { staffDomain: settings.staffEmailDomain, demoPassword: settings.demoPassword };
+  const seedOptions = {
+    staffDomain: settings.staffEmailDomain,
+    demoPassword: settings.demoPassword,
+    authorHashSalt: settings.authorHashSalt,
+  };
   const event = values.event ?? "nolv-2023";
 
   switch (command) {
@@ -111,6 +118,13 @@ async function main(argv: string[]): Promise<void> {
             : republishActivity(db, id),
       );
       console.log(`changed ${result.ids.join(", ")} at stamp ${result.stamp}`);
+      return;
+    }
+    case "withdraw-paper":
+    case "publish-paper": {
+      const id = integerArgument(positionals[0], "The paper id");
+      const stamp = withDatabase(settings, (db) => setPaperStatus(db, id, command === "withdraw-paper" ? 0 : 1));
+      console.log(`changed paper ${id} at stamp ${stamp}`);
       return;
     }
     case "installs":

@@ -10,15 +10,19 @@ import { originAllowed } from "./http/cors";
 import { HttpError, installErrorHandlers } from "./http/errors";
 import { installJsonParser } from "./http/json-body";
 import { registerAccountRoutes } from "./routes/accounts";
+import { registerAccreditationRoutes } from "./routes/accreditation";
 import { registerAppConfigRoutes } from "./routes/app-config";
 import { registerAppInstallRoutes } from "./routes/app-install";
+import { registerContentRoutes } from "./routes/content";
 import { registerEventPersonRoutes } from "./routes/event-person";
 import { registerImageRoutes } from "./routes/images";
 import { registerOAuthRoutes } from "./routes/oauth";
 import { registerPasswordPage } from "./routes/password-page";
+import { registerProceedingsRoutes } from "./routes/proceedings";
 import { registerProgrammeActivityRoutes } from "./routes/programme-activity";
 import { registerProgrammeScheduleRoutes } from "./routes/programme-schedule";
 import { registerSiteRoutes } from "./routes/site";
+import { registerTopicRoutes } from "./routes/topics";
 import { seedDatabase } from "./seed/seed";
 import { defaultSettings, type Settings } from "./settings";
 
@@ -64,6 +68,10 @@ async function buildApp(ctx: PlatformContext): Promise<FastifyInstance> {
   registerAppInstallRoutes(app, ctx);
   registerProgrammeActivityRoutes(app, ctx);
   registerProgrammeScheduleRoutes(app, ctx);
+  registerProceedingsRoutes(app, ctx);
+  registerContentRoutes(app, ctx);
+  registerTopicRoutes(app, ctx);
+  registerAccreditationRoutes(app, ctx);
   registerImageRoutes(app, ctx);
   registerSiteRoutes(app, ctx);
   return app;
@@ -75,7 +83,11 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const settings: Settings = { ...defaultSettings, ...overrides };
   const db = openDatabase(settings.dataDir);
   if (seed === "always" || (seed === "if-empty" && isEmpty(db))) {
-    seedDatabase(db, { staffDomain: settings.staffEmailDomain, demoPassword: settings.demoPassword });
+    seedDatabase(db, {
+      staffDomain: settings.staffEmailDomain,
+      demoPassword: settings.demoPassword,
+      authorHashSalt: settings.authorHashSalt,
+    });
   }
   const ctx: PlatformContext = {
     db,

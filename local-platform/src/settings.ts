@@ -17,12 +17,18 @@ export interface Settings {
   /** Exact origins; an entry ending in ":*" allows that scheme and host on any port. */
   corsOrigins: string[];
   tokenRateLimitPerMinute: number;
+  /** Topic and comment authors are shown as SHA-256 hex of this salt followed by the e-mail. */
+  authorHashSalt: string;
   logRequests: boolean;
 }
 
 const packageRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 
 const LOCAL_CLIENT_SECRET = "LocalDevSecret".repeat(9) + "00";
+
+// The printable ASCII characters from "!" to "~", then "X": 95 in all, quote included.
+const LOCAL_AUTHOR_HASH_SALT =
+  Array.from({ length: 94 }, (_, i) => String.fromCharCode(33 + i)).join("") + "X";
 
 export const defaultSettings: Settings = {
   host: "127.0.0.1",
@@ -37,6 +43,7 @@ export const defaultSettings: Settings = {
   demoPassword: "demo-password",
   corsOrigins: ["http://localhost:8081", "http://127.0.0.1:*"],
   tokenRateLimitPerMinute: 20,
+  authorHashSalt: LOCAL_AUTHOR_HASH_SALT,
   logRequests: false,
 };
 
@@ -85,6 +92,7 @@ export function settingsFromEnv(env: Env = process.env): Settings {
   if ((raw = v("TARVO_TOKEN_RATE_LIMIT"))) {
     s.tokenRateLimitPerMinute = positiveInt("TARVO_TOKEN_RATE_LIMIT", raw);
   }
+  if ((raw = v("TARVO_AUTHOR_HASH_SALT"))) s.authorHashSalt = raw;
   if ((raw = v("TARVO_LOG"))) s.logRequests = raw === "1" || raw === "true";
   return s;
 }

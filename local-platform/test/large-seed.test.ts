@@ -2,6 +2,13 @@ import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
 import { openDatabase } from "../src/db/open";
 import { seedDatabase } from "../src/seed/seed";
+import { defaultSettings } from "../src/settings";
+
+const seedSettings = {
+  staffDomain: defaultSettings.staffEmailDomain,
+  demoPassword: defaultSettings.demoPassword,
+  authorHashSalt: defaultSettings.authorHashSalt,
+};
 import { fetchAllPages, startTestServer, type TestServer } from "./support/server";
 import { ACTIVITY, check } from "./support/shapes";
 
@@ -9,7 +16,7 @@ let server: TestServer;
 before(async () => {
   server = await startTestServer({ pageSize: 100 });
   const db = openDatabase(server.dataDir);
-  seedDatabase(db, { staffDomain: "tarvo.example", demoPassword: "demo-password", activities: 1500, papers: 400 });
+  seedDatabase(db, { ...seedSettings, activities: 1500, papers: 400 });
   db.close();
 });
 after(() => server.close());

@@ -1,5 +1,5 @@
 /** Bumped whenever the tables change; an older database is rebuilt from the seed. */
-export const SCHEMA_VERSION = 1;
+export const SCHEMA_VERSION = 2;
 
 export const SCHEMA_SQL = `
 CREATE TABLE meta (
@@ -140,12 +140,32 @@ CREATE TABLE activity_people (
 );
 CREATE INDEX activity_people_person ON activity_people (person);
 
+CREATE TABLE proceedings_tracks (
+  id INTEGER PRIMARY KEY,
+  event TEXT NOT NULL REFERENCES events(id) ON DELETE CASCADE,
+  title_json TEXT NOT NULL,
+  weight INTEGER NOT NULL
+);
+
+CREATE TABLE paper_categories (
+  id INTEGER PRIMARY KEY,
+  title_json TEXT NOT NULL
+);
+
 CREATE TABLE papers (
   id INTEGER PRIMARY KEY,
   event TEXT NOT NULL REFERENCES events(id) ON DELETE CASCADE,
+  status INTEGER NOT NULL,
+  changed INTEGER NOT NULL,
   title TEXT NOT NULL,
-  additional_info TEXT NOT NULL
+  additional_info TEXT NOT NULL,
+  abstract TEXT,
+  category INTEGER NOT NULL REFERENCES paper_categories(id),
+  track INTEGER NOT NULL REFERENCES proceedings_tracks(id),
+  keywords_json TEXT NOT NULL,
+  authors_json TEXT NOT NULL
 );
+CREATE INDEX papers_event_changed ON papers (event, changed);
 
 CREATE TABLE activity_papers (
   activity INTEGER NOT NULL REFERENCES activities(id) ON DELETE CASCADE,
@@ -160,5 +180,81 @@ CREATE TABLE schedules (
   event TEXT NOT NULL REFERENCES events(id) ON DELETE CASCADE,
   activity INTEGER NOT NULL REFERENCES activities(id) ON DELETE CASCADE,
   UNIQUE (user_id, activity)
+);
+
+CREATE TABLE pages (
+  id INTEGER PRIMARY KEY,
+  event TEXT NOT NULL REFERENCES events(id) ON DELETE CASCADE,
+  label_json TEXT NOT NULL,
+  content_json TEXT NOT NULL
+);
+
+CREATE TABLE post_types (
+  id INTEGER PRIMARY KEY,
+  title_json TEXT NOT NULL
+);
+
+CREATE TABLE posts (
+  id INTEGER PRIMARY KEY,
+  event TEXT NOT NULL REFERENCES events(id) ON DELETE CASCADE,
+  type INTEGER NOT NULL REFERENCES post_types(id),
+  date TEXT,
+  title_json TEXT NOT NULL,
+  teaser_json TEXT NOT NULL,
+  image TEXT,
+  external_link TEXT,
+  keywords_json TEXT NOT NULL,
+  content_json TEXT NOT NULL,
+  weight INTEGER NOT NULL
+);
+
+CREATE TABLE topics (
+  id INTEGER PRIMARY KEY,
+  event TEXT NOT NULL REFERENCES events(id) ON DELETE CASCADE,
+  subject TEXT NOT NULL,
+  content TEXT NOT NULL,
+  target_type TEXT NOT NULL,
+  target_id INTEGER NOT NULL,
+  target_label TEXT NOT NULL,
+  creator_name TEXT NOT NULL,
+  creator_image TEXT NOT NULL,
+  creator_hash TEXT NOT NULL,
+  status TEXT NOT NULL,
+  created TEXT NOT NULL,
+  edited INTEGER NOT NULL
+);
+
+CREATE TABLE topic_comments (
+  id INTEGER PRIMARY KEY,
+  topic INTEGER NOT NULL REFERENCES topics(id) ON DELETE CASCADE,
+  event TEXT NOT NULL REFERENCES events(id) ON DELETE CASCADE,
+  content TEXT NOT NULL,
+  creator_name TEXT NOT NULL,
+  creator_image TEXT NOT NULL,
+  creator_hash TEXT NOT NULL,
+  created TEXT NOT NULL,
+  edited INTEGER NOT NULL
+);
+
+CREATE TABLE accreditation_types (
+  id INTEGER PRIMARY KEY,
+  event TEXT NOT NULL REFERENCES events(id) ON DELETE CASCADE,
+  bundle TEXT NOT NULL,
+  name TEXT NOT NULL,
+  changed INTEGER NOT NULL,
+  limit_target TEXT,
+  specific_persons_json TEXT NOT NULL,
+  tags_json TEXT NOT NULL
+);
+
+CREATE TABLE accreditation_instances (
+  id INTEGER PRIMARY KEY,
+  uuid TEXT NOT NULL UNIQUE,
+  date TEXT NOT NULL,
+  type INTEGER NOT NULL REFERENCES accreditation_types(id) ON DELETE CASCADE,
+  event TEXT NOT NULL REFERENCES events(id) ON DELETE CASCADE,
+  changed INTEGER NOT NULL,
+  bundle TEXT NOT NULL,
+  person INTEGER NOT NULL REFERENCES profiles(id) ON DELETE CASCADE
 );
 `;

@@ -162,8 +162,9 @@ export function updateProfile(db: Db, id: number, changes: ProfileChanges): void
   db.prepare(`UPDATE profiles SET ${columns.join(", ")} WHERE id = ?`).run(...values, id);
 }
 
-export function pickFields(profile: ProfileJson, fields: readonly ProfileField[]): Partial<ProfileJson> {
-  const out: Partial<Record<ProfileField, unknown>> = {};
-  for (const f of fields) out[f] = profile[f];
-  return out as Partial<ProfileJson>;
+export const MANAGER_PERMISSION = "tarvo_role:manager";
+
+export function isManagerOf(db: Db, userId: number, event: string): boolean {
+  const row = findRow(db, event, userId);
+  return row !== undefined && (JSON.parse(row.permissions_json) as string[]).includes(MANAGER_PERMISSION);
 }

@@ -47,7 +47,7 @@ const locations: [number, Translatable, number | null, string | null][] = [
   [LOCATION.posterHall, tr("Poster hall", "Salão de pôsteres", "Sala de pósteres"), LOCATION.centre, map(LOCATION.posterHall)],
 ];
 
-interface DemoPerson {
+export interface DemoPerson {
   id: number;
   title: string | null;
   name: string;
@@ -69,13 +69,17 @@ export const PEOPLE: DemoPerson[] = [
   { id: 10, title: "MSc", name: "Beatriz Rocha", institution: null, field: tr("science communication", "divulgação científica", "divulgación científica"), picture: true },
 ];
 
-function bio(p: DemoPerson): Translatable {
+export function bio(p: DemoPerson): Translatable {
   const place = p.institution ?? "";
   return {
     en: `<p>${p.name} works on ${p.field.en}${place ? ` at ${place}` : ""}. Their recent work looks at how findings travel from the laboratory into classrooms and clinics.</p>`,
     "pt-br": `<p>${p.name} trabalha com ${p.field["pt-br"]}${place ? ` em ${place}` : ""}. Seu trabalho recente investiga como os resultados saem do laboratório e chegam às salas de aula e clínicas.</p>`,
     es: `<p>${p.name} trabaja en ${p.field.es}${place ? ` en ${place}` : ""}. Su trabajo reciente estudia cómo los hallazgos pasan del laboratorio a las aulas y clínicas.</p>`,
   };
+}
+
+export function pictureOf(p: DemoPerson): string | null {
+  return p.picture ? BASE_MARKER + imagePaths.portrait(p.id) : null;
 }
 
 export function insertCatalogue(db: Db): void {
@@ -91,7 +95,6 @@ export function insertCatalogue(db: Db): void {
     "INSERT INTO people (id, title, name, institution, bio_json, picture) VALUES (?, ?, ?, ?, ?, ?)",
   );
   for (const p of PEOPLE) {
-    const picture = p.picture ? BASE_MARKER + imagePaths.portrait(p.id) : null;
-    person.run(p.id, p.title, p.name, p.institution, JSON.stringify(bio(p)), picture);
+    person.run(p.id, p.title, p.name, p.institution, JSON.stringify(bio(p)), pictureOf(p));
   }
 }

@@ -1,9 +1,7 @@
 import type { Db } from "../db/open";
 import { hashPassword } from "../auth/passwords";
-import { insertProfile, type NewProfile } from "../repo/profiles";
+import { MANAGER_PERMISSION, insertProfile, type NewProfile } from "../repo/profiles";
 import { insertUser, type Language } from "../repo/users";
-
-export const MANAGER_PERMISSION = "tarvo_role:manager";
 
 export interface DemoAccount {
   email: string;

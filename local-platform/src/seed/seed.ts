@@ -5,15 +5,18 @@ import { addSchedule } from "../repo/schedules";
 import { insertCatalogue } from "./catalogue";
 import { at, localDay } from "./clock";
 import { demoAccounts, insertDemoAccounts } from "./demo-accounts";
+import { insertDemoCommunity } from "./demo-community";
+import { insertDemoContent } from "./demo-content";
 import { demoEvents } from "./demo-events";
 import { DAY_ACTIVITIES, DAY_PAPERS, PaperQueue, addDemoProgramme } from "./demo-programme";
 import { addLargeProgramme } from "./large-programme";
-import { paperTitle } from "./texts";
-import { ProgrammeWriter, insertPaper } from "./writer";
+import { insertPaperCategories, insertProceedings } from "./demo-proceedings";
+import { ProgrammeWriter } from "./writer";
 
 export interface SeedOptions {
   staffDomain: string;
   demoPassword: string;
+  authorHashSalt: string;
   /** Activities of nolv-2023 in all; more than the demo programme adds generated sessions. */
   activities?: number;
   /** Papers of nolv-2023 in all. */
@@ -21,17 +24,13 @@ export interface SeedOptions {
   now?: Date;
 }
 
+// Children before parents, so foreign keys hold while emptying.
 const DATA_TABLES = [
-  "schedules", "activity_papers", "activity_people", "activity_locations", "activities", "papers",
-  "people", "person_roles", "locations", "activity_types", "categories", "app_installs", "profiles",
-  "events", "refresh_tokens", "users",
+  "accreditation_instances", "accreditation_types", "topic_comments", "topics", "posts", "post_types",
+  "pages", "schedules", "activity_papers", "activity_people", "activity_locations", "activities",
+  "papers", "proceedings_tracks", "paper_categories", "people", "person_roles", "locations",
+  "activity_types", "categories", "app_installs", "profiles", "events", "refresh_tokens", "users",
 ];
-
-function insertPapers(db: Db, event: string, count: number, offset: number): number[] {
-  return Array.from({ length: count }, (_, i) =>
-    insertPaper(db, event, paperTitle(offset + i), i % 3 === 0 ? "" : `Poster ${offset + i + 1}`),
-  );
-}
 
 /**
  * Replaces all data with the demo set. nolv-2023 runs from yesterday to the day
@@ -60,11 +59,12 @@ export function seedDatabase(db: Db, options: SeedOptions): void {
       insertEvent(db, event);
     }
     const writer = new ProgrammeWriter(db, stamp);
-    const queue2023 = new PaperQueue(insertPapers(db, "nolv-2023", papers2023, 0));
+    insertPaperCategories(db);
+    const queue2023 = new PaperQueue(insertProceedings(db, "nolv-2023", papers2023, 4, stamp, 0));
     addDemoProgramme(writer, "nolv-2023", days2023, queue2023);
     const extra = (options.activities ?? 0) - demoActivities;
     if (extra > 0) addLargeProgramme(writer, "nolv-2023", days2023, queue2023, extra);
-    addDemoProgramme(writer, "nolv-2022", days2022, new PaperQueue(insertPapers(db, "nolv-2022", 14, 100)));
+    addDemoProgramme(writer, "nolv-2022", days2022, new PaperQueue(insertProceedings(db, "nolv-2022", 14, 2, stamp, 100)));
 
     const users = insertDemoAccounts(db, options.staffDomain, options.demoPassword);
     const attendee = users.get("attendee")!;
@@ -72,6 +72,20 @@ export function seedDatabase(db: Db, options: SeedOptions): void {
       .prepare("SELECT id FROM activities WHERE event = 'nolv-2023' AND parent IS NULL AND category <> -1 AND start >= ? ORDER BY start, id LIMIT 3")
       .all(days2023[1]!.toISOString()) as { id: number }[];
     for (const { id } of firstOfToday) addSchedule(db, attendee, "nolv-2023", id);
+
+    const discussionPosts = insertDemoContent(db, now);
+    const attendeeProfile = db
+      .prepare("SELECT id FROM profiles WHERE event = 'nolv-2023' AND user_id = ?")
+      .get(attendee) as { id: number };
+    insertDemoCommunity(db, {
+      salt: options.authorHashSalt,
+      stamp,
+      now,
+      attendee,
+      manager: users.get("manager")!,
+      attendeeProfile: attendeeProfile.id,
+      discussionPosts,
+    });
   })();
 }
 

@@ -59,10 +59,3 @@ export class ProgrammeWriter {
     return id;
   }
 }
-
-export function insertPaper(db: Db, event: string, title: string, additionalInfo: string): number {
-  const info = db
-    .prepare("INSERT INTO papers (event, title, additional_info) VALUES (?, ?, ?)")
-    .run(event, title, additionalInfo);
-  return Number(info.lastInsertRowid);
-}

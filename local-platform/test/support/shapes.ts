@@ -157,3 +157,100 @@ export const ACTIVITY: Shape = {
 };
 
 export const SCHEDULE: Shape = { fields: { id: { optional: "int" }, activity: "int", event: "string" } };
+
+const TRACK_REF: Shape = { fields: { id: "int", title: "text3" } };
+
+export const TRACK: Shape = { fields: { id: "int", title: "text3", proceedings: "string", weight: "int", count: "int" } };
+
+export const PAPER: Shape = {
+  fields: {
+    id: "int",
+    changed: "int",
+    status: "int",
+    proceedings: "string",
+    title: "string",
+    abstract: { optional: "string" },
+    category: TRACK_REF,
+    track: TRACK_REF,
+    keywords: { list: "string" },
+    authors: { list: { fields: { id: "int", first: "string", last: "string", institution: "string" } } },
+  },
+};
+
+export const WITHDRAWN_PAPER: Shape = { fields: { id: "int", changed: "int", status: "int" } };
+
+const PARAGRAPH: Shape = {
+  fields: { component: "string", title: "text3", html: { optional: "text3" }, people: { optional: { list: PERSON } } },
+};
+
+export const PAGE: Shape = { fields: { id: "int", label: "text3", content: { list: PARAGRAPH }, event: "string" } };
+
+const TEXT_LISTS: Shape = {
+  fields: { en: { optional: { list: "string" } }, "pt-br": { optional: { list: "string" } }, es: { optional: { list: "string" } } },
+};
+
+export const POST: Shape = {
+  fields: {
+    id: "int",
+    date: { optional: "date" },
+    type: TRACK_REF,
+    title: "text3",
+    teaser: "text3",
+    image_teaser_highlight: { optional: "string" },
+    external_link: { optional: "string" },
+    keywords: TEXT_LISTS,
+    content: { list: PARAGRAPH },
+    weight: "int",
+  },
+};
+
+const CREATOR: Shape = { fields: { name: "string", image: "string", hash: "string" } };
+
+export const TOPIC: Shape = {
+  fields: {
+    id: "int",
+    subject: "string",
+    content: "string",
+    target: { fields: { id: "int", type: "string", label: "string" } },
+    creator: CREATOR,
+    status: "string",
+    created: "date",
+    edited: "bool",
+  },
+};
+
+export const COMMENT: Shape = {
+  fields: { id: "int", topic: "int", content: "string", creator: CREATOR, created: "date", edited: "bool" },
+};
+
+export const ACCREDITATION_TYPE: Shape = { fields: { id: "int", bundle: "string", event: "string", name: "string" } };
+
+export const PERSON_ACCREDITATION_TYPE: Shape = {
+  fields: {
+    id: "int",
+    bundle: "string",
+    changed: "int",
+    event: "string",
+    name: "string",
+    limit_target: "string",
+    specific_persons: { list: "int" },
+    tags: { list: "string" },
+  },
+};
+
+export const ACCREDITATION_PERSON: Shape = {
+  fields: { id: "int", name: "string", email: "string", institution: { optional: "string" }, picture_override: { optional: "string" } },
+};
+
+export const INSTANCE: Shape = {
+  fields: {
+    id: { optional: "int" },
+    uuid: "string",
+    date: "string",
+    type: "int",
+    event: "string",
+    changed: { optional: "int" },
+    bundle: "string",
+    person: "int",
+  },
+};
