@@ -1,3 +1,4 @@
+import { EventHomePage } from './features/event/pages/EventHomePage';
 import { EventListPage } from './features/event/pages/EventListPage';
 import { CreateAccountPage } from './features/login/pages/CreateAccountPage';
 import { LoginPage } from './features/login/pages/LoginPage';
@@ -5,5 +6,5 @@ import { screens } from './navigation/screen_registry';
 
 // Feature screens join the route table here as they are built.
 export function registerScreens(): void {
-  Object.assign(screens, { LoginPage, CreateAccountPage, EventListPage });
+  Object.assign(screens, { LoginPage, CreateAccountPage, EventListPage, EventHomePage });
 }

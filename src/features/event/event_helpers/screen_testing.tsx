@@ -6,11 +6,14 @@ import { runInAction } from 'mobx';
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
+import { localPlatformUrl } from '../../../config/settings';
 import { TarvoFlavorConfig, type SupportedLocale } from '../../../config/tarvo_config';
 import { globals } from '../../../globals';
 import { localization } from '../../../i18n/localization';
 import { Language } from '../../../models/translatable';
 import { installTestPlatform, type TestPlatform } from '../../../testing/test_platform';
+import { accessToken, email, password, profileJson, refreshToken } from '../../login/fixtures';
+import { loginStore } from '../../login/store/login_store';
 import { Event } from '../models/event';
 import { EventProfile } from '../models/event_profile';
 import { makeEventJson, makeProfileJson } from '../models/fixtures';
@@ -32,6 +35,18 @@ export function installEventScreenPlatform(): EventScreenPlatform {
   globals.tarvoConfig = config;
   resetEventStore();
   return { platform, locales };
+}
+
+export const eventUrl = (id: string) => `${localPlatformUrl}/api/v4.0/app_config/${id}`;
+export const profileUrl = `${localPlatformUrl}/api/v8.0/eventmanager_person/me`;
+
+export async function signIn(platform: TestPlatform): Promise<void> {
+  platform.fetch.on('POST', `${localPlatformUrl}/oauth2/token`, {
+    body: { access_token: accessToken, refresh_token: refreshToken },
+  });
+  platform.fetch.on('GET', `${localPlatformUrl}/oauth2/UserInfo`, { body: profileJson });
+  if ((await loginStore.login(email, password)) === null) throw new Error('the test session did not start');
+  platform.fetch.reset();
 }
 
 export function resetEventStore(): void {
@@ -60,8 +75,12 @@ export function showEvent(json: EventJson = makeEventJson()): Event {
   return event;
 }
 
+export function profileJsonWith(permissions: readonly string[]) {
+  return { ...makeProfileJson(), permissions };
+}
+
 export function holdProfile(eventId: string, permissions: readonly string[]): void {
-  const profile = EventProfile.fromJson({ ...makeProfileJson(), event: eventId, permissions });
+  const profile = EventProfile.fromJson({ ...profileJsonWith(permissions), event: eventId });
   runInAction(() => eventStore.profiles.set(eventId, profile));
 }
 

@@ -1,0 +1,32 @@
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { eventColorsOf } from '../../event_helpers/event_colors';
+import type { Event } from '../../models/event';
+
+// The event's logo and name on its light colour.
+export const DrawerHeader = observer(function DrawerHeader({ event }: { event: Event }) {
+  const { light, highlight } = eventColorsOf(event);
+  const { top } = useSafeAreaInsets();
+  return (
+    <View style={[styles.header, { backgroundColor: light, paddingTop: top + 16, height: 250 + top }]}>
+      <Image
+        source={{ uri: event.images.logo }}
+        style={styles.logo}
+        contentFit="contain"
+        accessibilityLabel={event.shortName}
+      />
+      <Text style={[styles.name, { color: highlight }]} numberOfLines={3} testID="drawer-event-name">
+        {event.name.translate()}
+      </Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  header: { justifyContent: 'space-around', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 16 },
+  logo: { width: 300, maxWidth: '100%', height: 120 },
+  name: { fontSize: 18, lineHeight: 24, textAlign: 'center' },
+});

@@ -1,0 +1,54 @@
+import { observer } from 'mobx-react-lite';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Divider, Drawer } from 'react-native-paper';
+import { t } from '../../../../i18n/localization';
+import { router } from '../../../../navigation/router';
+import type { Event } from '../../models/event';
+import { DrawerHeader } from './DrawerHeader';
+import { LanguagePicker } from './LanguagePicker';
+
+interface Props {
+  eventId: string;
+  event: Event;
+  onClose: () => void;
+}
+
+// The event's header, the language picker, onboarding, accreditation for managers and the way back to the list.
+export const EventDrawer = observer(function EventDrawer({ eventId, event, onClose }: Props) {
+  const leave = (move: () => void) => () => {
+    onClose();
+    move();
+  };
+  return (
+    <ScrollView contentContainerStyle={styles.content}>
+      <DrawerHeader event={event} />
+      {event.languages.length > 1 ? <LanguagePicker languages={event.languages} /> : null}
+      <Divider />
+      <Drawer.Item
+        label="Intro"
+        icon="account"
+        onPress={leave(() => router.go(`/event/${eventId}/onboarding`))}
+        style={styles.item}
+      />
+      {router.isManager(eventId) ? (
+        <Drawer.Item
+          label={t('Accreditation')}
+          icon="badge-account"
+          onPress={leave(() => router.push(`/event/${eventId}/admin/accreditation_types`))}
+          style={styles.item}
+        />
+      ) : null}
+      <Drawer.Item
+        label={t('Change event')}
+        icon="exit-to-app"
+        onPress={leave(() => router.go('/exit-event'))}
+        style={styles.item}
+      />
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 16 },
+  item: { marginTop: 4 },
+});

@@ -1,0 +1,44 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { List } from 'react-native-paper';
+import { t } from '../../../../i18n/localization';
+import { languageInfo, type Language } from '../../../../models/translatable';
+import { eventStore } from '../../store/event_store';
+
+// The event's languages in its order, each named in itself; the choice becomes the current language.
+// It unfolds in place: a pop-up menu would be a portal inside the drawer's portal.
+export const LanguagePicker = observer(function LanguagePicker({ languages }: { languages: readonly Language[] }) {
+  const [open, setOpen] = useState(false);
+  const current = languageInfo(eventStore.currentLanguage).pickerName;
+  const choose = (language: Language) => {
+    setOpen(false);
+    eventStore.selectLanguage(language);
+  };
+  return (
+    <List.Accordion
+      title={current}
+      description={t('Language')}
+      left={(props) => <List.Icon {...props} icon="translate" />}
+      expanded={open}
+      onPress={() => setOpen(!open)}
+      accessibilityLabel={`${t('Language')}: ${current}`}
+    >
+      {languages.map((language) => (
+        <List.Item
+          key={language}
+          title={languageInfo(language).pickerName}
+          onPress={() => choose(language)}
+          right={(props) => (language === eventStore.currentLanguage ? <List.Icon {...props} icon="check" /> : null)}
+          accessibilityRole="radio"
+          accessibilityState={{ checked: language === eventStore.currentLanguage }}
+          style={styles.choice}
+        />
+      ))}
+    </List.Accordion>
+  );
+});
+
+const styles = StyleSheet.create({
+  choice: { paddingLeft: 40 },
+});

@@ -1,0 +1,31 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet } from 'react-native';
+import { List } from 'react-native-paper';
+import type { EventServicesMenuItem } from '../../models/event_services_menu_item';
+import { isHeading, openMenuEntry } from './menu_actions';
+
+interface Props {
+  eventId: string;
+  entry: EventServicesMenuItem;
+}
+
+// A section heading, or a tappable row with a chevron.
+export const MenuEntryRow = observer(function MenuEntryRow({ eventId, entry }: Props) {
+  const label = entry.label.translate();
+  if (isHeading(entry)) return <List.Subheader style={styles.heading}>{label}</List.Subheader>;
+  return (
+    <List.Item
+      title={label}
+      titleNumberOfLines={2}
+      onPress={() => openMenuEntry(eventId, entry)}
+      right={(props) => <List.Icon {...props} icon="chevron-right" />}
+      accessibilityRole="button"
+      style={styles.row}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  heading: { paddingTop: 16 },
+  row: { minHeight: 48, paddingVertical: 4 },
+});

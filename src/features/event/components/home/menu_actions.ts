@@ -1,0 +1,33 @@
+import { globals } from '../../../../globals';
+import { router } from '../../../../navigation/router';
+import type { EventServicesMenuItem } from '../../models/event_services_menu_item';
+import { happeningNowService } from './visible_entries';
+
+export function isHeading(entry: EventServicesMenuItem): boolean {
+  return entry.bundle === 'parent';
+}
+
+// What a tap on a menu row opens; kinds the app does not know do nothing.
+export function openMenuEntry(eventId: string, entry: EventServicesMenuItem): void {
+  switch (entry.bundle) {
+    case 'service':
+      if (entry.service === 'calendar') router.push(`/event/${eventId}/calendar/${entry.id}`);
+      else if (entry.service === happeningNowService) router.push(`/event/${eventId}/calendar/now`);
+      return;
+    case 'page':
+      router.pushNamed('eventParagraphPage', { event: eventId, page: String(entry.id) });
+      return;
+    case 'post_page':
+      router.push(`/event/${eventId}/post-page/${entry.id}`);
+      return;
+    case 'external':
+      openLink(eventId, entry.uri?.translate() ?? '');
+      return;
+  }
+}
+
+function openLink(eventId: string, link: string): void {
+  if (link === '') return;
+  if (link.includes(globals.settings.proceedingsSiteUrl)) router.pushNamed('eventTrackList', { event: eventId });
+  else router.pushNamed('eventWebView', { id: eventId, url: link });
+}
