@@ -87,6 +87,7 @@ export const EventListPage = observer(function EventListPage() {
       </Appbar.Header>
       <FlatList
         data={eventStore.events}
+        testID="event-list"
         keyExtractor={keyOf}
         renderItem={renderEvent}
         contentContainerStyle={styles.list}

@@ -1,0 +1,230 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+import { localPlatformUrl } from '../../../config/settings';
+import { router } from '../../../navigation/router';
+import { envelope } from '../../../testing/fake_fetch';
+import { email, profileJson } from '../../login/fixtures';
+import { answerLogin, renderScreen, setUpSignIn, signOut, type SignInHarness } from '../../login/sign_in_testing';
+import { loginStore } from '../../login/store/login_store';
+import { makeEventJson } from '../models/fixtures';
+import { Event } from '../models/event';
+import { eventStore } from '../store/event_store';
+import { EventListPage, refreshPeriodMs } from './EventListPage';
+
+let harness: SignInHarness;
+const appConfig = `${localPlatformUrl}/api/v4.0/app_config`;
+const listRequests = () => harness.platform.fetch.requests.filter((request) => request.url.startsWith(appConfig));
+const buttonProperties = { foo: 'bar', number: 1337, clicked: true };
+
+function event(id: string, shortName: string, dateStart: string): Record<string, unknown> {
+  return { ...makeEventJson(id), shortName, dateStart };
+}
+
+function hold(...events: Record<string, unknown>[]): void {
+  runInAction(() => events.forEach((json) => eventStore.upsert(Event.fromJson(json))));
+}
+
+async function signIn(address = email): Promise<void> {
+  answerLogin(harness.platform, address);
+  await loginStore.login(address, 'secret');
+  harness.platform.fetch.reset();
+}
+
+const open = () => renderScreen(<EventListPage params={{}} extra={undefined} />);
+
+beforeEach(() => {
+  harness = setUpSignIn();
+});
+
+afterEach(async () => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  await signOut();
+});
+
+describe('EventListPage', () => {
+  it('deselects the current event and reports its screen view when it opens', () => {
+    hold(event('nolv-2023', 'NOLV 2023', '2023-10-05T12:00:00Z'));
+    runInAction(() => {
+      eventStore.currentEventId = 'nolv-2023';
+    });
+    open();
+    expect(eventStore.currentEventId).toBeNull();
+    expect(harness.platform.analytics.calls).toContainEqual({
+      kind: 'screen',
+      name: 'EventListPage',
+      properties: undefined,
+    });
+  });
+
+  it('lists the events latest first, then the two account buttons', () => {
+    hold(
+      event('nolv-2019', 'NOLV 2019', '2019-10-05T12:00:00Z'),
+      event('nolv-2023', 'NOLV 2023', '2023-10-05T12:00:00Z'),
+    );
+    open();
+    const texts = screen.getAllByText(/^(NOLV \d+|Logout|Delete Account)$/).map((node) => node.props.children);
+    expect(texts).toEqual(['NOLV 2023', 'NOLV 2019', 'Logout', 'Delete Account']);
+  });
+
+  it('opens a tapped event: selects it, reports it and pushes its home', () => {
+    const pushNamed = jest.spyOn(router, 'pushNamed').mockImplementation(() => undefined);
+    hold(event('nolv-2023', 'NOLV 2023', '2023-10-05T12:00:00Z'));
+    open();
+    fireEvent.press(screen.getByText('NOLV 2023'));
+    expect(eventStore.currentEventId).toBe('nolv-2023');
+    expect(harness.platform.analytics.events()).toEqual([
+      { kind: 'event', name: 'App - Selected event', properties: { event: 'nolv-2023' } },
+    ]);
+    expect(pushNamed).toHaveBeenCalledWith('eventHomePage', { id: 'nolv-2023' });
+  });
+
+  it.each([
+    ['a staff address', 'ana@tarvo.example', true],
+    ['another address', 'ana@nolv.org', false],
+  ])('offers the add button to %s', async (_case, address, shown) => {
+    await signIn(address);
+    open();
+    // The icon font loads after the first render.
+    await act(() => Promise.resolve());
+    expect(screen.queryByLabelText('Add Event') !== null).toBe(shown);
+  });
+
+  it('hides the add button while the profile is still loading', async () => {
+    answerLogin(harness.platform, 'ana@tarvo.example');
+    let answerProfile: () => void = () => undefined;
+    harness.platform.fetch.on(
+      'GET',
+      `${harness.base}/oauth2/UserInfo`,
+      () =>
+        new Promise(
+          (resolve) => (answerProfile = () => resolve({ body: { ...profileJson, email: 'ana@tarvo.example' } })),
+        ),
+    );
+    const signingIn = loginStore.login('ana@tarvo.example', 'secret');
+    open();
+    await waitFor(() => expect(loginStore.loggedIn).toBe(true));
+    expect(screen.queryByLabelText('Add Event')).toBeNull();
+    await act(async () => {
+      answerProfile();
+      await signingIn;
+    });
+    expect(screen.getByLabelText('Add Event')).toBeTruthy();
+  });
+
+  it('refreshes all events every 24 hours while shown, and stops when closed', async () => {
+    await signIn();
+    jest.useFakeTimers();
+    harness.platform.fetch.on('GET', appConfig, { body: envelope([]) });
+    const { unmount } = open();
+    await act(async () => jest.advanceTimersByTimeAsync(refreshPeriodMs - 1));
+    expect(listRequests()).toEqual([]);
+    await act(async () => jest.advanceTimersByTimeAsync(1));
+    expect(listRequests().map((request) => request.url)).toEqual([appConfig]);
+    unmount();
+    await act(async () => jest.advanceTimersByTimeAsync(refreshPeriodMs * 2));
+    expect(listRequests()).toHaveLength(1);
+  });
+
+  it("pulls to refresh all events, then the user's own", async () => {
+    await signIn();
+    harness.platform.fetch.on('GET', appConfig, {
+      body: envelope([event('nolv-2030', 'NOLV 2030', '2030-01-01T00:00:00Z')]),
+    });
+    open();
+    await act(async () => screen.getByTestId('event-list').props.refreshControl.props.onRefresh());
+    expect(listRequests().map((request) => request.url)).toEqual([appConfig, `${appConfig}?filter%5Bmine%5D=true`]);
+    expect(screen.getByText('NOLV 2030')).toBeTruthy();
+  });
+
+  it('ends the refresh indicator when the refresh fails', async () => {
+    await signIn();
+    harness.platform.fetch.on('GET', appConfig, { status: 500 });
+    open();
+    const list = () => screen.getByTestId('event-list').props.refreshControl.props;
+    await act(async () => list().onRefresh());
+    expect(list().refreshing).toBe(false);
+  });
+
+  it('signs out from "Logout" and reports it', async () => {
+    await signIn();
+    open();
+    await act(async () => fireEvent.press(screen.getByText('Logout')));
+    expect(loginStore.loggedIn).toBe(false);
+    expect(harness.platform.analytics.events()).toEqual([
+      { kind: 'event', name: 'App - Logged out', properties: buttonProperties },
+    ]);
+  });
+});
+
+it('"Delete Account" reports it and opens the deletion dialog', async () => {
+  await signIn();
+  jest.useFakeTimers();
+  open();
+  fireEvent.press(screen.getByText('Delete Account'));
+  await act(() => jest.advanceTimersByTimeAsync(1000));
+  expect(screen.getByText(/^You have chosen to delete your account/)).toBeTruthy();
+  expect(harness.platform.analytics.events()).toEqual([
+    { kind: 'event', name: 'App - Delete account - Show Dialog', properties: buttonProperties },
+  ]);
+  expect(loginStore.loggedIn).toBe(true);
+});
+
+describe('the add-event dialog', () => {
+  const single = (id: string) => `${appConfig}/${id}`;
+
+  // Lets the dialog's animations and the answers run to the end.
+  const settle = () => act(() => jest.advanceTimersByTimeAsync(1000));
+
+  async function type(id: string): Promise<void> {
+    fireEvent.press(screen.getByLabelText('Add Event'));
+    await settle();
+    fireEvent.changeText(screen.getByLabelText('ID'), id);
+  }
+
+  async function add(id: string): Promise<void> {
+    await type(id);
+    fireEvent.press(screen.getByText('Confirm'));
+    await settle();
+  }
+
+  beforeEach(async () => {
+    await signIn('ana@tarvo.example');
+    jest.useFakeTimers();
+  });
+
+  it('adds a found event, even one the flavour does not list, and reports it', async () => {
+    harness.platform.fetch.on('GET', single('other-2024'), {
+      body: envelope([event('other-2024', 'OTHER', '2024-01-01T00:00:00Z')]),
+    });
+    open();
+    await add('other-2024');
+    expect(screen.getByText('OTHER')).toBeTruthy();
+    expect(harness.platform.analytics.events()).toEqual([
+      { kind: 'event', name: 'App - Manually added event', properties: { event: 'other-2024' } },
+    ]);
+  });
+
+  it.each([
+    ['an unknown id', { status: 404 }],
+    ['a server failure', { status: 500 }],
+  ])('swallows %s', async (_case, answer) => {
+    harness.platform.fetch.on('GET', single('x'), answer);
+    open();
+    await add('x');
+    expect(harness.platform.analytics.events()).toEqual([]);
+    expect(screen.queryByText('Enter ID')).toBeNull();
+  });
+
+  it('keeps the typed text when reopened after "Cancel"', async () => {
+    open();
+    await type('nolv-20');
+    fireEvent.press(screen.getByText('Cancel'));
+    await settle();
+    expect(screen.queryByText('Enter ID')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Add Event'));
+    await settle();
+    expect(screen.getByLabelText('ID').props.value).toBe('nolv-20');
+    expect(harness.platform.fetch.requests).toEqual([]);
+  });
+});

@@ -1,0 +1,67 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { accessToken, email } from '../fixtures';
+import { answerLogin, renderScreen, setUpSignIn, signOut, type SignInHarness } from '../sign_in_testing';
+import { loginStore } from '../store/login_store';
+import { DeleteAccountLegalese, type DeletionStep } from './DeleteAccountLegalese';
+
+let harness: SignInHarness;
+const deletion = () => `${harness.base}/br/api/v1.0/user_deletion`;
+const settle = () => act(() => jest.advanceTimersByTimeAsync(1000));
+
+function Host() {
+  const [step, setStep] = useState<DeletionStep>('explain');
+  return <DeleteAccountLegalese step={step} onStepChange={setStep} />;
+}
+
+beforeEach(async () => {
+  harness = setUpSignIn();
+  answerLogin(harness.platform);
+  await loginStore.login(email, 'secret');
+  harness.platform.fetch.reset();
+  jest.useFakeTimers();
+  renderScreen(<Host />);
+  await settle();
+});
+
+afterEach(async () => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  await signOut();
+});
+
+async function press(label: string): Promise<void> {
+  fireEvent.press(screen.getByText(label));
+  await settle();
+}
+
+describe('DeleteAccountLegalese', () => {
+  it('names the support address in the explanation', () => {
+    expect(screen.getByText(/please contact our support team at support@tarvo\.example\.$/)).toBeTruthy();
+  });
+
+  it.each([
+    ['the explanation', []],
+    ['the confirmation', ['DELETE ACCOUNT']],
+  ])('changes nothing when %s is cancelled', async (_case, before) => {
+    for (const label of before) await press(label);
+    await press('CANCEL');
+    expect(screen.queryByText('DELETE ACCOUNT')).toBeNull();
+    expect(loginStore.loggedIn).toBe(true);
+    expect(harness.platform.fetch.requests).toEqual([]);
+    expect(harness.go).not.toHaveBeenCalled();
+  });
+
+  it("asks a second time, then sends the deletion with the confirming user's address and token and signs out", async () => {
+    harness.platform.fetch.on('POST', deletion(), { status: 200, body: {} });
+    await press('DELETE ACCOUNT');
+    expect(screen.queryByText('You have chosen', { exact: false })).toBeNull();
+    await press('DELETE ACCOUNT');
+    const [request] = harness.platform.fetch.requests;
+    expect(request).toMatchObject({ method: 'POST', url: deletion(), body: { mail: email } });
+    expect(request?.headers.Authorization).toBe(`Bearer ${accessToken}`);
+    expect(loginStore.loggedIn).toBe(false);
+    expect(harness.go).toHaveBeenCalledWith('/');
+    expect(screen.queryByText('DELETE ACCOUNT')).toBeNull();
+  });
+});
