@@ -1,0 +1,94 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { TestPlatform } from '../../../testing/test_platform';
+import { installEventScreenPlatform, renderInStack, showEvent } from '../event_helpers/screen_testing';
+import { EventWebviewPage } from './EventWebviewPage';
+
+jest.mock('react-native-webview', () => jest.requireActual('../components/web_view/web_view_mock'));
+
+let platform: TestPlatform;
+beforeEach(() => {
+  platform = installEventScreenPlatform().platform;
+  showEvent();
+});
+
+async function open(url: string) {
+  renderInStack(<EventWebviewPage params={{ id: 'nolv-2023', url }} extra={undefined} />);
+  await act(async () => undefined);
+}
+
+const frame = () => screen.getByTestId('web-frame');
+const reports = () =>
+  platform.analytics.calls.filter((call) => call.kind === 'screen' && call.name === 'WebViewPage').length;
+
+describe('EventWebviewPage', () => {
+  it.each([
+    'javascript:alert(document.cookie)',
+    'JavaScript:alert(1)',
+    'file:///data/data/app/shared_prefs/login.xml',
+    'data:text/html,<script>alert(1)</script>',
+    'intent://scan/#Intent;scheme=zxing;end',
+    ' https://site.example/leading-blank',
+    '\thttps://site.example/leading-tab',
+    'https:site.example',
+    'https://',
+    'ftp://site.example/file',
+    'about:blank',
+  ])('refuses %j and shows the errored state', async (url) => {
+    await open(url);
+    expect(screen.getByText('Unable to open remote page')).toBeTruthy();
+    expect(screen.getByText('Only web addresses (http or https) open here.')).toBeTruthy();
+    expect(screen.queryByTestId('web-frame')).toBeNull();
+  });
+
+  it.each(['https://site.example/venue?lang=en#map', 'HTTP://site.example'])(
+    'loads %j out of sight in a hardened web view',
+    async (url) => {
+      await open(url);
+      expect(screen.getByLabelText('Loading')).toBeTruthy();
+      expect(frame()).toHaveStyle({ opacity: 0 });
+      expect(frame().props).toMatchObject({
+        source: { uri: url },
+        javaScriptEnabled: true,
+        allowFileAccess: false,
+        allowFileAccessFromFileURLs: false,
+        allowUniversalAccessFromFileURLs: false,
+      });
+      expect(frame().props.onMessage).toBeUndefined();
+    },
+  );
+
+  it('keeps the page on web addresses when it navigates', async () => {
+    await open('https://site.example/');
+    const allow = frame().props.onShouldStartLoadWithRequest as (request: object) => boolean;
+    expect(allow({ url: 'https://site.example/next', isTopFrame: true })).toBe(true);
+    expect(allow({ url: 'intent://scan/#Intent;end', isTopFrame: true })).toBe(false);
+    expect(allow({ url: 'javascript:alert(1)' })).toBe(false);
+    expect(allow({ url: 'about:blank', isTopFrame: false })).toBe(true);
+  });
+
+  it('shows the page when it finished, and reports each state', async () => {
+    await open('https://site.example/venue');
+    expect(reports()).toBe(1);
+    fireEvent(frame(), 'load', { nativeEvent: { url: 'https://site.example/venue' } });
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(frame()).not.toHaveStyle({ opacity: 0 });
+    expect(platform.analytics.calls.at(-1)).toEqual({
+      kind: 'screen',
+      name: 'WebViewPage',
+      properties: { event: 'nolv-2023', webview: 'https://site.example/venue' },
+    });
+    expect(reports()).toBe(2);
+  });
+
+  it.each([
+    ['while loading', false],
+    ['after the page finished', true],
+  ])('stays errored after an error %s', async (_case, loadedFirst) => {
+    await open('https://site.example/venue');
+    if (loadedFirst) fireEvent(frame(), 'load', { nativeEvent: {} });
+    fireEvent(frame(), 'error', { nativeEvent: { description: 'net::ERR_NAME_NOT_RESOLVED' } });
+    expect(screen.getByText('Unable to open remote page')).toBeTruthy();
+    expect(screen.getByText('net::ERR_NAME_NOT_RESOLVED')).toBeTruthy();
+    expect(screen.queryByTestId('web-frame')).toBeNull();
+  });
+});
