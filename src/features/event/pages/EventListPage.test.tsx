@@ -30,7 +30,7 @@ async function signIn(address = email): Promise<void> {
   harness.platform.fetch.reset();
 }
 
-const open = () => renderScreen(<EventListPage params={{}} extra={undefined} />);
+const open = () => renderScreen(<EventListPage />);
 
 beforeEach(() => {
   harness = setUpSignIn();
