@@ -137,20 +137,25 @@ export function optNested<T>(value: unknown, record: string, key: string, decode
   return value == null ? null : reqNested(value, record, key, decode);
 }
 
-export function reqList<T>(value: unknown, record: string, key: string, decode: Decoder<T>): T[] {
+// Shared by every empty list: most activities have no papers, and a record never changes its lists.
+const emptyList: readonly never[] = Object.freeze([]);
+
+export function reqList<T>(value: unknown, record: string, key: string, decode: Decoder<T>): readonly T[] {
   if (!Array.isArray(value)) throw expected(record, key, 'list', value);
   const length = value.length;
-  const out: T[] = [];
+  if (length === 0) return emptyList;
+  // sized up front: push would leave spare capacity in every short list
+  const out = new Array<T>(length);
   let i = 0;
   try {
-    for (; i < length; i++) out.push(decode(value[i]));
+    for (; i < length; i++) out[i] = decode(value[i]);
   } catch (error) {
     rethrow(error, record, key, i);
   }
   return out;
 }
 
-export function optList<T>(value: unknown, record: string, key: string, decode: Decoder<T>): T[] | null {
+export function optList<T>(value: unknown, record: string, key: string, decode: Decoder<T>): readonly T[] | null {
   return value == null ? null : reqList(value, record, key, decode);
 }
 
@@ -169,6 +174,31 @@ export function reqMap<T>(value: unknown, record: string, key: string, decode: D
 
 export function optMap<T>(value: unknown, record: string, key: string, decode: Decoder<T>): Map<string, T> | null {
   return value == null ? null : reqMap(value, record, key, decode);
+}
+
+// True when `value`, read as an optional member, equals `held`; lets a decoder reuse a held record.
+export function sameOptional(value: unknown, held: string | number | null): boolean {
+  return value === held || (value === undefined && held === null);
+}
+
+// One instance per id of small records that recur in thousands of activities (categories, types,
+// rooms, roles): a JSON object equal to the held record gives that record instead of a new copy.
+export class Interned<T> {
+  private readonly held = new Map<number, T>();
+
+  constructor(private readonly matches: (held: T, json: JsonObject) => boolean) {}
+
+  find(id: number, json: JsonObject): T | undefined {
+    const held = this.held.get(id);
+    return held !== undefined && this.matches(held, json) ? held : undefined;
+  }
+
+  keep(id: number, value: T): T {
+    // ids are few in practice; the bound only guards against a pathological feed
+    if (this.held.size >= 4096) this.held.clear();
+    this.held.set(id, value);
+    return value;
+  }
 }
 
 // Element decoders for lists and maps of plain values; the holder's key names the failure.

@@ -1,4 +1,4 @@
-import { asObject, optList, optString, reqEnum, stringValue } from './json';
+import { asObject, optList, optString, reqEnum, sameOptional, stringValue } from './json';
 
 // The value of each member is its JSON text.
 export enum Language {
@@ -62,6 +62,13 @@ export class TranslatableString {
       optString(o['pt-br'], record, 'pt-br'),
       optString(o.es, record, 'es'),
     );
+  }
+
+  // Whether `json` would decode to a text equal to this one.
+  matchesJson(json: unknown): boolean {
+    if (typeof json !== 'object' || json === null) return false;
+    const o = json as { readonly en?: unknown; readonly 'pt-br'?: unknown; readonly es?: unknown };
+    return sameOptional(o.en, this.en) && sameOptional(o['pt-br'], this.ptBr) && sameOptional(o.es, this.es);
   }
 
   toJson(): { en: string | null; 'pt-br': string | null; es: string | null } {

@@ -1,7 +1,9 @@
-import { asObject, optInt, optNested, optString, reqInt, reqNested, reqString } from '../../../models/json';
+import { asObject, Interned, optInt, optNested, optString, reqInt, reqNested, reqString } from '../../../models/json';
 import { TranslatableString } from '../../../models/translatable';
 
 const roleRecord = 'PersonRole';
+
+const roles = new Interned<PersonRole>((held, o) => held.label.matchesJson(o.label));
 
 export class PersonRole {
   constructor(
@@ -11,9 +13,10 @@ export class PersonRole {
 
   static fromJson(this: void, json: unknown): PersonRole {
     const o = asObject(json, roleRecord);
-    return new PersonRole(
-      reqInt(o.id, roleRecord, 'id'),
-      reqNested(o.label, roleRecord, 'label', TranslatableString.fromJson),
+    const id = reqInt(o.id, roleRecord, 'id');
+    return (
+      roles.find(id, o) ??
+      roles.keep(id, new PersonRole(id, reqNested(o.label, roleRecord, 'label', TranslatableString.fromJson)))
     );
   }
 

@@ -143,3 +143,46 @@ describe('activityFromJson', () => {
     );
   });
 });
+
+describe('recurring sub-records', () => {
+  const pick = {
+    category: (a: ProgrammeActivity) => a.category,
+    type: (a: ProgrammeActivity) => a.type,
+    location: (a: ProgrammeActivity) => a.locations[0],
+    role: (a: ProgrammeActivity) => a.people[0]?.role,
+  };
+
+  it.each(Object.entries(pick))('shares one %s between activities that send it equal', (_, get) => {
+    const first = ProgrammeActivity.fromJson(makeActivityJson(0));
+    const second = ProgrammeActivity.fromJson(makeActivityJson(0));
+    expect(get(second)).toBe(get(first));
+  });
+
+  it.each([
+    ['category', ['category', 'title', 'en'], 'Posters'],
+    ['category', ['category', 'color'], '#000'],
+    ['category', ['category', 'background-color'], dropped],
+    ['type', ['type', 'title', 'es'], null],
+    ['location', ['locations', 0, 'title', 'en'], 'Room 1'],
+    ['location', ['locations', 0, 'parent'], 7],
+    ['location', ['locations', 0, 'map'], null],
+    ['role', ['people', 0, 'role', 'label', 'pt-br'], 'Presidente'],
+  ] as const)('decodes a %s anew when %j changes to %p under the same id', (name, path, value) => {
+    const get = pick[name];
+    const held = ProgrammeActivity.fromJson(makeActivityJson(0));
+    const changed = ProgrammeActivity.fromJson(alterJson(makeActivityJson(0), path, value));
+    expect(get(changed)).not.toBe(get(held));
+    const written = path.reduce<unknown>(
+      (node, key) => (node as Record<string | number, unknown>)[key],
+      changed.toJson(),
+    );
+    expect(written).toBe(value === dropped ? null : value);
+  });
+
+  it('still rejects a wrong type in a member equal in every other way', () => {
+    ProgrammeActivity.fromJson(makeActivityJson(0));
+    expect(() => ProgrammeActivity.fromJson(alterJson(makeActivityJson(0), ['category', 'color'], 7))).toThrow(
+      'ProgrammeActivity.category.color: expected string, got 7',
+    );
+  });
+});

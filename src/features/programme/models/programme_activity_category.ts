@@ -1,7 +1,14 @@
-import { asObject, optString, reqInt, reqNested } from '../../../models/json';
+import { asObject, Interned, optString, reqInt, reqNested, sameOptional } from '../../../models/json';
 import { TranslatableString } from '../../../models/translatable';
 
 const record = 'ProgrammeActivityCategory';
+
+const interned = new Interned<ProgrammeActivityCategory>(
+  (held, o) =>
+    held.title.matchesJson(o.title) &&
+    sameOptional(o.color, held.color) &&
+    sameOptional(o['background-color'], held.backgroundColor),
+);
 
 export class ProgrammeActivityCategory {
   constructor(
@@ -15,11 +22,18 @@ export class ProgrammeActivityCategory {
 
   static fromJson(this: void, json: unknown): ProgrammeActivityCategory {
     const o = asObject(json, record);
-    return new ProgrammeActivityCategory(
-      reqInt(o.id, record, 'id'),
-      reqNested(o.title, record, 'title', TranslatableString.fromJson),
-      optString(o.color, record, 'color'),
-      optString(o['background-color'], record, 'background-color'),
+    const id = reqInt(o.id, record, 'id');
+    return (
+      interned.find(id, o) ??
+      interned.keep(
+        id,
+        new ProgrammeActivityCategory(
+          id,
+          reqNested(o.title, record, 'title', TranslatableString.fromJson),
+          optString(o.color, record, 'color'),
+          optString(o['background-color'], record, 'background-color'),
+        ),
+      )
     );
   }
 

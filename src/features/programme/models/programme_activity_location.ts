@@ -1,7 +1,11 @@
-import { asObject, optInt, optString, reqInt, reqNested } from '../../../models/json';
+import { asObject, Interned, optInt, optString, reqInt, reqNested, sameOptional } from '../../../models/json';
 import { TranslatableString } from '../../../models/translatable';
 
 const record = 'ProgrammeActivityLocation';
+
+const interned = new Interned<ProgrammeActivityLocation>(
+  (held, o) => held.title.matchesJson(o.title) && sameOptional(o.parent, held.parent) && sameOptional(o.map, held.map),
+);
 
 export class ProgrammeActivityLocation {
   constructor(
@@ -15,11 +19,18 @@ export class ProgrammeActivityLocation {
 
   static fromJson(this: void, json: unknown): ProgrammeActivityLocation {
     const o = asObject(json, record);
-    return new ProgrammeActivityLocation(
-      reqInt(o.id, record, 'id'),
-      reqNested(o.title, record, 'title', TranslatableString.fromJson),
-      optInt(o.parent, record, 'parent'),
-      optString(o.map, record, 'map'),
+    const id = reqInt(o.id, record, 'id');
+    return (
+      interned.find(id, o) ??
+      interned.keep(
+        id,
+        new ProgrammeActivityLocation(
+          id,
+          reqNested(o.title, record, 'title', TranslatableString.fromJson),
+          optInt(o.parent, record, 'parent'),
+          optString(o.map, record, 'map'),
+        ),
+      )
     );
   }
 

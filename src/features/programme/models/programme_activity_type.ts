@@ -1,7 +1,9 @@
-import { asObject, reqInt, reqNested } from '../../../models/json';
+import { asObject, Interned, reqInt, reqNested } from '../../../models/json';
 import { TranslatableString } from '../../../models/translatable';
 
 const record = 'ProgrammeActivityType';
+
+const interned = new Interned<ProgrammeActivityType>((held, o) => held.title.matchesJson(o.title));
 
 export class ProgrammeActivityType {
   constructor(
@@ -11,9 +13,10 @@ export class ProgrammeActivityType {
 
   static fromJson(this: void, json: unknown): ProgrammeActivityType {
     const o = asObject(json, record);
-    return new ProgrammeActivityType(
-      reqInt(o.id, record, 'id'),
-      reqNested(o.title, record, 'title', TranslatableString.fromJson),
+    const id = reqInt(o.id, record, 'id');
+    return (
+      interned.find(id, o) ??
+      interned.keep(id, new ProgrammeActivityType(id, reqNested(o.title, record, 'title', TranslatableString.fromJson)))
     );
   }
 
