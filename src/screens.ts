@@ -1,4 +1,5 @@
 import { EventHomePage } from './features/event/pages/EventHomePage';
+import { EventImageViewer } from './features/event/pages/EventImageViewer';
 import { EventListPage } from './features/event/pages/EventListPage';
 import { EventWebviewPage } from './features/event/pages/EventWebviewPage';
 import { CreateAccountPage } from './features/login/pages/CreateAccountPage';
@@ -14,6 +15,7 @@ export function registerScreens(): void {
     EventListPage,
     EventHomePage,
     EventWebviewPage,
+    EventImageViewer,
     ForgotPasswordPage,
   });
 }

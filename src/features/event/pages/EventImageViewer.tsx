@@ -1,0 +1,35 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import type { ScreenProps } from '../../../navigation/screen_registry';
+import { router } from '../../../navigation/router';
+import { ZoomableImage } from '../components/image_viewer/ZoomableImage';
+import { EventAppBar } from '../event_helpers/EventAppBar';
+import { eventColorsOf } from '../event_helpers/event_colors';
+import { eventStore } from '../store/event_store';
+
+// One image of rendered content: pan, pinch and double-tap zoom; a single tap closes it.
+export const EventImageViewer = observer(function EventImageViewer({ params }: ScreenProps) {
+  const url = String(params.imageUrl);
+  const title = String(params.imageTitle);
+  const { light, highlight } = eventColorsOf(eventStore.currentEvent);
+  const caption = (
+    <Text variant="bodyMedium" numberOfLines={1} style={[styles.caption, { color: highlight }]}>
+      {title}
+    </Text>
+  );
+  return (
+    <View style={styles.screen}>
+      <EventAppBar bottom={caption} />
+      <View style={[styles.body, { backgroundColor: light }]} testID="image-viewer-body">
+        <ZoomableImage url={url} description={title} onSingleTap={() => router.pop()} />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  caption: { paddingHorizontal: 16, paddingBottom: 8, marginTop: -8 },
+  body: { flex: 1 },
+});
