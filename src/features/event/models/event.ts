@@ -1,6 +1,7 @@
-import { DateTime } from '../../../models/date_time';
+import type { DateTime } from '../../../models/date_time';
 import { asObject, reqDateTime, reqList, reqNested, reqString } from '../../../models/json';
-import { Language, languageFromJson, TranslatableString } from '../../../models/translatable';
+import type { Language } from '../../../models/translatable';
+import { languageFromJson, TranslatableString } from '../../../models/translatable';
 import { EventColors } from './event_colors';
 import { EventImages } from './event_images';
 import { EventServices } from './event_services';

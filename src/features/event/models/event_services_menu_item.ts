@@ -12,7 +12,8 @@ import {
   reqNested,
   reqString,
 } from '../../../models/json';
-import { Language, languageFromJson, TranslatableString } from '../../../models/translatable';
+import type { Language } from '../../../models/translatable';
+import { languageFromJson, TranslatableString } from '../../../models/translatable';
 
 // The value of each member is its JSON text.
 export enum PostPageViewMode {

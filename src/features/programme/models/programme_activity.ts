@@ -1,4 +1,4 @@
-import { DateTime } from '../../../models/date_time';
+import type { DateTime } from '../../../models/date_time';
 import { asObject, optInt, reqDateTime, reqInt, reqList, reqNested, reqString } from '../../../models/json';
 import { TranslatableString } from '../../../models/translatable';
 import { Person } from './person';
