@@ -162,10 +162,14 @@ describe('upsert', () => {
 });
 
 describe('observers', () => {
-  it('run once per page of a sync', async () => {
+  it.each([
+    ['list', (s: ActivityStore) => s.list.map((held) => held.id)],
+    ['activities', (s: ActivityStore) => (s.activities.get(eventId) ?? []).map((held) => held.id)],
+    ['activitiesById', (s: ActivityStore) => [...s.activitiesById.keys()]],
+  ])('of %s run once per page of a sync, with the page applied whole', async (_case, read) => {
     servePages([makeActivityJson(0), makeActivityJson(1)], [makeActivityJson(2), makePartialActivityJson(10_000)]);
     const seen: number[][] = [];
-    const dispose = autorun(() => seen.push((store.activities.get(eventId) ?? []).map((held) => held.id)));
+    const dispose = autorun(() => seen.push(read(store)));
     await store.fetchAllEventActivities(eventId);
     dispose();
     expect(seen).toEqual([[], [10_000, 10_001], [10_001, 10_002]]);

@@ -32,14 +32,14 @@ function activitiesQuery(eventId: string, { changed, id, speaker, status }: Fetc
 // The programme activities of every opened event, synced incrementally per event and cached offline.
 export class ActivityStore {
   // Keyed by id in arrival order: a Map replaces in place, appends a new key and deletes in O(1).
-  private readonly held = observable.map<number, ProgrammeActivity>(undefined, {
-    deep: false,
-    name: '_ActivityStore.held',
-  });
+  private readonly held = new Map<number, ProgrammeActivity>();
+  // Moved by every action that changes `held`. The derived values observe this one value: observing each
+  // of twenty thousand records would cost more per page than the page itself.
+  private readonly revision = observable.box(0, { name: '_ActivityStore.revision' });
   // Per event, the highest published stamp applied, rounded down to a multiple of 1800.
   private readonly watermarks = new Map<string, number>();
   private readonly cache = new DebouncedCacheWrite(activitiesCacheKey, 750, () =>
-    JSON.stringify(new ActivityStoreCache(activitiesCacheSchema, this.watermarks, this.list).toJson()),
+    JSON.stringify(new ActivityStoreCache(activitiesCacheSchema, this.watermarks, [...this.held.values()]).toJson()),
   );
 
   constructor() {
@@ -48,6 +48,8 @@ export class ActivityStore {
       {
         list: computed({ name: '_ActivityStore.list' }),
         activities: computed({ name: '_ActivityStore.activities' }),
+        // The same Map after every change, so observers are told whenever the revision moves.
+        activitiesById: computed({ name: '_ActivityStore.activitiesById', equals: () => false }),
       },
       { name: '_ActivityStore' },
     );
@@ -55,11 +57,13 @@ export class ActivityStore {
 
   // Published activities of all events, in arrival order.
   get list(): readonly ProgrammeActivity[] {
+    this.revision.get();
     return Array.from(this.held.values());
   }
 
   // Per event, its activities in arrival order; an event without any has no key.
   get activities(): ReadonlyMap<string, readonly ProgrammeActivity[]> {
+    this.revision.get();
     const byEvent = new Map<string, ProgrammeActivity[]>();
     for (const activity of this.held.values()) {
       const list = byEvent.get(activity.event);
@@ -69,8 +73,8 @@ export class ActivityStore {
     return byEvent;
   }
 
-  // The store's own index, read-only: an observer that looks up one id re-runs only when that id changes.
   get activitiesById(): ReadonlyMap<number, ProgrammeActivity> {
+    this.revision.get();
     return this.held;
   }
 
@@ -82,7 +86,7 @@ export class ActivityStore {
 
   readonly upsert = action('_ActivityStore.upsert', (activity: PartialProgrammeActivity, updateChanged = true) => {
     this.apply(activity, updateChanged);
-    this.cache.schedule();
+    this.changed();
   });
 
   readonly fetchAllEventActivities = boundFlow(
@@ -149,15 +153,23 @@ export class ActivityStore {
     '_ActivityStore.upsertPage',
     (page: readonly PartialProgrammeActivity[], updateChanged: boolean) => {
       for (const activity of page) this.apply(activity, updateChanged);
-      this.cache.schedule();
+      this.changed();
     },
   );
 
   private readonly restore = action('_ActivityStore.restore', (cache: ActivityStoreCache) => {
-    this.held.replace(new Map(cache.activities.map((activity) => [activity.id, activity])));
+    this.held.clear();
+    for (const activity of cache.activities) this.held.set(activity.id, activity);
     this.watermarks.clear();
     for (const [eventId, stamp] of cache.changed) this.watermarks.set(eventId, stamp);
+    this.revision.set(this.revision.get() + 1);
   });
+
+  // Inside an action: tells the observers and starts the debounced cache write.
+  private changed(): void {
+    this.revision.set(this.revision.get() + 1);
+    this.cache.schedule();
+  }
 
   // Status 1 replaces or appends, 0 removes a held activity, any other status changes nothing.
   private apply(activity: PartialProgrammeActivity, updateChanged: boolean): void {
