@@ -11,6 +11,15 @@ afterAll(async () => {
 
 describe('app shell', () => {
   journey(
+    'the app opens at the sign-in screen',
+    () => browser,
+    async (page) => {
+      await page.getByRole('button', { name: 'Criar conta' }).waitFor();
+      expect(new URL(page.url()).pathname).toBe('/');
+    },
+  );
+
+  journey(
     'a location that matches no route shows the error screen',
     () => browser,
     async (page) => {

@@ -1,6 +1,6 @@
 export default async function globalTeardown(): Promise<void> {
-  const processes = globalThis.e2eProcesses;
-  if (processes === undefined) return;
-  processes.platform.kill('SIGTERM');
-  await processes.close();
+  const servers = globalThis.e2eServers;
+  if (servers === undefined) return;
+  await servers.closeWeb();
+  await servers.platform.stop();
 }

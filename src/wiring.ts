@@ -8,9 +8,10 @@ import type { ServiceRestores } from './shell/init_services';
 
 const managerPermission = 'tarvo_role:manager';
 
+// A session discarded at start has no screen to leave yet: the first location is the router's choice.
 export async function restoreSession(): Promise<void> {
-  setSignedOutNavigation(() => router.go('/'));
   await loginStore.init();
+  setSignedOutNavigation(() => router.go('/'));
 }
 
 export function appRouterGuards(): RouterGuards {

@@ -41,15 +41,22 @@ function exited(child: ChildProcess): Promise<void> {
   });
 }
 
+export interface StartOptions {
+  // 0 picks a free port.
+  port?: number;
+  env?: Readonly<Record<string, string>>;
+  clientSecret?: string;
+}
+
 // Seeds the demo data into a new data folder; `stop` ends the server and removes the folder.
-export async function startLocalPlatform(): Promise<LocalPlatform> {
+export async function startLocalPlatform(options: StartOptions = {}): Promise<LocalPlatform> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'local-platform-'));
-  const clientSecret = randomBytes(64).toString('hex');
+  const clientSecret = options.clientSecret ?? randomBytes(64).toString('hex');
   // Its own process group, so that stopping reaches the server behind npm.
-  const child = spawn('npm', cli(['serve', '--port', '0', '--data', dataDir]), {
+  const child = spawn('npm', cli(['serve', '--port', String(options.port ?? 0), '--data', dataDir]), {
     detached: true,
     stdio: ['ignore', 'pipe', 'pipe'],
-    env: { ...process.env, TARVO_OAUTH_CLIENT_SECRET: clientSecret },
+    env: { ...process.env, ...options.env, TARVO_OAUTH_CLIENT_SECRET: clientSecret },
   });
   const stop = async (): Promise<void> => {
     if (child.pid !== undefined && child.exitCode === null && child.signalCode === null) {

@@ -1,0 +1,116 @@
+import { execFileSync } from 'child_process';
+import type { Browser, Page } from 'playwright-core';
+import { journey, launchBrowser, screenshot } from './browser';
+
+let browser: Browser;
+let attendee: { email: string; password: string };
+
+// The demo attendee as the local platform lists its accounts: e-mail, password and role, one per line.
+function demoAttendee(): { email: string; password: string } {
+  const listing = execFileSync('npm', ['--prefix', 'local-platform', 'run', '--silent', 'cli', '--', 'accounts'], {
+    cwd: `${__dirname}/..`,
+  }).toString();
+  const [email = '', password = ''] =
+    listing
+      .split('\n')
+      .map((line) => line.split('\t'))
+      .find((fields) => fields[2]?.trim() === 'attendee') ?? [];
+  if (email === '') throw new Error('No demo account has the role attendee');
+  return { email, password };
+}
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  attendee = demoAttendee();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+const pathIs = (path: RegExp) => (url: URL) => path.test(url.pathname);
+
+async function signInToHome(page: Page): Promise<string> {
+  await page.getByLabel('E-mail').fill(attendee.email);
+  await page.getByLabel('Senha').fill(attendee.password);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.waitForURL(pathIs(/^\/event\/[^/]+$/), { timeout: 30_000 });
+  await page.getByText('Programação', { exact: true }).waitFor();
+  return new URL(page.url()).pathname.split('/')[2] ?? '';
+}
+
+describe('event home', () => {
+  journey(
+    'switch the language in the drawer, then change the event',
+    () => browser,
+    async (page) => {
+      await signInToHome(page);
+      await page.getByText('Registration').or(page.getByText('Inscrição')).waitFor({ state: 'detached' });
+      await screenshot(page, 'event-home');
+
+      await page.getByRole('button', { name: 'Configurações' }).click();
+      await page.getByText('Trocar de evento').waitFor();
+      await screenshot(page, 'event-home-drawer');
+
+      await page.getByRole('button', { name: 'Idioma: Português' }).click();
+      await page.getByRole('radio', { name: 'English' }).click();
+      await page.getByText('Change event').waitFor();
+      await page.getByText('Programme', { exact: true }).waitFor();
+      await page.getByText('Venue and travel').waitFor();
+      await screenshot(page, 'event-home-drawer-english');
+
+      await page.getByText('Change event').click();
+      await page.waitForURL(pathIs(/^\/exit-event$/));
+      await page.getByText('NOLV 2022').first().waitFor();
+    },
+  );
+
+  journey(
+    'an external menu entry opens in the web view',
+    () => browser,
+    async (page) => {
+      const eventId = await signInToHome(page);
+      await page.getByText('Local e viagem').click();
+      await page.waitForURL(pathIs(new RegExp(`^/event/${eventId}/webview/`)));
+      const frame = page.frameLocator('iframe');
+      await frame.locator('body').waitFor();
+      await page.waitForTimeout(500);
+      await screenshot(page, 'event-web-view');
+    },
+  );
+
+  journey(
+    'a web view location with another scheme shows the error',
+    () => browser,
+    async (page) => {
+      await signInToHome(page);
+      await page.goto(
+        `${process.env.E2E_APP_URL ?? ''}/event/nolv-2023/webview/${encodeURIComponent('javascript:alert(1)')}`,
+      );
+      await page.getByText('Não foi possível abrir a página remota').waitFor();
+      expect(await page.locator('iframe').count()).toBe(0);
+      await screenshot(page, 'event-web-view-refused');
+    },
+  );
+
+  journey(
+    'the image viewer zooms in on a double click',
+    () => browser,
+    async (page) => {
+      const eventId = await signInToHome(page);
+      const banner = await page.getByRole('img').first().getAttribute('src');
+      const image = encodeURIComponent(banner ?? '');
+      await page.goto(
+        `${process.env.E2E_APP_URL ?? ''}/event/${eventId}/imageViewer/${image}/${encodeURIComponent('Banner')}`,
+      );
+      const area = page.getByTestId('image-viewer-area');
+      await area.waitFor();
+      await page.waitForTimeout(500);
+      await screenshot(page, 'event-image-viewer');
+      const box = await area.boundingBox();
+      if (box === null) throw new Error('the viewer has no box');
+      await page.mouse.dblclick(box.x + box.width / 4, box.y + box.height / 2);
+      await page.waitForTimeout(600);
+      await screenshot(page, 'event-image-viewer-zoomed');
+    },
+  );
+});
