@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observableRef } from 'mobx';
 import { DebouncedCacheWrite, restoreCache } from '../../../data/cache';
 import { firstRecord } from '../../../data/envelope';
 import { fetchPaged } from '../../../data/paging';
@@ -32,9 +32,11 @@ function startsLaterThanLead(activity: ProgrammeActivity): boolean {
 
 // The user's personal schedule, kept on the server, mirrored here with a reminder before each marked activity.
 export class ScheduleStore {
-  private readonly entries = observable.array<ProgrammeSchedule>([], { deep: false, name: '_ScheduleStore.list' });
+  // Entries of all events, in the order received. Replaced, never mutated, so a restore only assigns the
+  // decoded list.
+  list: readonly ProgrammeSchedule[] = [];
   private readonly cache = new DebouncedCacheWrite(schedulesCacheKey, 750, () =>
-    JSON.stringify(new ScheduleStoreCache(schedulesCacheSchema, this.entries).toJson()),
+    JSON.stringify(new ScheduleStoreCache(schedulesCacheSchema, this.list).toJson()),
   );
 
   constructor(
@@ -43,20 +45,15 @@ export class ScheduleStore {
   ) {
     makeObservable(
       this,
-      { byActivityId: computed({ name: '_ScheduleStore.byActivityId' }) },
+      { list: observableRef, byActivityId: computed({ name: '_ScheduleStore.byActivityId' }) },
       { name: '_ScheduleStore' },
     );
     session.onLogout(() => this.clear());
   }
 
-  // Entries of all events, in the order received.
-  get list(): readonly ProgrammeSchedule[] {
-    return this.entries;
-  }
-
   // When two entries name one activity, the later one wins.
   get byActivityId(): ReadonlyMap<number, ProgrammeSchedule> {
-    return new Map(this.entries.map((entry) => [entry.activity, entry]));
+    return new Map(this.list.map((entry) => [entry.activity, entry]));
   }
 
   private get endpoint(): string {
@@ -84,7 +81,7 @@ export class ScheduleStore {
           body: new ProgrammeSchedule(null, activity.id, activity.event).toJson(),
         }),
       );
-      this.entries.push(ProgrammeSchedule.fromJson(firstRecord(body)));
+      this.list = [...this.list, ProgrammeSchedule.fromJson(firstRecord(body))];
       this.cache.schedule();
       this.localSchedule(activity);
     },
@@ -94,10 +91,10 @@ export class ScheduleStore {
     this,
     '_ScheduleStore.unschedule',
     function* (this: ScheduleStore, activity: ProgrammeActivity) {
-      const entry = this.entries.find((held) => held.activity === activity.id);
+      const entry = this.list.find((held) => held.activity === activity.id);
       if (entry === undefined) return;
       yield* wait(globals.httpClient.delete(`${this.endpoint}/${entry.id}`, this.request()));
-      this.entries.remove(entry);
+      this.list = this.list.filter((held) => held !== entry);
       this.cache.schedule();
       notificationsService().removeLocalNotification(reminderId(activity.id));
     },
@@ -134,10 +131,10 @@ export class ScheduleStore {
     '_ScheduleStore.resetScheduled',
     function* (this: ScheduleStore, eventId: string) {
       const service = notificationsService();
-      for (const entry of this.entries) {
+      for (const entry of this.list) {
         if (entry.event === eventId) service.removeLocalNotification(reminderId(entry.activity));
       }
-      this.entries.replace(this.entries.filter((entry) => entry.event !== eventId));
+      this.list = this.list.filter((entry) => entry.event !== eventId);
       yield* wait(this.fetchScheduledActivities(eventId));
     },
   );
@@ -156,7 +153,7 @@ export class ScheduleStore {
             this.append(page);
             // Entries held before the fetch are planned once, after its first page: planning every entry
             // after every page would end in the same reminders, at a cost that grows with pages × entries.
-            this.planReminders(firstPage ? this.entries : page);
+            this.planReminders(firstPage ? this.list : page);
             firstPage = false;
           },
         ),
@@ -167,12 +164,12 @@ export class ScheduleStore {
 
   // Sign-out empties the schedule; reminders already planned stay with the operating system.
   readonly clear = action('_ScheduleStore.clear', () => {
-    this.entries.clear();
+    this.list = [];
     this.cache.schedule();
   });
 
   private holds(activity: ProgrammeActivity): boolean {
-    return this.entries.some((entry) => entry.activity === activity.id);
+    return this.list.some((entry) => entry.activity === activity.id);
   }
 
   private planReminders(entries: readonly ProgrammeSchedule[]): void {
@@ -184,11 +181,11 @@ export class ScheduleStore {
   }
 
   private readonly append = action('_ScheduleStore.append', (page: readonly ProgrammeSchedule[]) => {
-    this.entries.push(...page);
+    this.list = this.list.concat(page);
   });
 
   private readonly restore = action('_ScheduleStore.restore', (cache: ScheduleStoreCache) => {
-    this.entries.replace([...cache.schedules]);
+    this.list = cache.schedules;
   });
 }
 
