@@ -1,0 +1,43 @@
+import { ActivityStore, activitiesCacheKey } from '../src/features/programme/store/activity_store';
+import { globals } from '../src/globals';
+import { restoreFigures, syncFigures, syncRun, serveFrom, type SyncRun } from './figures';
+import type { SeededPlatform } from './local_server';
+
+export const benchEvent = 'nolv-2023';
+const syncRounds = 3;
+const restoreRounds = 11;
+
+async function firstSync(server: SeededPlatform): Promise<{ run: SyncRun; store: ActivityStore }> {
+  serveFrom(server);
+  const store = new ActivityStore();
+  const run = await syncRun(
+    activitiesCacheKey,
+    () => store.fetchAllEventActivities(benchEvent),
+    () => store.activities.get(benchEvent)?.length,
+    () => store.list.length,
+  );
+  return { run, store };
+}
+
+// Gives the store of the last large sync, whose cache the restore reads and whose activities the schedule uses.
+export async function activityBench(small: SeededPlatform, large: SeededPlatform): Promise<ActivityStore> {
+  await firstSync(small);
+  const smallRuns: SyncRun[] = [];
+  const largeRuns: SyncRun[] = [];
+  let synced: ActivityStore | null = null;
+  for (let round = 0; round < syncRounds; round++) {
+    smallRuns.push((await firstSync(small)).run);
+    const { run, store } = await firstSync(large);
+    largeRuns.push(run);
+    synced = store;
+  }
+  syncFigures('activity', smallRuns, largeRuns);
+  if (synced === null) throw new Error('activity: no sync ran');
+  const text = await globals.platform.preferences.getString(activitiesCacheKey);
+  if (text === null) throw new Error('activity: the sync wrote no cache');
+  await restoreFigures('activity', activitiesCacheKey, text, () => new ActivityStore(), {
+    rounds: restoreRounds,
+    copies: 1,
+  });
+  return synced;
+}
