@@ -1,0 +1,113 @@
+import { startSeededPlatform, type SeededPlatform } from '../../../../bench/local_server';
+import { withQuery } from '../../../data/query';
+import { globals } from '../../../globals';
+import { demoAccount, installLocalPlatform } from '../../../testing/local_platform';
+import { LoginStore } from '../../login/store/login_store';
+import { ActivityStore } from './activity_store';
+import { ScheduleStore } from './schedule_store';
+
+const eventId = 'nolv-2023';
+const pageSize = 4;
+
+let server: SeededPlatform;
+let activities: ActivityStore;
+let requests: URL[];
+
+interface Listed {
+  id: number;
+  parent: number | null;
+  published: boolean;
+}
+
+// The event's activities as the server's CLI lists them: id, parent, status, changed, start, title.
+async function listed(): Promise<Listed[]> {
+  return (await server.cli('activities', '--event', eventId))
+    .split('\n')
+    .map((line) => line.split('\t'))
+    .filter((fields) => fields.length > 2)
+    .map(([id, parent, status]) => ({
+      id: Number(id),
+      parent: parent === '-' ? null : Number(parent),
+      published: status === '1',
+    }));
+}
+
+async function published(): Promise<Listed[]> {
+  return (await listed()).filter((activity) => activity.published);
+}
+
+beforeAll(async () => {
+  server = await startSeededPlatform({ pageSize });
+}, 90_000);
+
+afterAll(() => server?.stop());
+
+beforeEach(() => {
+  installLocalPlatform(server);
+  activities = new ActivityStore();
+  requests = [];
+  const { httpClient } = globals;
+  const get = httpClient.get.bind(httpClient);
+  httpClient.get = (url, options) => {
+    requests.push(new URL(withQuery(url, options?.query)));
+    return get(url, options);
+  };
+});
+
+describe('activities over HTTP', () => {
+  it('syncs every published activity, asking first for the changes since 0', async () => {
+    await activities.fetchAllEventActivities(eventId);
+    expect(requests[0]?.searchParams.get('filter[changed]')).toBe('0');
+    expect(requests.length).toBeGreaterThan(1);
+    expect(activities.list.map((activity) => activity.id).sort()).toEqual(
+      (await published()).map(({ id }) => id).sort(),
+    );
+  }, 30_000);
+
+  it('applies a change and a withdrawal on the next sync, asking from the rounded watermark', async () => {
+    await activities.fetchAllEventActivities(eventId);
+    const newest = Math.max(...activities.list.map((activity) => activity.changed));
+    const [changed, withdrawn] = (await published()).filter(({ parent }) => parent === null);
+    if (changed === undefined || withdrawn === undefined) throw new Error('the demo programme has too few sessions');
+    await server.cli('touch-activity', String(changed.id), '--title', 'Renamed session');
+    await server.cli('withdraw-activity', String(withdrawn.id));
+    requests = [];
+
+    await activities.fetchAllEventActivities(eventId);
+
+    expect(requests[0]?.searchParams.get('filter[changed]')).toBe(String(newest - (newest % 1800)));
+    expect(activities.activitiesById.get(changed.id)?.title.en).toBe('Renamed session');
+    const gone = (await listed()).filter(({ id, parent }) => id === withdrawn.id || parent === withdrawn.id);
+    expect(gone.map(({ published: isPublished }) => isPublished)).not.toContain(true);
+    expect(gone.filter(({ id }) => activities.activitiesById.has(id))).toEqual([]);
+  }, 60_000);
+});
+
+describe('the schedule over HTTP', () => {
+  it('adds an entry, reads it back in a new store and removes it', async () => {
+    const { email, password } = await demoAccount('attendee');
+    const session = new LoginStore();
+    expect(await session.login(email, password)).not.toBeNull();
+    await activities.fetchAllEventActivities(eventId);
+    const activity = activities.list.find((candidate) => candidate.parent === null);
+    if (activity === undefined) throw new Error('the demo programme has no session');
+    const messages = { show: () => undefined };
+
+    const marking = new ScheduleStore(session, activities);
+    await marking.fetchScheduledActivities(eventId);
+    const wasMarked = marking.byActivityId.has(activity.id);
+    if (wasMarked) await marking.toggleActivity(activity, messages);
+    await marking.toggleActivity(activity, messages);
+    const entry = marking.byActivityId.get(activity.id);
+    expect(entry?.id).toEqual(expect.any(Number));
+
+    const reading = new ScheduleStore(session, activities);
+    await reading.fetchScheduledActivities(eventId);
+    expect(reading.byActivityId.get(activity.id)).toEqual(entry);
+
+    await reading.toggleActivity(activity, messages);
+    const again = new ScheduleStore(session, activities);
+    await again.fetchScheduledActivities(eventId);
+    expect(again.byActivityId.has(activity.id)).toBe(false);
+  }, 60_000);
+});
