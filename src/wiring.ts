@@ -1,10 +1,15 @@
 import { eventStore } from './features/event/store/event_store';
+import { setEventStoreCollaborators } from './features/event/store/event_store_collaborators';
 import { loginStore } from './features/login/store/login_store';
 import { setSignedOutNavigation } from './features/login/store/session_navigation';
+import { activityStore } from './features/programme/store/activity_store';
+import { scheduleStore } from './features/programme/store/schedule_store';
 import { router, type RouterGuards } from './navigation/router';
+import { setDeepLinkNavigator } from './services/deep_link_navigator';
+import { notificationsService } from './services/notifications_service';
 import type { ServiceRestores } from './shell/init_services';
 
-// Where the stores meet the router and start-up. Stores join here as they are built.
+// Where the stores meet the router, start-up and each other.
 
 const managerPermission = 'tarvo_role:manager';
 
@@ -12,6 +17,13 @@ const managerPermission = 'tarvo_role:manager';
 export async function restoreSession(): Promise<void> {
   await loginStore.init();
   setSignedOutNavigation(() => router.go('/'));
+  setDeepLinkNavigator((location) => router.push(location));
+  setEventStoreCollaborators({
+    registerDevice: (eventId) => notificationsService().registerDevice(eventId),
+    fetchAllEventActivities: (eventId) => activityStore.fetchAllEventActivities(eventId),
+    // The proceedings store joins with its screens.
+    fetchProceedingsPapers: () => Promise.resolve(),
+  });
 }
 
 export function appRouterGuards(): RouterGuards {
@@ -22,5 +34,8 @@ export function appRouterGuards(): RouterGuards {
 }
 
 export function appRestores(): ServiceRestores {
-  return { sequential: [() => eventStore.init()], background: [] };
+  return {
+    sequential: [() => eventStore.init(), () => activityStore.init(), () => scheduleStore.init()],
+    background: [],
+  };
 }

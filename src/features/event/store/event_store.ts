@@ -12,6 +12,7 @@ import { DebouncedCacheWrite, restoreCache } from '../../../data/cache';
 import { firstRecord, readEnvelope } from '../../../data/envelope';
 import { isHttpStatus } from '../../../data/http_error';
 import { upsertInList } from '../../../data/upsert';
+import { namedGenerator, wait } from '../../../data/named_flow';
 import { globals } from '../../../globals';
 import { localization, type LocaleTag } from '../../../i18n/localization';
 import { DateTime } from '../../../models/date_time';
@@ -43,14 +44,9 @@ function eventManagerUrl(path: string): string {
   return `${globals.settings.eventManagerBaseUrl}${path}`;
 }
 
-// Awaits inside a flow with the promise's own type rather than the `any` of a bare yield.
-function* wait<T>(promise: Promise<T>): Generator<Promise<T>, T, T> {
-  return yield promise;
-}
-
 // A flow runs its steps as actions named after its generator: "_EventStore.selectEvent".
 function named<T extends object>(operation: string, generator: T): T {
-  return Object.defineProperty(generator, 'name', { value: `${storeName}.${operation}` });
+  return namedGenerator(`${storeName}.${operation}`, generator);
 }
 
 // For work started without waiting: a failure reaches the crash reporter instead of going unhandled.

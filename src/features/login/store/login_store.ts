@@ -1,5 +1,6 @@
 import { computed, flow, flowBound, makeObservable, observableRef } from 'mobx';
 import { HttpError } from '../../../data/http_error';
+import { namedGenerator, wait } from '../../../data/named_flow';
 import { globals } from '../../../globals';
 import type { Language } from '../../../models/translatable';
 import { LoginInfo } from '../models/login_info';
@@ -30,11 +31,6 @@ export type LogoutListener = () => void;
 interface StoredSession {
   login: LoginInfo;
   profile: UserInfo | null;
-}
-
-// Awaits inside a flow with the promise's own type rather than the `any` of a bare yield.
-function* wait<T>(promise: Promise<T>): Generator<Promise<T>, T, T> {
-  return yield promise;
 }
 
 // Null for no session, another schema or an expired token; throws for a record that does not decode or a bad token.
@@ -92,81 +88,89 @@ export class LoginStore {
   }
 
   // True when a usable session was restored, its profile included.
-  readonly init = flow(function* init(this: LoginStore) {
-    let session: StoredSession | null;
-    try {
-      session = yield* wait(readStoredSession(this.now()));
-    } catch {
-      session = null;
-    }
-    if (session === null) {
-      yield* wait(this.logout());
-      return false;
-    }
-    this._login = session.login;
-    if (session.profile === null) return (yield* wait(this.fetchUserInfo())) !== null;
-    this._userInfo = session.profile;
-    globals.platform.analytics.identify(session.profile.email);
-    void this.fetchUserInfo();
-    return true;
-  });
+  readonly init = flow(
+    namedGenerator('_LoginStore.init', function* (this: LoginStore) {
+      let session: StoredSession | null;
+      try {
+        session = yield* wait(readStoredSession(this.now()));
+      } catch {
+        session = null;
+      }
+      if (session === null) {
+        yield* wait(this.logout());
+        return false;
+      }
+      this._login = session.login;
+      if (session.profile === null) return (yield* wait(this.fetchUserInfo())) !== null;
+      this._userInfo = session.profile;
+      globals.platform.analytics.identify(session.profile.email);
+      void this.fetchUserInfo();
+      return true;
+    }),
+  );
 
   // The new session, or null when the grant or the profile fetch failed (the session is then discarded).
-  readonly login = flow(function* login(this: LoginStore, email: string, password: string) {
-    let info: LoginInfo;
-    try {
-      const { oauthClientId, oauthClientSecret } = globals.settings;
-      const body = yield* wait(
-        globals.httpClient.post(accountsUrl('/oauth2/token'), {
-          json: true,
-          body: {
-            client_id: oauthClientId,
-            client_secret: oauthClientSecret,
-            scope: 'openid profile email restful',
-            grant_type: 'password',
-            username: email,
-            password,
-          },
-        }),
-      );
-      info = LoginInfo.fromJson(body).withSchema(loginSchema);
-      this._login = info;
-      yield* wait(writeStoredLogin(JSON.stringify(info.toJson())));
-    } catch {
-      yield* wait(this.logout());
-      return null;
-    }
-    return (yield* wait(this.fetchUserInfo())) === null ? null : info;
-  });
+  readonly login = flow(
+    namedGenerator('_LoginStore.login', function* (this: LoginStore, email: string, password: string) {
+      let info: LoginInfo;
+      try {
+        const { oauthClientId, oauthClientSecret } = globals.settings;
+        const body = yield* wait(
+          globals.httpClient.post(accountsUrl('/oauth2/token'), {
+            json: true,
+            body: {
+              client_id: oauthClientId,
+              client_secret: oauthClientSecret,
+              scope: 'openid profile email restful',
+              grant_type: 'password',
+              username: email,
+              password,
+            },
+          }),
+        );
+        info = LoginInfo.fromJson(body).withSchema(loginSchema);
+        this._login = info;
+        yield* wait(writeStoredLogin(JSON.stringify(info.toJson())));
+      } catch {
+        yield* wait(this.logout());
+        return null;
+      }
+      return (yield* wait(this.fetchUserInfo())) === null ? null : info;
+    }),
+  );
 
   // A failure signs out, unless the session it was fetched for has already ended.
-  readonly fetchUserInfo = flow(function* fetchUserInfo(this: LoginStore) {
-    const session = this._login;
-    if (session === null) return null;
-    try {
-      const body = yield* wait(
-        globals.httpClient.get(accountsUrl('/oauth2/UserInfo'), { headers: this.authorizationHeader }),
-      );
-      if (this._login !== session) return null;
-      const info = UserInfo.fromJson(body);
-      this._userInfo = info;
-      globals.platform.analytics.identify(info.email);
-      yield* wait(writeStoredProfile(JSON.stringify(info.toJson())));
-      return info;
-    } catch {
-      if (this._login === session) yield* wait(this.logout());
-      return null;
-    }
-  });
+  readonly fetchUserInfo = flow(
+    namedGenerator('_LoginStore.fetchUserInfo', function* (this: LoginStore) {
+      const session = this._login;
+      if (session === null) return null;
+      try {
+        const body = yield* wait(
+          globals.httpClient.get(accountsUrl('/oauth2/UserInfo'), { headers: this.authorizationHeader }),
+        );
+        if (this._login !== session) return null;
+        const info = UserInfo.fromJson(body);
+        this._userInfo = info;
+        globals.platform.analytics.identify(info.email);
+        yield* wait(writeStoredProfile(JSON.stringify(info.toJson())));
+        return info;
+      } catch {
+        if (this._login === session) yield* wait(this.logout());
+        return null;
+      }
+    }),
+  );
 
-  readonly logout = flow(function* logout(this: LoginStore) {
-    this._login = null;
-    this._userInfo = null;
-    globals.platform.analytics.identify(null);
-    navigateSignedOut();
-    yield* wait(removeStoredSession());
-    for (const listener of this.logoutListeners) listener();
-  });
+  readonly logout = flow(
+    namedGenerator('_LoginStore.logout', function* (this: LoginStore) {
+      this._login = null;
+      this._userInfo = null;
+      globals.platform.analytics.identify(null);
+      navigateSignedOut();
+      yield* wait(removeStoredSession());
+      for (const listener of this.logoutListeners) listener();
+    }),
+  );
 
   async createAccount(account: NewAccount): Promise<void> {
     try {

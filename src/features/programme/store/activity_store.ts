@@ -6,7 +6,7 @@ import { roundStamp } from '../../../data/watermark';
 import { globals } from '../../../globals';
 import { ActivityStoreCache } from '../models/activity_store_cache';
 import { activityFromJson, ProgrammeActivity, type PartialProgrammeActivity } from '../models/programme_activity';
-import { boundFlow, wait } from './named_flow';
+import { boundFlow, wait } from '../../../data/named_flow';
 
 export const activitiesCacheKey = 'activitiesCache';
 export const activitiesCacheSchema = 2;

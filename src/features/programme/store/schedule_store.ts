@@ -12,7 +12,7 @@ import type { ProgrammeActivity } from '../models/programme_activity';
 import { ProgrammeSchedule } from '../models/programme_schedule';
 import { ScheduleStoreCache } from '../models/schedule_store_cache';
 import { activityStore, type ActivityStore } from './activity_store';
-import { boundFlow, wait } from './named_flow';
+import { boundFlow, wait } from '../../../data/named_flow';
 
 export const schedulesCacheKey = 'schedulesCache';
 export const schedulesCacheSchema = 1;

@@ -6,12 +6,15 @@ export function* wait<T>(promise: Promise<T>): Generator<Promise<T>, T, T> {
 }
 
 // MobX names a flow after its generator function; the app's names read "_Store.operation".
+export function namedGenerator<G extends object>(name: string, generator: G): G {
+  return Object.defineProperty(generator, 'name', { value: name });
+}
+
 export function boundFlow<T, A extends unknown[], R>(
   target: T,
   name: string,
   generator: (this: T, ...args: A) => Generator<unknown, R, unknown>,
 ): (...args: A) => Promise<R> {
-  Object.defineProperty(generator, 'name', { value: name });
-  const run = flow(generator);
+  const run = flow(namedGenerator(name, generator));
   return (...args: A) => run.apply(target, args);
 }
