@@ -1,26 +1,6 @@
-import { execFileSync } from 'child_process';
 import type { Browser, Page } from 'playwright-core';
+import { demoAccount, type DemoAccount } from '../src/testing/local_platform';
 import { journey, launchBrowser, screenshot } from './browser';
-
-interface DemoAccount {
-  email: string;
-  password: string;
-  role: string;
-}
-
-// The demo accounts as the local platform lists them: e-mail, password and role, one per line.
-function demoAccount(role: string): DemoAccount {
-  const listing = execFileSync('npm', ['--prefix', 'local-platform', 'run', '--silent', 'cli', '--', 'accounts'], {
-    cwd: `${__dirname}/..`,
-  }).toString();
-  const account = listing
-    .split('\n')
-    .map((line) => line.split('\t'))
-    .map(([email = '', password = '', accountRole = '']) => ({ email, password, role: accountRole.trim() }))
-    .find((candidate) => candidate.role === role);
-  if (account === undefined) throw new Error(`No demo account has the role ${role}`);
-  return account;
-}
 
 let browser: Browser;
 let attendee: DemoAccount;
@@ -28,14 +8,18 @@ let staff: DemoAccount;
 
 beforeAll(async () => {
   browser = await launchBrowser();
-  attendee = demoAccount('attendee');
-  staff = demoAccount('staff');
+  attendee = await demoAccount('attendee');
+  staff = await demoAccount('staff');
 });
 afterAll(async () => {
   await browser.close();
 });
 
 const pathIs = (path: RegExp) => (url: URL) => path.test(url.pathname);
+
+// The stack keeps the screens below the top one in the page, hidden.
+const field = (page: Page, label: string) => page.getByLabel(label).filter({ visible: true });
+const button = (page: Page, name: string) => page.getByRole('button', { name }).filter({ visible: true });
 
 // Holds the single-event answers back a little, so the greeting stays long enough to be seen.
 async function slowEventAnswers(page: Page): Promise<void> {
@@ -46,9 +30,9 @@ async function slowEventAnswers(page: Page): Promise<void> {
 }
 
 async function signIn(page: Page, account: DemoAccount): Promise<void> {
-  await page.getByLabel('E-mail').fill(account.email);
-  await page.getByLabel('Senha').fill(account.password);
-  await page.getByRole('button', { name: 'Login' }).click();
+  await field(page, 'E-mail').fill(account.email);
+  await field(page, 'Senha').fill(account.password);
+  await button(page, 'Login').click();
 }
 
 describe('sign-in screens', () => {
@@ -56,7 +40,7 @@ describe('sign-in screens', () => {
     'sign in, leave the event for the list, come back, and sign out',
     () => browser,
     async (page) => {
-      await page.getByLabel('E-mail').waitFor();
+      await field(page, 'E-mail').waitFor();
       await screenshot(page, 'sign-in');
       await slowEventAnswers(page);
       await signIn(page, attendee);
@@ -66,10 +50,10 @@ describe('sign-in screens', () => {
       await page.waitForURL(pathIs(/^\/event\/[^/]+$/), { timeout: 30_000 });
       const home = new URL(page.url()).pathname;
 
-      await page.getByRole('button', { name: 'Configurações' }).click();
+      await button(page, 'Configurações').click();
       await page.getByText('Trocar de evento').click();
       await page.waitForURL(pathIs(/^\/exit-event$/));
-      await page.getByRole('button', { name: 'Sair' }).waitFor();
+      await button(page, 'Sair').waitFor();
       await screenshot(page, 'event-list');
       const eventId = home.split('/')[2] ?? '';
       await page
@@ -79,9 +63,9 @@ describe('sign-in screens', () => {
       await page.waitForURL(pathIs(new RegExp(`^${home}$`)));
 
       await page.goBack();
-      await page.getByRole('button', { name: 'Sair' }).click();
+      await button(page, 'Sair').click();
       await page.waitForURL(pathIs(/^\/$/));
-      await page.getByLabel('E-mail').waitFor();
+      await field(page, 'E-mail').waitFor();
     },
   );
 
@@ -92,16 +76,16 @@ describe('sign-in screens', () => {
       await signIn(page, staff);
       await page.waitForURL(pathIs(/^\/event\/|^\/events$/), { timeout: 30_000 });
       await page.goto(`${process.env.E2E_APP_URL ?? ''}/events`);
-      await page.getByRole('button', { name: 'Adicionar evento' }).click();
-      await page.getByLabel('ID').fill('nolv-2019');
+      await button(page, 'Adicionar evento').click();
+      await field(page, 'ID').fill('nolv-2019');
       await screenshot(page, 'event-list-add');
-      await page.getByRole('button', { name: 'Confirmar' }).click();
+      await button(page, 'Confirmar').click();
       await page.getByText('NOLV 2019', { exact: false }).first().waitFor();
 
-      await page.getByRole('button', { name: 'Excluir conta' }).click();
+      await button(page, 'Excluir conta').click();
       await page.getByText('Exclusão de conta').waitFor();
       await screenshot(page, 'account-deletion');
-      await page.getByRole('button', { name: 'CANCELAR' }).click();
+      await button(page, 'CANCELAR').click();
       await page.getByText('Exclusão de conta').waitFor({ state: 'hidden' });
     },
   );
@@ -111,30 +95,30 @@ describe('sign-in screens', () => {
     () => browser,
     async (page) => {
       const email = `e2e.${Date.now()}@nolv.example`;
-      await page.getByRole('button', { name: 'Criar conta' }).click();
+      await button(page, 'Criar conta').click();
       await page.waitForURL(pathIs(/^\/create-account$/));
-      await page.getByRole('button', { name: 'Criar conta' }).click();
+      await button(page, 'Criar conta').click();
       await page.getByText('Este campo é obrigatório').first().waitFor();
       await screenshot(page, 'create-account-rules');
 
-      await page.getByLabel('Nome').fill('Ana Maria Teste');
-      await page.getByLabel('E-mail').fill(email);
-      await page.getByLabel('Senha').fill('segredo-123!');
+      await field(page, 'Nome').fill('Ana Maria Teste');
+      await field(page, 'E-mail').fill(email);
+      await field(page, 'Senha').fill('segredo-123!');
       await page.getByRole('link').click();
       await page.getByText('Powered by Tarvo').waitFor();
       await screenshot(page, 'privacy-policy');
-      await page.getByRole('button', { name: 'FECHAR' }).click();
+      await button(page, 'FECHAR').click();
       await page.getByText('Powered by Tarvo').waitFor({ state: 'hidden' });
-      await page.getByRole('button', { name: 'Criar conta' }).click();
+      await button(page, 'Criar conta').click();
       await page.waitForURL(pathIs(/^\/event\/[^/]+\/onboarding$|^\/events$/), { timeout: 30_000 });
 
       await page.goto(`${process.env.E2E_APP_URL ?? ''}/create-account/${email}`);
-      await page.getByLabel('Nome').fill('Ana Maria Teste');
-      await page.getByLabel('Senha').fill('segredo-123!');
-      await page.getByRole('button', { name: 'Criar conta' }).click();
+      await field(page, 'Nome').fill('Ana Maria Teste');
+      await field(page, 'Senha').fill('segredo-123!');
+      await button(page, 'Criar conta').click();
       await page.getByText('Não foi possível criar uma nova conta').waitFor();
       await screenshot(page, 'create-account-exists');
-      await page.getByRole('button', { name: 'Esqueci a senha' }).click();
+      await button(page, 'Esqueci a senha').click();
       await page.waitForURL(pathIs(new RegExp(`^/forgot-password/${email.replace(/\./g, '\\.')}$`)));
     },
     '/',
@@ -144,8 +128,8 @@ describe('sign-in screens', () => {
     'open the password page with the typed address',
     () => browser,
     async (page) => {
-      await page.getByLabel('E-mail').fill(attendee.email);
-      await page.getByRole('button', { name: 'Esqueci a senha' }).click();
+      await field(page, 'E-mail').fill(attendee.email);
+      await button(page, 'Esqueci a senha').click();
       await page.waitForURL(pathIs(/^\/forgot-password\//));
       const frame = page.locator('iframe');
       await frame.waitFor();
@@ -154,7 +138,7 @@ describe('sign-in screens', () => {
       );
       await page.frameLocator('iframe').locator('form').waitFor();
       await screenshot(page, 'forgot-password');
-      await page.getByRole('button', { name: 'Voltar' }).click();
+      await button(page, 'Voltar').click();
       await page.waitForURL(pathIs(/^\/$/));
     },
   );

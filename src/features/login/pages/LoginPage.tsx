@@ -48,12 +48,13 @@ export const LoginPage = observer(function LoginPage({ params }: ScreenProps) {
     if (state !== 'form') return;
     setState('processing');
     const session = await loginStore.login(email, password);
-    if (timers.closed) return;
     if (session === null) {
-      setState('form');
+      // A refused sign-in also signs out, which may start this screen afresh; the message belongs to the app.
       messageArea.show(t('Invalid user/password'), 'failure');
+      if (!timers.closed) setState('form');
       return;
     }
+    if (timers.closed) return;
     messageArea.show(t('Login successful'), 'success');
     setState('loadingEvents');
     await loadEventsAndEnter(false, {
@@ -75,7 +76,7 @@ export const LoginPage = observer(function LoginPage({ params }: ScreenProps) {
     <View style={styles.screen}>
       <Appbar.Header style={[styles.appBar, { backgroundColor: primaryColor }]}>
         <Image
-          source={typeof logo === 'number' ? logo : { uri: logo }}
+          source={typeof logo === 'string' ? { uri: logo } : logo}
           style={styles.logo}
           accessibilityLabel={globals.tarvoConfig.name}
           resizeMode="contain"

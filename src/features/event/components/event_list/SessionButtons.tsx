@@ -12,6 +12,7 @@ export function SessionButtons({ onDeleteAccount }: { onDeleteAccount(): void })
     <View style={styles.column}>
       <Button
         mode="outlined"
+        textColor={globals.tarvoConfig.primaryColor}
         style={styles.logout}
         contentStyle={styles.button}
         onPress={() => {
