@@ -1,13 +1,13 @@
 import { ActivityStore, activitiesCacheKey } from '../src/features/programme/store/activity_store';
 import { globals } from '../src/globals';
 import { restoreFigures, syncFigures, syncRun, serveFrom, type SyncRun } from './figures';
-import type { SeededPlatform } from './local_server';
+import type { LocalPlatform } from '../src/testing/local_platform';
 
 export const benchEvent = 'nolv-2023';
 const syncRounds = 3;
 const restoreRounds = 11;
 
-async function firstSync(server: SeededPlatform): Promise<{ run: SyncRun; store: ActivityStore }> {
+async function firstSync(server: LocalPlatform): Promise<{ run: SyncRun; store: ActivityStore }> {
   serveFrom(server);
   const store = new ActivityStore();
   const run = await syncRun(
@@ -20,7 +20,7 @@ async function firstSync(server: SeededPlatform): Promise<{ run: SyncRun; store:
 }
 
 // Gives the store of the last large sync, whose cache the restore reads and whose activities the schedule uses.
-export async function activityBench(small: SeededPlatform, large: SeededPlatform): Promise<ActivityStore> {
+export async function activityBench(small: LocalPlatform, large: LocalPlatform): Promise<ActivityStore> {
   await firstSync(small);
   const smallRuns: SyncRun[] = [];
   const largeRuns: SyncRun[] = [];

@@ -5,7 +5,7 @@ import { globals } from '../src/globals';
 import { demoAccount } from '../src/testing/local_platform';
 import { benchEvent } from './activity_bench';
 import { restoreFigures, syncFigures, syncRun, serveFrom, type SyncRun } from './figures';
-import type { SeededPlatform } from './local_server';
+import type { LocalPlatform } from '../src/testing/local_platform';
 
 const largeSchedule = 2000;
 const smallSchedule = 200;
@@ -35,7 +35,7 @@ async function fetchSchedule(session: LoginStore, activities: ActivityStore): Pr
   );
 }
 
-export async function scheduleBench(server: SeededPlatform, activities: ActivityStore): Promise<void> {
+export async function scheduleBench(server: LocalPlatform, activities: ActivityStore): Promise<void> {
   serveFrom(server);
   const large = await signIn('attendee');
   const small = await signIn('manager');

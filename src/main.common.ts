@@ -27,7 +27,8 @@ export async function mainCommon(config: TarvoFlavorConfig): Promise<void> {
       DefaultPushOptions.forPlatform(platform.deviceInfo.operatingSystem, globals.settings.pushOptions),
     );
 
-    globals.httpClient = new HttpClient(fetch, {
+    // Browsers refuse a fetch called without its window.
+    globals.httpClient = new HttpClient((input, init) => fetch(input, init), {
       connectTimeoutMs: globals.settings.httpConnectTimeoutMs,
       responseTimeoutMs: globals.settings.httpResponseTimeoutMs,
       observer: crashReportingInstrumentation(platform.crashReporter),

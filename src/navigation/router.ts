@@ -42,12 +42,15 @@ class Router {
     return redirect(location, this.guards.session()) ?? location;
   }
 
+  // Going where the app already is, alone on the stack, keeps that screen and its state.
   go(location: string): void {
-    this.whenReady(() =>
-      navigatorKey.dispatch(
-        CommonActions.reset({ index: 0, routes: [{ name: routeScreenName, params: this.params(location) }] }),
-      ),
-    );
+    this.whenReady(() => {
+      const params = this.params(location);
+      const state = navigatorKey.getRootState();
+      const only = state?.routes.length === 1 ? (state.routes[0]?.params as RouteScreenParams | undefined) : undefined;
+      if (only?.path === params.path) return;
+      navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name: routeScreenName, params }] }));
+    });
   }
 
   push(location: string, extra?: unknown): void {

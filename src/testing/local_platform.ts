@@ -21,6 +21,9 @@ export interface LocalPlatform {
   readonly url: string;
   // the OAuth client secret this server was started with
   readonly clientSecret: string;
+  readonly dataDir: string;
+  // Runs a CLI command on the server's data folder (seed, touch-activity …) and gives its output.
+  cli(...args: string[]): Promise<string>;
   stop(): Promise<void>;
 }
 
@@ -46,18 +49,23 @@ export interface StartOptions {
   port?: number;
   env?: Readonly<Record<string, string>>;
   clientSecret?: string;
+  pageSize?: number;
+  // A programme of this many activities instead of the demo one.
+  seedActivities?: number;
 }
 
 // Seeds the demo data into a new data folder; `stop` ends the server and removes the folder.
 export async function startLocalPlatform(options: StartOptions = {}): Promise<LocalPlatform> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'local-platform-'));
   const clientSecret = options.clientSecret ?? randomBytes(64).toString('hex');
+  const env = { ...process.env, ...options.env, TARVO_OAUTH_CLIENT_SECRET: clientSecret };
+  const cliCommand = async (...args: string[]): Promise<string> =>
+    (await promisify(execFile)('npm', cli([...args, '--data', dataDir]), { env })).stdout;
+  if (options.seedActivities !== undefined) await cliCommand('seed', '--activities', String(options.seedActivities));
+  const serve = ['serve', '--port', String(options.port ?? 0), '--data', dataDir];
+  if (options.pageSize !== undefined) serve.push('--page-size', String(options.pageSize));
   // Its own process group, so that stopping reaches the server behind npm.
-  const child = spawn('npm', cli(['serve', '--port', String(options.port ?? 0), '--data', dataDir]), {
-    detached: true,
-    stdio: ['ignore', 'pipe', 'pipe'],
-    env: { ...process.env, ...options.env, TARVO_OAUTH_CLIENT_SECRET: clientSecret },
-  });
+  const child = spawn('npm', cli(serve), { detached: true, stdio: ['ignore', 'pipe', 'pipe'], env });
   const stop = async (): Promise<void> => {
     if (child.pid !== undefined && child.exitCode === null && child.signalCode === null) {
       process.kill(-child.pid, 'SIGTERM');
@@ -84,7 +92,7 @@ export async function startLocalPlatform(options: StartOptions = {}): Promise<Lo
         reject(new Error(`the local platform ended with ${code ?? 'a signal'}:\n${output}`));
       });
     });
-    return { url, clientSecret, stop };
+    return { url, clientSecret, dataDir, cli: cliCommand, stop };
   } catch (error) {
     await stop();
     throw error;

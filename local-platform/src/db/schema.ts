@@ -1,5 +1,5 @@
 /** Bumped whenever the tables change; an older database is rebuilt from the seed. */
-export const SCHEMA_VERSION = 2;
+export const SCHEMA_VERSION = 3;
 
 export const SCHEMA_SQL = `
 CREATE TABLE meta (
@@ -121,6 +121,8 @@ CREATE TABLE activities (
   description_json TEXT NOT NULL
 );
 CREATE INDEX activities_event_changed ON activities (event, changed);
+-- Pages walk an event's activities in id order.
+CREATE INDEX activities_event_id ON activities (event, id);
 CREATE INDEX activities_parent ON activities (parent);
 
 CREATE TABLE activity_locations (

@@ -1,7 +1,11 @@
-import { startSeededPlatform, type SeededPlatform } from '../../../../bench/local_server';
 import { withQuery } from '../../../data/query';
 import { globals } from '../../../globals';
-import { demoAccount, installLocalPlatform } from '../../../testing/local_platform';
+import {
+  demoAccount,
+  installLocalPlatform,
+  startLocalPlatform,
+  type LocalPlatform,
+} from '../../../testing/local_platform';
 import { LoginStore } from '../../login/store/login_store';
 import { ActivityStore } from './activity_store';
 import { ScheduleStore } from './schedule_store';
@@ -9,7 +13,7 @@ import { ScheduleStore } from './schedule_store';
 const eventId = 'nolv-2023';
 const pageSize = 4;
 
-let server: SeededPlatform;
+let server: LocalPlatform;
 let activities: ActivityStore;
 let requests: URL[];
 
@@ -37,7 +41,7 @@ async function published(): Promise<Listed[]> {
 }
 
 beforeAll(async () => {
-  server = await startSeededPlatform({ pageSize });
+  server = await startLocalPlatform({ pageSize });
 }, 90_000);
 
 afterAll(() => server?.stop());
