@@ -1,27 +1,13 @@
-import { execFileSync } from 'child_process';
 import type { Browser, Page } from 'playwright-core';
+import { demoAccount, type DemoAccount } from '../src/testing/local_platform';
 import { journey, launchBrowser, screenshot } from './browser';
 
 let browser: Browser;
-let attendee: { email: string; password: string };
-
-// The demo attendee as the local platform lists its accounts: e-mail, password and role, one per line.
-function demoAttendee(): { email: string; password: string } {
-  const listing = execFileSync('npm', ['--prefix', 'local-platform', 'run', '--silent', 'cli', '--', 'accounts'], {
-    cwd: `${__dirname}/..`,
-  }).toString();
-  const [email = '', password = ''] =
-    listing
-      .split('\n')
-      .map((line) => line.split('\t'))
-      .find((fields) => fields[2]?.trim() === 'attendee') ?? [];
-  if (email === '') throw new Error('No demo account has the role attendee');
-  return { email, password };
-}
+let attendee: DemoAccount;
 
 beforeAll(async () => {
   browser = await launchBrowser();
-  attendee = demoAttendee();
+  attendee = await demoAccount('attendee');
 });
 afterAll(async () => {
   await browser.close();
@@ -29,10 +15,14 @@ afterAll(async () => {
 
 const pathIs = (path: RegExp) => (url: URL) => path.test(url.pathname);
 
+// The stack keeps the screens below the top one in the page, hidden.
+const field = (page: Page, label: string) => page.getByLabel(label).filter({ visible: true });
+const button = (page: Page, name: string) => page.getByRole('button', { name }).filter({ visible: true });
+
 async function signInToHome(page: Page): Promise<string> {
-  await page.getByLabel('E-mail').fill(attendee.email);
-  await page.getByLabel('Senha').fill(attendee.password);
-  await page.getByRole('button', { name: 'Login' }).click();
+  await field(page, 'E-mail').fill(attendee.email);
+  await field(page, 'Senha').fill(attendee.password);
+  await button(page, 'Login').click();
   await page.waitForURL(pathIs(/^\/event\/[^/]+$/), { timeout: 30_000 });
   await page.getByText('Programação', { exact: true }).waitFor();
   return new URL(page.url()).pathname.split('/')[2] ?? '';
@@ -47,11 +37,11 @@ describe('event home', () => {
       await page.getByText('Registration').or(page.getByText('Inscrição')).waitFor({ state: 'detached' });
       await screenshot(page, 'event-home');
 
-      await page.getByRole('button', { name: 'Configurações' }).click();
+      await button(page, 'Configurações').click();
       await page.getByText('Trocar de evento').waitFor();
       await screenshot(page, 'event-home-drawer');
 
-      await page.getByRole('button', { name: 'Idioma: Português' }).click();
+      await button(page, 'Idioma: Português').click();
       await page.getByRole('radio', { name: 'English' }).click();
       await page.getByText('Change event').waitFor();
       await page.getByText('Programme', { exact: true }).waitFor();
@@ -102,7 +92,7 @@ describe('event home', () => {
       await page.goto(
         `${process.env.E2E_APP_URL ?? ''}/event/${eventId}/imageViewer/${image}/${encodeURIComponent('Banner')}`,
       );
-      const area = page.getByTestId('image-viewer-area');
+      const area = page.getByTestId('image-viewer-area').filter({ visible: true });
       await area.waitFor();
       await page.waitForTimeout(500);
       await screenshot(page, 'event-image-viewer');

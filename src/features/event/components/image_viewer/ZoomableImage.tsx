@@ -38,7 +38,8 @@ export function ZoomableImage({ url, description, onSingleTap }: Props) {
 }
 
 const styles = StyleSheet.create({
-  area: { flex: 1, overflow: 'hidden' },
+  // a double click in a browser would otherwise select the image
+  area: { flex: 1, overflow: 'hidden', userSelect: 'none' },
   fill: { flex: 1 },
   failure: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
