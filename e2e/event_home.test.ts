@@ -87,8 +87,10 @@ describe('event home', () => {
     () => browser,
     async (page) => {
       const eventId = await signInToHome(page);
-      const banner = await page.getByRole('img').first().getAttribute('src');
-      const image = encodeURIComponent(banner ?? '');
+      const answer = (await (
+        await fetch(`${process.env.E2E_PLATFORM_URL ?? ''}/api/v4.0/app_config/${eventId}`)
+      ).json()) as { data: { images: { logo: string } }[] };
+      const image = encodeURIComponent(answer.data[0]?.images.logo ?? '');
       await page.goto(
         `${process.env.E2E_APP_URL ?? ''}/event/${eventId}/imageViewer/${image}/${encodeURIComponent('Banner')}`,
       );

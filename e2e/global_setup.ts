@@ -22,7 +22,8 @@ export default async function globalSetup(): Promise<void> {
   const platform = await startLocalPlatform({ port, clientSecret, env: { TARVO_PAGE_SIZE: '20' } });
   try {
     if (rebuild) {
-      const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', output], {
+      // Metro's cache outlives a build and would keep the base URL of an earlier one.
+      const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', output], {
         cwd: root,
         env: {
           ...process.env,
