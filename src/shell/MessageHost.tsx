@@ -11,15 +11,13 @@ const backgrounds: Record<MessageKind, string | undefined> = {
 
 export const MessageHost = observer(function MessageHost() {
   const message = messageArea.current;
+  const background = message === null ? undefined : (message.background ?? backgrounds[message.kind]);
   return (
     <Snackbar
       visible={message !== null}
       onDismiss={() => messageArea.dismiss()}
       duration={message?.durationMs ?? 4000}
-      style={[
-        styles.bar,
-        message !== null && backgrounds[message.kind] !== undefined && { backgroundColor: backgrounds[message.kind] },
-      ]}
+      style={[styles.bar, background !== undefined && { backgroundColor: background }]}
     >
       {message?.text ?? ''}
     </Snackbar>

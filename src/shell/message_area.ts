@@ -6,11 +6,13 @@ export interface Message {
   text: string;
   kind: MessageKind;
   durationMs: number;
+  // A colour text that replaces the kind's background, such as an event's own colour.
+  background?: string;
 }
 
 // The snack bar line at the bottom of the app: one message at a time, the latest wins.
 export interface MessageArea {
-  show(text: string, kind?: MessageKind, durationMs?: number): void;
+  show(text: string, kind?: MessageKind, durationMs?: number, background?: string): void;
 }
 
 class SnackBarMessages implements MessageArea {
@@ -19,8 +21,8 @@ class SnackBarMessages implements MessageArea {
     makeObservable(this, { current: observableRef, show: action, dismiss: action });
   }
 
-  show(text: string, kind: MessageKind = 'default', durationMs = 4000): void {
-    this.current = { text, kind, durationMs };
+  show(text: string, kind: MessageKind = 'default', durationMs = 4000, background?: string): void {
+    this.current = { text, kind, durationMs, background };
   }
 
   dismiss(): void {

@@ -2,6 +2,7 @@ import { globals } from '../../globals';
 import { t } from '../../i18n/localization';
 import { router } from '../../navigation/router';
 import { messageArea } from '../../shell/message_area';
+import { eventColorsOf } from '../event/event_helpers/event_colors';
 import type { Event } from '../event/models/event';
 import { eventStore } from '../event/store/event_store';
 
@@ -29,7 +30,7 @@ async function populate(newAccount: boolean, hooks: EnterAppHooks): Promise<Even
     if (hooks.isClosed()) break;
     delivered.push(event);
     messageArea.dismiss();
-    messageArea.show(t('Loaded %s0', event.shortName), 'default', 1);
+    messageArea.show(t('Loaded %s0', event.shortName), 'default', 1, eventColorsOf(event).base);
   }
   return delivered;
 }

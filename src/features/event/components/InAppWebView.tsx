@@ -13,32 +13,42 @@ export interface InAppWebViewProps {
   url: string;
   // Told of every state, the first included; give a stable function.
   onStateChange?: (state: WebViewLoadState) => void;
+  // A page that finishes after an error shows again; otherwise an error is final.
+  recovers?: boolean;
 }
 
 const loading: WebViewLoadState = { kind: 'loading' };
 const ready: WebViewLoadState = { kind: 'ready' };
 
-function initialState(url: string): WebViewLoadState {
-  const refusal = refusedUrlReason(url);
-  return refusal === null ? loading : { kind: 'errored', description: refusal };
-}
-
-// A remote page inside the app: a spinner while it loads out of sight, then the page; any load
-// error is final and shows its description. Give a new `key` to load another address.
-export function InAppWebView({ url, onStateChange }: InAppWebViewProps) {
-  const [state, setState] = useState(() => initialState(url));
+// A remote page inside the app: a spinner while it loads out of sight, then the page. A load error
+// shows its description (until a later page finishes, when it `recovers`); a refused address never
+// loads. Give a new `key` to load another address.
+export function InAppWebView({ url, onStateChange, recovers = false }: InAppWebViewProps) {
+  const [refusal] = useState(() => refusedUrlReason(url));
+  const [state, setState] = useState<WebViewLoadState>(() =>
+    refusal === null ? loading : { kind: 'errored', description: refusal },
+  );
   useEffect(() => onStateChange?.(state), [state, onStateChange]);
-  const onLoad = useCallback(() => setState((held) => (held.kind === 'errored' ? held : ready)), []);
+  const onLoad = useCallback(
+    () => setState((held) => (held.kind === 'errored' && !recovers ? held : ready)),
+    [recovers],
+  );
   const onError = useCallback((description: string) => setState({ kind: 'errored', description }), []);
 
-  if (state.kind === 'errored') return <WebViewError description={state.description} />;
-  const hidden = state.kind === 'loading';
+  if (refusal !== null) return <WebViewError description={refusal} />;
+  if (state.kind === 'errored' && !recovers) return <WebViewError description={state.description} />;
+  const shown = state.kind === 'ready';
   return (
     <View style={styles.fill}>
-      <WebFrame url={url} onLoad={onLoad} onError={onError} style={hidden ? styles.outOfSight : styles.fill} />
-      {hidden ? (
-        <View style={styles.spinner}>
+      <WebFrame url={url} onLoad={onLoad} onError={onError} style={shown ? styles.fill : styles.outOfSight} />
+      {state.kind === 'loading' ? (
+        <View style={styles.cover}>
           <ActivityIndicator size="large" accessibilityLabel={t('Loading')} />
+        </View>
+      ) : null}
+      {state.kind === 'errored' ? (
+        <View style={styles.cover}>
+          <WebViewError description={state.description} />
         </View>
       ) : null}
     </View>
@@ -48,5 +58,5 @@ export function InAppWebView({ url, onStateChange }: InAppWebViewProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   outOfSight: { flex: 1, opacity: 0 },
-  spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  cover: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -28,7 +28,7 @@ describe('ForgotPasswordPage', () => {
     expect(screen.getByLabelText('Loading')).toBeTruthy();
   });
 
-  it('shows the page once loaded, and the description of a load error', async () => {
+  it('shows the page once loaded, the description of a load error, and the page again when another one finishes', async () => {
     renderScreen(<ForgotPasswordPage params={{}} extra={undefined} />);
     await act(() => Promise.resolve());
     act(() => frame().props.onLoad());
@@ -36,5 +36,7 @@ describe('ForgotPasswordPage', () => {
     await act(async () => frame().props.onError('net::ERR_NAME_NOT_RESOLVED'));
     expect(screen.getByText('Unable to open remote page')).toBeTruthy();
     expect(screen.getByText('net::ERR_NAME_NOT_RESOLVED')).toBeTruthy();
+    act(() => frame().props.onLoad());
+    expect(screen.queryByText('Unable to open remote page')).toBeNull();
   });
 });

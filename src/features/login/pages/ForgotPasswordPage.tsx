@@ -17,7 +17,7 @@ export const ForgotPasswordPage = observer(function ForgotPasswordPage({ params 
   return (
     <View style={styles.screen}>
       <FlavourAppBar title={t('Recover password')} />
-      <InAppWebView key={url} url={url} />
+      <InAppWebView key={url} url={url} recovers />
     </View>
   );
 });
