@@ -77,7 +77,7 @@ describe('LoginPage', () => {
     expect(await screen.findByText('Ana')).toBeTruthy();
     await waitFor(() => expect(harness.go).toHaveBeenCalledWith(location));
     expect(eventStore.currentEventId).toBe('nolv-2030');
-    expect(messageArea.current).toMatchObject({ text: 'Loaded NOLV-2030', background: '#561c59' });
+    expect(messageArea.current).toMatchObject({ text: 'Loaded NOLV-2030', background: 'rgba(86, 28, 89, 1)' });
   });
 
   it('ends on the event list when no event has a programme ahead', async () => {
