@@ -65,10 +65,11 @@ describe("personal schedule", () => {
   test("filter[event] keeps events apart", async () => {
     const token = await server.signIn(DEMO.attendee);
     const { records } = await fetchAllPages(server, "/api/v4.0/programme_activity?filter%5Bevent%5D=nolv-2022");
-    const other = (records[0] as { id: number }).id;
+    const held = (await schedule(token, "nolv-2022")).map((e) => e.activity);
+    const other = (records as { id: number }[]).find(({ id }) => !held.includes(id))!.id;
     await server.post(ENDPOINT, { id: null, activity: other, event: "nolv-2022" }, token);
-    assert.deepEqual((await schedule(token, "nolv-2022")).map((e) => e.activity), [other]);
-    assert.ok(!(await schedule(token)).some((e) => e.activity === other));
+    assert.deepEqual((await schedule(token, "nolv-2022")).map((e) => e.activity).sort(), [...held, other].sort());
+    assert.ok(!(await schedule(token)).some((e) => e.activity === other || held.includes(e.activity)));
   });
 
   // Bodies are built when the test runs, once the activity ids are known.

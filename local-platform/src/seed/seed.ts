@@ -72,6 +72,11 @@ export function seedDatabase(db: Db, options: SeedOptions): void {
       .prepare("SELECT id FROM activities WHERE event = 'nolv-2023' AND parent IS NULL AND category <> -1 AND start >= ? ORDER BY start, id LIMIT 3")
       .all(days2023[1]!.toISOString()) as { id: number }[];
     for (const { id } of firstOfToday) addSchedule(db, attendee, "nolv-2023", id);
+    // A schedule in the earlier edition too, so switching events shows each its own.
+    const first2022 = db
+      .prepare("SELECT id FROM activities WHERE event = 'nolv-2022' AND parent IS NULL AND category <> -1 ORDER BY start, id LIMIT 2")
+      .all() as { id: number }[];
+    for (const { id } of first2022) addSchedule(db, attendee, "nolv-2022", id);
 
     const discussionPosts = insertDemoContent(db, now);
     const attendeeProfile = db
