@@ -14,9 +14,13 @@ const env = {
   TARVO_OAUTH_CLIENT_SECRET: clientSecret,
 };
 
+// --clear: Metro's cache would keep the base URL of an earlier build.
 const children = [
   spawn('npm', ['--prefix', 'local-platform', 'run', 'cli', '--', 'serve', '--port', port], { stdio: 'inherit', env }),
-  spawn('npx', ['expo', 'start', '--web', '--port', process.env.WEB_PORT ?? '8081'], { stdio: 'inherit', env }),
+  spawn('npx', ['expo', 'start', '--web', '--clear', '--port', process.env.WEB_PORT ?? '8081'], {
+    stdio: 'inherit',
+    env,
+  }),
 ];
 
 let stopping = false;
