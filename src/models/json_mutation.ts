@@ -1,5 +1,6 @@
 // Test support: random damage to valid JSON, for checking that decoders fail only with DecodingError.
 import fc from 'fast-check';
+import { DecodingError } from './json';
 
 type Change = { kind: 'drop' } | { kind: 'set'; value: unknown };
 
@@ -90,4 +91,33 @@ export function alterJson(json: unknown, path: readonly (string | number)[], val
   if (value === dropped) delete node[last];
   else node[last] = value;
   return copy;
+}
+
+interface Codec {
+  fromJson(json: unknown): { toJson(): unknown };
+}
+
+// A record's name, its decoder and a valid JSON of it.
+export type DecodingCase = [string, Codec, unknown];
+
+// For each case: damaged JSON decodes to a record that encodes to an equal one, or fails with a DecodingError.
+export function describeDecodingOfDamagedJson(cases: DecodingCase[]): void {
+  describe.each(cases)('%s decoding of damaged JSON', (_, codec, valid) => {
+    it('gives a record that encodes to an equal one, or a DecodingError', () => {
+      fc.assert(
+        fc.property(jsonMutations, (mutations) => {
+          const json = mutateJson(valid, mutations);
+          let decoded;
+          try {
+            decoded = codec.fromJson(json);
+          } catch (error) {
+            expect(error).toBeInstanceOf(DecodingError);
+            return;
+          }
+          expect(codec.fromJson(decoded.toJson())).toEqual(decoded);
+        }),
+        { numRuns: 500 },
+      );
+    });
+  });
 }

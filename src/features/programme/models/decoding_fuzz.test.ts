@@ -1,41 +1,18 @@
 import fc from 'fast-check';
 import { DecodingError } from '../../../models/json';
-import { jsonMutations, mutateJson } from '../../../models/json_mutation';
+import { describeDecodingOfDamagedJson, jsonMutations, mutateJson } from '../../../models/json_mutation';
 import { ActivityStoreCache } from './activity_store_cache';
 import { makeActivityJson, makeActivityPageJson } from './fixtures';
 import { activityFromJson, ProgrammeActivity } from './programme_activity';
 
-interface Codec {
-  fromJson(json: unknown): { toJson(): unknown };
-}
-
-const cases: [string, Codec, unknown][] = [
+describeDecodingOfDamagedJson([
   ['ProgrammeActivity', ProgrammeActivity, makeActivityJson(3)],
   [
     'ActivityStoreCache',
     ActivityStoreCache,
     { schema: 2, changed: { 'nolv-2023': 0 }, activities: [makeActivityJson(0), makeActivityJson(7)] },
   ],
-];
-
-describe.each(cases)('%s decoding of damaged JSON', (_, codec, valid) => {
-  it('gives a record that encodes to an equal one, or a DecodingError', () => {
-    fc.assert(
-      fc.property(jsonMutations, (mutations) => {
-        const json = mutateJson(valid, mutations);
-        let decoded;
-        try {
-          decoded = codec.fromJson(json);
-        } catch (error) {
-          expect(error).toBeInstanceOf(DecodingError);
-          return;
-        }
-        expect(codec.fromJson(decoded.toJson())).toEqual(decoded);
-      }),
-      { numRuns: 500 },
-    );
-  });
-});
+]);
 
 describe('activity page elements', () => {
   it('each decode to a partial or full activity, or fail with a DecodingError', () => {
