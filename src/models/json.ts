@@ -188,12 +188,19 @@ export class Interned<T> {
 
   constructor(private readonly matches: (held: T, json: JsonObject) => boolean) {}
 
-  find(id: number, json: JsonObject): T | undefined {
+  // Reads `json` as an object `record` with an integer "id": the held record when it matches, else `make`'s, kept.
+  decode(json: unknown, record: string, make: (id: number, o: JsonObject) => T): T {
+    const o = asObject(json, record);
+    const id = reqInt(o.id, record, 'id');
+    return this.find(id, o) ?? this.keep(id, make(id, o));
+  }
+
+  private find(id: number, json: JsonObject): T | undefined {
     const held = this.held.get(id);
     return held !== undefined && this.matches(held, json) ? held : undefined;
   }
 
-  keep(id: number, value: T): T {
+  private keep(id: number, value: T): T {
     // ids are few in practice; the bound only guards against a pathological feed
     if (this.held.size >= 4096) this.held.clear();
     this.held.set(id, value);

@@ -12,11 +12,10 @@ export class PersonRole {
   ) {}
 
   static fromJson(this: void, json: unknown): PersonRole {
-    const o = asObject(json, roleRecord);
-    const id = reqInt(o.id, roleRecord, 'id');
-    return (
-      roles.find(id, o) ??
-      roles.keep(id, new PersonRole(id, reqNested(o.label, roleRecord, 'label', TranslatableString.fromJson)))
+    return roles.decode(
+      json,
+      roleRecord,
+      (id, o) => new PersonRole(id, reqNested(o.label, roleRecord, 'label', TranslatableString.fromJson)),
     );
   }
 

@@ -1,4 +1,4 @@
-import { asObject, Interned, optString, reqInt, reqNested, sameOptional } from '../../../models/json';
+import { Interned, optString, reqNested, sameOptional } from '../../../models/json';
 import { TranslatableString } from '../../../models/translatable';
 
 const record = 'ProgrammeActivityCategory';
@@ -21,19 +21,16 @@ export class ProgrammeActivityCategory {
   ) {}
 
   static fromJson(this: void, json: unknown): ProgrammeActivityCategory {
-    const o = asObject(json, record);
-    const id = reqInt(o.id, record, 'id');
-    return (
-      interned.find(id, o) ??
-      interned.keep(
-        id,
+    return interned.decode(
+      json,
+      record,
+      (id, o) =>
         new ProgrammeActivityCategory(
           id,
           reqNested(o.title, record, 'title', TranslatableString.fromJson),
           optString(o.color, record, 'color'),
           optString(o['background-color'], record, 'background-color'),
         ),
-      )
     );
   }
 

@@ -1,4 +1,4 @@
-import { asObject, Interned, optInt, optString, reqInt, reqNested, sameOptional } from '../../../models/json';
+import { Interned, optInt, optString, reqNested, sameOptional } from '../../../models/json';
 import { TranslatableString } from '../../../models/translatable';
 
 const record = 'ProgrammeActivityLocation';
@@ -18,19 +18,16 @@ export class ProgrammeActivityLocation {
   ) {}
 
   static fromJson(this: void, json: unknown): ProgrammeActivityLocation {
-    const o = asObject(json, record);
-    const id = reqInt(o.id, record, 'id');
-    return (
-      interned.find(id, o) ??
-      interned.keep(
-        id,
+    return interned.decode(
+      json,
+      record,
+      (id, o) =>
         new ProgrammeActivityLocation(
           id,
           reqNested(o.title, record, 'title', TranslatableString.fromJson),
           optInt(o.parent, record, 'parent'),
           optString(o.map, record, 'map'),
         ),
-      )
     );
   }
 

@@ -1,4 +1,4 @@
-import { asObject, Interned, reqInt, reqNested } from '../../../models/json';
+import { Interned, reqNested } from '../../../models/json';
 import { TranslatableString } from '../../../models/translatable';
 
 const record = 'ProgrammeActivityType';
@@ -12,11 +12,10 @@ export class ProgrammeActivityType {
   ) {}
 
   static fromJson(this: void, json: unknown): ProgrammeActivityType {
-    const o = asObject(json, record);
-    const id = reqInt(o.id, record, 'id');
-    return (
-      interned.find(id, o) ??
-      interned.keep(id, new ProgrammeActivityType(id, reqNested(o.title, record, 'title', TranslatableString.fromJson)))
+    return interned.decode(
+      json,
+      record,
+      (id, o) => new ProgrammeActivityType(id, reqNested(o.title, record, 'title', TranslatableString.fromJson)),
     );
   }
 
