@@ -7,7 +7,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
-import { localSettings } from '../config/settings';
+import { apiUrlsAt, localSettings } from '../config/settings';
 import { HttpClient } from '../data/http_client';
 import { globals } from '../globals';
 import { installTestPlatform, type TestPlatform } from './test_platform';
@@ -119,15 +119,7 @@ export async function demoAccount(role: string): Promise<DemoAccount> {
 // In-memory device facilities, every API at the server, and the shared HTTP client on the real fetch.
 export function installLocalPlatform(server: LocalPlatform): TestPlatform {
   const { url, clientSecret } = server;
-  const settings = localSettings({
-    oauthClientSecret: clientSecret,
-    eventManagerBaseUrl: url,
-    contentApiBaseUrl: url,
-    accountsBaseUrl: url,
-    proceedingsApiBaseUrl: url,
-    proceedingsSiteUrl: `${url}/proceedings/`,
-    eventsSiteUrl: `${url}/events/`,
-  });
+  const settings = localSettings({ oauthClientSecret: clientSecret, ...apiUrlsAt(url) });
   const platform = installTestPlatform(settings);
   globals.httpClient = new HttpClient((input, init) => fetch(input, init), {
     connectTimeoutMs: settings.httpConnectTimeoutMs,
