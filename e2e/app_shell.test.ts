@@ -1,27 +1,16 @@
-import type { Browser } from 'playwright-core';
-import { journey, launchBrowser, screenshot } from './browser';
+import { journey, screenshot, sharedBrowser } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 describe('app shell', () => {
-  journey(
-    'the app opens at the sign-in screen',
-    () => browser,
-    async (page) => {
-      await page.getByRole('button', { name: 'Criar conta' }).waitFor();
-      expect(new URL(page.url()).pathname).toBe('/');
-    },
-  );
+  journey('the app opens at the sign-in screen', browser, async (page) => {
+    await page.getByRole('button', { name: 'Criar conta' }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/');
+  });
 
   journey(
     'a location that matches no route shows the error screen',
-    () => browser,
+    browser,
     async (page) => {
       await page.getByText('Página não encontrada').waitFor();
       await page.getByText('/no/such/place').waitFor();
@@ -34,7 +23,7 @@ describe('app shell', () => {
 
   journey(
     'an invalid integer parameter is an invalid location',
-    () => browser,
+    browser,
     async (page) => {
       await page.getByText('Página não encontrada').waitFor();
     },

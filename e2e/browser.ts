@@ -25,6 +25,27 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
+// One browser for a test file's journeys, launched before them and closed after them.
+export function sharedBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (browser === undefined) throw new Error('the browser did not start');
+    return browser;
+  };
+}
+
+export const pathIs = (path: RegExp) => (url: URL) => path.test(url.pathname);
+
+// The stack keeps the screens below the top one in the page, hidden.
+export const field = (page: Page, label: string) => page.getByLabel(label).filter({ visible: true });
+export const button = (page: Page, name: string) => page.getByRole('button', { name }).filter({ visible: true });
+
 // A phone-sized page with the app open at `location`.
 export async function openApp(browser: Browser, location = '/'): Promise<Page> {
   const context = await browser.newContext({

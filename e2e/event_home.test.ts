@@ -1,23 +1,13 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { demoAccount, type DemoAccount } from '../src/testing/local_platform';
-import { journey, launchBrowser, screenshot } from './browser';
+import { button, field, journey, pathIs, screenshot, sharedBrowser } from './browser';
 
-let browser: Browser;
+const browser = sharedBrowser();
 let attendee: DemoAccount;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
   attendee = await demoAccount('attendee');
 });
-afterAll(async () => {
-  await browser.close();
-});
-
-const pathIs = (path: RegExp) => (url: URL) => path.test(url.pathname);
-
-// The stack keeps the screens below the top one in the page, hidden.
-const field = (page: Page, label: string) => page.getByLabel(label).filter({ visible: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name }).filter({ visible: true });
 
 async function signInToHome(page: Page): Promise<string> {
   await field(page, 'E-mail').fill(attendee.email);
@@ -29,80 +19,64 @@ async function signInToHome(page: Page): Promise<string> {
 }
 
 describe('event home', () => {
-  journey(
-    'switch the language in the drawer, then change the event',
-    () => browser,
-    async (page) => {
-      await signInToHome(page);
-      await page.getByText('Registration').or(page.getByText('Inscrição')).waitFor({ state: 'detached' });
-      await screenshot(page, 'event-home');
+  journey('switch the language in the drawer, then change the event', browser, async (page) => {
+    await signInToHome(page);
+    await page.getByText('Registration').or(page.getByText('Inscrição')).waitFor({ state: 'detached' });
+    await screenshot(page, 'event-home');
 
-      await button(page, 'Configurações').click();
-      await page.getByText('Trocar de evento').waitFor();
-      await screenshot(page, 'event-home-drawer');
+    await button(page, 'Configurações').click();
+    await page.getByText('Trocar de evento').waitFor();
+    await screenshot(page, 'event-home-drawer');
 
-      await button(page, 'Idioma: Português').click();
-      await page.getByRole('radio', { name: 'English' }).click();
-      await page.getByText('Change event').waitFor();
-      await page.getByText('Programme', { exact: true }).waitFor();
-      await page.getByText('Venue and travel').waitFor();
-      await screenshot(page, 'event-home-drawer-english');
+    await button(page, 'Idioma: Português').click();
+    await page.getByRole('radio', { name: 'English' }).click();
+    await page.getByText('Change event').waitFor();
+    await page.getByText('Programme', { exact: true }).waitFor();
+    await page.getByText('Venue and travel').waitFor();
+    await screenshot(page, 'event-home-drawer-english');
 
-      await page.getByText('Change event').click();
-      await page.waitForURL(pathIs(/^\/exit-event$/));
-      await page.getByText('NOLV 2022').first().waitFor();
-    },
-  );
+    await page.getByText('Change event').click();
+    await page.waitForURL(pathIs(/^\/exit-event$/));
+    await page.getByText('NOLV 2022').first().waitFor();
+  });
 
-  journey(
-    'an external menu entry opens in the web view',
-    () => browser,
-    async (page) => {
-      const eventId = await signInToHome(page);
-      await page.getByText('Local e viagem').click();
-      await page.waitForURL(pathIs(new RegExp(`^/event/${eventId}/webview/`)));
-      const frame = page.frameLocator('iframe');
-      await frame.locator('body').waitFor();
-      await page.waitForTimeout(500);
-      await screenshot(page, 'event-web-view');
-    },
-  );
+  journey('an external menu entry opens in the web view', browser, async (page) => {
+    const eventId = await signInToHome(page);
+    await page.getByText('Local e viagem').click();
+    await page.waitForURL(pathIs(new RegExp(`^/event/${eventId}/webview/`)));
+    const frame = page.frameLocator('iframe');
+    await frame.locator('body').waitFor();
+    await page.waitForTimeout(500);
+    await screenshot(page, 'event-web-view');
+  });
 
-  journey(
-    'a web view location with another scheme shows the error',
-    () => browser,
-    async (page) => {
-      await signInToHome(page);
-      await page.goto(
-        `${process.env.E2E_APP_URL ?? ''}/event/nolv-2023/webview/${encodeURIComponent('javascript:alert(1)')}`,
-      );
-      await page.getByText('Não foi possível abrir a página remota').waitFor();
-      expect(await page.locator('iframe').count()).toBe(0);
-      await screenshot(page, 'event-web-view-refused');
-    },
-  );
+  journey('a web view location with another scheme shows the error', browser, async (page) => {
+    await signInToHome(page);
+    await page.goto(
+      `${process.env.E2E_APP_URL ?? ''}/event/nolv-2023/webview/${encodeURIComponent('javascript:alert(1)')}`,
+    );
+    await page.getByText('Não foi possível abrir a página remota').waitFor();
+    expect(await page.locator('iframe').count()).toBe(0);
+    await screenshot(page, 'event-web-view-refused');
+  });
 
-  journey(
-    'the image viewer zooms in on a double click',
-    () => browser,
-    async (page) => {
-      const eventId = await signInToHome(page);
-      const answer = (await (
-        await fetch(`${process.env.E2E_PLATFORM_URL ?? ''}/api/v4.0/app_config/${eventId}`)
-      ).json()) as { data: { images: { logo: string } }[] };
-      const image = encodeURIComponent(answer.data[0]?.images.logo ?? '');
-      await page.goto(
-        `${process.env.E2E_APP_URL ?? ''}/event/${eventId}/imageViewer/${image}/${encodeURIComponent('Banner')}`,
-      );
-      const area = page.getByTestId('image-viewer-area').filter({ visible: true });
-      await area.waitFor();
-      await page.waitForTimeout(500);
-      await screenshot(page, 'event-image-viewer');
-      const box = await area.boundingBox();
-      if (box === null) throw new Error('the viewer has no box');
-      await page.mouse.dblclick(box.x + box.width / 4, box.y + box.height / 2);
-      await page.waitForTimeout(600);
-      await screenshot(page, 'event-image-viewer-zoomed');
-    },
-  );
+  journey('the image viewer zooms in on a double click', browser, async (page) => {
+    const eventId = await signInToHome(page);
+    const answer = (await (
+      await fetch(`${process.env.E2E_PLATFORM_URL ?? ''}/api/v4.0/app_config/${eventId}`)
+    ).json()) as { data: { images: { logo: string } }[] };
+    const image = encodeURIComponent(answer.data[0]?.images.logo ?? '');
+    await page.goto(
+      `${process.env.E2E_APP_URL ?? ''}/event/${eventId}/imageViewer/${image}/${encodeURIComponent('Banner')}`,
+    );
+    const area = page.getByTestId('image-viewer-area').filter({ visible: true });
+    await area.waitFor();
+    await page.waitForTimeout(500);
+    await screenshot(page, 'event-image-viewer');
+    const box = await area.boundingBox();
+    if (box === null) throw new Error('the viewer has no box');
+    await page.mouse.dblclick(box.x + box.width / 4, box.y + box.height / 2);
+    await page.waitForTimeout(600);
+    await screenshot(page, 'event-image-viewer-zoomed');
+  });
 });

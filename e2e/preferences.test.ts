@@ -1,7 +1,6 @@
 import { buildSync } from 'esbuild';
 import { resolve } from 'path';
-import type { Browser } from 'playwright-core';
-import { journey, launchBrowser } from './browser';
+import { journey, sharedBrowser } from './browser';
 
 // The web preferences must hold the largest cache the app writes: about 50 MB for 20,000 activities.
 const webPreferences = buildSync({
@@ -12,22 +11,13 @@ const webPreferences = buildSync({
   write: false,
 }).outputFiles[0]?.text;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 describe('web preferences', () => {
-  journey(
-    'write, read back and remove a 50 MB text',
-    () => browser,
-    async (page) => {
-      await page.addScriptTag({ content: webPreferences });
-      // Sent as text: the test's own transpiled code would not run in the page.
-      const outcome = (await page.evaluate(`(async () => {
+  journey('write, read back and remove a 50 MB text', browser, async (page) => {
+    await page.addScriptTag({ content: webPreferences });
+    // Sent as text: the test's own transpiled code would not run in the page.
+    const outcome = (await page.evaluate(`(async () => {
       const { createPreferences } = globalThis.webPreferences;
       const record = JSON.stringify({ id: 0, title: { en: 'Session', 'pt-br': 'Sessão', es: 'Sesión' } });
       const parts = [];
@@ -39,9 +29,8 @@ describe('web preferences', () => {
       await preferences.remove('activitiesCache');
       return { length: text.length, same: read === text, afterRemove: await preferences.getString('activitiesCache') };
     })()`)) as { length: number; same: boolean; afterRemove: string | null };
-      expect(outcome.length).toBeGreaterThan(50 * 1024 * 1024);
-      expect(outcome.same).toBe(true);
-      expect(outcome.afterRemove).toBeNull();
-    },
-  );
+    expect(outcome.length).toBeGreaterThan(50 * 1024 * 1024);
+    expect(outcome.same).toBe(true);
+    expect(outcome.afterRemove).toBeNull();
+  });
 });

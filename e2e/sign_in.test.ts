@@ -1,25 +1,15 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { demoAccount, type DemoAccount } from '../src/testing/local_platform';
-import { journey, launchBrowser, screenshot } from './browser';
+import { button, field, journey, pathIs, screenshot, sharedBrowser } from './browser';
 
-let browser: Browser;
+const browser = sharedBrowser();
 let attendee: DemoAccount;
 let staff: DemoAccount;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
   attendee = await demoAccount('attendee');
   staff = await demoAccount('staff');
 });
-afterAll(async () => {
-  await browser.close();
-});
-
-const pathIs = (path: RegExp) => (url: URL) => path.test(url.pathname);
-
-// The stack keeps the screens below the top one in the page, hidden.
-const field = (page: Page, label: string) => page.getByLabel(label).filter({ visible: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name }).filter({ visible: true });
 
 // Holds the single-event answers back a little, so the greeting stays long enough to be seen.
 async function slowEventAnswers(page: Page): Promise<void> {
@@ -36,63 +26,55 @@ async function signIn(page: Page, account: DemoAccount): Promise<void> {
 }
 
 describe('sign-in screens', () => {
-  journey(
-    'sign in, leave the event for the list, come back, and sign out',
-    () => browser,
-    async (page) => {
-      await field(page, 'E-mail').waitFor();
-      await screenshot(page, 'sign-in');
-      await slowEventAnswers(page);
-      await signIn(page, attendee);
-      await page.getByText('Carregando seus eventos').waitFor();
-      await page.waitForTimeout(1200);
-      await screenshot(page, 'sign-in-greeting');
-      await page.waitForURL(pathIs(/^\/event\/[^/]+$/), { timeout: 30_000 });
-      const home = new URL(page.url()).pathname;
+  journey('sign in, leave the event for the list, come back, and sign out', browser, async (page) => {
+    await field(page, 'E-mail').waitFor();
+    await screenshot(page, 'sign-in');
+    await slowEventAnswers(page);
+    await signIn(page, attendee);
+    await page.getByText('Carregando seus eventos').waitFor();
+    await page.waitForTimeout(1200);
+    await screenshot(page, 'sign-in-greeting');
+    await page.waitForURL(pathIs(/^\/event\/[^/]+$/), { timeout: 30_000 });
+    const home = new URL(page.url()).pathname;
 
-      await button(page, 'Configurações').click();
-      await page.getByText('Trocar de evento').click();
-      await page.waitForURL(pathIs(/^\/exit-event$/));
-      await button(page, 'Sair').waitFor();
-      await screenshot(page, 'event-list');
-      const eventId = home.split('/')[2] ?? '';
-      await page
-        .getByRole('button', { name: new RegExp(eventId.replace('-', '.'), 'i') })
-        .first()
-        .click();
-      await page.waitForURL(pathIs(new RegExp(`^${home}$`)));
+    await button(page, 'Configurações').click();
+    await page.getByText('Trocar de evento').click();
+    await page.waitForURL(pathIs(/^\/exit-event$/));
+    await button(page, 'Sair').waitFor();
+    await screenshot(page, 'event-list');
+    const eventId = home.split('/')[2] ?? '';
+    await page
+      .getByRole('button', { name: new RegExp(eventId.replace('-', '.'), 'i') })
+      .first()
+      .click();
+    await page.waitForURL(pathIs(new RegExp(`^${home}$`)));
 
-      await page.goBack();
-      await button(page, 'Sair').click();
-      await page.waitForURL(pathIs(/^\/$/));
-      await field(page, 'E-mail').waitFor();
-    },
-  );
+    await page.goBack();
+    await button(page, 'Sair').click();
+    await page.waitForURL(pathIs(/^\/$/));
+    await field(page, 'E-mail').waitFor();
+  });
 
-  journey(
-    'staff add an event by its id and open the account deletion dialog',
-    () => browser,
-    async (page) => {
-      await signIn(page, staff);
-      await page.waitForURL(pathIs(/^\/event\/|^\/events$/), { timeout: 30_000 });
-      await page.goto(`${process.env.E2E_APP_URL ?? ''}/events`);
-      await button(page, 'Adicionar evento').click();
-      await field(page, 'ID').fill('nolv-2019');
-      await screenshot(page, 'event-list-add');
-      await button(page, 'Confirmar').click();
-      await page.getByText('NOLV 2019', { exact: false }).first().waitFor();
+  journey('staff add an event by its id and open the account deletion dialog', browser, async (page) => {
+    await signIn(page, staff);
+    await page.waitForURL(pathIs(/^\/event\/|^\/events$/), { timeout: 30_000 });
+    await page.goto(`${process.env.E2E_APP_URL ?? ''}/events`);
+    await button(page, 'Adicionar evento').click();
+    await field(page, 'ID').fill('nolv-2019');
+    await screenshot(page, 'event-list-add');
+    await button(page, 'Confirmar').click();
+    await page.getByText('NOLV 2019', { exact: false }).first().waitFor();
 
-      await button(page, 'Excluir conta').click();
-      await page.getByText('Exclusão de conta').waitFor();
-      await screenshot(page, 'account-deletion');
-      await button(page, 'CANCELAR').click();
-      await page.getByText('Exclusão de conta').waitFor({ state: 'hidden' });
-    },
-  );
+    await button(page, 'Excluir conta').click();
+    await page.getByText('Exclusão de conta').waitFor();
+    await screenshot(page, 'account-deletion');
+    await button(page, 'CANCELAR').click();
+    await page.getByText('Exclusão de conta').waitFor({ state: 'hidden' });
+  });
 
   journey(
     'create an account, then be told when it exists and offered password recovery',
-    () => browser,
+    browser,
     async (page) => {
       const email = `e2e.${Date.now()}@nolv.example`;
       await button(page, 'Criar conta').click();
@@ -124,22 +106,18 @@ describe('sign-in screens', () => {
     '/',
   );
 
-  journey(
-    'open the password page with the typed address',
-    () => browser,
-    async (page) => {
-      await field(page, 'E-mail').fill(attendee.email);
-      await button(page, 'Esqueci a senha').click();
-      await page.waitForURL(pathIs(/^\/forgot-password\//));
-      const frame = page.locator('iframe');
-      await frame.waitFor();
-      expect(await frame.getAttribute('src')).toMatch(
-        new RegExp(`/br/user/password\\?layout=mobile&name=${encodeURIComponent(attendee.email)}$`),
-      );
-      await page.frameLocator('iframe').locator('form').waitFor();
-      await screenshot(page, 'forgot-password');
-      await button(page, 'Voltar').click();
-      await page.waitForURL(pathIs(/^\/$/));
-    },
-  );
+  journey('open the password page with the typed address', browser, async (page) => {
+    await field(page, 'E-mail').fill(attendee.email);
+    await button(page, 'Esqueci a senha').click();
+    await page.waitForURL(pathIs(/^\/forgot-password\//));
+    const frame = page.locator('iframe');
+    await frame.waitFor();
+    expect(await frame.getAttribute('src')).toMatch(
+      new RegExp(`/br/user/password\\?layout=mobile&name=${encodeURIComponent(attendee.email)}$`),
+    );
+    await page.frameLocator('iframe').locator('form').waitFor();
+    await screenshot(page, 'forgot-password');
+    await button(page, 'Voltar').click();
+    await page.waitForURL(pathIs(/^\/$/));
+  });
 });
