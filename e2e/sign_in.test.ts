@@ -55,6 +55,18 @@ describe('sign-in screens', () => {
     await field(page, 'E-mail').waitFor();
   });
 
+  journey('a restarted app at "/" opens the home of the event it had selected', browser, async (page) => {
+    await field(page, 'E-mail').waitFor();
+    await signIn(page, attendee);
+    await page.waitForURL(pathIs(/^\/event\/[^/]+$/), { timeout: 30_000 });
+    const home = new URL(page.url()).pathname;
+    // Let the event cache be written before the restart.
+    await page.waitForTimeout(1500);
+    await page.goto(new URL('/', page.url()).toString());
+    await page.waitForURL(pathIs(new RegExp(`^${home}$`)));
+    await button(page, 'Configurações').waitFor();
+  });
+
   journey('staff add an event by its id and open the account deletion dialog', browser, async (page) => {
     await signIn(page, staff);
     await page.waitForURL(pathIs(/^\/event\/|^\/events$/), { timeout: 30_000 });

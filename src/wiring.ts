@@ -35,7 +35,8 @@ export function appRouterGuards(): RouterGuards {
 
 export function appRestores(): ServiceRestores {
   return {
-    sequential: [() => eventStore.init(), () => activityStore.init(), () => scheduleStore.init()],
+    first: () => eventStore.init(),
+    sequential: [() => activityStore.init(), () => scheduleStore.init()],
     background: [],
   };
 }

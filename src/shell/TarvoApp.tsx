@@ -12,6 +12,7 @@ import { navigatorKey, router, routeScreenName, type StackParams } from '../navi
 import { initServices, type ServiceRestores } from './init_services';
 import { resolveLocale } from './locale_resolution';
 import { MessageHost } from './MessageHost';
+import { StartFrame } from './StartFrame';
 
 const Stack = createNativeStackNavigator<StackParams>();
 
@@ -34,13 +35,16 @@ function applyLocale(config: TarvoFlavorConfig, candidate: Partial<SupportedLoca
 export function TarvoApp({ config, restores }: Props) {
   // Observer screens read the locale through `t`, so they are built again when it changes.
   const [, setLocale] = useState<SupportedLocale>(() => applyLocale(config, deviceLocale()));
+  const [routing, setRouting] = useState(false);
 
   useEffect(() => {
     let mounted = true;
     config.changeLocale = (chosen) => {
       if (mounted) setLocale(applyLocale(config, chosen));
     };
-    void initServices(restores);
+    void initServices(restores, () => {
+      if (mounted) setRouting(true);
+    });
     return () => {
       mounted = false;
     };
@@ -49,20 +53,24 @@ export function TarvoApp({ config, restores }: Props) {
   return (
     <SafeAreaProvider>
       <PaperProvider theme={MD3LightTheme}>
-        <NavigationContainer
-          ref={navigatorKey}
-          linking={linking}
-          onReady={() => router.flushPending()}
-          documentTitle={{ formatter: () => config.name }}
-        >
-          <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName={routeScreenName}>
-            <Stack.Screen
-              name={routeScreenName}
-              component={RouteScreen}
-              initialParams={{ path: router.resolve('/') }}
-            />
-          </Stack.Navigator>
-        </NavigationContainer>
+        {routing ? (
+          <NavigationContainer
+            ref={navigatorKey}
+            linking={linking}
+            onReady={() => router.flushPending()}
+            documentTitle={{ formatter: () => config.name }}
+          >
+            <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName={routeScreenName}>
+              <Stack.Screen
+                name={routeScreenName}
+                component={RouteScreen}
+                initialParams={{ path: router.resolve('/') }}
+              />
+            </Stack.Navigator>
+          </NavigationContainer>
+        ) : (
+          <StartFrame />
+        )}
         <MessageHost />
       </PaperProvider>
     </SafeAreaProvider>
