@@ -26,6 +26,8 @@ describe('event home', () => {
 
     await button(page, 'Configurações').click();
     await page.getByText('Trocar de evento').waitFor();
+    // The sheet slides in; the picture is of where it comes to rest.
+    await page.waitForTimeout(600);
     await screenshot(page, 'event-home-drawer');
 
     await button(page, 'Idioma: Português').click();
