@@ -2,7 +2,7 @@ import { HttpClient } from './http_client';
 import { HttpError } from './http_error';
 import { encodeQuery } from './query';
 import { fetchPaged } from './paging';
-import { FakeFetch, envelope } from '../testing/fake_fetch';
+import { FakeFetch, envelope, type FakeAnswer } from '../testing/fake_fetch';
 
 function client(fake: FakeFetch, timeouts = { connectTimeoutMs: 1000, responseTimeoutMs: 5000 }) {
   return new HttpClient(fake.fetch, timeouts);
@@ -62,6 +62,35 @@ describe('HttpClient', () => {
     const fake = new FakeFetch().on('GET', 'https://x.org/bad', { text: '<html>' });
     await expect(client(fake).get('https://x.org/nowhere')).rejects.toMatchObject({ status: undefined });
     await expect(client(fake).get('https://x.org/bad')).rejects.toThrow('not JSON');
+  });
+
+  it.each([
+    ['empty', { status: 204 }],
+    ['plain text', { text: 'OK' }],
+    ['HTML', { status: 201, text: '<html><body>Created</body></html>' }],
+    ['JSON', { body: { id: 1 } }],
+  ] as [string, FakeAnswer][])(
+    'takes any 2xx answer to a request whose answer is not read, its body %s',
+    async (_case, answer) => {
+      const fake = new FakeFetch().on('POST', 'https://x.org/a', answer);
+      await expect(client(fake).send('POST', 'https://x.org/a', { json: true, body: {} })).resolves.toBe(
+        answer.status ?? 200,
+      );
+    },
+  );
+
+  it('fails a request whose answer is not read on a status outside 2xx, keeping the body', async () => {
+    const fake = new FakeFetch()
+      .on('DELETE', 'https://x.org/json', { status: 400, body: { title: 'Account exists.' } })
+      .on('DELETE', 'https://x.org/text', { status: 502, text: 'Bad gateway' });
+    await expect(client(fake).send('DELETE', 'https://x.org/json')).rejects.toMatchObject({
+      status: 400,
+      body: { title: 'Account exists.' },
+    });
+    await expect(client(fake).send('DELETE', 'https://x.org/text')).rejects.toMatchObject({
+      status: 502,
+      body: 'Bad gateway',
+    });
   });
 
   it('gives up on a server that never answers', async () => {

@@ -121,6 +121,13 @@ describe('toggling an activity off', () => {
     expect(shown).toEqual([['Você não será notificado sobre esta atividade.', 'success']]);
   });
 
+  it('takes a plain-text 2xx answer as deleted', async () => {
+    platform.fetch.on('DELETE', `${endpoint()}/31`, { text: 'Deleted' });
+    await store.unschedule(activityIn(20));
+    expect(held()).toEqual([]);
+    expect(platform.localNotifications.cancelled).toEqual([110_003]);
+  });
+
   it('sends nothing for an activity not in the schedule', async () => {
     await store.unschedule(activityIn(20, 4));
     expect(platform.fetch.requests).toEqual([]);
