@@ -172,6 +172,43 @@ describe('fetchPaged', () => {
     expect(records).toEqual([1]);
   });
 
+  it.each([
+    ['another host', 'https://elsewhere.org/api/items?page=2', 'leaves https://x.org for https://elsewhere.org'],
+    ['another scheme', 'http://x.org/api/items?page=2', 'leaves https://x.org for http://x.org'],
+    ['another port', 'https://x.org:8443/api/items?page=2', 'leaves https://x.org for https://x.org:8443'],
+    ['a path without origin', '/api/items?page=2', 'not an absolute URL'],
+  ])(
+    'ends at a "next" link to %s without sending it anything, keeping the pages before',
+    async (_case, next, error) => {
+      const fake = new FakeFetch()
+        .on('GET', /./, { body: envelope([2]) })
+        .on('GET', first, { body: envelope([1], next) });
+      const records: unknown[] = [];
+      const outcome = fetchPaged(client(fake), { url: first, headers: { Authorization: 'Bearer t' } }, (page) => {
+        records.push(...page);
+      });
+      await expect(outcome).rejects.toThrow(error);
+      expect(fake.requests.map((request) => request.url)).toEqual([first]);
+      expect(records).toEqual([1]);
+    },
+  );
+
+  it.each([
+    ['names the page it is on', [`${first}?filter%5Bevent%5D=e`], 1],
+    ['runs in a circle', [second, `${first}?page=3`, second], 3],
+  ])('ends when a "next" link %s', async (_case, links, requests) => {
+    const fake = new FakeFetch();
+    const urls = [`${first}?filter%5Bevent%5D=e`, ...links];
+    links.forEach((link, index) => fake.on('GET', urls[index] ?? '', { body: envelope([index], link) }));
+    const records: unknown[] = [];
+    const outcome = fetchPaged(client(fake), { url: first, query: { 'filter[event]': 'e' } }, (page) => {
+      records.push(...page);
+    });
+    await expect(outcome).rejects.toThrow('repeats a page already fetched');
+    expect(fake.requests).toHaveLength(requests);
+    expect(records).toEqual(links.slice(0, requests).map((_, index) => index));
+  });
+
   it.each([[{ links: { next: null } }], [{ data: 'x', links: {} }], [{ data: [] }]])(
     'checks the envelope %j',
     async (body) => {
