@@ -248,6 +248,14 @@ describe('device registration', () => {
     expect(platform.crashReporter.exceptions).toEqual([]);
   });
 
+  it('reports a failure to get the push token and sends nothing', async () => {
+    const failure = new Error('FIS_AUTH_ERROR');
+    platform.pushMessaging.getToken = () => Promise.reject(failure);
+    expect(await service().registerDevice(eventId)).toBeNull();
+    expect(platform.crashReporter.exceptions).toEqual([failure]);
+    expect(platform.fetch.requests).toEqual([]);
+  });
+
   it('reports a failed registration and gives nothing', async () => {
     platform.fetch.on('POST', registrationUrl(), { status: 500, body: {} });
     expect(await service().registerDevice(eventId)).toBeNull();
