@@ -1,4 +1,8 @@
 // Models, stores and helpers run in plain Node (.test.ts); screens run under jest-expo (.test.tsx).
+// Local time must never pass for UTC: the tests run west of it, and jest.east.config.js runs the Node ones
+// again east of it.
+process.env.TZ = 'America/Sao_Paulo';
+
 const esModules = [
   'mobx',
   'mobx-react-lite',

@@ -15,6 +15,7 @@ import {
   type EventStoreHarness,
   type FlavourChoice,
 } from './event_store_testing';
+import { inEachTestZone } from '../../../testing/time_zone';
 
 const listUrl = `${base}/api/v4.0/app_config`;
 const mineUrl = `${listUrl}?filter%5Bmine%5D=true`;
@@ -224,6 +225,20 @@ describe('preLoadCurrentEvent', () => {
     events.forEach((event) => store.upsert(event));
     expect(await collect(store.preLoadCurrentEvent(events))).toEqual([expected]);
     expect(store.currentEventId).toBe(expected);
+  });
+
+  it.each([
+    [
+      'late evening west of UTC',
+      '2023-10-07T01:30:00Z',
+      { 'America/Sao_Paulo': 'sixth', 'Pacific/Auckland': 'seventh' },
+    ],
+    ['morning east of UTC', '2023-10-06T20:00:00Z', { 'America/Sao_Paulo': 'sixth', 'Pacific/Auckland': 'seventh' }],
+  ] as const)('counts today in the device zone, not in UTC, in the %s', async (_case, instant, expected) => {
+    jest.setSystemTime(new Date(instant));
+    const events = [withDates('sixth', ['2023-10-06']), withDates('seventh', ['2023-10-07'])];
+    events.forEach((event) => store.upsert(event));
+    expect(await collect(store.preLoadCurrentEvent(events))).toEqual([inEachTestZone(expected)]);
   });
 
   it('emits nothing and selects nothing when no programme reaches today', async () => {

@@ -7,6 +7,7 @@ import { makeActivityJson } from '../models/fixtures';
 import { ProgrammeActivity } from '../models/programme_activity';
 import { ActivityStore } from './activity_store';
 import { ScheduleStore } from './schedule_store';
+import { inEachTestZone } from '../../../testing/time_zone';
 
 const eventA = 'nolv-2023';
 const eventB = 'nolv-2022';
@@ -89,6 +90,17 @@ describe('toggling an activity on', () => {
     await store.toggleActivity(activityIn(minutes), messages);
     expect(held()).toEqual([[31, 10_003, eventA]]);
     expect([reminders(), shown]).toEqual([[], []]);
+  });
+
+  it('plans the reminder of a start in local wall time at its instant in the device zone', async () => {
+    const activity = ProgrammeActivity.fromJson({ ...makeActivityJson(3, eventA), start: '2023-10-05T09:30:00' });
+    jest.setSystemTime(new Date('2023-10-04T12:00:00Z'));
+    await store.toggleActivity(activity, messages);
+    const at = inEachTestZone({
+      'America/Sao_Paulo': '2023-10-05T12:20:00.000Z',
+      'Pacific/Auckland': '2023-10-04T20:20:00.000Z',
+    });
+    expect(reminders().map((reminder) => reminder.at.toISOString())).toEqual([at]);
   });
 
   it('plans a reminder for a start one second past the ten minutes', async () => {
