@@ -65,6 +65,13 @@ function portNumber(name: string, raw: string): number {
   return value;
 }
 
+/** A loop rather than /\/+$/, which takes quadratic time on a long run of slashes followed by anything else. */
+function withoutTrailingSlashes(text: string): string {
+  let end = text.length;
+  while (end > 0 && text[end - 1] === "/") end--;
+  return text.slice(0, end);
+}
+
 /** Reads TARVO_* variables over the defaults; unknown variables are ignored. */
 export function settingsFromEnv(env: Env = process.env): Settings {
   const s: Settings = { ...defaultSettings };
@@ -77,7 +84,7 @@ export function settingsFromEnv(env: Env = process.env): Settings {
   if ((raw = v("TARVO_PORT"))) s.port = portNumber("TARVO_PORT", raw);
   if ((raw = v("TARVO_DATA_DIR"))) s.dataDir = path.resolve(raw);
   if ((raw = v("TARVO_PAGE_SIZE"))) s.pageSize = positiveInt("TARVO_PAGE_SIZE", raw);
-  if ((raw = v("TARVO_PUBLIC_URL"))) s.publicUrl = raw.replace(/\/+$/, "");
+  if ((raw = v("TARVO_PUBLIC_URL"))) s.publicUrl = withoutTrailingSlashes(raw);
   if ((raw = v("TARVO_OAUTH_CLIENT_ID"))) s.oauthClientId = raw;
   if ((raw = v("TARVO_OAUTH_CLIENT_SECRET"))) s.oauthClientSecret = raw;
   if ((raw = v("TARVO_TOKEN_TTL"))) s.accessTokenTtlSeconds = positiveInt("TARVO_TOKEN_TTL", raw);

@@ -23,7 +23,7 @@ after(() => server.close());
 describe("topics and comments", () => {
   test("the salt is 95 printable characters, the double quote among them", () => {
     assert.equal(defaultSettings.authorHashSalt.length, 95);
-    assert.match(defaultSettings.authorHashSalt, /^[!-~]+$/);
+    assert.match(defaultSettings.authorHashSalt, /^[\x21-\x7e]+$/);
     assert.ok(defaultSettings.authorHashSalt.includes('"'));
   });
 

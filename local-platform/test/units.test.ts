@@ -71,4 +71,14 @@ describe("settings from the environment", () => {
     assert.throws(() => settingsFromEnv({ TARVO_PAGE_SIZE: "0" }), /TARVO_PAGE_SIZE/);
     assert.throws(() => settingsFromEnv({ TARVO_PORT: "70000" }), /TARVO_PORT/);
   });
+
+  test("the public URL loses its trailing slashes, in linear time", () => {
+    assert.equal(settingsFromEnv({ TARVO_PUBLIC_URL: "http://10.0.2.2:4010//" }).publicUrl, "http://10.0.2.2:4010");
+    // 100,000 slashes and a letter took over seven seconds with the old pattern
+    const slashes = "/".repeat(100_000);
+    const started = performance.now();
+    assert.equal(settingsFromEnv({ TARVO_PUBLIC_URL: `http:${slashes}x` }).publicUrl, `http:${slashes}x`);
+    assert.equal(settingsFromEnv({ TARVO_PUBLIC_URL: `http://h${slashes}` }).publicUrl, "http://h");
+    assert.ok(performance.now() - started < 250, `took ${performance.now() - started} ms`);
+  });
 });

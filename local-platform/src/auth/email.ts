@@ -1,5 +1,5 @@
-const LABEL = /^[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?$/;
-const TOP_LEVEL = /^[A-Za-z]{2,63}$/;
+const LABEL = /^[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?$/i;
+const TOP_LEVEL = /^[a-z]{2,63}$/i;
 
 /** A deliberately plain check: one "@", a local part without blanks or "/", a dotted host name. */
 export function isValidEmail(text: string): boolean {

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import type { PlatformContext } from "../context";
 import { notFound } from "../http/errors";
-import { BANNER_SIZES, paintBanner, paintLogo, paintMap, paintPortrait, type Palette } from "../images/painters";
+import { type BannerVariant, paintBanner, paintLogo, paintMap, paintPortrait, type Palette } from "../images/painters";
 import { encodePng, parseHexColour, type Raster } from "../images/png";
 import { eventColours } from "../repo/events";
 import type { Language } from "../repo/users";
@@ -37,7 +37,7 @@ export function registerImageRoutes(app: FastifyInstance, ctx: PlatformContext):
     if (file === "logo.png") {
       png = send(`${event}/${file}`, () => paintLogo(palette(event)));
     } else if (banner !== null) {
-      const variant = banner[1] as keyof typeof BANNER_SIZES;
+      const variant = banner[1] as BannerVariant;
       const language = banner[2] as Language;
       png = send(`${event}/${file}`, () => paintBanner(palette(event), variant, STRIPES[language]));
     } else {

@@ -14,7 +14,7 @@ export type Shape =
   | { fields: Record<string, Shape> }
   | { oneOf: readonly string[] };
 
-const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}(:\d{2}(\.\d{1,6})?)?(Z|[+-]\d{2}:?\d{2})?$/;
+const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d{1,6})?)?(?:Z|[+-]\d{2}:?\d{2})?$/;
 
 export function check(value: unknown, shape: Shape, path = "$"): void {
   if (typeof shape === "object" && "optional" in shape) {
