@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 import type { Db } from '../db/open';
-import { hashPassword } from '../auth/passwords';
+import { hashPasswordSync } from '../auth/passwords';
 import { insertAccreditationType, insertInstance } from '../repo/accreditation';
 import { insertProfile } from '../repo/profiles';
 import { creatorOf, insertComment, insertTopic } from '../repo/topics';
@@ -23,7 +23,7 @@ const PARTICIPANTS: [string, string, string | null, string[]][] = [
 
 /** Participants who never sign in here: their password is random and thrown away. */
 function insertParticipants(db: Db): number[] {
-  const unusable = hashPassword(crypto.randomBytes(24).toString('base64url'));
+  const unusable = hashPasswordSync(crypto.randomBytes(24).toString('base64url'));
   return PARTICIPANTS.map(([first, last, institution, tags]) => {
     const user = insertUser(db, {
       email: `${first}.${last}@participants.example`
