@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Button, Icon, Text } from 'react-native-paper';
 import { t } from '../i18n/localization';
+import { locations } from '../routes';
 import { router } from './router';
 
 interface Props {
@@ -24,7 +25,7 @@ export const ErrorScreen = observer(function ErrorScreen({ title, message, locat
         <Text variant="bodySmall" style={styles.text} selectable>
           {location}
         </Text>
-        <Button mode="contained" onPress={() => router.go('/')} style={styles.button}>
+        <Button mode="contained" onPress={() => router.go(locations.root())} style={styles.button}>
           {t('Go to start')}
         </Button>
       </View>

@@ -1,5 +1,5 @@
 import { Event } from '../models/event';
-import { makeEventJson } from '../models/fixtures';
+import { makeEventJson } from '../../../testing/fixtures/event_fixtures';
 import { cssColorOr, readableTextOn } from './colors';
 import { eventColorsOf } from './event_colors';
 

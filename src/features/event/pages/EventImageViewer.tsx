@@ -9,9 +9,8 @@ import { eventColorsOf } from '../event_helpers/event_colors';
 import { eventStore } from '../store/event_store';
 
 // One image of rendered content: pan, pinch and double-tap zoom; a single tap closes it.
-export const EventImageViewer = observer(function EventImageViewer({ params }: ScreenProps) {
-  const url = String(params.imageUrl);
-  const title = String(params.imageTitle);
+export const EventImageViewer = observer(function EventImageViewer({ params }: ScreenProps<'EventImageViewer'>) {
+  const { imageUrl: url, imageTitle: title } = params;
   const { light, highlight } = eventColorsOf(eventStore.currentEvent);
   const caption = (
     <Text variant="bodyMedium" numberOfLines={1} style={[styles.caption, { color: highlight }]}>

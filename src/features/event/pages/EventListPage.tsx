@@ -5,7 +5,7 @@ import { FlatList, Platform, RefreshControl, StyleSheet, View } from 'react-nati
 import { Appbar } from 'react-native-paper';
 import { globals } from '../../../globals';
 import { t } from '../../../i18n/localization';
-import { DeleteAccountLegalese, type DeletionStep } from '../../login/components/DeleteAccountLegalese';
+import { DeleteAccountLegalese, type DeletionStep } from '../components/event_list/DeleteAccountLegalese';
 import { loginStore } from '../../login/store/login_store';
 import { AddEventDialog } from '../components/event_list/AddEventDialog';
 import { EventRow } from '../components/event_list/EventRow';

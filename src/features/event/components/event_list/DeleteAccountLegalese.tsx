@@ -1,9 +1,10 @@
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
-import { globals } from '../../../globals';
-import { t } from '../../../i18n/localization';
-import { router } from '../../../navigation/router';
-import { loginStore } from '../store/login_store';
+import { globals } from '../../../../globals';
+import { t } from '../../../../i18n/localization';
+import { router } from '../../../../navigation/router';
+import { locations } from '../../../../routes';
+import { loginStore } from '../../../login/store/login_store';
 
 export type DeletionStep = 'closed' | 'explain' | 'confirm';
 
@@ -18,7 +19,7 @@ const danger = '#c62828';
 function deleteAndSignOut(): void {
   void loginStore.deleteAccount();
   void loginStore.logout();
-  router.go('/');
+  router.go(locations.root());
 }
 
 function Actions({ onCancel, onDelete }: { onCancel(): void; onDelete(): void }) {

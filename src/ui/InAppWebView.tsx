@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
-import { t } from '../../../i18n/localization';
+import { t } from '../i18n/localization';
 import { WebFrame } from './web_view/WebFrame';
 import { WebViewError } from './web_view/WebViewError';
 import { refusedUrlReason } from './web_view/web_url';
