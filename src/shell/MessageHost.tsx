@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
-import { messageArea, type MessageKind } from './message_area';
+import { messageArea, type MessageKind } from '../services/message_area';
 
 const backgrounds: Record<MessageKind, string | undefined> = {
   success: '#2e7d32',

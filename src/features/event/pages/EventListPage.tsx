@@ -6,7 +6,7 @@ import { Appbar } from 'react-native-paper';
 import { globals } from '../../../globals';
 import { t } from '../../../i18n/localization';
 import { DeleteAccountLegalese, type DeletionStep } from '../components/event_list/DeleteAccountLegalese';
-import { loginStore } from '../../login/store/login_store';
+import { loginStore } from '../../login';
 import { AddEventDialog } from '../components/event_list/AddEventDialog';
 import { EventRow } from '../components/event_list/EventRow';
 import { isStaff } from '../components/event_list/is_staff';

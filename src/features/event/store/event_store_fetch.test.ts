@@ -1,6 +1,6 @@
 import { DecodingError } from '../../../models/json';
 import { envelope, type FakeAnswer } from '../../../testing/fake_fetch';
-import { SignedOutError } from '../../login/store/login_errors';
+import { SignedOutError } from '../../login';
 import type { Event } from '../models/event';
 import { eventStore, type EventStore, type EventStoreCollaborators } from './event_store';
 import { localPlatformUrl as base } from '../../../config/settings';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { privacyPolicy } from '../../../config/privacy_policy';
-import { messageArea } from '../../../shell/message_area';
+import { messageArea } from '../../../services/message_area';
 import { answerLogin } from '../../../testing/app_harness';
 import { answerEvents, eventRunningFrom } from '../../../testing/event_state';
 import { renderScreen, setUpScreen, type ScreenHarness } from '../../../testing/screen_harness';

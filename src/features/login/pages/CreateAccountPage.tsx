@@ -16,7 +16,7 @@ import { localization, t } from '../../../i18n/localization';
 import { router } from '../../../navigation/router';
 import { locationWithEmail } from '../../../routes';
 import type { ScreenProps } from '../../../navigation/screen_registry';
-import { messageArea } from '../../../shell/message_area';
+import { messageArea } from '../../../services/message_area';
 import { accountLanguage, splitName, validateEmail, validateName, validatePassword } from '../account_form_rules';
 import { AccountExists } from '../components/AccountExists';
 import { ConsentRow } from '../components/ConsentRow';

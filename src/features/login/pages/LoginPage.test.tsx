@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { messageArea } from '../../../shell/message_area';
-import { eventStore } from '../../event/store/event_store';
+import { messageArea } from '../../../services/message_area';
+import { eventStore } from '../../event';
 import { email, password } from '../../../testing/fixtures/login_fixtures';
 import { answerLogin } from '../../../testing/app_harness';
 import { answerEvents, eventRunningFrom } from '../../../testing/event_state';

@@ -17,7 +17,7 @@ import { t } from '../../../i18n/localization';
 import { router } from '../../../navigation/router';
 import { locationWithEmail } from '../../../routes';
 import type { ScreenProps } from '../../../navigation/screen_registry';
-import { messageArea } from '../../../shell/message_area';
+import { messageArea } from '../../../services/message_area';
 import { Greeting } from '../components/Greeting';
 import { OrDivider } from '../components/OrDivider';
 import { useFade } from '../components/use_fade';

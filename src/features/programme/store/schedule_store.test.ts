@@ -4,7 +4,7 @@ import { envelope } from '../../../testing/fake_fetch';
 import { bearer as sessionBearer, setUpApp } from '../../../testing/app_harness';
 import type { TestPlatform } from '../../../testing/test_platform';
 import { loginStore, SignedOutError } from '../../login';
-import type { MessageArea, MessageKind } from '../../../shell/message_area';
+import type { MessageArea, MessageKind } from '../../../services/message_area';
 import { makeActivityJson } from '../../../testing/fixtures/programme_fixtures';
 import { ProgrammeActivity } from '../models/programme_activity';
 import { activityStore as activities } from './activity_store';

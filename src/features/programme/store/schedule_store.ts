@@ -6,7 +6,7 @@ import { globals } from '../../../globals';
 import { t } from '../../../i18n/localization';
 import { notificationsService } from '../../../services/notifications_service';
 import { CustomNotification } from '../../../services/notifications_service_model';
-import type { MessageArea } from '../../../shell/message_area';
+import type { MessageArea } from '../../../services/message_area';
 import { loginStore } from '../../login';
 import { locations } from '../../../routes';
 import type { ProgrammeActivity } from '../models/programme_activity';

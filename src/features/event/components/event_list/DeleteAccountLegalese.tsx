@@ -4,7 +4,7 @@ import { globals } from '../../../../globals';
 import { t } from '../../../../i18n/localization';
 import { router } from '../../../../navigation/router';
 import { locations } from '../../../../routes';
-import { loginStore } from '../../../login/store/login_store';
+import { loginStore } from '../../../login';
 
 export type DeletionStep = 'closed' | 'explain' | 'confirm';
 

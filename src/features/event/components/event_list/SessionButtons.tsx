@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { globals } from '../../../../globals';
 import { t } from '../../../../i18n/localization';
-import { loginStore } from '../../../login/store/login_store';
+import { loginStore } from '../../../login';
 
 // The properties both buttons have always reported.
 const buttonProperties = { foo: 'bar', number: 1337, clicked: true } as const;
