@@ -33,11 +33,11 @@ export const ErrorScreen = observer(function ErrorScreen({ title, message, locat
   );
 });
 
-export function PageNotFound({ location }: { location: string }) {
+export const PageNotFound = observer(function PageNotFound({ location }: { location: string }) {
   return <ErrorScreen title={t('Page not found')} message={t('This page does not exist.')} location={location} />;
-}
+});
 
-export function StaffOnly({ location }: { location: string }) {
+export const StaffOnly = observer(function StaffOnly({ location }: { location: string }) {
   return (
     <ErrorScreen
       title={t('Staff only')}
@@ -45,7 +45,7 @@ export function StaffOnly({ location }: { location: string }) {
       location={location}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

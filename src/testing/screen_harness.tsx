@@ -6,7 +6,9 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
+import { globals } from '../globals';
 import { router } from '../navigation/router';
+import { appTheme } from '../ui/theme';
 import { setUpApp, type AppHarness, type AppOptions } from './app_harness';
 
 export interface ScreenHarness extends AppHarness {
@@ -31,8 +33,9 @@ export async function setUpScreen(options: AppOptions = {}): Promise<ScreenHarne
   };
 }
 
+/** Renders a screen inside the flavour's theme. */
 export function renderScreen(screen: ReactElement) {
-  return render(<PaperProvider>{screen}</PaperProvider>);
+  return render(<PaperProvider theme={appTheme(globals.tarvoConfig.primaryColor)}>{screen}</PaperProvider>);
 }
 
 const Stack = createNativeStackNavigator();
@@ -44,7 +47,7 @@ function Below() {
 /** Renders a screen in a stack, with a screen below it when `canGoBack`. */
 export function renderInStack(screen: ReactElement, { canGoBack = false } = {}) {
   return render(
-    <PaperProvider>
+    <PaperProvider theme={appTheme(globals.tarvoConfig.primaryColor)}>
       <NavigationContainer
         initialState={canGoBack ? { index: 1, routes: [{ name: 'below' }, { name: 'top' }] } : undefined}
       >

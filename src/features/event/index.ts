@@ -5,4 +5,3 @@ export type { EventStoreCollaborators } from './store/event_store';
 export { homeOrOnboarding, loadEventsAndEnter } from './enter_app';
 export { Event } from './models/event';
 export { EventProfile } from './models/event_profile';
-export { eventColorsOf, type DrawnEventColors } from './event_helpers/event_colors';

@@ -28,6 +28,8 @@ import { loginStore } from '../store/login_store';
 import { AccountExistsError, InvalidEmailError } from '../store/login_errors';
 import { useScreenTimers } from '../use_screen_timers';
 import { PrivacyPolicyDialog } from './privacy_policy_dialog';
+import { palette } from '../../../ui/palette';
+import { useAppTheme } from '../../../ui/theme';
 
 type PageState = 'ready' | 'loading' | 'accountExists' | 'loadingCurrentEvent';
 
@@ -52,7 +54,7 @@ export const CreateAccountPage = observer(function CreateAccountPage({ params }:
   const emailField = useRef<NativeTextInput>(null);
   const passwordField = useRef<NativeTextInput>(null);
   const timers = useScreenTimers();
-  const { primaryColor } = globals.tarvoConfig;
+  const primaryColor = useAppTheme().colors.primary;
 
   // Every way of sending the form checks it first, so an account is never created without consent.
   function validateAndSubmit(): void {
@@ -195,7 +197,7 @@ export const CreateAccountPage = observer(function CreateAccountPage({ params }:
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: palette.white },
   body: { padding: 24, flexGrow: 1 },
   tall: { height: 50 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },

@@ -5,6 +5,7 @@ import { t } from '../../../i18n/localization';
 import type { ScreenProps } from '../../../navigation/screen_registry';
 import { InAppWebView } from '../../../ui/InAppWebView';
 import { FlavourAppBar } from '../components/FlavourAppBar';
+import { palette } from '../../../ui/palette';
 
 // The accounts server's own recovery page; an address from the route is filled in for the user.
 export function recoveryPageUrl(email: string): string {
@@ -22,4 +23,4 @@ export const ForgotPasswordPage = observer(function ForgotPasswordPage({ params 
   );
 });
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#ffffff' } });
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: palette.white } });

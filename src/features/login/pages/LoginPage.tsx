@@ -25,6 +25,8 @@ import { WaveBand } from '../components/WaveBand';
 import { exampleEmail } from '../examples';
 import { loginStore } from '../store/login_store';
 import { useScreenTimers } from '../use_screen_timers';
+import { palette } from '../../../ui/palette';
+import { useAppTheme } from '../../../ui/theme';
 
 type LoginPageState = 'form' | 'processing' | 'loadingEvents' | 'loadingCurrentEvent';
 
@@ -35,7 +37,8 @@ export const LoginPage = observer(function LoginPage({ params }: ScreenProps<'Lo
   const [preloading, setPreloading] = useState<string | null>(null);
   const passwordField = useRef<NativeTextInput>(null);
   const timers = useScreenTimers();
-  const { primaryColor, logo } = globals.tarvoConfig;
+  const { logo } = globals.tarvoConfig;
+  const primaryColor = useAppTheme().colors.primary;
   const greeting = state === 'loadingEvents' || state === 'loadingCurrentEvent';
   const formOpacity = useFade(state === 'form', 500);
   const greetingOpacity = useFade(greeting, 500);
@@ -167,7 +170,7 @@ export const LoginPage = observer(function LoginPage({ params }: ScreenProps<'Lo
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: palette.white },
   appBar: { height: 100, elevation: 0, shadowOpacity: 0, justifyContent: 'center' },
   logo: { height: 90, width: 90, alignSelf: 'center' },
   body: { padding: 24, paddingTop: 8 },
@@ -175,6 +178,6 @@ const styles = StyleSheet.create({
   button: { marginTop: 4 },
   tall: { height: 50 },
   short: { height: 44 },
-  note: { marginTop: 24, marginBottom: 12, textAlign: 'center', color: '#616161' },
+  note: { marginTop: 24, marginBottom: 12, textAlign: 'center', color: palette.secondaryText },
   progress: { marginTop: 16 },
 });
