@@ -1,5 +1,5 @@
 import { DecodingError } from '../models/json';
-import { alterJson, dropped } from '../models/json_mutation';
+import { alterJson, dropped } from './json_mutation';
 
 export { dropped };
 

@@ -2,7 +2,7 @@ import { describeDamagedJson, optional, required, type DamageCase } from '../../
 import { Event } from './event';
 import { EventProfile } from './event_profile';
 import { EventStoreCache } from './event_store_cache';
-import { makeEventJson, makeProfileJson } from './fixtures';
+import { makeEventJson, makeProfileJson } from '../../../testing/fixtures/event_fixtures';
 
 const notText = [7, true, {}];
 const notObject = ['x', 7, []];

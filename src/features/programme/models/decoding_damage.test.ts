@@ -1,6 +1,6 @@
 import { describeDamagedJson, optional, required, type DamageCase } from '../../../testing/damaged_json';
 import { ActivityStoreCache } from './activity_store_cache';
-import { makeActivityJson, makePartialActivityJson } from './fixtures';
+import { makeActivityJson, makePartialActivityJson } from '../../../testing/fixtures/programme_fixtures';
 import { PartialProgrammeActivity, ProgrammeActivity } from './programme_activity';
 import { ScheduleStoreCache } from './schedule_store_cache';
 
