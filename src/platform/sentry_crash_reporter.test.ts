@@ -1,18 +1,18 @@
-import type { BrowserOptions } from '@sentry/react';
+import type { ReactNativeOptions } from '@sentry/react-native';
 import { LazyCrashReporter } from './lazy_crash_reporter';
 import { scrubText } from './crash_report_scrubbing';
 
 // The library's module boundary: what the app hands to it.
 const mockLibrary = {
   loaded: false,
-  inits: [] as BrowserOptions[],
+  inits: [] as ReactNativeOptions[],
   exceptions: [] as unknown[],
   breadcrumbs: [] as unknown[],
 };
 jest.mock('@sentry/react-native', () => {
   mockLibrary.loaded = true;
   return {
-    init: (options: BrowserOptions) => mockLibrary.inits.push(options),
+    init: (options: ReactNativeOptions) => mockLibrary.inits.push(options),
     captureException: (error: unknown) => mockLibrary.exceptions.push(error),
     addBreadcrumb: (breadcrumb: unknown) => mockLibrary.breadcrumbs.push(breadcrumb),
   };
@@ -33,7 +33,7 @@ afterEach(() => {
   mockLibrary.breadcrumbs.length = 0;
 });
 
-async function startedReporter(): Promise<{ reporter: LazyCrashReporter; options: BrowserOptions }> {
+async function startedReporter(): Promise<{ reporter: LazyCrashReporter; options: ReactNativeOptions }> {
   setBuildDsn(dsn);
   const reporter = new LazyCrashReporter();
   await reporter.init(dsn);
