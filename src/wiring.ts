@@ -4,6 +4,7 @@ import { loginStore } from './features/login/store/login_store';
 import { setSignedOutNavigation } from './features/login/store/session_navigation';
 import { activityStore } from './features/programme/store/activity_store';
 import { scheduleStore } from './features/programme/store/schedule_store';
+import { commentStore, topicStore } from './features/topics';
 import { router, type RouterGuards } from './navigation/router';
 import { setDeepLinkNavigator } from './services/deep_link_navigator';
 import { notificationsService } from './services/notifications_service';
@@ -37,6 +38,6 @@ export function appRestores(): ServiceRestores {
   return {
     first: () => eventStore.init(),
     sequential: [() => activityStore.init(), () => scheduleStore.init()],
-    background: [],
+    background: [() => topicStore.init(), () => commentStore.init()],
   };
 }

@@ -1,0 +1,48 @@
+import { installLocalPlatform, startLocalPlatform, type LocalPlatform } from '../../../testing/local_platform';
+import { peopleWallComponent } from '../models/tarvo_paragraph';
+import { PageStore } from './page_store';
+import { PostStore } from './post_store';
+
+let server: LocalPlatform;
+
+beforeAll(async () => {
+  server = await startLocalPlatform({ pageSize: 3 });
+}, 90_000);
+
+afterAll(() => server?.stop());
+
+beforeEach(() => {
+  installLocalPlatform(server);
+});
+
+describe('content over HTTP', () => {
+  it('reads a page with a people wall, and fails on a page the server does not have', async () => {
+    const pages = new PageStore();
+    const page = await pages.fetchPage(112);
+    expect(page.event).toBe('nolv-2023');
+    const wall = page.content.find((paragraph) => paragraph.component === peopleWallComponent);
+    expect(wall?.people?.length).toBeGreaterThan(0);
+    await expect(pages.fetchPage(999_999)).rejects.toMatchObject({ status: 404 });
+    expect(pages.pages.map(({ id }) => id)).toEqual([112]);
+  }, 30_000);
+
+  it('pages through the posts of some types by number until a page comes back empty, and fetches one by id', async () => {
+    const posts = new PostStore();
+    const types = [1, 2];
+    const seen: number[] = [];
+    for (let page = 0; ; page++) {
+      const received = await posts.fetchPosts({ types, page });
+      if (received.length === 0) break;
+      expect(received.length).toBeLessThanOrEqual(3);
+      seen.push(...received.map(({ id }) => id));
+    }
+    expect(new Set(seen).size).toBe(seen.length);
+    expect(posts.posts.every((post) => types.includes(post.type.id))).toBe(true);
+    const weights = posts.posts.map((post) => post.weight);
+    expect(weights).toEqual([...weights].sort((a, b) => a - b));
+
+    const other = new PostStore();
+    const [single] = await other.fetchPosts({ id: seen[0] });
+    expect(single?.toJson()).toEqual(posts.postsById.get(seen[0] ?? -1)?.toJson());
+  }, 30_000);
+});
