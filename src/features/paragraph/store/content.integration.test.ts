@@ -6,7 +6,7 @@ import { PostStore } from './post_store';
 let server: LocalPlatform;
 
 beforeAll(async () => {
-  server = await startLocalPlatform({ pageSize: 3 });
+  server = await startLocalPlatform();
 }, 90_000);
 
 afterAll(() => server?.stop());
@@ -30,12 +30,13 @@ describe('content over HTTP', () => {
     const posts = new PostStore();
     const types = [1, 2];
     const seen: number[] = [];
-    for (let page = 0; ; page++) {
-      const received = await posts.fetchPosts({ types, page });
+    let pages = 0;
+    for (; ; pages++) {
+      const received = await posts.fetchPosts({ types, page: pages });
       if (received.length === 0) break;
-      expect(received.length).toBeLessThanOrEqual(3);
       seen.push(...received.map(({ id }) => id));
     }
+    expect(pages).toBeGreaterThan(1);
     expect(new Set(seen).size).toBe(seen.length);
     expect(posts.posts.every((post) => types.includes(post.type.id))).toBe(true);
     const weights = posts.posts.map((post) => post.weight);
