@@ -1,7 +1,7 @@
 // Searching a people wall of 2,000, as the wall does on each throttled keystroke.
 import { filterPeople } from '../src/features/paragraph/components/people_wall_filter';
 import { Person } from '../src/features/programme/models/person';
-import { makeWallPersonJson } from '../src/testing/content_fixtures';
+import { makeWallPersonJson } from '../src/testing/fixtures/content_fixtures';
 import { median, report } from './measure';
 
 const wallSize = 2000;

@@ -1,7 +1,8 @@
-import { installLocalPlatform, startLocalPlatform, type LocalPlatform } from '../../../testing/local_platform';
+import { setUpApp } from '../../../testing/app_harness';
+import { startLocalPlatform, type LocalPlatform } from '../../../testing/local_platform';
 import { peopleWallComponent } from '../models/tarvo_paragraph';
-import { PageStore } from './page_store';
-import { PostStore } from './post_store';
+import { pageStore } from './page_store';
+import { PostStore, postStore } from './post_store';
 
 let server: LocalPlatform;
 
@@ -11,13 +12,13 @@ beforeAll(async () => {
 
 afterAll(() => server?.stop());
 
-beforeEach(() => {
-  installLocalPlatform(server);
+beforeEach(async () => {
+  await setUpApp({ server });
 });
 
 describe('content over HTTP', () => {
   it('reads a page with a people wall, and fails on a page the server does not have', async () => {
-    const pages = new PageStore();
+    const pages = pageStore;
     const page = await pages.fetchPage(112);
     expect(page.event).toBe('nolv-2023');
     const wall = page.content.find((paragraph) => paragraph.component === peopleWallComponent);
@@ -27,7 +28,7 @@ describe('content over HTTP', () => {
   }, 30_000);
 
   it('pages through the posts of some types by number until a page comes back empty, and fetches one by id', async () => {
-    const posts = new PostStore();
+    const posts = postStore;
     const types = [1, 2];
     const seen: number[] = [];
     let pages = 0;

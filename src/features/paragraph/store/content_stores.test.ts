@@ -1,25 +1,23 @@
 import { autorun } from 'mobx';
 import { localSettings } from '../../../config/settings';
-import { makePageJson, makePostJson } from '../../../testing/content_fixtures';
+import { makePageJson, makePostJson } from '../../../testing/fixtures/content_fixtures';
 import { envelope } from '../../../testing/fake_fetch';
-import { installTestPlatform, type TestPlatform } from '../../../testing/test_platform';
-import { PageStore } from './page_store';
-import { PostStore } from './post_store';
+import { setUpApp } from '../../../testing/app_harness';
+import type { TestPlatform } from '../../../testing/test_platform';
+import { pageStore as pages } from './page_store';
+import { postStore as posts } from './post_store';
 
 let platform: TestPlatform;
 const base = localSettings().contentApiBaseUrl;
 const pageUrl = (id: number) => `${base}/api/v4.0/page/${id}`;
 const postsUrl = () => `${base}/api/v1.0/tarvo_post`;
 
-beforeEach(() => {
-  platform = installTestPlatform();
+beforeEach(async () => {
+  ({ platform } = await setUpApp());
 });
 
 describe('PageStore', () => {
-  let store: PageStore;
-  beforeEach(() => {
-    store = new PageStore();
-  });
+  const store = pages;
 
   it('gets the page without a header or query and keeps one copy of a page fetched again, at its place', async () => {
     let label = 'About';
@@ -53,10 +51,7 @@ describe('PageStore', () => {
 });
 
 describe('PostStore', () => {
-  let store: PostStore;
-  beforeEach(() => {
-    store = new PostStore();
-  });
+  const store = posts;
 
   it.each([
     [

@@ -5,10 +5,10 @@ import { HeldById } from '../../../data/held_by_id';
 import { boundFlow, wait } from '../../../data/named_flow';
 import { fetchPaged } from '../../../data/paging';
 import { globals } from '../../../globals';
-import { loginStore } from '../../login/store/login_store';
+import { loginStore } from '../../login';
 import { TopicComment } from '../models/topic_comment';
 import { TopicCommentCache } from '../models/topic_caches';
-import { realmFields, realmFilter, type Session } from './topic_requests';
+import { realmFields, realmFilter } from './topic_requests';
 
 export const commentsCacheKey = 'commentsCache';
 export const commentsCacheSchema = 1;
@@ -24,7 +24,7 @@ export class TopicCommentStore {
     JSON.stringify(new TopicCommentCache(commentsCacheSchema, this.commentsList).toJson()),
   );
 
-  constructor(private readonly session: Session = loginStore) {
+  constructor() {
     makeObservable(
       this,
       { commentsByTopic: computed({ name: '_TopicCommentStore.commentsByTopic' }) },
@@ -83,7 +83,7 @@ export class TopicCommentStore {
     this,
     '_TopicCommentStore.postComment',
     function* (this: TopicCommentStore, topicId: number, content: string, eventId: string) {
-      const headers = this.session.authorizationHeader;
+      const headers = loginStore.authorizationHeader;
       const body = yield* wait(
         globals.httpClient.post(commentsUrl(), {
           headers,

@@ -6,5 +6,3 @@ export function realmFilter(eventId: string) {
 export function realmFields(eventId: string) {
   return { realm_id: eventId, realm_type: 'event' } as const;
 }
-
-export type Session = { readonly authorizationHeader: Readonly<Record<string, string>> };

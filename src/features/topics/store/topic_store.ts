@@ -5,10 +5,10 @@ import { HeldById } from '../../../data/held_by_id';
 import { boundFlow, wait } from '../../../data/named_flow';
 import { fetchPaged, type PagedRequest } from '../../../data/paging';
 import { globals } from '../../../globals';
-import { loginStore } from '../../login/store/login_store';
+import { loginStore } from '../../login';
 import { postTargetType, Topic } from '../models/topic';
 import { TopicCache } from '../models/topic_caches';
-import { realmFields, realmFilter, type Session } from './topic_requests';
+import { realmFields, realmFilter } from './topic_requests';
 
 export const topicsCacheKey = 'topicsCache';
 export const topicsCacheSchema = 1;
@@ -24,7 +24,7 @@ export class TopicStore {
     JSON.stringify(new TopicCache(topicsCacheSchema, this.list).toJson()),
   );
 
-  constructor(private readonly session: Session = loginStore) {
+  constructor() {
     makeObservable(this, { topicsByTarget: computed({ name: '_TopicStore.topicsByTarget' }) }, { name: '_TopicStore' });
   }
 
@@ -90,7 +90,7 @@ export class TopicStore {
     this,
     '_TopicStore.postTopic',
     function* (this: TopicStore, content: string, eventId: string, postId: number, subject: string) {
-      const headers = this.session.authorizationHeader;
+      const headers = loginStore.authorizationHeader;
       const body = yield* wait(
         globals.httpClient.post(topicsUrl(), {
           headers,

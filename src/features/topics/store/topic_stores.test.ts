@@ -1,33 +1,25 @@
 import { localSettings } from '../../../config/settings';
-import { SignedOutError } from '../../login/store/login_errors';
-import { makeCommentJson, makeTopicJson } from '../../../testing/content_fixtures';
+import { bearer as sessionBearer, setUpApp } from '../../../testing/app_harness';
 import { envelope } from '../../../testing/fake_fetch';
-import { installTestPlatform, type TestPlatform } from '../../../testing/test_platform';
-import { commentsCacheKey, TopicCommentStore } from './topic_comment_store';
-import { topicsCacheKey, TopicStore } from './topic_store';
-import type { Session } from './topic_requests';
+import { makeCommentJson, makeTopicJson } from '../../../testing/fixtures/content_fixtures';
+import type { TestPlatform } from '../../../testing/test_platform';
+import { loginStore } from '../../login';
+import { commentsCacheKey, commentStore, TopicCommentStore } from './topic_comment_store';
+import { topicsCacheKey, topicStore, TopicStore } from './topic_store';
 
 const base = localSettings().eventManagerBaseUrl;
 const topicsUrl = `${base}/api/v1.0/topic`;
 const commentsUrl = `${base}/api/v1.0/topic_comment`;
 const event = 'nolv-2023';
-const bearer = { Authorization: 'Bearer t0k' };
-const signedIn: Session = { authorizationHeader: bearer };
-const signedOut: Session = {
-  get authorizationHeader(): never {
-    throw new SignedOutError('an authenticated request needs a session');
-  },
-};
+const bearer = { Authorization: sessionBearer };
+const topics = topicStore;
+const comments = commentStore;
 
 let platform: TestPlatform;
-let topics: TopicStore;
-let comments: TopicCommentStore;
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  platform = installTestPlatform();
-  topics = new TopicStore(signedIn);
-  comments = new TopicCommentStore(signedIn);
+  ({ platform } = await setUpApp({ signedIn: true }));
 });
 
 afterEach(() => jest.useRealTimers());
@@ -145,22 +137,25 @@ describe('posting', () => {
   });
 
   it.each([
-    ['signed out, before sending', signedOut, { body: envelope([makeTopicJson(9)]) }, 0],
-    ['refused', signedIn, { status: 400, body: { title: 'Bad Request' } }, 1],
-    ['answered with no record', signedIn, { body: envelope([]) }, 1],
-  ])('fails %s, and holds nothing', async (_case, session, answer, sent) => {
+    ['signed out, before sending', true, { body: envelope([makeTopicJson(9)]) }, 0],
+    ['refused', false, { status: 400, body: { title: 'Bad Request' } }, 1],
+    ['answered with no record', false, { body: envelope([]) }, 1],
+  ])('fails %s, and holds nothing', async (_case, signOut, answer, sent) => {
+    if (signOut) {
+      await loginStore.logout();
+      platform.fetch.reset();
+    }
     platform.fetch.on('POST', topicsUrl, answer).on('POST', commentsUrl, answer);
-    const [topicStore, commentStore] = [new TopicStore(session), new TopicCommentStore(session)];
-    await expect(topicStore.postTopic('c', event, 505, 's')).rejects.toThrow();
-    await expect(commentStore.postComment(9, 'c', event)).rejects.toThrow();
+    await expect(topics.postTopic('c', event, 505, 's')).rejects.toThrow();
+    await expect(comments.postComment(9, 'c', event)).rejects.toThrow();
     expect(platform.fetch.requests).toHaveLength(2 * sent);
-    expect([topicStore.list, commentStore.commentsList]).toEqual([[], []]);
+    expect([topics.list, comments.commentsList]).toEqual([[], []]);
   });
 });
 
 describe.each([
-  ['topic', topicsCacheKey, () => new TopicStore(signedIn), (id: number) => makeTopicJson(id)],
-  ['comment', commentsCacheKey, () => new TopicCommentStore(signedIn), (id: number) => makeCommentJson(id, 1)],
+  ['topic', topicsCacheKey, () => new TopicStore(), (id: number) => makeTopicJson(id)],
+  ['comment', commentsCacheKey, () => new TopicCommentStore(), (id: number) => makeCommentJson(id, 1)],
 ] as const)('the %s cache', (_kind, key, makeStore, makeJson) => {
   const entities = (store: TopicStore | TopicCommentStore) =>
     (store instanceof TopicStore ? store.list : store.commentsList).map((entity) => entity.id);
