@@ -5,6 +5,10 @@ import { EventWebviewPage } from './features/event/pages/EventWebviewPage';
 import { CreateAccountPage } from './features/login/pages/CreateAccountPage';
 import { ForgotPasswordPage } from './features/login/pages/ForgotPasswordPage';
 import { LoginPage } from './features/login/pages/LoginPage';
+import { EventParagraphPage } from './features/paragraph/pages/EventParagraphPage';
+import { EventPostListPage } from './features/paragraph/pages/EventPostListPage';
+import { EventPostPage } from './features/paragraph/pages/EventPostPage';
+import { TopicPage } from './features/topics/pages/TopicPage';
 import { screens } from './navigation/screen_registry';
 
 // Feature screens join the route table here as they are built.
@@ -17,5 +21,9 @@ export function registerScreens(): void {
     EventWebviewPage,
     EventImageViewer,
     ForgotPasswordPage,
+    EventParagraphPage,
+    EventPostListPage,
+    EventPostPage,
+    TopicPage,
   });
 }

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, TextInput, View, type ListRenderItem } from 'react-native';
 import { Button, Text } from 'react-native-paper';
+import { withAlpha } from '../../../ui/colors';
 import { ChatBubble } from './ChatBubble';
 import type { ThreadMessage } from './thread_messages';
 
@@ -19,6 +20,8 @@ interface Props {
   onSend: (text: string) => void;
   texts: ChatTexts;
   inputBarColor: string;
+  // the text on the input bar, readable on its colour
+  inputTextColor: string;
 }
 
 const renderMessage: ListRenderItem<ThreadMessage> = ({ item }) => <ChatBubble message={item} />;
@@ -26,7 +29,7 @@ const keyOf = (message: ThreadMessage) => message.id;
 
 // A chat thread: the messages upwards from the newest at the bottom, then a multi-line input whose send button
 // shows while it holds text.
-export function ChatThread({ messages, draft, onChangeDraft, onSend, texts, inputBarColor }: Props) {
+export function ChatThread({ messages, draft, onChangeDraft, onSend, texts, inputBarColor, inputTextColor }: Props) {
   const canSend = draft.trim() !== '';
   const send = useCallback(() => {
     if (draft.trim() !== '') onSend(draft);
@@ -51,13 +54,13 @@ export function ChatThread({ messages, draft, onChangeDraft, onSend, texts, inpu
           value={draft}
           onChangeText={onChangeDraft}
           placeholder={texts.placeholder}
-          placeholderTextColor="rgba(255, 255, 255, 0.7)"
+          placeholderTextColor={withAlpha(inputTextColor, 0.7)}
           accessibilityLabel={texts.placeholder}
           multiline
-          style={styles.input}
+          style={[styles.input, { color: inputTextColor }]}
         />
         {canSend ? (
-          <Button mode="text" textColor="#ffffff" onPress={send} style={styles.send} compact>
+          <Button mode="text" textColor={inputTextColor} onPress={send} style={styles.send} compact>
             {texts.send}
           </Button>
         ) : null}
@@ -71,6 +74,6 @@ const styles = StyleSheet.create({
   list: { paddingVertical: 8 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   inputBar: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 8, paddingVertical: 4, minHeight: 52 },
-  input: { flex: 1, color: '#ffffff', fontSize: 16, minHeight: 44, maxHeight: 120, paddingVertical: 10 },
+  input: { flex: 1, fontSize: 16, minHeight: 44, maxHeight: 120, paddingVertical: 10 },
   send: { minHeight: 44, justifyContent: 'center' },
 });
