@@ -20,6 +20,16 @@ export interface FetchActivitiesOptions {
   updateChanged?: boolean;
 }
 
+// What a batch of upserts did to activities that were held before it.
+export interface ActivityChanges {
+  // held before with another start, in their new form
+  readonly moved: readonly ProgrammeActivity[];
+  // held before and no longer published
+  readonly withdrawn: readonly number[];
+}
+
+export type ActivityChangesListener = (changes: ActivityChanges) => void;
+
 function activitiesQuery(eventId: string, { changed, id, speaker, status }: FetchActivitiesOptions): QueryParams {
   const query: Record<string, string> = { 'filter[event]': eventId };
   if (status === true) query['filter[status]'] = 'true';
@@ -38,6 +48,7 @@ export class ActivityStore {
   private readonly revision = observable.box(0, { name: '_ActivityStore.revision' });
   // Per event, the highest published stamp applied, rounded down to a multiple of 1800.
   private readonly watermarks = new Map<string, number>();
+  private readonly changeListeners: ActivityChangesListener[] = [];
   private readonly cache = new DebouncedCacheWrite(activitiesCacheKey, 750, () =>
     JSON.stringify(new ActivityStoreCache(activitiesCacheSchema, this.watermarks, [...this.held.values()]).toJson()),
   );
@@ -85,9 +96,13 @@ export class ActivityStore {
   });
 
   readonly upsert = action('_ActivityStore.upsert', (activity: PartialProgrammeActivity, updateChanged = true) => {
-    this.apply(activity, updateChanged);
-    this.changed();
+    this.upsertPage([activity], updateChanged);
   });
+
+  // Told after each applied page (or single upsert) that moved or withdrew held activities.
+  onChanges(listener: ActivityChangesListener): void {
+    this.changeListeners.push(listener);
+  }
 
   readonly fetchAllEventActivities = boundFlow(
     this,
@@ -152,8 +167,20 @@ export class ActivityStore {
   private readonly upsertPage = action(
     '_ActivityStore.upsertPage',
     (page: readonly PartialProgrammeActivity[], updateChanged: boolean) => {
-      for (const activity of page) this.apply(activity, updateChanged);
+      const moved: ProgrammeActivity[] = [];
+      const withdrawn: number[] = [];
+      for (const activity of page) {
+        const before = this.held.get(activity.id);
+        this.apply(activity, updateChanged);
+        if (before === undefined) continue;
+        const after = this.held.get(activity.id);
+        if (after === undefined) withdrawn.push(activity.id);
+        else if (after !== before && !after.start.equals(before.start)) moved.push(after);
+      }
       this.changed();
+      if (moved.length > 0 || withdrawn.length > 0) {
+        for (const listener of this.changeListeners) listener({ moved, withdrawn });
+      }
     },
   );
 

@@ -6,6 +6,7 @@ import {
   startLocalPlatform,
   type LocalPlatform,
 } from '../../../testing/local_platform';
+import type { TestPlatform } from '../../../testing/test_platform';
 import { LoginStore } from '../../login/store/login_store';
 import { ActivityStore } from './activity_store';
 import { ScheduleStore } from './schedule_store';
@@ -14,6 +15,7 @@ const eventId = 'nolv-2023';
 const pageSize = 4;
 
 let server: LocalPlatform;
+let platform: TestPlatform;
 let activities: ActivityStore;
 let requests: URL[];
 
@@ -47,7 +49,7 @@ beforeAll(async () => {
 afterAll(() => server?.stop());
 
 beforeEach(() => {
-  installLocalPlatform(server);
+  platform = installLocalPlatform(server);
   activities = new ActivityStore();
   requests = [];
   const { httpClient } = globals;
@@ -113,5 +115,35 @@ describe('the schedule over HTTP', () => {
     const again = new ScheduleStore(session, activities);
     await again.fetchScheduledActivities(eventId);
     expect(again.byActivityId.has(activity.id)).toBe(false);
+  }, 60_000);
+
+  it('keeps the reminder of a touched activity and cancels that of a withdrawn one at the next sync', async () => {
+    const { email, password } = await demoAccount('attendee');
+    const session = new LoginStore();
+    expect(await session.login(email, password)).not.toBeNull();
+    await activities.fetchAllEventActivities(eventId);
+    const later = activities.list.filter(
+      (candidate) => candidate.parent === null && candidate.start.epochMs > Date.now() + 3_600_000,
+    );
+    const [touched, withdrawn] = later;
+    if (touched === undefined || withdrawn === undefined)
+      throw new Error('the demo programme has too few sessions ahead');
+    const schedule = new ScheduleStore(session, activities);
+    await schedule.fetchScheduledActivities(eventId);
+    await schedule.schedule(touched);
+    await schedule.schedule(withdrawn);
+    const reminders = platform.localNotifications;
+    const planned = reminders.scheduled.get(touched.id + 100_000)?.at;
+    expect(planned).toEqual(new Date(touched.start.epochMs - 600_000));
+    expect(reminders.scheduled.has(withdrawn.id + 100_000)).toBe(true);
+
+    await server.cli('touch-activity', String(touched.id), '--title', 'Moved session');
+    await server.cli('withdraw-activity', String(withdrawn.id));
+    await activities.fetchAllEventActivities(eventId);
+
+    expect(activities.activitiesById.get(touched.id)?.title.en).toBe('Moved session');
+    expect(reminders.scheduled.get(touched.id + 100_000)?.at).toEqual(planned);
+    expect(reminders.scheduled.has(withdrawn.id + 100_000)).toBe(false);
+    expect(schedule.byActivityId.has(withdrawn.id)).toBe(true);
   }, 60_000);
 });

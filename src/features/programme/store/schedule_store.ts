@@ -11,7 +11,7 @@ import { loginStore, type LoginStore } from '../../login/store/login_store';
 import type { ProgrammeActivity } from '../models/programme_activity';
 import { ProgrammeSchedule } from '../models/programme_schedule';
 import { ScheduleStoreCache } from '../models/schedule_store_cache';
-import { activityStore, type ActivityStore } from './activity_store';
+import { activityStore, type ActivityChanges, type ActivityStore } from './activity_store';
 import { boundFlow, wait } from '../../../data/named_flow';
 
 export const schedulesCacheKey = 'schedulesCache';
@@ -20,7 +20,7 @@ export const reminderIdOffset = 100_000;
 export const reminderLeadMs = 600_000;
 
 export type ScheduleSession = Pick<LoginStore, 'authorizationHeader' | 'onLogout'>;
-export type HeldActivities = Pick<ActivityStore, 'activitiesById'>;
+export type HeldActivities = Pick<ActivityStore, 'activitiesById' | 'onChanges'>;
 
 export function reminderId(activityId: number): number {
   return activityId + reminderIdOffset;
@@ -49,6 +49,7 @@ export class ScheduleStore {
       { name: '_ScheduleStore' },
     );
     session.onLogout(() => this.clear());
+    activities.onChanges((changes) => this.followProgramme(changes));
   }
 
   // When two entries name one activity, the later one wins.
@@ -167,6 +168,23 @@ export class ScheduleStore {
     this.list = [];
     this.cache.schedule();
   });
+
+  // A marked activity that moves gets its reminder at the new time (or none when that is too close); one
+  // that is withdrawn loses it. The entry itself stays: the server keeps it, and the activity may return.
+  private followProgramme({ moved, withdrawn }: ActivityChanges): void {
+    if (this.list.length === 0) return;
+    const marked = new Set(this.list.map((entry) => entry.activity));
+    const service = notificationsService();
+    for (const id of withdrawn) {
+      if (marked.has(id)) service.removeLocalNotification(reminderId(id));
+    }
+    for (const activity of moved) {
+      if (!marked.has(activity.id)) continue;
+      // Planning under the same id replaces the pending reminder; a cancel before it could land after it.
+      if (startsLaterThanLead(activity)) this.localSchedule(activity);
+      else service.removeLocalNotification(reminderId(activity.id));
+    }
+  }
 
   private holds(activity: ProgrammeActivity): boolean {
     return this.list.some((entry) => entry.activity === activity.id);
