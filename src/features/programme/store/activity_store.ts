@@ -61,6 +61,7 @@ export class ActivityStore {
         activities: computed({ name: '_ActivityStore.activities' }),
         // The same Map after every change, so observers are told whenever the revision moves.
         activitiesById: computed({ name: '_ActivityStore.activitiesById', equals: () => false }),
+        childrenByParent: computed({ name: '_ActivityStore.childrenByParent' }),
       },
       { name: '_ActivityStore' },
     );
@@ -87,6 +88,19 @@ export class ActivityStore {
   get activitiesById(): ReadonlyMap<number, ProgrammeActivity> {
     this.revision.get();
     return this.held;
+  }
+
+  // Sub-activities by the id of their parent, in arrival order: the cards' piles and the activity screen.
+  get childrenByParent(): ReadonlyMap<number, readonly ProgrammeActivity[]> {
+    this.revision.get();
+    const children = new Map<number, ProgrammeActivity[]>();
+    for (const activity of this.held.values()) {
+      if (activity.parent === null) continue;
+      const list = children.get(activity.parent);
+      if (list === undefined) children.set(activity.parent, [activity]);
+      else list.push(activity);
+    }
+    return children;
   }
 
   readonly init = boundFlow(this, '_ActivityStore.init', function* (this: ActivityStore) {
