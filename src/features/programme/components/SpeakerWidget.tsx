@@ -1,0 +1,37 @@
+import { memo } from 'react';
+import { StyleSheet } from 'react-native';
+import { Icon, List, useTheme } from 'react-native-paper';
+import { router } from '../../../navigation/router';
+import type { Person } from '../models/person';
+import { Portrait } from './Portrait';
+
+interface Props {
+  eventId: string;
+  person: Person;
+}
+
+// One person in a list: portrait, name and institution; a tap opens the speaker with the record handed on.
+export const SpeakerWidget = memo(function SpeakerWidget({ eventId, person }: Props) {
+  const { colors } = useTheme();
+  return (
+    <List.Item
+      title={person.name}
+      description={person.institution ?? ''}
+      titleNumberOfLines={2}
+      onPress={() => router.pushNamed('speakerPage', { event: eventId, person: person.id }, person)}
+      accessibilityRole="button"
+      left={({ style }) => (
+        <Portrait
+          url={person.picture}
+          size={50}
+          contentFit="cover"
+          style={[style, styles.portrait]}
+          fallback={<Icon source="account" size={45} color={colors.onSurfaceVariant} />}
+        />
+      )}
+      testID={`speaker-${person.id}`}
+    />
+  );
+});
+
+const styles = StyleSheet.create({ portrait: { marginVertical: 0, alignSelf: 'center' } });
