@@ -30,7 +30,7 @@ export async function withWebBench(
   work: (bench: WebBench) => Promise<void>,
 ): Promise<void> {
   const app = webExport('bench-web', reuseBuild);
-  const platform = await startLocalPlatform({ port, clientSecret: app.clientSecret });
+  const platform = await startLocalPlatform({ port, clientSecret: app.clientSecret, pageSize: 100 });
   let closeWeb = (): Promise<void> => Promise.resolve();
   let browser: Browser | undefined;
   try {
@@ -105,7 +105,9 @@ declare global {
 
 // Milliseconds, by the page's clock, from just before `trigger` to the first frame that shows `selector`.
 export async function timeToSelector(page: Page, selector: string, trigger: () => Promise<unknown>): Promise<number> {
-  const started = await page.evaluate((wanted) => {
+  // A text, not a function: the bench's compiler would wrap a named inner function in a helper the page lacks.
+  const started = await page.evaluate<number>(`(() => {
+    const wanted = ${JSON.stringify(selector)};
     window.benchSeenAt = undefined;
     const look = () => {
       if (document.querySelector(wanted) !== null) window.benchSeenAt = performance.now();
@@ -113,7 +115,7 @@ export async function timeToSelector(page: Page, selector: string, trigger: () =
     };
     requestAnimationFrame(look);
     return performance.now();
-  }, selector);
+  })()`);
   await trigger();
   const seen = await page.waitForFunction(() => window.benchSeenAt, undefined, { timeout: 120_000 });
   return ((await seen.jsonValue()) ?? Number.NaN) - started;

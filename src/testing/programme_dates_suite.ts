@@ -10,7 +10,7 @@ import {
   showsClosingText,
 } from '../features/programme/components/happening_now/happening_now_groups';
 import { speakerActivities, speakerRows } from '../features/programme/components/speaker/speaker_activities';
-import { makeActivityJson } from '../features/programme/models/fixtures';
+import { makeActivityJson } from './fixtures/programme_fixtures';
 import { ProgrammeActivity } from '../features/programme/models/programme_activity';
 import { formatDate } from '../i18n/date_format';
 import { localization, t } from '../i18n/localization';

@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import { palette } from '../../../ui/palette';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -8,9 +9,16 @@ import { Image } from 'expo-image';
 import { globals } from '../../../globals';
 import { t } from '../../../i18n/localization';
 import { router } from '../../../navigation/router';
+import { locations } from '../../../routes';
 import type { ScreenProps } from '../../../navigation/screen_registry';
-import { useShown } from '../../programme/components/use_shown';
-import { EducationPage, InterestsPage, SchedulePage, WelcomePage } from '../components/intro/IntroPages';
+import { useShown } from '../../../ui/use_shown';
+import {
+  EducationPage,
+  InterestsPage,
+  SchedulePage,
+  WelcomePage,
+  type SchedulePreview,
+} from '../components/intro/IntroPages';
 import { PageDots } from '../components/intro/PageDots';
 import { answeredProfile, earlierAnswers } from '../components/intro/onboarding_answers';
 import { EventAppBar } from '../event_helpers/EventAppBar';
@@ -23,7 +31,10 @@ const allPages = [{ key: 'welcome' }, { key: 'schedule' }, { key: 'education' },
 const lastPage = 3;
 
 // Welcome to the event, how the calendar works, and two questions saved into the user's profile there.
-export const EventIntroPage = observer(function EventIntroPage({ params }: ScreenProps) {
+export const EventIntroPage = observer(function EventIntroPage({
+  params,
+  SchedulePreview,
+}: ScreenProps<'EventIntroPage'> & { SchedulePreview?: SchedulePreview }) {
   const eventId = String(params.id);
   const [state, setState] = useState<IntroState>('ready');
   const [page, setPage] = useState(0);
@@ -73,7 +84,7 @@ export const EventIntroPage = observer(function EventIntroPage({ params }: Scree
     );
   }
 
-  const home = () => router.go(`/event/${eventId}`);
+  const home = () => router.go(locations.eventHomePage({ id: eventId }));
   const saveAndFinish = async () => {
     const profile = eventStore.profiles.get(eventId);
     // Without a profile there is nothing to save the answers into: the event home opens as after "Skip".
@@ -105,7 +116,7 @@ export const EventIntroPage = observer(function EventIntroPage({ params }: Scree
             case 'welcome':
               return <WelcomePage event={event} colors={colors} />;
             case 'schedule':
-              return <SchedulePage event={event} colors={colors} />;
+              return <SchedulePage event={event} colors={colors} Preview={SchedulePreview} />;
             case 'education':
               return <EducationPage colors={colors} title={title} onChoose={setTitle} />;
             default:
@@ -121,7 +132,7 @@ export const EventIntroPage = observer(function EventIntroPage({ params }: Scree
         onPress={skip}
         style={styles.skip}
         labelStyle={styles.buttonLabel}
-        textColor={page > 1 ? '#000' : colors.light}
+        textColor={page > 1 ? palette.black : colors.light}
       >
         {t('Skip')}
       </Button>

@@ -4,17 +4,17 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import { EventAppBar } from '../../event/event_helpers/EventAppBar';
 import { EventAppBarAction } from '../../event/event_helpers/EventAppBarAction';
-import { readableTextOn } from '../../event/event_helpers/colors';
+import { readableTextOn } from '../../../ui/colors';
 import { eventColorsOf } from '../../event/event_helpers/event_colors';
-import { eventStore } from '../../event/store/event_store';
+import { eventStore } from '../../event';
 import { globals } from '../../../globals';
 import { t } from '../../../i18n/localization';
 import type { ScreenProps } from '../../../navigation/screen_registry';
 import { router } from '../../../navigation/router';
-import { messageArea } from '../../../shell/message_area';
+import { messageArea } from '../../../services/message_area';
 import { CategoryBand, ParentBand } from '../components/activity/ActivityBands';
 import { Description, Papers, People, SubActivities, TimeAndPlace } from '../components/activity/ActivityDetails';
-import { useShown } from '../components/use_shown';
+import { useShown } from '../../../ui/use_shown';
 import type { ProgrammeActivity } from '../models/programme_activity';
 import { activityStore } from '../store/activity_store';
 import { scheduleStore } from '../store/schedule_store';
@@ -22,7 +22,9 @@ import { scheduleStore } from '../store/schedule_store';
 type ProgrammeActivityState = 'loading' | 'loaded';
 
 // Everything about one activity; opened from cards, a parent band and reminders.
-export const ProgrammeActivityPage = observer(function ProgrammeActivityPage({ params }: ScreenProps) {
+export const ProgrammeActivityPage = observer(function ProgrammeActivityPage({
+  params,
+}: ScreenProps<'ProgrammeActivityPage'>) {
   const eventId = String(params.event);
   const activityId = Number(params.activity);
   const [state, setState] = useState<ProgrammeActivityState>('loading');

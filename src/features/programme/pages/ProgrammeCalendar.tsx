@@ -7,8 +7,8 @@ import { TabView } from 'react-native-tab-view';
 import { EventAppBar } from '../../event/event_helpers/EventAppBar';
 import { EventTwoLineAppBar } from '../../event/event_helpers/EventTwoLineAppBar';
 import { eventColorsOf } from '../../event/event_helpers/event_colors';
-import type { Event } from '../../event/models/event';
-import { eventStore } from '../../event/store/event_store';
+import type { Event } from '../../event';
+import { eventStore } from '../../event';
 import { globals } from '../../../globals';
 import { t } from '../../../i18n/localization';
 import { DateTime } from '../../../models/date_time';
@@ -26,7 +26,7 @@ const refreshPeriodMs = 300_000;
 const noActivities: readonly ProgrammeActivity[] = [];
 
 // The programme one day per tab, narrowed by the menu entry's categories or to the personal schedule.
-export const ProgrammeCalendar = observer(function ProgrammeCalendar({ params }: ScreenProps) {
+export const ProgrammeCalendar = observer(function ProgrammeCalendar({ params }: ScreenProps<'ProgrammeCalendar'>) {
   const eventId = String(params.id);
   const calendarPage = String(params.calendarPage);
   const event = eventStore.currentEvent;

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, List, Text } from 'react-native-paper';
 import { EventAppBar } from '../../event/event_helpers/EventAppBar';
 import { EventTwoLineAppBar } from '../../event/event_helpers/EventTwoLineAppBar';
-import { eventStore } from '../../event/store/event_store';
+import { eventStore } from '../../event';
 import { globals } from '../../../globals';
 import { t } from '../../../i18n/localization';
 import { DateTime } from '../../../models/date_time';
@@ -34,7 +34,9 @@ function refreshesThisMinute(): boolean {
 }
 
 // What happens over the next twelve hours, grouped by how soon it starts.
-export const ProgrammeHappeningNow = observer(function ProgrammeHappeningNow({ params }: ScreenProps) {
+export const ProgrammeHappeningNow = observer(function ProgrammeHappeningNow({
+  params,
+}: ScreenProps<'ProgrammeHappeningNow'>) {
   const eventId = String(params.id);
   const [now, setNow] = useState(() => DateTime.now());
   useEffect(() => {

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { EventAppBar } from '../../event/event_helpers/EventAppBar';
 import { eventColorsOf } from '../../event/event_helpers/event_colors';
-import { eventStore } from '../../event/store/event_store';
+import { eventStore } from '../../event';
 import { globals } from '../../../globals';
 import { getInitials } from '../../../helpers';
 import { formatDate } from '../../../i18n/date_format';
@@ -14,13 +14,16 @@ import type { ScreenProps } from '../../../navigation/screen_registry';
 import { ActivityCardWidget } from '../components/card/ActivityCardWidget';
 import { Portrait } from '../components/Portrait';
 import { shownPerson, speakerActivities, speakerRows, type SpeakerRow } from '../components/speaker/speaker_activities';
-import { useShown } from '../components/use_shown';
+import { useShown } from '../../../ui/use_shown';
 import { HtmlContent } from '../../../ui/html';
 import { Person } from '../models/person';
 import { activityStore } from '../store/activity_store';
 
 // One person of the event with their activities by day; the record comes with the navigation.
-export const ProgrammeSpeakerPage = observer(function ProgrammeSpeakerPage({ params, extra }: ScreenProps) {
+export const ProgrammeSpeakerPage = observer(function ProgrammeSpeakerPage({
+  params,
+  extra,
+}: ScreenProps<'ProgrammeSpeakerPage'>) {
   const eventId = String(params.event);
   const personId = Number(params.person);
   const [refreshing, setRefreshing] = useState(false);

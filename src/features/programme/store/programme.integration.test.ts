@@ -1,22 +1,17 @@
 import { withQuery } from '../../../data/query';
 import { globals } from '../../../globals';
-import {
-  demoAccount,
-  installLocalPlatform,
-  startLocalPlatform,
-  type LocalPlatform,
-} from '../../../testing/local_platform';
+import { setUpApp } from '../../../testing/app_harness';
+import { demoAccount, startLocalPlatform, type LocalPlatform } from '../../../testing/local_platform';
+import { loginStore } from '../../login';
 import type { TestPlatform } from '../../../testing/test_platform';
-import { LoginStore } from '../../login/store/login_store';
-import { ActivityStore } from './activity_store';
-import { ScheduleStore } from './schedule_store';
+import { activityStore as activities } from './activity_store';
+import { scheduleStore, ScheduleStore } from './schedule_store';
 
 const eventId = 'nolv-2023';
 const pageSize = 4;
 
 let server: LocalPlatform;
 let platform: TestPlatform;
-let activities: ActivityStore;
 let requests: URL[];
 
 interface Listed {
@@ -48,9 +43,8 @@ beforeAll(async () => {
 
 afterAll(() => server?.stop());
 
-beforeEach(() => {
-  platform = installLocalPlatform(server);
-  activities = new ActivityStore();
+beforeEach(async () => {
+  ({ platform } = await setUpApp({ server }));
   requests = [];
   const { httpClient } = globals;
   const get = httpClient.get.bind(httpClient);
@@ -92,14 +86,13 @@ describe('activities over HTTP', () => {
 describe('the schedule over HTTP', () => {
   it('adds an entry, reads it back in a new store and removes it', async () => {
     const { email, password } = await demoAccount('attendee');
-    const session = new LoginStore();
-    expect(await session.login(email, password)).not.toBeNull();
+    expect(await loginStore.login(email, password)).not.toBeNull();
     await activities.fetchAllEventActivities(eventId);
     const activity = activities.list.find((candidate) => candidate.parent === null);
     if (activity === undefined) throw new Error('the demo programme has no session');
     const messages = { show: () => undefined };
 
-    const marking = new ScheduleStore(session, activities);
+    const marking = new ScheduleStore();
     await marking.fetchScheduledActivities(eventId);
     const wasMarked = marking.byActivityId.has(activity.id);
     if (wasMarked) await marking.toggleActivity(activity, messages);
@@ -107,43 +100,40 @@ describe('the schedule over HTTP', () => {
     const entry = marking.byActivityId.get(activity.id);
     expect(entry?.id).toEqual(expect.any(Number));
 
-    const reading = new ScheduleStore(session, activities);
+    const reading = new ScheduleStore();
     await reading.fetchScheduledActivities(eventId);
     expect(reading.byActivityId.get(activity.id)).toEqual(entry);
 
     await reading.toggleActivity(activity, messages);
-    const again = new ScheduleStore(session, activities);
+    const again = new ScheduleStore();
     await again.fetchScheduledActivities(eventId);
     expect(again.byActivityId.has(activity.id)).toBe(false);
   }, 60_000);
 
   it('keeps the reminder of a touched activity and cancels that of a withdrawn one at the next sync', async () => {
     const { email, password } = await demoAccount('attendee');
-    const session = new LoginStore();
-    expect(await session.login(email, password)).not.toBeNull();
+    expect(await loginStore.login(email, password)).not.toBeNull();
     await activities.fetchAllEventActivities(eventId);
-    const later = activities.list.filter(
+    const [touched, withdrawn] = activities.list.filter(
       (candidate) => candidate.parent === null && candidate.start.epochMs > Date.now() + 3_600_000,
     );
-    const [touched, withdrawn] = later;
     if (touched === undefined || withdrawn === undefined)
       throw new Error('the demo programme has too few sessions ahead');
-    const schedule = new ScheduleStore(session, activities);
-    await schedule.fetchScheduledActivities(eventId);
-    await schedule.schedule(touched);
-    await schedule.schedule(withdrawn);
-    const reminders = platform.localNotifications;
-    const planned = reminders.scheduled.get(touched.id + 100_000)?.at;
+    await scheduleStore.fetchScheduledActivities(eventId);
+    await scheduleStore.schedule(touched);
+    await scheduleStore.schedule(withdrawn);
+    const reminders = platform.localNotifications.scheduled;
+    const planned = reminders.get(touched.id + 100_000)?.at;
     expect(planned).toEqual(new Date(touched.start.epochMs - 600_000));
-    expect(reminders.scheduled.has(withdrawn.id + 100_000)).toBe(true);
+    expect(reminders.has(withdrawn.id + 100_000)).toBe(true);
 
     await server.cli('touch-activity', String(touched.id), '--title', 'Moved session');
     await server.cli('withdraw-activity', String(withdrawn.id));
     await activities.fetchAllEventActivities(eventId);
 
     expect(activities.activitiesById.get(touched.id)?.title.en).toBe('Moved session');
-    expect(reminders.scheduled.get(touched.id + 100_000)?.at).toEqual(planned);
-    expect(reminders.scheduled.has(withdrawn.id + 100_000)).toBe(false);
-    expect(schedule.byActivityId.has(withdrawn.id)).toBe(true);
+    expect(reminders.get(touched.id + 100_000)?.at).toEqual(planned);
+    expect(reminders.has(withdrawn.id + 100_000)).toBe(false);
+    expect(scheduleStore.byActivityId.has(withdrawn.id)).toBe(true);
   }, 60_000);
 });

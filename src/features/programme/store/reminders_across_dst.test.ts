@@ -5,11 +5,12 @@
 // São Paulo moved its clocks from 00:00 to 01:00 on 2018-11-04: reminders are ten real minutes ahead.
 import { globals } from '../../../globals';
 import { envelope } from '../../../testing/fake_fetch';
-import { installTestPlatform, type TestPlatform } from '../../../testing/test_platform';
-import { makeActivityJson } from '../models/fixtures';
+import { setUpApp } from '../../../testing/app_harness';
+import type { TestPlatform } from '../../../testing/test_platform';
+import { makeActivityJson } from '../../../testing/fixtures/programme_fixtures';
 import { ProgrammeActivity } from '../models/programme_activity';
-import { ActivityStore } from './activity_store';
-import { ScheduleStore } from './schedule_store';
+import { activityStore as activities } from './activity_store';
+import { scheduleStore as schedule } from './schedule_store';
 
 const eventId = 'nolv-2023';
 const now = Date.UTC(2018, 10, 3, 12, 0);
@@ -17,17 +18,10 @@ const scheduleUrl = () => `${globals.settings.contentApiBaseUrl}/api/v4.0/progra
 const activityAt = (start: string) => ProgrammeActivity.fromJson({ ...makeActivityJson(3, eventId), start });
 
 let platform: TestPlatform;
-let activities: ActivityStore;
-let schedule: ScheduleStore;
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.useFakeTimers({ now, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  platform = installTestPlatform();
-  activities = new ActivityStore();
-  schedule = new ScheduleStore(
-    { authorizationHeader: { Authorization: 'Bearer t0k' }, onLogout: () => undefined },
-    activities,
-  );
+  ({ platform } = await setUpApp({ signedIn: true }));
   platform.fetch.on('POST', scheduleUrl(), { body: envelope([{ id: 1, activity: 10_003, event: eventId }]) });
 });
 

@@ -1,11 +1,12 @@
 import { globals } from '../../../globals';
 import { DateTime } from '../../../models/date_time';
 import { envelope } from '../../../testing/fake_fetch';
-import { installTestPlatform, type TestPlatform } from '../../../testing/test_platform';
-import { makeActivityJson, makePartialActivityJson } from '../models/fixtures';
+import { setUpApp } from '../../../testing/app_harness';
+import type { TestPlatform } from '../../../testing/test_platform';
+import { makeActivityJson, makePartialActivityJson } from '../../../testing/fixtures/programme_fixtures';
 import { ProgrammeActivity } from '../models/programme_activity';
-import { ActivityStore } from './activity_store';
-import { ScheduleStore } from './schedule_store';
+import { activityStore as activities } from './activity_store';
+import { scheduleStore as schedule } from './schedule_store';
 
 const eventId = 'nolv-2023';
 const now = Date.UTC(2023, 9, 5, 12, 0, 0);
@@ -21,8 +22,6 @@ const activityJson = (i: number, minutes: number, changes: Record<string, unknow
 });
 
 let platform: TestPlatform;
-let activities: ActivityStore;
-let schedule: ScheduleStore;
 
 // Syncs the event with these records as the server's answer.
 async function sync(...records: unknown[]): Promise<void> {
@@ -35,12 +34,7 @@ const reminderTimes = () =>
 
 beforeEach(async () => {
   jest.useFakeTimers({ now, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  platform = installTestPlatform();
-  activities = new ActivityStore();
-  schedule = new ScheduleStore(
-    { authorizationHeader: { Authorization: 'Bearer t0k' }, onLogout: () => undefined },
-    activities,
-  );
+  ({ platform } = await setUpApp({ signedIn: true }));
   await sync(activityJson(3, 60), activityJson(4, 90), activityJson(5, 120));
   // 10003 and 10004 are marked
   platform.fetch.on('GET', scheduleUrl(), {

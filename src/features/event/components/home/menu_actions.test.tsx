@@ -28,7 +28,7 @@ describe('openMenuEntry', () => {
     ['happening now', { bundle: 'service', service: 'happening-now' }, ['push', '/event/ev-1/calendar/now']],
     ['another service', { bundle: 'service', service: 'sponsors' }, null],
     ['a service without a name', { bundle: 'service' }, null],
-    ['a page', { bundle: 'page' }, ['pushNamed', 'eventParagraphPage', { event: 'ev-1', page: '7' }]],
+    ['a page', { bundle: 'page' }, ['pushNamed', 'eventParagraphPage', { event: 'ev-1', page: 7 }]],
     ['a post list', { bundle: 'post_page', types: [1] }, ['push', '/event/ev-1/post-page/7']],
     [
       'a link',

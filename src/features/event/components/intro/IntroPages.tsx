@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
+import { palette } from '../../../../ui/palette';
+import type { ComponentType } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Chip, Text } from 'react-native-paper';
 import { globals } from '../../../../globals';
 import { t } from '../../../../i18n/localization';
-import { loginStore } from '../../../login/store/login_store';
-import { TiltedMockup } from '../../../programme/components/calendar/TiltedMockup';
+import { loginStore } from '../../../login';
 import type { DrawnEventColors } from '../../event_helpers/event_colors';
 import type { Event } from '../../models/event';
 import { educationLevels, interests } from './onboarding_answers';
@@ -14,6 +15,9 @@ interface PageProps {
   event: Event;
   colors: DrawnEventColors;
 }
+
+// The programme's calendar preview, handed in by the screen registry (the event feature cannot reach it).
+export type SchedulePreview = ComponentType<{ event: Event; height: number; hintSize: number }>;
 
 export function WelcomePage({ event, colors }: PageProps) {
   return (
@@ -40,13 +44,13 @@ export function WelcomePage({ event, colors }: PageProps) {
   );
 }
 
-export function SchedulePage({ event, colors }: PageProps) {
+export function SchedulePage({ event, colors, Preview }: PageProps & { Preview: SchedulePreview | undefined }) {
   return (
     <View style={[styles.page, { backgroundColor: colors.light }]}>
       <Text variant="headlineMedium" style={[styles.centredText, styles.heading]}>
         {t('Customize your event schedule!')}
       </Text>
-      <TiltedMockup event={event} height={350} hintSize={60} />
+      {Preview !== undefined ? <Preview event={event} height={350} hintSize={60} /> : null}
       <Text variant="bodyLarge" numberOfLines={5} style={[styles.centredText, styles.explain]}>
         {t(
           'Double-tap activities to add them to your calendar and get notified before they start or if they change places or times!',
@@ -86,8 +90,8 @@ function OptionChip({
       selected={selected}
       showSelectedCheck={false}
       onPress={onPress}
-      style={[styles.chip, { borderColor: colors.base, backgroundColor: selected ? colors.base : '#fff' }]}
-      textStyle={{ color: selected ? '#fff' : '#000' }}
+      style={[styles.chip, { borderColor: colors.base, backgroundColor: selected ? colors.base : palette.white }]}
+      textStyle={{ color: selected ? palette.white : palette.black }}
       accessibilityState={{ selected }}
       mode="outlined"
     >
@@ -162,7 +166,7 @@ const styles = StyleSheet.create({
   heading: { marginTop: 48, marginBottom: 16, paddingHorizontal: 16 },
   explain: { marginHorizontal: 16, marginVertical: 32 },
   questions: { padding: 16, paddingTop: 48, paddingBottom: 180 },
-  black: { color: '#000' },
+  black: { color: palette.black },
   question: { marginTop: 64, marginBottom: 16 },
   interestsQuestion: { marginTop: 32, marginBottom: 16 },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },

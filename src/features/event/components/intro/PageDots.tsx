@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { palette } from '../../../../ui/palette';
 import { Animated, StyleSheet, View } from 'react-native';
 
 const dot = 16;
@@ -27,6 +28,6 @@ export function PageDots({ count, index, color }: { count: number; index: number
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap, height: dot },
-  dot: { width: dot, height: dot, borderRadius: dot / 2, backgroundColor: 'rgba(0, 0, 0, 0.25)' },
+  dot: { width: dot, height: dot, borderRadius: dot / 2, backgroundColor: palette.inactiveDot },
   active: { position: 'absolute', top: 0 },
 });

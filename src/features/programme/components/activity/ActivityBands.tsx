@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
+import { palette } from '../../../../ui/palette';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
-import { cssColorOr } from '../../../event/event_helpers/colors';
+import { cssColorOr } from '../../../../ui/colors';
 import { eventColorsOf } from '../../../event/event_helpers/event_colors';
-import { eventStore } from '../../../event/store/event_store';
+import { eventStore } from '../../../event';
 import { t } from '../../../../i18n/localization';
 import { router } from '../../../../navigation/router';
 import type { ProgrammeActivity } from '../../models/programme_activity';
@@ -13,8 +14,8 @@ import { activityStore } from '../../store/activity_store';
 export const CategoryBand = observer(function CategoryBand({ activity }: { activity: ProgrammeActivity }) {
   const { category } = activity;
   return (
-    <View style={[styles.band, { backgroundColor: cssColorOr(category.color, '#000') }]}>
-      <Text variant="labelLarge" style={{ color: cssColorOr(category.backgroundColor, '#FFF') }}>
+    <View style={[styles.band, { backgroundColor: cssColorOr(category.color, palette.black) }]}>
+      <Text variant="labelLarge" style={{ color: cssColorOr(category.backgroundColor, palette.white) }}>
         {category.title.translate()}
       </Text>
     </View>

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { Card, Icon, Text } from 'react-native-paper';
 import { eventColorsOf } from '../../../event/event_helpers/event_colors';
-import { eventStore } from '../../../event/store/event_store';
+import { eventStore } from '../../../event';
 import { t } from '../../../../i18n/localization';
 import { router } from '../../../../navigation/router';
 import { HtmlContent } from '../../../../ui/html';

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
+import { palette } from '../../../../ui/palette';
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { eventColorsOf } from '../../../event/event_helpers/event_colors';
-import type { Event } from '../../../event/models/event';
+import type { Event } from '../../../event';
 import { formatDate } from '../../../../i18n/date_format';
 
 interface Props {
@@ -80,7 +81,7 @@ export const CalendarDateSelectorWidget = observer(function CalendarDateSelector
               style={styles.tab}
             >
               <Text style={[styles.day, { color: highlight }]}>{formatDate(localMidnight(date), 'dd')}</Text>
-              <View style={[styles.indicator, { backgroundColor: selected ? base : 'transparent' }]} />
+              <View style={[styles.indicator, { backgroundColor: selected ? base : palette.transparent }]} />
             </Pressable>
           );
         })}

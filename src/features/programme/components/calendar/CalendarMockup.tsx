@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
+import { palette } from '../../../../ui/palette';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { eventColorsOf } from '../../../event/event_helpers/event_colors';
-import type { Event } from '../../../event/models/event';
+import type { Event } from '../../../event';
 import { activityStore } from '../../store/activity_store';
 import { ActivityCardWidget } from '../card/ActivityCardWidget';
 import { CalendarDateSelectorWidget } from './CalendarDateSelectorWidget';
@@ -41,11 +42,11 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     borderRadius: 28,
     borderWidth: 8,
-    borderColor: '#222',
-    backgroundColor: '#222',
+    borderColor: palette.phoneFrame,
+    backgroundColor: palette.phoneFrame,
     overflow: 'hidden',
   },
-  screen: { flex: 1, backgroundColor: '#fff', borderRadius: 20, overflow: 'hidden' },
+  screen: { flex: 1, backgroundColor: palette.white, borderRadius: 20, overflow: 'hidden' },
   header: { height: 100, alignItems: 'center' },
   name: { fontSize: 22, marginTop: 30 },
 });

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import { eventColorsOf } from '../../../event/event_helpers/event_colors';
-import type { Event } from '../../../event/models/event';
+import type { Event } from '../../../event';
 import { t } from '../../../../i18n/localization';
 import type { ProgrammeActivity } from '../../models/programme_activity';
 import { ActivityCardWidget } from '../card/ActivityCardWidget';

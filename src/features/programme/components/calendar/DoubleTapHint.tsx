@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { palette } from '../../../../ui/palette';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
@@ -27,6 +28,6 @@ export function DoubleTapHint({ size }: { size: number }) {
 }
 
 const styles = StyleSheet.create({
-  ripple: { ...StyleSheet.absoluteFill, backgroundColor: '#000' },
+  ripple: { ...StyleSheet.absoluteFill, backgroundColor: palette.black },
   centred: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { palette } from '../../../../ui/palette';
 import { Icon, Switch, Text } from 'react-native-paper';
 import { t } from '../../../../i18n/localization';
 import { useAppBarForeground } from '../../../event/event_helpers/app_bar_foreground';
@@ -24,7 +25,7 @@ export function OnlyMineBar({ onlyMine, onChange, base, light }: Props) {
         accessibilityLabel={label}
         style={styles.switch}
       />
-      <Icon source={onlyMine ? 'star' : 'calendar'} size={20} color={onlyMine ? '#FFD740' : foreground} />
+      <Icon source={onlyMine ? 'star' : 'calendar'} size={20} color={onlyMine ? palette.scheduleStar : foreground} />
       <Text variant="bodyLarge" style={{ color: foreground }}>
         {label}
       </Text>

@@ -1,5 +1,5 @@
-import { EventServicesMenuItem } from '../../../event/models/event_services_menu_item';
-import { makeActivityJson } from '../../models/fixtures';
+import { EventServicesMenuItem } from '../../../event';
+import { makeActivityJson } from '../../../../testing/fixtures/programme_fixtures';
 import { ProgrammeActivity } from '../../models/programme_activity';
 import { calendarDays, calendarMenuItem, initialDayIndex, mockupActivities } from './calendar_days';
 

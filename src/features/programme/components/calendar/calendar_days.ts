@@ -1,4 +1,4 @@
-import type { EventServicesMenuItem } from '../../../event/models/event_services_menu_item';
+import type { EventServicesMenuItem } from '../../../event';
 import type { ProgrammeActivity } from '../../models/programme_activity';
 
 // The menu entry that opened the calendar: the first whose id in decimal is the route's `calendarPage`.

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { activityStore } from '../../store/activity_store';
 import { scheduleStore } from '../../store/schedule_store';
-import { useShown } from '../use_shown';
+import { useShown } from '../../../../ui/use_shown';
 
 // Syncs the event's activities and schedule now and every `periodMs` while shown. `loading` is true from a
 // refresh's start until its own two fetches have completed; a failed one leaves it so until a later succeeds.

@@ -1,14 +1,15 @@
 import { computed } from 'mobx';
+import { palette } from '../../../../ui/palette';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Icon, Text, useTheme } from 'react-native-paper';
-import { TapDetector } from '../../../event/components/image_viewer/tap_detector';
-import { cssColorOr } from '../../../event/event_helpers/colors';
-import { eventStore } from '../../../event/store/event_store';
+import { TapDetector } from '../../../../ui/tap_detector';
+import { cssColorOr } from '../../../../ui/colors';
+import { eventStore } from '../../../event';
 import { t } from '../../../../i18n/localization';
 import { router } from '../../../../navigation/router';
-import { messageArea } from '../../../../shell/message_area';
+import { messageArea } from '../../../../services/message_area';
 import { countRender } from '../../../../ui/render_probe';
 import type { ProgrammeActivity } from '../../models/programme_activity';
 import { activityStore } from '../../store/activity_store';
@@ -19,7 +20,7 @@ import { FillerCard } from './FillerCard';
 export const fillerCategory = -1;
 
 function withOpacity(color: string, opacity: number): string {
-  return cssColorOr(color, '#000').replace(/[\d.]+\)$/, (alpha) => `${Number(alpha.slice(0, -1)) * opacity})`);
+  return cssColorOr(color, palette.black).replace(/[\d.]+\)$/, (alpha) => `${Number(alpha.slice(0, -1)) * opacity})`);
 }
 
 // Each card watches only its own schedule mark and pile, so a toggle re-renders one card.
@@ -32,12 +33,12 @@ function useActivityState(activityId: number) {
 // One activity in every programme list: a tap opens it, a double tap adds it to or removes it from the
 // personal schedule.
 export const ActivityCardWidget = observer(function ActivityCardWidget({ activity }: { activity: ProgrammeActivity }) {
-  countRender('ActivityCardWidget');
   if (activity.category.id === fillerCategory) return <FillerCard title={activity.title.translate()} />;
   return <ActivityCard activity={activity} />;
 });
 
 const ActivityCard = observer(function ActivityCard({ activity }: { activity: ProgrammeActivity }) {
+  countRender('ActivityCard', activity.id);
   const { colors } = useTheme();
   const [busy, setBusy] = useState(false);
   const { scheduled, hasChildren } = useActivityState(activity.id);
@@ -72,9 +73,9 @@ const ActivityCard = observer(function ActivityCard({ activity }: { activity: Pr
   }, [taps]);
 
   const event = eventStore.currentEvent;
-  const base = cssColorOr(event?.colors.base, '#000');
+  const base = cssColorOr(event?.colors.base, palette.black);
   const mark = withOpacity(base, 0.7);
-  const categoryColor = cssColorOr(activity.category.color, '#000');
+  const categoryColor = cssColorOr(activity.category.color, palette.black);
   const face = (
     <View style={[styles.card, { backgroundColor: colors.surface, borderLeftColor: categoryColor }]}>
       <View style={styles.content}>
@@ -98,7 +99,7 @@ const ActivityCard = observer(function ActivityCard({ activity }: { activity: Pr
             accessibilityLabel={scheduled ? t('In your schedule') : undefined}
             testID={scheduled ? 'bookmark' : undefined}
           >
-            <Icon source="bookmark" size={20} color={scheduled ? mark : 'transparent'} />
+            <Icon source="bookmark" size={20} color={scheduled ? mark : palette.transparent} />
           </View>
         )}
       </View>
@@ -114,7 +115,7 @@ const ActivityCard = observer(function ActivityCard({ activity }: { activity: Pr
       ) : null}
       <Pressable
         onPress={(pressed) => taps.tap({ x: pressed.nativeEvent.pageX, y: pressed.nativeEvent.pageY })}
-        android_ripple={{ color: withOpacity(cssColorOr(event?.colors.highlight, '#000'), 0.6) }}
+        android_ripple={{ color: withOpacity(cssColorOr(event?.colors.highlight, palette.black), 0.6) }}
         accessibilityRole="button"
         accessibilityHint={t(
           'In order to add an activity to your schedule or to remove it from your schedule, double tap it.',
@@ -136,7 +137,7 @@ const styles = StyleSheet.create({
     borderRadius: 3,
     borderLeftWidth: 5,
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: palette.black,
     shadowOpacity: 0.18,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },

@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { palette } from '../../../../ui/palette';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import Svg, { Defs, LinearGradient, Pattern, Rect, Stop } from 'react-native-svg';
@@ -10,8 +11,8 @@ export const FillerCard = memo(function FillerCard({ title }: { title: string })
       <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
         <Defs>
           <LinearGradient id="filler-shade" x1="0" y1="0" x2="1" y2="1">
-            <Stop offset="0" stopColor="#f5f5f5" />
-            <Stop offset="0.6" stopColor="#e6e5e5" />
+            <Stop offset="0" stopColor={palette.fillerStripeFrom} />
+            <Stop offset="0.6" stopColor={palette.fillerStripeTo} />
           </LinearGradient>
           {/* the gradient again every 12 points, top left to bottom right */}
           <Pattern id="stripes" width="12" height="12" patternUnits="userSpaceOnUse">
@@ -30,7 +31,7 @@ export const FillerCard = memo(function FillerCard({ title }: { title: string })
 const styles = StyleSheet.create({
   filler: {
     height: 50,
-    backgroundColor: '#ECEBEB',
+    backgroundColor: palette.fillerCard,
     justifyContent: 'center',
     paddingHorizontal: 16,
     marginHorizontal: 8,
