@@ -22,7 +22,7 @@ export async function appFigures(bench: WebBench): Promise<void> {
     const page = await bench.openPage('about:blank');
     await throttleCpu(page, 4);
     await page.goto(bench.appUrl);
-    const tasks = await recordLongTasks(page);
+    const tasks = await recordLongTasks(page, true);
     await page.getByLabel('E-mail').filter({ visible: true }).waitFor();
     firstFrames.push(await page.evaluate(() => performance.now()));
     longTasks.push(await tasks.over(50));

@@ -59,17 +59,28 @@ function countCards(page: Page) {
   }, card);
 }
 
-// Scrolls the day's list to its end in wheel steps; gives the number of steps.
+// Scrolls the day's list to its end in wheel steps over its first card; gives the number of steps.
 async function scrollToEnd(page: Page): Promise<number> {
-  const box = await page.locator(card).first().boundingBox();
+  const first = page.locator(card).filter({ visible: true }).first();
+  const box = await first.boundingBox();
   if (box === null) throw new Error('no card to scroll');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const atEnd = () =>
+    first.evaluate((element) => {
+      let scroller: Element | null = element;
+      while (
+        scroller !== null &&
+        !(scroller.scrollHeight > scroller.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(scroller).overflowY))
+      )
+        scroller = scroller.parentElement;
+      if (scroller === null) throw new Error('the list does not scroll');
+      return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+    });
   let steps = 0;
-  for (let unchanged = 0; unchanged < 5; steps++) {
-    const before = await page.locator(card).last().textContent();
-    await page.mouse.wheel(0, 800);
-    await page.waitForTimeout(50);
-    unchanged = (await page.locator(card).last().textContent()) === before ? unchanged + 1 : 0;
+  while (!(await atEnd())) {
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(60);
+    steps++;
   }
   return steps;
 }
@@ -90,8 +101,9 @@ async function dayFigures(bench: WebBench): Promise<void> {
   await target.dblclick();
   await target.getByTestId('bookmark').or(target.getByLabel('Na sua agenda')).first().waitFor({ timeout: 30_000 });
   await page.waitForTimeout(500);
-  const rendered = await page.evaluate(() => Object.keys(globalThis.renderCounts ?? {}).length);
-  report('calendar.toggle.cards_rerendered', rendered);
+  const rendered = await page.evaluate(() => Object.keys(globalThis.renderCounts ?? {}));
+  report('calendar.toggle.cards_rerendered', rendered.length);
+  if (process.env.BENCH_WEB_VERBOSE === '1') report('calendar.toggle.rerendered', rendered.join(' '));
 
   await throttleCpu(page, 4);
   const tasks = await recordLongTasks(page);

@@ -82,16 +82,16 @@ declare global {
   }
 }
 
-// Records the durations of the page's long tasks, those the browser still holds included; `over(ms)` counts
-// those longer than ms.
-export async function recordLongTasks(page: Page): Promise<{ over(ms: number): Promise<number> }> {
-  await page.evaluate(() => {
+// Records the durations of the page's long tasks from now on, or also those the browser still holds from the
+// page's load when `sinceLoad`; `over(ms)` counts those longer than ms.
+export async function recordLongTasks(page: Page, sinceLoad = false): Promise<{ over(ms: number): Promise<number> }> {
+  await page.evaluate((buffered) => {
     const durations: number[] = [];
     window.benchLongTasks = durations;
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) durations.push(entry.duration);
-    }).observe({ type: 'longtask', buffered: true });
-  });
+    }).observe({ type: 'longtask', buffered });
+  }, sinceLoad);
   return {
     over: (ms) => page.evaluate((limit) => (window.benchLongTasks ?? []).filter((d) => d > limit).length, ms),
   };

@@ -1,7 +1,8 @@
 // The programme screens' date rules on a fixed clock, run once per zone by the files that name a zone with
 // the `@time-zone` pragma (see zoned_environment.js). Each zone has a late evening and an early morning
 // whose local dates differ from their UTC dates in opposite ways.
-import { calendarDays, initialDayIndex } from '../features/programme/components/calendar/calendar_days';
+import { initialDayIndex } from '../features/programme/components/calendar/calendar_days';
+import { topLevelByLocalDay } from '../features/programme/store/programme_days';
 import { activityTimeText } from '../features/programme/components/activity/activity_texts';
 import {
   happeningLabel,
@@ -74,10 +75,12 @@ export function describeProgrammeDates(): void {
     });
 
     it('lists an activity under its local start date', () => {
-      const days = calendarDays(
-        [activity(1, zone.evening), activity(2, zone.morning), activity(3, '2026-12-21T00:30:00')],
-        { menuItem: null, onlyMine: false, scheduled: new Set() },
-      );
+      const days =
+        topLevelByLocalDay([
+          activity(1, zone.evening),
+          activity(2, zone.morning),
+          activity(3, '2026-12-21T00:30:00'),
+        ]).get('nolv-2023') ?? new Map();
       expect(Object.fromEntries([...days].map(([day, list]) => [day, ids(list)]))).toEqual({
         '2026-12-20': [10_001],
         '2026-12-21': [10_002, 10_003],

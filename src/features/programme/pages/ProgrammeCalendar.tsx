@@ -1,4 +1,3 @@
-import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -16,14 +15,10 @@ import type { ScreenProps } from '../../../navigation/screen_registry';
 import { CalendarDateSelectorWidget } from '../components/calendar/CalendarDateSelectorWidget';
 import { DayPage } from '../components/calendar/DayPage';
 import { OnlyMineBar } from '../components/calendar/OnlyMineBar';
-import { calendarDays, calendarMenuItem, initialDayIndex } from '../components/calendar/calendar_days';
+import { calendarMenuItem, initialDayIndex } from '../components/calendar/calendar_days';
 import { useProgrammeRefresh } from '../components/calendar/use_programme_refresh';
-import type { ProgrammeActivity } from '../models/programme_activity';
-import { activityStore } from '../store/activity_store';
-import { scheduleStore } from '../store/schedule_store';
 
 const refreshPeriodMs = 300_000;
-const noActivities: readonly ProgrammeActivity[] = [];
 
 // The programme one day per tab, narrowed by the menu entry's categories or to the personal schedule.
 export const ProgrammeCalendar = observer(function ProgrammeCalendar({ params }: ScreenProps<'ProgrammeCalendar'>) {
@@ -62,18 +57,6 @@ const Calendar = observer(function Calendar({ event, calendarPage, loading, refr
   const dates = event.services.programme?.activityDates ?? null;
   const [index, setIndex] = useState(() => initialDayIndex(dates ?? [], DateTime.now().localDayKey));
   const menuItem = calendarMenuItem(event.services.menu, calendarPage);
-  // Only-mine off reads nothing of the schedule, so a double tap recomputes no day.
-  const days = useMemo(
-    () =>
-      computed(() =>
-        calendarDays(activityStore.activities.get(event.id) ?? noActivities, {
-          menuItem,
-          onlyMine,
-          scheduled: { has: (id) => scheduleStore.byActivityId.has(id) },
-        }),
-      ),
-    [event.id, menuItem, onlyMine],
-  ).get();
   const routes = useMemo(() => (dates ?? []).map((date) => ({ key: date })), [dates]);
   const { base, light } = eventColorsOf(event);
   const bar = <OnlyMineBar onlyMine={onlyMine} onChange={setOnlyMine} base={base} light={light} />;
@@ -113,7 +96,8 @@ const Calendar = observer(function Calendar({ event, calendarPage, loading, refr
           renderScene={({ route }) => (
             <DayPage
               event={event}
-              activities={days.get(route.key) ?? noActivities}
+              date={route.key}
+              menuItem={menuItem}
               loading={loading}
               onlyMine={onlyMine}
               onRefresh={refresh}

@@ -12,7 +12,7 @@ import { formatDate } from '../../../i18n/date_format';
 import { t } from '../../../i18n/localization';
 import type { ScreenProps } from '../../../navigation/screen_registry';
 import { ActivityCardWidget } from '../components/card/ActivityCardWidget';
-import { Portrait } from '../components/Portrait';
+import { Portrait } from '../../../ui/Portrait';
 import { shownPerson, speakerActivities, speakerRows, type SpeakerRow } from '../components/speaker/speaker_activities';
 import { useShown } from '../../../ui/use_shown';
 import { HtmlContent } from '../../../ui/html';

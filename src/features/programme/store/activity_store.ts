@@ -5,6 +5,7 @@ import type { QueryParams } from '../../../data/query';
 import { roundStamp } from '../../../data/watermark';
 import { globals } from '../../../globals';
 import { ActivityStoreCache } from '../models/activity_store_cache';
+import { topLevelByLocalDay } from './programme_days';
 import { activityFromJson, ProgrammeActivity, type PartialProgrammeActivity } from '../models/programme_activity';
 import { boundFlow, wait } from '../../../data/named_flow';
 
@@ -62,6 +63,8 @@ export class ActivityStore {
         // The same Map after every change, so observers are told whenever the revision moves.
         activitiesById: computed({ name: '_ActivityStore.activitiesById', equals: () => false }),
         childrenByParent: computed({ name: '_ActivityStore.childrenByParent' }),
+        // Kept between openings of the calendar, so a large programme is grouped once per change, not per visit.
+        topLevelByLocalDay: computed({ name: '_ActivityStore.topLevelByLocalDay', keepAlive: true }),
       },
       { name: '_ActivityStore' },
     );
@@ -104,6 +107,12 @@ export class ActivityStore {
   }
 
   /** Restores the cache; true when it was restored. */
+  // Per event, per local day of the start, its top-level activities by start, then weight: the calendar's days.
+  get topLevelByLocalDay(): ReadonlyMap<string, ReadonlyMap<string, readonly ProgrammeActivity[]>> {
+    this.revision.get();
+    return topLevelByLocalDay(this.held.values());
+  }
+
   readonly init = boundFlow(this, '_ActivityStore.init', function* (this: ActivityStore) {
     return yield* wait(
       restoreCache(activitiesCacheKey, [activitiesCacheSchema], ActivityStoreCache.fromJson, this.restore),

@@ -9,7 +9,7 @@ import { HtmlContent } from '../../../../ui/html';
 import type { ProgrammeActivity } from '../../models/programme_activity';
 import { activityStore } from '../../store/activity_store';
 import { ActivityCardWidget } from '../card/ActivityCardWidget';
-import { SpeakerWidget } from '../SpeakerWidget';
+import { SpeakerWidget } from '../../../../ui/SpeakerWidget';
 import { activityTimeText, peopleRows } from './activity_texts';
 
 // Time and place under the title, with the event's light colour on the icons.

@@ -1,27 +1,47 @@
 import { FlashList } from '@shopify/flash-list';
+import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import { eventColorsOf } from '../../../event/event_helpers/event_colors';
-import type { Event } from '../../../event';
+import type { Event, EventServicesMenuItem } from '../../../event';
 import { t } from '../../../../i18n/localization';
 import type { ProgrammeActivity } from '../../models/programme_activity';
+import { activityStore } from '../../store/activity_store';
+import { scheduleStore } from '../../store/schedule_store';
 import { ActivityCardWidget } from '../card/ActivityCardWidget';
+import { calendarDay } from './calendar_days';
 import { TiltedMockup } from './TiltedMockup';
 
 interface Props {
   event: Event;
-  activities: readonly ProgrammeActivity[];
+  // "yyyy-MM-dd"
+  date: string;
+  menuItem: EventServicesMenuItem | null;
   loading: boolean;
   onlyMine: boolean;
   onRefresh: () => void;
 }
 
+const noActivities: readonly ProgrammeActivity[] = [];
 const renderCard = ({ item }: { item: ProgrammeActivity }) => <ActivityCardWidget activity={item} />;
 const keyOf = (activity: ProgrammeActivity) => String(activity.id);
 
 // One programme day: its cards in a virtualised list, or the text (and hint) of an empty day.
-export const DayPage = observer(function DayPage({ event, activities, loading, onlyMine, onRefresh }: Props) {
+export const DayPage = observer(function DayPage({ event, date, menuItem, loading, onlyMine, onRefresh }: Props) {
+  // Without a filter this is the store's own list for the day, so a double tap redraws no page.
+  const activities = useMemo(
+    () =>
+      computed(() =>
+        calendarDay(activityStore.topLevelByLocalDay.get(event.id)?.get(date) ?? noActivities, {
+          menuItem,
+          onlyMine,
+          scheduled: { has: (id) => scheduleStore.byActivityId.has(id) },
+        }),
+      ),
+    [event.id, date, menuItem, onlyMine],
+  ).get();
   const { light } = eventColorsOf(event);
   const refreshing = loading ? (
     <View style={styles.refreshing} accessibilityLiveRegion="polite">

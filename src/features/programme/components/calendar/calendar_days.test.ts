@@ -1,7 +1,8 @@
 import { EventServicesMenuItem } from '../../../event';
 import { makeActivityJson } from '../../../../testing/fixtures/programme_fixtures';
 import { ProgrammeActivity } from '../../models/programme_activity';
-import { calendarDays, calendarMenuItem, initialDayIndex, mockupActivities } from './calendar_days';
+import { topLevelByLocalDay } from '../../store/programme_days';
+import { calendarDay, calendarMenuItem, initialDayIndex, mockupActivities, type CalendarFilter } from './calendar_days';
 
 const day = '2023-10-05';
 
@@ -27,9 +28,12 @@ function menuItem(id: number, extras: unknown): EventServicesMenuItem {
   });
 }
 
-const listed = (...args: Parameters<typeof calendarDays>) =>
-  Object.fromEntries([...calendarDays(...args)].map(([key, list]) => [key, list.map(({ id }) => id)]));
-const all = { menuItem: null, onlyMine: false, scheduled: new Set<number>() };
+// The event's days as the store groups them, each narrowed as the calendar narrows it.
+function listed(activities: readonly ProgrammeActivity[], filter: CalendarFilter): Record<string, number[]> {
+  const days = topLevelByLocalDay(activities).get('nolv-2023') ?? new Map<string, ProgrammeActivity[]>();
+  return Object.fromEntries([...days].map(([key, list]) => [key, calendarDay(list, filter).map(({ id }) => id)]));
+}
+const all: CalendarFilter = { menuItem: null, onlyMine: false, scheduled: new Set<number>() };
 
 describe('calendar days', () => {
   it('sorts by start, then by weight, and leaves sub-activities out', () => {

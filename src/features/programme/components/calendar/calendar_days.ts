@@ -16,10 +16,6 @@ export function passesCategoryFilter(item: EventServicesMenuItem | null, activit
   return filters.categories?.includes(activity.category.id) ?? false;
 }
 
-export function byStartThenWeight(a: ProgrammeActivity, b: ProgrammeActivity): number {
-  return a.start.compareTo(b.start) || a.weight - b.weight;
-}
-
 export interface CalendarFilter {
   menuItem: EventServicesMenuItem | null;
   onlyMine: boolean;
@@ -27,22 +23,15 @@ export interface CalendarFilter {
   scheduled: { has(activityId: number): boolean };
 }
 
-// The day pages' activities by local "yyyy-MM-dd": top-level ones that pass the filters, by start, then weight.
-export function calendarDays(
-  activities: readonly ProgrammeActivity[],
+// A day's activities (top-level, in calendar order) that pass the menu item's categories and only-mine.
+export function calendarDay(
+  day: readonly ProgrammeActivity[],
   { menuItem, onlyMine, scheduled }: CalendarFilter,
-): ReadonlyMap<string, readonly ProgrammeActivity[]> {
-  const days = new Map<string, ProgrammeActivity[]>();
-  for (const activity of activities) {
-    if (activity.parent !== null || !passesCategoryFilter(menuItem, activity)) continue;
-    if (onlyMine && !scheduled.has(activity.id)) continue;
-    const day = activity.start.localDayKey;
-    const list = days.get(day);
-    if (list === undefined) days.set(day, [activity]);
-    else list.push(activity);
-  }
-  for (const list of days.values()) list.sort(byStartThenWeight);
-  return days;
+): readonly ProgrammeActivity[] {
+  if (menuItem?.extras?.filters == null && !onlyMine) return day;
+  return day.filter(
+    (activity) => passesCategoryFilter(menuItem, activity) && (!onlyMine || scheduled.has(activity.id)),
+  );
 }
 
 // Today's tab when today is a programme date, else the first.

@@ -1,13 +1,21 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 import { Icon, List, useTheme } from 'react-native-paper';
-import { router } from '../../../navigation/router';
-import type { Person } from '../models/person';
+import { router } from '../navigation/router';
 import { Portrait } from './Portrait';
+
+// What the row shows of a person (the programme's and the content pages' `Person`).
+export interface SpeakerPerson {
+  readonly id: number;
+  readonly name: string;
+  readonly institution: string | null;
+  readonly picture: string | null;
+}
 
 interface Props {
   eventId: string;
-  person: Person;
+  // handed on to the speaker screen as it is
+  person: SpeakerPerson;
 }
 
 // One person in a list: portrait, name and institution; a tap opens the speaker with the record handed on.
