@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-// Whether the screen is still shown, for work that ends after it may have closed.
+// Whether the component is still shown, for work that finishes after it may have closed.
 export function useShown(): { readonly current: boolean } {
   const shown = useRef(true);
   useEffect(() => {
