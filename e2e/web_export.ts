@@ -23,8 +23,7 @@ export function webExport(name: string, reuse: boolean): WebExport & { rebuild: 
   const output = join(root, 'dist', name);
   const secretFile = join(root, 'dist', `${name}.secret`);
   const saltFile = join(root, 'dist', `${name}.salt`);
-  const rebuild =
-    !reuse || !existsSync(secretFile) || !existsSync(saltFile) || !existsSync(join(output, 'index.html'));
+  const rebuild = !reuse || !existsSync(secretFile) || !existsSync(saltFile) || !existsSync(join(output, 'index.html'));
   const clientSecret = rebuild ? randomBytes(64).toString('hex') : readFileSync(secretFile, 'utf8');
   const authorHashSalt = rebuild ? makeAuthorHashSalt() : readFileSync(saltFile, 'utf8');
   return {

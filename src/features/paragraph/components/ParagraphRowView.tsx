@@ -1,9 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { List, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { globals } from '../../../globals';
 import { router } from '../../../navigation/router';
 import { HtmlContent, type HtmlImage } from '../../../ui/html';
+import { SpeakerWidget } from '../../../ui/SpeakerWidget';
 import type { ParagraphRow } from './paragraph_rows';
 import { PeopleWallParagraph } from './PeopleWallParagraph';
 
@@ -44,14 +45,7 @@ export const ParagraphRowView = memo(function ParagraphRowView({ eventId, row, s
     case 'wallSearch':
       return <PeopleWallParagraph text={searchText} onChangeText={(text) => onSearch(row.wall, text)} />;
     case 'person':
-      return (
-        <List.Item
-          title={row.person.name}
-          description={row.person.institution ?? ''}
-          onPress={() => router.pushNamed('speakerPage', { event: eventId, person: row.person.id }, row.person)}
-          accessibilityRole="button"
-        />
-      );
+      return <SpeakerWidget eventId={eventId} person={row.person} />;
   }
 });
 
