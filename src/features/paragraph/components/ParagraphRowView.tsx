@@ -21,7 +21,7 @@ export const ParagraphRowView = memo(function ParagraphRowView({ eventId, row, s
   switch (row.kind) {
     case 'heading':
       return (
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={styles.heading} accessibilityRole="header" testID="paragraph-heading">
           {row.text}
         </Text>
       );
