@@ -77,6 +77,7 @@ export const CreateTopicBottomSheet = observer(function CreateTopicBottomSheet({
                 <TextInput
                   mode="outlined"
                   label={t('Subject')}
+                  accessibilityLabel={t('Subject')}
                   value={draft.subject}
                   onChangeText={(subject) => setDraft((held) => ({ ...held, subject }))}
                   error={subjectError}
@@ -87,6 +88,7 @@ export const CreateTopicBottomSheet = observer(function CreateTopicBottomSheet({
                 <TextInput
                   mode="outlined"
                   label={t('Content')}
+                  accessibilityLabel={t('Content')}
                   value={draft.content}
                   onChangeText={(content) => setDraft((held) => ({ ...held, content }))}
                   multiline
