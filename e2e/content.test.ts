@@ -40,16 +40,23 @@ async function open(page: Page, location: string): Promise<void> {
   await page.goto(`${process.env.E2E_APP_URL ?? ''}${location}`);
 }
 
-async function discussionPosts(): Promise<{ withTopics: number; without: number }> {
+// A discussion post with topics and, when there still is one, a discussion post without any.
+async function discussionPosts(): Promise<{ withTopics: number; without: number | undefined }> {
   const posts = await platform<PostJson[]>('/api/v1.0/tarvo_post?sort_mode=weight&page=0&filter%5Btype%5D%5B3%5D=3');
   const topics = await platform<{ target: { id: number } }[]>(
     `/api/v1.0/topic?filter%5Brealm_id%5D=${eventId}&filter%5Brealm_type%5D=event&filter%5Bbundle%5D=tarvo_post`,
   );
   const targets = new Set(topics.map((topic) => topic.target.id));
   const withTopics = posts.find((post) => targets.has(post.id));
-  const without = posts.find((post) => !targets.has(post.id));
-  if (withTopics === undefined || without === undefined) throw new Error('the demo has no such discussion posts');
-  return { withTopics: withTopics.id, without: without.id };
+  if (withTopics === undefined) throw new Error('the demo has no discussion post with topics');
+  return { withTopics: withTopics.id, without: posts.find((post) => !targets.has(post.id))?.id };
+}
+
+// From Portuguese, in the event home's drawer.
+async function switchLanguage(page: Page, to: string): Promise<void> {
+  await button(page, 'Configurações').click();
+  await button(page, 'Idioma: Português').click();
+  await page.getByRole('radio', { name: to }).click();
 }
 
 describe('content pages, posts and topics', () => {
@@ -135,6 +142,7 @@ describe('content pages, posts and topics', () => {
 
   journey('a post lists its topics, another says it has none, and a topic is created', browser, async (page) => {
     const { withTopics, without } = await discussionPosts();
+    if (without === undefined) throw new Error('the demo has no discussion post without topics');
     await signIn(page);
     await open(page, `/event/${eventId}/post-page/116/${withTopics}`);
     await page
@@ -177,19 +185,48 @@ describe('content pages, posts and topics', () => {
     await screenshot(page, 'topic-thread');
   });
 
-  journey('the thread speaks Spanish when the event does', browser, async (page) => {
-    const { withTopics } = await discussionPosts();
-    await signIn(page);
-    await button(page, 'Configurações').click();
-    await button(page, 'Idioma: Português').click();
-    await page.getByRole('radio', { name: 'Español' }).click();
-    await page.getByText('Cambiar de evento').waitFor();
-    await open(page, `/event/${eventId}/post-page/116/${withTopics}`);
-    await page
-      .getByTestId(/^topic-/)
-      .first()
-      .click();
-    await field(page, 'Mensaje').waitFor();
-    await screenshot(page, 'topic-thread-spanish');
+  // A language change is not kept over a reload of the app, so these journeys stay inside it.
+  describe.each([
+    ['Español', 'es', { speakers: 'Ponentes', news: 'Noticias', back: 'Volver', create: 'Crear tema' }],
+    ['English', 'en', { speakers: 'Speakers', news: 'News', back: 'Back', create: 'Create topic' }],
+  ])('in %s', (language, tag, texts) => {
+    const local = {
+      es: { subject: 'Asunto', content: 'Contenido', post: 'Publicar', message: 'Mensaje' },
+      en: { subject: 'Subject', content: 'Content', post: 'Post', message: 'Message' },
+    }[tag as 'es' | 'en'];
+    journey('the pages, the posts, the sheet and the thread follow the language', browser, async (page) => {
+      await signIn(page);
+      await switchLanguage(page, language);
+      await page.getByText(texts.speakers, { exact: true }).click();
+      await page
+        .getByTestId(/^speaker-\d+$/)
+        .first()
+        .waitFor();
+      await screenshot(page, `people-wall-${tag}`);
+      await button(page, texts.back).click();
+      await page.getByText(texts.news, { exact: true }).click();
+      await page
+        .getByTestId(/^post-\d+$/)
+        .first()
+        .waitFor();
+      await screenshot(page, `post-list-${tag}`);
+      await page
+        .getByTestId(/^post-\d+$/)
+        .first()
+        .click();
+      await button(page, texts.create).click();
+      await field(page, local.subject).fill(`Topic in ${language}`);
+      await field(page, local.content).fill('A few words.');
+      await screenshot(page, `create-topic-${tag}`);
+      await button(page, local.post).click();
+      await page
+        .getByTestId(/^topic-\d+$/)
+        .first()
+        .waitFor();
+      await screenshot(page, `post-with-topics-${tag}`);
+      await page.getByText(`Topic in ${language}`).click();
+      await field(page, local.message).waitFor();
+      await screenshot(page, `topic-thread-${tag}`);
+    });
   });
 });

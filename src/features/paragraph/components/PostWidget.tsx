@@ -49,7 +49,7 @@ export const PostWidget = observer(function PostWidget({ eventId, page, post }: 
             <Text style={styles.title}>{title}</Text>
             {teaser !== '' ? (
               <View pointerEvents="none">
-                <HtmlContent html={teaser} />
+                <HtmlContent html={teaser} textStyle={teaserText} />
               </View>
             ) : null}
           </View>
@@ -58,6 +58,8 @@ export const PostWidget = observer(function PostWidget({ eventId, page, post }: 
     </Card>
   );
 });
+
+const teaserText = { textAlign: 'left' } as const;
 
 const styles = StyleSheet.create({
   card: { marginBottom: 16 },
