@@ -135,7 +135,10 @@ describe('content pages, posts and topics', () => {
       .waitFor();
     // The list is virtualised: a card further down is drawn once scrolled to.
     await page.mouse.move(195, 500);
-    for (let turn = 0; turn < 40 && !(await card.isVisible()); turn++) await page.mouse.wheel(0, 600);
+    for (let turn = 0; turn < 150 && !(await card.isVisible()); turn++) {
+      await page.mouse.wheel(0, 700);
+      await page.waitForTimeout(100);
+    }
     await card.click();
     await page.waitForURL(pathIs(new RegExp(`^/event/${eventId}/webview/`)));
   });
@@ -187,8 +190,16 @@ describe('content pages, posts and topics', () => {
 
   // A language change is not kept over a reload of the app, so these journeys stay inside it.
   describe.each([
-    ['Español', 'es', { speakers: 'Ponentes', news: 'Noticias', back: 'Volver', create: 'Crear tema' }],
-    ['English', 'en', { speakers: 'Speakers', news: 'News', back: 'Back', create: 'Create topic' }],
+    [
+      'Español',
+      'es',
+      { speakers: 'Ponentes', news: 'Noticias', back: 'Volver', create: 'Crear tema', close: 'Cerrar menú' },
+    ],
+    [
+      'English',
+      'en',
+      { speakers: 'Speakers', news: 'News', back: 'Back', create: 'Create topic', close: 'Close menu' },
+    ],
   ])('in %s', (language, tag, texts) => {
     const local = {
       es: { subject: 'Asunto', content: 'Contenido', post: 'Publicar', message: 'Mensaje' },
@@ -197,6 +208,12 @@ describe('content pages, posts and topics', () => {
     journey('the pages, the posts, the sheet and the thread follow the language', browser, async (page) => {
       await signIn(page);
       await switchLanguage(page, language);
+      // The drawer closes on a tap beside it.
+      await page
+        .getByLabel(texts.close)
+        .first()
+        .click({ position: { x: 30, y: 420 } });
+      await page.getByTestId('side-sheet').waitFor({ state: 'detached' });
       await page.getByText(texts.speakers, { exact: true }).click();
       await page
         .getByTestId(/^speaker-\d+$/)
