@@ -1,11 +1,13 @@
 // `npm run bench`: the programme stores against the local platform server over real HTTP, in pages of 100.
 import { activityBench } from './activity_bench';
 import { startLocalPlatform } from '../src/testing/local_platform';
+import { peopleWallBench } from './people_wall_bench';
 import { scheduleBench } from './schedule_bench';
 
 const pageSize = 100;
 
 async function main(): Promise<void> {
+  peopleWallBench();
   const [small, large] = await Promise.all([
     startLocalPlatform({ seedActivities: 2000, pageSize }),
     startLocalPlatform({ seedActivities: 20000, pageSize }),

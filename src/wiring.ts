@@ -2,6 +2,7 @@ import { eventStore, knownWebHosts, loadEventsAndEnter } from './features/event'
 import { globals } from './globals';
 import { loginStore } from './features/login';
 import { activityStore, scheduleStore } from './features/programme';
+import { commentStore, topicStore } from './features/topics';
 import { setLanguageSource } from './models/translatable';
 import type { Router } from './navigation/router';
 import { locations } from './routes';
@@ -24,6 +25,8 @@ export function wireApp(navigation: AppNavigation): void {
   });
   loginStore.onLogout(() => eventStore.clearProfiles());
   loginStore.onLogout(() => scheduleStore.clear());
+  // Reminders follow the programme: a marked activity that moves or is withdrawn moves or loses its reminder.
+  activityStore.onChanges((changes) => scheduleStore.followProgramme(changes));
   eventStore.connect({
     registerDevice: (eventId) => notificationsService.registerDevice(eventId),
     fetchAllEventActivities: (eventId) => activityStore.fetchAllEventActivities(eventId),
@@ -63,6 +66,6 @@ export function appRestores(): ServiceRestores {
   return {
     first: () => eventStore.init(),
     sequential: [() => activityStore.init(), () => scheduleStore.init()],
-    background: [],
+    background: [() => topicStore.init(), () => commentStore.init()],
   };
 }
