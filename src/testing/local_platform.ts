@@ -9,6 +9,7 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import { apiUrlsAt, localSettings } from '../config/settings';
 import { HttpClient } from '../data/http_client';
+import { withQuery } from '../data/query';
 import { globals } from '../globals';
 import { installTestPlatform, type TestPlatform } from './test_platform';
 
@@ -52,6 +53,8 @@ export interface StartOptions {
   pageSize?: number;
   // A programme of this many activities instead of the demo one.
   seedActivities?: number;
+  // Proceedings of this many papers instead of the demo ones.
+  seedPapers?: number;
 }
 
 // Seeds the demo data into a new data folder; `stop` ends the server and removes the folder.
@@ -61,7 +64,10 @@ export async function startLocalPlatform(options: StartOptions = {}): Promise<Lo
   const env = { ...process.env, ...options.env, TARVO_OAUTH_CLIENT_SECRET: clientSecret };
   const cliCommand = async (...args: string[]): Promise<string> =>
     (await promisify(execFile)('npm', cli([...args, '--data', dataDir]), { env })).stdout;
-  if (options.seedActivities !== undefined) await cliCommand('seed', '--activities', String(options.seedActivities));
+  const seed: string[] = [];
+  if (options.seedActivities !== undefined) seed.push('--activities', String(options.seedActivities));
+  if (options.seedPapers !== undefined) seed.push('--papers', String(options.seedPapers));
+  if (seed.length > 0) await cliCommand('seed', ...seed);
   const serve = ['serve', '--port', String(options.port ?? 0), '--data', dataDir];
   if (options.pageSize !== undefined) serve.push('--page-size', String(options.pageSize));
   // Its own process group, so that stopping reaches the server behind npm.
@@ -126,4 +132,16 @@ export function installLocalPlatform(server: LocalPlatform): TestPlatform {
     responseTimeoutMs: settings.httpResponseTimeoutMs,
   });
   return platform;
+}
+
+// Records the URL, query included, of every GET the shared HTTP client sends from now on.
+export function recordGetRequests(): URL[] {
+  const requests: URL[] = [];
+  const { httpClient } = globals;
+  const get = httpClient.get.bind(httpClient);
+  httpClient.get = (url, options) => {
+    requests.push(new URL(withQuery(url, options?.query)));
+    return get(url, options);
+  };
+  return requests;
 }

@@ -1,8 +1,7 @@
-import { withQuery } from '../../../data/query';
-import { globals } from '../../../globals';
 import {
   demoAccount,
   installLocalPlatform,
+  recordGetRequests,
   startLocalPlatform,
   type LocalPlatform,
 } from '../../../testing/local_platform';
@@ -49,13 +48,7 @@ afterAll(() => server?.stop());
 beforeEach(() => {
   installLocalPlatform(server);
   activities = new ActivityStore();
-  requests = [];
-  const { httpClient } = globals;
-  const get = httpClient.get.bind(httpClient);
-  httpClient.get = (url, options) => {
-    requests.push(new URL(withQuery(url, options?.query)));
-    return get(url, options);
-  };
+  requests = recordGetRequests();
 });
 
 describe('activities over HTTP', () => {
@@ -75,7 +68,7 @@ describe('activities over HTTP', () => {
     if (changed === undefined || withdrawn === undefined) throw new Error('the demo programme has too few sessions');
     await server.cli('touch-activity', String(changed.id), '--title', 'Renamed session');
     await server.cli('withdraw-activity', String(withdrawn.id));
-    requests = [];
+    requests.length = 0;
 
     await activities.fetchAllEventActivities(eventId);
 
