@@ -1,12 +1,14 @@
-import type { Db } from "./db/open";
-import type { Settings } from "./settings";
-import type { TokenService } from "./auth/tokens";
+import type { Db } from './db/open';
+import type { Settings } from './settings';
+import type { PasswordHasher } from './auth/passwords';
+import type { TokenService } from './auth/tokens';
 
 /** What every route module needs; built once per server. */
 export interface PlatformContext {
   db: Db;
   settings: Settings;
   tokens: TokenService;
+  passwords: PasswordHasher;
   /** Set once the server listens; used when a request's Host header is unusable. */
   listenOrigin: string;
 }
