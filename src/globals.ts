@@ -9,7 +9,7 @@ import type { KeyValueStore } from './platform/key_value_store';
 import type { LocalNotifications } from './platform/local_notifications';
 import type { PushMessaging } from './platform/push_messaging';
 
-// The device facilities the stores and services reach at call time, so tests can install in-memory ones.
+/** The device facilities the stores and services reach at call time, so tests can install in-memory ones. */
 export interface PlatformServices {
   preferences: KeyValueStore;
   secureStorage: KeyValueStore;

@@ -2,7 +2,7 @@ import { localSettings, type Settings } from '../config/settings';
 import { HttpClient } from '../data/http_client';
 import { globals } from '../globals';
 import type { DeviceInfo } from '../platform/device_info';
-import { MemoryKeyValueStore } from '../platform/key_value_store';
+import { MemoryKeyValueStore } from './memory_key_value_store';
 import { FakeFetch } from './fake_fetch';
 import { MemoryImageCache } from './memory_image_cache';
 import { MemoryLocalNotifications } from './memory_local_notifications';

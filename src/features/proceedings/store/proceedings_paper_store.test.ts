@@ -8,7 +8,7 @@ import {
   makeTrackJson,
   makeWithdrawnPaperJson,
   proceedingsId,
-} from '../../../testing/proceedings_fixtures';
+} from '../../../testing/fixtures/proceedings_fixtures';
 import { installTestPlatform, type TestPlatform } from '../../../testing/test_platform';
 import { paperFromJson, ProceedingsPaper } from '../models/proceedings_paper';
 import { ProceedingsTrack } from '../models/proceedings_track';
