@@ -5,6 +5,9 @@ import { EventWebviewPage } from './features/event/pages/EventWebviewPage';
 import { CreateAccountPage } from './features/login/pages/CreateAccountPage';
 import { ForgotPasswordPage } from './features/login/pages/ForgotPasswordPage';
 import { LoginPage } from './features/login/pages/LoginPage';
+import { PaperDetailsPage } from './features/proceedings/pages/PaperDetailsPage';
+import { PaperListPage } from './features/proceedings/pages/PaperListPage';
+import { TrackListPage } from './features/proceedings/pages/TrackListPage';
 import { screens } from './navigation/screen_registry';
 
 // Feature screens join the route table here as they are built.
@@ -17,5 +20,8 @@ export function registerScreens(): void {
     EventWebviewPage,
     EventImageViewer,
     ForgotPasswordPage,
+    TrackListPage,
+    PaperListPage,
+    PaperDetailsPage,
   });
 }
