@@ -96,7 +96,8 @@ describe('proceedings', () => {
       .sort((a, b) => a.weight - b.weight)
       .map((track) => track.title['pt-br']);
     const shown = await page.getByTestId('track-card').filter({ visible: true }).allInnerTexts();
-    expect(shown.map((text) => text.trim())).toEqual(expected);
+    // the first line is the title, the chevron follows
+    expect(shown.map((text) => text.split('\n')[0]?.trim())).toEqual(expected);
     await screenshot(page, 'proceedings-tracks');
   });
 
@@ -182,6 +183,8 @@ describe('proceedings', () => {
   journey('the screens in English and Spanish', browser, async (page) => {
     const paper = paperWhere((candidate) => candidate.authors.length >= 4 && candidate.abstract !== null);
     await signIn(page);
+    // the event store writes its cache, with the current event, 750 ms after the sign-in
+    await page.waitForTimeout(1500);
     const switches = [
       { settings: 'Configurações', current: 'Idioma: Português', language: 'English', name: 'en' },
       { settings: 'Settings', current: 'Language: English', language: 'Español', name: 'es' },

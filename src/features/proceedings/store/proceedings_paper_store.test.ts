@@ -354,6 +354,50 @@ describe('init', () => {
   });
 });
 
+describe('a restore that comes after fetches', () => {
+  const cacheText = JSON.stringify({
+    schema: 1,
+    papers: [makePaperJson(0, { title: 'Cached' }), makePaperJson(1, { title: 'Cached' })],
+    tracks: [makeTrackJson(1), makeTrackJson(2)],
+    changedPerTrack: { '1': 500 },
+    changedPerEvent: { [proceedingsId]: 500 },
+  });
+
+  it('lays the cache under what was fetched, keeping removals and the marks the cache had', async () => {
+    servePages(tracksUrl(), [makeTrackJson(2, { count: 0 }), makeTrackJson(3)]);
+    await store.fetchProceedingsTracks(proceedingsId);
+    servePages(papersUrl(), [makePaperJson(1, { title: 'Fetched', changed: 900 }), makePaperJson(5, { changed: 800 })]);
+    await store.fetchProceedingsPapers(proceedingsId);
+    await platform.preferences.setString('proceedingsCache', cacheText);
+
+    expect(await store.init()).toBe(true);
+
+    expect(store.papers.map((held) => [held.id, held.title])).toEqual([
+      [7000, 'Cached'],
+      [7001, 'Fetched'],
+      [7005, ' Reading in two languages 5 '],
+    ]);
+    expect(store.papersOfTrack(proceedingsId, 2).map((held) => held.id)).toEqual([7001]);
+    expect(store.tracks.map((track) => track.id)).toEqual([1, 3]);
+    expect([...store.changedPerEvent]).toEqual([[proceedingsId, 500]]);
+    expect([...store.changedPerTrack]).toEqual([
+      [1, 500],
+      [2, 900],
+      [3, 800],
+    ]);
+  });
+
+  it('without a cache, keeps what was fetched and stops recording', async () => {
+    servePages(papersUrl(), [makePaperJson(0)]);
+    await store.fetchProceedingsPapers(proceedingsId);
+    expect(await store.init()).toBe(false);
+    expect(ids()).toEqual([7000]);
+    platform.preferences.values.set('proceedingsCache', cacheText);
+    expect(await store.init()).toBe(true);
+    expect(store.papers.map((held) => held.title)).toEqual(['Cached', 'Cached']);
+  });
+});
+
 describe('reset', () => {
   it('empties the store', async () => {
     servePages(papersUrl(), [makePaperJson(0)]);

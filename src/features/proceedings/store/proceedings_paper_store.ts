@@ -60,6 +60,9 @@ export class ProceedingsPaperStore {
     deep: false,
     name: '_ProceedingsPaperStore.changedPerEvent',
   });
+  // The merges made before the start-up restore, replayed over the cache it brings: a screen may fetch before the
+  // restore comes round to this store, and the older cache must not undo what it fetched.
+  private journal: (() => void)[] | null = [];
   private readonly cache = new DebouncedCacheWrite(proceedingsCacheKey, saveDelayMs, () =>
     JSON.stringify(
       new ProceedingsStoreCache(
@@ -115,12 +118,15 @@ export class ProceedingsPaperStore {
   }
 
   readonly init = boundFlow(this, '_ProceedingsPaperStore.init', function* (this: ProceedingsPaperStore) {
-    return yield* wait(
+    const restored = yield* wait(
       restoreCache(proceedingsCacheKey, [proceedingsCacheSchema], ProceedingsStoreCache.fromJson, this.restore),
     );
+    this.journal = null;
+    return restored;
   });
 
   readonly reset = action('_ProceedingsPaperStore.reset', () => {
+    this.journal = [];
     this.held.clear();
     this.byTrack.clear();
     this.trackList.clear();
@@ -227,61 +233,32 @@ export class ProceedingsPaperStore {
     this.cache.schedule();
   }
 
-  // One action per page, so observers run once per page. Status 1 replaces in place or appends; any other
-  // status removes the held paper.
+  // One action per page, so observers run once per page.
   private readonly upsertPage = action(
     '_ProceedingsPaperStore.upsertPage',
     (page: readonly PartialProceedingsPaper[]) => {
-      let changed = false;
-      for (const paper of page) {
-        const held = this.held.get(paper.id);
-        if (paper instanceof ProceedingsPaper) {
-          this.held.set(paper.id, paper);
-          this.byTrack.put(paper, held);
-          changed = true;
-        } else if (held !== undefined) {
-          this.held.delete(paper.id);
-          this.byTrack.remove(held);
-          changed = true;
-        }
-      }
-      if (!changed) return;
+      this.journal?.push(() => this.mergePapers(page));
+      if (!this.mergePapers(page)) return;
       this.revision.set(this.revision.get() + 1);
       this._saveCache();
     },
   );
 
-  // A track whose count is below 1 leaves the list; any other replaces in place or is appended.
   private readonly upsertTrackPage = action(
     '_ProceedingsPaperStore.upsertTrackPage',
     (page: readonly ProceedingsTrack[]) => {
-      for (const track of page) {
-        const index = this.trackList.findIndex((held) => held.id === track.id);
-        if (track.count < 1) {
-          if (index >= 0) this.trackList.splice(index, 1);
-        } else if (index >= 0) {
-          this.trackList[index] = track;
-        } else {
-          this.trackList.push(track);
-        }
-      }
-      if (page.length > 0) this._saveCache();
+      if (page.length === 0) return;
+      this.journal?.push(() => this.mergeTracks(page));
+      this.mergeTracks(page);
+      this._saveCache();
     },
   );
 
-  // A whole-proceedings fetch moves the proceedings' mark and that of every track it brought papers of;
-  // a track fetch moves that track's mark only.
   private readonly raiseWatermarks = action(
     '_ProceedingsPaperStore.raiseWatermarks',
     (proceedings: string, track: number | undefined, seen: StampsSeen) => {
-      let moved = false;
-      if (track === undefined) {
-        moved = raise(this.eventWatermarks, proceedings, seen.highest);
-        for (const [id, stamp] of seen.perTrack) moved = raise(this.trackWatermarks, id, stamp) || moved;
-      } else {
-        moved = raise(this.trackWatermarks, track, seen.perTrack.get(track));
-      }
-      if (moved) this._saveCache();
+      this.journal?.push(() => this.raiseMarks(proceedings, track, seen, true));
+      if (this.raiseMarks(proceedings, track, seen, false)) this._saveCache();
     },
   );
 
@@ -292,8 +269,56 @@ export class ProceedingsPaperStore {
     this.trackList.replace([...cache.tracks]);
     this.trackWatermarks.replace(new Map(cache.changedPerTrack));
     this.eventWatermarks.replace(new Map(cache.changedPerEvent));
+    const replays = this.journal ?? [];
+    this.journal = null;
+    for (const replay of replays) replay();
     this.revision.set(this.revision.get() + 1);
+    if (replays.length > 0) this._saveCache();
   });
+
+  // Status 1 replaces in place or appends; any other status removes the held paper. True when anything changed.
+  private mergePapers(page: readonly PartialProceedingsPaper[]): boolean {
+    let changed = false;
+    for (const paper of page) {
+      const held = this.held.get(paper.id);
+      if (paper instanceof ProceedingsPaper) {
+        this.held.set(paper.id, paper);
+        this.byTrack.put(paper, held);
+        changed = true;
+      } else if (held !== undefined) {
+        this.held.delete(paper.id);
+        this.byTrack.remove(held);
+        changed = true;
+      }
+    }
+    return changed;
+  }
+
+  // A track whose count is below 1 leaves the list; any other replaces in place or is appended.
+  private mergeTracks(page: readonly ProceedingsTrack[]): void {
+    for (const track of page) {
+      const index = this.trackList.findIndex((held) => held.id === track.id);
+      if (track.count < 1) {
+        if (index >= 0) this.trackList.splice(index, 1);
+      } else if (index >= 0) {
+        this.trackList[index] = track;
+      } else {
+        this.trackList.push(track);
+      }
+    }
+  }
+
+  // A whole-proceedings fetch moves the proceedings' mark and that of every track it brought papers of; a track
+  // fetch moves that track's mark only. Replayed over a restored cache, a fetch leaves the cache's marks alone:
+  // it ran without them, so it brought no withdrawals of what the cache holds.
+  private raiseMarks(proceedings: string, track: number | undefined, seen: StampsSeen, keepHeld: boolean): boolean {
+    const lift = <K>(marks: Map<K, number>, scope: K, stamp: number | null | undefined): boolean =>
+      keepHeld && marks.has(scope) ? false : raise(marks, scope, stamp);
+    if (track !== undefined) return lift(this.trackWatermarks, track, seen.perTrack.get(track));
+    let moved = lift(this.eventWatermarks, proceedings, seen.highest);
+    for (const [id, stamp] of seen.perTrack) moved = lift(this.trackWatermarks, id, stamp) || moved;
+    return moved;
+  }
 }
 
 export const proceedingsPaperStore = new ProceedingsPaperStore();
