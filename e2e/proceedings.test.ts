@@ -65,6 +65,8 @@ async function signIn(page: Page): Promise<void> {
   await button(page, 'Login').click();
   await page.waitForURL(pathIs(/^\/event\/[^/]+$/), { timeout: 30_000 });
   await page.getByText('Programação', { exact: true }).waitFor();
+  // the event store keeps the selected event in its cache 750 ms later, for the pages opened by address
+  await page.waitForTimeout(1000);
 }
 
 // Opens a location of the signed-in app as a fresh page load.
@@ -181,28 +183,39 @@ describe('proceedings', () => {
   });
 
   journey('the screens in English and Spanish', browser, async (page) => {
-    const paper = paperWhere((candidate) => candidate.authors.length >= 4 && candidate.abstract !== null);
     await signIn(page);
-    // the event store writes its cache, with the current event, 750 ms after the sign-in
-    await page.waitForTimeout(1500);
-    const switches = [
-      { settings: 'Configurações', current: 'Idioma: Português', language: 'English', name: 'en' },
-      { settings: 'Settings', current: 'Language: English', language: 'Español', name: 'es' },
+    const languages = [
+      {
+        settings: 'Configurações',
+        current: 'Idioma: Português',
+        language: 'English',
+        close: 'Close menu',
+        back: 'Back',
+      },
+      { settings: 'Settings', current: 'Language: English', language: 'Español', close: 'Cerrar menú', back: 'Volver' },
     ];
-    for (const { settings, current, language, name: suffix } of switches) {
-      await openAt(page, `/event/${eventId}`);
+    for (const { settings, current, language, close, back } of languages) {
       await button(page, settings).click();
       await button(page, current).click();
       await page.getByRole('radio', { name: language }).click();
-      await openAt(page, `/event/${eventId}/proceedings`);
-      await page.getByTestId('track-card').filter({ visible: true }).first().waitFor();
+      // the sheet comes in from the right; the backdrop shows on its left
+      await button(page, close).click({ position: { x: 20, y: 400 } });
+      const suffix = language === 'English' ? 'en' : 'es';
+      await visible(page, language === 'English' ? 'Proceedings' : 'Actas').click();
+      const track = page.getByTestId('track-card').filter({ visible: true }).first();
+      await track.waitFor();
       await screenshot(page, `proceedings-tracks-${suffix}`);
-      await openAt(page, `/event/${eventId}/proceedings/${paper.track.id}`);
-      await page.getByTestId('paper-card').filter({ visible: true }).first().waitFor();
+      await track.click();
+      const paper = page.getByTestId('paper-card').filter({ visible: true }).first();
+      await paper.waitFor();
       await screenshot(page, `proceedings-paper-list-${suffix}`);
-      await openAt(page, `/event/${eventId}/proceedings-paper/${paper.id}`);
-      await visible(page, paper.title.trim()).waitFor();
+      const title = (await paper.innerText()).split('\n')[0]?.trim() ?? '';
+      await paper.click();
+      await page.waitForURL(pathIs(new RegExp(`^/event/${eventId}/proceedings-paper/`)));
+      await visible(page, title).waitFor();
       await screenshot(page, `proceedings-paper-${suffix}`);
+      for (let screen = 0; screen < 3; screen++) await button(page, back).click();
+      await button(page, language === 'English' ? 'Settings' : 'Ajustes').waitFor();
     }
   });
 });
