@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
+import { eventStore } from '../../event';
 import { Language } from '../../../models/translatable';
 import { locations } from '../../../routes';
 import { envelope } from '../../../testing/fake_fetch';
@@ -76,6 +77,17 @@ describe('TrackListPage', () => {
     await finish();
     expect(screen.getByText('Proceedings not available, check back later.')).toBeTruthy();
     expect(screen.queryByText('Refreshing tracks...')).toBeNull();
+  });
+
+  it('follows a change of language, the texts included', async () => {
+    const finish = answerLater([makeTrackJson(1)]);
+    await open();
+    act(() => eventStore.selectLanguage(Language.ptBr, true));
+    expect(screen.getByText('Atualizando trilhas...')).toBeTruthy();
+    await finish();
+    expect(titles()).toEqual(['Memória e sono']);
+    act(() => eventStore.selectLanguage(Language.es, true));
+    expect(titles()).toEqual(['Memoria y sueño']);
   });
 
   it('opens the paper list of a tapped track', async () => {
