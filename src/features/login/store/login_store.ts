@@ -1,4 +1,5 @@
 import { action, computed, makeObservable, observableRef } from 'mobx';
+import { HttpError } from '../../../data/http_error';
 import { boundFlow, wait } from '../../../data/named_flow';
 import { globals } from '../../../globals';
 import type { Language } from '../../../models/translatable';

@@ -34,7 +34,7 @@ afterEach(() => jest.useRealTimers());
 
 // Answers `first` (matched with any query) with these pages, chained by absolute "next" links.
 function servePages(first: string, ...pages: unknown[][]): string[] {
-  const links = pages.map((_, index) => (index === 0 ? first : `https://next.example.org/p?page=${index + 1}`));
+  const links = pages.map((_, index) => (index === 0 ? first : `${first.split('?')[0]}?page=${index + 1}`));
   pages.forEach((page, index) => {
     platform.fetch.on('GET', links[index] ?? '', { body: envelope(page, links[index + 1] ?? null) });
   });
@@ -97,6 +97,13 @@ describe('paper requests', () => {
     platform.fetch.on('GET', links[1] ?? '', answer);
     await expect(store.fetchProceedingsPapers(proceedingsId)).rejects.toMatchObject(failure);
     expect(ids()).toEqual([7000]);
+  });
+
+  it('refuses a "next" link to another origin, keeping the page before it', async () => {
+    platform.fetch.on('GET', papersUrl(), { body: envelope([makePaperJson(0)], 'https://elsewhere.example.org/p') });
+    await expect(store.fetchProceedingsPapers(proceedingsId)).rejects.toThrow('"next" link leaves');
+    expect(ids()).toEqual([7000]);
+    expect(platform.fetch.requests).toHaveLength(1);
   });
 
   it('fails a page with a bad record as a whole and asks for no further page', async () => {

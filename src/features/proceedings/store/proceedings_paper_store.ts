@@ -2,9 +2,7 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import { DebouncedCacheWrite, restoreCache } from '../../../data/cache';
 import { isHttpStatus } from '../../../data/http_error';
 import { boundFlow, wait } from '../../../data/named_flow';
-import { readEnvelope } from '../../../data/envelope';
-import { fetchPaged } from '../../../data/paging';
-import type { QueryParams } from '../../../data/query';
+import { fetchPaged, pagesOf } from '../../../data/paging';
 import { globals } from '../../../globals';
 import { paperFromJson, ProceedingsPaper, type PartialProceedingsPaper } from '../models/proceedings_paper';
 import { ProceedingsStoreCache } from '../models/proceedings_store_cache';
@@ -213,15 +211,11 @@ export class ProceedingsPaperStore {
     if (track !== undefined) query['filter[track]'] = track;
     if (paper !== undefined) query['filter[id]'] = paper;
     if (changed !== undefined) query['filter[changed]'] = changed;
-    let url: string | null = `${globals.settings.proceedingsApiBaseUrl}/api/v1.0/proceedings_paper`;
-    let options: { query?: QueryParams } = { query };
+    const url = `${globals.settings.proceedingsApiBaseUrl}/api/v1.0/proceedings_paper`;
     try {
-      while (url !== null) {
-        // "links" may be left out by this endpoint; "next" is followed verbatim
-        const envelope = readEnvelope(await globals.httpClient.get(url, options), false);
-        yield envelope.data.map(paperFromJson);
-        url = envelope.next;
-        options = {};
+      // "links" may be left out by this endpoint; "next" is followed verbatim
+      for await (const records of pagesOf(globals.httpClient, { url, query, linksRequired: false })) {
+        yield records.map(paperFromJson);
       }
     } catch (error) {
       if (!isHttpStatus(error, 404)) throw error;
