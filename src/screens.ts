@@ -16,6 +16,10 @@ import { ProgrammeCalendar } from './features/programme/pages/ProgrammeCalendar'
 import { ProgrammeHappeningNow } from './features/programme/pages/ProgrammeHappeningNow';
 import { ProgrammeSpeakerPage } from './features/programme/pages/ProgrammeSpeakerPage';
 import { TopicPage } from './features/topics/pages/TopicPage';
+
+import { PaperDetailsPage } from './features/proceedings/pages/PaperDetailsPage';
+import { PaperListPage } from './features/proceedings/pages/PaperListPage';
+import { TrackListPage } from './features/proceedings/pages/TrackListPage';
 import { screens, type ScreenProps } from './navigation/screen_registry';
 
 // The onboarding shows the programme's calendar preview, which the event feature cannot reach itself.
@@ -42,5 +46,8 @@ export function registerScreens(): void {
     ProgrammeHappeningNow,
     ProgrammeActivityPage,
     ProgrammeSpeakerPage,
+    TrackListPage,
+    PaperListPage,
+    PaperDetailsPage,
   });
 }

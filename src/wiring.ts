@@ -1,6 +1,7 @@
 import { eventStore, knownWebHosts, loadEventsAndEnter } from './features/event';
 import { globals } from './globals';
 import { loginStore } from './features/login';
+import { proceedingsPaperStore } from './features/proceedings';
 import { activityStore, scheduleStore } from './features/programme';
 import { commentStore, topicStore } from './features/topics';
 import { setLanguageSource } from './models/translatable';
@@ -30,8 +31,7 @@ export function wireApp(navigation: AppNavigation): void {
   eventStore.connect({
     registerDevice: (eventId) => notificationsService.registerDevice(eventId),
     fetchAllEventActivities: (eventId) => activityStore.fetchAllEventActivities(eventId),
-    // The proceedings store joins with its screens.
-    fetchProceedingsPapers: () => Promise.resolve(),
+    fetchProceedingsPapers: (eventId) => proceedingsPaperStore.fetchProceedingsPapers(eventId),
   });
   outsideLinks.connect({
     knownHosts: (eventId) => {
@@ -65,7 +65,7 @@ export function restoreSession(): Promise<boolean> {
 export function appRestores(): ServiceRestores {
   return {
     first: () => eventStore.init(),
-    sequential: [() => activityStore.init(), () => scheduleStore.init()],
+    sequential: [() => activityStore.init(), () => scheduleStore.init(), () => proceedingsPaperStore.init()],
     background: [() => topicStore.init(), () => commentStore.init()],
   };
 }

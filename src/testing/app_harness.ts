@@ -6,6 +6,7 @@ import { TarvoFlavorConfig, type SupportedLocale } from '../config/tarvo_config'
 import { eventStore } from '../features/event';
 import { loginStore } from '../features/login';
 import { pageStore, postStore } from '../features/paragraph';
+import { proceedingsPaperStore } from '../features/proceedings';
 import { activityStore, scheduleStore } from '../features/programme';
 import { commentStore, topicStore } from '../features/topics';
 import { globals } from '../globals';
@@ -107,6 +108,7 @@ export async function setUpApp(options: AppOptions = {}, forward?: Moves): Promi
   postStore.reset();
   topicStore.reset();
   commentStore.reset();
+  proceedingsPaperStore.reset();
   if (options.defaultLanguage !== undefined) localization.setLocale(localeTags[options.defaultLanguage]);
   if (options.signedIn === true) await signIn(platform);
   return { platform, collaborators, locales, navigations, guards: () => navigation.guards };

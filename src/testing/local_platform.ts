@@ -9,6 +9,7 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import { apiUrlsAt, localSettings } from '../config/settings';
 import { HttpClient } from '../data/http_client';
+import { withQuery } from '../data/query';
 import { globals } from '../globals';
 import { installTestPlatform, type TestPlatform } from './test_platform';
 
@@ -55,6 +56,8 @@ export interface StartOptions {
   pageSize?: number;
   // A programme of this many activities instead of the demo one.
   seedActivities?: number;
+  // Proceedings of this many papers instead of the demo ones.
+  seedPapers?: number;
 }
 
 // 95 printable ASCII characters, each of the 94 once (the double quote among them) and one more.
@@ -80,7 +83,10 @@ export async function startLocalPlatform(options: StartOptions = {}): Promise<Lo
   };
   const cliCommand = async (...args: string[]): Promise<string> =>
     (await promisify(execFile)('npm', cli([...args, '--data', dataDir]), { env })).stdout;
-  if (options.seedActivities !== undefined) await cliCommand('seed', '--activities', String(options.seedActivities));
+  const seed: string[] = [];
+  if (options.seedActivities !== undefined) seed.push('--activities', String(options.seedActivities));
+  if (options.seedPapers !== undefined) seed.push('--papers', String(options.seedPapers));
+  if (seed.length > 0) await cliCommand('seed', ...seed);
   const serve = ['serve', '--port', String(options.port ?? 0), '--data', dataDir];
   if (options.pageSize !== undefined) serve.push('--page-size', String(options.pageSize));
   // Its own process group, so that stopping reaches the server behind npm.
@@ -145,4 +151,16 @@ export function installLocalPlatform(server: LocalPlatform): TestPlatform {
     responseTimeoutMs: settings.httpResponseTimeoutMs,
   });
   return platform;
+}
+
+// Records the URL, query included, of every GET the shared HTTP client sends from now on.
+export function recordGetRequests(): URL[] {
+  const requests: URL[] = [];
+  const { httpClient } = globals;
+  const get = httpClient.get.bind(httpClient);
+  httpClient.get = (url, options) => {
+    requests.push(new URL(withQuery(url, options?.query)));
+    return get(url, options);
+  };
+  return requests;
 }
