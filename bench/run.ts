@@ -1,4 +1,6 @@
-// `npm run bench`: the programme stores against the local platform server over real HTTP, in pages of 100.
+// `npm run bench`: the accreditation people list in memory, then the programme stores against the local
+// platform server over real HTTP, in pages of 100.
+import { accreditationBench } from './accreditation_bench';
 import { activityBench } from './activity_bench';
 import { startLocalPlatform } from '../src/testing/local_platform';
 import { scheduleBench } from './schedule_bench';
@@ -6,6 +8,7 @@ import { scheduleBench } from './schedule_bench';
 const pageSize = 100;
 
 async function main(): Promise<void> {
+  await accreditationBench();
   const [small, large] = await Promise.all([
     startLocalPlatform({ seedActivities: 2000, pageSize }),
     startLocalPlatform({ seedActivities: 20000, pageSize }),

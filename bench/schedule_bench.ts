@@ -1,8 +1,8 @@
 import type { ActivityStore } from '../src/features/programme/store/activity_store';
 import { ScheduleStore, schedulesCacheKey } from '../src/features/programme/store/schedule_store';
-import { LoginStore } from '../src/features/login/store/login_store';
+import type { LoginStore } from '../src/features/login/store/login_store';
 import { globals } from '../src/globals';
-import { demoAccount } from '../src/testing/local_platform';
+import { signedInAs } from '../src/testing/local_platform';
 import { benchEvent } from './activity_bench';
 import { restoreFigures, syncFigures, syncRun, serveFrom, type SyncRun } from './figures';
 import type { LocalPlatform } from '../src/testing/local_platform';
@@ -11,13 +11,6 @@ const largeSchedule = 2000;
 const smallSchedule = 200;
 const syncRounds = 5;
 const restoreRounds = 31;
-
-async function signIn(role: string): Promise<LoginStore> {
-  const { email, password } = await demoAccount(role);
-  const session = new LoginStore();
-  if ((await session.login(email, password)) === null) throw new Error(`schedule: ${role} could not sign in`);
-  return session;
-}
 
 // Marks `count` activities for the user on the server, one request each, as the app would.
 async function markActivities(session: LoginStore, activities: ActivityStore, count: number): Promise<void> {
@@ -37,8 +30,8 @@ async function fetchSchedule(session: LoginStore, activities: ActivityStore): Pr
 
 export async function scheduleBench(server: LocalPlatform, activities: ActivityStore): Promise<void> {
   serveFrom(server);
-  const large = await signIn('attendee');
-  const small = await signIn('manager');
+  const large = await signedInAs('attendee');
+  const small = await signedInAs('manager');
   await markActivities(large, activities, largeSchedule);
   await markActivities(small, activities, smallSchedule);
   await fetchSchedule(small, activities);

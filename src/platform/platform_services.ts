@@ -6,6 +6,7 @@ import { expoImageCache } from './expo_image_cache';
 import { createPreferences } from './preferences';
 import type { PushMessaging } from './push_messaging';
 import { createSecureStorage } from './secure_storage';
+import { createUuidSource } from './create_uuid_source';
 import { SentryCrashReporter } from './sentry_crash_reporter';
 
 export function createPlatformServices(pushMessaging: PushMessaging): PlatformServices {
@@ -19,5 +20,6 @@ export function createPlatformServices(pushMessaging: PushMessaging): PlatformSe
     deviceInfo: readDeviceInfo(),
     imageCache: expoImageCache,
     localNotifications: createLocalNotifications(),
+    uuids: createUuidSource(),
   };
 }

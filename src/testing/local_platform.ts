@@ -9,6 +9,7 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import { apiUrlsAt, localSettings } from '../config/settings';
 import { HttpClient } from '../data/http_client';
+import { LoginStore } from '../features/login/store/login_store';
 import { globals } from '../globals';
 import { installTestPlatform, type TestPlatform } from './test_platform';
 
@@ -114,6 +115,14 @@ export async function demoAccount(role: string): Promise<DemoAccount> {
   const account = (await demoAccounts()).find((candidate) => candidate.role === role);
   if (account === undefined) throw new Error(`the local platform has no ${role} account`);
   return account;
+}
+
+// A session of the demo account with that role, signed in on the server the globals point at.
+export async function signedInAs(role: string): Promise<LoginStore> {
+  const { email, password } = await demoAccount(role);
+  const session = new LoginStore();
+  if ((await session.login(email, password)) === null) throw new Error(`the ${role} could not sign in`);
+  return session;
 }
 
 // In-memory device facilities, every API at the server, and the shared HTTP client on the real fetch.

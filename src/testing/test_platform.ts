@@ -3,6 +3,8 @@ import { HttpClient } from '../data/http_client';
 import { globals } from '../globals';
 import type { DeviceInfo } from '../platform/device_info';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
+import type { UuidSource } from '../platform/uuid_source';
+import { webCryptoUuidSource } from '../platform/web_crypto_uuid_source';
 import { FakeFetch } from './fake_fetch';
 import { MemoryImageCache } from './memory_image_cache';
 import { MemoryLocalNotifications } from './memory_local_notifications';
@@ -19,6 +21,7 @@ export interface TestPlatform {
   deviceInfo: DeviceInfo;
   imageCache: MemoryImageCache;
   localNotifications: MemoryLocalNotifications;
+  uuids: UuidSource;
   fetch: FakeFetch;
   settings: Settings;
 }
@@ -41,6 +44,7 @@ export function installTestPlatform(overrides: Partial<Settings> = {}): TestPlat
     },
     imageCache: new MemoryImageCache(),
     localNotifications: new MemoryLocalNotifications(),
+    uuids: webCryptoUuidSource,
     fetch: new FakeFetch(),
     settings: localSettings(overrides),
   };

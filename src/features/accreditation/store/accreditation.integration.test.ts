@@ -1,0 +1,123 @@
+import { format } from 'date-fns';
+import {
+  installLocalPlatform,
+  signedInAs,
+  startLocalPlatform,
+  type LocalPlatform,
+} from '../../../testing/local_platform';
+import type { LoginStore } from '../../login/store/login_store';
+import { AccreditationPerson } from '../models/accreditation_person';
+import { PaperAccreditationType, PersonAccreditationType } from '../models/accreditation_type';
+import { AccreditationTypeStore } from './accreditation_type_store';
+
+const eventId = 'nolv-2023';
+// small pages, so that every fetch follows "next"
+const pageSize = 3;
+
+let server: LocalPlatform;
+let manager: LoginStore;
+let attendee: LoginStore;
+
+beforeAll(async () => {
+  server = await startLocalPlatform({ pageSize });
+  installLocalPlatform(server);
+  manager = await signedInAs('manager');
+  attendee = await signedInAs('attendee');
+}, 90_000);
+
+afterAll(() => server?.stop());
+
+async function personType(store: AccreditationTypeStore, name: string): Promise<PersonAccreditationType> {
+  const type = (await store.fetchAcreditationTypes(eventId)).find((candidate) => candidate.name === name);
+  if (!(type instanceof PersonAccreditationType)) throw new Error(`the demo event has no person type "${name}"`);
+  return type;
+}
+
+describe('a manager of the event', () => {
+  it('gets the person types and those without a target rule, and no other bundle', async () => {
+    const store = new AccreditationTypeStore(manager);
+    const types = await store.fetchAcreditationTypes(eventId);
+    expect(types.map((type) => [type.name, type.constructor])).toEqual([
+      ['Check-in', PersonAccreditationType],
+      ['Workshop access', PersonAccreditationType],
+      ["Speakers' lounge", PersonAccreditationType],
+      ['Printed programme', PaperAccreditationType],
+    ]);
+    expect(store.accreditationTypePerEvent.get(eventId)).toEqual(types);
+  }, 30_000);
+
+  it('finds the people of a tag, everyone for a type without tags, and one person by e-mail', async () => {
+    const store = new AccreditationTypeStore(manager);
+    const students = await personType(store, 'Workshop access');
+    const lounge = await personType(store, "Speakers' lounge");
+    await Promise.all([store.fetchAcreditationPeople(students), store.fetchAcreditationPeople(lounge)]);
+    const everyone = store.personList.get(lounge.id) ?? [];
+    const tagged = store.personList.get(students.id) ?? [];
+    expect(tagged.map((person) => person.name)).toEqual(['Ana Souza', 'Carla Mendonça', 'Elena Quiroga', 'Hugo Lemos']);
+    expect(everyone.length).toBeGreaterThan(pageSize * 2);
+    expect(new Set(everyone.map((person) => person.id)).size).toBe(everyone.length);
+    expect([store.loadingPersonList.get(students.id), store.loadingPersonList.get(lounge.id)]).toEqual([false, false]);
+
+    const fresh = new AccreditationTypeStore(manager);
+    const found = await fresh.fetchAcreditationPersonByEmail(students, 'ELENA.quiroga@participants.example');
+    expect(found?.name).toBe('Elena Quiroga');
+    expect(fresh.personList.get(students.id)).toEqual([found]);
+    expect(await fresh.fetchAcreditationPersonByEmail(students, 'bruno.teixeira@participants.example')).toBeNull();
+  }, 30_000);
+
+  it('accredits a person, reads it back in a new store, and withdraws it', async () => {
+    const store = new AccreditationTypeStore(manager);
+    const type = await personType(store, 'Check-in');
+    await store.fetchAcreditationPeople(type);
+    const person = store.personList.get(type.id)?.find((candidate) => candidate.name === 'Karen Yamada');
+    if (person === undefined) throw new Error('the demo event has no Karen Yamada');
+    const today = format(new Date(), 'yyyy-MM-dd');
+
+    await store.accreditatePerson(type, person, today);
+    await store.accreditatePerson(type, person, today);
+    const made = store.personAccrediationInstances.filter((instance) => instance.person === person.id);
+    expect(made.map((instance) => [instance.date, instance.type, typeof instance.id])).toEqual([
+      [today, type.id, 'number'],
+      [today, type.id, 'number'],
+    ]);
+
+    const reading = new AccreditationTypeStore(manager);
+    await reading.fetchAcreditationInstances(type);
+    expect(reading.personAccrediationInstances.length).toBeGreaterThan(pageSize);
+    expect(reading.personAccrediationInstances.filter((instance) => instance.person === person.id)).toEqual(made);
+
+    await Promise.all(made.map((instance) => reading.deaccreditatePerson(instance)));
+    const again = new AccreditationTypeStore(manager);
+    await again.fetchAcreditationInstances(type);
+    expect(again.personAccrediationInstances.filter((instance) => instance.person === person.id)).toEqual([]);
+  }, 30_000);
+});
+
+describe('an attendee', () => {
+  it('is refused every accreditation request with 403, and the store stays as it was', async () => {
+    const staff = new AccreditationTypeStore(manager);
+    const type = await personType(staff, 'Check-in');
+    await staff.fetchAcreditationInstances(type);
+    const held = staff.personAccrediationInstances[0];
+    if (held === undefined) throw new Error('the demo event has no check-in');
+
+    const store = new AccreditationTypeStore(attendee);
+    store.upsert(type);
+    const person = new AccreditationPerson(held.person, 'Someone', 'someone@participants.example', null, null);
+    const refusals = await Promise.allSettled([
+      store.fetchAcreditationTypes(eventId),
+      store.fetchAcreditationPeople(type),
+      store.fetchAcreditationPersonByEmail(type, 'bruno.teixeira@participants.example'),
+      store.fetchAcreditationInstances(type),
+      store.accreditatePerson(type, person, format(new Date(), 'yyyy-MM-dd')),
+      store.deaccreditatePerson(held),
+    ]);
+    expect(refusals.map((result) => (result.status === 'rejected' ? result.reason.status : 'done'))).toEqual(
+      Array(6).fill(403),
+    );
+    expect([store.list, store.personList.get(type.id), store.personAccrediationInstances]).toEqual([[type], [], []]);
+
+    await staff.fetchAcreditationInstances(type);
+    expect(staff.personAccrediationInstances).toContainEqual(held);
+  }, 30_000);
+});
