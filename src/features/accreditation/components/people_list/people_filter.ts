@@ -7,16 +7,25 @@ interface Entry {
   email: string;
 }
 
-// The store replaces a type's list whenever it changes, so a list's sorted search entries are made once and
-// every keystroke after that is one pass without a sort.
+// A person is kept across pages and refreshes: its lower-cased texts are made once.
+const entryOfPerson = new WeakMap<AccreditationPerson, Entry>();
+// The store replaces a type's list whenever it changes, so each list is sorted once and every keystroke
+// after that is one pass without a sort.
 const sortedEntries = new WeakMap<readonly AccreditationPerson[], readonly Entry[]>();
+
+function entryOf(person: AccreditationPerson): Entry {
+  let entry = entryOfPerson.get(person);
+  if (entry === undefined) {
+    entry = { person, name: person.name.toLowerCase(), email: person.email.toLowerCase() };
+    entryOfPerson.set(person, entry);
+  }
+  return entry;
+}
 
 function entriesOf(people: readonly AccreditationPerson[]): readonly Entry[] {
   let entries = sortedEntries.get(people);
   if (entries === undefined) {
-    entries = people
-      .map((person) => ({ person, name: person.name.toLowerCase(), email: person.email.toLowerCase() }))
-      .sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+    entries = people.map(entryOf).sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
     sortedEntries.set(people, entries);
   }
   return entries;
