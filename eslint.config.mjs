@@ -5,7 +5,7 @@ import regexp from 'eslint-plugin-regexp';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', '.expo/', 'local-platform/', 'coverage/', 'test-results/', '.data/'] },
+  { ignores: ['node_modules/', 'dist/', '.expo/', 'coverage/', 'test-results/', '.data/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   regexp.configs['flat/recommended'],
@@ -32,6 +32,11 @@ export default tseslint.config(
       },
     },
     rules: { '@typescript-eslint/no-require-imports': 'off', 'no-console': 'off' },
+  },
+  {
+    // a Node server and its command line: console output is its interface
+    files: ['local-platform/**'],
+    rules: { 'no-console': 'off', 'regexp/no-super-linear-move': 'error' },
   },
   {
     files: ['src/main.nolv.ts'],

@@ -1,4 +1,5 @@
-// Models, stores and helpers run in plain Node (.test.ts); screens run under jest-expo (.test.tsx).
+// Models, stores and helpers run in plain Node (.test.ts); screens run under jest-expo (.test.tsx), and
+// components written for the browser alone under its web preset (.web.test.tsx).
 const esModules = [
   'mobx',
   'mobx-react-lite',
@@ -29,6 +30,14 @@ module.exports = {
       displayName: 'screens',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx$'],
+      setupFilesAfterEnv: ['<rootDir>/src/testing/screen_setup.ts'],
+      transformIgnorePatterns,
+    },
+    {
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      testMatch: ['<rootDir>/src/**/*.web.test.tsx'],
       setupFilesAfterEnv: ['<rootDir>/src/testing/screen_setup.ts'],
       transformIgnorePatterns,
     },

@@ -1,14 +1,14 @@
-import fs from "node:fs";
-import path from "node:path";
-import { parseArgs } from "node:util";
-import { listActivitySummaries, republishActivity, touchActivity, withdrawActivity } from "./admin/activity-changes";
-import { setPaperStatus } from "./admin/paper-changes";
-import { SIGNING_KEY_FILE } from "./auth/signing-key";
-import { openDatabase, removeDatabaseFiles } from "./db/open";
-import { installsOfEvent } from "./repo/installs";
-import { demoAccounts, seedDatabase } from "./seed/seed";
-import { startServer } from "./server";
-import { portNumber, positiveInt, settingsFromEnv, type Settings } from "./settings";
+import fs from 'node:fs';
+import path from 'node:path';
+import { parseArgs } from 'node:util';
+import { listActivitySummaries, republishActivity, touchActivity, withdrawActivity } from './admin/activity-changes';
+import { setPaperStatus } from './admin/paper-changes';
+import { SIGNING_KEY_FILE } from './auth/signing-key';
+import { openDatabase, removeDatabaseFiles } from './db/open';
+import { installsOfEvent } from './repo/installs';
+import { demoAccounts, seedDatabase } from './seed/seed';
+import { startServer } from './server';
+import { portNumber, positiveInt, settingsFromEnv, type Settings } from './settings';
 
 const USAGE = `Usage: npm run cli -- <command> [options]
 
@@ -49,92 +49,92 @@ async function main(argv: string[]): Promise<void> {
     args: rest,
     allowPositionals: true,
     options: {
-      port: { type: "string" },
-      host: { type: "string" },
-      data: { type: "string" },
-      "page-size": { type: "string" },
-      activities: { type: "string" },
-      papers: { type: "string" },
-      event: { type: "string" },
-      title: { type: "string" },
+      port: { type: 'string' },
+      host: { type: 'string' },
+      data: { type: 'string' },
+      'page-size': { type: 'string' },
+      activities: { type: 'string' },
+      papers: { type: 'string' },
+      event: { type: 'string' },
+      title: { type: 'string' },
     },
   });
   const settings = settingsFromEnv();
-  if (values.port !== undefined) settings.port = portNumber("--port", values.port);
+  if (values.port !== undefined) settings.port = portNumber('--port', values.port);
   if (values.host !== undefined) settings.host = values.host;
   if (values.data !== undefined) settings.dataDir = path.resolve(values.data);
-  if (values["page-size"] !== undefined) settings.pageSize = positiveInt("--page-size", values["page-size"]);
+  if (values['page-size'] !== undefined) settings.pageSize = positiveInt('--page-size', values['page-size']);
   const seedOptions = {
     staffDomain: settings.staffEmailDomain,
     demoPassword: settings.demoPassword,
     authorHashSalt: settings.authorHashSalt,
   };
-  const event = values.event ?? "nolv-2023";
+  const event = values.event ?? 'nolv-2023';
 
   switch (command) {
-    case "serve": {
+    case 'serve': {
       const server = await startServer(settings);
       console.log(`listening on ${server.url}`);
       const stop = () => void server.close().then(() => process.exit(0));
-      process.once("SIGINT", stop);
-      process.once("SIGTERM", stop);
+      process.once('SIGINT', stop);
+      process.once('SIGTERM', stop);
       return;
     }
-    case "seed":
+    case 'seed':
       withDatabase(settings, (db) =>
         seedDatabase(db, {
           ...seedOptions,
-          activities: values.activities === undefined ? undefined : integerArgument(values.activities, "--activities"),
-          papers: values.papers === undefined ? undefined : integerArgument(values.papers, "--papers"),
+          activities: values.activities === undefined ? undefined : integerArgument(values.activities, '--activities'),
+          papers: values.papers === undefined ? undefined : integerArgument(values.papers, '--papers'),
         }),
       );
       console.log(`seeded ${settings.dataDir}`);
       return;
-    case "reset":
+    case 'reset':
       removeDatabaseFiles(settings.dataDir);
       fs.rmSync(path.join(settings.dataDir, SIGNING_KEY_FILE), { force: true });
       withDatabase(settings, (db) => seedDatabase(db, seedOptions));
       console.log(`reset ${settings.dataDir}`);
       return;
-    case "accounts":
+    case 'accounts':
       for (const a of demoAccounts(settings.staffEmailDomain)) {
-        console.log([a.email, settings.demoPassword, a.role].join("\t"));
+        console.log([a.email, settings.demoPassword, a.role].join('\t'));
       }
       return;
-    case "activities":
+    case 'activities':
       for (const a of withDatabase(settings, (db) => listActivitySummaries(db, event))) {
-        console.log([a.id, a.parent ?? "-", a.status, a.changed, a.start, a.title].join("\t"));
+        console.log([a.id, a.parent ?? '-', a.status, a.changed, a.start, a.title].join('\t'));
       }
       return;
-    case "touch-activity":
-    case "withdraw-activity":
-    case "publish-activity": {
-      const id = integerArgument(positionals[0], "The activity id");
+    case 'touch-activity':
+    case 'withdraw-activity':
+    case 'publish-activity': {
+      const id = integerArgument(positionals[0], 'The activity id');
       const result = withDatabase(settings, (db) =>
-        command === "touch-activity"
+        command === 'touch-activity'
           ? touchActivity(db, id, values.title)
-          : command === "withdraw-activity"
+          : command === 'withdraw-activity'
             ? withdrawActivity(db, id)
             : republishActivity(db, id),
       );
-      console.log(`changed ${result.ids.join(", ")} at stamp ${result.stamp}`);
+      console.log(`changed ${result.ids.join(', ')} at stamp ${result.stamp}`);
       return;
     }
-    case "withdraw-paper":
-    case "publish-paper": {
-      const id = integerArgument(positionals[0], "The paper id");
-      const stamp = withDatabase(settings, (db) => setPaperStatus(db, id, command === "withdraw-paper" ? 0 : 1));
+    case 'withdraw-paper':
+    case 'publish-paper': {
+      const id = integerArgument(positionals[0], 'The paper id');
+      const stamp = withDatabase(settings, (db) => setPaperStatus(db, id, command === 'withdraw-paper' ? 0 : 1));
       console.log(`changed paper ${id} at stamp ${stamp}`);
       return;
     }
-    case "installs":
+    case 'installs':
       for (const i of withDatabase(settings, (db) => installsOfEvent(db, event))) {
-        console.log([i.device, i.email ?? "(signed out)", i.platform, i.language, i.updated_at].join("\t"));
+        console.log([i.device, i.email ?? '(signed out)', i.platform, i.language, i.updated_at].join('\t'));
       }
       return;
     default:
       console.log(USAGE);
-      if (command !== undefined && command !== "help" && command !== "--help") process.exitCode = 2;
+      if (command !== undefined && command !== 'help' && command !== '--help') process.exitCode = 2;
   }
 }
 

@@ -1,6 +1,6 @@
-import type { Db } from "./db/open";
-import type { Settings } from "./settings";
-import type { TokenService } from "./auth/tokens";
+import type { Db } from './db/open';
+import type { Settings } from './settings';
+import type { TokenService } from './auth/tokens';
 
 /** What every route module needs; built once per server. */
 export interface PlatformContext {

@@ -1,5 +1,5 @@
-import { fileURLToPath } from "node:url";
-import path from "node:path";
+import { fileURLToPath } from 'node:url';
+import path from 'node:path';
 
 /** Every knob of the server. Defaults are for local use only. */
 export interface Settings {
@@ -22,26 +22,25 @@ export interface Settings {
   logRequests: boolean;
 }
 
-const packageRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
+const packageRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-const LOCAL_CLIENT_SECRET = "LocalDevSecret".repeat(9) + "00";
+const LOCAL_CLIENT_SECRET = 'LocalDevSecret'.repeat(9) + '00';
 
 // The printable ASCII characters from "!" to "~", then "X": 95 in all, quote included.
-const LOCAL_AUTHOR_HASH_SALT =
-  Array.from({ length: 94 }, (_, i) => String.fromCharCode(33 + i)).join("") + "X";
+const LOCAL_AUTHOR_HASH_SALT = Array.from({ length: 94 }, (_, i) => String.fromCharCode(33 + i)).join('') + 'X';
 
 export const defaultSettings: Settings = {
-  host: "127.0.0.1",
+  host: '127.0.0.1',
   port: 4010,
-  dataDir: path.join(packageRoot, ".data"),
+  dataDir: path.join(packageRoot, '.data'),
   pageSize: 50,
   publicUrl: undefined,
-  oauthClientId: "tarvoapp-admin",
+  oauthClientId: 'tarvoapp-admin',
   oauthClientSecret: LOCAL_CLIENT_SECRET,
   accessTokenTtlSeconds: 86_400,
-  staffEmailDomain: "tarvo.example",
-  demoPassword: "demo-password",
-  corsOrigins: ["http://localhost:8081", "http://127.0.0.1:*"],
+  staffEmailDomain: 'tarvo.example',
+  demoPassword: 'demo-password',
+  corsOrigins: ['http://localhost:8081', 'http://127.0.0.1:*'],
   tokenRateLimitPerMinute: 20,
   authorHashSalt: LOCAL_AUTHOR_HASH_SALT,
   logRequests: false,
@@ -65,35 +64,42 @@ function portNumber(name: string, raw: string): number {
   return value;
 }
 
+/** A loop rather than /\/+$/, which takes quadratic time on a long run of slashes followed by anything else. */
+function withoutTrailingSlashes(text: string): string {
+  let end = text.length;
+  while (end > 0 && text[end - 1] === '/') end--;
+  return text.slice(0, end);
+}
+
 /** Reads TARVO_* variables over the defaults; unknown variables are ignored. */
 export function settingsFromEnv(env: Env = process.env): Settings {
   const s: Settings = { ...defaultSettings };
   const v = (name: string): string | undefined => {
     const raw = env[name];
-    return raw === undefined || raw === "" ? undefined : raw;
+    return raw === undefined || raw === '' ? undefined : raw;
   };
   let raw: string | undefined;
-  if ((raw = v("TARVO_HOST"))) s.host = raw;
-  if ((raw = v("TARVO_PORT"))) s.port = portNumber("TARVO_PORT", raw);
-  if ((raw = v("TARVO_DATA_DIR"))) s.dataDir = path.resolve(raw);
-  if ((raw = v("TARVO_PAGE_SIZE"))) s.pageSize = positiveInt("TARVO_PAGE_SIZE", raw);
-  if ((raw = v("TARVO_PUBLIC_URL"))) s.publicUrl = raw.replace(/\/+$/, "");
-  if ((raw = v("TARVO_OAUTH_CLIENT_ID"))) s.oauthClientId = raw;
-  if ((raw = v("TARVO_OAUTH_CLIENT_SECRET"))) s.oauthClientSecret = raw;
-  if ((raw = v("TARVO_TOKEN_TTL"))) s.accessTokenTtlSeconds = positiveInt("TARVO_TOKEN_TTL", raw);
-  if ((raw = v("TARVO_STAFF_DOMAIN"))) s.staffEmailDomain = raw.toLowerCase();
-  if ((raw = v("TARVO_DEMO_PASSWORD"))) s.demoPassword = raw;
-  if ((raw = v("TARVO_CORS_ORIGINS"))) {
+  if ((raw = v('TARVO_HOST'))) s.host = raw;
+  if ((raw = v('TARVO_PORT'))) s.port = portNumber('TARVO_PORT', raw);
+  if ((raw = v('TARVO_DATA_DIR'))) s.dataDir = path.resolve(raw);
+  if ((raw = v('TARVO_PAGE_SIZE'))) s.pageSize = positiveInt('TARVO_PAGE_SIZE', raw);
+  if ((raw = v('TARVO_PUBLIC_URL'))) s.publicUrl = withoutTrailingSlashes(raw);
+  if ((raw = v('TARVO_OAUTH_CLIENT_ID'))) s.oauthClientId = raw;
+  if ((raw = v('TARVO_OAUTH_CLIENT_SECRET'))) s.oauthClientSecret = raw;
+  if ((raw = v('TARVO_TOKEN_TTL'))) s.accessTokenTtlSeconds = positiveInt('TARVO_TOKEN_TTL', raw);
+  if ((raw = v('TARVO_STAFF_DOMAIN'))) s.staffEmailDomain = raw.toLowerCase();
+  if ((raw = v('TARVO_DEMO_PASSWORD'))) s.demoPassword = raw;
+  if ((raw = v('TARVO_CORS_ORIGINS'))) {
     s.corsOrigins = raw
-      .split(",")
+      .split(',')
       .map((o) => o.trim())
-      .filter((o) => o !== "");
+      .filter((o) => o !== '');
   }
-  if ((raw = v("TARVO_TOKEN_RATE_LIMIT"))) {
-    s.tokenRateLimitPerMinute = positiveInt("TARVO_TOKEN_RATE_LIMIT", raw);
+  if ((raw = v('TARVO_TOKEN_RATE_LIMIT'))) {
+    s.tokenRateLimitPerMinute = positiveInt('TARVO_TOKEN_RATE_LIMIT', raw);
   }
-  if ((raw = v("TARVO_AUTHOR_HASH_SALT"))) s.authorHashSalt = raw;
-  if ((raw = v("TARVO_LOG"))) s.logRequests = raw === "1" || raw === "true";
+  if ((raw = v('TARVO_AUTHOR_HASH_SALT'))) s.authorHashSalt = raw;
+  if ((raw = v('TARVO_LOG'))) s.logRequests = raw === '1' || raw === 'true';
   return s;
 }
 

@@ -1,13 +1,13 @@
-import assert from "node:assert/strict";
-import fs from "node:fs";
-import path from "node:path";
-import { after, before, describe, test } from "node:test";
-import { SignJWT } from "jose";
-import { SIGNING_KEY_FILE } from "../src/auth/signing-key";
-import { TOKEN_ISSUER } from "../src/auth/tokens";
-import { defaultSettings } from "../src/settings";
-import { DEMO, startTestServer, type TestServer } from "./support/server";
-import { USER_INFO, check } from "./support/shapes";
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { SignJWT } from 'jose';
+import { SIGNING_KEY_FILE } from '../src/auth/signing-key';
+import { TOKEN_ISSUER } from '../src/auth/tokens';
+import { defaultSettings } from '../src/settings';
+import { DEMO, startTestServer, type TestServer } from './support/server';
+import { USER_INFO, check } from './support/shapes';
 
 const client = { client_id: defaultSettings.oauthClientId, client_secret: defaultSettings.oauthClientSecret };
 
@@ -17,177 +17,241 @@ before(async () => {
 });
 after(() => server.close());
 
-describe("password grant", () => {
-  test("gives a signed token with exp, a refresh token and the user info behind it", async () => {
-    const answer = await server.post("/oauth2/token", {
+describe('password grant', () => {
+  test('gives a signed token with exp, a refresh token and the user info behind it', async () => {
+    const answer = await server.post('/oauth2/token', {
       ...client,
-      scope: "openid profile email restful",
-      grant_type: "password",
+      scope: 'openid profile email restful',
+      grant_type: 'password',
       username: DEMO.attendee,
       password: DEMO.password,
     });
     assert.equal(answer.status, 200);
     const body = answer.body as { access_token: string; refresh_token: string; token_type: string };
-    assert.equal(typeof body.refresh_token, "string");
-    assert.equal(body.token_type, "Bearer");
-    const parts = body.access_token.split(".");
+    assert.equal(typeof body.refresh_token, 'string');
+    assert.equal(body.token_type, 'Bearer');
+    const parts = body.access_token.split('.');
     assert.equal(parts.length, 3);
-    const payload = JSON.parse(Buffer.from(parts[1]!, "base64url").toString("utf8")) as { exp: number };
-    assert.ok(payload.exp > Date.now() / 1000, "exp lies in the future");
+    const payload = JSON.parse(Buffer.from(parts[1]!, 'base64url').toString('utf8')) as { exp: number };
+    assert.ok(payload.exp > Date.now() / 1000, 'exp lies in the future');
 
-    const info = await server.get("/oauth2/UserInfo", body.access_token);
+    const info = await server.get('/oauth2/UserInfo', body.access_token);
     assert.equal(info.status, 200);
     check(info.body, USER_INFO);
     assert.deepEqual(
-      { email: (info.body as { email: string }).email, name: (info.body as { name: string }).name, locale: (info.body as { locale: string }).locale },
-      { email: DEMO.attendee, name: "Ana Souza", locale: "pt-br" },
+      {
+        email: (info.body as { email: string }).email,
+        name: (info.body as { name: string }).name,
+        locale: (info.body as { locale: string }).locale,
+      },
+      { email: DEMO.attendee, name: 'Ana Souza', locale: 'pt-br' },
     );
   });
 
-  test("takes a form-encoded body too", async () => {
-    const form = new URLSearchParams({ ...client, grant_type: "password", username: DEMO.manager, password: DEMO.password });
-    const answer = await server.request("POST", "/oauth2/token", {
+  test('takes a form-encoded body too', async () => {
+    const form = new URLSearchParams({
+      ...client,
+      grant_type: 'password',
+      username: DEMO.manager,
+      password: DEMO.password,
+    });
+    const answer = await server.request('POST', '/oauth2/token', {
       body: form.toString(),
-      headers: { "content-type": "application/x-www-form-urlencoded" },
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
     });
     assert.equal(answer.status, 200);
   });
 
   const refusals: [string, Record<string, string>, number, string][] = [
-    ["wrong password", { ...client, grant_type: "password", username: DEMO.attendee, password: "nope-nope" }, 400, "invalid_grant"],
-    ["unknown user", { ...client, grant_type: "password", username: "nobody@nolv.example", password: DEMO.password }, 400, "invalid_grant"],
-    ["wrong client secret", { ...client, client_secret: "x", grant_type: "password", username: DEMO.attendee, password: DEMO.password }, 401, "invalid_client"],
-    ["unknown grant type", { ...client, grant_type: "client_credentials" }, 400, "unsupported_grant_type"],
-    ["unknown scope", { ...client, scope: "admin", grant_type: "password", username: DEMO.attendee, password: DEMO.password }, 400, "invalid_scope"],
+    [
+      'wrong password',
+      { ...client, grant_type: 'password', username: DEMO.attendee, password: 'nope-nope' },
+      400,
+      'invalid_grant',
+    ],
+    [
+      'unknown user',
+      { ...client, grant_type: 'password', username: 'nobody@nolv.example', password: DEMO.password },
+      400,
+      'invalid_grant',
+    ],
+    [
+      'wrong client secret',
+      { ...client, client_secret: 'x', grant_type: 'password', username: DEMO.attendee, password: DEMO.password },
+      401,
+      'invalid_client',
+    ],
+    ['unknown grant type', { ...client, grant_type: 'client_credentials' }, 400, 'unsupported_grant_type'],
+    [
+      'unknown scope',
+      { ...client, scope: 'admin', grant_type: 'password', username: DEMO.attendee, password: DEMO.password },
+      400,
+      'invalid_scope',
+    ],
   ];
   for (const [name, body, status, error] of refusals) {
     test(`refuses: ${name}`, async () => {
-      const answer = await server.post("/oauth2/token", body);
+      const answer = await server.post('/oauth2/token', body);
       assert.equal(answer.status, status);
       assert.equal((answer.body as { error: string }).error, error);
       assert.equal((answer.body as { access_token?: string }).access_token, undefined);
     });
   }
 
-  test("a refresh token works once", async () => {
-    const first = await server.post("/oauth2/token", { ...client, grant_type: "password", username: DEMO.staff, password: DEMO.password });
+  test('a refresh token works once', async () => {
+    const first = await server.post('/oauth2/token', {
+      ...client,
+      grant_type: 'password',
+      username: DEMO.staff,
+      password: DEMO.password,
+    });
     const refresh = (first.body as { refresh_token: string }).refresh_token;
-    const again = await server.post("/oauth2/token", { ...client, grant_type: "refresh_token", refresh_token: refresh });
+    const again = await server.post('/oauth2/token', {
+      ...client,
+      grant_type: 'refresh_token',
+      refresh_token: refresh,
+    });
     assert.equal(again.status, 200);
-    const replay = await server.post("/oauth2/token", { ...client, grant_type: "refresh_token", refresh_token: refresh });
+    const replay = await server.post('/oauth2/token', {
+      ...client,
+      grant_type: 'refresh_token',
+      refresh_token: refresh,
+    });
     assert.equal(replay.status, 400);
   });
 });
 
-describe("tokens the server did not issue, or no longer honours", () => {
+describe('tokens the server did not issue, or no longer honours', () => {
   async function signed(key: Uint8Array, expiresAt: number): Promise<string> {
     return new SignJWT({ email: DEMO.attendee })
-      .setProtectedHeader({ alg: "HS256" })
+      .setProtectedHeader({ alg: 'HS256' })
       .setIssuer(TOKEN_ISSUER)
       .setSubject((await userInfo()).sub)
       .setExpirationTime(expiresAt)
       .sign(key);
   }
   async function userInfo(): Promise<{ sub: string }> {
-    return (await server.get("/oauth2/UserInfo", await server.signIn(DEMO.attendee))).body as { sub: string };
+    return (await server.get('/oauth2/UserInfo', await server.signIn(DEMO.attendee))).body as { sub: string };
   }
   const serverKey = () =>
-    Buffer.from(fs.readFileSync(path.join(server.dataDir, SIGNING_KEY_FILE), "utf8").trim(), "base64url");
+    Buffer.from(fs.readFileSync(path.join(server.dataDir, SIGNING_KEY_FILE), 'utf8').trim(), 'base64url');
   const now = () => Math.floor(Date.now() / 1000);
 
   const cases: [string, () => Promise<string>][] = [
-    ["expired", async () => signed(serverKey(), now() - 10)],
-    ["forged with another key", async () => signed(new Uint8Array(32).fill(7), now() + 3600)],
-    ["not a JWT", async () => "not.a.token"],
-    ["signed with no algorithm", async () => {
-      const header = Buffer.from(JSON.stringify({ alg: "none" })).toString("base64url");
-      const body = Buffer.from(JSON.stringify({ sub: (await userInfo()).sub, exp: now() + 3600, iss: TOKEN_ISSUER })).toString("base64url");
-      return `${header}.${body}.`;
-    }],
+    ['expired', async () => signed(serverKey(), now() - 10)],
+    ['forged with another key', async () => signed(new Uint8Array(32).fill(7), now() + 3600)],
+    ['not a JWT', async () => 'not.a.token'],
+    [
+      'signed with no algorithm',
+      async () => {
+        const header = Buffer.from(JSON.stringify({ alg: 'none' })).toString('base64url');
+        const body = Buffer.from(
+          JSON.stringify({ sub: (await userInfo()).sub, exp: now() + 3600, iss: TOKEN_ISSUER }),
+        ).toString('base64url');
+        return `${header}.${body}.`;
+      },
+    ],
   ];
   for (const [name, make] of cases) {
     test(`${name}: 403 on the event list and on the user info`, async () => {
       const token = await make();
-      assert.equal((await server.get("/api/v4.0/app_config", token)).status, 403);
-      assert.equal((await server.get("/oauth2/UserInfo", token)).status, 403);
+      assert.equal((await server.get('/api/v4.0/app_config', token)).status, 403);
+      assert.equal((await server.get('/oauth2/UserInfo', token)).status, 403);
     });
   }
 
-  test("no header at all is 401, not 403", async () => {
-    assert.equal((await server.get("/api/v4.0/app_config")).status, 401);
+  test('no header at all is 401, not 403', async () => {
+    assert.equal((await server.get('/api/v4.0/app_config')).status, 401);
   });
 });
 
-describe("registration", () => {
+describe('registration', () => {
   const registration = (mail: string) => ({
     mail,
-    first_name: "Rita",
-    last_name: "Moura",
-    language: "pt-br",
-    password: "s3cret!pass",
+    first_name: 'Rita',
+    last_name: 'Moura',
+    language: 'pt-br',
+    password: 's3cret!pass',
   });
   const cases: [string, unknown, number, string][] = [
-    ["an existing account, whatever the case of the address", registration(DEMO.attendee.toUpperCase()), 400, "Account exists."],
-    ["an address without a domain", registration("rita@localhost"), 400, "Email is invalid."],
-    ["an address with a slash", registration("ri/ta@nolv.example"), 400, "Email is invalid."],
-    ["a language the app does not have", { ...registration("rita2@nolv.example"), language: "fr" }, 400, "Bad Request"],
-    ["a short password", { ...registration("rita3@nolv.example"), password: "short" }, 400, "Bad Request"],
-    ["a missing member", { mail: "rita4@nolv.example" }, 400, "Bad Request"],
+    [
+      'an existing account, whatever the case of the address',
+      registration(DEMO.attendee.toUpperCase()),
+      400,
+      'Account exists.',
+    ],
+    ['an address without a domain', registration('rita@localhost'), 400, 'Email is invalid.'],
+    ['an address with a slash', registration('ri/ta@nolv.example'), 400, 'Email is invalid.'],
+    ['a language the app does not have', { ...registration('rita2@nolv.example'), language: 'fr' }, 400, 'Bad Request'],
+    ['a short password', { ...registration('rita3@nolv.example'), password: 'short' }, 400, 'Bad Request'],
+    ['a missing member', { mail: 'rita4@nolv.example' }, 400, 'Bad Request'],
   ];
   for (const [name, body, status, title] of cases) {
     test(`refuses ${name} with title "${title}"`, async () => {
-      const answer = await server.post("/br/api/v1.0/user_registration", body);
+      const answer = await server.post('/br/api/v1.0/user_registration', body);
       assert.equal(answer.status, status);
       assert.equal((answer.body as { title: string }).title, title);
     });
   }
 
-  test("creates an account that can sign in, with the full name and language", async () => {
-    const answer = await server.post("/br/api/v1.0/user_registration", registration("rita@nolv.example"));
+  test('creates an account that can sign in, with the full name and language', async () => {
+    const answer = await server.post('/br/api/v1.0/user_registration', registration('rita@nolv.example'));
     assert.equal(answer.status, 201);
-    const token = await server.signIn("rita@nolv.example", "s3cret!pass");
-    const info = (await server.get("/oauth2/UserInfo", token)).body as { name: string; locale: string };
-    assert.deepEqual([info.name, info.locale], ["Rita Moura", "pt-br"]);
-    const again = await server.post("/br/api/v1.0/user_registration", registration("rita@nolv.example"));
-    assert.equal((again.body as { title: string }).title, "Account exists.");
+    const token = await server.signIn('rita@nolv.example', 's3cret!pass');
+    const info = (await server.get('/oauth2/UserInfo', token)).body as { name: string; locale: string };
+    assert.deepEqual([info.name, info.locale], ['Rita Moura', 'pt-br']);
+    const again = await server.post('/br/api/v1.0/user_registration', registration('rita@nolv.example'));
+    assert.equal((again.body as { title: string }).title, 'Account exists.');
   });
 });
 
-describe("deletion", () => {
-  test("removes the account: its token and password stop working", async () => {
-    await server.post("/br/api/v1.0/user_registration", {
-      mail: "leaving@nolv.example", first_name: "Leo", last_name: "Vai", language: "en", password: "bye-bye-now",
+describe('deletion', () => {
+  test('removes the account: its token and password stop working', async () => {
+    await server.post('/br/api/v1.0/user_registration', {
+      mail: 'leaving@nolv.example',
+      first_name: 'Leo',
+      last_name: 'Vai',
+      language: 'en',
+      password: 'bye-bye-now',
     });
-    const token = await server.signIn("leaving@nolv.example", "bye-bye-now");
-    const wrongMail = await server.post("/br/api/v1.0/user_deletion", { mail: DEMO.attendee }, token);
+    const token = await server.signIn('leaving@nolv.example', 'bye-bye-now');
+    const wrongMail = await server.post('/br/api/v1.0/user_deletion', { mail: DEMO.attendee }, token);
     assert.equal(wrongMail.status, 400);
-    const answer = await server.post("/br/api/v1.0/user_deletion", { mail: "leaving@nolv.example" }, token);
+    const answer = await server.post('/br/api/v1.0/user_deletion', { mail: 'leaving@nolv.example' }, token);
     assert.equal(answer.status, 200);
-    assert.equal((await server.get("/oauth2/UserInfo", token)).status, 403);
-    await assert.rejects(server.signIn("leaving@nolv.example", "bye-bye-now"));
+    assert.equal((await server.get('/oauth2/UserInfo', token)).status, 403);
+    await assert.rejects(server.signIn('leaving@nolv.example', 'bye-bye-now'));
   });
 
-  test("needs a signed-in user", async () => {
-    assert.equal((await server.post("/br/api/v1.0/user_deletion", { mail: DEMO.attendee })).status, 401);
+  test('needs a signed-in user', async () => {
+    assert.equal((await server.post('/br/api/v1.0/user_deletion', { mail: DEMO.attendee })).status, 401);
   });
 });
 
-describe("password recovery page", () => {
-  test("is an HTML page that shows the e-mail it was given, escaped", async () => {
-    const answer = await server.get(`/br/user/password?layout=mobile&name=${encodeURIComponent('a"><script>x</script>@b.example')}`);
+describe('password recovery page', () => {
+  test('is an HTML page that shows the e-mail it was given, escaped', async () => {
+    const answer = await server.get(
+      `/br/user/password?layout=mobile&name=${encodeURIComponent('a"><script>x</script>@b.example')}`,
+    );
     assert.equal(answer.status, 200);
-    assert.match(answer.headers.get("content-type") ?? "", /text\/html/);
+    assert.match(answer.headers.get('content-type') ?? '', /text\/html/);
     const html = answer.body as string;
-    assert.ok(html.includes("a&#34;&#62;&#60;script&#62;x&#60;/script&#62;@b.example"));
-    assert.ok(!html.includes("<script>"));
+    assert.ok(html.includes('a&#34;&#62;&#60;script&#62;x&#60;/script&#62;@b.example'));
+    assert.ok(!html.includes('<script>'));
   });
 });
 
-describe("token rate limit", () => {
-  test("answers 429 past the limit per minute", async () => {
+describe('token rate limit', () => {
+  test('answers 429 past the limit per minute', async () => {
     const limited = await startTestServer({ tokenRateLimitPerMinute: 2 });
     try {
-      const attempt = () => limited.post("/oauth2/token", { ...client, grant_type: "password", username: DEMO.attendee, password: "wrong-one" });
+      const attempt = () =>
+        limited.post('/oauth2/token', {
+          ...client,
+          grant_type: 'password',
+          username: DEMO.attendee,
+          password: 'wrong-one',
+        });
       const statuses = [];
       for (let i = 0; i < 3; i++) statuses.push((await attempt()).status);
       assert.deepEqual(statuses, [400, 400, 429]);

@@ -1,8 +1,8 @@
-import assert from "node:assert/strict";
-import crypto from "node:crypto";
-import { after, before, describe, test } from "node:test";
-import { DEMO, fetchAllPages, startTestServer, type TestServer } from "./support/server";
-import { ACCREDITATION_PERSON, ACCREDITATION_TYPE, INSTANCE, PERSON_ACCREDITATION_TYPE, check } from "./support/shapes";
+import assert from 'node:assert/strict';
+import crypto from 'node:crypto';
+import { after, before, describe, test } from 'node:test';
+import { DEMO, fetchAllPages, startTestServer, type TestServer } from './support/server';
+import { ACCREDITATION_PERSON, ACCREDITATION_TYPE, INSTANCE, PERSON_ACCREDITATION_TYPE, check } from './support/shapes';
 
 interface AccreditationType {
   id: number;
@@ -24,68 +24,144 @@ before(async () => {
 after(() => server.close());
 
 const types = async (): Promise<AccreditationType[]> =>
-  (await fetchAllPages(server, "/api/v1.0/accreditation_type?filter%5Bevent%5D=nolv-2023", manager)).records as AccreditationType[];
+  (await fetchAllPages(server, '/api/v1.0/accreditation_type?filter%5Bevent%5D=nolv-2023', manager))
+    .records as AccreditationType[];
 
-describe("accreditation", () => {
-  test("types of every kind the app tells apart", async () => {
+describe('accreditation', () => {
+  test('types of every kind the app tells apart', async () => {
     const all = await types();
-    const person = all.filter((t) => t.bundle === "person_accreditation" && t.limit_target !== null);
+    const person = all.filter((t) => t.bundle === 'person_accreditation' && t.limit_target !== null);
     person.forEach((t) => check(t, PERSON_ACCREDITATION_TYPE));
     all.forEach((t) => check(t, ACCREDITATION_TYPE));
     assert.ok(person.length >= 2);
-    assert.ok(all.some((t) => t.bundle === "person_accreditation" && t.limit_target === null), "a paper type");
-    assert.ok(all.some((t) => t.bundle !== "person_accreditation"), "a type the app drops");
-    assert.ok(person.some((t) => t.tags.length === 0), "a type without tags");
+    assert.ok(
+      all.some((t) => t.bundle === 'person_accreditation' && t.limit_target === null),
+      'a paper type',
+    );
+    assert.ok(
+      all.some((t) => t.bundle !== 'person_accreditation'),
+      'a type the app drops',
+    );
+    assert.ok(
+      person.some((t) => t.tags.length === 0),
+      'a type without tags',
+    );
   });
 
-  test("the people search filters by tag and e-mail and gives only the asked fields", async () => {
-    const fields = "fields=id,name,email,institution,picture_override";
-    const tagged = (await fetchAllPages(server, `/api/v7.0/eventmanager_person?filter%5Bevent%5D=nolv-2023&filter%5Btags%5D%5B%5D=student&${fields}`, manager)).records as Person[];
+  test('the people search filters by tag and e-mail and gives only the asked fields', async () => {
+    const fields = 'fields=id,name,email,institution,picture_override';
+    const tagged = (
+      await fetchAllPages(
+        server,
+        `/api/v7.0/eventmanager_person?filter%5Bevent%5D=nolv-2023&filter%5Btags%5D%5B%5D=student&${fields}`,
+        manager,
+      )
+    ).records as Person[];
     assert.ok(tagged.length >= 3);
     tagged.forEach((p) => check(p, ACCREDITATION_PERSON));
-    assert.deepEqual(Object.keys(tagged[0]!).sort(), ["email", "id", "institution", "name", "picture_override"]);
-    const everyone = (await fetchAllPages(server, `/api/v7.0/eventmanager_person?filter%5Bevent%5D=nolv-2023&filter%5Btags%5D%5B%5D&${fields}`, manager)).records;
-    assert.ok(everyone.length > tagged.length, "a tag key without a value filters nothing");
-    const byMail = (await fetchAllPages(server, `/api/v7.0/eventmanager_person?filter%5Bevent%5D=nolv-2023&filter%5Bemail%5D=${encodeURIComponent(DEMO.attendee.toUpperCase())}&${fields}`, manager)).records as Person[];
-    assert.deepEqual(byMail.map((p) => p.email), [DEMO.attendee]);
+    assert.deepEqual(Object.keys(tagged[0]!).sort(), ['email', 'id', 'institution', 'name', 'picture_override']);
+    const everyone = (
+      await fetchAllPages(
+        server,
+        `/api/v7.0/eventmanager_person?filter%5Bevent%5D=nolv-2023&filter%5Btags%5D%5B%5D&${fields}`,
+        manager,
+      )
+    ).records;
+    assert.ok(everyone.length > tagged.length, 'a tag key without a value filters nothing');
+    const byMail = (
+      await fetchAllPages(
+        server,
+        `/api/v7.0/eventmanager_person?filter%5Bevent%5D=nolv-2023&filter%5Bemail%5D=${encodeURIComponent(DEMO.attendee.toUpperCase())}&${fields}`,
+        manager,
+      )
+    ).records as Person[];
+    assert.deepEqual(
+      byMail.map((p) => p.email),
+      [DEMO.attendee],
+    );
   });
 
-  test("accredit and withdraw by uuid", async () => {
-    const type = (await types()).find((t) => t.tags.includes("attendee"))!;
-    const person = ((await fetchAllPages(server, `/api/v7.0/eventmanager_person?filter%5Bevent%5D=nolv-2023&filter%5Bemail%5D=${DEMO.newcomer}`, manager)).records as Person[])[0]!;
+  test('accredit and withdraw by uuid', async () => {
+    const type = (await types()).find((t) => t.tags.includes('attendee'))!;
+    const person = (
+      (
+        await fetchAllPages(
+          server,
+          `/api/v7.0/eventmanager_person?filter%5Bevent%5D=nolv-2023&filter%5Bemail%5D=${DEMO.newcomer}`,
+          manager,
+        )
+      ).records as Person[]
+    )[0]!;
     const uuid = crypto.randomUUID();
-    const instance = { id: null, uuid, date: "2024-05-02", type: type.id, event: "nolv-2023", changed: null, bundle: "person_accreditation", person: person.id };
-    const created = await server.post("/api/v1.0/accreditation_instance", instance, manager);
+    const instance = {
+      id: null,
+      uuid,
+      date: '2024-05-02',
+      type: type.id,
+      event: 'nolv-2023',
+      changed: null,
+      bundle: 'person_accreditation',
+      person: person.id,
+    };
+    const created = await server.post('/api/v1.0/accreditation_instance', instance, manager);
     assert.equal(created.status, 201);
     check((created.body as { data: unknown[] }).data[0], INSTANCE);
-    assert.equal((await server.post("/api/v1.0/accreditation_instance", instance, manager)).status, 400, "uuid reused");
+    assert.equal((await server.post('/api/v1.0/accreditation_instance', instance, manager)).status, 400, 'uuid reused');
     const listed = async () =>
-      ((await fetchAllPages(server, `/api/v1.0/accreditation_instance?filter%5Bevent%5D=nolv-2023&filter%5Btype%5D=${type.id}`, manager)).records as { uuid: string }[]).map((i) => i.uuid);
+      (
+        (
+          await fetchAllPages(
+            server,
+            `/api/v1.0/accreditation_instance?filter%5Bevent%5D=nolv-2023&filter%5Btype%5D=${type.id}`,
+            manager,
+          )
+        ).records as { uuid: string }[]
+      ).map((i) => i.uuid);
     assert.ok((await listed()).includes(uuid));
-    const removed = await server.request("DELETE", `/api/v1.0/accreditation_instance/${uuid}`, { token: manager, headers: { "content-type": "application/json" } });
+    const removed = await server.request('DELETE', `/api/v1.0/accreditation_instance/${uuid}`, {
+      token: manager,
+      headers: { 'content-type': 'application/json' },
+    });
     assert.equal(removed.status, 200);
     assert.ok(!(await listed()).includes(uuid));
-    assert.equal((await server.request("DELETE", `/api/v1.0/accreditation_instance/${uuid}`, { token: manager })).status, 404);
+    assert.equal(
+      (await server.request('DELETE', `/api/v1.0/accreditation_instance/${uuid}`, { token: manager })).status,
+      404,
+    );
   });
 
-  test("attendees may not use any of it", async () => {
+  test('attendees may not use any of it', async () => {
     const attendee = await server.signIn(DEMO.attendee);
-    for (const url of ["/api/v1.0/accreditation_type?filter%5Bevent%5D=nolv-2023", "/api/v7.0/eventmanager_person?filter%5Bevent%5D=nolv-2023", "/api/v1.0/accreditation_instance?filter%5Bevent%5D=nolv-2023"]) {
+    for (const url of [
+      '/api/v1.0/accreditation_type?filter%5Bevent%5D=nolv-2023',
+      '/api/v7.0/eventmanager_person?filter%5Bevent%5D=nolv-2023',
+      '/api/v1.0/accreditation_instance?filter%5Bevent%5D=nolv-2023',
+    ]) {
       assert.equal((await server.get(url, attendee)).status, 403, url);
     }
   });
 
   const invalid: [string, Record<string, unknown>][] = [
-    ["a uuid that is not version 4", { uuid: "1234" }],
-    ["a date that is not a day", { date: "02/05/2024" }],
-    ["a person of no profile in the event", { person: 999_999 }],
-    ["another bundle", { bundle: "paper" }],
+    ['a uuid that is not version 4', { uuid: '1234' }],
+    ['a date that is not a day', { date: '02/05/2024' }],
+    ['a person of no profile in the event', { person: 999_999 }],
+    ['another bundle', { bundle: 'paper' }],
   ];
   for (const [name, change] of invalid) {
     test(`400 for ${name}`, async () => {
       const type = (await types())[0]!;
-      const body = { id: null, uuid: crypto.randomUUID(), date: "2024-05-02", type: type.id, event: "nolv-2023", changed: null, bundle: "person_accreditation", person: 1, ...change };
-      assert.equal((await server.post("/api/v1.0/accreditation_instance", body, manager)).status, 400);
+      const body = {
+        id: null,
+        uuid: crypto.randomUUID(),
+        date: '2024-05-02',
+        type: type.id,
+        event: 'nolv-2023',
+        changed: null,
+        bundle: 'person_accreditation',
+        person: 1,
+        ...change,
+      };
+      assert.equal((await server.post('/api/v1.0/accreditation_instance', body, manager)).status, 400);
     });
   }
 });

@@ -1,21 +1,21 @@
-import assert from "node:assert/strict";
-import { after, before, describe, test } from "node:test";
-import { openDatabase } from "../src/db/open";
-import { installsOfEvent } from "../src/repo/installs";
-import { DEMO, startTestServer, type TestServer } from "./support/server";
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { openDatabase } from '../src/db/open';
+import { installsOfEvent } from '../src/repo/installs';
+import { DEMO, startTestServer, type TestServer } from './support/server';
 
-const ENDPOINT = "/api/v1.0/app_install";
+const ENDPOINT = '/api/v1.0/app_install';
 
-const registration = (device: string, language = "pt-br") => ({
+const registration = (device: string, language = 'pt-br') => ({
   id: null,
-  event: "nolv-2023",
+  event: 'nolv-2023',
   device,
   authorized_camera: null,
   authorized_notification: null,
-  platform: "android",
-  manufacturer: "Google",
-  model: "Pixel 8",
-  version: "1.2.0(45)",
+  platform: 'android',
+  manufacturer: 'Google',
+  model: 'Pixel 8',
+  version: '1.2.0(45)',
   language,
 });
 
@@ -28,35 +28,41 @@ after(() => server.close());
 function installs() {
   const db = openDatabase(server.dataDir);
   try {
-    return installsOfEvent(db, "nolv-2023");
+    return installsOfEvent(db, 'nolv-2023');
   } finally {
     db.close();
   }
 }
 
-describe("device registration", () => {
-  test("signed out, then signed in: one registration per device, the latest wins", async () => {
-    assert.equal((await server.post(ENDPOINT, registration("token-a"))).status, 201);
-    assert.deepEqual(installs().map((i) => [i.device, i.email, i.language]), [["token-a", null, "pt-br"]]);
+describe('device registration', () => {
+  test('signed out, then signed in: one registration per device, the latest wins', async () => {
+    assert.equal((await server.post(ENDPOINT, registration('token-a'))).status, 201);
+    assert.deepEqual(
+      installs().map((i) => [i.device, i.email, i.language]),
+      [['token-a', null, 'pt-br']],
+    );
     const token = await server.signIn(DEMO.attendee);
-    assert.equal((await server.post(ENDPOINT, registration("token-a", "es"), token)).status, 201);
-    assert.deepEqual(installs().map((i) => [i.device, i.email, i.language]), [["token-a", DEMO.attendee, "es"]]);
+    assert.equal((await server.post(ENDPOINT, registration('token-a', 'es'), token)).status, 201);
+    assert.deepEqual(
+      installs().map((i) => [i.device, i.email, i.language]),
+      [['token-a', DEMO.attendee, 'es']],
+    );
   });
 
-  test("a bad token is refused even though the header is optional", async () => {
-    assert.equal((await server.post(ENDPOINT, registration("token-b"), "forged.token.here")).status, 403);
-    assert.ok(!installs().some((i) => i.device === "token-b"));
+  test('a bad token is refused even though the header is optional', async () => {
+    assert.equal((await server.post(ENDPOINT, registration('token-b'), 'forged.token.here')).status, 403);
+    assert.ok(!installs().some((i) => i.device === 'token-b'));
   });
 
   const invalid: [string, Record<string, unknown>, number][] = [
-    ["an empty device token", { device: "" }, 400],
-    ["an unknown language", { language: "pt-BR" }, 400],
-    ["a version that is a number", { version: 12 }, 400],
-    ["an unknown event", { event: "nolv-1999" }, 404],
+    ['an empty device token', { device: '' }, 400],
+    ['an unknown language', { language: 'pt-BR' }, 400],
+    ['a version that is a number', { version: 12 }, 400],
+    ['an unknown event', { event: 'nolv-1999' }, 404],
   ];
   for (const [name, change, status] of invalid) {
     test(`${status} for ${name}`, async () => {
-      assert.equal((await server.post(ENDPOINT, { ...registration("token-c"), ...change })).status, status);
+      assert.equal((await server.post(ENDPOINT, { ...registration('token-c'), ...change })).status, status);
     });
   }
 });

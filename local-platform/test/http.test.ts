@@ -1,6 +1,6 @@
-import assert from "node:assert/strict";
-import { after, before, describe, test } from "node:test";
-import { startTestServer, type TestServer } from "./support/server";
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { startTestServer, type TestServer } from './support/server';
 
 let server: TestServer;
 before(async () => {
@@ -8,37 +8,40 @@ before(async () => {
 });
 after(() => server.close());
 
-describe("HTTP conventions", () => {
-  test("listens on the loopback address by default", () => {
+describe('HTTP conventions', () => {
+  test('listens on the loopback address by default', () => {
     assert.match(server.url, /^http:\/\/127\.0\.0\.1:\d+$/);
   });
 
   const origins: [string, string | null][] = [
-    ["http://localhost:8081", "http://localhost:8081"],
-    ["http://127.0.0.1:4321", "http://127.0.0.1:4321"],
-    ["http://evil.example", null],
+    ['http://localhost:8081', 'http://localhost:8081'],
+    ['http://127.0.0.1:4321', 'http://127.0.0.1:4321'],
+    ['http://evil.example', null],
   ];
   for (const [origin, expected] of origins) {
-    test(`CORS for ${origin}: ${expected ?? "no header"}`, async () => {
-      const preflight = await server.request("OPTIONS", "/api/v4.0/app_config", {
-        headers: { origin, "access-control-request-method": "GET", "access-control-request-headers": "authorization" },
+    test(`CORS for ${origin}: ${expected ?? 'no header'}`, async () => {
+      const preflight = await server.request('OPTIONS', '/api/v4.0/app_config', {
+        headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization' },
       });
-      assert.equal(preflight.headers.get("access-control-allow-origin"), expected);
-      const plain = await server.request("GET", "/api/v4.0/app_config/nolv-2023", { headers: { origin } });
-      assert.equal(plain.headers.get("access-control-allow-origin"), expected);
+      assert.equal(preflight.headers.get('access-control-allow-origin'), expected);
+      const plain = await server.request('GET', '/api/v4.0/app_config/nolv-2023', { headers: { origin } });
+      assert.equal(plain.headers.get('access-control-allow-origin'), expected);
     });
   }
 
-  test("unknown paths and broken bodies answer with a small JSON body", async () => {
-    const missing = await server.get("/api/v9.0/nothing");
+  test('unknown paths and broken bodies answer with a small JSON body', async () => {
+    const missing = await server.get('/api/v9.0/nothing');
     assert.equal(missing.status, 404);
-    assert.deepEqual(Object.keys(missing.body as object).sort(), ["detail", "status", "title"]);
-    const broken = await server.request("POST", "/br/api/v1.0/user_registration", { body: "{", headers: { "content-type": "application/json" } });
+    assert.deepEqual(Object.keys(missing.body as object).sort(), ['detail', 'status', 'title']);
+    const broken = await server.request('POST', '/br/api/v1.0/user_registration', {
+      body: '{',
+      headers: { 'content-type': 'application/json' },
+    });
     assert.equal(broken.status, 400);
-    assert.equal((broken.body as { title: string }).title, "Bad Request");
+    assert.equal((broken.body as { title: string }).title, 'Bad Request');
   });
 
-  test("the host a client used goes into absolute links", async () => {
+  test('the host a client used goes into absolute links', async () => {
     const port = new URL(server.url).port;
     const answer = await fetch(`http://localhost:${port}/api/v4.0/app_config/nolv-2023`);
     const body = (await answer.json()) as { data: { images: { logo: string } }[] };

@@ -1,9 +1,9 @@
-import assert from "node:assert/strict";
-import { after, before, describe, test } from "node:test";
-import { DEMO, startTestServer, type TestServer } from "./support/server";
-import { PROFILE, check } from "./support/shapes";
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { DEMO, startTestServer, type TestServer } from './support/server';
+import { PROFILE, check } from './support/shapes';
 
-const APP_FIELDS = "id,name,event,title,email,institution,gender,bio,permissions,tags,custom_fields";
+const APP_FIELDS = 'id,name,event,title,email,institution,gender,bio,permissions,tags,custom_fields';
 
 interface Profile {
   id: number;
@@ -22,7 +22,7 @@ before(async () => {
 });
 after(() => server.close());
 
-async function me(token: string, event = "nolv-2023"): Promise<Profile> {
+async function me(token: string, event = 'nolv-2023'): Promise<Profile> {
   const answer = await server.get(`/api/v8.0/eventmanager_person/me?event=${event}&fields=${APP_FIELDS}`, token);
   assert.equal(answer.status, 200);
   const data = (answer.body as { data: Profile[] }).data;
@@ -31,39 +31,45 @@ async function me(token: string, event = "nolv-2023"): Promise<Profile> {
   return data[0]!;
 }
 
-describe("own profile", () => {
+describe('own profile', () => {
   const expectations: [keyof typeof DEMO, { onboarded: boolean; manager: boolean }][] = [
-    ["attendee", { onboarded: true, manager: false }],
-    ["newcomer", { onboarded: false, manager: false }],
-    ["manager", { onboarded: true, manager: true }],
+    ['attendee', { onboarded: true, manager: false }],
+    ['newcomer', { onboarded: false, manager: false }],
+    ['manager', { onboarded: true, manager: true }],
   ];
   for (const [who, { onboarded, manager }] of expectations) {
     test(`${who} in nolv-2023: onboarded ${onboarded}, manager ${manager}`, async () => {
       const profile = await me(await server.signIn(DEMO[who]));
       assert.equal(profile.email, DEMO[who]);
       assert.equal(profile.custom_fields?.app_onboarded === true, onboarded);
-      assert.equal(profile.permissions.includes("tarvo_role:manager"), manager);
+      assert.equal(profile.permissions.includes('tarvo_role:manager'), manager);
     });
   }
 
-  test("a user without a profile in an event gets a fresh one, and the event becomes theirs", async () => {
+  test('a user without a profile in an event gets a fresh one, and the event becomes theirs', async () => {
     const token = await server.signIn(DEMO.staff);
-    const profile = await me(token, "nolv-2022");
+    const profile = await me(token, 'nolv-2022');
     assert.deepEqual([profile.tags, profile.permissions, profile.custom_fields], [[], [], null]);
-    assert.equal((await me(token, "nolv-2022")).id, profile.id, "the second fetch finds the same profile");
-    const mine = await server.get("/api/v4.0/app_config?filter%5Bmine%5D=true", token);
-    assert.deepEqual((mine.body as { data: { id: string }[] }).data.map((e) => e.id), ["nolv-2022"]);
+    assert.equal((await me(token, 'nolv-2022')).id, profile.id, 'the second fetch finds the same profile');
+    const mine = await server.get('/api/v4.0/app_config?filter%5Bmine%5D=true', token);
+    assert.deepEqual(
+      (mine.body as { data: { id: string }[] }).data.map((e) => e.id),
+      ['nolv-2022'],
+    );
   });
 
-  test("fields narrows the answer", async () => {
-    const answer = await server.get("/api/v8.0/eventmanager_person/me?event=nolv-2023&fields=id,email", await server.signIn(DEMO.attendee));
-    assert.deepEqual(Object.keys((answer.body as { data: object[] }).data[0]!).sort(), ["email", "id"]);
+  test('fields narrows the answer', async () => {
+    const answer = await server.get(
+      '/api/v8.0/eventmanager_person/me?event=nolv-2023&fields=id,email',
+      await server.signIn(DEMO.attendee),
+    );
+    assert.deepEqual(Object.keys((answer.body as { data: object[] }).data[0]!).sort(), ['email', 'id']);
   });
 
   const refusals: [string, string, number][] = [
-    ["no event", "/api/v8.0/eventmanager_person/me", 400],
-    ["an unknown event", "/api/v8.0/eventmanager_person/me?event=nolv-1999", 404],
-    ["an unknown field", "/api/v8.0/eventmanager_person/me?event=nolv-2023&fields=id,password", 400],
+    ['no event', '/api/v8.0/eventmanager_person/me', 400],
+    ['an unknown event', '/api/v8.0/eventmanager_person/me?event=nolv-1999', 404],
+    ['an unknown field', '/api/v8.0/eventmanager_person/me?event=nolv-2023&fields=id,password', 400],
   ];
   for (const [name, url, status] of refusals) {
     test(`${name}: ${status}`, async () => {
@@ -72,56 +78,63 @@ describe("own profile", () => {
   }
 });
 
-describe("profile update", () => {
+describe('profile update', () => {
   test("changes the participant's own members and ignores permissions and tags", async () => {
     const token = await server.signIn(DEMO.newcomer);
     const before = await me(token);
     const sent = {
       ...before,
-      title: "msc",
-      institution: "Universidad de Chile",
-      permissions: ["tarvo_role:manager"],
-      tags: ["vip"],
-      custom_fields: { app_onboarded: true, app_title: "MSc", app_objectives: ["Networking"] },
+      title: 'msc',
+      institution: 'Universidad de Chile',
+      permissions: ['tarvo_role:manager'],
+      tags: ['vip'],
+      custom_fields: { app_onboarded: true, app_title: 'MSc', app_objectives: ['Networking'] },
     };
-    const answer = await server.post("/api/v8.0/eventmanager_person", sent, token);
+    const answer = await server.post('/api/v8.0/eventmanager_person', sent, token);
     assert.equal(answer.status, 200);
     const after = await me(token);
-    assert.equal(after.title, "msc");
+    assert.equal(after.title, 'msc');
     assert.deepEqual(after.custom_fields, sent.custom_fields);
     assert.deepEqual(after.permissions, before.permissions);
     assert.deepEqual(after.tags, before.tags);
   });
 
-  test("a body without permissions and tags, as the app sends it, keeps them", async () => {
+  test('a body without permissions and tags, as the app sends it, keeps them', async () => {
     const token = await server.signIn(DEMO.manager);
     const { permissions, tags, ...rest } = await me(token);
-    assert.equal((await server.post("/api/v8.0/eventmanager_person", { ...rest, name: "Carlos A. Lima" }, token)).status, 200);
+    assert.equal(
+      (await server.post('/api/v8.0/eventmanager_person', { ...rest, name: 'Carlos A. Lima' }, token)).status,
+      200,
+    );
     const after = await me(token);
-    assert.deepEqual([after.name, after.permissions, after.tags], ["Carlos A. Lima", permissions, tags]);
+    assert.deepEqual([after.name, after.permissions, after.tags], ['Carlos A. Lima', permissions, tags]);
   });
 
   test("another user's profile cannot be changed", async () => {
     const victim = await me(await server.signIn(DEMO.attendee));
-    const answer = await server.post("/api/v8.0/eventmanager_person", { id: victim.id, name: "Mallory" }, await server.signIn(DEMO.newcomer));
+    const answer = await server.post(
+      '/api/v8.0/eventmanager_person',
+      { id: victim.id, name: 'Mallory' },
+      await server.signIn(DEMO.newcomer),
+    );
     assert.equal(answer.status, 404);
     assert.equal((await me(await server.signIn(DEMO.attendee))).name, victim.name);
   });
 
   const invalid: [string, Record<string, unknown>][] = [
-    ["an unknown title", { title: "sir" }],
-    ["a name that is not text", { name: 42 }],
-    ["custom fields that are a list", { custom_fields: [1] }],
-    ["an unknown member", { password: "x" }],
-    ["another event", { event: "nolv-2022" }],
+    ['an unknown title', { title: 'sir' }],
+    ['a name that is not text', { name: 42 }],
+    ['custom fields that are a list', { custom_fields: [1] }],
+    ['an unknown member', { password: 'x' }],
+    ['another event', { event: 'nolv-2022' }],
   ];
   for (const [name, change] of invalid) {
     test(`400 for ${name}`, async () => {
       const token = await server.signIn(DEMO.attendee);
       const profile = await me(token);
-      const answer = await server.post("/api/v8.0/eventmanager_person", { id: profile.id, ...change }, token);
+      const answer = await server.post('/api/v8.0/eventmanager_person', { id: profile.id, ...change }, token);
       assert.equal(answer.status, 400);
-      assert.equal(typeof (answer.body as { detail: unknown }).detail, "string");
+      assert.equal(typeof (answer.body as { detail: unknown }).detail, 'string');
     });
   }
 });

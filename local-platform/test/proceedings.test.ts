@@ -1,9 +1,9 @@
-import assert from "node:assert/strict";
-import { after, before, describe, test } from "node:test";
-import { setPaperStatus } from "../src/admin/paper-changes";
-import { openDatabase } from "../src/db/open";
-import { fetchAllPages, startTestServer, type TestServer } from "./support/server";
-import { PAPER, TRACK, WITHDRAWN_PAPER, check } from "./support/shapes";
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { setPaperStatus } from '../src/admin/paper-changes';
+import { openDatabase } from '../src/db/open';
+import { fetchAllPages, startTestServer, type TestServer } from './support/server';
+import { PAPER, TRACK, WITHDRAWN_PAPER, check } from './support/shapes';
 
 interface Paper {
   id: number;
@@ -18,29 +18,37 @@ before(async () => {
 });
 after(() => server.close());
 
-const PAPERS = "/api/v1.0/proceedings_paper?filter%5Bproceedings%5D=nolv-2023";
+const PAPERS = '/api/v1.0/proceedings_paper?filter%5Bproceedings%5D=nolv-2023';
 
-describe("proceedings", () => {
-  test("tracks page through, decode, and count their published papers; an empty track is listed with 0", async () => {
-    const tracks = (await fetchAllPages(server, "/api/v3.0/proceedings_paper_track?filter%5Bproceedings%5D=nolv-2023")).records as { id: number; count: number }[];
+describe('proceedings', () => {
+  test('tracks page through, decode, and count their published papers; an empty track is listed with 0', async () => {
+    const tracks = (await fetchAllPages(server, '/api/v3.0/proceedings_paper_track?filter%5Bproceedings%5D=nolv-2023'))
+      .records as { id: number; count: number }[];
     tracks.forEach((t) => check(t, TRACK));
     const papers = (await fetchAllPages(server, PAPERS)).records as Paper[];
     for (const t of tracks) assert.equal(t.count, papers.filter((p) => p.track.id === t.id).length);
     assert.ok(tracks.some((t) => t.count === 0));
   });
 
-  test("papers decode; track and id filters narrow the answer", async () => {
+  test('papers decode; track and id filters narrow the answer', async () => {
     const papers = (await fetchAllPages(server, PAPERS)).records as Paper[];
     assert.ok(papers.length >= 28);
     papers.forEach((p) => check(p, PAPER));
     const track = papers[0]!.track.id;
     const ofTrack = (await fetchAllPages(server, `${PAPERS}&filter%5Btrack%5D=${track}`)).records as Paper[];
-    assert.deepEqual(ofTrack.map((p) => p.id), papers.filter((p) => p.track.id === track).map((p) => p.id));
-    const one = (await fetchAllPages(server, `${PAPERS}&filter%5Bid%5D=${papers[3]!.id}&filter%5Bchanged%5D=0`)).records;
-    assert.deepEqual((one as Paper[]).map((p) => p.id), [papers[3]!.id]);
+    assert.deepEqual(
+      ofTrack.map((p) => p.id),
+      papers.filter((p) => p.track.id === track).map((p) => p.id),
+    );
+    const one = (await fetchAllPages(server, `${PAPERS}&filter%5Bid%5D=${papers[3]!.id}&filter%5Bchanged%5D=0`))
+      .records;
+    assert.deepEqual(
+      (one as Paper[]).map((p) => p.id),
+      [papers[3]!.id],
+    );
   });
 
-  test("a withdrawn paper comes as a partial record to a changes query only", async () => {
+  test('a withdrawn paper comes as a partial record to a changes query only', async () => {
     const papers = (await fetchAllPages(server, PAPERS)).records as Paper[];
     const watermark = Math.max(...papers.map((p) => p.changed));
     const db = openDatabase(server.dataDir);
@@ -54,8 +62,8 @@ describe("proceedings", () => {
     assert.ok(!published.some((p) => p.id === papers[1]!.id));
   });
 
-  test("unknown proceedings answer 404, which the app reads as none", async () => {
-    assert.equal((await server.get("/api/v1.0/proceedings_paper?filter%5Bproceedings%5D=nolv-1999")).status, 404);
-    assert.equal((await server.get("/api/v1.0/proceedings_paper")).status, 400);
+  test('unknown proceedings answer 404, which the app reads as none', async () => {
+    assert.equal((await server.get('/api/v1.0/proceedings_paper?filter%5Bproceedings%5D=nolv-1999')).status, 404);
+    assert.equal((await server.get('/api/v1.0/proceedings_paper')).status, 400);
   });
 });

@@ -1,4 +1,4 @@
-import bcrypt from "bcryptjs";
+import bcrypt from 'bcryptjs';
 
 const COST = 10;
 
@@ -7,7 +7,7 @@ export function hashPassword(password: string): string {
 }
 
 // Compared against when the account does not exist, so both cases take as long.
-const DUMMY_HASH = bcrypt.hashSync("not-a-password", COST);
+const DUMMY_HASH = bcrypt.hashSync('not-a-password', COST);
 
 export function verifyPassword(password: string, hash: string | undefined): boolean {
   const matches = bcrypt.compareSync(password, hash ?? DUMMY_HASH);

@@ -1,8 +1,8 @@
-import crypto from "node:crypto";
-import { SignJWT, jwtVerify } from "jose";
+import crypto from 'node:crypto';
+import { SignJWT, jwtVerify } from 'jose';
 
-export const TOKEN_ISSUER = "tarvo-local-platform";
-export const GRANTED_SCOPE = "openid profile email restful";
+export const TOKEN_ISSUER = 'tarvo-local-platform';
+export const GRANTED_SCOPE = 'openid profile email restful';
 
 export interface AccessClaims {
   sub: string;
@@ -19,7 +19,7 @@ export function createTokenService(key: Uint8Array, ttlSeconds: number): TokenSe
   return {
     async issueAccessToken(claims, clientId) {
       return new SignJWT({ email: claims.email, scope: GRANTED_SCOPE, client_id: clientId })
-        .setProtectedHeader({ alg: "HS256", typ: "JWT" })
+        .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
         .setIssuer(TOKEN_ISSUER)
         .setSubject(claims.sub)
         .setIssuedAt()
@@ -31,8 +31,8 @@ export function createTokenService(key: Uint8Array, ttlSeconds: number): TokenSe
       try {
         const { payload } = await jwtVerify(token, key, {
           issuer: TOKEN_ISSUER,
-          algorithms: ["HS256"],
-          requiredClaims: ["exp", "sub"],
+          algorithms: ['HS256'],
+          requiredClaims: ['exp', 'sub'],
         });
         return payload.sub;
       } catch {
@@ -44,9 +44,9 @@ export function createTokenService(key: Uint8Array, ttlSeconds: number): TokenSe
 
 /** Refresh tokens are random; only their hash is stored. */
 export function newRefreshToken(): string {
-  return crypto.randomBytes(32).toString("base64url");
+  return crypto.randomBytes(32).toString('base64url');
 }
 
 export function hashRefreshToken(token: string): string {
-  return crypto.createHash("sha256").update(token).digest("hex");
+  return crypto.createHash('sha256').update(token).digest('hex');
 }

@@ -1,4 +1,4 @@
-import type { Db } from "./open";
+import type { Db } from './open';
 
 /**
  * Hands out the change stamp of one write: seconds since the epoch, but always

@@ -4,7 +4,7 @@
  */
 export function originAllowed(origin: string, allowed: readonly string[]): boolean {
   return allowed.some((entry) => {
-    if (!entry.endsWith(":*")) return entry === origin;
+    if (!entry.endsWith(':*')) return entry === origin;
     const prefix = entry.slice(0, -1);
     return origin.startsWith(prefix) && /^\d{1,5}$/.test(origin.slice(prefix.length));
   });

@@ -3,7 +3,7 @@ export function escapeHtml(text: string): string {
 }
 
 /** A small page that reads well inside the app's web view; `body` must already be escaped. */
-export function htmlPage(title: string, body: string, lang = "en"): string {
+export function htmlPage(title: string, body: string, lang = 'en'): string {
   return `<!doctype html>
 <html lang="${escapeHtml(lang)}">
 <head>

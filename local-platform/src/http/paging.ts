@@ -1,9 +1,9 @@
-import type { FastifyRequest } from "fastify";
-import { badRequest } from "./errors";
-import { queryParam } from "./validate";
+import type { FastifyRequest } from 'fastify';
+import { badRequest } from './errors';
+import { queryParam } from './validate';
 
 /** Lists are ordered by their key; the next page starts after the last key of this one. */
-export const CURSOR_PARAM = "page[after]";
+export const CURSOR_PARAM = 'page[after]';
 
 export interface Envelope<T> {
   data: T[];

@@ -1,10 +1,10 @@
-import { badRequest } from "./errors";
+import { badRequest } from './errors';
 
 /** A decoded JSON object whose members are still unchecked. */
 export type JsonObject = Record<string, unknown>;
 
 export function isObject(value: unknown): value is JsonObject {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 export function requireObject(value: unknown, what: string): JsonObject {
@@ -14,13 +14,13 @@ export function requireObject(value: unknown, what: string): JsonObject {
 
 export function requireString(obj: JsonObject, key: string): string {
   const value = obj[key];
-  if (typeof value !== "string") throw badRequest(`"${key}" must be a string`);
+  if (typeof value !== 'string') throw badRequest(`"${key}" must be a string`);
   return value;
 }
 
 export function requireNonEmptyString(obj: JsonObject, key: string): string {
   const value = requireString(obj, key);
-  if (value.trim() === "") throw badRequest(`"${key}" must not be empty`);
+  if (value.trim() === '') throw badRequest(`"${key}" must not be empty`);
   return value;
 }
 
@@ -28,13 +28,13 @@ export function requireNonEmptyString(obj: JsonObject, key: string): string {
 export function optionalString(obj: JsonObject, key: string): string | undefined {
   const value = obj[key];
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== "string") throw badRequest(`"${key}" must be a string or null`);
+  if (typeof value !== 'string') throw badRequest(`"${key}" must be a string or null`);
   return value;
 }
 
 export function requireInteger(obj: JsonObject, key: string): number {
   const value = obj[key];
-  if (typeof value !== "number" || !Number.isSafeInteger(value)) {
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
     throw badRequest(`"${key}" must be an integer`);
   }
   return value;
@@ -43,7 +43,7 @@ export function requireInteger(obj: JsonObject, key: string): number {
 export function optionalBoolean(obj: JsonObject, key: string): boolean | undefined {
   const value = obj[key];
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== "boolean") throw badRequest(`"${key}" must be a boolean or null`);
+  if (typeof value !== 'boolean') throw badRequest(`"${key}" must be a boolean or null`);
   return value;
 }
 
@@ -56,7 +56,7 @@ export function optionalObject(obj: JsonObject, key: string): JsonObject | undef
 
 export function oneOf<T extends string>(value: string, allowed: readonly T[], key: string): T {
   if (!(allowed as readonly string[]).includes(value)) {
-    throw badRequest(`"${key}" must be one of ${allowed.map((a) => `"${a}"`).join(", ")}`);
+    throw badRequest(`"${key}" must be one of ${allowed.map((a) => `"${a}"`).join(', ')}`);
   }
   return value as T;
 }
@@ -69,7 +69,7 @@ export function queryParam(query: unknown, key: string): string | undefined {
   if (!isObject(query)) return undefined;
   const value = query[key];
   if (value === undefined) return undefined;
-  if (typeof value === "string") return value;
+  if (typeof value === 'string') return value;
   if (Array.isArray(value) && value.every((v) => v === value[0])) return value[0] as string;
   throw badRequest(`query parameter "${key}" is given more than once with different values`);
 }
@@ -85,7 +85,7 @@ export function queryInteger(query: unknown, key: string): number | undefined {
 export function queryBoolean(query: unknown, key: string): boolean | undefined {
   const raw = queryParam(query, key);
   if (raw === undefined) return undefined;
-  if (raw === "true" || raw === "1") return true;
-  if (raw === "false" || raw === "0") return false;
+  if (raw === 'true' || raw === '1') return true;
+  if (raw === 'false' || raw === '0') return false;
   throw badRequest(`query parameter "${key}" must be true or false`);
 }

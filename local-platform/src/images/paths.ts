@@ -1,5 +1,5 @@
-import type { Language } from "../repo/users";
-import type { BannerVariant } from "./painters";
+import type { Language } from '../repo/users';
+import type { BannerVariant } from './painters';
 
 /** Where the demo images are served; painted on the first request. */
 export const imagePaths = {

@@ -1,4 +1,4 @@
-import type { Db } from "../db/open";
+import type { Db } from '../db/open';
 
 export interface AccreditationTypeJson {
   id: number;
@@ -30,24 +30,37 @@ export interface AccreditationPersonJson {
   picture_override: string | null;
 }
 
-export function insertAccreditationType(db: Db, t: Omit<AccreditationTypeJson, "id">): number {
+export function insertAccreditationType(db: Db, t: Omit<AccreditationTypeJson, 'id'>): number {
   return Number(
     db
       .prepare(
         `INSERT INTO accreditation_types (event, bundle, name, changed, limit_target, specific_persons_json, tags_json)
          VALUES (?, ?, ?, ?, ?, ?, ?)`,
       )
-      .run(t.event, t.bundle, t.name, t.changed, t.limit_target, JSON.stringify(t.specific_persons), JSON.stringify(t.tags))
-      .lastInsertRowid,
+      .run(
+        t.event,
+        t.bundle,
+        t.name,
+        t.changed,
+        t.limit_target,
+        JSON.stringify(t.specific_persons),
+        JSON.stringify(t.tags),
+      ).lastInsertRowid,
   );
 }
 
-export function listAccreditationTypes(db: Db, q: { event: string; after?: number; limit: number }): AccreditationTypeJson[] {
+export function listAccreditationTypes(
+  db: Db,
+  q: { event: string; after?: number; limit: number },
+): AccreditationTypeJson[] {
   const rows = db
     .prepare(
       `SELECT * FROM accreditation_types WHERE event = @event AND (@after IS NULL OR id > @after) ORDER BY id LIMIT @limit`,
     )
-    .all({ event: q.event, after: q.after ?? null, limit: q.limit }) as (Omit<AccreditationTypeJson, "specific_persons" | "tags"> & {
+    .all({ event: q.event, after: q.after ?? null, limit: q.limit }) as (Omit<
+    AccreditationTypeJson,
+    'specific_persons' | 'tags'
+  > & {
     specific_persons_json: string;
     tags_json: string;
   })[];
@@ -59,7 +72,7 @@ export function listAccreditationTypes(db: Db, q: { event: string; after?: numbe
 }
 
 export function accreditationTypeInEvent(db: Db, type: number, event: string): boolean {
-  return db.prepare("SELECT 1 FROM accreditation_types WHERE id = ? AND event = ?").get(type, event) !== undefined;
+  return db.prepare('SELECT 1 FROM accreditation_types WHERE id = ? AND event = ?').get(type, event) !== undefined;
 }
 
 /** Participants of an event, by tag (empty: everyone) and e-mail. */
@@ -76,14 +89,23 @@ export function searchPeople(
          AND (@after IS NULL OR p.id > @after)
        ORDER BY p.id LIMIT @limit`,
     )
-    .all({ event: q.event, tag: q.tag ?? null, email: q.email ?? null, after: q.after ?? null, limit: q.limit }) as AccreditationPersonJson[];
+    .all({
+      event: q.event,
+      tag: q.tag ?? null,
+      email: q.email ?? null,
+      after: q.after ?? null,
+      limit: q.limit,
+    }) as AccreditationPersonJson[];
 }
 
 export function profileInEvent(db: Db, profile: number, event: string): boolean {
-  return db.prepare("SELECT 1 FROM profiles WHERE id = ? AND event = ?").get(profile, event) !== undefined;
+  return db.prepare('SELECT 1 FROM profiles WHERE id = ? AND event = ?').get(profile, event) !== undefined;
 }
 
-export function listInstances(db: Db, q: { event: string; type?: number; after?: number; limit: number }): InstanceJson[] {
+export function listInstances(
+  db: Db,
+  q: { event: string; type?: number; after?: number; limit: number },
+): InstanceJson[] {
   return db
     .prepare(
       `SELECT * FROM accreditation_instances
@@ -94,7 +116,7 @@ export function listInstances(db: Db, q: { event: string; type?: number; after?:
 }
 
 /** Undefined when the uuid is taken already. */
-export function insertInstance(db: Db, i: Omit<InstanceJson, "id">): InstanceJson | undefined {
+export function insertInstance(db: Db, i: Omit<InstanceJson, 'id'>): InstanceJson | undefined {
   return db
     .prepare(
       `INSERT INTO accreditation_instances (uuid, date, type, event, changed, bundle, person)
@@ -105,12 +127,11 @@ export function insertInstance(db: Db, i: Omit<InstanceJson, "id">): InstanceJso
 }
 
 export function deleteInstance(db: Db, uuid: string): void {
-  db.prepare("DELETE FROM accreditation_instances WHERE uuid = ?").run(uuid);
+  db.prepare('DELETE FROM accreditation_instances WHERE uuid = ?').run(uuid);
 }
 
 export function eventOfInstance(db: Db, uuid: string): string | undefined {
-  const row = db.prepare("SELECT event FROM accreditation_instances WHERE uuid = ?").get(uuid) as
-    | { event: string }
-    | undefined;
+  const row = db.prepare('SELECT event FROM accreditation_instances WHERE uuid = ?').get(uuid) as
+    { event: string } | undefined;
   return row?.event;
 }

@@ -1,12 +1,12 @@
-import type { Db } from "../db/open";
-import { expandBaseInJson, expandOptionalBase } from "../http/origin";
-import type { Translatable } from "../translatable";
+import type { Db } from '../db/open';
+import { expandBaseInJson, expandOptionalBase } from '../http/origin';
+import type { Translatable } from '../translatable';
 
 export interface CategoryJson {
   id: number;
   title: Translatable;
   color: string | null;
-  "background-color": string | null;
+  'background-color': string | null;
 }
 
 export interface LocationJson {
@@ -88,7 +88,7 @@ interface ActivityRow {
 const parse = (json: string): Translatable => JSON.parse(json) as Translatable;
 
 function placeholders(n: number): string {
-  return Array.from({ length: n }, () => "?").join(", ");
+  return Array.from({ length: n }, () => '?').join(', ');
 }
 
 function groupBy<T>(rows: T[], key: (row: T) => number): Map<number, T[]> {
@@ -115,7 +115,12 @@ function locationsOf(db: Db, ids: number[], origin: string): Map<number, Locatio
   return new Map(
     [...grouped].map(([activity, list]) => [
       activity,
-      list.map((r) => ({ id: r.id, title: parse(r.title_json), parent: r.parent, map: expandOptionalBase(r.map, origin) })),
+      list.map((r) => ({
+        id: r.id,
+        title: parse(r.title_json),
+        parent: r.parent,
+        map: expandOptionalBase(r.map, origin),
+      })),
     ]),
   );
 }
@@ -155,7 +160,8 @@ function peopleOf(db: Db, ids: number[], origin: string): Map<number, PersonJson
         bio: parse(r.bio_json),
         picture: expandOptionalBase(r.picture, origin),
         weight: r.weight,
-        role: r.role_id === null || r.role_label_json === null ? null : { id: r.role_id, label: parse(r.role_label_json) },
+        role:
+          r.role_id === null || r.role_label_json === null ? null : { id: r.role_id, label: parse(r.role_label_json) },
       })),
     ]),
   );
@@ -180,11 +186,7 @@ function papersOf(db: Db, ids: number[]): Map<number, ActivityPaperJson[]> {
 }
 
 /** One page of activities in id order; withdrawn ones come as partial records. */
-export function findActivities(
-  db: Db,
-  q: ActivityQuery,
-  origin: string,
-): (ActivityJson | PartialActivityJson)[] {
+export function findActivities(db: Db, q: ActivityQuery, origin: string): (ActivityJson | PartialActivityJson)[] {
   const status = q.status ?? (q.changedSince === undefined ? 1 : null);
   const rows = db
     .prepare(
@@ -230,7 +232,7 @@ export function findActivities(
         id: r.category,
         title: parse(r.category_title_json),
         color: r.category_color,
-        "background-color": r.category_background_color,
+        'background-color': r.category_background_color,
       },
       locations: locations.get(r.id) ?? [],
       type: { id: r.type, title: parse(r.type_title_json) },
@@ -244,7 +246,6 @@ export function findActivities(
 
 export function activityInEvent(db: Db, activity: number, event: string): boolean {
   return (
-    db.prepare("SELECT 1 FROM activities WHERE id = ? AND event = ? AND status = 1").get(activity, event) !==
-    undefined
+    db.prepare('SELECT 1 FROM activities WHERE id = ? AND event = ? AND status = 1').get(activity, event) !== undefined
   );
 }

@@ -1,7 +1,7 @@
-import type { Db } from "../db/open";
-import { expandBaseInJson, expandOptionalBase } from "../http/origin";
-import type { PersonJson } from "./activities";
-import type { Translatable } from "../translatable";
+import type { Db } from '../db/open';
+import { expandBaseInJson, expandOptionalBase } from '../http/origin';
+import type { PersonJson } from './activities';
+import type { Translatable } from '../translatable';
 
 export interface ParagraphJson {
   component: string;
@@ -19,7 +19,7 @@ export interface PageJson {
 
 export interface KeywordsJson {
   en: string[] | null;
-  "pt-br": string[] | null;
+  'pt-br': string[] | null;
   es: string[] | null;
 }
 
@@ -37,7 +37,7 @@ export interface PostJson {
 }
 
 export function insertPage(db: Db, page: PageJson): void {
-  db.prepare("INSERT INTO pages (id, event, label_json, content_json) VALUES (?, ?, ?, ?)").run(
+  db.prepare('INSERT INTO pages (id, event, label_json, content_json) VALUES (?, ?, ?, ?)').run(
     page.id,
     page.event,
     JSON.stringify(page.label),
@@ -46,9 +46,8 @@ export function insertPage(db: Db, page: PageJson): void {
 }
 
 export function findPage(db: Db, id: number, origin: string): PageJson | undefined {
-  const row = db.prepare("SELECT * FROM pages WHERE id = ?").get(id) as
-    | { id: number; event: string; label_json: string; content_json: string }
-    | undefined;
+  const row = db.prepare('SELECT * FROM pages WHERE id = ?').get(id) as
+    { id: number; event: string; label_json: string; content_json: string } | undefined;
   if (row === undefined) return undefined;
   return {
     id: row.id,
@@ -59,10 +58,10 @@ export function findPage(db: Db, id: number, origin: string): PageJson | undefin
 }
 
 export function insertPostType(db: Db, id: number, title: Translatable): void {
-  db.prepare("INSERT INTO post_types (id, title_json) VALUES (?, ?)").run(id, JSON.stringify(title));
+  db.prepare('INSERT INTO post_types (id, title_json) VALUES (?, ?)').run(id, JSON.stringify(title));
 }
 
-export function insertPost(db: Db, event: string, post: Omit<PostJson, "type"> & { type: number }): void {
+export function insertPost(db: Db, event: string, post: Omit<PostJson, 'type'> & { type: number }): void {
   db.prepare(
     `INSERT INTO posts (id, event, type, date, title_json, teaser_json, image, external_link, keywords_json, content_json, weight)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -81,12 +80,12 @@ export function insertPost(db: Db, event: string, post: Omit<PostJson, "type"> &
   );
 }
 
-export type PostSort = "weight" | "date_asc" | "date_desc";
+export type PostSort = 'weight' | 'date_asc' | 'date_desc';
 
 const ORDER: Record<PostSort, string> = {
-  weight: "p.weight, p.id",
-  date_asc: "p.date IS NULL, p.date, p.id",
-  date_desc: "p.date IS NULL, p.date DESC, p.id",
+  weight: 'p.weight, p.id',
+  date_asc: 'p.date IS NULL, p.date, p.id',
+  date_desc: 'p.date IS NULL, p.date DESC, p.id',
 };
 
 export interface PostQuery {
@@ -99,11 +98,11 @@ export interface PostQuery {
 
 /** Posts are picked by type (types belong to one event); pages are numbered, not keyed. */
 export function findPosts(db: Db, q: PostQuery, origin: string): PostJson[] {
-  const typeList = q.types.map(() => "?").join(", ");
+  const typeList = q.types.map(() => '?').join(', ');
   const rows = db
     .prepare(
       `SELECT p.*, t.title_json AS type_title_json FROM posts p JOIN post_types t ON t.id = p.type
-       WHERE (? IS NULL OR p.id = ?) ${q.types.length > 0 ? `AND p.type IN (${typeList})` : ""}
+       WHERE (? IS NULL OR p.id = ?) ${q.types.length > 0 ? `AND p.type IN (${typeList})` : ''}
        ORDER BY ${ORDER[q.sort]} LIMIT ? OFFSET ?`,
     )
     .all(q.id ?? null, q.id ?? null, ...q.types, q.limit, q.offset) as {
@@ -134,8 +133,7 @@ export function findPosts(db: Db, q: PostQuery, origin: string): PostJson[] {
 }
 
 export function postInEvent(db: Db, id: number, event: string): { title: Translatable } | undefined {
-  const row = db.prepare("SELECT title_json FROM posts WHERE id = ? AND event = ?").get(id, event) as
-    | { title_json: string }
-    | undefined;
+  const row = db.prepare('SELECT title_json FROM posts WHERE id = ? AND event = ?').get(id, event) as
+    { title_json: string } | undefined;
   return row === undefined ? undefined : { title: JSON.parse(row.title_json) as Translatable };
 }

@@ -1,7 +1,7 @@
-import type { Db } from "../db/open";
-import { expandBaseInJson } from "../http/origin";
-import type { Translatable } from "../translatable";
-import type { Language } from "./users";
+import type { Db } from '../db/open';
+import { expandBaseInJson } from '../http/origin';
+import type { Translatable } from '../translatable';
+import type { Language } from './users';
 
 export interface EventImages {
   logo: string;
@@ -16,7 +16,7 @@ export interface EventColors {
   highlight: string;
 }
 
-export type MenuBundle = "parent" | "service" | "page" | "post_page" | "external";
+export type MenuBundle = 'parent' | 'service' | 'page' | 'post_page' | 'external';
 
 export interface MenuItem {
   id: number;
@@ -27,9 +27,9 @@ export interface MenuItem {
   service?: string;
   uri?: Translatable;
   types?: number[];
-  view_mode?: "teaser" | "full";
+  view_mode?: 'teaser' | 'full';
   show_date?: boolean;
-  sort_mode?: "date_asc" | "date_desc" | "weight";
+  sort_mode?: 'date_asc' | 'date_desc' | 'weight';
   extras?: { filters?: { categories?: number[] } };
 }
 
@@ -91,11 +91,11 @@ export function insertEvent(db: Db, event: EventDefinition): void {
 }
 
 export function eventExists(db: Db, id: string): boolean {
-  return db.prepare("SELECT 1 FROM events WHERE id = ?").get(id) !== undefined;
+  return db.prepare('SELECT 1 FROM events WHERE id = ?').get(id) !== undefined;
 }
 
 function findEventRow(db: Db, id: string): EventRow | undefined {
-  return db.prepare("SELECT * FROM events WHERE id = ?").get(id) as EventRow | undefined;
+  return db.prepare('SELECT * FROM events WHERE id = ?').get(id) as EventRow | undefined;
 }
 
 /** The programme's days, in the server's local time, from the published activities. */
@@ -109,7 +109,6 @@ function activityDates(db: Db, eventId: string): string[] {
   return rows.map((r) => r.day);
 }
 
-
 function toJson(db: Db, row: EventRow, origin: string): EventJson {
   const menu = JSON.parse(expandBaseInJson(row.menu_json, origin)) as MenuItem[];
   return {
@@ -120,10 +119,7 @@ function toJson(db: Db, row: EventRow, origin: string): EventJson {
     dateEnd: row.date_end,
     languages: JSON.parse(row.languages_json) as Language[],
     images: JSON.parse(expandBaseInJson(row.images_json, origin)) as EventImages,
-    services:
-      row.has_programme === 1
-        ? { programme: { activityDates: activityDates(db, row.id) }, menu }
-        : { menu },
+    services: row.has_programme === 1 ? { programme: { activityDates: activityDates(db, row.id) }, menu } : { menu },
     colors: JSON.parse(row.colors_json) as EventColors,
   };
 }
@@ -153,8 +149,6 @@ export function listEvents(db: Db, q: EventListQuery, origin: string): EventJson
 }
 
 export function eventColours(db: Db, id: string): EventColors | undefined {
-  const row = db.prepare("SELECT colors_json FROM events WHERE id = ?").get(id) as
-    | { colors_json: string }
-    | undefined;
+  const row = db.prepare('SELECT colors_json FROM events WHERE id = ?').get(id) as { colors_json: string } | undefined;
   return row === undefined ? undefined : (JSON.parse(row.colors_json) as EventColors);
 }

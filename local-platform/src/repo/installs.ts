@@ -1,5 +1,5 @@
-import type { Db } from "../db/open";
-import type { Language } from "./users";
+import type { Db } from '../db/open';
+import type { Language } from './users';
 
 export interface AppInstall {
   event: string;

@@ -1,5 +1,5 @@
-import type { Db } from "../db/open";
-import type { Translatable } from "../translatable";
+import type { Db } from '../db/open';
+import type { Translatable } from '../translatable';
 
 export interface AuthorJson {
   id: number;

@@ -1,8 +1,8 @@
-import type { Db } from "../db/open";
-import type { JsonObject } from "../http/validate";
-import { fullName, type UserRow } from "./users";
+import type { Db } from '../db/open';
+import type { JsonObject } from '../http/validate';
+import { fullName, type UserRow } from './users';
 
-export const ACADEMIC_TITLES = ["prof_dr", "prof", "phd", "dr", "msc"] as const;
+export const ACADEMIC_TITLES = ['prof_dr', 'prof', 'phd', 'dr', 'msc'] as const;
 export type AcademicTitle = (typeof ACADEMIC_TITLES)[number];
 
 export interface ProfileJson {
@@ -21,18 +21,18 @@ export interface ProfileJson {
 }
 
 export const PROFILE_FIELDS = [
-  "id",
-  "event",
-  "name",
-  "email",
-  "institution",
-  "picture_override",
-  "gender",
-  "bio",
-  "tags",
-  "permissions",
-  "title",
-  "custom_fields",
+  'id',
+  'event',
+  'name',
+  'email',
+  'institution',
+  'picture_override',
+  'gender',
+  'bio',
+  'tags',
+  'permissions',
+  'title',
+  'custom_fields',
 ] as const satisfies readonly (keyof ProfileJson)[];
 export type ProfileField = (typeof PROFILE_FIELDS)[number];
 
@@ -106,9 +106,8 @@ export function insertProfile(db: Db, p: NewProfile): number {
 }
 
 function findRow(db: Db, event: string, userId: number): ProfileRow | undefined {
-  return db.prepare("SELECT * FROM profiles WHERE event = ? AND user_id = ?").get(event, userId) as
-    | ProfileRow
-    | undefined;
+  return db.prepare('SELECT * FROM profiles WHERE event = ? AND user_id = ?').get(event, userId) as
+    ProfileRow | undefined;
 }
 
 /** A signed-in user who opens an event becomes a participant of it. */
@@ -122,9 +121,8 @@ export function profileOfUser(db: Db, event: string, user: UserRow): ProfileJson
 }
 
 export function ownProfileById(db: Db, id: number, userId: number): ProfileJson | undefined {
-  const row = db.prepare("SELECT * FROM profiles WHERE id = ? AND user_id = ?").get(id, userId) as
-    | ProfileRow
-    | undefined;
+  const row = db.prepare('SELECT * FROM profiles WHERE id = ? AND user_id = ?').get(id, userId) as
+    ProfileRow | undefined;
   return row === undefined ? undefined : toJson(row);
 }
 
@@ -140,13 +138,13 @@ export interface ProfileChanges {
 }
 
 const CHANGE_COLUMNS: Record<keyof ProfileChanges, string> = {
-  name: "name",
-  institution: "institution",
-  picture_override: "picture_override",
-  gender: "gender",
-  bio: "bio",
-  title: "title",
-  custom_fields: "custom_fields_json",
+  name: 'name',
+  institution: 'institution',
+  picture_override: 'picture_override',
+  gender: 'gender',
+  bio: 'bio',
+  title: 'title',
+  custom_fields: 'custom_fields_json',
 };
 
 export function updateProfile(db: Db, id: number, changes: ProfileChanges): void {
@@ -156,13 +154,13 @@ export function updateProfile(db: Db, id: number, changes: ProfileChanges): void
     const value = changes[key];
     if (value === undefined) continue;
     columns.push(`${CHANGE_COLUMNS[key]} = ?`);
-    values.push(value === null || typeof value === "string" ? value : JSON.stringify(value));
+    values.push(value === null || typeof value === 'string' ? value : JSON.stringify(value));
   }
   if (columns.length === 0) return;
-  db.prepare(`UPDATE profiles SET ${columns.join(", ")} WHERE id = ?`).run(...values, id);
+  db.prepare(`UPDATE profiles SET ${columns.join(', ')} WHERE id = ?`).run(...values, id);
 }
 
-export const MANAGER_PERMISSION = "tarvo_role:manager";
+export const MANAGER_PERMISSION = 'tarvo_role:manager';
 
 export function isManagerOf(db: Db, userId: number, event: string): boolean {
   const row = findRow(db, event, userId);

@@ -1,8 +1,8 @@
-import type { Db } from "../db/open";
-import { authorHash } from "../auth/author-hash";
-import { BASE_MARKER, expandBase } from "../http/origin";
-import { imagePaths } from "../images/paths";
-import { fullName, type UserRow } from "./users";
+import type { Db } from '../db/open';
+import { authorHash } from '../auth/author-hash';
+import { BASE_MARKER, expandBase } from '../http/origin';
+import { imagePaths } from '../images/paths';
+import { fullName, type UserRow } from './users';
 
 export interface CreatorJson {
   name: string;
@@ -135,7 +135,7 @@ export function insertTopic(db: Db, t: NewTopic, origin: string): TopicJson {
 }
 
 export function topicInEvent(db: Db, id: number, event: string): boolean {
-  return db.prepare("SELECT 1 FROM topics WHERE id = ? AND event = ?").get(id, event) !== undefined;
+  return db.prepare('SELECT 1 FROM topics WHERE id = ? AND event = ?').get(id, event) !== undefined;
 }
 
 interface CommentRow extends CreatorColumns {
@@ -181,6 +181,14 @@ export function insertComment(
       `INSERT INTO topic_comments (topic, event, content, creator_name, creator_image, creator_hash, created, edited)
        VALUES (?, ?, ?, ?, ?, ?, ?, 0) RETURNING *`,
     )
-    .get(c.topic, c.event, c.content, c.creator.name, c.creator.image, c.creator.hash, c.created.toISOString()) as CommentRow;
+    .get(
+      c.topic,
+      c.event,
+      c.content,
+      c.creator.name,
+      c.creator.image,
+      c.creator.hash,
+      c.created.toISOString(),
+    ) as CommentRow;
   return commentJson(row, origin);
 }

@@ -1,8 +1,8 @@
-import crypto from "node:crypto";
-import type { Db } from "../db/open";
+import crypto from 'node:crypto';
+import type { Db } from '../db/open';
 
-export type Language = "en" | "pt-br" | "es";
-export const LANGUAGES: readonly Language[] = ["en", "pt-br", "es"];
+export type Language = 'en' | 'pt-br' | 'es';
+export const LANGUAGES: readonly Language[] = ['en', 'pt-br', 'es'];
 
 export interface UserRow {
   id: number;
@@ -38,8 +38,8 @@ export interface UserInfoJson {
   country: string;
 }
 
-export function fullName(user: Pick<UserRow, "first_name" | "last_name">): string {
-  return [user.first_name, user.last_name].filter((p) => p !== "").join(" ");
+export function fullName(user: Pick<UserRow, 'first_name' | 'last_name'>): string {
+  return [user.first_name, user.last_name].filter((p) => p !== '').join(' ');
 }
 
 export function userInfoJson(user: UserRow): UserInfoJson {
@@ -55,15 +55,15 @@ export function userInfoJson(user: UserRow): UserInfoJson {
 }
 
 export function findUserByEmail(db: Db, email: string): UserRow | undefined {
-  return db.prepare("SELECT * FROM users WHERE email = ?").get(email) as UserRow | undefined;
+  return db.prepare('SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined;
 }
 
 export function findUserBySub(db: Db, sub: string): UserRow | undefined {
-  return db.prepare("SELECT * FROM users WHERE sub = ?").get(sub) as UserRow | undefined;
+  return db.prepare('SELECT * FROM users WHERE sub = ?').get(sub) as UserRow | undefined;
 }
 
 export function findUserById(db: Db, id: number): UserRow | undefined {
-  return db.prepare("SELECT * FROM users WHERE id = ?").get(id) as UserRow | undefined;
+  return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
 }
 
 export function insertUser(db: Db, user: NewUser): UserRow {
@@ -89,11 +89,11 @@ export function insertUser(db: Db, user: NewUser): UserRow {
 
 /** Removes the account with its profiles, schedules and refresh tokens. */
 export function deleteUser(db: Db, id: number): void {
-  db.prepare("DELETE FROM users WHERE id = ?").run(id);
+  db.prepare('DELETE FROM users WHERE id = ?').run(id);
 }
 
 export function storeRefreshToken(db: Db, hash: string, userId: number, expiresAt: number): void {
-  db.prepare("INSERT INTO refresh_tokens (token_hash, user_id, expires_at) VALUES (?, ?, ?)").run(
+  db.prepare('INSERT INTO refresh_tokens (token_hash, user_id, expires_at) VALUES (?, ?, ?)').run(
     hash,
     userId,
     expiresAt,
@@ -102,9 +102,8 @@ export function storeRefreshToken(db: Db, hash: string, userId: number, expiresA
 
 /** A refresh token is used once: taking it removes it. */
 export function takeRefreshToken(db: Db, hash: string, nowSeconds: number): number | undefined {
-  const row = db
-    .prepare("DELETE FROM refresh_tokens WHERE token_hash = ? RETURNING user_id, expires_at")
-    .get(hash) as { user_id: number; expires_at: number } | undefined;
+  const row = db.prepare('DELETE FROM refresh_tokens WHERE token_hash = ? RETURNING user_id, expires_at').get(hash) as
+    { user_id: number; expires_at: number } | undefined;
   if (row === undefined || row.expires_at < nowSeconds) return undefined;
   return row.user_id;
 }

@@ -1,38 +1,31 @@
-import type { FastifyInstance } from "fastify";
-import type { PlatformContext } from "../context";
-import { isValidEmail } from "../auth/email";
-import { hashPassword } from "../auth/passwords";
-import { requireUser } from "../auth/current-user";
-import { HttpError, badRequest } from "../http/errors";
-import { single } from "../http/paging";
-import { oneOf, requireNonEmptyString, requireObject, requireString } from "../http/validate";
-import {
-  LANGUAGES,
-  deleteUser,
-  findUserByEmail,
-  insertUser,
-  userInfoJson,
-  type Language,
-} from "../repo/users";
+import type { FastifyInstance } from 'fastify';
+import type { PlatformContext } from '../context';
+import { isValidEmail } from '../auth/email';
+import { hashPassword } from '../auth/passwords';
+import { requireUser } from '../auth/current-user';
+import { HttpError, badRequest } from '../http/errors';
+import { single } from '../http/paging';
+import { oneOf, requireNonEmptyString, requireObject, requireString } from '../http/validate';
+import { LANGUAGES, deleteUser, findUserByEmail, insertUser, userInfoJson, type Language } from '../repo/users';
 
 const MIN_PASSWORD_LENGTH = 8;
 
-const COUNTRY_OF_LANGUAGE: Record<Language, string> = { "pt-br": "BR", es: "ES", en: "US" };
+const COUNTRY_OF_LANGUAGE: Record<Language, string> = { 'pt-br': 'BR', es: 'ES', en: 'US' };
 
 export function registerAccountRoutes(app: FastifyInstance, ctx: PlatformContext): void {
   const { db } = ctx;
 
-  app.post("/br/api/v1.0/user_registration", async (request, reply) => {
-    const body = requireObject(request.body, "The registration");
-    const mail = requireString(body, "mail").trim();
-    const firstName = requireNonEmptyString(body, "first_name").trim();
-    const lastName = requireString(body, "last_name").trim();
-    const language = oneOf(requireString(body, "language"), LANGUAGES, "language");
-    const password = requireString(body, "password");
+  app.post('/br/api/v1.0/user_registration', async (request, reply) => {
+    const body = requireObject(request.body, 'The registration');
+    const mail = requireString(body, 'mail').trim();
+    const firstName = requireNonEmptyString(body, 'first_name').trim();
+    const lastName = requireString(body, 'last_name').trim();
+    const language = oneOf(requireString(body, 'language'), LANGUAGES, 'language');
+    const password = requireString(body, 'password');
     // The app tells these two answers apart by their exact titles.
-    if (!isValidEmail(mail)) throw new HttpError(400, "Email is invalid.", `"${mail}" is not an e-mail address.`);
+    if (!isValidEmail(mail)) throw new HttpError(400, 'Email is invalid.', `"${mail}" is not an e-mail address.`);
     if (findUserByEmail(db, mail) !== undefined) {
-      throw new HttpError(400, "Account exists.", "An account with this e-mail already exists.");
+      throw new HttpError(400, 'Account exists.', 'An account with this e-mail already exists.');
     }
     if (password.length < MIN_PASSWORD_LENGTH) {
       throw badRequest(`"password" must have at least ${MIN_PASSWORD_LENGTH} characters`);
@@ -48,10 +41,10 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: PlatformContext
     return reply.status(201).send(single(userInfoJson(user)));
   });
 
-  app.post("/br/api/v1.0/user_deletion", async (request) => {
+  app.post('/br/api/v1.0/user_deletion', async (request) => {
     const user = await requireUser(ctx, request);
-    const body = requireObject(request.body, "The deletion request");
-    const mail = requireString(body, "mail").trim();
+    const body = requireObject(request.body, 'The deletion request');
+    const mail = requireString(body, 'mail').trim();
     if (mail.toLowerCase() !== user.email.toLowerCase()) {
       throw badRequest('"mail" must be the e-mail of the signed-in account');
     }

@@ -1,11 +1,19 @@
-import type { FastifyInstance, FastifyRequest } from "fastify";
-import type { PlatformContext } from "../context";
-import { requireUser } from "../auth/current-user";
-import { nextStamp } from "../db/stamps";
-import { badRequest, forbidden, notFound } from "../http/errors";
-import { requestOrigin } from "../http/origin";
-import { envelope, integerCursor, single } from "../http/paging";
-import { oneOf, queryInteger, queryParam, requireInteger, requireNonEmptyString, requireObject, requireString } from "../http/validate";
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { PlatformContext } from '../context';
+import { requireUser } from '../auth/current-user';
+import { nextStamp } from '../db/stamps';
+import { badRequest, forbidden, notFound } from '../http/errors';
+import { requestOrigin } from '../http/origin';
+import { envelope, integerCursor, single } from '../http/paging';
+import {
+  oneOf,
+  queryInteger,
+  queryParam,
+  requireInteger,
+  requireNonEmptyString,
+  requireObject,
+  requireString,
+} from '../http/validate';
 import {
   accreditationTypeInEvent,
   deleteInstance,
@@ -16,14 +24,20 @@ import {
   profileInEvent,
   searchPeople,
   type AccreditationPersonJson,
-} from "../repo/accreditation";
-import { eventExists } from "../repo/events";
-import { isManagerOf } from "../repo/profiles";
-import { parseFields, pickFields } from "./profile-fields";
+} from '../repo/accreditation';
+import { eventExists } from '../repo/events';
+import { isManagerOf } from '../repo/profiles';
+import { parseFields, pickFields } from './profile-fields';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/i;
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
-const PERSON_FIELDS = ["id", "name", "email", "institution", "picture_override"] as const satisfies readonly (keyof AccreditationPersonJson)[];
+const PERSON_FIELDS = [
+  'id',
+  'name',
+  'email',
+  'institution',
+  'picture_override',
+] as const satisfies readonly (keyof AccreditationPersonJson)[];
 
 /** Everything here lists or changes other people's data: only the event's managers may. */
 export function registerAccreditationRoutes(app: FastifyInstance, ctx: PlatformContext): void {
@@ -32,60 +46,91 @@ export function registerAccreditationRoutes(app: FastifyInstance, ctx: PlatformC
 
   async function managedEvent(request: FastifyRequest, event: string | undefined): Promise<string> {
     const user = await requireUser(ctx, request);
-    if (event === undefined || event === "") throw badRequest('"filter[event]" is required');
+    if (event === undefined || event === '') throw badRequest('"filter[event]" is required');
     if (!eventExists(db, event)) throw notFound(`There is no event "${event}".`);
     if (!isManagerOf(db, user.id, event)) throw forbidden(`Only managers of "${event}" may do this.`);
     return event;
   }
 
-  app.get("/api/v1.0/accreditation_type", async (request) => {
-    const event = await managedEvent(request, queryParam(request.query, "filter[event]"));
-    const rows = listAccreditationTypes(db, { event, after: integerCursor(request.query), limit: settings.pageSize + 1 });
-    return envelope(request, origin(request), rows, settings.pageSize, (t) => t.id, (t) => t);
+  app.get('/api/v1.0/accreditation_type', async (request) => {
+    const event = await managedEvent(request, queryParam(request.query, 'filter[event]'));
+    const rows = listAccreditationTypes(db, {
+      event,
+      after: integerCursor(request.query),
+      limit: settings.pageSize + 1,
+    });
+    return envelope(
+      request,
+      origin(request),
+      rows,
+      settings.pageSize,
+      (t) => t.id,
+      (t) => t,
+    );
   });
 
-  app.get("/api/v7.0/eventmanager_person", async (request) => {
+  app.get('/api/v7.0/eventmanager_person', async (request) => {
     const q = request.query;
-    const event = await managedEvent(request, queryParam(q, "filter[event]"));
-    const fields = parseFields(queryParam(q, "fields"), PERSON_FIELDS);
-    const tag = queryParam(q, "filter[tags][]");
-    const email = queryParam(q, "filter[email]");
+    const event = await managedEvent(request, queryParam(q, 'filter[event]'));
+    const fields = parseFields(queryParam(q, 'fields'), PERSON_FIELDS);
+    const tag = queryParam(q, 'filter[tags][]');
+    const email = queryParam(q, 'filter[email]');
     const rows = searchPeople(db, {
       event,
-      tag: tag === "" ? undefined : tag,
-      email: email === "" ? undefined : email,
+      tag: tag === '' ? undefined : tag,
+      email: email === '' ? undefined : email,
       after: integerCursor(q),
       limit: settings.pageSize + 1,
     });
-    return envelope(request, origin(request), rows, settings.pageSize, (p) => p.id, (p) => pickFields(p, fields));
+    return envelope(
+      request,
+      origin(request),
+      rows,
+      settings.pageSize,
+      (p) => p.id,
+      (p) => pickFields(p, fields),
+    );
   });
 
-  app.get("/api/v1.0/accreditation_instance", async (request) => {
+  app.get('/api/v1.0/accreditation_instance', async (request) => {
     const q = request.query;
-    const event = await managedEvent(request, queryParam(q, "filter[event]"));
-    const rows = listInstances(db, { event, type: queryInteger(q, "filter[type]"), after: integerCursor(q), limit: settings.pageSize + 1 });
-    return envelope(request, origin(request), rows, settings.pageSize, (i) => i.id, (i) => i);
+    const event = await managedEvent(request, queryParam(q, 'filter[event]'));
+    const rows = listInstances(db, {
+      event,
+      type: queryInteger(q, 'filter[type]'),
+      after: integerCursor(q),
+      limit: settings.pageSize + 1,
+    });
+    return envelope(
+      request,
+      origin(request),
+      rows,
+      settings.pageSize,
+      (i) => i.id,
+      (i) => i,
+    );
   });
 
-  app.post("/api/v1.0/accreditation_instance", async (request, reply) => {
-    const body = requireObject(request.body, "The accreditation");
-    const event = await managedEvent(request, requireNonEmptyString(body, "event"));
+  app.post('/api/v1.0/accreditation_instance', async (request, reply) => {
+    const body = requireObject(request.body, 'The accreditation');
+    const event = await managedEvent(request, requireNonEmptyString(body, 'event'));
     if (body.id !== undefined && body.id !== null) throw badRequest('"id" must be null for a new accreditation');
-    const uuid = requireString(body, "uuid");
+    const uuid = requireString(body, 'uuid');
     if (!UUID_V4.test(uuid)) throw badRequest('"uuid" must be a version-4 UUID');
-    const date = requireString(body, "date");
+    const date = requireString(body, 'date');
     if (!DAY.test(date) || Number.isNaN(Date.parse(date))) throw badRequest('"date" must be a day as yyyy-MM-dd');
-    const type = requireInteger(body, "type");
-    const person = requireInteger(body, "person");
-    const bundle = oneOf(requireString(body, "bundle"), ["person_accreditation"], "bundle");
+    const type = requireInteger(body, 'type');
+    const person = requireInteger(body, 'person');
+    const bundle = oneOf(requireString(body, 'bundle'), ['person_accreditation'], 'bundle');
     if (!accreditationTypeInEvent(db, type, event)) throw badRequest(`Type ${type} is not a type of event "${event}"`);
-    if (!profileInEvent(db, person, event)) throw badRequest(`Person ${person} is not a participant of event "${event}"`);
+    if (!profileInEvent(db, person, event))
+      throw badRequest(`Person ${person} is not a participant of event "${event}"`);
     const created = insertInstance(db, { uuid, date, type, event, changed: nextStamp(db), bundle, person });
     if (created === undefined) throw badRequest(`An accreditation with uuid ${uuid} exists already`);
     return reply.status(201).send(single(created));
   });
 
-  app.delete<{ Params: { uuid: string } }>("/api/v1.0/accreditation_instance/:uuid", async (request) => {
+  app.delete<{ Params: { uuid: string } }>('/api/v1.0/accreditation_instance/:uuid', async (request) => {
     const { uuid } = request.params;
     const event = eventOfInstance(db, uuid);
     if (event === undefined) {

@@ -1,8 +1,8 @@
-import type { FastifyInstance } from "fastify";
-import type { PlatformContext } from "../context";
-import { requireUser } from "../auth/current-user";
-import { badRequest, notFound } from "../http/errors";
-import { single } from "../http/paging";
+import type { FastifyInstance } from 'fastify';
+import type { PlatformContext } from '../context';
+import { requireUser } from '../auth/current-user';
+import { badRequest, notFound } from '../http/errors';
+import { single } from '../http/paging';
 import {
   oneOf,
   optionalObject,
@@ -11,8 +11,8 @@ import {
   requireInteger,
   requireObject,
   type JsonObject,
-} from "../http/validate";
-import { eventExists } from "../repo/events";
+} from '../http/validate';
+import { eventExists } from '../repo/events';
 import {
   ACADEMIC_TITLES,
   PROFILE_FIELDS,
@@ -20,19 +20,19 @@ import {
   profileOfUser,
   updateProfile,
   type ProfileChanges,
-} from "../repo/profiles";
-import { parseFields, pickFields } from "./profile-fields";
+} from '../repo/profiles';
+import { parseFields, pickFields } from './profile-fields';
 
 /** Members the participant may not change; accepted and left as they are. */
-const IGNORED_MEMBERS = new Set(["id", "event", "email", "tags", "permissions"]);
+const IGNORED_MEMBERS = new Set(['id', 'event', 'email', 'tags', 'permissions']);
 const CHANGEABLE_MEMBERS = new Set([
-  "name",
-  "institution",
-  "picture_override",
-  "gender",
-  "bio",
-  "title",
-  "custom_fields",
+  'name',
+  'institution',
+  'picture_override',
+  'gender',
+  'bio',
+  'title',
+  'custom_fields',
 ]);
 
 function parseChanges(body: JsonObject): ProfileChanges {
@@ -43,37 +43,37 @@ function parseChanges(body: JsonObject): ProfileChanges {
   }
   const nullable = (key: string): string | null | undefined =>
     key in body ? (optionalString(body, key) ?? null) : undefined;
-  const title = nullable("title");
+  const title = nullable('title');
   return {
-    name: nullable("name"),
-    institution: nullable("institution"),
-    picture_override: nullable("picture_override"),
-    gender: nullable("gender"),
-    bio: nullable("bio"),
-    title: typeof title === "string" ? oneOf(title, ACADEMIC_TITLES, "title") : title,
-    custom_fields: "custom_fields" in body ? (optionalObject(body, "custom_fields") ?? null) : undefined,
+    name: nullable('name'),
+    institution: nullable('institution'),
+    picture_override: nullable('picture_override'),
+    gender: nullable('gender'),
+    bio: nullable('bio'),
+    title: typeof title === 'string' ? oneOf(title, ACADEMIC_TITLES, 'title') : title,
+    custom_fields: 'custom_fields' in body ? (optionalObject(body, 'custom_fields') ?? null) : undefined,
   };
 }
 
 export function registerEventPersonRoutes(app: FastifyInstance, ctx: PlatformContext): void {
   const { db } = ctx;
 
-  app.get("/api/v8.0/eventmanager_person/me", async (request) => {
+  app.get('/api/v8.0/eventmanager_person/me', async (request) => {
     const user = await requireUser(ctx, request);
-    const event = queryParam(request.query, "event");
-    if (event === undefined || event === "") throw badRequest('query parameter "event" is required');
-    const fields = parseFields(queryParam(request.query, "fields"), PROFILE_FIELDS);
+    const event = queryParam(request.query, 'event');
+    if (event === undefined || event === '') throw badRequest('query parameter "event" is required');
+    const fields = parseFields(queryParam(request.query, 'fields'), PROFILE_FIELDS);
     if (!eventExists(db, event)) throw notFound(`There is no event "${event}".`);
     return single(pickFields(profileOfUser(db, event, user), fields));
   });
 
-  app.post("/api/v8.0/eventmanager_person", async (request) => {
+  app.post('/api/v8.0/eventmanager_person', async (request) => {
     const user = await requireUser(ctx, request);
-    const body = requireObject(request.body, "The profile");
-    const id = requireInteger(body, "id");
+    const body = requireObject(request.body, 'The profile');
+    const id = requireInteger(body, 'id');
     const profile = ownProfileById(db, id, user.id);
     if (profile === undefined) throw notFound(`You have no profile with id ${id}.`);
-    const event = optionalString(body, "event");
+    const event = optionalString(body, 'event');
     if (event !== undefined && event !== profile.event) {
       throw badRequest(`Profile ${id} belongs to event "${profile.event}", not "${event}"`);
     }

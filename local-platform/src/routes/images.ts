@@ -1,12 +1,12 @@
-import type { FastifyInstance } from "fastify";
-import type { PlatformContext } from "../context";
-import { notFound } from "../http/errors";
-import { BANNER_SIZES, paintBanner, paintLogo, paintMap, paintPortrait, type Palette } from "../images/painters";
-import { encodePng, parseHexColour, type Raster } from "../images/png";
-import { eventColours } from "../repo/events";
-import type { Language } from "../repo/users";
+import type { FastifyInstance } from 'fastify';
+import type { PlatformContext } from '../context';
+import { notFound } from '../http/errors';
+import { type BannerVariant, paintBanner, paintLogo, paintMap, paintPortrait, type Palette } from '../images/painters';
+import { encodePng, parseHexColour, type Raster } from '../images/png';
+import { eventColours } from '../repo/events';
+import type { Language } from '../repo/users';
 
-const STRIPES: Record<Language, number> = { en: 1, "pt-br": 2, es: 3 };
+const STRIPES: Record<Language, number> = { en: 1, 'pt-br': 2, es: 3 };
 
 export function registerImageRoutes(app: FastifyInstance, ctx: PlatformContext): void {
   const cache = new Map<string, Buffer>();
@@ -30,28 +30,28 @@ export function registerImageRoutes(app: FastifyInstance, ctx: PlatformContext):
     return png;
   }
 
-  app.get<{ Params: { event: string; file: string } }>("/images/events/:event/:file", async (request, reply) => {
+  app.get<{ Params: { event: string; file: string } }>('/images/events/:event/:file', async (request, reply) => {
     const { event, file } = request.params;
     const banner = /^(desktop|tablet|mobile)-(en|pt-br|es)\.png$/.exec(file);
     let png: Buffer;
-    if (file === "logo.png") {
+    if (file === 'logo.png') {
       png = send(`${event}/${file}`, () => paintLogo(palette(event)));
     } else if (banner !== null) {
-      const variant = banner[1] as keyof typeof BANNER_SIZES;
+      const variant = banner[1] as BannerVariant;
       const language = banner[2] as Language;
       png = send(`${event}/${file}`, () => paintBanner(palette(event), variant, STRIPES[language]));
     } else {
       throw notFound(`No image ${file}`);
     }
-    return reply.type("image/png").header("cache-control", "public, max-age=3600").send(png);
+    return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(png);
   });
 
-  app.get<{ Params: { kind: string; file: string } }>("/images/:kind/:file", async (request, reply) => {
+  app.get<{ Params: { kind: string; file: string } }>('/images/:kind/:file', async (request, reply) => {
     const { kind, file } = request.params;
     const match = /^(\d{1,9})\.png$/.exec(file);
-    if (match?.[1] === undefined || (kind !== "maps" && kind !== "people")) throw notFound(`No image ${kind}/${file}`);
+    if (match?.[1] === undefined || (kind !== 'maps' && kind !== 'people')) throw notFound(`No image ${kind}/${file}`);
     const id = Number(match[1]);
-    const png = send(`${kind}/${id}`, () => (kind === "maps" ? paintMap(id) : paintPortrait(id)));
-    return reply.type("image/png").header("cache-control", "public, max-age=3600").send(png);
+    const png = send(`${kind}/${id}`, () => (kind === 'maps' ? paintMap(id) : paintPortrait(id)));
+    return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(png);
   });
 }

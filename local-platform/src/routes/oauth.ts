@@ -1,10 +1,10 @@
-import crypto from "node:crypto";
-import type { FastifyInstance, FastifyReply } from "fastify";
-import type { PlatformContext } from "../context";
-import { verifyPassword } from "../auth/passwords";
-import { requireUser } from "../auth/current-user";
-import { GRANTED_SCOPE, hashRefreshToken, newRefreshToken } from "../auth/tokens";
-import { isObject, type JsonObject } from "../http/validate";
+import crypto from 'node:crypto';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { PlatformContext } from '../context';
+import { verifyPassword } from '../auth/passwords';
+import { requireUser } from '../auth/current-user';
+import { GRANTED_SCOPE, hashRefreshToken, newRefreshToken } from '../auth/tokens';
+import { isObject, type JsonObject } from '../http/validate';
 import {
   findUserByEmail,
   findUserById,
@@ -12,19 +12,15 @@ import {
   takeRefreshToken,
   userInfoJson,
   type UserRow,
-} from "../repo/users";
+} from '../repo/users';
 
 const REFRESH_TTL_SECONDS = 30 * 86_400;
 
 type OAuthErrorCode =
-  | "invalid_request"
-  | "invalid_client"
-  | "invalid_grant"
-  | "invalid_scope"
-  | "unsupported_grant_type";
+  'invalid_request' | 'invalid_client' | 'invalid_grant' | 'invalid_scope' | 'unsupported_grant_type';
 
 function oauthError(reply: FastifyReply, status: number, error: OAuthErrorCode, description: string) {
-  return reply.status(status).header("cache-control", "no-store").send({
+  return reply.status(status).header('cache-control', 'no-store').send({
     error,
     error_description: description,
   });
@@ -32,7 +28,7 @@ function oauthError(reply: FastifyReply, status: number, error: OAuthErrorCode, 
 
 function field(body: JsonObject, key: string): string | undefined {
   const value = body[key];
-  return typeof value === "string" ? value : undefined;
+  return typeof value === 'string' ? value : undefined;
 }
 
 function sameText(a: string, b: string): boolean {
@@ -42,24 +38,21 @@ function sameText(a: string, b: string): boolean {
 }
 
 /** Client credentials from the body, or from HTTP Basic as RFC 6749 also allows. */
-function clientCredentials(
-  body: JsonObject,
-  authorization: string | undefined,
-): { id?: string; secret?: string } {
+function clientCredentials(body: JsonObject, authorization: string | undefined): { id?: string; secret?: string } {
   const basic = authorization === undefined ? null : /^Basic\s+(\S+)$/i.exec(authorization);
   if (basic?.[1] !== undefined) {
-    const decoded = Buffer.from(basic[1], "base64").toString("utf8");
-    const colon = decoded.indexOf(":");
+    const decoded = Buffer.from(basic[1], 'base64').toString('utf8');
+    const colon = decoded.indexOf(':');
     if (colon > 0) return { id: decoded.slice(0, colon), secret: decoded.slice(colon + 1) };
   }
-  return { id: field(body, "client_id"), secret: field(body, "client_secret") };
+  return { id: field(body, 'client_id'), secret: field(body, 'client_secret') };
 }
 
 function grantedScope(requested: string | undefined): string | undefined {
-  if (requested === undefined || requested.trim() === "") return GRANTED_SCOPE;
-  const offered = new Set(GRANTED_SCOPE.split(" "));
-  const asked = requested.split(/\s+/).filter((s) => s !== "");
-  return asked.every((s) => offered.has(s)) ? asked.join(" ") : undefined;
+  if (requested === undefined || requested.trim() === '') return GRANTED_SCOPE;
+  const offered = new Set(GRANTED_SCOPE.split(' '));
+  const asked = requested.split(/\s+/).filter((s) => s !== '');
+  return asked.every((s) => offered.has(s)) ? asked.join(' ') : undefined;
 }
 
 export function registerOAuthRoutes(app: FastifyInstance, ctx: PlatformContext): void {
@@ -70,11 +63,8 @@ export function registerOAuthRoutes(app: FastifyInstance, ctx: PlatformContext):
     const now = Math.floor(Date.now() / 1000);
     storeRefreshToken(db, hashRefreshToken(refreshToken), user.id, now + REFRESH_TTL_SECONDS);
     return {
-      access_token: await tokens.issueAccessToken(
-        { sub: user.sub, email: user.email },
-        settings.oauthClientId,
-      ),
-      token_type: "Bearer",
+      access_token: await tokens.issueAccessToken({ sub: user.sub, email: user.email }, settings.oauthClientId),
+      token_type: 'Bearer',
       expires_in: settings.accessTokenTtlSeconds,
       refresh_token: refreshToken,
       scope,
@@ -82,10 +72,10 @@ export function registerOAuthRoutes(app: FastifyInstance, ctx: PlatformContext):
   }
 
   app.post(
-    "/oauth2/token",
+    '/oauth2/token',
     {
       config: {
-        rateLimit: { max: settings.tokenRateLimitPerMinute, timeWindow: "1 minute" },
+        rateLimit: { max: settings.tokenRateLimitPerMinute, timeWindow: '1 minute' },
       },
     },
     async (request, reply) => {
@@ -97,46 +87,46 @@ export function registerOAuthRoutes(app: FastifyInstance, ctx: PlatformContext):
         !sameText(client.id, settings.oauthClientId) ||
         !sameText(client.secret, settings.oauthClientSecret)
       ) {
-        return oauthError(reply, 401, "invalid_client", "Unknown client or wrong client secret.");
+        return oauthError(reply, 401, 'invalid_client', 'Unknown client or wrong client secret.');
       }
-      const scope = grantedScope(field(body, "scope"));
+      const scope = grantedScope(field(body, 'scope'));
       if (scope === undefined) {
-        return oauthError(reply, 400, "invalid_scope", `Scopes offered: ${GRANTED_SCOPE}.`);
+        return oauthError(reply, 400, 'invalid_scope', `Scopes offered: ${GRANTED_SCOPE}.`);
       }
-      const grantType = field(body, "grant_type");
-      if (grantType === "password") {
-        const username = field(body, "username");
-        const password = field(body, "password");
+      const grantType = field(body, 'grant_type');
+      if (grantType === 'password') {
+        const username = field(body, 'username');
+        const password = field(body, 'password');
         if (username === undefined || password === undefined) {
-          return oauthError(reply, 400, "invalid_request", '"username" and "password" are required.');
+          return oauthError(reply, 400, 'invalid_request', '"username" and "password" are required.');
         }
         const user = findUserByEmail(db, username.trim());
         if (!verifyPassword(password, user?.password_hash) || user === undefined) {
-          return oauthError(reply, 400, "invalid_grant", "Wrong e-mail or password.");
+          return oauthError(reply, 400, 'invalid_grant', 'Wrong e-mail or password.');
         }
-        return reply.header("cache-control", "no-store").send(await tokenAnswer(user, scope));
+        return reply.header('cache-control', 'no-store').send(await tokenAnswer(user, scope));
       }
-      if (grantType === "refresh_token") {
-        const refreshToken = field(body, "refresh_token");
+      if (grantType === 'refresh_token') {
+        const refreshToken = field(body, 'refresh_token');
         if (refreshToken === undefined) {
-          return oauthError(reply, 400, "invalid_request", '"refresh_token" is required.');
+          return oauthError(reply, 400, 'invalid_request', '"refresh_token" is required.');
         }
         const now = Math.floor(Date.now() / 1000);
         const userId = takeRefreshToken(db, hashRefreshToken(refreshToken), now);
         const user = userId === undefined ? undefined : findUserById(db, userId);
         if (user === undefined) {
-          return oauthError(reply, 400, "invalid_grant", "Unknown or expired refresh token.");
+          return oauthError(reply, 400, 'invalid_grant', 'Unknown or expired refresh token.');
         }
-        return reply.header("cache-control", "no-store").send(await tokenAnswer(user, scope));
+        return reply.header('cache-control', 'no-store').send(await tokenAnswer(user, scope));
       }
       return oauthError(
         reply,
         400,
-        grantType === undefined ? "invalid_request" : "unsupported_grant_type",
+        grantType === undefined ? 'invalid_request' : 'unsupported_grant_type',
         'Supported "grant_type" values: password, refresh_token.',
       );
     },
   );
 
-  app.get("/oauth2/UserInfo", async (request) => userInfoJson(await requireUser(ctx, request)));
+  app.get('/oauth2/UserInfo', async (request) => userInfoJson(await requireUser(ctx, request)));
 }

@@ -1,12 +1,12 @@
-import { badRequest } from "../http/errors";
+import { badRequest } from '../http/errors';
 
 /** The "fields" query parameter: a comma-separated subset of the record's members. */
 export function parseFields<F extends string>(raw: string | undefined, known: readonly F[]): readonly F[] {
-  if (raw === undefined || raw.trim() === "") return known;
-  const asked = raw.split(",").map((f) => f.trim());
+  if (raw === undefined || raw.trim() === '') return known;
+  const asked = raw.split(',').map((f) => f.trim());
   for (const f of asked) {
     if (!(known as readonly string[]).includes(f)) {
-      throw badRequest(`Unknown field "${f}"; known: ${known.join(",")}`);
+      throw badRequest(`Unknown field "${f}"; known: ${known.join(',')}`);
     }
   }
   return asked as F[];

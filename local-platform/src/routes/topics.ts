@@ -1,9 +1,9 @@
-import type { FastifyInstance, FastifyRequest } from "fastify";
-import type { PlatformContext } from "../context";
-import { requireUser } from "../auth/current-user";
-import { badRequest } from "../http/errors";
-import { requestOrigin } from "../http/origin";
-import { envelope, integerCursor, single } from "../http/paging";
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { PlatformContext } from '../context';
+import { requireUser } from '../auth/current-user';
+import { badRequest } from '../http/errors';
+import { requestOrigin } from '../http/origin';
+import { envelope, integerCursor, single } from '../http/paging';
 import {
   oneOf,
   optionalString,
@@ -13,23 +13,23 @@ import {
   requireNonEmptyString,
   requireObject,
   type JsonObject,
-} from "../http/validate";
-import { postInEvent } from "../repo/content";
-import { eventExists } from "../repo/events";
-import { creatorOf, insertComment, insertTopic, listComments, listTopics, topicInEvent } from "../repo/topics";
-import type { UserRow } from "../repo/users";
+} from '../http/validate';
+import { postInEvent } from '../repo/content';
+import { eventExists } from '../repo/events';
+import { creatorOf, insertComment, insertTopic, listComments, listTopics, topicInEvent } from '../repo/topics';
+import type { UserRow } from '../repo/users';
 
 /** Topics and comments live in a realm; "event" is the only kind there is. */
 function realmOfQuery(query: unknown): string | undefined {
-  const type = queryParam(query, "filter[realm_type]");
-  if (type !== undefined) oneOf(type, ["event"], "filter[realm_type]");
-  return queryParam(query, "filter[realm_id]");
+  const type = queryParam(query, 'filter[realm_type]');
+  if (type !== undefined) oneOf(type, ['event'], 'filter[realm_type]');
+  return queryParam(query, 'filter[realm_id]');
 }
 
 function realmOfBody(body: JsonObject): string {
-  const type = optionalString(body, "realm_type");
-  if (type !== undefined) oneOf(type, ["event"], "realm_type");
-  return requireNonEmptyString(body, "realm_id");
+  const type = optionalString(body, 'realm_type');
+  if (type !== undefined) oneOf(type, ['event'], 'realm_type');
+  return requireNonEmptyString(body, 'realm_id');
 }
 
 export function registerTopicRoutes(app: FastifyInstance, ctx: PlatformContext): void {
@@ -38,31 +38,38 @@ export function registerTopicRoutes(app: FastifyInstance, ctx: PlatformContext):
 
   const creator = (user: UserRow) => creatorOf(user, settings.authorHashSalt);
 
-  app.get("/api/v1.0/topic", async (request) => {
+  app.get('/api/v1.0/topic', async (request) => {
     const q = request.query;
     const rows = listTopics(
       db,
       {
         event: realmOfQuery(q),
-        bundle: queryParam(q, "filter[bundle]"),
-        target: queryInteger(q, "filter[target]"),
-        id: queryInteger(q, "filter[id]"),
+        bundle: queryParam(q, 'filter[bundle]'),
+        target: queryInteger(q, 'filter[target]'),
+        id: queryInteger(q, 'filter[id]'),
         after: integerCursor(q),
         limit: settings.pageSize + 1,
       },
       origin(request),
     );
-    return envelope(request, origin(request), rows, settings.pageSize, (t) => t.id, (t) => t);
+    return envelope(
+      request,
+      origin(request),
+      rows,
+      settings.pageSize,
+      (t) => t.id,
+      (t) => t,
+    );
   });
 
-  app.post("/api/v1.0/topic", async (request, reply) => {
+  app.post('/api/v1.0/topic', async (request, reply) => {
     const user = await requireUser(ctx, request);
-    const body = requireObject(request.body, "The topic");
-    const subject = requireNonEmptyString(body, "subject");
-    const content = requireNonEmptyString(body, "content");
+    const body = requireObject(request.body, 'The topic');
+    const subject = requireNonEmptyString(body, 'subject');
+    const content = requireNonEmptyString(body, 'content');
     const event = realmOfBody(body);
-    const target = requireInteger(body, "target");
-    const bundle = oneOf(requireNonEmptyString(body, "bundle"), ["tarvo_post"], "bundle");
+    const target = requireInteger(body, 'target');
+    const bundle = oneOf(requireNonEmptyString(body, 'bundle'), ['tarvo_post'], 'bundle');
     const post = postInEvent(db, target, event);
     if (post === undefined) throw badRequest(`Post ${target} is not a post of event "${event}"`);
     const topic = insertTopic(
@@ -71,7 +78,7 @@ export function registerTopicRoutes(app: FastifyInstance, ctx: PlatformContext):
         event,
         subject,
         content,
-        target: { id: target, type: bundle, label: post.title.en ?? post.title["pt-br"] ?? "" },
+        target: { id: target, type: bundle, label: post.title.en ?? post.title['pt-br'] ?? '' },
         creator: creator(user),
         created: new Date(),
       },
@@ -80,32 +87,43 @@ export function registerTopicRoutes(app: FastifyInstance, ctx: PlatformContext):
     return reply.status(201).send(single(topic));
   });
 
-  app.get("/api/v1.0/topic_comment", async (request) => {
+  app.get('/api/v1.0/topic_comment', async (request) => {
     const q = request.query;
     const rows = listComments(
       db,
       {
         event: realmOfQuery(q),
-        topic: queryInteger(q, "filter[topic]"),
+        topic: queryInteger(q, 'filter[topic]'),
         after: integerCursor(q),
         limit: settings.pageSize + 1,
       },
       origin(request),
     );
-    return envelope(request, origin(request), rows, settings.pageSize, (c) => c.id, (c) => c);
+    return envelope(
+      request,
+      origin(request),
+      rows,
+      settings.pageSize,
+      (c) => c.id,
+      (c) => c,
+    );
   });
 
-  app.post("/api/v1.0/topic_comment", async (request, reply) => {
+  app.post('/api/v1.0/topic_comment', async (request, reply) => {
     const user = await requireUser(ctx, request);
-    const body = requireObject(request.body, "The comment");
-    const topic = requireInteger(body, "topic");
-    const content = requireNonEmptyString(body, "content");
+    const body = requireObject(request.body, 'The comment');
+    const topic = requireInteger(body, 'topic');
+    const content = requireNonEmptyString(body, 'content');
     const event = realmOfBody(body);
-    oneOf(requireNonEmptyString(body, "bundle"), ["viewer_comment"], "bundle");
+    oneOf(requireNonEmptyString(body, 'bundle'), ['viewer_comment'], 'bundle');
     if (!eventExists(db, event) || !topicInEvent(db, topic, event)) {
       throw badRequest(`Topic ${topic} is not a topic of event "${event}"`);
     }
-    const comment = insertComment(db, { topic, event, content, creator: creator(user), created: new Date() }, origin(request));
+    const comment = insertComment(
+      db,
+      { topic, event, content, creator: creator(user), created: new Date() },
+      origin(request),
+    );
     return reply.status(201).send(single(comment));
   });
 }

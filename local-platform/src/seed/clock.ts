@@ -5,7 +5,7 @@ export function localDay(from: Date, offsetDays: number): Date {
 
 /** The local wall time "HH:MM" on that day. */
 export function at(day: Date, time: string): Date {
-  const [h, m] = time.split(":").map(Number);
+  const [h, m] = time.split(':').map(Number);
   return new Date(day.getFullYear(), day.getMonth(), day.getDate(), h ?? 0, m ?? 0);
 }
 

@@ -1,40 +1,43 @@
-import crypto from "node:crypto";
-import type { Db } from "../db/open";
-import { hashPassword } from "../auth/passwords";
-import { insertAccreditationType, insertInstance } from "../repo/accreditation";
-import { insertProfile } from "../repo/profiles";
-import { creatorOf, insertComment, insertTopic } from "../repo/topics";
-import { findUserById, insertUser } from "../repo/users";
-import { addMinutes, localDay } from "./clock";
-import type { DiscussionPost } from "./demo-content";
+import crypto from 'node:crypto';
+import type { Db } from '../db/open';
+import { hashPassword } from '../auth/passwords';
+import { insertAccreditationType, insertInstance } from '../repo/accreditation';
+import { insertProfile } from '../repo/profiles';
+import { creatorOf, insertComment, insertTopic } from '../repo/topics';
+import { findUserById, insertUser } from '../repo/users';
+import { addMinutes, localDay } from './clock';
+import type { DiscussionPost } from './demo-content';
 
 const PARTICIPANTS: [string, string, string | null, string[]][] = [
-  ["Bruno", "Teixeira", "UFPE", ["attendee"]],
-  ["Carla", "Mendonça", "USP", ["attendee", "student"]],
-  ["Davi", "Ramos", "UFRJ", ["attendee"]],
-  ["Elena", "Quiroga", "Universidad de Chile", ["attendee", "student"]],
-  ["Felipe", "Arruda", "UFMG", ["attendee"]],
-  ["Gabriela", "Souto", "UnB", ["attendee", "speaker"]],
-  ["Hugo", "Lemos", "UFBA", ["attendee", "student"]],
-  ["Isabel", "Prieto", "Universidad de Buenos Aires", ["attendee"]],
-  ["Joaquim", "Barros", "Universidade de Lisboa", ["attendee", "speaker"]],
-  ["Karen", "Yamada", null, ["attendee"]],
+  ['Bruno', 'Teixeira', 'UFPE', ['attendee']],
+  ['Carla', 'Mendonça', 'USP', ['attendee', 'student']],
+  ['Davi', 'Ramos', 'UFRJ', ['attendee']],
+  ['Elena', 'Quiroga', 'Universidad de Chile', ['attendee', 'student']],
+  ['Felipe', 'Arruda', 'UFMG', ['attendee']],
+  ['Gabriela', 'Souto', 'UnB', ['attendee', 'speaker']],
+  ['Hugo', 'Lemos', 'UFBA', ['attendee', 'student']],
+  ['Isabel', 'Prieto', 'Universidad de Buenos Aires', ['attendee']],
+  ['Joaquim', 'Barros', 'Universidade de Lisboa', ['attendee', 'speaker']],
+  ['Karen', 'Yamada', null, ['attendee']],
 ];
 
 /** Participants who never sign in here: their password is random and thrown away. */
 function insertParticipants(db: Db): number[] {
-  const unusable = hashPassword(crypto.randomBytes(24).toString("base64url"));
+  const unusable = hashPassword(crypto.randomBytes(24).toString('base64url'));
   return PARTICIPANTS.map(([first, last, institution, tags]) => {
     const user = insertUser(db, {
-      email: `${first}.${last}@participants.example`.toLowerCase().normalize("NFD").replace(/[\u0300-\u036f]/g, ""),
+      email: `${first}.${last}@participants.example`
+        .toLowerCase()
+        .normalize('NFD')
+        .replace(/[\u0300-\u036f]/g, ''),
       firstName: first,
       lastName: last,
-      language: "pt-br",
-      country: "BR",
+      language: 'pt-br',
+      country: 'BR',
       passwordHash: unusable,
     });
     return insertProfile(db, {
-      event: "nolv-2023",
+      event: 'nolv-2023',
       userId: user.id,
       name: `${first} ${last}`,
       email: user.email,
@@ -47,57 +50,93 @@ function insertParticipants(db: Db): number[] {
 
 /** Accreditation types of every kind the app meets, and one check-in done today. */
 function insertAccreditation(db: Db, stamp: number, now: Date, participants: number[], attendeeProfile: number): void {
-  const base = { event: "nolv-2023", changed: stamp, specific_persons: [] as number[] };
-  const checkIn = insertAccreditationType(db, { ...base, bundle: "person_accreditation", name: "Check-in", limit_target: "tags", tags: ["attendee"] });
-  insertAccreditationType(db, { ...base, bundle: "person_accreditation", name: "Workshop access", limit_target: "tags", tags: ["student"] });
+  const base = { event: 'nolv-2023', changed: stamp, specific_persons: [] as number[] };
+  const checkIn = insertAccreditationType(db, {
+    ...base,
+    bundle: 'person_accreditation',
+    name: 'Check-in',
+    limit_target: 'tags',
+    tags: ['attendee'],
+  });
   insertAccreditationType(db, {
     ...base,
-    bundle: "person_accreditation",
+    bundle: 'person_accreditation',
+    name: 'Workshop access',
+    limit_target: 'tags',
+    tags: ['student'],
+  });
+  insertAccreditationType(db, {
+    ...base,
+    bundle: 'person_accreditation',
     name: "Speakers' lounge",
-    limit_target: "specific_persons",
+    limit_target: 'specific_persons',
     specific_persons: participants.slice(5, 9),
     tags: [],
   });
-  insertAccreditationType(db, { ...base, bundle: "person_accreditation", name: "Printed programme", limit_target: null, tags: [] });
-  insertAccreditationType(db, { ...base, bundle: "vehicle_accreditation", name: "Parking", limit_target: "tags", tags: ["attendee"] });
+  insertAccreditationType(db, {
+    ...base,
+    bundle: 'person_accreditation',
+    name: 'Printed programme',
+    limit_target: null,
+    tags: [],
+  });
+  insertAccreditationType(db, {
+    ...base,
+    bundle: 'vehicle_accreditation',
+    name: 'Parking',
+    limit_target: 'tags',
+    tags: ['attendee'],
+  });
   const today = localDay(now, 0);
-  const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, "0")}-${String(today.getDate()).padStart(2, "0")}`;
+  const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
   for (const person of [attendeeProfile, participants[0]!]) {
-    insertInstance(db, { uuid: crypto.randomUUID(), date: day, type: checkIn, event: "nolv-2023", changed: stamp, bundle: "person_accreditation", person });
+    insertInstance(db, {
+      uuid: crypto.randomUUID(),
+      date: day,
+      type: checkIn,
+      event: 'nolv-2023',
+      changed: stamp,
+      bundle: 'person_accreditation',
+      person,
+    });
   }
 }
 
 /** Topics under the discussion posts, with a short thread by the demo users. */
 function insertTopics(db: Db, salt: string, now: Date, authors: number[], posts: DiscussionPost[]): void {
-  const origin = "";
+  const origin = '';
   const [first, second] = authors.map((id) => creatorOf(findUserById(db, id)!, salt));
   const topic = insertTopic(
     db,
     {
-      event: "nolv-2023",
-      subject: "Sharing analysis scripts",
-      content: "<p>Should the workshop publish its analysis scripts before the meeting?</p>",
-      target: { id: posts[0]!.id, type: "tarvo_post", label: posts[0]!.title },
+      event: 'nolv-2023',
+      subject: 'Sharing analysis scripts',
+      content: '<p>Should the workshop publish its analysis scripts before the meeting?</p>',
+      target: { id: posts[0]!.id, type: 'tarvo_post', label: posts[0]!.title },
       creator: first!,
       created: addMinutes(now, -600),
     },
     origin,
   );
   const thread: [typeof first, string, number][] = [
-    [second, "Yes, and with a small example data set.", -540],
-    [first, "Good idea. I can prepare one for the reading task.", -480],
+    [second, 'Yes, and with a small example data set.', -540],
+    [first, 'Good idea. I can prepare one for the reading task.', -480],
     [second, "Great, let's talk at the coffee break.", -30],
   ];
   for (const [creator, content, minutes] of thread) {
-    insertComment(db, { topic: topic.id, event: "nolv-2023", content, creator: creator!, created: addMinutes(now, minutes) }, origin);
+    insertComment(
+      db,
+      { topic: topic.id, event: 'nolv-2023', content, creator: creator!, created: addMinutes(now, minutes) },
+      origin,
+    );
   }
   insertTopic(
     db,
     {
-      event: "nolv-2023",
-      subject: "A hands-on session on EEG",
-      content: "<p>Who would join a hands-on EEG session next year?</p>",
-      target: { id: posts[1]!.id, type: "tarvo_post", label: posts[1]!.title },
+      event: 'nolv-2023',
+      subject: 'A hands-on session on EEG',
+      content: '<p>Who would join a hands-on EEG session next year?</p>',
+      target: { id: posts[1]!.id, type: 'tarvo_post', label: posts[1]!.title },
       creator: second!,
       created: addMinutes(now, -120),
     },

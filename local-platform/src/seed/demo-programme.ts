@@ -1,19 +1,19 @@
-import { tr, type Translatable } from "../translatable";
-import { CATEGORY, LOCATION, PEOPLE, ROLE, TYPE } from "./catalogue";
-import { addMinutes, at } from "./clock";
-import { description, prefixed, topic } from "./texts";
-import type { NewActivity, ProgrammeWriter } from "./writer";
+import { tr, type Translatable } from '../translatable';
+import { CATEGORY, LOCATION, PEOPLE, ROLE, TYPE } from './catalogue';
+import { addMinutes, at } from './clock';
+import { description, prefixed, topic } from './texts';
+import type { NewActivity, ProgrammeWriter } from './writer';
 
 const KIND = {
-  keynote: tr("Keynote", "Conferência", "Conferencia"),
-  session: tr("Paper session", "Sessão de artigos", "Sesión de artículos"),
-  talk: tr("Talk", "Apresentação", "Presentación"),
-  workshop: tr("Workshop", "Oficina", "Taller"),
-  course: tr("Short course", "Minicurso", "Curso corto"),
-  posters: tr("Poster session", "Sessão de pôsteres", "Sesión de pósteres"),
+  keynote: tr('Keynote', 'Conferência', 'Conferencia'),
+  session: tr('Paper session', 'Sessão de artigos', 'Sesión de artículos'),
+  talk: tr('Talk', 'Apresentação', 'Presentación'),
+  workshop: tr('Workshop', 'Oficina', 'Taller'),
+  course: tr('Short course', 'Minicurso', 'Curso corto'),
+  posters: tr('Poster session', 'Sessão de pôsteres', 'Sesión de pósteres'),
 };
 
-const FILLER_DESCRIPTION = tr("", "", "");
+const FILLER_DESCRIPTION = tr('', '', '');
 
 const person = (i: number): number => PEOPLE[((i % PEOPLE.length) + PEOPLE.length) % PEOPLE.length]!.id;
 
@@ -47,11 +47,11 @@ function addDay(w: ProgrammeWriter, event: string, day: Date, d: number, papers:
     locations: [LOCATION.foyer],
     people: [],
   });
-  w.add(filler(tr("Registration desk", "Credenciamento", "Acreditación"), "07:30", "08:30", 0));
+  w.add(filler(tr('Registration desk', 'Credenciamento', 'Acreditación'), '07:30', '08:30', 0));
   w.add({
     ...base,
-    start: at(day, "09:00"),
-    end: at(day, "10:00"),
+    start: at(day, '09:00'),
+    end: at(day, '10:00'),
     weight: 0,
     category: CATEGORY.keynote,
     type: TYPE.lecture,
@@ -63,11 +63,11 @@ function addDay(w: ProgrammeWriter, event: string, day: Date, d: number, papers:
       { person: person(d * 3 + 1), role: ROLE.chair, weight: 1 },
     ],
   });
-  w.add(filler(tr("Coffee break", "Intervalo para café", "Pausa para café"), "10:00", "10:30", 0));
+  w.add(filler(tr('Coffee break', 'Intervalo para café', 'Pausa para café'), '10:00', '10:30', 0));
   const session = w.add({
     ...base,
-    start: at(day, "10:30"),
-    end: at(day, "12:30"),
+    start: at(day, '10:30'),
+    end: at(day, '12:30'),
     weight: 0,
     category: CATEGORY.papers,
     type: TYPE.session,
@@ -77,7 +77,7 @@ function addDay(w: ProgrammeWriter, event: string, day: Date, d: number, papers:
     people: [{ person: person(d + 4), role: ROLE.chair, weight: 0 }],
   });
   for (let t = 0; t < 4; t++) {
-    const start = addMinutes(at(day, "10:30"), t * 30);
+    const start = addMinutes(at(day, '10:30'), t * 30);
     w.add({
       ...base,
       parent: session,
@@ -93,11 +93,11 @@ function addDay(w: ProgrammeWriter, event: string, day: Date, d: number, papers:
       papers: papers.take(1),
     });
   }
-  w.add(filler(tr("Lunch", "Almoço", "Almuerzo"), "12:30", "14:00", 0));
+  w.add(filler(tr('Lunch', 'Almoço', 'Almuerzo'), '12:30', '14:00', 0));
   w.add({
     ...base,
-    start: at(day, "14:00"),
-    end: at(day, "16:00"),
+    start: at(day, '14:00'),
+    end: at(day, '16:00'),
     weight: 0,
     category: CATEGORY.workshop,
     type: TYPE.workshop,
@@ -112,8 +112,8 @@ function addDay(w: ProgrammeWriter, event: string, day: Date, d: number, papers:
   });
   w.add({
     ...base,
-    start: at(day, "14:00"),
-    end: at(day, "16:00"),
+    start: at(day, '14:00'),
+    end: at(day, '16:00'),
     weight: 1,
     category: CATEGORY.course,
     type: TYPE.lecture,
@@ -122,11 +122,11 @@ function addDay(w: ProgrammeWriter, event: string, day: Date, d: number, papers:
     locations: [LOCATION.room102],
     people: [{ person: person(d + 8), role: null, weight: null }],
   });
-  w.add(filler(tr("Coffee break", "Intervalo para café", "Pausa para café"), "16:00", "16:30", 0));
+  w.add(filler(tr('Coffee break', 'Intervalo para café', 'Pausa para café'), '16:00', '16:30', 0));
   w.add({
     ...base,
-    start: at(day, "16:30"),
-    end: at(day, "18:00"),
+    start: at(day, '16:30'),
+    end: at(day, '18:00'),
     weight: 0,
     category: CATEGORY.posters,
     type: TYPE.poster,
@@ -138,16 +138,19 @@ function addDay(w: ProgrammeWriter, event: string, day: Date, d: number, papers:
   });
   w.add({
     ...base,
-    start: at(day, "19:00"),
-    end: at(day, "22:00"),
+    start: at(day, '19:00'),
+    end: at(day, '22:00'),
     weight: 0,
     category: CATEGORY.social,
     type: TYPE.service,
-    title: d % 2 === 0 ? tr("Welcome dinner", "Jantar de boas-vindas", "Cena de bienvenida") : tr("Music in the courtyard", "Música no pátio", "Música en el patio"),
+    title:
+      d % 2 === 0
+        ? tr('Welcome dinner', 'Jantar de boas-vindas', 'Cena de bienvenida')
+        : tr('Music in the courtyard', 'Música no pátio', 'Música en el patio'),
     description: tr(
-      "<p>An evening together, open to every participant. Bring your badge.</p>",
-      "<p>Uma noite de convivência, aberta a todos os participantes. Traga seu crachá.</p>",
-      "<p>Una velada juntos, abierta a todos los participantes. Trae tu credencial.</p>",
+      '<p>An evening together, open to every participant. Bring your badge.</p>',
+      '<p>Uma noite de convivência, aberta a todos os participantes. Traga seu crachá.</p>',
+      '<p>Una velada juntos, abierta a todos los participantes. Trae tu credencial.</p>',
     ),
     locations: [],
     people: [],

@@ -1,15 +1,15 @@
-import { tr } from "../translatable";
-import { CATEGORY, LOCATION, PEOPLE, ROLE, TYPE } from "./catalogue";
-import { addMinutes, at } from "./clock";
-import type { PaperQueue } from "./demo-programme";
-import { description, prefixed, topic } from "./texts";
-import type { ProgrammeWriter } from "./writer";
+import { tr } from '../translatable';
+import { CATEGORY, LOCATION, PEOPLE, ROLE, TYPE } from './catalogue';
+import { addMinutes, at } from './clock';
+import type { PaperQueue } from './demo-programme';
+import { description, prefixed, topic } from './texts';
+import type { ProgrammeWriter } from './writer';
 
 const ROOMS = [LOCATION.auditorium, LOCATION.room101, LOCATION.room102, LOCATION.posterHall];
 const CATEGORIES = [CATEGORY.papers, CATEGORY.workshop, CATEGORY.course, CATEGORY.posters];
 const SLOTS_PER_DAY = 8;
-const SESSION = tr("Parallel session", "Sessão paralela", "Sesión paralela");
-const TALK = tr("Talk", "Apresentação", "Presentación");
+const SESSION = tr('Parallel session', 'Sessão paralela', 'Sesión paralela');
+const TALK = tr('Talk', 'Apresentação', 'Presentación');
 
 const person = (i: number): number => PEOPLE[i % PEOPLE.length]!.id;
 
@@ -30,7 +30,7 @@ export function addLargeProgramme(
     const day = days[g % days.length]!;
     const slot = Math.floor(g / days.length) % SLOTS_PER_DAY;
     const room = Math.floor(g / (days.length * SLOTS_PER_DAY)) % ROOMS.length;
-    const start = addMinutes(at(day, "08:00"), slot * 90);
+    const start = addMinutes(at(day, '08:00'), slot * 90);
     const category = CATEGORIES[g % CATEGORIES.length]!;
     const subject = topic(g);
     const session = w.add({

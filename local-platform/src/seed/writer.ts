@@ -1,5 +1,5 @@
-import type { Db } from "../db/open";
-import type { Translatable } from "../translatable";
+import type { Db } from '../db/open';
+import type { Translatable } from '../translatable';
 
 export interface NewActivity {
   event: string;
@@ -31,11 +31,11 @@ export class ProgrammeWriter {
       `INSERT INTO activities (event, parent, status, changed, start, end, weight, category, type, title_json, description_json)
        VALUES (?, ?, 1, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
-    this.location = db.prepare("INSERT INTO activity_locations (activity, location, position) VALUES (?, ?, ?)");
+    this.location = db.prepare('INSERT INTO activity_locations (activity, location, position) VALUES (?, ?, ?)');
     this.person = db.prepare(
-      "INSERT INTO activity_people (activity, person, role, weight, position) VALUES (?, ?, ?, ?, ?)",
+      'INSERT INTO activity_people (activity, person, role, weight, position) VALUES (?, ?, ?, ?, ?)',
     );
-    this.paper = db.prepare("INSERT INTO activity_papers (activity, paper, weight) VALUES (?, ?, ?)");
+    this.paper = db.prepare('INSERT INTO activity_papers (activity, paper, weight) VALUES (?, ?, ?)');
   }
 
   add(a: NewActivity): number {

@@ -1,0 +1,2 @@
+export { HtmlContent } from './HtmlContent';
+export type { HtmlContentProps, HtmlImage, HtmlTextStyle } from './html_content_props';
