@@ -1,7 +1,7 @@
 import { accreditationPersonJson, instanceJson } from '../../../../testing/accreditation_fixtures';
 import { AccreditationPerson } from '../../models/accreditation_person';
 import { PersonAccreditationInstance } from '../../models/person_accreditation_instance';
-import { accreditationHistory } from './accreditation_history';
+import { accreditationHistory, accreditedAt } from './accreditation_history';
 
 const instance = (id: number, person: number, overrides: Record<string, unknown> = {}) =>
   PersonAccreditationInstance.fromJson(instanceJson(id, person, overrides));
@@ -28,4 +28,24 @@ it("lists the type's accreditations of every day newest first, with the person's
     [6, 'Person 501'],
   ]);
   expect(accreditationHistory([instance(1, 501)], 7, undefined).map((row) => row.title)).toEqual(['?']);
+});
+
+describe('accreditedAt', () => {
+  // 2023-10-05 14:07 in the test's time zone
+  const changed = new Date(2023, 9, 5, 14, 7).getTime() / 1000;
+
+  it.each([
+    ['en_US', '10/5/2023 2:07 PM'],
+    ['pt_BR', '05/10/2023 14:07'],
+    ['es_ES', '5/10/2023 14:07'],
+  ])('writes the local date and time in %s', (locale, text) => {
+    expect(accreditedAt(instance(1, 501, { changed }), locale).replace(/\s/g, ' ')).toBe(text);
+  });
+
+  it.each([
+    ['the day', '2023-10-04', '04/10/2023'],
+    ['the text as it is', 'yesterday', 'yesterday'],
+  ])('writes %s of an instance without a change stamp', (_case, date, text) => {
+    expect(accreditedAt(instance(1, 501, { changed: null, date }), 'pt_BR')).toBe(text);
+  });
 });

@@ -19,3 +19,18 @@ export function accreditationHistory(
     .sort((a, b) => (b.changed ?? 0) - (a.changed ?? 0))
     .map((instance) => ({ instance, title: names.get(instance.person) ?? '?' }));
 }
+
+const day = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+// When it was made: the locale's numeric date and its hour and minute; without a change stamp, its day alone.
+export function accreditedAt(instance: PersonAccreditationInstance, dateLocale: string): string {
+  const tag = dateLocale.replace('_', '-');
+  const date = new Intl.DateTimeFormat(tag, { year: 'numeric', month: 'numeric', day: 'numeric' });
+  if (instance.changed !== null) {
+    const at = new Date(instance.changed * 1000);
+    return `${date.format(at)} ${new Intl.DateTimeFormat(tag, { hour: 'numeric', minute: '2-digit' }).format(at)}`;
+  }
+  const parts = day.exec(instance.date);
+  if (parts === null) return instance.date;
+  return date.format(new Date(Number(parts[1]), Number(parts[2]) - 1, Number(parts[3])));
+}
