@@ -1,0 +1,60 @@
+import { memo, useMemo, useRef } from 'react';
+import { Animated, PanResponder, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { List } from 'react-native-paper';
+import { t } from '../../../../i18n/localization';
+import type { HistoryRow as Row } from './accreditation_history';
+
+const removedRed = '#c62828';
+// a swipe over this share of the width withdraws; a shorter one springs back
+const swipeShare = 0.35;
+
+export interface HistoryRowProps {
+  row: Row;
+  subtitle: string;
+  onRemove(row: Row): void;
+}
+
+// One accreditation; swiped away in either direction over red, it is withdrawn.
+export const HistoryRow = memo(function HistoryRow({ row, subtitle, onRemove }: HistoryRowProps) {
+  const { width } = useWindowDimensions();
+  const offset = useRef(new Animated.Value(0)).current;
+  const responder = useMemo(() => {
+    const back = () => Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
+    return PanResponder.create({
+      onMoveShouldSetPanResponder: (_event, { dx, dy }) => Math.abs(dx) > 10 && Math.abs(dx) > Math.abs(dy),
+      onPanResponderMove: (_event, { dx }) => offset.setValue(dx),
+      onPanResponderRelease: (_event, { dx }) => {
+        if (Math.abs(dx) < width * swipeShare) {
+          back();
+          return;
+        }
+        Animated.timing(offset, { toValue: Math.sign(dx) * width, duration: 150, useNativeDriver: false }).start(() =>
+          onRemove(row),
+        );
+      },
+      onPanResponderTerminate: back,
+    });
+  }, [offset, width, onRemove, row]);
+  return (
+    <View style={styles.track}>
+      <Animated.View style={[styles.front, { transform: [{ translateX: offset }] }]} {...responder.panHandlers}>
+        <List.Item
+          title={row.title}
+          description={`${t('Accreditated at')} ${subtitle}`}
+          titleNumberOfLines={1}
+          accessibilityActions={[{ name: 'remove', label: t('Remove accreditation') }]}
+          onAccessibilityAction={(event) => {
+            if (event.nativeEvent.actionName === 'remove') onRemove(row);
+          }}
+          style={styles.item}
+        />
+      </Animated.View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  track: { backgroundColor: removedRed },
+  front: { backgroundColor: '#ffffff' },
+  item: { minHeight: 64, justifyContent: 'center' },
+});
