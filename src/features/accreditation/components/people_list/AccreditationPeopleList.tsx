@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Searchbar, Text } from 'react-native-paper';
-import { globals } from '../../../../globals';
 import { t } from '../../../../i18n/localization';
 import { messageArea } from '../../../../shell/message_area';
 import { eventColorsOf } from '../../../event/event_helpers/event_colors';
@@ -12,16 +11,13 @@ import { accreditationDay } from '../../models/accreditation_day';
 import type { AccreditationPerson } from '../../models/accreditation_person';
 import type { PersonAccreditationType } from '../../models/accreditation_type';
 import { accreditationTypeStore } from '../../store/accreditation_type_store';
+import { reportFailure } from '../report_failure';
 import { withdraw } from '../withdraw';
 import { FilterThrottle } from './filter_throttle';
 import { accreditationsOfDay, peopleFilterText, shownPeople } from './people_filter';
 import { PersonCard } from './PersonCard';
 
 const refreshSpinnerMs = 500;
-
-function report(error: unknown): void {
-  globals.platform.crashReporter.captureException(error);
-}
 
 // Eligible people of a person type, filtered by name or e-mail: a tap accredits for today, a long press withdraws.
 export const AccreditationPeopleList = observer(function AccreditationPeopleList({
@@ -69,7 +65,7 @@ export const AccreditationPeopleList = observer(function AccreditationPeopleList
       markBusy(person.id, 1);
       store
         .accreditatePerson(type, person, accreditationDay(new Date()))
-        .then(() => messageArea.show(`${t('Accreditation saved for')} ${person.name}`, 'success', 1500), report)
+        .then(() => messageArea.show(`${t('Accreditation saved for')} ${person.name}`, 'success', 1500), reportFailure)
         .finally(() => markBusy(person.id, -1));
     },
     [store, type, markBusy],
@@ -81,8 +77,8 @@ export const AccreditationPeopleList = observer(function AccreditationPeopleList
 
   const refresh = () => {
     setRefreshing(true);
-    store.fetchAcreditationInstances(type).catch(report);
-    store.fetchAcreditationPeople(type).catch(report);
+    store.fetchAcreditationInstances(type).catch(reportFailure);
+    store.fetchAcreditationPeople(type).catch(reportFailure);
     if (refreshTimer.current !== null) clearTimeout(refreshTimer.current);
     refreshTimer.current = setTimeout(() => setRefreshing(false), refreshSpinnerMs);
   };
