@@ -14,9 +14,10 @@ const USAGE = `Usage: npm run cli -- <command> [options]
 
   serve [--port N] [--host H] [--data DIR] [--page-size N]
                                  serve all APIs; seeds the demo data when the database is empty
-  seed [--activities N] [--papers N] [--data DIR]
+  seed [--activities N] [--papers N] [--participants N] [--data DIR]
                                  replace all data with the demo data; with counts, nolv-2023 gets
-                                 that many activities and papers in all
+                                 that many activities and papers in all, and that many more
+                                 participants (all eligible for its check-in)
   reset [--data DIR]             delete the database and the token key, then seed the demo data
   accounts                       demo accounts: e-mail, password, role (tab separated)
   activities [--event ID]        id, parent, status, changed, start and title (default nolv-2023)
@@ -55,6 +56,7 @@ async function main(argv: string[]): Promise<void> {
       'page-size': { type: 'string' },
       activities: { type: 'string' },
       papers: { type: 'string' },
+      participants: { type: 'string' },
       event: { type: 'string' },
       title: { type: 'string' },
     },
@@ -86,6 +88,8 @@ async function main(argv: string[]): Promise<void> {
           ...seedOptions,
           activities: values.activities === undefined ? undefined : integerArgument(values.activities, '--activities'),
           papers: values.papers === undefined ? undefined : integerArgument(values.papers, '--papers'),
+          participants:
+            values.participants === undefined ? undefined : integerArgument(values.participants, '--participants'),
         }),
       );
       console.log(`seeded ${settings.dataDir}`);

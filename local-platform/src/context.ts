@@ -1,5 +1,6 @@
 import type { Db } from './db/open';
 import type { Settings } from './settings';
+import type { PasswordHasher } from './auth/passwords';
 import type { TokenService } from './auth/tokens';
 
 /** What every route module needs; built once per server. */
@@ -7,6 +8,7 @@ export interface PlatformContext {
   db: Db;
   settings: Settings;
   tokens: TokenService;
+  passwords: PasswordHasher;
   /** Set once the server listens; used when a request's Host header is unusable. */
   listenOrigin: string;
 }

@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import rateLimit from '@fastify/rate-limit';
+import { createPasswordHasher } from './auth/passwords';
 import { loadOrCreateSigningKey } from './auth/signing-key';
 import { createTokenService } from './auth/tokens';
 import type { PlatformContext } from './context';
@@ -58,7 +59,7 @@ async function buildApp(ctx: PlatformContext): Promise<FastifyInstance> {
   await app.register(rateLimit, {
     global: false,
     errorResponseBuilder: (_request, context) =>
-      new HttpError(429, 'Too Many Requests', `Too many token requests; try again in ${context.after}.`),
+      new HttpError(429, 'Too Many Requests', `Too many requests; try again in ${context.after}.`),
   });
   registerOAuthRoutes(app, ctx);
   registerAccountRoutes(app, ctx);
@@ -93,12 +94,14 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     db,
     settings,
     tokens: createTokenService(loadOrCreateSigningKey(settings.dataDir), settings.accessTokenTtlSeconds),
+    passwords: createPasswordHasher(),
     listenOrigin: '',
   };
   const app = await buildApp(ctx);
   try {
     await app.listen({ host: settings.host, port: settings.port });
   } catch (error) {
+    await ctx.passwords.close();
     db.close();
     throw error;
   }
@@ -110,6 +113,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     url: ctx.listenOrigin,
     async close() {
       await app.close();
+      await ctx.passwords.close();
       db.close();
     },
   };

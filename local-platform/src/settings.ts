@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
+import { MAX_PASSWORD_BYTES, passwordTooLong } from './auth/password-length';
 
 /** Every knob of the server. Defaults are for local use only. */
 export interface Settings {
@@ -17,6 +18,7 @@ export interface Settings {
   /** Exact origins; an entry ending in ":*" allows that scheme and host on any port. */
   corsOrigins: string[];
   tokenRateLimitPerMinute: number;
+  registrationRateLimitPerMinute: number;
   /** Topic and comment authors are shown as SHA-256 hex of this salt followed by the e-mail. */
   authorHashSalt: string;
   logRequests: boolean;
@@ -42,6 +44,7 @@ export const defaultSettings: Settings = {
   demoPassword: 'demo-password',
   corsOrigins: ['http://localhost:8081', 'http://127.0.0.1:*'],
   tokenRateLimitPerMinute: 20,
+  registrationRateLimitPerMinute: 10,
   authorHashSalt: LOCAL_AUTHOR_HASH_SALT,
   logRequests: false,
 };
@@ -88,7 +91,11 @@ export function settingsFromEnv(env: Env = process.env): Settings {
   if ((raw = v('TARVO_OAUTH_CLIENT_SECRET'))) s.oauthClientSecret = raw;
   if ((raw = v('TARVO_TOKEN_TTL'))) s.accessTokenTtlSeconds = positiveInt('TARVO_TOKEN_TTL', raw);
   if ((raw = v('TARVO_STAFF_DOMAIN'))) s.staffEmailDomain = raw.toLowerCase();
-  if ((raw = v('TARVO_DEMO_PASSWORD'))) s.demoPassword = raw;
+  if ((raw = v('TARVO_DEMO_PASSWORD'))) {
+    if (passwordTooLong(raw))
+      throw new Error(`TARVO_DEMO_PASSWORD may have at most ${MAX_PASSWORD_BYTES} bytes in UTF-8`);
+    s.demoPassword = raw;
+  }
   if ((raw = v('TARVO_CORS_ORIGINS'))) {
     s.corsOrigins = raw
       .split(',')
@@ -97,6 +104,9 @@ export function settingsFromEnv(env: Env = process.env): Settings {
   }
   if ((raw = v('TARVO_TOKEN_RATE_LIMIT'))) {
     s.tokenRateLimitPerMinute = positiveInt('TARVO_TOKEN_RATE_LIMIT', raw);
+  }
+  if ((raw = v('TARVO_REGISTRATION_RATE_LIMIT'))) {
+    s.registrationRateLimitPerMinute = positiveInt('TARVO_REGISTRATION_RATE_LIMIT', raw);
   }
   if ((raw = v('TARVO_AUTHOR_HASH_SALT'))) s.authorHashSalt = raw;
   if ((raw = v('TARVO_LOG'))) s.logRequests = raw === '1' || raw === 'true';

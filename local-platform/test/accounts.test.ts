@@ -165,14 +165,15 @@ describe('tokens the server did not issue, or no longer honours', () => {
   });
 });
 
+const registration = (mail: string) => ({
+  mail,
+  first_name: 'Rita',
+  last_name: 'Moura',
+  language: 'pt-br',
+  password: 's3cret!pass',
+});
+
 describe('registration', () => {
-  const registration = (mail: string) => ({
-    mail,
-    first_name: 'Rita',
-    last_name: 'Moura',
-    language: 'pt-br',
-    password: 's3cret!pass',
-  });
   const cases: [string, unknown, number, string][] = [
     [
       'an existing account, whatever the case of the address',
@@ -184,6 +185,12 @@ describe('registration', () => {
     ['an address with a slash', registration('ri/ta@nolv.example'), 400, 'Email is invalid.'],
     ['a language the app does not have', { ...registration('rita2@nolv.example'), language: 'fr' }, 400, 'Bad Request'],
     ['a short password', { ...registration('rita3@nolv.example'), password: 'short' }, 400, 'Bad Request'],
+    [
+      'a password of 37 letters but 74 bytes in UTF-8',
+      { ...registration('rita5@nolv.example'), password: 'é'.repeat(37) },
+      400,
+      'Password is too long.',
+    ],
     ['a missing member', { mail: 'rita4@nolv.example' }, 400, 'Bad Request'],
   ];
   for (const [name, body, status, title] of cases) {
@@ -202,6 +209,20 @@ describe('registration', () => {
     assert.deepEqual([info.name, info.locale], ['Rita Moura', 'pt-br']);
     const again = await server.post('/br/api/v1.0/user_registration', registration('rita@nolv.example'));
     assert.equal((again.body as { title: string }).title, 'Account exists.');
+  });
+});
+
+describe('passwords at the 72-byte limit of bcrypt', () => {
+  test('a 72-byte password signs in only in full; a longer one never matches', async () => {
+    const password = 'é'.repeat(36);
+    const created = await server.post('/br/api/v1.0/user_registration', {
+      ...registration('long.password@nolv.example'),
+      password,
+    });
+    assert.equal(created.status, 201);
+    await server.signIn('long.password@nolv.example', password);
+    // bcrypt alone would ignore the extra letter and let this in
+    await assert.rejects(server.signIn('long.password@nolv.example', `${password}x`), /invalid_grant/);
   });
 });
 
@@ -241,8 +262,8 @@ describe('password recovery page', () => {
   });
 });
 
-describe('token rate limit', () => {
-  test('answers 429 past the limit per minute', async () => {
+describe('rate limits', () => {
+  test('the token endpoint answers 429 past its limit per minute', async () => {
     const limited = await startTestServer({ tokenRateLimitPerMinute: 2 });
     try {
       const attempt = () =>
@@ -258,5 +279,46 @@ describe('token rate limit', () => {
     } finally {
       await limited.close();
     }
+  });
+
+  test('registration answers 429 past its limit per minute', async () => {
+    const limited = await startTestServer({ registrationRateLimitPerMinute: 2 });
+    try {
+      const statuses = [];
+      for (let i = 0; i < 3; i++) {
+        statuses.push(
+          (await limited.post('/br/api/v1.0/user_registration', registration(`r${i}@nolv.example`))).status,
+        );
+      }
+      assert.deepEqual(statuses, [201, 201, 429]);
+      const refused = await limited.post('/br/api/v1.0/user_registration', registration('r9@nolv.example'));
+      assert.deepEqual([refused.status, (refused.body as { title: string }).title], [429, 'Too Many Requests']);
+    } finally {
+      await limited.close();
+    }
+  });
+});
+
+describe('sign-ups under load', () => {
+  test('40 at once do not hold up an unrelated request while their passwords are hashed', async () => {
+    const started = performance.now();
+    const signUps = Promise.all(
+      Array.from({ length: 40 }, (_, i) =>
+        server.post('/br/api/v1.0/user_registration', registration(`crowd${i}@nolv.example`)),
+      ),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const asked = performance.now();
+    const page = await server.get('/br/user/password?layout=mobile');
+    const waited = performance.now() - asked;
+    const answers = await signUps;
+    const allDone = performance.now() - started;
+    assert.equal(page.status, 200);
+    assert.ok(
+      answers.every((a) => a.status === 201),
+      'every sign-up succeeds',
+    );
+    // hashed on the event loop, the page waited for nearly all 40 hashes (3.4 s of 3.5 s)
+    assert.ok(waited < allDone / 4, `the page took ${waited.toFixed(0)} ms, the sign-ups ${allDone.toFixed(0)} ms`);
   });
 });

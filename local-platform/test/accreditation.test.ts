@@ -130,7 +130,7 @@ describe('accreditation', () => {
     );
   });
 
-  test('attendees may not use any of it', async () => {
+  test('attendees may not use any of it, and change nothing', async () => {
     const attendee = await server.signIn(DEMO.attendee);
     for (const url of [
       '/api/v1.0/accreditation_type?filter%5Bevent%5D=nolv-2023',
@@ -139,6 +139,42 @@ describe('accreditation', () => {
     ]) {
       assert.equal((await server.get(url, attendee)).status, 403, url);
     }
+    const instances = async () =>
+      (await fetchAllPages(server, '/api/v1.0/accreditation_instance?filter%5Bevent%5D=nolv-2023', manager))
+        .records as { uuid: string; type: number; person: number }[];
+    const before = await instances();
+    const seeded = before[0]!;
+    const created = await server.post(
+      '/api/v1.0/accreditation_instance',
+      { ...seeded, id: null, uuid: crypto.randomUUID(), changed: null, date: '2024-05-03' },
+      attendee,
+    );
+    assert.equal(created.status, 403);
+    const removed = await server.request('DELETE', `/api/v1.0/accreditation_instance/${seeded.uuid}`, {
+      token: attendee,
+    });
+    assert.equal(removed.status, 403);
+    assert.deepEqual(await instances(), before);
+  });
+
+  test("a manager of one event is refused on another's", async () => {
+    assert.equal((await server.get('/api/v1.0/accreditation_type?filter%5Bevent%5D=nolv-2019', manager)).status, 403);
+  });
+
+  test('every tagged type has eligible people, and one type lists its people instead', async () => {
+    const all = await types();
+    const eligible = async (tag: string) =>
+      (
+        await fetchAllPages(
+          server,
+          `/api/v7.0/eventmanager_person?filter%5Bevent%5D=nolv-2023&filter%5Btags%5D%5B%5D=${tag}`,
+          manager,
+        )
+      ).records.length;
+    const tagged = all.filter((t) => t.bundle === 'person_accreditation' && t.tags.length > 0);
+    assert.ok(tagged.length >= 2);
+    for (const t of tagged) assert.ok((await eligible(t.tags[0]!)) > 0, `people tagged ${t.tags[0]}`);
+    assert.ok(all.some((t) => t.limit_target === 'specific_persons'));
   });
 
   const invalid: [string, Record<string, unknown>][] = [

@@ -137,4 +137,38 @@ describe('profile update', () => {
       assert.equal(typeof (answer.body as { detail: unknown }).detail, 'string');
     });
   }
+
+  // written as text: the test's own JSON.stringify could not nest this deep either
+  const nested = (levels: number) => `{"a":${'['.repeat(levels - 1)}${']'.repeat(levels - 1)}}`;
+  const unbounded: [string, string][] = [
+    ['nested 10,000 levels deep (a 500 before)', nested(10_000)],
+    ['nested 17 levels deep', nested(17)],
+    ['of 20 KB', JSON.stringify({ notes: 'x'.repeat(20_000) })],
+  ];
+  for (const [name, customFields] of unbounded) {
+    test(`400 for custom fields ${name}, and the profile stays`, async () => {
+      const token = await server.signIn(DEMO.attendee);
+      const profile = await me(token);
+      const answer = await server.request('POST', '/api/v8.0/eventmanager_person', {
+        token,
+        body: `{"id":${profile.id},"custom_fields":${customFields}}`,
+      });
+      assert.equal(answer.status, 400);
+      assert.match((answer.body as { detail: string }).detail, /"custom_fields" may/);
+      assert.deepEqual((await me(token)).custom_fields, profile.custom_fields);
+    });
+  }
+
+  test('custom fields nested 16 levels deep are kept', async () => {
+    const token = await server.signIn(DEMO.attendee);
+    const profile = await me(token);
+    const customFields = { ...profile.custom_fields, deep: JSON.parse(nested(15)) as unknown };
+    const answer = await server.post(
+      '/api/v8.0/eventmanager_person',
+      { id: profile.id, custom_fields: customFields },
+      token,
+    );
+    assert.equal(answer.status, 200);
+    assert.deepEqual((await me(token)).custom_fields, customFields);
+  });
 });

@@ -5,11 +5,19 @@ import { openDatabase } from '../src/db/open';
 import { fetchAllPages, startTestServer, type TestServer } from './support/server';
 import { PAPER, TRACK, WITHDRAWN_PAPER, check } from './support/shapes';
 
+interface Author {
+  id: number;
+  first: string;
+  last: string;
+  institution: string;
+}
 interface Paper {
   id: number;
   changed: number;
   status: number;
   track: { id: number };
+  abstract: string | null;
+  authors: Author[];
 }
 
 let server: TestServer;
@@ -60,6 +68,41 @@ describe('proceedings', () => {
     assert.deepEqual([changes[0]!.id, changes[0]!.status, changes[0]!.changed], [papers[1]!.id, 0, stamp]);
     const published = (await fetchAllPages(server, PAPERS)).records as Paper[];
     assert.ok(!published.some((p) => p.id === papers[1]!.id));
+  });
+
+  test('the demo papers: tracks of different weights, and the cases the paper screens show', async () => {
+    const tracks = (await fetchAllPages(server, '/api/v3.0/proceedings_paper_track?filter%5Bproceedings%5D=nolv-2023'))
+      .records as { id: number; weight: number }[];
+    const weights = tracks.map((t) => t.weight);
+    assert.equal(new Set(weights).size, weights.length, 'no two tracks weigh the same');
+    assert.notDeepEqual(
+      weights,
+      [...weights].sort((a, b) => a - b),
+      'weight order differs from id order',
+    );
+    const papers = (await fetchAllPages(server, PAPERS)).records as Paper[];
+    const shared = (p: Paper) => new Set(p.authors.map((a) => a.institution)).size < p.authors.length;
+    assert.ok(
+      papers.some((p) => p.authors.length === 4),
+      'a paper with four authors',
+    );
+    assert.ok(papers.some(shared), 'a paper whose authors share an institution');
+    assert.ok(
+      papers.some((p) => p.abstract === null),
+      'a paper without abstract',
+    );
+    for (const p of papers) {
+      assert.ok(p.authors.length >= 3 && p.authors.length <= 8, `paper ${p.id}: ${p.authors.length} authors`);
+      if (p.abstract !== null) {
+        const bytes = Buffer.byteLength(p.abstract);
+        assert.ok(bytes >= 1024 && bytes <= 2048, `paper ${p.id}: abstract of ${bytes} bytes`);
+      }
+    }
+    const byId = new Map<number, Author>();
+    for (const a of papers.flatMap((p) => p.authors)) {
+      assert.deepEqual(byId.get(a.id) ?? a, a, `author ${a.id} is the same person on every paper`);
+      byId.set(a.id, a);
+    }
   });
 
   test('unknown proceedings answer 404, which the app reads as none', async () => {

@@ -53,7 +53,7 @@ describe('topics and comments', () => {
       topics.push(...page.data);
       url = page.links.next === null ? null : `${page.links.next}&filter%5Bbundle%5D=tarvo_post&${REALM}`;
     }
-    assert.equal(topics.length, 2);
+    assert.equal(topics.length, 3, 'the two seeded and the new one');
     topics.forEach((t) => check(t, TOPIC));
     assert.ok(topics.every((t) => t.target.id === 505 && t.target.type === 'tarvo_post'));
   });
@@ -80,6 +80,43 @@ describe('topics and comments', () => {
     const thread = (await fetchAllPages(server, `/api/v1.0/topic_comment?${REALM}&filter%5Btopic%5D=${topic.id}`))
       .records;
     assert.equal(thread.length, 4);
+  });
+
+  test('the demo discussion: a post with topics, one without, threads by several authors', async () => {
+    const topicsOf = async (post: number) =>
+      (await fetchAllPages(server, `/api/v1.0/topic?filter%5Bbundle%5D=tarvo_post&filter%5Btarget%5D=${post}&${REALM}`))
+        .records as Topic[];
+    const discussion = (
+      (await server.get('/api/v1.0/tarvo_post?sort_mode=weight&page=0&filter%5Btype%5D%5B3%5D=3')).body as {
+        data: { id: number }[];
+      }
+    ).data.map((p) => p.id);
+    const counts = await Promise.all(discussion.map(async (post) => (await topicsOf(post)).length));
+    assert.ok(counts.includes(0) && counts.some((n) => n >= 2), `topics per discussion post: ${counts.join(', ')}`);
+    for (const topic of [1, 2]) {
+      const comments = (await fetchAllPages(server, `/api/v1.0/topic_comment?${REALM}&filter%5Btopic%5D=${topic}`))
+        .records as { creator: { hash: string } }[];
+      assert.ok(new Set(comments.map((c) => c.creator.hash)).size >= 2, `topic ${topic} has several authors`);
+    }
+  });
+
+  test('the author hash is taken over the e-mail in lower case, as it was typed or not', async () => {
+    const mail = 'Rita.Case@Nolv.example';
+    await server.post('/br/api/v1.0/user_registration', {
+      mail,
+      first_name: 'Rita',
+      last_name: 'Case',
+      language: 'en',
+      password: 'mixed-case-1',
+    });
+    const token = await server.signIn(mail, 'mixed-case-1');
+    const answer = await server.post(
+      '/api/v1.0/topic_comment',
+      { topic: 2, content: 'Hello', realm_id: 'nolv-2023', realm_type: 'event', bundle: 'viewer_comment' },
+      token,
+    );
+    assert.equal(answer.status, 201);
+    assert.equal((answer.body as { data: Topic[] }).data[0]!.creator.hash, hashOf(mail.toLowerCase()));
   });
 
   const refusals: [string, string, Record<string, unknown>, string | undefined, number][] = [

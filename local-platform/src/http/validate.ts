@@ -54,6 +54,28 @@ export function optionalObject(obj: JsonObject, key: string): JsonObject | undef
   return value;
 }
 
+/** The nesting depth of a JSON value, counted without recursion so that any depth is safe to measure. */
+export function jsonDepth(value: unknown): number {
+  let deepest = 0;
+  const stack: [unknown, number][] = [[value, 1]];
+  while (stack.length > 0) {
+    const [item, depth] = stack.pop()!;
+    if (typeof item !== 'object' || item === null) continue;
+    deepest = Math.max(deepest, depth);
+    for (const child of Object.values(item)) stack.push([child, depth + 1]);
+  }
+  return deepest;
+}
+
+/** Kept small enough to store and to serialise again: bounded nesting and size. */
+export function boundedJson<T>(value: T, key: string, limits: { depth: number; bytes: number }): T {
+  if (jsonDepth(value) > limits.depth) throw badRequest(`"${key}" may be nested at most ${limits.depth} levels deep`);
+  if (Buffer.byteLength(JSON.stringify(value), 'utf8') > limits.bytes) {
+    throw badRequest(`"${key}" may have at most ${limits.bytes} bytes as JSON`);
+  }
+  return value;
+}
+
 export function oneOf<T extends string>(value: string, allowed: readonly T[], key: string): T {
   if (!(allowed as readonly string[]).includes(value)) {
     throw badRequest(`"${key}" must be one of ${allowed.map((a) => `"${a}"`).join(', ')}`);

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { PlatformContext } from '../context';
 import { isValidEmail } from '../auth/email';
-import { hashPassword } from '../auth/passwords';
+import { MAX_PASSWORD_BYTES, passwordTooLong } from '../auth/password-length';
 import { requireUser } from '../auth/current-user';
 import { HttpError, badRequest } from '../http/errors';
 import { single } from '../http/paging';
@@ -13,9 +13,16 @@ const MIN_PASSWORD_LENGTH = 8;
 const COUNTRY_OF_LANGUAGE: Record<Language, string> = { 'pt-br': 'BR', es: 'ES', en: 'US' };
 
 export function registerAccountRoutes(app: FastifyInstance, ctx: PlatformContext): void {
-  const { db } = ctx;
+  const { db, settings } = ctx;
 
-  app.post('/br/api/v1.0/user_registration', async (request, reply) => {
+  function refuseTakenAddress(mail: string): void {
+    if (findUserByEmail(db, mail) !== undefined) {
+      throw new HttpError(400, 'Account exists.', 'An account with this e-mail already exists.');
+    }
+  }
+
+  const limited = { config: { rateLimit: { max: settings.registrationRateLimitPerMinute, timeWindow: '1 minute' } } };
+  app.post('/br/api/v1.0/user_registration', limited, async (request, reply) => {
     const body = requireObject(request.body, 'The registration');
     const mail = requireString(body, 'mail').trim();
     const firstName = requireNonEmptyString(body, 'first_name').trim();
@@ -24,19 +31,27 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: PlatformContext
     const password = requireString(body, 'password');
     // The app tells these two answers apart by their exact titles.
     if (!isValidEmail(mail)) throw new HttpError(400, 'Email is invalid.', `"${mail}" is not an e-mail address.`);
-    if (findUserByEmail(db, mail) !== undefined) {
-      throw new HttpError(400, 'Account exists.', 'An account with this e-mail already exists.');
-    }
+    refuseTakenAddress(mail);
     if (password.length < MIN_PASSWORD_LENGTH) {
       throw badRequest(`"password" must have at least ${MIN_PASSWORD_LENGTH} characters`);
     }
+    if (passwordTooLong(password)) {
+      throw new HttpError(
+        400,
+        'Password is too long.',
+        `"password" may have at most ${MAX_PASSWORD_BYTES} bytes in UTF-8; longer ones would be cut short.`,
+      );
+    }
+    const passwordHash = await ctx.passwords.hash(password);
+    // another request may have taken the address while the hash was made
+    refuseTakenAddress(mail);
     const user = insertUser(db, {
       email: mail,
       firstName,
       lastName,
       language,
       country: COUNTRY_OF_LANGUAGE[language],
-      passwordHash: hashPassword(password),
+      passwordHash,
     });
     return reply.status(201).send(single(userInfoJson(user)));
   });

@@ -7,6 +7,8 @@ import { isObject, oneOf, queryInteger, queryParam } from '../http/validate';
 import { findPage, findPosts, type PostJson, type PostSort } from '../repo/content';
 
 const SORTS: readonly PostSort[] = ['weight', 'date_asc', 'date_desc'];
+// Whatever the page size of the other lists: the app takes a page of fewer than 49 posts as the last.
+export const POSTS_PER_PAGE = 50;
 const TYPE_FILTER = /^filter\[type\]\[(\d{1,9})\]$/;
 
 function postTypes(query: unknown): number[] {
@@ -45,16 +47,16 @@ export function registerContentRoutes(app: FastifyInstance, ctx: PlatformContext
     const origin = requestOrigin(request, settings.publicUrl, ctx.listenOrigin);
     const rows = findPosts(
       db,
-      { id, types: postTypes(q), sort, offset: page * settings.pageSize, limit: settings.pageSize + 1 },
+      { id, types: postTypes(q), sort, offset: page * POSTS_PER_PAGE, limit: POSTS_PER_PAGE + 1 },
       origin,
     );
     let next: string | null = null;
-    if (rows.length > settings.pageSize) {
+    if (rows.length > POSTS_PER_PAGE) {
       const url = new URL(request.url, origin);
       url.searchParams.set('page', String(page + 1));
       next = url.toString();
     }
-    return { data: rows.slice(0, settings.pageSize), links: { next } };
+    return { data: rows.slice(0, POSTS_PER_PAGE), links: { next } };
   }
 
   app.get('/api/v1.0/tarvo_post', async (request) => posts(request, undefined));

@@ -4,6 +4,7 @@ import { requireUser } from '../auth/current-user';
 import { badRequest, notFound } from '../http/errors';
 import { single } from '../http/paging';
 import {
+  boundedJson,
   oneOf,
   optionalObject,
   optionalString,
@@ -35,6 +36,9 @@ const CHANGEABLE_MEMBERS = new Set([
   'custom_fields',
 ]);
 
+// far beyond the few flat answers the app keeps there
+const CUSTOM_FIELDS_LIMITS = { depth: 16, bytes: 16 * 1024 };
+
 function parseChanges(body: JsonObject): ProfileChanges {
   for (const key of Object.keys(body)) {
     if (!IGNORED_MEMBERS.has(key) && !CHANGEABLE_MEMBERS.has(key)) {
@@ -51,7 +55,10 @@ function parseChanges(body: JsonObject): ProfileChanges {
     gender: nullable('gender'),
     bio: nullable('bio'),
     title: typeof title === 'string' ? oneOf(title, ACADEMIC_TITLES, 'title') : title,
-    custom_fields: 'custom_fields' in body ? (optionalObject(body, 'custom_fields') ?? null) : undefined,
+    custom_fields:
+      'custom_fields' in body
+        ? boundedJson(optionalObject(body, 'custom_fields') ?? null, 'custom_fields', CUSTOM_FIELDS_LIMITS)
+        : undefined,
   };
 }
 

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { PlatformContext } from '../context';
 import { notFound } from '../http/errors';
+import { BoundedCache } from '../images/bounded-cache';
 import { type BannerVariant, paintBanner, paintLogo, paintMap, paintPortrait, type Palette } from '../images/painters';
 import { encodePng, parseHexColour, type Raster } from '../images/png';
 import { eventColours } from '../repo/events';
@@ -8,9 +9,14 @@ import type { Language } from '../repo/users';
 
 const STRIPES: Record<Language, number> = { en: 1, 'pt-br': 2, es: 3 };
 
-export function registerImageRoutes(app: FastifyInstance, ctx: PlatformContext): void {
-  const cache = new Map<string, Buffer>();
+// Any id has a portrait and a map, so the cache keeps only the recent ones.
+const CACHED_IMAGES = 500;
 
+export function registerImageRoutes(
+  app: FastifyInstance,
+  ctx: Pick<PlatformContext, 'db'>,
+  cache = new BoundedCache<Buffer>(CACHED_IMAGES),
+): void {
   function palette(event: string): Palette {
     const colours = eventColours(ctx.db, event);
     if (colours === undefined) throw notFound(`There is no event "${event}".`);

@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { PlatformContext } from '../context';
-import { verifyPassword } from '../auth/passwords';
+import { passwordTooLong } from '../auth/password-length';
 import { requireUser } from '../auth/current-user';
 import { GRANTED_SCOPE, hashRefreshToken, newRefreshToken } from '../auth/tokens';
 import { isObject, type JsonObject } from '../http/validate';
@@ -56,7 +56,7 @@ function grantedScope(requested: string | undefined): string | undefined {
 }
 
 export function registerOAuthRoutes(app: FastifyInstance, ctx: PlatformContext): void {
-  const { db, settings, tokens } = ctx;
+  const { db, settings, tokens, passwords } = ctx;
 
   async function tokenAnswer(user: UserRow, scope: string) {
     const refreshToken = newRefreshToken();
@@ -101,7 +101,9 @@ export function registerOAuthRoutes(app: FastifyInstance, ctx: PlatformContext):
           return oauthError(reply, 400, 'invalid_request', '"username" and "password" are required.');
         }
         const user = findUserByEmail(db, username.trim());
-        if (!verifyPassword(password, user?.password_hash) || user === undefined) {
+        // bcrypt would compare only the first 72 bytes; no account has a longer password
+        const matches = !passwordTooLong(password) && (await passwords.verify(password, user?.password_hash));
+        if (!matches || user === undefined) {
           return oauthError(reply, 400, 'invalid_grant', 'Wrong e-mail or password.');
         }
         return reply.header('cache-control', 'no-store').send(await tokenAnswer(user, scope));

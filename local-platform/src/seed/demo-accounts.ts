@@ -1,5 +1,5 @@
 import type { Db } from '../db/open';
-import { hashPassword } from '../auth/passwords';
+import { hashPasswordSync } from '../auth/passwords';
 import { MANAGER_PERMISSION, insertProfile, type NewProfile } from '../repo/profiles';
 import { insertUser, type Language } from '../repo/users';
 
@@ -66,7 +66,7 @@ export function insertDemoAccounts(db: Db, staffDomain: string, password: string
       language: a.language,
       country: a.country,
       zoneinfo: 'America/Recife',
-      passwordHash: hashPassword(password),
+      passwordHash: hashPasswordSync(password),
     });
     ids.set(a.role, user.id);
     const name = `${a.firstName} ${a.lastName}`;

@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 import type { Db } from '../db/open';
-import { hashPassword } from '../auth/passwords';
+import { hashPasswordSync } from '../auth/passwords';
 import { insertAccreditationType, insertInstance } from '../repo/accreditation';
 import { insertProfile } from '../repo/profiles';
 import { creatorOf, insertComment, insertTopic } from '../repo/topics';
@@ -21,9 +21,14 @@ const PARTICIPANTS: [string, string, string | null, string[]][] = [
   ['Karen', 'Yamada', null, ['attendee']],
 ];
 
+interface Participant {
+  user: number;
+  profile: number;
+}
+
 /** Participants who never sign in here: their password is random and thrown away. */
-function insertParticipants(db: Db): number[] {
-  const unusable = hashPassword(crypto.randomBytes(24).toString('base64url'));
+function insertParticipants(db: Db): Participant[] {
+  const unusable = hashPasswordSync(crypto.randomBytes(24).toString('base64url'));
   return PARTICIPANTS.map(([first, last, institution, tags]) => {
     const user = insertUser(db, {
       email: `${first}.${last}@participants.example`
@@ -36,7 +41,7 @@ function insertParticipants(db: Db): number[] {
       country: 'BR',
       passwordHash: unusable,
     });
-    return insertProfile(db, {
+    const profile = insertProfile(db, {
       event: 'nolv-2023',
       userId: user.id,
       name: `${first} ${last}`,
@@ -45,6 +50,7 @@ function insertParticipants(db: Db): number[] {
       tags,
       customFields: { app_onboarded: true },
     });
+    return { user: user.id, profile };
   });
 }
 
@@ -102,46 +108,79 @@ function insertAccreditation(db: Db, stamp: number, now: Date, participants: num
   }
 }
 
-/** Topics under the discussion posts, with a short thread by the demo users. */
-function insertTopics(db: Db, salt: string, now: Date, authors: number[], posts: DiscussionPost[]): void {
+type Author = 'attendee' | 'manager' | 'participant';
+
+interface DemoTopic {
+  post: number;
+  subject: string;
+  content: string;
+  by: Author;
+  minutes: number;
+  thread: [Author, string, number][];
+}
+
+// Topic ids follow this order.
+const TOPICS: DemoTopic[] = [
+  {
+    post: 0,
+    subject: 'Sharing analysis scripts',
+    content: '<p>Should the workshop publish its analysis scripts before the meeting?</p>',
+    by: 'attendee',
+    minutes: -600,
+    thread: [
+      ['manager', 'Yes, and with a small example data set.', -540],
+      ['attendee', 'Good idea. I can prepare one for the reading task.', -480],
+      ['manager', "Great, let's talk at the coffee break.", -30],
+    ],
+  },
+  {
+    post: 1,
+    subject: 'A hands-on session on EEG',
+    content: '<p>Who would join a hands-on EEG session next year?</p>',
+    by: 'manager',
+    minutes: -120,
+    thread: [
+      ['participant', 'I would, if it is for beginners.', -90],
+      ['manager', 'It would be. Two hours, with our own caps.', -60],
+      ['participant', 'Then count me in.', -15],
+    ],
+  },
+  {
+    post: 0,
+    subject: 'Templates for data sharing agreements',
+    content: '<p>Does anyone have a template that ethics boards have accepted?</p>',
+    by: 'participant',
+    minutes: -45,
+    thread: [],
+  },
+];
+
+/** Topics under two of the discussion posts (the third has none), with their threads. */
+function insertTopics(db: Db, salt: string, now: Date, authors: Record<Author, number>, posts: DiscussionPost[]): void {
   const origin = '';
-  const [first, second] = authors.map((id) => creatorOf(findUserById(db, id)!, salt));
-  const topic = insertTopic(
-    db,
-    {
-      event: 'nolv-2023',
-      subject: 'Sharing analysis scripts',
-      content: '<p>Should the workshop publish its analysis scripts before the meeting?</p>',
-      target: { id: posts[0]!.id, type: 'tarvo_post', label: posts[0]!.title },
-      creator: first!,
-      created: addMinutes(now, -600),
-    },
-    origin,
-  );
-  const thread: [typeof first, string, number][] = [
-    [second, 'Yes, and with a small example data set.', -540],
-    [first, 'Good idea. I can prepare one for the reading task.', -480],
-    [second, "Great, let's talk at the coffee break.", -30],
-  ];
-  for (const [creator, content, minutes] of thread) {
-    insertComment(
+  const creator = (who: Author) => creatorOf(findUserById(db, authors[who])!, salt);
+  for (const t of TOPICS) {
+    const post = posts[t.post]!;
+    const topic = insertTopic(
       db,
-      { topic: topic.id, event: 'nolv-2023', content, creator: creator!, created: addMinutes(now, minutes) },
+      {
+        event: 'nolv-2023',
+        subject: t.subject,
+        content: t.content,
+        target: { id: post.id, type: 'tarvo_post', label: post.title },
+        creator: creator(t.by),
+        created: addMinutes(now, t.minutes),
+      },
       origin,
     );
+    for (const [who, content, minutes] of t.thread) {
+      insertComment(
+        db,
+        { topic: topic.id, event: 'nolv-2023', content, creator: creator(who), created: addMinutes(now, minutes) },
+        origin,
+      );
+    }
   }
-  insertTopic(
-    db,
-    {
-      event: 'nolv-2023',
-      subject: 'A hands-on session on EEG',
-      content: '<p>Who would join a hands-on EEG session next year?</p>',
-      target: { id: posts[1]!.id, type: 'tarvo_post', label: posts[1]!.title },
-      creator: second!,
-      created: addMinutes(now, -120),
-    },
-    origin,
-  );
 }
 
 export function insertDemoCommunity(
@@ -157,6 +196,18 @@ export function insertDemoCommunity(
   },
 ): void {
   const participants = insertParticipants(db);
-  insertAccreditation(db, options.stamp, options.now, participants, options.attendeeProfile);
-  insertTopics(db, options.salt, options.now, [options.attendee, options.manager], options.discussionPosts);
+  insertAccreditation(
+    db,
+    options.stamp,
+    options.now,
+    participants.map((p) => p.profile),
+    options.attendeeProfile,
+  );
+  insertTopics(
+    db,
+    options.salt,
+    options.now,
+    { attendee: options.attendee, manager: options.manager, participant: participants[0]!.user },
+    options.discussionPosts,
+  );
 }

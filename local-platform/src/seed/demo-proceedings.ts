@@ -1,6 +1,6 @@
 import type { Db } from '../db/open';
-import type { AuthorJson } from '../repo/proceedings';
 import { tr, type Translatable } from '../translatable';
+import { paperAbstract, paperAuthors } from './paper-texts';
 import { paperTitle } from './texts';
 
 const CATEGORIES: [number, Translatable][] = [
@@ -18,24 +18,9 @@ const TRACKS: Translatable[] = [
 // Listed by the API with a count of 0; the app leaves such a track out.
 const EMPTY_TRACK = tr('Late-breaking results', 'Resultados recentes', 'Resultados recientes');
 
-const FIRST = ['Marina', 'Diego', 'Aiko', 'Paulo', 'Sara', 'Kwame', 'Inês', 'Mateo', 'Lena', 'Rui'];
-const LAST = ['Costa', 'Herrera', 'Sato', 'Mendes', 'Olsen', 'Mensah', 'Ferreira', 'Rojas', 'Vogel', 'Pinto'];
-const INSTITUTIONS = [
-  'Universidade Federal do Recife',
-  'Universidad de Chile',
-  'University of Leeds',
-  'Universidade de Lisboa',
-];
 const KEYWORDS = ['reading', 'bilingualism', 'EEG', 'sleep', 'memory', 'children', 'open data', 'attention'];
-
-function authors(i: number): AuthorJson[] {
-  return Array.from({ length: 1 + (i % 3) }, (_, k) => ({
-    id: 1000 + ((i * 3 + k) % 97),
-    first: FIRST[(i + k) % FIRST.length]!,
-    last: LAST[(i * 7 + k) % LAST.length]!,
-    institution: INSTITUTIONS[(i + k * 2) % INSTITUTIONS.length]!,
-  }));
-}
+// The API lists tracks in id order; the app orders them by weight.
+const TRACK_WEIGHTS = [20, 10, 40, 30];
 
 export function insertPaperCategories(db: Db): void {
   const insert = db.prepare('INSERT INTO paper_categories (id, title_json) VALUES (?, ?)');
@@ -53,9 +38,9 @@ export function insertProceedings(
 ): number[] {
   const track = db.prepare('INSERT INTO proceedings_tracks (event, title_json, weight) VALUES (?, ?, ?)');
   const tracks = TRACKS.slice(0, trackCount).map((t, i) =>
-    Number(track.run(event, JSON.stringify(t), i).lastInsertRowid),
+    Number(track.run(event, JSON.stringify(t), TRACK_WEIGHTS[i]).lastInsertRowid),
   );
-  track.run(event, JSON.stringify(EMPTY_TRACK), tracks.length);
+  track.run(event, JSON.stringify(EMPTY_TRACK), 50);
   const paper = db.prepare(
     `INSERT INTO papers (event, status, changed, title, additional_info, abstract, category, track, keywords_json, authors_json)
      VALUES (?, 1, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -63,12 +48,8 @@ export function insertProceedings(
   return Array.from({ length: count }, (_, i) => {
     const n = offset + i;
     const title = paperTitle(n);
-    const abstract =
-      n % 5 === 4
-        ? null
-        : `<p>We report ${title.toLowerCase()}. Participants completed two sessions a week apart; ` +
-          `results were analysed with mixed-effects models and the data are openly available.</p>`;
-    const keywords = [KEYWORDS[n % KEYWORDS.length]!, KEYWORDS[(n + 3) % KEYWORDS.length]!];
+    const abstract = n % 5 === 4 ? null : paperAbstract(n, title);
+    const keywords = Array.from({ length: 2 + (n % 3) }, (_, k) => KEYWORDS[(n + k * 3) % KEYWORDS.length]!);
     return Number(
       paper.run(
         event,
@@ -79,7 +60,7 @@ export function insertProceedings(
         CATEGORIES[n % CATEGORIES.length]![0],
         tracks[n % tracks.length]!,
         JSON.stringify(keywords),
-        JSON.stringify(authors(n)),
+        JSON.stringify(paperAuthors(n)),
       ).lastInsertRowid,
     );
   });

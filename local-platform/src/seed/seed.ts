@@ -9,6 +9,7 @@ import { insertDemoCommunity } from './demo-community';
 import { insertDemoContent } from './demo-content';
 import { demoEvents } from './demo-events';
 import { DAY_ACTIVITIES, DAY_PAPERS, PaperQueue, addDemoProgramme } from './demo-programme';
+import { addLargeParticipants } from './large-participants';
 import { addLargeProgramme } from './large-programme';
 import { insertPaperCategories, insertProceedings } from './demo-proceedings';
 import { ProgrammeWriter } from './writer';
@@ -21,6 +22,8 @@ export interface SeedOptions {
   activities?: number;
   /** Papers of nolv-2023 in all. */
   papers?: number;
+  /** Generated participants of nolv-2023 on top of the demo ones, all eligible for its check-in. */
+  participants?: number;
   now?: Date;
 }
 
@@ -121,6 +124,7 @@ export function seedDatabase(db: Db, options: SeedOptions): void {
       attendeeProfile: attendeeProfile.id,
       discussionPosts,
     });
+    if ((options.participants ?? 0) > 0) addLargeParticipants(db, 'nolv-2023', options.participants!);
   })();
 }
 

@@ -35,7 +35,14 @@ export interface TestServer {
 /** A server on a free port with a fresh data folder, seeded with the demo data. */
 export async function startTestServer(options: StartOptions = {}): Promise<TestServer> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tarvo-platform-test-'));
-  const server = await startServer({ port: 0, dataDir, pageSize: 3, tokenRateLimitPerMinute: 1000, ...options });
+  const server = await startServer({
+    port: 0,
+    dataDir,
+    pageSize: 3,
+    tokenRateLimitPerMinute: 1000,
+    registrationRateLimitPerMinute: 1000,
+    ...options,
+  });
   const request: TestServer['request'] = async (method, pathOrUrl, { token, body, headers = {} } = {}) => {
     const url = pathOrUrl.startsWith('http') ? pathOrUrl : server.url + pathOrUrl;
     const all: Record<string, string> = { ...headers };
