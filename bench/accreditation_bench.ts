@@ -47,7 +47,7 @@ export async function accreditationBench(): Promise<void> {
   }
   const merge: number[] = [];
   for (let round = 0; round < rounds; round++) {
-    const store = new AccreditationTypeStore({ authorizationHeader: { Authorization: 'Bearer bench' } });
+    const store = new AccreditationTypeStore();
     merge.push(
       await timed(() => {
         for (let start = 0; start < people; start += pageSize) {

@@ -1,8 +1,7 @@
-import type { ActivityStore } from '../src/features/programme/store/activity_store';
+import { activityStore, type ActivityStore } from '../src/features/programme/store/activity_store';
 import { ScheduleStore, schedulesCacheKey } from '../src/features/programme/store/schedule_store';
-import type { LoginStore } from '../src/features/login/store/login_store';
 import { globals } from '../src/globals';
-import { signedInAs } from '../src/testing/local_platform';
+import { signInAs } from '../src/testing/local_platform';
 import { benchEvent } from './activity_bench';
 import { restoreFigures, syncFigures, syncRun, serveFrom, type SyncRun } from './figures';
 import type { LocalPlatform } from '../src/testing/local_platform';
@@ -13,13 +12,16 @@ const syncRounds = 5;
 const restoreRounds = 31;
 
 // Marks `count` activities for the user on the server, one request each, as the app would.
-async function markActivities(session: LoginStore, activities: ActivityStore, count: number): Promise<void> {
-  const store = new ScheduleStore(session, activities);
+// The schedule store reads the app's one session: signing in switches the user whose schedule it fetches.
+async function markActivities(role: string, activities: ActivityStore, count: number): Promise<void> {
+  await signInAs(role);
+  const store = new ScheduleStore();
   for (const activity of activities.list.slice(0, count)) await store.schedule(activity);
 }
 
-async function fetchSchedule(session: LoginStore, activities: ActivityStore): Promise<SyncRun> {
-  const store = new ScheduleStore(session, activities);
+async function fetchSchedule(role: string): Promise<SyncRun> {
+  await signInAs(role);
+  const store = new ScheduleStore();
   return syncRun(
     schedulesCacheKey,
     () => store.fetchScheduledActivities(benchEvent),
@@ -30,21 +32,22 @@ async function fetchSchedule(session: LoginStore, activities: ActivityStore): Pr
 
 export async function scheduleBench(server: LocalPlatform, activities: ActivityStore): Promise<void> {
   serveFrom(server);
-  const large = await signedInAs('attendee');
-  const small = await signedInAs('manager');
+  // The schedule plans its reminders from the app's activity store.
+  for (const activity of activities.list) activityStore.upsert(activity);
+  const [large, small] = ['attendee', 'manager'];
   await markActivities(large, activities, largeSchedule);
   await markActivities(small, activities, smallSchedule);
-  await fetchSchedule(small, activities);
+  await fetchSchedule(small);
   const smallRuns: SyncRun[] = [];
   const largeRuns: SyncRun[] = [];
   for (let round = 0; round < syncRounds; round++) {
-    smallRuns.push(await fetchSchedule(small, activities));
-    largeRuns.push(await fetchSchedule(large, activities));
+    smallRuns.push(await fetchSchedule(small));
+    largeRuns.push(await fetchSchedule(large));
   }
   syncFigures('schedule', smallRuns, largeRuns);
   const text = await globals.platform.preferences.getString(schedulesCacheKey);
   if (text === null) throw new Error('schedule: the sync wrote no cache');
-  await restoreFigures('schedule', schedulesCacheKey, text, () => new ScheduleStore(large, activities), {
+  await restoreFigures('schedule', schedulesCacheKey, text, () => new ScheduleStore(), {
     rounds: restoreRounds,
     copies: 50,
   });

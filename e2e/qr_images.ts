@@ -25,7 +25,8 @@ export function writeQrVideo(png: Buffer, path: string): void {
   for (let y = 0; y < drawnHeight; y++) {
     for (let x = 0; x < drawnWidth; x++) {
       const source = (Math.floor(y / scale) * width + Math.floor(x / scale)) * 4;
-      const grey = 0.299 * (data[source] ?? 255) + 0.587 * (data[source + 1] ?? 255) + 0.114 * (data[source + 2] ?? 255);
+      const grey =
+        0.299 * (data[source] ?? 255) + 0.587 * (data[source + 1] ?? 255) + 0.114 * (data[source + 2] ?? 255);
       // studio range, as Y4M expects
       luma[(top + y) * frameWidth + left + x] = Math.round(16 + (grey * 219) / 255);
     }

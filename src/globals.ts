@@ -10,7 +10,7 @@ import type { LocalNotifications } from './platform/local_notifications';
 import type { PushMessaging } from './platform/push_messaging';
 import type { UuidSource } from './platform/uuid_source';
 
-// The device facilities the stores and services reach at call time, so tests can install in-memory ones.
+/** The device facilities the stores and services reach at call time, so tests can install in-memory ones. */
 export interface PlatformServices {
   preferences: KeyValueStore;
   secureStorage: KeyValueStore;

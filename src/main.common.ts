@@ -12,7 +12,7 @@ import { crashReportingInstrumentation } from './platform/http_instrumentation';
 import { createPlatformServices } from './platform/platform_services';
 import { DefaultPushOptions } from './push_options';
 import { registerScreens } from './screens';
-import { appRestores, appRouterGuards, restoreSession } from './wiring';
+import { appRestores, restoreSession, wireApp } from './wiring';
 
 // Start-up, strictly in order; the first frame waits for all of it.
 export async function mainCommon(config: TarvoFlavorConfig): Promise<void> {
@@ -36,7 +36,7 @@ export async function mainCommon(config: TarvoFlavorConfig): Promise<void> {
 
     // date-fns carries its locale data in the bundle; nothing to load.
     await restoreSession();
-    router.setGuards(appRouterGuards());
+    wireApp(router);
 
     await platform.crashReporter.init(globals.settings.crashReportingDsn);
     boot.run(createElement(TarvoApp, { config, restores: appRestores() }));

@@ -1,4 +1,12 @@
-import { locationOf, matchLocation, redirect, routeTable, UnknownRouteError } from './routes';
+import {
+  locationOf,
+  locations,
+  matchLocation,
+  redirect,
+  routeTable,
+  UnknownRouteError,
+  type RouteParams,
+} from './routes';
 
 describe('route matching', () => {
   it('holds the 27 routes in order', () => {
@@ -71,14 +79,32 @@ describe('locations by name', () => {
     ['eventWebView', { id: 'x', url: 'https://a.org/b?c=1' }, '/event/x/webview/https%3A%2F%2Fa.org%2Fb%3Fc%3D1'],
     ['speakerPage', { event: 'x', person: 5 }, '/event/x/speaker/5'],
     ['eventImageView', { event: 'x', imageUrl: 'a/b', imageTitle: 'Mapa 1' }, '/event/x/imageViewer/a%2Fb/Mapa%201'],
-  ])('%s with %j is %s and matches back', (name, params, location) => {
-    expect(locationOf(name, params)).toBe(location);
+  ] as const)('%s with %j is %s and matches back', (name, params, location) => {
+    expect(locationOf(name, params as never)).toBe(location);
     expect(matchLocation(location)?.route.name).toBe(name);
   });
 
-  it('refuses an unknown name and a missing parameter', () => {
+  it('gives every route a builder whose location matches back to that route with the same parameters', () => {
+    const builders = locations as unknown as Record<string, (params?: RouteParams) => string>;
+    const samples: Record<string, string | number> = { id: 'a b/c', event: 'nolv?2023', email: 'x@y.org' };
+    for (const route of routeTable) {
+      const names = [...route.path.matchAll(/:(\w+)/g)].map((found) => found[1] ?? '');
+      const params = Object.fromEntries(
+        names.map((name) => [name, route.integers?.includes(name) === true ? 42 : (samples[name] ?? `${name} #1`)]),
+      );
+      const builder = builders[route.name ?? route.key ?? ''];
+      const match = matchLocation(builder?.(params) ?? '');
+      expect([match?.route, match?.params]).toEqual([route, params]);
+    }
+  });
+
+  it('refuses an unknown name and a missing parameter, in the type check too', () => {
+    // @ts-expect-error no route has this name
     expect(() => locationOf('nothing', {})).toThrow(UnknownRouteError);
-    expect(() => locationOf('eventHomePage', {})).toThrow(UnknownRouteError);
+    // @ts-expect-error the home page needs the event id
+    expect(() => locations.eventHomePage({})).toThrow(UnknownRouteError);
+    // @ts-expect-error an integer parameter takes a number
+    expect(locations.topic({ event: 'x', topic: '3' })).toBe('/event/x/topic/3');
   });
 });
 

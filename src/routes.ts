@@ -26,32 +26,40 @@ export type ScreenName =
   | 'QrcodeScannerPage';
 
 export interface RouteDefinition {
-  path: string;
-  name?: string;
-  screen: ScreenName;
+  readonly path: string;
+  // The name `pushNamed` knows the route by; also the name of its builder in `locations`.
+  readonly name?: string;
+  // The builder's name for a route without a name.
+  readonly key?: string;
+  readonly screen: ScreenName;
   // Path parameters converted with a strict decimal parse.
-  integers?: readonly string[];
+  readonly integers?: readonly string[];
   // Staff routes: open only with the manager permission in the event.
-  managerOnly?: boolean;
+  readonly managerOnly?: boolean;
 }
 
-export const routeTable: readonly RouteDefinition[] = [
-  { path: '/', screen: 'LoginPage' },
-  { path: '/login/:email', screen: 'LoginPage' },
-  { path: '/create-account', screen: 'CreateAccountPage' },
-  { path: '/create-account/:email', screen: 'CreateAccountPage' },
-  { path: '/forgot-password', screen: 'ForgotPasswordPage' },
-  { path: '/forgot-password/:email', screen: 'ForgotPasswordPage' },
-  { path: '/events', screen: 'EventListPage' },
-  { path: '/exit-event', screen: 'EventListPage' },
+const routes = [
+  { path: '/', key: 'root', screen: 'LoginPage' },
+  { path: '/login/:email', key: 'loginWithEmail', screen: 'LoginPage' },
+  { path: '/create-account', key: 'createAccount', screen: 'CreateAccountPage' },
+  { path: '/create-account/:email', key: 'createAccountWithEmail', screen: 'CreateAccountPage' },
+  { path: '/forgot-password', key: 'forgotPassword', screen: 'ForgotPasswordPage' },
+  { path: '/forgot-password/:email', key: 'forgotPasswordWithEmail', screen: 'ForgotPasswordPage' },
+  { path: '/events', key: 'events', screen: 'EventListPage' },
+  { path: '/exit-event', key: 'exitEvent', screen: 'EventListPage' },
   { path: '/event/:id', name: 'eventHomePage', screen: 'EventHomePage' },
   { path: '/event/:id/onboarding', name: 'eventIntroPage', screen: 'EventIntroPage' },
   { path: '/event/:event/page/:page', name: 'eventParagraphPage', screen: 'EventParagraphPage', integers: ['page'] },
-  { path: '/event/:event/post-page/:page', screen: 'EventPostListPage', integers: ['page'] },
-  { path: '/event/:event/post-page/:page/:post', screen: 'EventPostPage', integers: ['page', 'post'] },
+  { path: '/event/:event/post-page/:page', key: 'eventPostListPage', screen: 'EventPostListPage', integers: ['page'] },
+  {
+    path: '/event/:event/post-page/:page/:post',
+    key: 'eventPostPage',
+    screen: 'EventPostPage',
+    integers: ['page', 'post'],
+  },
   { path: '/event/:id/webview/:url', name: 'eventWebView', screen: 'EventWebviewPage' },
   { path: '/event/:event/imageViewer/:imageUrl/:imageTitle', name: 'eventImageView', screen: 'EventImageViewer' },
-  { path: '/event/:id/calendar/now', screen: 'ProgrammeHappeningNow' },
+  { path: '/event/:id/calendar/now', key: 'happeningNow', screen: 'ProgrammeHappeningNow' },
   { path: '/event/:id/calendar/:calendarPage', name: 'eventCalendar', screen: 'ProgrammeCalendar' },
   {
     path: '/event/:event/calendar/activity/:activity',
@@ -90,14 +98,54 @@ export const routeTable: readonly RouteDefinition[] = [
     integers: ['accreditation_type'],
     managerOnly: true,
   },
-];
+] as const satisfies readonly RouteDefinition[];
+
+export const routeTable: readonly RouteDefinition[] = routes;
+
+type Route = (typeof routes)[number];
+
+// "/event/:event/page/:page" gives "event" | "page".
+type ParamNames<P extends string> = P extends `${string}:${infer Name}/${infer Rest}`
+  ? Name | ParamNames<`/${Rest}`>
+  : P extends `${string}:${infer Name}`
+    ? Name
+    : never;
+
+type IntegerNames<R> = R extends { readonly integers: readonly (infer Name)[] } ? Name : never;
+
+type ParamsOfRoute<R extends Route> = {
+  readonly [K in ParamNames<R['path']>]: K extends IntegerNames<R> ? number : string;
+};
+
+type BuilderName<R> = R extends { readonly name: infer N } ? N : R extends { readonly key: infer K } ? K : never;
+
+export type RouteName = Extract<Route, { readonly name: string }>['name'];
+export type LocationName = BuilderName<Route>;
+type RouteCalled<N extends LocationName> = Extract<Route, { readonly name: N } | { readonly key: N }>;
+
+// The parameters of the route a builder or `pushNamed` names.
+export type LocationParams<N extends LocationName> = ParamsOfRoute<RouteCalled<N>>;
+
+type ParamsOfEach<R extends Route> = R extends Route ? ParamsOfRoute<R> : never;
+type KeysOfAny<U> = U extends unknown ? keyof U : never;
+type ValueOf<U, K extends PropertyKey> = U extends Record<K, infer V> ? V : never;
+// Keys every route has are required; the others are optional.
+type Merged<U> = { readonly [K in Extract<keyof U, string>]: ValueOf<U, K> } & {
+  readonly [K in Exclude<KeysOfAny<U>, keyof U>]?: ValueOf<U, K>;
+};
+
+// What a screen receives: the parameters of its routes; one only some of them have may be undefined.
+export type ScreenParams<S extends ScreenName> = Merged<ParamsOfEach<Extract<Route, { readonly screen: S }>>>;
+
+// A location made by a builder or checked against the table; the router takes nothing else.
+export type Location = string & { readonly __location: true };
 
 export type RouteParams = Readonly<Record<string, string | number>>;
 
 export interface RouteMatch {
   route: RouteDefinition;
   params: RouteParams;
-  location: string;
+  location: Location;
 }
 
 const segmentsOf = (path: string): string[] => path.split('/').slice(1);
@@ -126,7 +174,7 @@ export function matchLocation(location: string): RouteMatch | null {
     if (pattern.length !== segments.length) continue;
     const params = matchSegments(route, pattern, segments);
     if (params === 'no match') continue;
-    return params === 'invalid' ? null : { route, params, location };
+    return params === 'invalid' ? null : { route, params, location: location as Location };
   }
   return null;
 }
@@ -160,15 +208,54 @@ function matchSegments(
 
 export class UnknownRouteError extends Error {}
 
-// Builds a location from a route name; each value is percent-encoded as one path segment.
-export function locationOf(name: string, params: Readonly<Record<string, string | number>>): string {
-  const route = routeTable.find((candidate) => candidate.name === name);
-  if (route === undefined) throw new UnknownRouteError(`No route is named "${name}"`);
+function build(
+  route: RouteDefinition,
+  params: RouteParams,
+  encode: (value: string) => string = encodeURIComponent,
+): Location {
   return route.path.replace(/:(\w+)/g, (_placeholder, key: string) => {
     const value = params[key];
-    if (value === undefined) throw new UnknownRouteError(`Route "${name}" needs the parameter "${key}"`);
-    return encodeURIComponent(String(value));
-  });
+    if (value === undefined) throw new UnknownRouteError(`Route "${route.path}" needs the parameter "${key}"`);
+    return encode(String(value));
+  }) as Location;
+}
+
+function routeCalled(name: string): RouteDefinition {
+  const route = routeTable.find((candidate) => (candidate.name ?? candidate.key) === name);
+  if (route === undefined) throw new UnknownRouteError(`No route is named "${name}"`);
+  return route;
+}
+
+type Builder<N extends LocationName> = keyof LocationParams<N> extends never
+  ? () => Location
+  : (params: LocationParams<N>) => Location;
+
+const builders: Record<string, (params?: RouteParams) => Location> = {};
+for (const route of routeTable) {
+  const name = route.name ?? route.key;
+  if (name !== undefined) builders[name] = (params = {}) => build(route, params);
+}
+
+// One builder per route, each value percent-encoded as one path segment: `locations.eventCalendar({ id, calendarPage })`.
+export const locations = builders as unknown as { readonly [N in LocationName]: Builder<N> };
+
+/** The location of a named route, as `pushNamed` builds it; throws `UnknownRouteError` for a missing parameter. */
+export function locationOf<N extends RouteName>(name: N, params: LocationParams<N>): Location {
+  return build(routeCalled(name), params as RouteParams);
+}
+
+type EmailRoute = 'loginWithEmail' | 'createAccountWithEmail' | 'forgotPasswordWithEmail';
+const withoutEmail: Readonly<Record<EmailRoute, () => Location>> = {
+  loginWithEmail: locations.root,
+  createAccountWithEmail: locations.createAccount,
+  forgotPasswordWithEmail: locations.forgotPassword,
+};
+
+// "/create-account/ana@x.org": the address rides in the location unless it would break the path. Only the
+// characters that end or escape a path segment are encoded, so "@" and "+" stay readable in the address bar.
+export function locationWithEmail(route: EmailRoute, email: string): Location {
+  if (email === '' || email.includes('/')) return withoutEmail[route]();
+  return build(routeCalled(route), { email }, (value) => value.replace(/[#%?]/g, encodeURIComponent));
 }
 
 export interface SessionState {
@@ -177,7 +264,7 @@ export interface SessionState {
 }
 
 // A signed-in user never sees the sign-in screen at "/".
-export function redirect(location: string, session: SessionState): string | null {
+export function redirect(location: string, session: SessionState): Location | null {
   if (location !== '/' || !session.loggedIn) return null;
-  return session.currentEventId === null ? '/events' : `/event/${session.currentEventId}`;
+  return session.currentEventId === null ? locations.events() : locations.eventHomePage({ id: session.currentEventId });
 }

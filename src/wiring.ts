@@ -1,36 +1,48 @@
-import { eventStore } from './features/event/store/event_store';
-import { setEventStoreCollaborators } from './features/event/store/event_store_collaborators';
-import { loginStore } from './features/login/store/login_store';
-import { setSignedOutNavigation } from './features/login/store/session_navigation';
-import { activityStore } from './features/programme/store/activity_store';
-import { scheduleStore } from './features/programme/store/schedule_store';
-import { router, type RouterGuards } from './navigation/router';
-import { setDeepLinkNavigator } from './services/deep_link_navigator';
+import { eventStore, loadEventsAndEnter } from './features/event';
+import { loginStore } from './features/login';
+import { activityStore, scheduleStore } from './features/programme';
+import { setLanguageSource } from './models/translatable';
+import type { Router } from './navigation/router';
+import { locations } from './routes';
 import { notificationsService } from './services/notifications_service';
 import type { ServiceRestores } from './shell/init_services';
 
-// Where the stores meet the router, start-up and each other.
+// The composition root: where the stores meet the router, start-up and each other. Every cross-feature
+// collaborator is connected here, once, right after the session is restored and before any screen runs.
 
 const managerPermission = 'tarvo_role:manager';
 
-// A session discarded at start has no screen to leave yet: the first location is the router's choice.
-export async function restoreSession(): Promise<void> {
-  await loginStore.init();
-  setSignedOutNavigation(() => router.go('/'));
-  setDeepLinkNavigator((location) => router.push(location));
-  setEventStoreCollaborators({
-    registerDevice: (eventId) => notificationsService().registerDevice(eventId),
+export type AppNavigation = Pick<Router, 'go' | 'push' | 'setGuards'>;
+
+export function wireApp(navigation: AppNavigation): void {
+  setLanguageSource(() => eventStore.currentLanguage);
+  loginStore.connect({
+    navigateSignedOut: () => navigation.go(locations.root()),
+    enterApp: (newAccount, hooks) => loadEventsAndEnter(newAccount, hooks, (location) => navigation.go(location)),
+  });
+  loginStore.onLogout(() => eventStore.clearProfiles());
+  loginStore.onLogout(() => scheduleStore.clear());
+  eventStore.connect({
+    registerDevice: (eventId) => notificationsService.registerDevice(eventId),
     fetchAllEventActivities: (eventId) => activityStore.fetchAllEventActivities(eventId),
     // The proceedings store joins with its screens.
     fetchProceedingsPapers: () => Promise.resolve(),
   });
-}
-
-export function appRouterGuards(): RouterGuards {
-  return {
+  notificationsService.connect({
+    events: eventStore,
+    session: loginStore,
+    openLocation: (location) => navigation.push(location),
+  });
+  navigation.setGuards({
     session: () => ({ loggedIn: loginStore.loggedIn, currentEventId: eventStore.currentEventId }),
     isManager: (eventId) => eventStore.profiles.get(eventId)?.permissions.includes(managerPermission) === true,
-  };
+  });
+}
+
+// Runs before the wiring: a session discarded at start has no screen to leave, so the first location stays the
+// router's choice.
+export function restoreSession(): Promise<boolean> {
+  return loginStore.init();
 }
 
 export function appRestores(): ServiceRestores {

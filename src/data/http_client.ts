@@ -39,19 +39,22 @@ export class HttpClient {
     this.now = options.now ?? Date.now;
   }
 
+  /** As `request('GET', …)`. */
   get(url: string, options: RequestOptions = {}): Promise<unknown> {
     return this.request('GET', url, options);
   }
 
+  /** As `request('POST', …)`. */
   post(url: string, options: RequestOptions = {}): Promise<unknown> {
     return this.request('POST', url, options);
   }
 
+  /** As `request('DELETE', …)`. */
   delete(url: string, options: RequestOptions = {}): Promise<unknown> {
     return this.request('DELETE', url, options);
   }
 
-  // Gives the decoded JSON body (null for an empty one); fails with HttpError.
+  /** Gives the decoded JSON body (null for an empty one); fails with `HttpError` for a status, a timeout or a transport failure. */
   async request(method: HttpMethod, url: string, options: RequestOptions = {}): Promise<unknown> {
     const target = withQuery(url, options.query);
     const headers: Record<string, string> = { Accept: 'application/json', ...options.headers };

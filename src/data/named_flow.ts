@@ -6,10 +6,14 @@ export function* wait<T>(promise: Promise<T>): Generator<Promise<T>, T, T> {
 }
 
 // MobX names a flow after its generator function; the app's names read "_Store.operation".
-export function namedGenerator<G extends object>(name: string, generator: G): G {
+function namedGenerator<G extends object>(name: string, generator: G): G {
   return Object.defineProperty(generator, 'name', { value: name });
 }
 
+/**
+ * A MobX flow named "_Store.operation" and bound to `target`: each step between its awaits runs as an action of
+ * that name. Await inside with `yield* wait(promise)`.
+ */
 export function boundFlow<T, A extends unknown[], R>(
   target: T,
   name: string,

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Button, Icon, Text } from 'react-native-paper';
 import { t } from '../i18n/localization';
+import { locations } from '../routes';
 import { router } from './router';
 
 interface Props {
@@ -24,7 +25,7 @@ export const ErrorScreen = observer(function ErrorScreen({ title, message, locat
         <Text variant="bodySmall" style={styles.text} selectable>
           {location}
         </Text>
-        <Button mode="contained" onPress={() => router.go('/')} style={styles.button}>
+        <Button mode="contained" onPress={() => router.go(locations.root())} style={styles.button}>
           {t('Go to start')}
         </Button>
       </View>
@@ -32,11 +33,11 @@ export const ErrorScreen = observer(function ErrorScreen({ title, message, locat
   );
 });
 
-export function PageNotFound({ location }: { location: string }) {
+export const PageNotFound = observer(function PageNotFound({ location }: { location: string }) {
   return <ErrorScreen title={t('Page not found')} message={t('This page does not exist.')} location={location} />;
-}
+});
 
-export function StaffOnly({ location }: { location: string }) {
+export const StaffOnly = observer(function StaffOnly({ location }: { location: string }) {
   return (
     <ErrorScreen
       title={t('Staff only')}
@@ -44,7 +45,7 @@ export function StaffOnly({ location }: { location: string }) {
       location={location}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

@@ -21,7 +21,7 @@ function renderLocation(path: string) {
   );
 }
 
-function Shows({ params }: ScreenProps) {
+function Shows({ params }: ScreenProps<'ProgrammeActivityPage' | 'AccreditationTypesPage'>) {
   return <Text>{`shown ${JSON.stringify(params)}`}</Text>;
 }
 

@@ -1,5 +1,5 @@
 import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
-import { locationOf, redirect, type SessionState } from '../routes';
+import { locationOf, redirect, type Location, type LocationParams, type RouteName, type SessionState } from '../routes';
 
 export const routeScreenName = 'route';
 
@@ -25,7 +25,7 @@ const signedOut: RouterGuards = {
 export const navigatorKey = createNavigationContainerRef<StackParams>();
 
 // go, push, pushNamed, replace and pop over the app's own route table; every move passes the redirect rule.
-class Router {
+export class Router {
   private guards: RouterGuards = signedOut;
   private readonly extras = new Map<string, unknown>();
   private nextExtra = 0;
@@ -43,7 +43,7 @@ class Router {
   }
 
   // Going where the app already is, alone on the stack, keeps that screen and its state.
-  go(location: string): void {
+  go(location: Location): void {
     this.whenReady(() => {
       const params = this.params(location);
       const state = navigatorKey.getRootState();
@@ -53,15 +53,15 @@ class Router {
     });
   }
 
-  push(location: string, extra?: unknown): void {
+  push(location: Location, extra?: unknown): void {
     this.whenReady(() => navigatorKey.dispatch(StackActions.push(routeScreenName, this.params(location, extra))));
   }
 
-  pushNamed(name: string, params: Readonly<Record<string, string | number>>, extra?: unknown): void {
+  pushNamed<N extends RouteName>(name: N, params: LocationParams<N>, extra?: unknown): void {
     this.push(locationOf(name, params), extra);
   }
 
-  replace(location: string): void {
+  replace(location: Location): void {
     this.whenReady(() => navigatorKey.dispatch(StackActions.replace(routeScreenName, this.params(location))));
   }
 

@@ -2,9 +2,13 @@ import type { CrashReporter } from './crash_reporter';
 
 export type AnalyticsProperties = Readonly<Record<string, string | number | boolean>>;
 
+/** Product analytics: the screens seen and the events the screens name. */
 export interface Analytics {
+  /** A screen was shown. */
   screenView(screen: string, properties?: AnalyticsProperties): void;
+  /** Something the user did. */
   event(name: string, properties?: AnalyticsProperties): void;
+  /** The signed-in user, or null after signing out. */
   identify(userId: string | null): void;
 }
 

@@ -6,13 +6,14 @@ export interface LocalNotification {
   payload: string;
 }
 
-// The phone's local-notification scheduler.
+/** The phone's local-notification scheduler. */
 export interface LocalNotifications {
-  // `onTap` receives the payload of a tapped notification.
+  /** Asks for permission where needed and listens to taps; `onTap` receives a tapped notification's payload. */
   initialize(onTap: (payload: string | null) => void): Promise<void>;
-  // Scheduling again under a pending id replaces it; an instant in the past is refused.
+  /** Shows the notification at the instant; scheduling again under a pending id replaces it, a past instant is refused. */
   schedule(notification: LocalNotification, at: Date): Promise<void>;
+  /** Cancels a pending notification; cancelling an unknown id is no error. */
   cancel(id: number): Promise<void>;
-  // The payload of the notification whose tap launched the app, if one did.
+  /** The payload of the notification whose tap launched the app, if one did. */
   launchPayload(): Promise<string | null>;
 }

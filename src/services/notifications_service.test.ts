@@ -1,17 +1,11 @@
-import { TarvoFlavorConfig } from '../config/tarvo_config';
-import { makeEventJson } from '../features/event/models/fixtures';
-import { EventStore } from '../features/event/store/event_store';
-import {
-  RecordingEventStoreCollaborators,
-  setEventStoreCollaborators,
-} from '../features/event/store/event_store_collaborators';
-import { LoginStore } from '../features/login/store/login_store';
+import { eventStore as events } from '../features/event';
 import { globals } from '../globals';
 import { Language } from '../models/translatable';
 import type { PushData } from '../platform/push_messaging';
+import { setUpApp } from '../testing/app_harness';
 import { envelope } from '../testing/fake_fetch';
-import { installTestPlatform, type TestPlatform } from '../testing/test_platform';
-import { setDeepLinkNavigator } from './deep_link_navigator';
+import { makeEventJson } from '../testing/fixtures/event_fixtures';
+import type { TestPlatform } from '../testing/test_platform';
 import { notificationsService, NotificationsService, type NotificationSession } from './notifications_service';
 import { CustomNotification } from './notifications_service_model';
 
@@ -25,7 +19,6 @@ const signedOut: NotificationSession = {
 };
 
 let platform: TestPlatform;
-let events: EventStore;
 let pushed: string[];
 
 function eventUrl(id: string): string {
@@ -33,7 +26,9 @@ function eventUrl(id: string): string {
 }
 
 function service(session: NotificationSession = signedOut): NotificationsService {
-  return new NotificationsService(events, session);
+  const created = new NotificationsService();
+  created.connect({ events, session, openLocation: (location) => pushed.push(location) });
+  return created;
 }
 
 // Lets released answers and the work they start run to the end.
@@ -41,14 +36,9 @@ async function settle(): Promise<void> {
   for (let turn = 0; turn < 10; turn++) await new Promise((resolve) => setImmediate(resolve));
 }
 
-beforeEach(() => {
-  platform = installTestPlatform();
-  globals.tarvoConfig = new TarvoFlavorConfig();
-  globals.tarvoConfig.changeLocale = () => undefined;
-  setEventStoreCollaborators(new RecordingEventStoreCollaborators());
-  events = new EventStore(new LoginStore());
+beforeEach(async () => {
+  ({ platform } = await setUpApp());
   pushed = [];
-  setDeepLinkNavigator((location) => pushed.push(location));
   platform.fetch.on('GET', eventUrl(eventId), { body: envelope([makeEventJson(eventId)]) });
 });
 
@@ -101,14 +91,15 @@ describe('set-up', () => {
 });
 
 describe('the process-wide service', () => {
-  it('is created once, on first use, and starts its set-up without waiting for it', () => {
+  it('is one instance that starts its set-up on first use, once, without waiting for it', () => {
     let initializing = 0;
     platform.localNotifications.initialize = () => {
       initializing += 1;
       return new Promise<void>(() => undefined);
     };
-    const first = notificationsService();
-    expect(notificationsService()).toBe(first);
+    expect(initializing).toBe(0);
+    notificationsService.removeLocalNotification(1);
+    notificationsService.showLocalNotification(new CustomNotification(2, 'T', 'B', '/events'), new Date());
     expect(initializing).toBe(1);
   });
 });

@@ -1,9 +1,7 @@
-import { eventStore, type EventStore } from '../features/event/store/event_store';
-import { loginStore, type LoginStore } from '../features/login/store/login_store';
 import { globals } from '../globals';
+import type { Language } from '../models/translatable';
 import type { PushData } from '../platform/push_messaging';
-import { matchLocation } from '../routes';
-import { navigateToDeepLink } from './deep_link_navigator';
+import { matchLocation, type Location } from '../routes';
 import { AppInstall, type CustomNotification } from './notifications_service_model';
 
 const reminderLink = /^\/event\/([^/]+)\//;
@@ -12,25 +10,72 @@ function report(error: unknown): Promise<void> {
   return globals.platform.crashReporter.captureException(error);
 }
 
-export type NotificationEvents = Pick<EventStore, 'events' | 'fetchEvent' | 'selectEvent' | 'currentLanguage'>;
-export type NotificationSession = Pick<LoginStore, 'loggedIn' | 'authorizationHeader'>;
+/** The events a tapped notification names: held, fetched when missing, then selected. */
+export interface NotificationEvents {
+  readonly events: readonly { readonly id: string }[];
+  readonly currentLanguage: Language;
+  fetchEvent(id: string): Promise<unknown>;
+  selectEvent(id: string): Promise<unknown>;
+}
+
+/** The session a device registration is sent with. */
+export interface NotificationSession {
+  readonly loggedIn: boolean;
+  readonly authorizationHeader: { readonly Authorization: string };
+}
+
+/** What the service asks of the rest of the app; the app connects it once, at start. */
+export interface NotificationsCollaborators {
+  events: NotificationEvents;
+  session: NotificationSession;
+  /** Pushes a location of the route table (waiting, when need be, until navigation is ready). */
+  openLocation(location: Location): void;
+}
+
+const notConnected = (): never => {
+  throw new Error('the notifications service was used before the app connected it');
+};
 
 // Local reminders, device registration for push messages, and the links that tapped notifications open.
 export class NotificationsService {
-  constructor(
-    private readonly events: NotificationEvents = eventStore,
-    private readonly session: NotificationSession = loginStore,
-  ) {}
+  private collaborators: NotificationsCollaborators | null = null;
+  private setUp = false;
 
-  // Reached at call time, so tests install their in-memory scheduler first.
+  /** The app wires the event store, the session and the router in here once, at start. */
+  connect(collaborators: NotificationsCollaborators): void {
+    this.collaborators = collaborators;
+  }
+
+  private get events(): NotificationEvents {
+    return this.collaborators?.events ?? notConnected();
+  }
+
+  private get session(): NotificationSession {
+    return this.collaborators?.session ?? notConnected();
+  }
+
+  // Reached at call time, so tests install their in-memory scheduler first. The first use starts the set-up,
+  // without waiting for it.
   get localNotificationsPlugin() {
+    this.startSetUp();
     return globals.platform.localNotifications;
   }
 
-  // The scheduler takes absolute instants, so no time-zone database is loaded before it.
+  private startSetUp(): void {
+    if (this.setUp) return;
+    this.setUp = true;
+    void this._setupNotifications().catch(report);
+  }
+
+  /**
+   * Listens to tapped reminders and push messages, and opens the one that launched the app. The scheduler takes
+   * absolute instants, so no time-zone database is loaded before it.
+   */
   async _setupNotifications(): Promise<void> {
+    this.setUp = true;
+    const localNotifications = globals.platform.localNotifications;
     const { pushMessaging } = globals.platform;
-    await this.localNotificationsPlugin.initialize((payload) => {
+    await localNotifications.initialize((payload) => {
       if (payload !== null) void this.handleLocalNotificationLink(payload).catch(report);
     });
     await pushMessaging.presentInForeground();
@@ -39,20 +84,23 @@ export class NotificationsService {
       .getInitialMessage()
       .then((message) => (message === null ? undefined : this.handleDeepLink(message)))
       .catch(report);
-    const payload = await this.localNotificationsPlugin.launchPayload();
+    const payload = await localNotifications.launchPayload();
     if (payload !== null) await this.handleLocalNotificationLink(payload);
   }
 
-  // Returns at once; a refused instant (one already past) is not the caller's concern.
+  /** Plans a local reminder; returns at once, and a refused instant (one already past) is not the caller's concern. */
   showLocalNotification(notification: CustomNotification, at: Date): void {
     void this.localNotificationsPlugin.schedule(notification, at).catch(() => undefined);
   }
 
+  /** Cancels a planned local reminder; a failure goes to the crash reporter. */
   removeLocalNotification(id: number): void {
     void this.localNotificationsPlugin.cancel(id).catch(report);
   }
 
+  /** The device's registration record for the event; null without a push token or an event. */
   async buildAppInstall(eventId: string): Promise<AppInstall | null> {
+    this.startSetUp();
     const token = await globals.platform.pushMessaging.getToken();
     if (token === null || eventId === '') return null;
     const device = globals.platform.deviceInfo;
@@ -68,7 +116,8 @@ export class NotificationsService {
     );
   }
 
-  // A signed-out device registers anonymously; failures go to the crash reporter only.
+  /** Registers the device for the event's push messages; a signed-out device registers anonymously, and failures
+   * go to the crash reporter only. */
   async registerDevice(eventId: string): Promise<AppInstall | null> {
     try {
       const install = await this.buildAppInstall(eventId);
@@ -85,17 +134,22 @@ export class NotificationsService {
     }
   }
 
-  // A link is opened only when it is a location of the route table: a message cannot send the app to an
-  // outside address. Fails when the event has to be fetched and the fetch fails.
+  /**
+   * Opens a push message's link once its event is held and selected. A link is opened only when it is a location of
+   * the route table: a message cannot send the app to an outside address. Fails when the event has to be fetched
+   * and the fetch fails.
+   */
   async handleDeepLink(data: PushData): Promise<void> {
     const { event, deep_link: link } = data;
-    if (event == null || link == null || matchLocation(link) === null) return;
+    const match = link == null ? null : matchLocation(link);
+    if (event == null || match === null) return;
     if (!this.events.events.some((held) => held.id === event)) await this.events.fetchEvent(event);
     // An event that could not be fetched fails to select; the link still opens.
     this.events.selectEvent(event).catch(() => undefined);
-    navigateToDeepLink(link);
+    this.collaborators?.openLocation(match.location);
   }
 
+  /** Opens the location a tapped reminder carries. */
   async handleLocalNotificationLink(payload: string | null): Promise<void> {
     const text = payload ?? '';
     const match = reminderLink.exec(text);
@@ -103,14 +157,4 @@ export class NotificationsService {
   }
 }
 
-let instance: NotificationsService | null = null;
-
-// Created on first use; creation starts the set-up and does not wait for it.
-export function notificationsService(): NotificationsService {
-  if (instance === null) {
-    const created = new NotificationsService();
-    instance = created;
-    void created._setupNotifications().catch(report);
-  }
-  return instance;
-}
+export const notificationsService = new NotificationsService();

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text } from 'react-native';
 import { boot } from './boot';
 import { StartFrame } from './StartFrame';
+import { palette } from '../ui/palette';
 
 // A neutral frame until start-up is done, or the reason it stopped.
 export const AppRoot = observer(function AppRoot() {
@@ -18,4 +19,4 @@ export const AppRoot = observer(function AppRoot() {
   );
 });
 
-const styles = StyleSheet.create({ error: { color: '#ffffff', textAlign: 'center' } });
+const styles = StyleSheet.create({ error: { color: palette.white, textAlign: 'center' } });

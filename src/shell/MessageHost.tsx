@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
-import { messageArea, type MessageKind } from './message_area';
+import { messageArea, type MessageKind } from '../services/message_area';
+import { palette } from '../ui/palette';
 
 const backgrounds: Record<MessageKind, string | undefined> = {
-  success: '#2e7d32',
-  failure: '#c62828',
+  success: palette.success,
+  failure: palette.danger,
   default: undefined,
 };
 

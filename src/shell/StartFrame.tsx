@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { palette } from '../ui/palette';
 
 // The neutral frame shown while start-up runs.
 export function StartFrame({ children }: { children?: ReactNode }) {
@@ -7,5 +8,5 @@ export function StartFrame({ children }: { children?: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#73736b', padding: 24 },
+  frame: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.startFrame, padding: 24 },
 });

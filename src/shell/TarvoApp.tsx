@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { getLocales } from 'expo-localization';
 import { useEffect, useState } from 'react';
-import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { SupportedLocale, TarvoFlavorConfig } from '../config/tarvo_config';
 import { localization, localeTag, type LocaleTag } from '../i18n/localization';
@@ -13,6 +13,7 @@ import { initServices, type ServiceRestores } from './init_services';
 import { resolveLocale } from './locale_resolution';
 import { MessageHost } from './MessageHost';
 import { StartFrame } from './StartFrame';
+import { appTheme } from '../ui/theme';
 
 const Stack = createNativeStackNavigator<StackParams>();
 
@@ -36,6 +37,7 @@ export function TarvoApp({ config, restores }: Props) {
   // Observer screens read the locale through `t`, so they are built again when it changes.
   const [, setLocale] = useState<SupportedLocale>(() => applyLocale(config, deviceLocale()));
   const [routing, setRouting] = useState(false);
+  const [theme] = useState(() => appTheme(config.primaryColor));
 
   useEffect(() => {
     let mounted = true;
@@ -52,7 +54,7 @@ export function TarvoApp({ config, restores }: Props) {
 
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={MD3LightTheme}>
+      <PaperProvider theme={theme}>
         {routing ? (
           <NavigationContainer
             ref={navigatorKey}

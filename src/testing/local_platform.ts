@@ -9,7 +9,7 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import { apiUrlsAt, localSettings } from '../config/settings';
 import { HttpClient } from '../data/http_client';
-import { LoginStore } from '../features/login/store/login_store';
+import { loginStore } from '../features/login';
 import { globals } from '../globals';
 import { installTestPlatform, type TestPlatform } from './test_platform';
 
@@ -117,12 +117,10 @@ export async function demoAccount(role: string): Promise<DemoAccount> {
   return account;
 }
 
-// A session of the demo account with that role, signed in on the server the globals point at.
-export async function signedInAs(role: string): Promise<LoginStore> {
+// Signs the app's one session in as the demo account with that role, on the server the globals point at.
+export async function signInAs(role: string): Promise<void> {
   const { email, password } = await demoAccount(role);
-  const session = new LoginStore();
-  if ((await session.login(email, password)) === null) throw new Error(`the ${role} could not sign in`);
-  return session;
+  if ((await loginStore.login(email, password)) === null) throw new Error(`the ${role} could not sign in`);
 }
 
 // In-memory device facilities, every API at the server, and the shared HTTP client on the real fetch.

@@ -53,7 +53,10 @@ export const NotchedBottomBar = observer(function NotchedBottomBar({
     <View style={[styles.bar, { height }]} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
       {width > 0 ? (
         <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
-          <Path d={onScan === undefined ? `M0,0 H${width} V${height} H0 Z` : notchedPath(width, height)} fill={background} />
+          <Path
+            d={onScan === undefined ? `M0,0 H${width} V${height} H0 Z` : notchedPath(width, height)}
+            fill={background}
+          />
         </Svg>
       ) : null}
       <View style={[styles.items, { paddingBottom: bottom }]} accessibilityRole="tablist">

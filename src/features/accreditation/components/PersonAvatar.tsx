@@ -22,7 +22,11 @@ export function PersonAvatar({ radius, pictureUrl, name, disc, fontSize }: Perso
   const initials = name === null ? '?' : getInitials(name) || '?';
   return (
     <View style={[styles.disc, size, { backgroundColor: disc }]}>
-      <Text style={{ fontSize, lineHeight: fontSize * 1.2, color: readableTextOn(disc) }} adjustsFontSizeToFit numberOfLines={1}>
+      <Text
+        style={{ fontSize, lineHeight: fontSize * 1.2, color: readableTextOn(disc) }}
+        adjustsFontSizeToFit
+        numberOfLines={1}
+      >
         {initials}
       </Text>
     </View>

@@ -1,5 +1,5 @@
 import { DecodingError } from '../../../models/json';
-import { alterJson, describeDecodingOfDamagedJson, dropped } from '../../../models/json_mutation';
+import { alterJson, describeDecodingOfDamagedJson, dropped } from '../../../testing/json_mutation';
 import {
   accreditationPersonJson,
   instanceJson,

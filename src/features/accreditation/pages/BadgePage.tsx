@@ -62,5 +62,12 @@ const styles = StyleSheet.create({
   content: { alignItems: 'center', padding: 24, gap: 8 },
   name: { fontSize: 30, lineHeight: 36, fontWeight: 'bold', textAlign: 'center', marginTop: 8 },
   email: { fontSize: 15, fontWeight: 'bold', textAlign: 'center' },
-  frame: { marginTop: 16, borderWidth: 3, borderStyle: 'dotted', borderRadius: 8, padding: 8, backgroundColor: palette.white },
+  frame: {
+    marginTop: 16,
+    borderWidth: 3,
+    borderStyle: 'dotted',
+    borderRadius: 8,
+    padding: 8,
+    backgroundColor: palette.white,
+  },
 });

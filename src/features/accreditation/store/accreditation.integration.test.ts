@@ -1,11 +1,6 @@
 import { format } from 'date-fns';
-import {
-  installLocalPlatform,
-  signedInAs,
-  startLocalPlatform,
-  type LocalPlatform,
-} from '../../../testing/local_platform';
-import type { LoginStore } from '../../login/store/login_store';
+import { setUpApp } from '../../../testing/app_harness';
+import { signInAs, startLocalPlatform, type LocalPlatform } from '../../../testing/local_platform';
 import { AccreditationPerson } from '../models/accreditation_person';
 import { PaperAccreditationType, PersonAccreditationType } from '../models/accreditation_type';
 import { AccreditationTypeStore } from './accreditation_type_store';
@@ -15,14 +10,9 @@ const eventId = 'nolv-2023';
 const pageSize = 3;
 
 let server: LocalPlatform;
-let manager: LoginStore;
-let attendee: LoginStore;
 
 beforeAll(async () => {
   server = await startLocalPlatform({ pageSize });
-  installLocalPlatform(server);
-  manager = await signedInAs('manager');
-  attendee = await signedInAs('attendee');
 }, 90_000);
 
 afterAll(() => server?.stop());
@@ -34,8 +24,13 @@ async function personType(store: AccreditationTypeStore, name: string): Promise<
 }
 
 describe('a manager of the event', () => {
+  beforeEach(async () => {
+    await setUpApp({ server });
+    await signInAs('manager');
+  });
+
   it('gets the person types and those without a target rule, and no other bundle', async () => {
-    const store = new AccreditationTypeStore(manager);
+    const store = new AccreditationTypeStore();
     const types = await store.fetchAcreditationTypes(eventId);
     expect(types.map((type) => [type.name, type.constructor])).toEqual([
       ['Check-in', PersonAccreditationType],
@@ -47,7 +42,7 @@ describe('a manager of the event', () => {
   }, 30_000);
 
   it('finds the people of a tag, everyone for a type without tags, and one person by e-mail', async () => {
-    const store = new AccreditationTypeStore(manager);
+    const store = new AccreditationTypeStore();
     const students = await personType(store, 'Workshop access');
     const lounge = await personType(store, "Speakers' lounge");
     await Promise.all([store.fetchAcreditationPeople(students), store.fetchAcreditationPeople(lounge)]);
@@ -58,7 +53,7 @@ describe('a manager of the event', () => {
     expect(new Set(everyone.map((person) => person.id)).size).toBe(everyone.length);
     expect([store.loadingPersonList.get(students.id), store.loadingPersonList.get(lounge.id)]).toEqual([false, false]);
 
-    const fresh = new AccreditationTypeStore(manager);
+    const fresh = new AccreditationTypeStore();
     const found = await fresh.fetchAcreditationPersonByEmail(students, 'ELENA.quiroga@participants.example');
     expect(found?.name).toBe('Elena Quiroga');
     expect(fresh.personList.get(students.id)).toEqual([found]);
@@ -66,7 +61,7 @@ describe('a manager of the event', () => {
   }, 30_000);
 
   it('accredits a person, reads it back in a new store, and withdraws it', async () => {
-    const store = new AccreditationTypeStore(manager);
+    const store = new AccreditationTypeStore();
     const type = await personType(store, 'Check-in');
     await store.fetchAcreditationPeople(type);
     const person = store.personList.get(type.id)?.find((candidate) => candidate.name === 'Karen Yamada');
@@ -81,13 +76,13 @@ describe('a manager of the event', () => {
       [today, type.id, 'number'],
     ]);
 
-    const reading = new AccreditationTypeStore(manager);
+    const reading = new AccreditationTypeStore();
     await reading.fetchAcreditationInstances(type);
     expect(reading.personAccrediationInstances.length).toBeGreaterThan(pageSize);
     expect(reading.personAccrediationInstances.filter((instance) => instance.person === person.id)).toEqual(made);
 
     await Promise.all(made.map((instance) => reading.deaccreditatePerson(instance)));
-    const again = new AccreditationTypeStore(manager);
+    const again = new AccreditationTypeStore();
     await again.fetchAcreditationInstances(type);
     expect(again.personAccrediationInstances.filter((instance) => instance.person === person.id)).toEqual([]);
   }, 30_000);
@@ -95,13 +90,16 @@ describe('a manager of the event', () => {
 
 describe('an attendee', () => {
   it('is refused every accreditation request with 403, and the store stays as it was', async () => {
-    const staff = new AccreditationTypeStore(manager);
+    await setUpApp({ server });
+    await signInAs('manager');
+    const staff = new AccreditationTypeStore();
     const type = await personType(staff, 'Check-in');
     await staff.fetchAcreditationInstances(type);
     const held = staff.personAccrediationInstances[0];
     if (held === undefined) throw new Error('the demo event has no check-in');
+    await signInAs('attendee');
 
-    const store = new AccreditationTypeStore(attendee);
+    const store = new AccreditationTypeStore();
     store.upsert(type);
     const person = new AccreditationPerson(held.person, 'Someone', 'someone@participants.example', null, null);
     const refusals = await Promise.allSettled([
@@ -117,6 +115,7 @@ describe('an attendee', () => {
     );
     expect([store.list, store.personList.get(type.id), store.personAccrediationInstances]).toEqual([[type], [], []]);
 
+    await signInAs('manager');
     await staff.fetchAcreditationInstances(type);
     expect(staff.personAccrediationInstances).toContainEqual(held);
   }, 30_000);

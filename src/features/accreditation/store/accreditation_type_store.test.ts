@@ -8,14 +8,14 @@ import {
   personTypeJson,
 } from '../../../testing/accreditation_fixtures';
 import { envelope, type RecordedRequest } from '../../../testing/fake_fetch';
-import { installTestPlatform, type TestPlatform } from '../../../testing/test_platform';
-import { SignedOutError } from '../../login/store/login_errors';
+import { bearer, setUpApp } from '../../../testing/app_harness';
+import type { TestPlatform } from '../../../testing/test_platform';
+import { SignedOutError } from '../../login';
 import { AccreditationPerson } from '../models/accreditation_person';
 import { PaperAccreditationType, PersonAccreditationType } from '../models/accreditation_type';
 import { PersonAccreditationInstance } from '../models/person_accreditation_instance';
 import { AccreditationTypeStore } from './accreditation_type_store';
 
-const bearer = { Authorization: 'Bearer t0k' };
 const api = () => globals.settings.eventManagerBaseUrl;
 const typesUrl = () => `${api()}/api/v1.0/accreditation_type`;
 const peopleUrl = () => `${api()}/api/v7.0/eventmanager_person`;
@@ -25,9 +25,9 @@ const uuidV4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]
 let platform: TestPlatform;
 let store: AccreditationTypeStore;
 
-beforeEach(() => {
-  platform = installTestPlatform();
-  store = new AccreditationTypeStore({ authorizationHeader: bearer });
+beforeEach(async () => {
+  ({ platform } = await setUpApp({ signedIn: true }));
+  store = new AccreditationTypeStore();
 });
 
 const checkIn = (overrides: Record<string, unknown> = {}) =>
@@ -60,10 +60,7 @@ describe('types', () => {
     const received = await store.fetchAcreditationTypes(accreditationEvent);
 
     expect(urls()).toEqual([`${typesUrl()}?filter%5Bevent%5D=nolv-2023`, `${nextUrl(1)}&filter%5Bevent%5D=nolv-2023`]);
-    expect(platform.fetch.requests.map((request) => request.headers.Authorization)).toEqual([
-      bearer.Authorization,
-      bearer.Authorization,
-    ]);
+    expect(platform.fetch.requests.map((request) => request.headers.Authorization)).toEqual([bearer, bearer]);
     expect(received.map((type) => [type.id, type.constructor])).toEqual([
       [7, PersonAccreditationType],
       [8, PaperAccreditationType],
@@ -108,10 +105,7 @@ describe('people', () => {
       `${peopleUrl()}?filter%5Bevent%5D=nolv-2023&filter%5Btags%5D%5B%5D=attendee&fields=id%2Cname%2Cemail%2Cinstitution%2Cpicture_override`,
       nextUrl(1),
     ]);
-    expect(platform.fetch.requests.map((request) => request.headers.Authorization)).toEqual([
-      bearer.Authorization,
-      bearer.Authorization,
-    ]);
+    expect(platform.fetch.requests.map((request) => request.headers.Authorization)).toEqual([bearer, bearer]);
   });
 
   it.each([
@@ -237,7 +231,7 @@ describe('accrediting', () => {
     answerPosts();
     await store.accreditatePerson(checkIn(), person(501), '2023-10-05');
     const [request] = platform.fetch.requests;
-    expect(request?.headers).toMatchObject({ ...bearer, 'Content-Type': 'application/json' });
+    expect(request?.headers).toMatchObject({ Authorization: bearer, 'Content-Type': 'application/json' });
     const sent = request?.body as { uuid: string };
     expect(sent.uuid).toMatch(uuidV4);
     expect(request?.bodyText).toBe(
@@ -291,7 +285,7 @@ describe('withdrawing', () => {
     expect(instanceIds()).toEqual([1, 3]);
     const [request] = platform.fetch.requests;
     expect([request?.method, request?.url, request?.bodyText]).toEqual(['DELETE', deleteUrl(2), undefined]);
-    expect(request?.headers).toMatchObject({ ...bearer, 'Content-Type': 'application/json' });
+    expect(request?.headers).toMatchObject({ Authorization: bearer, 'Content-Type': 'application/json' });
     // the next fetch does not bring it back unless the platform still has it
     servePages(instancesUrl(), [[instanceJson(1, 501), instanceJson(3, 503)]]);
     await store.fetchAcreditationInstances(checkIn());
@@ -338,12 +332,10 @@ describe('withdrawing', () => {
 });
 
 describe('signed out', () => {
-  const signedOut = () =>
-    new AccreditationTypeStore({
-      get authorizationHeader(): typeof bearer {
-        throw new SignedOutError('no session');
-      },
-    });
+  beforeEach(async () => {
+    ({ platform } = await setUpApp());
+    store = new AccreditationTypeStore();
+  });
 
   it.each([
     ['types', (held: AccreditationTypeStore) => held.fetchAcreditationTypes(accreditationEvent)],
@@ -353,7 +345,7 @@ describe('signed out', () => {
     ['an accreditation', (held: AccreditationTypeStore) => held.accreditatePerson(checkIn(), person(1), '2023-10-05')],
     ['a withdrawal', (held: AccreditationTypeStore) => held.deaccreditatePerson(instance(1))],
   ])('sends no request for %s', async (_case, operation) => {
-    await expect(operation(signedOut())).rejects.toBeInstanceOf(SignedOutError);
+    await expect(operation(store)).rejects.toBeInstanceOf(SignedOutError);
     expect(platform.fetch.requests).toEqual([]);
   });
 });

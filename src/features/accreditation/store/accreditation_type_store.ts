@@ -5,7 +5,7 @@ import { boundFlow, wait, waitEach } from '../../../data/named_flow';
 import { pagesOf } from '../../../data/paging';
 import type { QueryValue } from '../../../data/query';
 import { globals } from '../../../globals';
-import { loginStore, type LoginStore } from '../../login/store/login_store';
+import { loginStore } from '../../login';
 import { AccreditationPerson } from '../models/accreditation_person';
 import {
   accreditationTypeFromJson,
@@ -15,8 +15,6 @@ import {
   type PersonAccreditationType,
 } from '../models/accreditation_type';
 import { PersonAccreditationInstance } from '../models/person_accreditation_instance';
-
-export type AccreditationSession = Pick<LoginStore, 'authorizationHeader'>;
 
 const peopleFields = 'id,name,email,institution,picture_override';
 
@@ -49,7 +47,7 @@ export class AccreditationTypeStore {
   // Per type id, the position of each person id in its list, so that a page merges in time linear in the page.
   private readonly personPositions = new Map<number, Map<number, number>>();
 
-  constructor(private readonly session: AccreditationSession = loginStore) {
+  constructor() {
     makeObservable<AccreditationTypeStore, 'held'>(
       this,
       {
@@ -98,7 +96,7 @@ export class AccreditationTypeStore {
         url: eventManagerUrl('/api/v1.0/accreditation_type'),
         query,
         nextQuery: query,
-        headers: this.session.authorizationHeader,
+        headers: loginStore.authorizationHeader,
       });
       yield* waitEach(pages, (records) => {
         // the whole page decodes before any of it is merged
@@ -147,7 +145,7 @@ export class AccreditationTypeStore {
     const pages = pagesOf(globals.httpClient, {
       url: eventManagerUrl('/api/v7.0/eventmanager_person'),
       query,
-      headers: this.session.authorizationHeader,
+      headers: loginStore.authorizationHeader,
     });
     for await (const records of pages) yield records.filter(hasName).map(AccreditationPerson.fromJson);
   }
@@ -206,7 +204,7 @@ export class AccreditationTypeStore {
       url: eventManagerUrl('/api/v1.0/accreditation_instance'),
       query,
       nextQuery: query,
-      headers: this.session.authorizationHeader,
+      headers: loginStore.authorizationHeader,
     });
     for await (const records of pages) yield records.map(PersonAccreditationInstance.fromJson);
   }
@@ -228,7 +226,7 @@ export class AccreditationTypeStore {
       );
       const body = yield* wait(
         globals.httpClient.post(eventManagerUrl('/api/v1.0/accreditation_instance'), {
-          headers: this.session.authorizationHeader,
+          headers: loginStore.authorizationHeader,
           json: true,
           body: instance.toJson(),
         }),
@@ -243,7 +241,7 @@ export class AccreditationTypeStore {
     this,
     '_AccreditationTypeStore.deaccreditatePerson',
     function* (this: AccreditationTypeStore, instance: PersonAccreditationInstance) {
-      const headers = this.session.authorizationHeader;
+      const headers = loginStore.authorizationHeader;
       const { uuid } = instance;
       this.withdrawing.add(uuid);
       try {

@@ -5,10 +5,12 @@ import { eventStore } from '../store/event_store';
 import { EventAppBar } from './EventAppBar';
 import { EventAppBarAction } from './EventAppBarAction';
 import { EventTwoLineAppBar } from './EventTwoLineAppBar';
-import { eventJsonWith, installEventScreenPlatform, renderInStack, showEvent } from './screen_testing';
+import { eventJsonWith, showEvent } from '../../../testing/event_state';
+import { setUpScreen, renderInStack } from '../../../testing/screen_harness';
+import { Language } from '../../../models/translatable';
 
-beforeEach(() => {
-  installEventScreenPlatform();
+beforeEach(async () => {
+  await setUpScreen({ defaultLanguage: Language.en });
 });
 
 describe('EventAppBar', () => {

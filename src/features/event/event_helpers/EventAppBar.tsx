@@ -8,8 +8,9 @@ import { t } from '../../../i18n/localization';
 import { router } from '../../../navigation/router';
 import { eventStore } from '../store/event_store';
 import { AppBarForeground } from './app_bar_foreground';
-import { readableTextOn } from './colors';
-import { eventColorsOf } from './event_colors';
+import { readableTextOn } from '../../../ui/colors';
+import { useEventColors } from './event_colors';
+import { palette } from '../../../ui/palette';
 
 export const fallbackEventTitle = 'Tarvo';
 
@@ -25,12 +26,12 @@ export interface EventAppBarProps {
 // The app bar of an event screen: the current event's name on its base colour, following the event store.
 export const EventAppBar = observer(function EventAppBar({ title, actions, bottom }: EventAppBarProps) {
   const event = eventStore.currentEvent;
-  const background = eventColorsOf(event).base;
+  const background = useEventColors().base;
   const foreground = readableTextOn(background);
   const canGoBack = useNavigation().canGoBack();
   return (
     <AppBarForeground.Provider value={foreground}>
-      <StatusBar style={foreground === '#ffffff' ? 'light' : 'dark'} />
+      <StatusBar style={foreground === palette.white ? 'light' : 'dark'} />
       <View style={{ backgroundColor: background }} testID="event-app-bar">
         <Appbar.Header style={{ backgroundColor: background }}>
           {canGoBack ? (

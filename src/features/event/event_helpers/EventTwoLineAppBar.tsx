@@ -3,9 +3,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 import { eventStore } from '../store/event_store';
-import { readableTextOn } from './colors';
+import { readableTextOn } from '../../../ui/colors';
 import { EventAppBar, fallbackEventTitle } from './EventAppBar';
-import { eventColorsOf } from './event_colors';
+import { useEventColors } from './event_colors';
 
 interface Props {
   subtitle: string;
@@ -15,7 +15,7 @@ interface Props {
 // The event's name over a menu entry or section, centred in at most two lines.
 export const EventTwoLineAppBar = observer(function EventTwoLineAppBar({ subtitle, bottom }: Props) {
   const event = eventStore.currentEvent;
-  const color = readableTextOn(eventColorsOf(event).base);
+  const color = readableTextOn(useEventColors().base);
   const title = (
     <Text variant="titleMedium" numberOfLines={2} style={[styles.title, { color }]} accessibilityRole="header">
       {`${event?.shortName ?? fallbackEventTitle}\n`}

@@ -1,7 +1,13 @@
+import { cssColorOr } from '../../../ui/colors';
+import { palette } from '../../../ui/palette';
 import type { Event } from '../models/event';
-import { cssColorOr } from './colors';
+import { eventStore } from '../store/event_store';
 
-export const defaultEventColors = { base: '#561c59', light: '#ffffff', highlight: '#561c59' } as const;
+export const defaultEventColors = {
+  base: palette.eventBase,
+  light: palette.eventLight,
+  highlight: palette.eventHighlight,
+} as const;
 
 export interface DrawnEventColors {
   base: string;
@@ -17,4 +23,9 @@ export function eventColorsOf(event: Event | null | undefined): DrawnEventColors
     light: cssColorOr(colors?.light, defaultEventColors.light),
     highlight: cssColorOr(colors?.highlight, defaultEventColors.highlight),
   };
+}
+
+/** The current event's colours; call it inside an observer, which then follows a change of event. */
+export function useEventColors(): DrawnEventColors {
+  return eventColorsOf(eventStore.currentEvent);
 }

@@ -1,8 +1,8 @@
-import { describeDecodingOfDamagedJson } from '../../../models/json_mutation';
+import { describeDecodingOfDamagedJson } from '../../../testing/json_mutation';
 import { Event } from './event';
 import { EventProfile } from './event_profile';
 import { EventStoreCache } from './event_store_cache';
-import { makeEventJson, makeProfileJson } from './fixtures';
+import { makeEventJson, makeProfileJson } from '../../../testing/fixtures/event_fixtures';
 
 describeDecodingOfDamagedJson([
   ['Event', Event, makeEventJson()],

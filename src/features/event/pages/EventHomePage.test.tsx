@@ -1,37 +1,26 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DateTime } from '../../../models/date_time';
-import { router } from '../../../navigation/router';
 import type { TestPlatform } from '../../../testing/test_platform';
-import { appRouterGuards } from '../../../wiring';
+import { Language } from '../../../models/translatable';
 import {
   eventJsonWith,
   eventUrl,
   holdProfile,
-  installEventScreenPlatform,
   profileJsonWith,
   profileUrl,
-  renderInStack,
   showEvent,
-  signIn,
   type EventJson,
-} from '../event_helpers/screen_testing';
-import { makeEventJson } from '../models/fixtures';
+} from '../../../testing/event_state';
+import { renderInStack, setUpScreen } from '../../../testing/screen_harness';
+import { makeEventJson } from '../../../testing/fixtures/event_fixtures';
 import { EventHomePage } from './EventHomePage';
 
 let platform: TestPlatform;
 let go: jest.SpyInstance;
 let push: jest.SpyInstance;
 
-beforeAll(async () => {
-  platform = installEventScreenPlatform().platform;
-  await signIn(platform);
-  router.setGuards(appRouterGuards());
-});
-
-beforeEach(() => {
-  platform = installEventScreenPlatform().platform;
-  go = jest.spyOn(router, 'go').mockImplementation(() => undefined);
-  push = jest.spyOn(router, 'push').mockImplementation(() => undefined);
+beforeEach(async () => {
+  ({ platform, go, push } = await setUpScreen({ signedIn: true, defaultLanguage: Language.en }));
 });
 
 afterEach(() => {

@@ -14,8 +14,8 @@ import { EventAppBarAction } from '../event_helpers/EventAppBarAction';
 import { eventStore } from '../store/event_store';
 
 // The hub of an event: banner, service menu and the drawer; the event is kept fresh while it is open.
-export const EventHomePage = observer(function EventHomePage({ params }: ScreenProps) {
-  const eventId = String(params.id);
+export const EventHomePage = observer(function EventHomePage({ params }: ScreenProps<'EventHomePage'>) {
+  const eventId = params.id;
   const [drawerOpen, setDrawerOpen] = useState(false);
   useEventRefresh(eventId);
   useEffect(() => {

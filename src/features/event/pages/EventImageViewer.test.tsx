@@ -1,12 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { router } from '../../../navigation/router';
-import { eventJsonWith, installEventScreenPlatform, renderInStack, showEvent } from '../event_helpers/screen_testing';
+import { eventJsonWith, showEvent } from '../../../testing/event_state';
+import { setUpScreen, renderInStack } from '../../../testing/screen_harness';
+import { Language } from '../../../models/translatable';
 import { EventImageViewer } from './EventImageViewer';
 
 let pop: jest.SpyInstance;
-beforeEach(() => {
-  installEventScreenPlatform();
+beforeEach(async () => {
+  await setUpScreen({ defaultLanguage: Language.en });
   jest.useFakeTimers();
   pop = jest.spyOn(router, 'pop').mockImplementation(() => undefined);
 });

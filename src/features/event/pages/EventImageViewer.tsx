@@ -5,14 +5,12 @@ import type { ScreenProps } from '../../../navigation/screen_registry';
 import { router } from '../../../navigation/router';
 import { ZoomableImage } from '../components/image_viewer/ZoomableImage';
 import { EventAppBar } from '../event_helpers/EventAppBar';
-import { eventColorsOf } from '../event_helpers/event_colors';
-import { eventStore } from '../store/event_store';
+import { useEventColors } from '../event_helpers/event_colors';
 
 // One image of rendered content: pan, pinch and double-tap zoom; a single tap closes it.
-export const EventImageViewer = observer(function EventImageViewer({ params }: ScreenProps) {
-  const url = String(params.imageUrl);
-  const title = String(params.imageTitle);
-  const { light, highlight } = eventColorsOf(eventStore.currentEvent);
+export const EventImageViewer = observer(function EventImageViewer({ params }: ScreenProps<'EventImageViewer'>) {
+  const { imageUrl: url, imageTitle: title } = params;
+  const { light, highlight } = useEventColors();
   const caption = (
     <Text variant="bodyMedium" numberOfLines={1} style={[styles.caption, { color: highlight }]}>
       {title}

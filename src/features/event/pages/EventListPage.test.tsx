@@ -3,15 +3,16 @@ import { runInAction } from 'mobx';
 import { localPlatformUrl } from '../../../config/settings';
 import { router } from '../../../navigation/router';
 import { envelope } from '../../../testing/fake_fetch';
-import { email, profileJson } from '../../login/fixtures';
-import { answerLogin, renderScreen, setUpSignIn, signOut, type SignInHarness } from '../../login/sign_in_testing';
-import { loginStore } from '../../login/store/login_store';
-import { makeEventJson } from '../models/fixtures';
+import { email, profileJson } from '../../../testing/fixtures/login_fixtures';
+import { answerLogin } from '../../../testing/app_harness';
+import { renderScreen, setUpScreen, type ScreenHarness } from '../../../testing/screen_harness';
+import { loginStore } from '../../login';
+import { makeEventJson } from '../../../testing/fixtures/event_fixtures';
 import { Event } from '../models/event';
 import { eventStore } from '../store/event_store';
 import { EventListPage, refreshPeriodMs } from './EventListPage';
 
-let harness: SignInHarness;
+let harness: ScreenHarness;
 const appConfig = `${localPlatformUrl}/api/v4.0/app_config`;
 const listRequests = () => harness.platform.fetch.requests.filter((request) => request.url.startsWith(appConfig));
 const buttonProperties = { foo: 'bar', number: 1337, clicked: true };
@@ -32,14 +33,14 @@ async function signIn(address = email): Promise<void> {
 
 const open = () => renderScreen(<EventListPage />);
 
-beforeEach(() => {
-  harness = setUpSignIn();
+beforeEach(async () => {
+  harness = await setUpScreen();
 });
 
 afterEach(async () => {
   jest.useRealTimers();
   jest.restoreAllMocks();
-  await signOut();
+  await loginStore.logout();
 });
 
 describe('EventListPage', () => {
@@ -95,7 +96,7 @@ describe('EventListPage', () => {
     let answerProfile: () => void = () => undefined;
     harness.platform.fetch.on(
       'GET',
-      `${harness.base}/oauth2/UserInfo`,
+      `${harness.platform.settings.accountsBaseUrl}/oauth2/UserInfo`,
       () =>
         new Promise(
           (resolve) => (answerProfile = () => resolve({ body: { ...profileJson, email: 'ana@tarvo.example' } })),

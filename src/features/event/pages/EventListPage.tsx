@@ -5,14 +5,16 @@ import { FlatList, Platform, RefreshControl, StyleSheet, View } from 'react-nati
 import { Appbar } from 'react-native-paper';
 import { globals } from '../../../globals';
 import { t } from '../../../i18n/localization';
-import { DeleteAccountLegalese, type DeletionStep } from '../../login/components/DeleteAccountLegalese';
-import { loginStore } from '../../login/store/login_store';
+import { DeleteAccountLegalese, type DeletionStep } from '../components/event_list/DeleteAccountLegalese';
+import { loginStore } from '../../login';
 import { AddEventDialog } from '../components/event_list/AddEventDialog';
 import { EventRow } from '../components/event_list/EventRow';
 import { isStaff } from '../components/event_list/is_staff';
 import { SessionButtons } from '../components/event_list/SessionButtons';
 import type { Event } from '../models/event';
 import { eventStore } from '../store/event_store';
+import { palette } from '../../../ui/palette';
+import { useAppTheme } from '../../../ui/theme';
 
 export const refreshPeriodMs = 86_400_000;
 
@@ -55,7 +57,8 @@ export const EventListPage = observer(function EventListPage() {
   const [addOpen, setAddOpen] = useState(false);
   const [addText, setAddText] = useState('');
   const [deletion, setDeletion] = useState<DeletionStep>('closed');
-  const { name, primaryColor } = globals.tarvoConfig;
+  const { name } = globals.tarvoConfig;
+  const primaryColor = useAppTheme().colors.primary;
 
   useEffect(() => {
     deselectEvent();
@@ -72,14 +75,14 @@ export const EventListPage = observer(function EventListPage() {
   return (
     <View style={styles.screen}>
       <Appbar.Header style={[styles.appBar, { backgroundColor: primaryColor }]}>
-        <Appbar.Content title={name} titleStyle={styles.title} color="#ffffff" />
+        <Appbar.Content title={name} titleStyle={styles.title} color={palette.white} />
         {Platform.OS === 'web' && (
-          <Appbar.Action icon="refresh" color="#ffffff" onPress={onRefresh} accessibilityLabel={t('Refresh')} />
+          <Appbar.Action icon="refresh" color={palette.white} onPress={onRefresh} accessibilityLabel={t('Refresh')} />
         )}
         {isStaff() && (
           <Appbar.Action
             icon="plus"
-            color="#ffffff"
+            color={palette.white}
             onPress={() => setAddOpen(true)}
             accessibilityLabel={t('Add Event')}
           />
@@ -110,7 +113,7 @@ export const EventListPage = observer(function EventListPage() {
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: palette.white },
   appBar: { height: 100 },
   title: { fontSize: 50, lineHeight: 60 },
   list: { paddingTop: 15 },

@@ -1,13 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { TestPlatform } from '../../../testing/test_platform';
-import { installEventScreenPlatform, renderInStack, showEvent } from '../event_helpers/screen_testing';
+import { showEvent } from '../../../testing/event_state';
+import { setUpScreen, renderInStack } from '../../../testing/screen_harness';
+import { Language } from '../../../models/translatable';
 import { EventWebviewPage } from './EventWebviewPage';
-
-jest.mock('react-native-webview', () => jest.requireActual('../components/web_view/web_view_mock'));
+jest.mock('react-native-webview', () => jest.requireActual('../../../testing/web_view_mock'));
 
 let platform: TestPlatform;
-beforeEach(() => {
-  platform = installEventScreenPlatform().platform;
+beforeEach(async () => {
+  platform = (await setUpScreen({ defaultLanguage: Language.en })).platform;
   showEvent();
 });
 

@@ -2,13 +2,12 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { globals } from '../../../globals';
 import type { ScreenProps } from '../../../navigation/screen_registry';
-import { InAppWebView } from '../components/InAppWebView';
+import { InAppWebView } from '../../../ui/InAppWebView';
 import { EventAppBar } from '../event_helpers/EventAppBar';
 
 // An external link of the event's menu, opened inside the app.
-export function EventWebviewPage({ params }: ScreenProps) {
-  const eventId = String(params.id);
-  const url = String(params.url);
+export function EventWebviewPage({ params }: ScreenProps<'EventWebviewPage'>) {
+  const { id: eventId, url } = params;
   // Reported once per load state.
   const report = useCallback(
     () => globals.platform.analytics.screenView('WebViewPage', { event: eventId, webview: url }),

@@ -1,17 +1,10 @@
-import { TarvoFlavorConfig } from '../../../config/tarvo_config';
-import { globals } from '../../../globals';
-import {
-  demoAccount,
-  installLocalPlatform,
-  startLocalPlatform,
-  type DemoAccount,
-  type LocalPlatform,
-} from '../../../testing/local_platform';
+import { setUpApp } from '../../../testing/app_harness';
+import { demoAccount, startLocalPlatform, type DemoAccount, type LocalPlatform } from '../../../testing/local_platform';
+import type { RecordingEventStoreCollaborators } from '../../../testing/recording_event_collaborators';
 import type { TestPlatform } from '../../../testing/test_platform';
-import { LoginStore } from '../../login/store/login_store';
+import { loginStore as login } from '../../login';
 import type { Event } from '../models/event';
-import { EventStore } from './event_store';
-import { RecordingEventStoreCollaborators, setEventStoreCollaborators } from './event_store_collaborators';
+import { eventStore as store } from './event_store';
 
 const flavourEvents = ['nolv-2019', 'nolv-2022', 'nolv-2023'];
 
@@ -19,8 +12,6 @@ let server: LocalPlatform;
 let attendee: DemoAccount;
 let platform: TestPlatform;
 let collaborators: RecordingEventStoreCollaborators;
-let login: LoginStore;
-let store: EventStore;
 
 beforeAll(async () => {
   server = await startLocalPlatform();
@@ -30,15 +21,11 @@ beforeAll(async () => {
 afterAll(() => server?.stop());
 
 beforeEach(async () => {
-  platform = installLocalPlatform(server);
-  const tarvoConfig = new TarvoFlavorConfig((id) => flavourEvents.includes(id));
-  tarvoConfig.eventIds = ['nolv-2022', 'nolv-2023'];
-  tarvoConfig.changeLocale = () => undefined;
-  globals.tarvoConfig = tarvoConfig;
-  collaborators = new RecordingEventStoreCollaborators();
-  setEventStoreCollaborators(collaborators);
-  login = new LoginStore();
-  store = new EventStore(login);
+  ({ platform, collaborators } = await setUpApp({
+    server,
+    eventFilter: (id) => flavourEvents.includes(id),
+    eventIds: ['nolv-2022', 'nolv-2023'],
+  }));
   expect(await login.login(attendee.email, attendee.password)).not.toBeNull();
 });
 

@@ -2,33 +2,31 @@ import fc from 'fast-check';
 import { getDebugName, spy } from 'mobx';
 import { globals } from '../../../globals';
 import { localization } from '../../../i18n/localization';
-import { jsonMutations, mutateJson } from '../../../models/json_mutation';
+import { jsonMutations, mutateJson } from '../../../testing/json_mutation';
 import { Language, TranslatableString } from '../../../models/translatable';
 import { EventProfile } from '../models/event_profile';
-import { makeEventJson, makeProfileJson } from '../models/fixtures';
-import { eventStore, type EventStore } from './event_store';
-import type { EventStoreCollaborators } from './event_store_collaborators';
-import { setEventStoreCollaborators } from './event_store_collaborators';
-import {
-  base,
-  bearer,
-  eventJson,
-  makeEvent,
-  setUpEventStore,
-  settle,
-  type EventStoreHarness,
-} from './event_store_testing';
+import { makeEventJson, makeProfileJson } from '../../../testing/fixtures/event_fixtures';
+import { eventStore, type EventStore, type EventStoreCollaborators } from './event_store';
+import { localPlatformUrl as base } from '../../../config/settings';
+import { loginStore } from '../../login';
+import { bearer, setUpApp, settle, type AppHarness, type AppOptions } from '../../../testing/app_harness';
+import { eventJson, makeEvent } from '../../../testing/event_state';
+
+// The app's event store, fresh, with a signed-in session.
+function setUpEventStore(options: AppOptions = {}): Promise<AppHarness> {
+  return setUpApp({ ...options, signedIn: true });
+}
 
 const profileUrl = `${base}/api/v8.0/eventmanager_person/me`;
 const profileQuery =
   '?event=nolv-2023&fields=id%2Cname%2Cevent%2Ctitle%2Cemail%2Cinstitution%2Cgender%2Cbio%2Cpermissions%2Ctags%2Ccustom_fields';
 
-let h: EventStoreHarness;
+let h: AppHarness;
 let store: EventStore;
 
 beforeEach(async () => {
   h = await setUpEventStore();
-  store = h.store;
+  store = eventStore;
 });
 
 function cacheJson(changes: Record<string, unknown> = {}): Record<string, unknown> {
@@ -108,8 +106,8 @@ describe('init', () => {
       fc.asyncProperty(jsonMutations, async (mutations) => {
         const fresh = await setUpEventStore();
         fresh.platform.preferences.values.set('eventStoreCache', JSON.stringify(mutateJson(cacheJson(), mutations)));
-        const restored = await fresh.store.init();
-        if (!restored) expect([fresh.store.events, fresh.store.profiles.size]).toEqual([[], 0]);
+        const restored = await eventStore.init();
+        if (!restored) expect([eventStore.events, eventStore.profiles.size]).toEqual([[], 0]);
       }),
       { numRuns: 150 },
     );
@@ -152,7 +150,7 @@ describe('upsert', () => {
         jest.advanceTimersByTime(100);
       }
       store.selectLanguage(Language.es);
-      h.store.profiles.set('e-1', EventProfile.fromJson(makeProfileJson()));
+      eventStore.profiles.set('e-1', EventProfile.fromJson(makeProfileJson()));
       jest.advanceTimersByTime(649);
       expect(texts).toEqual([]);
       jest.advanceTimersByTime(1);
@@ -186,7 +184,7 @@ describe('selectEvent', () => {
       fetchAllEventActivities: () => Promise.resolve(),
       fetchProceedingsPapers: () => Promise.resolve(),
     };
-    setEventStoreCollaborators(port);
+    eventStore.connect(port);
     return release;
   }
 
@@ -282,7 +280,7 @@ describe('fetchProfile', () => {
     ['a 500', () => answerProfile({ title: 'boom' }, 500)],
     ['an empty "data"', () => answerProfile({ data: [], links: {} })],
     ['a profile without e-mail', () => answerProfile({ data: [{ ...makeProfileJson(), email: null }] })],
-    ['no session, sending nothing', () => h.login.logout()],
+    ['no session, sending nothing', () => loginStore.logout()],
   ])('gives none on %s and keeps the held profile', async (_case, arrange) => {
     const held = EventProfile.fromJson(makeProfileJson(501));
     await arrange();
@@ -335,7 +333,7 @@ it('sign-out empties the profiles and keeps the events and the selection', async
   store.upsert(makeEvent('nolv-2023'));
   await store.selectEvent('nolv-2023');
   store.profiles.set('nolv-2023', EventProfile.fromJson(makeProfileJson()));
-  await h.login.logout();
+  await loginStore.logout();
   expect([store.profiles.size, store.events.length, store.currentEventId]).toEqual([0, 1, 'nolv-2023']);
 });
 

@@ -1,27 +1,17 @@
-import {
-  action,
-  computed,
-  flow,
-  makeObservable,
-  observable,
-  observableRef,
-  observableShallow,
-  runInAction,
-} from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { DebouncedCacheWrite, restoreCache } from '../../../data/cache';
 import { firstRecord, readEnvelope } from '../../../data/envelope';
 import { isHttpStatus } from '../../../data/http_error';
 import { upsertInList } from '../../../data/upsert';
-import { namedGenerator, wait } from '../../../data/named_flow';
+import { boundFlow, wait } from '../../../data/named_flow';
 import { globals } from '../../../globals';
 import { localization, type LocaleTag } from '../../../i18n/localization';
 import { DateTime } from '../../../models/date_time';
-import { Language, languageInfo, setLanguageSource } from '../../../models/translatable';
-import { loginStore, type LoginStore } from '../../login/store/login_store';
+import { Language, languageInfo } from '../../../models/translatable';
+import { loginStore } from '../../login';
 import { Event } from '../models/event';
 import { EventProfile } from '../models/event_profile';
 import { EventStoreCache } from '../models/event_store_cache';
-import { eventStoreCollaborators } from './event_store_collaborators';
 
 const storeName = '_EventStore';
 const cacheKey = 'eventStoreCache';
@@ -38,15 +28,24 @@ const localeTags: { readonly [L in Language]: LocaleTag } = {
   [Language.ptBr]: 'pt_BR',
 };
 
-export type EventSession = Pick<LoginStore, 'authorizationHeader' | 'logout' | 'onLogout'>;
+/** What the event store asks of the notifications service and of the programme and proceedings stores. */
+export interface EventStoreCollaborators {
+  /** Registers the device for the event's push messages; never rejects for a failed request. */
+  registerDevice(eventId: string): Promise<unknown>;
+  /** Syncs the event's programme activities. */
+  fetchAllEventActivities(eventId: string): Promise<unknown>;
+  /** Fetches the event's proceedings papers. */
+  fetchProceedingsPapers(eventId: string): Promise<unknown>;
+}
+
+const notConnected: EventStoreCollaborators = {
+  registerDevice: () => Promise.reject(new Error('the event store was used before the app connected it')),
+  fetchAllEventActivities: () => Promise.reject(new Error('the event store was used before the app connected it')),
+  fetchProceedingsPapers: () => Promise.reject(new Error('the event store was used before the app connected it')),
+};
 
 function eventManagerUrl(path: string): string {
   return `${globals.settings.eventManagerBaseUrl}${path}`;
-}
-
-// A flow runs its steps as actions named after its generator: "_EventStore.selectEvent".
-function named<T extends object>(operation: string, generator: T): T {
-  return namedGenerator(`${storeName}.${operation}`, generator);
 }
 
 // For work started without waiting: a failure reaches the crash reporter instead of going unhandled.
@@ -80,35 +79,35 @@ function hasProgrammeFrom(event: Event, day: string): boolean {
 export class EventStore {
   events: readonly Event[] = [];
   currentEventId: string | null = null;
-  currentLanguage: Language;
+  // None until a language is chosen or restored: the flavour's default applies.
+  private chosenLanguage: Language | null = null;
+  private collaborators: EventStoreCollaborators = notConnected;
   readonly profiles = observable.map<string, EventProfile>(undefined, { deep: false, name: `${storeName}.profiles` });
   private readonly cacheWrite = new DebouncedCacheWrite(cacheKey, cacheWriteDelayMs, () =>
     JSON.stringify(this.cacheRecord().toJson()),
   );
 
-  constructor(private readonly session: EventSession = loginStore) {
-    this.currentLanguage = globals.tarvoConfig.defaultLanguage;
-    makeObservable<EventStore, '_restore' | '_clearProfiles'>(
+  constructor() {
+    makeObservable<EventStore, 'chosenLanguage'>(
       this,
       {
         events: observableShallow,
         currentEventId: observableRef,
-        currentLanguage: observableRef,
+        chosenLanguage: observableRef,
         currentEvent: computed,
         dateLocale: computed,
-        init: flow,
-        selectEvent: flow,
-        fetchProfile: flow,
-        updateProfile: flow,
-        upsert: action(`${storeName}.upsert`),
-        selectLanguage: action(`${storeName}.selectLanguage`),
-        _restore: action(`${storeName}._restore`),
-        _clearProfiles: action(`${storeName}._clearProfiles`),
       },
       { name: storeName },
     );
-    setLanguageSource(() => this.currentLanguage);
-    session.onLogout(() => this._clearProfiles());
+  }
+
+  /** The app wires the other features in here once, at start. */
+  connect(collaborators: EventStoreCollaborators): void {
+    this.collaborators = collaborators;
+  }
+
+  get currentLanguage(): Language {
+    return this.chosenLanguage ?? globals.tarvoConfig.defaultLanguage;
   }
 
   get currentEvent(): Event | null {
@@ -120,82 +119,86 @@ export class EventStore {
     return languageInfo(this.currentLanguage).dateLocale;
   }
 
-  // True when the cache was restored; otherwise the application locale follows the default language.
-  readonly init = flow(
-    named('init', function* (this: EventStore) {
-      const restored = yield* wait(
-        restoreCache(cacheKey, acceptedSchemas, EventStoreCache.fromJson, (cache) => this._restore(cache)),
-      );
-      if (!restored) this.selectLanguage(this.currentLanguage, true);
-      return restored;
-    }),
-  );
+  /** Restores the cache; true when it was restored, otherwise the application locale follows the default language. */
+  readonly init = boundFlow(this, `${storeName}.init`, function* (this: EventStore) {
+    const restored = yield* wait(
+      restoreCache(cacheKey, acceptedSchemas, EventStoreCache.fromJson, (cache) => this._restore(cache)),
+    );
+    if (!restored) this.selectLanguage(this.currentLanguage, true);
+    return restored;
+  });
 
-  // A new event is placed by start date, latest first; a known one keeps its position.
-  upsert(event: Event): void {
+  /** Holds the event: a new one is placed by start date, latest first; a known one keeps its position. */
+  readonly upsert = action(`${storeName}.upsert`, (event: Event): void => {
     const next = upsertInList(this.events, event, (held) => held.id === event.id);
     this.events = next.length > this.events.length ? next.sort(latestStartFirst) : next;
     this.cacheWrite.schedule();
-  }
+  });
 
-  readonly selectEvent = flow(
-    named('selectEvent', function* (this: EventStore, id: string) {
-      const event = this.events.find((held) => held.id === id);
-      if (event === undefined) throw new Error(`Event ${id} not found.`);
-      this.currentEventId = id;
-      const preferred = event.languages[0];
-      if (preferred !== undefined && !event.languages.includes(this.currentLanguage)) {
-        this.selectLanguage(preferred, true);
-      }
-      const registration = reported(eventStoreCollaborators().registerDevice(id));
-      // The profile fetch of a first visit waits for the server to know the device.
-      if (this.profiles.has(id)) {
-        void this.fetchProfile(id);
-      } else {
-        yield* wait(registration);
-        yield* wait(this.fetchProfile(id));
-      }
-    }),
-  );
-
-  selectLanguage(language: Language, skipUpdatingDeviceRegistration = false): void {
-    this.currentLanguage = language;
-    localization.setLocale(localeTags[language]);
-    const { languageCode, countryCode } = languageInfo(language).locale;
-    globals.tarvoConfig.changeLocale({ languageCode, countryCode });
-    if (this.currentEventId !== null && !skipUpdatingDeviceRegistration) {
-      void reported(eventStoreCollaborators().registerDevice(this.currentEventId));
+  /**
+   * Makes the held event current, switching to its first language when it lacks the current one, registers the
+   * device and fetches the profile (waited for on a first visit). Throws for an event not held.
+   */
+  readonly selectEvent = boundFlow(this, `${storeName}.selectEvent`, function* (this: EventStore, id: string) {
+    const event = this.events.find((held) => held.id === id);
+    if (event === undefined) throw new Error(`Event ${id} not found.`);
+    this.currentEventId = id;
+    const preferred = event.languages[0];
+    if (preferred !== undefined && !event.languages.includes(this.currentLanguage)) {
+      this.selectLanguage(preferred, true);
     }
-  }
+    const registration = reported(this.collaborators.registerDevice(id));
+    // The profile fetch of a first visit waits for the server to know the device.
+    if (this.profiles.has(id)) {
+      void this.fetchProfile(id);
+    } else {
+      yield* wait(registration);
+      yield* wait(this.fetchProfile(id));
+    }
+  });
 
-  // Null on any failure; the held profile stays.
-  readonly fetchProfile = flow(
-    named('fetchProfile', function* (this: EventStore, eventId: string) {
-      try {
-        const body = yield* wait(
-          globals.httpClient.get(eventManagerUrl('/api/v8.0/eventmanager_person/me'), {
-            headers: this.session.authorizationHeader,
-            json: true,
-            query: { event: eventId, fields: profileFields },
-          }),
-        );
-        const profile = EventProfile.fromJson(firstRecord(body)).copyWith({ event: eventId });
-        this.profiles.set(eventId, profile);
-        return profile;
-      } catch {
-        return null;
+  /** Sets the language and the application locale; registers the device again unless told to skip it. */
+  readonly selectLanguage = action(
+    `${storeName}.selectLanguage`,
+    (language: Language, skipUpdatingDeviceRegistration = false): void => {
+      this.chosenLanguage = language;
+      localization.setLocale(localeTags[language]);
+      const { languageCode, countryCode } = languageInfo(language).locale;
+      globals.tarvoConfig.changeLocale({ languageCode, countryCode });
+      if (this.currentEventId !== null && !skipUpdatingDeviceRegistration) {
+        void reported(this.collaborators.registerDevice(this.currentEventId));
       }
-    }),
+    },
   );
 
-  // The server decides the permissions and tags, so they are never sent.
-  readonly updateProfile = flow(
-    named('updateProfile', function* (this: EventStore, eventId: string, profile: EventProfile) {
+  /** The user's profile in the event, held by event id; null on any failure, and the held profile stays. */
+  readonly fetchProfile = boundFlow(this, `${storeName}.fetchProfile`, function* (this: EventStore, eventId: string) {
+    try {
+      const body = yield* wait(
+        globals.httpClient.get(eventManagerUrl('/api/v8.0/eventmanager_person/me'), {
+          headers: loginStore.authorizationHeader,
+          json: true,
+          query: { event: eventId, fields: profileFields },
+        }),
+      );
+      const profile = EventProfile.fromJson(firstRecord(body)).copyWith({ event: eventId });
+      this.profiles.set(eventId, profile);
+      return profile;
+    } catch {
+      return null;
+    }
+  });
+
+  /** Sends the profile (never its permissions and tags, which the server decides) and fetches it back; null on failure. */
+  readonly updateProfile = boundFlow(
+    this,
+    `${storeName}.updateProfile`,
+    function* (this: EventStore, eventId: string, profile: EventProfile) {
       const { permissions: _permissions, tags: _tags, ...body } = profile.toJson();
       try {
         yield* wait(
           globals.httpClient.post(eventManagerUrl('/api/v8.0/eventmanager_person'), {
-            headers: this.session.authorizationHeader,
+            headers: loginStore.authorizationHeader,
             json: true,
             body,
           }),
@@ -204,14 +207,14 @@ export class EventStore {
         return null;
       }
       return yield* wait(this.fetchProfile(eventId));
-    }),
+    },
   );
 
   // A 403 signs out and gives none; other failures are reported and passed on.
   private async _fetchEvents(mine = false): Promise<Event[]> {
     try {
       const body = await globals.httpClient.get(eventManagerUrl('/api/v4.0/app_config'), {
-        headers: this.session.authorizationHeader,
+        headers: loginStore.authorizationHeader,
         query: mine ? { 'filter[mine]': true } : undefined,
       });
       const { eventFilter } = globals.tarvoConfig;
@@ -221,7 +224,7 @@ export class EventStore {
         .filter((event) => eventFilter(event.id));
     } catch (error) {
       if (isHttpStatus(error, 403)) {
-        await this.session.logout();
+        await loginStore.logout();
         return [];
       }
       await globals.platform.crashReporter.captureException(error);
@@ -229,20 +232,21 @@ export class EventStore {
     }
   }
 
+  /** The flavour's events (or only the user's, with `mine`), held as they arrive. A 403 signs out and gives none. */
   async loadEvents(mine = false): Promise<Event[]> {
     const events = await this._fetchEvents(mine);
     runInAction(() => events.forEach((event) => this.upsert(event)));
     return events;
   }
 
-  // Null for a 403 (which signs out) or a 404; other failures are passed on.
+  /** Fetches and holds one event; null for a 403 (which signs out) or a 404, other failures are passed on. */
   async fetchEvent(id: string): Promise<Event | null> {
     let body: unknown;
     try {
       body = await globals.httpClient.get(eventManagerUrl(`/api/v4.0/app_config/${id}`));
     } catch (error) {
       if (isHttpStatus(error, 403)) {
-        await this.session.logout();
+        await loginStore.logout();
         return null;
       }
       if (isHttpStatus(error, 404)) return null;
@@ -254,13 +258,14 @@ export class EventStore {
     return event;
   }
 
+  /** As `fetchEvent`. */
   async loadEvent(id: string): Promise<Event | null> {
     const event = await this.fetchEvent(id);
     if (event !== null) this.upsert(event);
     return event;
   }
 
-  // The user's events, then the flavour's; each usable event is emitted as soon as it is fetched.
+  /** The user's events, then the flavour's; each usable event is emitted as soon as it is fetched. */
   async *populateEvents(newAccount = false): AsyncGenerator<Event, void, undefined> {
     const ids = newAccount ? [] : (await this.loadEvents(true)).map((event) => event.id);
     ids.push(...globals.tarvoConfig.eventIds);
@@ -281,14 +286,14 @@ export class EventStore {
     }
   }
 
-  // Selects and emits the first event whose programme has a day from today on, then warms its data.
+  /** Selects and emits the first event whose programme has a day from today on, then warms its data. */
   async *preLoadCurrentEvent(events: readonly Event[]): AsyncGenerator<Event, void, undefined> {
     const today = DateTime.now().localDayKey;
     const event = events.find((candidate) => hasProgrammeFrom(candidate, today));
     if (event === undefined) return;
     void reported(this.selectEvent(event.id));
     yield event;
-    const collaborators = eventStoreCollaborators();
+    const { collaborators } = this;
     ignoreFailure(collaborators.fetchAllEventActivities(event.id));
     const { en, ptBr, es } = event.images.mobileBanner;
     for (const url of [en, ptBr, es]) {
@@ -302,40 +307,28 @@ export class EventStore {
     ignoreFailure(collaborators.fetchProceedingsPapers(event.id));
   }
 
-  private _restore(cache: EventStoreCache): void {
+  private readonly _restore = action(`${storeName}._restore`, (cache: EventStoreCache): void => {
     this.events = cache.events;
     if (cache.profiles !== null) this.profiles.replace(Array.from(cache.profiles));
     if (cache.currentEventId !== null) void reported(this.selectEvent(cache.currentEventId));
-  }
+  });
 
-  private _clearProfiles(): void {
+  /** Sign-out empties the profiles; the events and the selection stay. */
+  readonly clearProfiles = action(`${storeName}._clearProfiles`, (): void => {
     this.profiles.clear();
-  }
+  });
+
+  /** Back to the state of a fresh start: no events, no selection, the default language, no profiles. */
+  readonly reset = action(`${storeName}.reset`, (): void => {
+    this.events = [];
+    this.currentEventId = null;
+    this.chosenLanguage = null;
+    this.profiles.clear();
+  });
 
   private cacheRecord(): EventStoreCache {
     return new EventStoreCache(cacheSchema, this.currentEventId, this.currentLanguage, this.events, this.profiles);
   }
 }
 
-let instance: EventStore | null = null;
-
-function theStore(): EventStore {
-  instance ??= new EventStore();
-  return instance;
-}
-
-// The process-wide store, created on first use so that start-up sets the flavour and platform first.
-// Operations read through it are bound to the store, so they can be handed around.
-export const eventStore: EventStore = new Proxy(Object.create(EventStore.prototype) as EventStore, {
-  get(_target, key) {
-    const store = theStore();
-    const value: unknown = Reflect.get(store, key);
-    return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(store) : value;
-  },
-  set(_target, key, value) {
-    return Reflect.set(theStore(), key, value);
-  },
-  has(_target, key) {
-    return Reflect.has(theStore(), key);
-  },
-});
+export const eventStore = new EventStore();

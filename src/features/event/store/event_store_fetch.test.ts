@@ -1,30 +1,27 @@
 import { DecodingError } from '../../../models/json';
 import { envelope, type FakeAnswer } from '../../../testing/fake_fetch';
-import { SignedOutError } from '../../login/store/login_errors';
+import { SignedOutError } from '../../login';
 import type { Event } from '../models/event';
-import type { EventStore } from './event_store';
-import type { EventStoreCollaborators } from './event_store_collaborators';
-import { setEventStoreCollaborators } from './event_store_collaborators';
-import {
-  base,
-  bearer,
-  eventJson,
-  makeEvent,
-  setUpEventStore,
-  settle,
-  type EventStoreHarness,
-  type FlavourChoice,
-} from './event_store_testing';
+import { eventStore, type EventStore, type EventStoreCollaborators } from './event_store';
+import { localPlatformUrl as base } from '../../../config/settings';
+import { loginStore } from '../../login';
+import { bearer, setUpApp, settle, type AppHarness, type AppOptions } from '../../../testing/app_harness';
+import { eventJson, makeEvent } from '../../../testing/event_state';
+
+// The app's event store, fresh, with a signed-in session.
+function setUpEventStore(options: AppOptions = {}): Promise<AppHarness> {
+  return setUpApp({ ...options, signedIn: true });
+}
 
 const listUrl = `${base}/api/v4.0/app_config`;
 const mineUrl = `${listUrl}?filter%5Bmine%5D=true`;
 
-let h: EventStoreHarness;
+let h: AppHarness;
 let store: EventStore;
 
-async function setUp(flavour: FlavourChoice = {}): Promise<void> {
+async function setUp(flavour: AppOptions = {}): Promise<void> {
   h = await setUpEventStore(flavour);
-  store = h.store;
+  store = eventStore;
 }
 
 beforeEach(() => setUp());
@@ -84,7 +81,7 @@ describe('loadEvents', () => {
   it('signs out on a 403 and gives an empty list without a crash report', async () => {
     answerList({ status: 403, body: {} });
     expect(await store.loadEvents()).toEqual([]);
-    expect(h.login.loggedIn).toBe(false);
+    expect(loginStore.loggedIn).toBe(false);
     expect(h.platform.crashReporter.exceptions).toEqual([]);
   });
 
@@ -92,14 +89,14 @@ describe('loadEvents', () => {
     ['a 500', () => answerList({ status: 500, body: {} }), { status: 500 }],
     ['a 401, without signing out', () => answerList({ status: 401, body: {} }), { status: 401 }],
     ['an event that does not decode', () => answerList({ body: envelope([eventJson('x', { id: 7 })]) }), DecodingError],
-    ['no session', () => h.login.logout(), SignedOutError],
+    ['no session', () => loginStore.logout(), SignedOutError],
   ])('reports %s to the crash reporter and passes it on', async (_case, arrange, failure) => {
     await arrange();
-    const wasLoggedIn = h.login.loggedIn;
+    const wasLoggedIn = loginStore.loggedIn;
     const error: unknown = await store.loadEvents().catch((caught: unknown) => caught);
     expect(error).toEqual(typeof failure === 'function' ? expect.any(failure) : expect.objectContaining(failure));
     expect(h.platform.crashReporter.exceptions).toEqual([error]);
-    expect(h.login.loggedIn).toBe(wasLoggedIn);
+    expect(loginStore.loggedIn).toBe(wasLoggedIn);
   });
 });
 
@@ -123,7 +120,7 @@ describe('fetchEvent and loadEvent', () => {
   ])('gives none on a %i; signed in afterwards: %s', async (status, loggedIn) => {
     answerEvent('nolv-2023', { status, body: {} });
     expect(await store.fetchEvent('nolv-2023')).toBeNull();
-    expect([store.events.length, h.login.loggedIn]).toEqual([0, loggedIn]);
+    expect([store.events.length, loginStore.loggedIn]).toEqual([0, loggedIn]);
   });
 
   it.each([
@@ -255,7 +252,7 @@ describe('preLoadCurrentEvent', () => {
       fetchAllEventActivities: () => Promise.reject(new Error('offline')),
       fetchProceedingsPapers: () => Promise.reject(new Error('offline')),
     };
-    setEventStoreCollaborators(failing);
+    eventStore.connect(failing);
     h.platform.imageCache.failing.add(banners.en);
     const event = makeEvent('nolv-2023', {
       images: { ...(eventJson('x').images as Record<string, unknown>), mobileBanner: { ...banners, 'pt-br': null } },

@@ -1,11 +1,13 @@
+import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
-import { globals } from '../../../globals';
 import { t } from '../../../i18n/localization';
+import { palette } from '../../../ui/palette';
+import { useAppTheme } from '../../../ui/theme';
 
-const warningOrange = '#ef6c00';
+const warningOrange = palette.warning;
 
-export function AccountExists({ onForgotPassword }: { onForgotPassword(): void }) {
+export const AccountExists = observer(function AccountExists({ onForgotPassword }: { onForgotPassword(): void }) {
   return (
     <View style={styles.column} accessibilityRole="alert">
       <Icon source="alert" size={100} color={warningOrange} />
@@ -17,7 +19,7 @@ export function AccountExists({ onForgotPassword }: { onForgotPassword(): void }
       </Text>
       <Button
         mode="contained"
-        buttonColor={globals.tarvoConfig.primaryColor}
+        buttonColor={useAppTheme().colors.primary}
         contentStyle={styles.button}
         style={styles.full}
         onPress={onForgotPassword}
@@ -26,7 +28,7 @@ export function AccountExists({ onForgotPassword }: { onForgotPassword(): void }
       </Button>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center', gap: 16, padding: 24 },

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Switch, Text } from 'react-native-paper';
 import { globals } from '../../../globals';
+import { palette } from '../../../ui/palette';
 
 interface Props {
   consent: boolean;
@@ -9,7 +10,7 @@ interface Props {
   onShowPolicy(): void;
 }
 
-const consentGreen = '#2e7d32';
+const consentGreen = palette.success;
 
 // The consent switch and the flavour's consent text, which opens the privacy policy.
 export const ConsentRow = observer(function ConsentRow({ consent, onConsentChange, onShowPolicy }: Props) {

@@ -1,20 +1,23 @@
+import { observer } from 'mobx-react-lite';
 import { Appbar } from 'react-native-paper';
-import { globals } from '../../../globals';
 import { t } from '../../../i18n/localization';
 import { navigatorKey, router } from '../../../navigation/router';
+import { locations } from '../../../routes';
+import { palette } from '../../../ui/palette';
+import { useAppTheme } from '../../../ui/theme';
 
 // A screen opened straight from an address has nothing below it to go back to, so back leads to the start.
 function back(): void {
   if (navigatorKey.isReady() && navigatorKey.canGoBack()) router.pop();
-  else router.go('/');
+  else router.go(locations.root());
 }
 
 // The app bar of the signed-out screens below the sign-in screen.
-export function FlavourAppBar({ title }: { title: string }) {
+export const FlavourAppBar = observer(function FlavourAppBar({ title }: { title: string }) {
   return (
-    <Appbar.Header style={{ backgroundColor: globals.tarvoConfig.primaryColor }} elevated>
-      <Appbar.BackAction color="#ffffff" onPress={back} accessibilityLabel={t('Back')} />
-      <Appbar.Content title={title} color="#ffffff" />
+    <Appbar.Header style={{ backgroundColor: useAppTheme().colors.primary }} elevated>
+      <Appbar.BackAction color={palette.white} onPress={back} accessibilityLabel={t('Back')} />
+      <Appbar.Content title={title} color={palette.white} />
     </Appbar.Header>
   );
-}
+});

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet } from 'react-native';
+import { palette } from '../../../ui/palette';
 
 // Shown in every language at once, so not localised.
 const greetings = ['Hello!', '¡Hola!', 'Olá!'];
@@ -30,4 +31,4 @@ export function RotatingGreeting() {
   );
 }
 
-const styles = StyleSheet.create({ text: { fontSize: 30, textAlign: 'center', color: '#424242' } });
+const styles = StyleSheet.create({ text: { fontSize: 30, textAlign: 'center', color: palette.greetingText } });

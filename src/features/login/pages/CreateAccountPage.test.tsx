@@ -1,28 +1,23 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { privacyPolicy } from '../../../config/privacy_policy';
-import { messageArea } from '../../../shell/message_area';
-import {
-  answerEvents,
-  answerLogin,
-  eventJson,
-  renderScreen,
-  setUpSignIn,
-  signOut,
-  type SignInHarness,
-} from '../sign_in_testing';
+import { messageArea } from '../../../services/message_area';
+import { answerLogin } from '../../../testing/app_harness';
+import { answerEvents, eventRunningFrom } from '../../../testing/event_state';
+import { renderScreen, setUpScreen, type ScreenHarness } from '../../../testing/screen_harness';
+import { loginStore } from '..';
 import { CreateAccountPage } from './CreateAccountPage';
 
-let harness: SignInHarness;
-const registration = () => `${harness.base}/br/api/v1.0/user_registration`;
+let harness: ScreenHarness;
+const registration = () => `${harness.platform.settings.accountsBaseUrl}/br/api/v1.0/user_registration`;
 const registrationRequests = () => harness.platform.fetch.requests.filter((request) => request.url === registration());
 
-beforeEach(() => {
-  harness = setUpSignIn(['nolv-2030']);
+beforeEach(async () => {
+  harness = await setUpScreen({ eventIds: ['nolv-2030'] });
 });
 
 afterEach(async () => {
   jest.restoreAllMocks();
-  await signOut();
+  await loginStore.logout();
 });
 
 function fillIn(name: string, email: string, password: string): void {
@@ -88,7 +83,7 @@ describe('CreateAccountPage submission', () => {
   it('creates the account in the locale language, signs in and opens the onboarding of the event found', async () => {
     harness.platform.fetch.on('POST', registration(), { status: 201, body: {} });
     answerLogin(harness.platform, 'ana@nolv.org');
-    answerEvents(harness.platform, [eventJson('nolv-2030', '2999-01-01')]);
+    answerEvents(harness.platform, [eventRunningFrom('nolv-2030', '2999-01-01')]);
     submit();
     expect(await screen.findByText('Creating account')).toBeTruthy();
     await waitFor(() => expect(harness.go).toHaveBeenCalledWith('/event/nolv-2030/onboarding'));
@@ -108,7 +103,7 @@ describe('CreateAccountPage submission', () => {
   it('ends on the event list when no event has a programme ahead', async () => {
     harness.platform.fetch.on('POST', registration(), { status: 201, body: {} });
     answerLogin(harness.platform, 'ana@nolv.org');
-    answerEvents(harness.platform, [eventJson('nolv-2030', '2001-01-01')]);
+    answerEvents(harness.platform, [eventRunningFrom('nolv-2030', '2001-01-01')]);
     submit();
     await waitFor(() => expect(harness.go).toHaveBeenCalledWith('/events'));
     expect(messageArea.current).toMatchObject({ text: 'Loaded NOLV-2030' });

@@ -14,22 +14,22 @@ import { HttpError } from '../../../data/http_error';
 import { globals } from '../../../globals';
 import { localization, t } from '../../../i18n/localization';
 import { router } from '../../../navigation/router';
+import { locationWithEmail } from '../../../routes';
 import type { ScreenProps } from '../../../navigation/screen_registry';
-import { messageArea } from '../../../shell/message_area';
-import type { Event } from '../../event/models/event';
+import { messageArea } from '../../../services/message_area';
 import { accountLanguage, splitName, validateEmail, validateName, validatePassword } from '../account_form_rules';
 import { AccountExists } from '../components/AccountExists';
 import { ConsentRow } from '../components/ConsentRow';
 import { FlavourAppBar } from '../components/FlavourAppBar';
 import { Greeting } from '../components/Greeting';
 import { ValidatedField } from '../components/ValidatedField';
-import { locationWithEmail } from '../email_location';
-import { loadEventsAndEnter } from '../enter_app';
 import { exampleEmail, exampleFullName } from '../examples';
 import { loginStore } from '../store/login_store';
 import { AccountExistsError, InvalidEmailError } from '../store/login_errors';
 import { useScreenTimers } from '../use_screen_timers';
 import { PrivacyPolicyDialog } from './privacy_policy_dialog';
+import { palette } from '../../../ui/palette';
+import { useAppTheme } from '../../../ui/theme';
 
 type PageState = 'ready' | 'loading' | 'accountExists' | 'loadingCurrentEvent';
 
@@ -41,20 +41,20 @@ interface Messages {
 
 const noMessages: Messages = { name: null, email: null, password: null };
 
-export const CreateAccountPage = observer(function CreateAccountPage({ params }: ScreenProps) {
+export const CreateAccountPage = observer(function CreateAccountPage({ params }: ScreenProps<'CreateAccountPage'>) {
   const [name, setName] = useState('');
-  const [email, setEmail] = useState(typeof params.email === 'string' ? params.email : '');
+  const [email, setEmail] = useState(params.email ?? '');
   const [password, setPassword] = useState('');
   const [messages, setMessages] = useState<Messages>(noMessages);
   const [language] = useState(() => accountLanguage(localization.locale.split('_')[0] ?? ''));
   const [consent, setConsent] = useState(true);
   const [state, setState] = useState<PageState>('ready');
-  const [preloading, setPreloading] = useState<Event | null>(null);
+  const [preloading, setPreloading] = useState<string | null>(null);
   const [showPolicy, setShowPolicy] = useState(false);
   const emailField = useRef<NativeTextInput>(null);
   const passwordField = useRef<NativeTextInput>(null);
   const timers = useScreenTimers();
-  const { primaryColor } = globals.tarvoConfig;
+  const primaryColor = useAppTheme().colors.primary;
 
   // Every way of sending the form checks it first, so an account is never created without consent.
   function validateAndSubmit(): void {
@@ -76,16 +76,12 @@ export const CreateAccountPage = observer(function CreateAccountPage({ params }:
       const session = await loginStore.login(email, password);
       // Created but not signed in: the sign-in screen, with the address filled in, is the way on.
       if (session === null) {
-        if (!timers.closed) router.go(locationWithEmail('/login', email));
+        if (!timers.closed) router.go(locationWithEmail('loginWithEmail', email));
         return;
       }
       await timers.delay(200);
       setState('loadingCurrentEvent');
-      await loadEventsAndEnter(true, {
-        isClosed: () => timers.closed,
-        onPreloading: setPreloading,
-        destination: (id) => Promise.resolve(`/event/${id}/onboarding`),
-      });
+      await loginStore.enterApp(true, { isClosed: () => timers.closed, onPreloading: setPreloading });
     } catch (error) {
       if (!timers.closed) showFailure(error);
     }
@@ -123,12 +119,12 @@ export const CreateAccountPage = observer(function CreateAccountPage({ params }:
           <AccountExists
             onForgotPassword={() => {
               Keyboard.dismiss();
-              router.replace(locationWithEmail('/forgot-password', email));
+              router.replace(locationWithEmail('forgotPasswordWithEmail', email));
             }}
           />
         );
       case 'loadingCurrentEvent':
-        return <Greeting logo={preloading?.images.logo ?? null} logoFadeMs={1200} />;
+        return <Greeting logo={preloading} logoFadeMs={1200} />;
       case 'ready':
         return (
           <>
@@ -201,7 +197,7 @@ export const CreateAccountPage = observer(function CreateAccountPage({ params }:
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: palette.white },
   body: { padding: 24, flexGrow: 1 },
   tall: { height: 50 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },

@@ -3,8 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { globals } from '../../../globals';
 import { t } from '../../../i18n/localization';
 import type { ScreenProps } from '../../../navigation/screen_registry';
-import { InAppWebView } from '../../event/components/InAppWebView';
+import { InAppWebView } from '../../../ui/InAppWebView';
 import { FlavourAppBar } from '../components/FlavourAppBar';
+import { palette } from '../../../ui/palette';
 
 // The accounts server's own recovery page; an address from the route is filled in for the user.
 export function recoveryPageUrl(email: string): string {
@@ -12,8 +13,8 @@ export function recoveryPageUrl(email: string): string {
   return email === '' ? url : `${url}&name=${encodeURIComponent(email)}`;
 }
 
-export const ForgotPasswordPage = observer(function ForgotPasswordPage({ params }: ScreenProps) {
-  const url = recoveryPageUrl(typeof params.email === 'string' ? params.email : '');
+export const ForgotPasswordPage = observer(function ForgotPasswordPage({ params }: ScreenProps<'ForgotPasswordPage'>) {
+  const url = recoveryPageUrl(params.email ?? '');
   return (
     <View style={styles.screen}>
       <FlavourAppBar title={t('Recover password')} />
@@ -22,4 +23,4 @@ export const ForgotPasswordPage = observer(function ForgotPasswordPage({ params 
   );
 });
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#ffffff' } });
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: palette.white } });

@@ -1,27 +1,22 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { messageArea } from '../../../shell/message_area';
-import { eventStore } from '../../event/store/event_store';
-import { email, password } from '../fixtures';
-import {
-  answerEvents,
-  answerLogin,
-  eventJson,
-  renderScreen,
-  setUpSignIn,
-  signOut,
-  type SignInHarness,
-} from '../sign_in_testing';
+import { messageArea } from '../../../services/message_area';
+import { eventStore } from '../../event';
+import { email, password } from '../../../testing/fixtures/login_fixtures';
+import { answerLogin } from '../../../testing/app_harness';
+import { answerEvents, eventRunningFrom } from '../../../testing/event_state';
+import { renderScreen, setUpScreen, type ScreenHarness } from '../../../testing/screen_harness';
+import { loginStore } from '..';
 import { LoginPage } from './LoginPage';
 
-let harness: SignInHarness;
+let harness: ScreenHarness;
 
-beforeEach(() => {
-  harness = setUpSignIn();
+beforeEach(async () => {
+  harness = await setUpScreen();
 });
 
 afterEach(async () => {
   jest.restoreAllMocks();
-  await signOut();
+  await loginStore.logout();
 });
 
 function signIn(typedEmail = email): void {
@@ -51,14 +46,18 @@ describe('LoginPage', () => {
 
   it('sends the texts as typed and returns to the form with a failure message when refused', async () => {
     const { platform } = harness;
-    platform.fetch.on('POST', `${harness.base}/oauth2/token`, { status: 401, body: { error: 'invalid_grant' } });
+    platform.fetch.on('POST', `${harness.platform.settings.accountsBaseUrl}/oauth2/token`, {
+      status: 401,
+      body: { error: 'invalid_grant' },
+    });
     renderScreen(<LoginPage params={{}} extra={undefined} />);
     signIn(' Ana@nolv.org');
     await waitFor(() => expect(messageArea.current?.text).toBe('Invalid user/password'));
     expect(messageArea.current?.kind).toBe('failure');
     expect(platform.fetch.requests[0]?.body).toMatchObject({ username: ' Ana@nolv.org', password });
     expect(screen.getByText('Login')).toBeTruthy();
-    expect(harness.go).not.toHaveBeenCalled();
+    // The refused grant signs out, which goes to the start; the screen itself goes nowhere.
+    expect(harness.go.mock.calls).toEqual([['/']]);
   });
 
   it.each([
@@ -69,7 +68,7 @@ describe('LoginPage', () => {
     answerLogin(harness.platform);
     answerEvents(
       harness.platform,
-      [eventJson('nolv-2020', '2020-05-01'), eventJson('nolv-2030', '2999-05-01')],
+      [eventRunningFrom('nolv-2020', '2020-05-01'), eventRunningFrom('nolv-2030', '2999-05-01')],
       fields,
     );
     renderScreen(<LoginPage params={{}} extra={undefined} />);
@@ -82,7 +81,7 @@ describe('LoginPage', () => {
 
   it('ends on the event list when no event has a programme ahead', async () => {
     answerLogin(harness.platform);
-    answerEvents(harness.platform, [eventJson('nolv-2020', '2020-05-01')]);
+    answerEvents(harness.platform, [eventRunningFrom('nolv-2020', '2020-05-01')]);
     renderScreen(<LoginPage params={{}} extra={undefined} />);
     signIn();
     await waitFor(() => expect(harness.go).toHaveBeenCalledWith('/events'));

@@ -15,29 +15,30 @@ import { Appbar, Button, Text, TextInput } from 'react-native-paper';
 import { globals } from '../../../globals';
 import { t } from '../../../i18n/localization';
 import { router } from '../../../navigation/router';
+import { locationWithEmail } from '../../../routes';
 import type { ScreenProps } from '../../../navigation/screen_registry';
-import { messageArea } from '../../../shell/message_area';
-import type { Event } from '../../event/models/event';
+import { messageArea } from '../../../services/message_area';
 import { Greeting } from '../components/Greeting';
 import { OrDivider } from '../components/OrDivider';
 import { useFade } from '../components/use_fade';
 import { WaveBand } from '../components/WaveBand';
-import { locationWithEmail } from '../email_location';
 import { exampleEmail } from '../examples';
-import { homeOrOnboarding, loadEventsAndEnter } from '../enter_app';
 import { loginStore } from '../store/login_store';
 import { useScreenTimers } from '../use_screen_timers';
+import { palette } from '../../../ui/palette';
+import { useAppTheme } from '../../../ui/theme';
 
 type LoginPageState = 'form' | 'processing' | 'loadingEvents' | 'loadingCurrentEvent';
 
-export const LoginPage = observer(function LoginPage({ params }: ScreenProps) {
-  const [email, setEmail] = useState(typeof params.email === 'string' ? params.email : '');
+export const LoginPage = observer(function LoginPage({ params }: ScreenProps<'LoginPage'>) {
+  const [email, setEmail] = useState(params.email ?? '');
   const [password, setPassword] = useState('');
   const [state, setState] = useState<LoginPageState>('form');
-  const [preloading, setPreloading] = useState<Event | null>(null);
+  const [preloading, setPreloading] = useState<string | null>(null);
   const passwordField = useRef<NativeTextInput>(null);
   const timers = useScreenTimers();
-  const { primaryColor, logo } = globals.tarvoConfig;
+  const { logo } = globals.tarvoConfig;
+  const primaryColor = useAppTheme().colors.primary;
   const greeting = state === 'loadingEvents' || state === 'loadingCurrentEvent';
   const formOpacity = useFade(state === 'form', 500);
   const greetingOpacity = useFade(greeting, 500);
@@ -57,19 +58,18 @@ export const LoginPage = observer(function LoginPage({ params }: ScreenProps) {
     if (timers.closed) return;
     messageArea.show(t('Login successful'), 'success');
     setState('loadingEvents');
-    await loadEventsAndEnter(false, {
+    await loginStore.enterApp(false, {
       isClosed: () => timers.closed,
-      onPreloading: (event) => {
-        setPreloading(event);
+      onPreloading: (logo) => {
+        setPreloading(logo);
         setState('loadingCurrentEvent');
       },
-      destination: homeOrOnboarding,
     });
   }
 
-  function pushWithEmail(base: string): void {
+  function pushWithEmail(route: 'createAccountWithEmail' | 'forgotPasswordWithEmail'): void {
     Keyboard.dismiss();
-    router.push(locationWithEmail(base, email));
+    router.push(locationWithEmail(route, email));
   }
 
   return (
@@ -135,7 +135,7 @@ export const LoginPage = observer(function LoginPage({ params }: ScreenProps) {
               buttonColor={primaryColor}
               contentStyle={styles.tall}
               style={styles.button}
-              onPress={() => pushWithEmail('/create-account')}
+              onPress={() => pushWithEmail('createAccountWithEmail')}
             >
               {t('Create account')}
             </Button>
@@ -149,7 +149,7 @@ export const LoginPage = observer(function LoginPage({ params }: ScreenProps) {
               textColor={primaryColor}
               contentStyle={styles.short}
               style={styles.button}
-              onPress={() => pushWithEmail('/forgot-password')}
+              onPress={() => pushWithEmail('forgotPasswordWithEmail')}
             >
               {t('Forgot password')}
             </Button>
@@ -161,12 +161,7 @@ export const LoginPage = observer(function LoginPage({ params }: ScreenProps) {
             accessibilityElementsHidden={!greeting}
             importantForAccessibility={greeting ? 'auto' : 'no-hide-descendants'}
           >
-            {greeting && (
-              <Greeting
-                logo={state === 'loadingCurrentEvent' ? (preloading?.images.logo ?? null) : null}
-                logoFadeMs={200}
-              />
-            )}
+            {greeting && <Greeting logo={state === 'loadingCurrentEvent' ? preloading : null} logoFadeMs={200} />}
           </Animated.View>
         </ScrollView>
       </TouchableWithoutFeedback>
@@ -175,7 +170,7 @@ export const LoginPage = observer(function LoginPage({ params }: ScreenProps) {
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: palette.white },
   appBar: { height: 100, elevation: 0, shadowOpacity: 0, justifyContent: 'center' },
   logo: { height: 90, width: 90, alignSelf: 'center' },
   body: { padding: 24, paddingTop: 8 },
@@ -183,6 +178,6 @@ const styles = StyleSheet.create({
   button: { marginTop: 4 },
   tall: { height: 50 },
   short: { height: 44 },
-  note: { marginTop: 24, marginBottom: 12, textAlign: 'center', color: '#616161' },
+  note: { marginTop: 24, marginBottom: 12, textAlign: 'center', color: palette.secondaryText },
   progress: { marginTop: 16 },
 });

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { globals } from '../../../globals';
@@ -9,7 +10,7 @@ interface Props {
 }
 
 // The flavour's policy exactly as stored: its Markdown marks are shown, not rendered.
-export function PrivacyPolicyDialog({ visible, onClose }: Props) {
+export const PrivacyPolicyDialog = observer(function PrivacyPolicyDialog({ visible, onClose }: Props) {
   const { name, accountCreation } = globals.tarvoConfig;
   return (
     <Portal>
@@ -34,7 +35,7 @@ export function PrivacyPolicyDialog({ visible, onClose }: Props) {
       </Dialog>
     </Portal>
   );
-}
+});
 
 const styles = StyleSheet.create({
   dialog: { maxHeight: '85%' },

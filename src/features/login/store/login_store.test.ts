@@ -6,10 +6,20 @@ import { Language } from '../../../models/translatable';
 import { crashReportingInstrumentation } from '../../../platform/http_instrumentation';
 import type { FakeAnswer, RecordedRequest } from '../../../testing/fake_fetch';
 import { installTestPlatform, type TestPlatform } from '../../../testing/test_platform';
-import { accessToken, email, jwt, nowMs, password, profileJson, refreshToken, storedLogin } from '../fixtures';
+import {
+  accessToken,
+  email,
+  jwt,
+  nowMs,
+  password,
+  profileJson,
+  refreshToken,
+  storedLogin,
+} from '../../../testing/fixtures/login_fixtures';
 import { AccountExistsError, InvalidEmailError, SignedOutError } from './login_errors';
 import { LoginStore } from './login_store';
-import { setSignedOutNavigation } from './session_navigation';
+
+const enterApp = () => Promise.resolve();
 
 const base = 'http://127.0.0.1:4010';
 const tokenUrl = `${base}/oauth2/token`;
@@ -27,7 +37,7 @@ beforeEach(() => {
   platform = installTestPlatform({ oauthClientSecret: 'secret-42' });
   store = new LoginStore(() => nowMs);
   navigations = 0;
-  setSignedOutNavigation(() => navigations++);
+  store.connect({ navigateSignedOut: () => navigations++, enterApp });
 });
 
 function keys(): { secure: string[]; preferences: string[] } {
@@ -310,7 +320,10 @@ describe('logout', () => {
     platform.preferences.values.set('login', storedLogin());
     for (const key of otherCaches) platform.preferences.values.set(key, '{"schema":1}');
     const calls: string[] = [];
-    setSignedOutNavigation(() => calls.push(`navigate ${String(store.loggedIn)} ${String(store.userInfo)}`));
+    store.connect({
+      navigateSignedOut: () => calls.push(`navigate ${String(store.loggedIn)} ${String(store.userInfo)}`),
+      enterApp,
+    });
     for (const name of ['profiles', 'schedule']) {
       store.onLogout(() => calls.push(`${name} ${keys().secure.length} ${keys().preferences.join(',')}`));
     }

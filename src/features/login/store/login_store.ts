@@ -1,12 +1,11 @@
-import { computed, flow, flowBound, makeObservable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observableRef } from 'mobx';
 import { HttpError } from '../../../data/http_error';
-import { namedGenerator, wait } from '../../../data/named_flow';
+import { boundFlow, wait } from '../../../data/named_flow';
 import { globals } from '../../../globals';
 import type { Language } from '../../../models/translatable';
 import { LoginInfo } from '../models/login_info';
 import { UserInfo } from '../models/user_info';
 import { registrationError, SignedOutError } from './login_errors';
-import { navigateSignedOut } from './session_navigation';
 import {
   readStoredLogin,
   readStoredProfile,
@@ -27,6 +26,28 @@ export interface NewAccount {
 }
 
 export type LogoutListener = () => void;
+
+/** What the sign-in screens hand over to once the user is signed in. */
+export interface AppEntryHooks {
+  /** Stops the work once the screen that started it has closed. */
+  isClosed(): boolean;
+  /** An event to open has been found and is being pre-loaded; its logo is shown meanwhile. */
+  onPreloading(logo: string): void;
+}
+
+/** What the login store asks of the rest of the app. */
+export interface LoginCollaborators {
+  /** Sends the user to the start, replacing the navigation stack. */
+  navigateSignedOut(): void;
+  /** After a sign-in (or a new account): loads the user's events and opens one, or the list. */
+  enterApp(newAccount: boolean, hooks: AppEntryHooks): Promise<void>;
+}
+
+const notConnected: LoginCollaborators = {
+  // A session discarded at start has no screen to leave yet: the first location is the router's choice.
+  navigateSignedOut: () => undefined,
+  enterApp: () => Promise.reject(new Error('the login store was used before the app connected it')),
+};
 
 interface StoredSession {
   login: LoginInfo;
@@ -51,6 +72,7 @@ export class LoginStore {
   private _login: LoginInfo | null = null;
   private _userInfo: UserInfo | null = null;
   private readonly logoutListeners: LogoutListener[] = [];
+  private collaborators: LoginCollaborators = notConnected;
 
   constructor(private readonly now: () => number = Date.now) {
     makeObservable<LoginStore, '_login' | '_userInfo'>(
@@ -60,10 +82,6 @@ export class LoginStore {
         _userInfo: observableRef,
         loggedIn: computed,
         authorizationHeader: computed,
-        init: flowBound,
-        login: flowBound,
-        fetchUserInfo: flowBound,
-        logout: flowBound,
       },
       { name: '_LoginStore' },
     );
@@ -82,96 +100,106 @@ export class LoginStore {
     return { Authorization: `Bearer ${this._login.accessToken}` };
   }
 
-  // Runs after the session keys are removed, in the order of registration: the stores that hold the user's data.
+  /** The app wires the navigation and the way into the app in here once, at start. */
+  connect(collaborators: LoginCollaborators): void {
+    this.collaborators = collaborators;
+  }
+
+  /** Runs after the session keys are removed, in the order of registration: the stores that hold the user's data. */
   onLogout(listener: LogoutListener): void {
     this.logoutListeners.push(listener);
   }
 
-  // True when a usable session was restored, its profile included.
-  readonly init = flow(
-    namedGenerator('_LoginStore.init', function* (this: LoginStore) {
-      let session: StoredSession | null;
-      try {
-        session = yield* wait(readStoredSession(this.now()));
-      } catch {
-        session = null;
-      }
-      if (session === null) {
-        yield* wait(this.logout());
-        return false;
-      }
-      this._login = session.login;
-      if (session.profile === null) return (yield* wait(this.fetchUserInfo())) !== null;
-      this._userInfo = session.profile;
-      globals.platform.analytics.identify(session.profile.email);
-      void this.fetchUserInfo();
-      return true;
-    }),
-  );
+  /** Loads the user's events after a sign-in and opens one; see `LoginCollaborators.enterApp`. */
+  enterApp(newAccount: boolean, hooks: AppEntryHooks): Promise<void> {
+    return this.collaborators.enterApp(newAccount, hooks);
+  }
 
-  // The new session, or null when the grant or the profile fetch failed (the session is then discarded).
-  readonly login = flow(
-    namedGenerator('_LoginStore.login', function* (this: LoginStore, email: string, password: string) {
-      let info: LoginInfo;
-      try {
-        const { oauthClientId, oauthClientSecret } = globals.settings;
-        const body = yield* wait(
-          globals.httpClient.post(accountsUrl('/oauth2/token'), {
-            json: true,
-            body: {
-              client_id: oauthClientId,
-              client_secret: oauthClientSecret,
-              scope: 'openid profile email restful',
-              grant_type: 'password',
-              username: email,
-              password,
-            },
-          }),
-        );
-        info = LoginInfo.fromJson(body).withSchema(loginSchema);
-        this._login = info;
-        yield* wait(writeStoredLogin(JSON.stringify(info.toJson())));
-      } catch {
-        yield* wait(this.logout());
-        return null;
-      }
-      return (yield* wait(this.fetchUserInfo())) === null ? null : info;
-    }),
-  );
+  /** True when a usable session was restored, its profile included; otherwise signs out. */
+  readonly init = boundFlow(this, '_LoginStore.init', function* (this: LoginStore) {
+    let session: StoredSession | null;
+    try {
+      session = yield* wait(readStoredSession(this.now()));
+    } catch {
+      session = null;
+    }
+    if (session === null) {
+      yield* wait(this.logout());
+      return false;
+    }
+    this._login = session.login;
+    if (session.profile === null) return (yield* wait(this.fetchUserInfo())) !== null;
+    this._userInfo = session.profile;
+    globals.platform.analytics.identify(session.profile.email);
+    void this.fetchUserInfo();
+    return true;
+  });
 
-  // A failure signs out, unless the session it was fetched for has already ended.
-  readonly fetchUserInfo = flow(
-    namedGenerator('_LoginStore.fetchUserInfo', function* (this: LoginStore) {
-      const session = this._login;
-      if (session === null) return null;
-      try {
-        const body = yield* wait(
-          globals.httpClient.get(accountsUrl('/oauth2/UserInfo'), { headers: this.authorizationHeader }),
-        );
-        if (this._login !== session) return null;
-        const info = UserInfo.fromJson(body);
-        this._userInfo = info;
-        globals.platform.analytics.identify(info.email);
-        yield* wait(writeStoredProfile(JSON.stringify(info.toJson())));
-        return info;
-      } catch {
-        if (this._login === session) yield* wait(this.logout());
-        return null;
-      }
-    }),
-  );
+  /** The new session, or null when the grant or the profile fetch failed (the session is then discarded). */
+  readonly login = boundFlow(this, '_LoginStore.login', function* (this: LoginStore, email: string, password: string) {
+    let info: LoginInfo;
+    try {
+      const { oauthClientId, oauthClientSecret } = globals.settings;
+      const body = yield* wait(
+        globals.httpClient.post(accountsUrl('/oauth2/token'), {
+          json: true,
+          body: {
+            client_id: oauthClientId,
+            client_secret: oauthClientSecret,
+            scope: 'openid profile email restful',
+            grant_type: 'password',
+            username: email,
+            password,
+          },
+        }),
+      );
+      info = LoginInfo.fromJson(body).withSchema(loginSchema);
+      this._login = info;
+      yield* wait(writeStoredLogin(JSON.stringify(info.toJson())));
+    } catch {
+      yield* wait(this.logout());
+      return null;
+    }
+    return (yield* wait(this.fetchUserInfo())) === null ? null : info;
+  });
 
-  readonly logout = flow(
-    namedGenerator('_LoginStore.logout', function* (this: LoginStore) {
-      this._login = null;
-      this._userInfo = null;
-      globals.platform.analytics.identify(null);
-      navigateSignedOut();
-      yield* wait(removeStoredSession());
-      for (const listener of this.logoutListeners) listener();
-    }),
-  );
+  /** The profile of the session; a failure signs out, unless the session it was fetched for has already ended. */
+  readonly fetchUserInfo = boundFlow(this, '_LoginStore.fetchUserInfo', function* (this: LoginStore) {
+    const session = this._login;
+    if (session === null) return null;
+    try {
+      const body = yield* wait(
+        globals.httpClient.get(accountsUrl('/oauth2/UserInfo'), { headers: this.authorizationHeader }),
+      );
+      if (this._login !== session) return null;
+      const info = UserInfo.fromJson(body);
+      this._userInfo = info;
+      globals.platform.analytics.identify(info.email);
+      yield* wait(writeStoredProfile(JSON.stringify(info.toJson())));
+      return info;
+    } catch {
+      if (this._login === session) yield* wait(this.logout());
+      return null;
+    }
+  });
 
+  /** Clears the session, navigates to the start, removes the stored session, then runs the sign-out listeners. */
+  readonly logout = boundFlow(this, '_LoginStore.logout', function* (this: LoginStore) {
+    this._login = null;
+    this._userInfo = null;
+    globals.platform.analytics.identify(null);
+    this.collaborators.navigateSignedOut();
+    yield* wait(removeStoredSession());
+    for (const listener of this.logoutListeners) listener();
+  });
+
+  /** Signed out, as at a fresh start, without touching storage or the listeners. */
+  readonly reset = action('_LoginStore.reset', (): void => {
+    this._login = null;
+    this._userInfo = null;
+  });
+
+  /** Registers the account; throws the registration error the answer names. */
   async createAccount(account: NewAccount): Promise<void> {
     try {
       await globals.httpClient.post(accountsUrl('/br/api/v1.0/user_registration'), {
@@ -192,8 +220,10 @@ export class LoginStore {
     }
   }
 
-  // Reads the e-mail and header before its first await, so a sign-out started right after does not change the
-  // request. Gives the answer's body, or undefined on any failure.
+  /**
+   * Asks the accounts server to delete the account. Reads the e-mail and header before its first await, so a
+   * sign-out started right after does not change the request. Gives the answer's body, or undefined on any failure.
+   */
   async deleteAccount(): Promise<unknown> {
     try {
       const email = this._userInfo?.email;

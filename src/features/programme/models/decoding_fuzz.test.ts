@@ -1,8 +1,8 @@
 import fc from 'fast-check';
 import { DecodingError } from '../../../models/json';
-import { describeDecodingOfDamagedJson, jsonMutations, mutateJson } from '../../../models/json_mutation';
+import { describeDecodingOfDamagedJson, jsonMutations, mutateJson } from '../../../testing/json_mutation';
 import { ActivityStoreCache } from './activity_store_cache';
-import { makeActivityJson, makeActivityPageJson } from './fixtures';
+import { makeActivityJson, makeActivityPageJson } from '../../../testing/fixtures/programme_fixtures';
 import { activityFromJson, ProgrammeActivity } from './programme_activity';
 
 describeDecodingOfDamagedJson([

@@ -1,5 +1,5 @@
 import { DecodingError } from '../../../models/json';
-import { alterJson, dropped } from '../../../models/json_mutation';
+import { alterJson, dropped } from '../../../testing/json_mutation';
 import { TranslatableString } from '../../../models/translatable';
 import { Person } from './person';
 

@@ -2,10 +2,10 @@ import fc from 'fast-check';
 import { autorun } from 'mobx';
 import { globals } from '../../../globals';
 import { DecodingError } from '../../../models/json';
-import { jsonMutations, mutateJson } from '../../../models/json_mutation';
+import { jsonMutations, mutateJson } from '../../../testing/json_mutation';
 import { envelope } from '../../../testing/fake_fetch';
 import { installTestPlatform, type TestPlatform } from '../../../testing/test_platform';
-import { makeActivityJson, makePartialActivityJson } from '../models/fixtures';
+import { makeActivityJson, makePartialActivityJson } from '../../../testing/fixtures/programme_fixtures';
 import { activityFromJson, ProgrammeActivity, type PartialProgrammeActivity } from '../models/programme_activity';
 import { ActivityStore } from './activity_store';
 

@@ -78,17 +78,20 @@ export class ActivityStore {
     return this.held;
   }
 
+  /** Restores the cache; true when it was restored. */
   readonly init = boundFlow(this, '_ActivityStore.init', function* (this: ActivityStore) {
     return yield* wait(
       restoreCache(activitiesCacheKey, [activitiesCacheSchema], ActivityStoreCache.fromJson, this.restore),
     );
   });
 
+  /** Applies one activity as a page of one: status 1 holds it, 0 withdraws it. */
   readonly upsert = action('_ActivityStore.upsert', (activity: PartialProgrammeActivity, updateChanged = true) => {
     this.apply(activity, updateChanged);
     this.changed();
   });
 
+  /** Syncs the event's activities changed since its watermark, page by page. */
   readonly fetchAllEventActivities = boundFlow(
     this,
     '_ActivityStore.fetchAllEventActivities',
@@ -97,6 +100,7 @@ export class ActivityStore {
     },
   );
 
+  /** Fetches one published activity with its children; gives it, or null when the server has none. */
   readonly fetchEventActivity = boundFlow(
     this,
     '_ActivityStore.fetchEventActivity',
@@ -108,6 +112,7 @@ export class ActivityStore {
     },
   );
 
+  /** Fetches the speaker's activities; gives the first, or null. */
   readonly fetchSpeakerActivities = boundFlow(
     this,
     '_ActivityStore.fetchSpeakerActivities',
@@ -117,7 +122,7 @@ export class ActivityStore {
     },
   );
 
-  // True when the activity is held afterwards; also fetches a parent that is not held.
+  /** True when the activity is held afterwards; also fetches a parent that is not held. */
   async ifNotCachedFetchEventActivity(eventId: string, activityId: number): Promise<boolean> {
     if (this.held.has(activityId)) return true;
     const activity = await this.fetchEventActivity(eventId, activityId);
@@ -128,8 +133,10 @@ export class ActivityStore {
     return true;
   }
 
-  // The full activities received, in order. A page is decoded whole before any of it is applied, so a bad
-  // record fails its page and leaves the store as it was; earlier pages stay applied.
+  /**
+   * The full activities received, in order. A page is decoded whole before any of it is applied, so a bad record
+   * fails its page and leaves the store as it was; earlier pages stay applied.
+   */
   async _fetchActivities(eventId: string, options: FetchActivitiesOptions = {}): Promise<ProgrammeActivity[]> {
     const received: ProgrammeActivity[] = [];
     const updateChanged = options.updateChanged ?? true;
@@ -162,6 +169,13 @@ export class ActivityStore {
     for (const activity of cache.activities) this.held.set(activity.id, activity);
     this.watermarks.clear();
     for (const [eventId, stamp] of cache.changed) this.watermarks.set(eventId, stamp);
+    this.revision.set(this.revision.get() + 1);
+  });
+
+  /** Back to the state of a fresh start: nothing held, no watermarks. */
+  readonly reset = action('_ActivityStore.reset', () => {
+    this.held.clear();
+    this.watermarks.clear();
     this.revision.set(this.revision.get() + 1);
   });
 

@@ -1,20 +1,15 @@
 import { withQuery } from '../../../data/query';
 import { globals } from '../../../globals';
-import {
-  demoAccount,
-  installLocalPlatform,
-  startLocalPlatform,
-  type LocalPlatform,
-} from '../../../testing/local_platform';
-import { LoginStore } from '../../login/store/login_store';
-import { ActivityStore } from './activity_store';
+import { setUpApp } from '../../../testing/app_harness';
+import { demoAccount, startLocalPlatform, type LocalPlatform } from '../../../testing/local_platform';
+import { loginStore } from '../../login';
+import { activityStore as activities } from './activity_store';
 import { ScheduleStore } from './schedule_store';
 
 const eventId = 'nolv-2023';
 const pageSize = 4;
 
 let server: LocalPlatform;
-let activities: ActivityStore;
 let requests: URL[];
 
 interface Listed {
@@ -46,9 +41,8 @@ beforeAll(async () => {
 
 afterAll(() => server?.stop());
 
-beforeEach(() => {
-  installLocalPlatform(server);
-  activities = new ActivityStore();
+beforeEach(async () => {
+  await setUpApp({ server });
   requests = [];
   const { httpClient } = globals;
   const get = httpClient.get.bind(httpClient);
@@ -90,14 +84,13 @@ describe('activities over HTTP', () => {
 describe('the schedule over HTTP', () => {
   it('adds an entry, reads it back in a new store and removes it', async () => {
     const { email, password } = await demoAccount('attendee');
-    const session = new LoginStore();
-    expect(await session.login(email, password)).not.toBeNull();
+    expect(await loginStore.login(email, password)).not.toBeNull();
     await activities.fetchAllEventActivities(eventId);
     const activity = activities.list.find((candidate) => candidate.parent === null);
     if (activity === undefined) throw new Error('the demo programme has no session');
     const messages = { show: () => undefined };
 
-    const marking = new ScheduleStore(session, activities);
+    const marking = new ScheduleStore();
     await marking.fetchScheduledActivities(eventId);
     const wasMarked = marking.byActivityId.has(activity.id);
     if (wasMarked) await marking.toggleActivity(activity, messages);
@@ -105,12 +98,12 @@ describe('the schedule over HTTP', () => {
     const entry = marking.byActivityId.get(activity.id);
     expect(entry?.id).toEqual(expect.any(Number));
 
-    const reading = new ScheduleStore(session, activities);
+    const reading = new ScheduleStore();
     await reading.fetchScheduledActivities(eventId);
     expect(reading.byActivityId.get(activity.id)).toEqual(entry);
 
     await reading.toggleActivity(activity, messages);
-    const again = new ScheduleStore(session, activities);
+    const again = new ScheduleStore();
     await again.fetchScheduledActivities(eventId);
     expect(again.byActivityId.has(activity.id)).toBe(false);
   }, 60_000);

@@ -1,18 +1,20 @@
 import { globals } from '../../../globals';
 import { DateTime } from '../../../models/date_time';
 import { envelope } from '../../../testing/fake_fetch';
-import { installTestPlatform, type TestPlatform } from '../../../testing/test_platform';
-import type { MessageArea, MessageKind } from '../../../shell/message_area';
-import { makeActivityJson } from '../models/fixtures';
+import { bearer as sessionBearer, setUpApp } from '../../../testing/app_harness';
+import type { TestPlatform } from '../../../testing/test_platform';
+import { loginStore, SignedOutError } from '../../login';
+import type { MessageArea, MessageKind } from '../../../services/message_area';
+import { makeActivityJson } from '../../../testing/fixtures/programme_fixtures';
 import { ProgrammeActivity } from '../models/programme_activity';
-import { ActivityStore } from './activity_store';
-import { ScheduleStore } from './schedule_store';
+import { activityStore as activities } from './activity_store';
+import { scheduleStore as store } from './schedule_store';
 
 const eventA = 'nolv-2023';
 const eventB = 'nolv-2022';
 const now = Date.UTC(2023, 9, 5, 12, 0, 0);
 const minute = 60_000;
-const bearer = { Authorization: 'Bearer t0k' };
+const bearer = { Authorization: sessionBearer };
 const endpoint = () => `${globals.settings.contentApiBaseUrl}/api/v4.0/programme_schedule`;
 
 // Activity 10000 + i of `event`, starting `minutes` from now.
@@ -24,21 +26,12 @@ function activityIn(minutes: number, i = 3, event = eventA): ProgrammeActivity {
 const entry = (id: number, activity: number, event = eventA) => ({ id, activity, event });
 
 let platform: TestPlatform;
-let activities: ActivityStore;
-let store: ScheduleStore;
-let logoutListeners: (() => void)[];
 let shown: [string, MessageKind | undefined][];
 const messages: MessageArea = { show: (text, kind) => shown.push([text, kind]) };
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.useFakeTimers({ now, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  platform = installTestPlatform();
-  activities = new ActivityStore();
-  logoutListeners = [];
-  store = new ScheduleStore(
-    { authorizationHeader: bearer, onLogout: (listener) => logoutListeners.push(listener) },
-    activities,
-  );
+  ({ platform } = await setUpApp({ signedIn: true }));
   shown = [];
 });
 
@@ -142,16 +135,8 @@ describe('failures', () => {
   });
 
   it('sends nothing while signed out', async () => {
-    const signedOut = new ScheduleStore(
-      {
-        get authorizationHeader(): typeof bearer {
-          throw new Error('signed out');
-        },
-        onLogout: () => undefined,
-      },
-      activities,
-    );
-    await expect(signedOut.schedule(activityIn(20))).rejects.toThrow('signed out');
+    await loginStore.logout();
+    await expect(store.schedule(activityIn(20))).rejects.toThrow(SignedOutError);
     expect(platform.fetch.requests).toEqual([]);
   });
 });
@@ -275,7 +260,7 @@ describe('cache', () => {
   it('is emptied by a sign-out, and so is its cache', async () => {
     await platform.preferences.setString('schedulesCache', cacheText());
     await store.init();
-    logoutListeners.forEach((listener) => listener());
+    await loginStore.logout();
     expect(held()).toEqual([]);
     await jest.advanceTimersByTimeAsync(750);
     expect(JSON.parse(platform.preferences.values.get('schedulesCache') ?? '')).toEqual({ schema: 1, schedules: [] });

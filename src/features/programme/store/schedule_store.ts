@@ -6,21 +6,19 @@ import { globals } from '../../../globals';
 import { t } from '../../../i18n/localization';
 import { notificationsService } from '../../../services/notifications_service';
 import { CustomNotification } from '../../../services/notifications_service_model';
-import type { MessageArea } from '../../../shell/message_area';
-import { loginStore, type LoginStore } from '../../login/store/login_store';
+import type { MessageArea } from '../../../services/message_area';
+import { loginStore } from '../../login';
+import { locations } from '../../../routes';
 import type { ProgrammeActivity } from '../models/programme_activity';
 import { ProgrammeSchedule } from '../models/programme_schedule';
 import { ScheduleStoreCache } from '../models/schedule_store_cache';
-import { activityStore, type ActivityStore } from './activity_store';
+import { activityStore } from './activity_store';
 import { boundFlow, wait } from '../../../data/named_flow';
 
 export const schedulesCacheKey = 'schedulesCache';
 export const schedulesCacheSchema = 1;
 export const reminderIdOffset = 100_000;
 export const reminderLeadMs = 600_000;
-
-export type ScheduleSession = Pick<LoginStore, 'authorizationHeader' | 'onLogout'>;
-export type HeldActivities = Pick<ActivityStore, 'activitiesById'>;
 
 export function reminderId(activityId: number): number {
   return activityId + reminderIdOffset;
@@ -39,16 +37,12 @@ export class ScheduleStore {
     JSON.stringify(new ScheduleStoreCache(schedulesCacheSchema, this.list).toJson()),
   );
 
-  constructor(
-    private readonly session: ScheduleSession = loginStore,
-    private readonly activities: HeldActivities = activityStore,
-  ) {
+  constructor() {
     makeObservable(
       this,
       { list: observableRef, byActivityId: computed({ name: '_ScheduleStore.byActivityId' }) },
       { name: '_ScheduleStore' },
     );
-    session.onLogout(() => this.clear());
   }
 
   // When two entries name one activity, the later one wins.
@@ -61,15 +55,17 @@ export class ScheduleStore {
   }
 
   private request() {
-    return { headers: this.session.authorizationHeader, json: true };
+    return { headers: loginStore.authorizationHeader, json: true };
   }
 
+  /** Restores the cache; true when it was restored. */
   readonly init = boundFlow(this, '_ScheduleStore.init', function* (this: ScheduleStore) {
     return yield* wait(
       restoreCache(schedulesCacheKey, [schedulesCacheSchema], ScheduleStoreCache.fromJson, this.restore),
     );
   });
 
+  /** Adds the activity to the schedule on the server, then here, and plans its reminder; nothing when held. */
   readonly schedule = boundFlow(
     this,
     '_ScheduleStore.schedule',
@@ -87,6 +83,7 @@ export class ScheduleStore {
     },
   );
 
+  /** Removes the activity's entry on the server, then here, and cancels its reminder; nothing when not held. */
   readonly unschedule = boundFlow(
     this,
     '_ScheduleStore.unschedule',
@@ -96,11 +93,12 @@ export class ScheduleStore {
       yield* wait(globals.httpClient.delete(`${this.endpoint}/${entry.id}`, this.request()));
       this.list = this.list.filter((held) => held !== entry);
       this.cache.schedule();
-      notificationsService().removeLocalNotification(reminderId(activity.id));
+      notificationsService.removeLocalNotification(reminderId(activity.id));
     },
   );
 
-  // A failed request shows no message; the caller's busy indicator covers the wait.
+  /** Schedules or unschedules, then says so when the activity is still ahead. A failed request shows no message
+   * (it is passed on); the caller's busy indicator covers the wait. */
   async toggleActivity(activity: ProgrammeActivity, messages: MessageArea): Promise<void> {
     const wasScheduled = this.holds(activity);
     await (wasScheduled ? this.unschedule(activity) : this.schedule(activity));
@@ -111,26 +109,26 @@ export class ScheduleStore {
     messages.show(text, 'success');
   }
 
-  // Plans the reminder ten minutes before the start, when that still lies ahead; planning again replaces it.
+  /** Plans the reminder ten minutes before the start, when that still lies ahead; planning again replaces it. */
   localSchedule(activity: ProgrammeActivity): void {
     if (!startsLaterThanLead(activity)) return;
-    notificationsService().showLocalNotification(
+    notificationsService.showLocalNotification(
       new CustomNotification(
         reminderId(activity.id),
         activity.title.translate(),
         t('The activity starts in 10 minutes.'),
-        `/event/${activity.event}/calendar/activity/${activity.id}`,
+        locations.activityPage({ event: activity.event, activity: activity.id }),
       ),
       new Date(activity.start.epochMs - reminderLeadMs),
     );
   }
 
-  // Drops the event's entries and their reminders, then takes the server's copy.
+  /** Drops the event's entries and their reminders, then takes the server's copy. */
   readonly resetScheduled = boundFlow(
     this,
     '_ScheduleStore.resetScheduled',
     function* (this: ScheduleStore, eventId: string) {
-      const service = notificationsService();
+      const service = notificationsService;
       for (const entry of this.list) {
         if (entry.event === eventId) service.removeLocalNotification(reminderId(entry.activity));
       }
@@ -139,6 +137,7 @@ export class ScheduleStore {
     },
   );
 
+  /** Appends the event's entries from the server, page by page, and plans their reminders. */
   readonly fetchScheduledActivities = boundFlow(
     this,
     '_ScheduleStore.fetchScheduledActivities',
@@ -162,10 +161,15 @@ export class ScheduleStore {
     },
   );
 
-  // Sign-out empties the schedule; reminders already planned stay with the operating system.
+  /** Sign-out empties the schedule; reminders already planned stay with the operating system. */
   readonly clear = action('_ScheduleStore.clear', () => {
     this.list = [];
     this.cache.schedule();
+  });
+
+  /** Back to the state of a fresh start: no entries, nothing written. */
+  readonly reset = action('_ScheduleStore.reset', () => {
+    this.list = [];
   });
 
   private holds(activity: ProgrammeActivity): boolean {
@@ -173,7 +177,7 @@ export class ScheduleStore {
   }
 
   private planReminders(entries: readonly ProgrammeSchedule[]): void {
-    const held = this.activities.activitiesById;
+    const held = activityStore.activitiesById;
     for (const entry of entries) {
       const activity = held.get(entry.activity);
       if (activity !== undefined) this.localSchedule(activity);

@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { t } from '../../../../i18n/localization';
-import { eventStore } from '../../../event/store/event_store';
+import { eventStore } from '../../../event';
 import type { AccreditationType } from '../../models/accreditation_type';
 import { accreditationTypeStore } from '../../store/accreditation_type_store';
 import { withdraw } from '../withdraw';

@@ -18,7 +18,13 @@ export interface PersonCardProps {
 export const personCardHeight = 64;
 
 // One person of the list: a tick for today's accreditation, a spinner while one is being saved.
-export const PersonCard = memo(function PersonCard({ person, accredited, busy, onPress, onLongPress }: PersonCardProps) {
+export const PersonCard = memo(function PersonCard({
+  person,
+  accredited,
+  busy,
+  onPress,
+  onLongPress,
+}: PersonCardProps) {
   const state = accredited ? t('Accredited today') : t('Not accredited today');
   return (
     <View style={styles.slot}>

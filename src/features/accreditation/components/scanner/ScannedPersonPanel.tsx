@@ -34,7 +34,13 @@ export const ScannedPersonPanel = observer(function ScannedPersonPanel({
           testID="scanned-person"
         >
           <View style={styles.row}>
-            <PersonAvatar radius={50} pictureUrl={person.pictureOverride} name={person.name} disc={light} fontSize={36} />
+            <PersonAvatar
+              radius={50}
+              pictureUrl={person.pictureOverride}
+              name={person.name}
+              disc={light}
+              fontSize={36}
+            />
             <View style={styles.texts}>
               <Text numberOfLines={1} style={styles.name}>
                 {person.name}

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
 import { t } from '../../../../i18n/localization';
@@ -12,7 +13,13 @@ interface Props {
 }
 
 // Modal: a tap outside does not close it.
-export function AddEventDialog({ visible, text, onChangeText, onCancel, onConfirm }: Props) {
+export const AddEventDialog = observer(function AddEventDialog({
+  visible,
+  text,
+  onChangeText,
+  onCancel,
+  onConfirm,
+}: Props) {
   return (
     <Portal>
       <Dialog visible={visible} dismissable={false} dismissableBackButton={false}>
@@ -42,6 +49,6 @@ export function AddEventDialog({ visible, text, onChangeText, onCancel, onConfir
       </Dialog>
     </Portal>
   );
-}
+});
 
 const styles = StyleSheet.create({ action: { minHeight: 44, minWidth: 64 } });

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
+import { palette } from '../../../../ui/palette';
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
@@ -12,7 +13,7 @@ export function EventLogo({ uri }: { uri: string }) {
   return (
     <View style={styles.frame}>
       {state === 'failed' ? (
-        <Icon source="alert-circle-outline" size={32} color="#b00020" />
+        <Icon source="alert-circle-outline" size={32} color={palette.error} />
       ) : (
         <Image
           source={{ uri }}

@@ -1,18 +1,21 @@
+import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { globals } from '../../../../globals';
 import { t } from '../../../../i18n/localization';
-import { loginStore } from '../../../login/store/login_store';
+import { loginStore } from '../../../login';
+import { palette } from '../../../../ui/palette';
+import { useAppTheme } from '../../../../ui/theme';
 
 // The properties both buttons have always reported.
 const buttonProperties = { foo: 'bar', number: 1337, clicked: true } as const;
 
-export function SessionButtons({ onDeleteAccount }: { onDeleteAccount(): void }) {
+export const SessionButtons = observer(function SessionButtons({ onDeleteAccount }: { onDeleteAccount(): void }) {
   return (
     <View style={styles.column}>
       <Button
         mode="outlined"
-        textColor={globals.tarvoConfig.primaryColor}
+        textColor={useAppTheme().colors.primary}
         style={styles.logout}
         contentStyle={styles.button}
         onPress={() => {
@@ -24,7 +27,7 @@ export function SessionButtons({ onDeleteAccount }: { onDeleteAccount(): void })
       </Button>
       <Button
         mode="outlined"
-        textColor="#c62828"
+        textColor={palette.danger}
         style={styles.delete}
         contentStyle={styles.button}
         onPress={() => {
@@ -36,7 +39,7 @@ export function SessionButtons({ onDeleteAccount }: { onDeleteAccount(): void })
       </Button>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center', paddingBottom: 32 },

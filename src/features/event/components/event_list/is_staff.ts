@@ -1,5 +1,5 @@
 import { globals } from '../../../../globals';
-import { loginStore } from '../../../login/store/login_store';
+import { loginStore } from '../../../login';
 
 // Platform staff may add any event by its id; nobody is staff before the profile has loaded.
 export function isStaff(): boolean {

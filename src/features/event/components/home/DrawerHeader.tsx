@@ -3,12 +3,12 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { eventColorsOf } from '../../event_helpers/event_colors';
+import { useEventColors } from '../../event_helpers/event_colors';
 import type { Event } from '../../models/event';
 
 // The event's logo and name on its light colour.
 export const DrawerHeader = observer(function DrawerHeader({ event }: { event: Event }) {
-  const { light, highlight } = eventColorsOf(event);
+  const { light, highlight } = useEventColors();
   const { top } = useSafeAreaInsets();
   return (
     <View style={[styles.header, { backgroundColor: light, paddingTop: top + 16, height: 250 + top }]}>

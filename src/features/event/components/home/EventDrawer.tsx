@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { Divider, Drawer } from 'react-native-paper';
 import { t } from '../../../../i18n/localization';
 import { router } from '../../../../navigation/router';
+import { locations } from '../../../../routes';
 import type { Event } from '../../models/event';
 import { DrawerHeader } from './DrawerHeader';
 import { LanguagePicker } from './LanguagePicker';
@@ -27,21 +28,21 @@ export const EventDrawer = observer(function EventDrawer({ eventId, event, onClo
       <Drawer.Item
         label="Intro"
         icon="account"
-        onPress={leave(() => router.go(`/event/${eventId}/onboarding`))}
+        onPress={leave(() => router.go(locations.eventIntroPage({ id: eventId })))}
         style={styles.item}
       />
       {router.isManager(eventId) ? (
         <Drawer.Item
           label={t('Accreditation')}
           icon="badge-account"
-          onPress={leave(() => router.push(`/event/${eventId}/admin/accreditation_types`))}
+          onPress={leave(() => router.push(locations.accreditation_types({ event: eventId })))}
           style={styles.item}
         />
       ) : null}
       <Drawer.Item
         label={t('Change event')}
         icon="exit-to-app"
-        onPress={leave(() => router.go('/exit-event'))}
+        onPress={leave(() => router.go(locations.exitEvent()))}
         style={styles.item}
       />
     </ScrollView>

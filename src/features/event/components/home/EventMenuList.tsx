@@ -5,6 +5,7 @@ import { List } from 'react-native-paper';
 import { t } from '../../../../i18n/localization';
 import { DateTime } from '../../../../models/date_time';
 import { router } from '../../../../navigation/router';
+import { locations } from '../../../../routes';
 import type { Event } from '../../models/event';
 import { eventStore } from '../../store/event_store';
 import { EventBanner } from './EventBanner';
@@ -30,7 +31,7 @@ export const EventMenuList = observer(function EventMenuList({ eventId, event }:
       title={t('Virtual Badge')}
       left={(props) => <List.Icon {...props} icon="badge-account-horizontal-outline" />}
       right={(props) => <List.Icon {...props} icon="chevron-right" />}
-      onPress={() => router.push(`/event/${eventId}/badge`)}
+      onPress={() => router.push(locations.badge({ event: eventId }))}
       accessibilityRole="button"
     />
   ) : null;

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Modal, Portal, useTheme } from 'react-native-paper';
@@ -10,7 +11,7 @@ interface Props {
 }
 
 // A modal drawer at the end edge; a Paper portal, so it works alike on phones and the web.
-export function SideSheet({ visible, onDismiss, children }: Props) {
+export const SideSheet = observer(function SideSheet({ visible, onDismiss, children }: Props) {
   const { colors } = useTheme();
   return (
     <Portal>
@@ -26,7 +27,7 @@ export function SideSheet({ visible, onDismiss, children }: Props) {
       </Modal>
     </Portal>
   );
-}
+});
 
 const styles = StyleSheet.create({
   wrapper: { justifyContent: 'flex-start', alignItems: 'flex-end', marginTop: 0, marginBottom: 0 },

@@ -1,5 +1,6 @@
 import { globals } from '../../../../globals';
 import { router } from '../../../../navigation/router';
+import { locations } from '../../../../routes';
 import type { EventServicesMenuItem } from '../../models/event_services_menu_item';
 import { happeningNowService } from './visible_entries';
 
@@ -11,14 +12,15 @@ export function isHeading(entry: EventServicesMenuItem): boolean {
 export function openMenuEntry(eventId: string, entry: EventServicesMenuItem): void {
   switch (entry.bundle) {
     case 'service':
-      if (entry.service === 'calendar') router.push(`/event/${eventId}/calendar/${entry.id}`);
-      else if (entry.service === happeningNowService) router.push(`/event/${eventId}/calendar/now`);
+      if (entry.service === 'calendar')
+        router.push(locations.eventCalendar({ id: eventId, calendarPage: String(entry.id) }));
+      else if (entry.service === happeningNowService) router.push(locations.happeningNow({ id: eventId }));
       return;
     case 'page':
-      router.pushNamed('eventParagraphPage', { event: eventId, page: String(entry.id) });
+      router.pushNamed('eventParagraphPage', { event: eventId, page: entry.id });
       return;
     case 'post_page':
-      router.push(`/event/${eventId}/post-page/${entry.id}`);
+      router.push(locations.eventPostListPage({ event: eventId, page: entry.id }));
       return;
     case 'external':
       openLink(eventId, entry.uri?.translate() ?? '');

@@ -1,6 +1,6 @@
+import { makeEventJson } from '../../../testing/fixtures/event_fixtures';
+import { cssColorOr, readableTextOn } from '../../../ui/colors';
 import { Event } from '../models/event';
-import { makeEventJson } from '../models/fixtures';
-import { cssColorOr, readableTextOn } from './colors';
 import { eventColorsOf } from './event_colors';
 
 describe('cssColorOr', () => {

@@ -1,9 +1,12 @@
+import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
-import { globals } from '../../../globals';
-import { t } from '../../../i18n/localization';
-import { router } from '../../../navigation/router';
-import { loginStore } from '../store/login_store';
+import { globals } from '../../../../globals';
+import { t } from '../../../../i18n/localization';
+import { router } from '../../../../navigation/router';
+import { locations } from '../../../../routes';
+import { loginStore } from '../../../login';
+import { palette } from '../../../../ui/palette';
 
 export type DeletionStep = 'closed' | 'explain' | 'confirm';
 
@@ -12,19 +15,19 @@ interface Props {
   onStepChange(step: DeletionStep): void;
 }
 
-const danger = '#c62828';
+const danger = palette.danger;
 
 // The store reads the e-mail and bearer header as the call starts, before the sign-out below clears them.
 function deleteAndSignOut(): void {
   void loginStore.deleteAccount();
   void loginStore.logout();
-  router.go('/');
+  router.go(locations.root());
 }
 
-function Actions({ onCancel, onDelete }: { onCancel(): void; onDelete(): void }) {
+const Actions = observer(function Actions({ onCancel, onDelete }: { onCancel(): void; onDelete(): void }) {
   return (
     <Dialog.Actions style={styles.actions}>
-      <Button textColor="#000000" onPress={onCancel} contentStyle={styles.action}>
+      <Button textColor={palette.black} onPress={onCancel} contentStyle={styles.action}>
         {t('Cancel').toUpperCase()}
       </Button>
       <Button textColor={danger} onPress={onDelete} contentStyle={styles.action}>
@@ -32,10 +35,10 @@ function Actions({ onCancel, onDelete }: { onCancel(): void; onDelete(): void })
       </Button>
     </Dialog.Actions>
   );
-}
+});
 
 // Explains what deleting the account means, asks again, then asks the server and signs out.
-export function DeleteAccountLegalese({ step, onStepChange }: Props) {
+export const DeleteAccountLegalese = observer(function DeleteAccountLegalese({ step, onStepChange }: Props) {
   const close = () => onStepChange('closed');
   return (
     <Portal>
@@ -94,7 +97,7 @@ export function DeleteAccountLegalese({ step, onStepChange }: Props) {
       </Dialog>
     </Portal>
   );
-}
+});
 
 const styles = StyleSheet.create({
   dialog: { maxHeight: '85%' },

@@ -1,4 +1,5 @@
 import normalizeColor from '@react-native/normalize-colors';
+import { palette } from './palette';
 
 export interface Rgba {
   red: number;
@@ -34,9 +35,9 @@ function luminance({ red, green, blue }: Rgba): number {
   return 0.2126 * channel(red) + 0.7152 * channel(green) + 0.0722 * channel(blue);
 }
 
-const lightText = '#ffffff';
-const darkText = '#1d1b20';
-const darkTextLuminance = luminance({ red: 0x1d, green: 0x1b, blue: 0x20, alpha: 1 });
+const lightText = palette.white;
+const darkText = palette.darkText;
+const darkTextLuminance = luminance(parseCssColor(darkText) ?? { red: 0, green: 0, blue: 0, alpha: 1 });
 
 // White or near-black, whichever contrasts more with the background (WCAG relative luminance).
 export function readableTextOn(background: string): string {

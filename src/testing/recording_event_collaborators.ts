@@ -1,14 +1,8 @@
-// What the event store asks of the notifications service and of the programme and proceedings
-// stores. App wiring sets the real ones; until then calls are only recorded, so the event store
-// needs none of those modules and tests can see what it asked for.
-export interface EventStoreCollaborators {
-  registerDevice(eventId: string): Promise<unknown>;
-  fetchAllEventActivities(eventId: string): Promise<unknown>;
-  fetchProceedingsPapers(eventId: string): Promise<unknown>;
-}
+import type { EventStoreCollaborators } from '../features/event';
 
 export type CollaboratorCall = readonly [operation: keyof EventStoreCollaborators, eventId: string];
 
+// Records what the event store asked of the other features and answers at once.
 export class RecordingEventStoreCollaborators implements EventStoreCollaborators {
   readonly calls: CollaboratorCall[] = [];
 
@@ -28,14 +22,4 @@ export class RecordingEventStoreCollaborators implements EventStoreCollaborators
     this.calls.push([operation, eventId]);
     return Promise.resolve(undefined);
   }
-}
-
-let collaborators: EventStoreCollaborators = new RecordingEventStoreCollaborators();
-
-export function eventStoreCollaborators(): EventStoreCollaborators {
-  return collaborators;
-}
-
-export function setEventStoreCollaborators(next: EventStoreCollaborators): void {
-  collaborators = next;
 }

@@ -1,7 +1,8 @@
+import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
-import { t } from '../../../i18n/localization';
+import { t } from '../i18n/localization';
 import { WebFrame } from './web_view/WebFrame';
 import { WebViewError } from './web_view/WebViewError';
 import { refusedUrlReason } from './web_view/web_url';
@@ -23,7 +24,11 @@ const ready: WebViewLoadState = { kind: 'ready' };
 // A remote page inside the app: a spinner while it loads out of sight, then the page. A load error
 // shows its description (until a later page finishes, when it `recovers`); a refused address never
 // loads. Give a new `key` to load another address.
-export function InAppWebView({ url, onStateChange, recovers = false }: InAppWebViewProps) {
+export const InAppWebView = observer(function InAppWebView({
+  url,
+  onStateChange,
+  recovers = false,
+}: InAppWebViewProps) {
   const [refusal] = useState(() => refusedUrlReason(url));
   const [state, setState] = useState<WebViewLoadState>(() =>
     refusal === null ? loading : { kind: 'errored', description: refusal },
@@ -53,7 +58,7 @@ export function InAppWebView({ url, onStateChange, recovers = false }: InAppWebV
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -12,6 +12,7 @@ export interface Message {
 
 // The snack bar line at the bottom of the app: one message at a time, the latest wins.
 export interface MessageArea {
+  /** Shows the text at once, replacing any message shown; a `background` colour text overrides the kind's. */
   show(text: string, kind?: MessageKind, durationMs?: number, background?: string): void;
 }
 

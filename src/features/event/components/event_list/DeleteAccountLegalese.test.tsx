@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { accessToken, email } from '../fixtures';
-import { answerLogin, renderScreen, setUpSignIn, signOut, type SignInHarness } from '../sign_in_testing';
-import { loginStore } from '../store/login_store';
+import { accessToken, email } from '../../../../testing/fixtures/login_fixtures';
+import { answerLogin } from '../../../../testing/app_harness';
+import { renderScreen, setUpScreen, type ScreenHarness } from '../../../../testing/screen_harness';
+import { loginStore } from '../../../login';
 import { DeleteAccountLegalese, type DeletionStep } from './DeleteAccountLegalese';
 
-let harness: SignInHarness;
-const deletion = () => `${harness.base}/br/api/v1.0/user_deletion`;
+let harness: ScreenHarness;
+const deletion = () => `${harness.platform.settings.accountsBaseUrl}/br/api/v1.0/user_deletion`;
 const settle = () => act(() => jest.advanceTimersByTimeAsync(1000));
 
 function Host() {
@@ -15,7 +16,7 @@ function Host() {
 }
 
 beforeEach(async () => {
-  harness = setUpSignIn();
+  harness = await setUpScreen();
   answerLogin(harness.platform);
   await loginStore.login(email, 'secret');
   harness.platform.fetch.reset();
@@ -27,7 +28,7 @@ beforeEach(async () => {
 afterEach(async () => {
   jest.useRealTimers();
   jest.restoreAllMocks();
-  await signOut();
+  await loginStore.logout();
 });
 
 async function press(label: string): Promise<void> {

@@ -1,0 +1,4 @@
+// The programme feature's public entry for the other features and the app's wiring.
+export { activityStore, ActivityStore } from './store/activity_store';
+export { scheduleStore, ScheduleStore } from './store/schedule_store';
+export { ProgrammeActivity } from './models/programme_activity';
