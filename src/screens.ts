@@ -1,3 +1,7 @@
+import { AccreditationPage } from './features/accreditation/pages/AccreditationPage';
+import { AccreditationTypesPage } from './features/accreditation/pages/AccreditationTypesPage';
+import { BadgePage } from './features/accreditation/pages/BadgePage';
+import { QrcodeScannerPage } from './features/accreditation/pages/QrcodeScannerPage';
 import { EventHomePage } from './features/event/pages/EventHomePage';
 import { EventImageViewer } from './features/event/pages/EventImageViewer';
 import { EventListPage } from './features/event/pages/EventListPage';
@@ -17,5 +21,9 @@ export function registerScreens(): void {
     EventWebviewPage,
     EventImageViewer,
     ForgotPasswordPage,
+    BadgePage,
+    AccreditationTypesPage,
+    AccreditationPage,
+    QrcodeScannerPage,
   });
 }

@@ -1,3 +1,4 @@
+import { accreditationTypeStore } from './features/accreditation';
 import { eventStore, loadEventsAndEnter } from './features/event';
 import { loginStore } from './features/login';
 import { activityStore, scheduleStore } from './features/programme';
@@ -22,6 +23,8 @@ export function wireApp(navigation: AppNavigation): void {
   });
   loginStore.onLogout(() => eventStore.clearProfiles());
   loginStore.onLogout(() => scheduleStore.clear());
+  // the people and accreditations were fetched with the staff member's rights
+  loginStore.onLogout(() => accreditationTypeStore.reset());
   eventStore.connect({
     registerDevice: (eventId) => notificationsService.registerDevice(eventId),
     fetchAllEventActivities: (eventId) => activityStore.fetchAllEventActivities(eventId),

@@ -10,11 +10,11 @@ import {
 import { envelope, type RecordedRequest } from '../../../testing/fake_fetch';
 import { bearer, setUpApp } from '../../../testing/app_harness';
 import type { TestPlatform } from '../../../testing/test_platform';
-import { SignedOutError } from '../../login';
+import { loginStore, SignedOutError } from '../../login';
 import { AccreditationPerson } from '../models/accreditation_person';
 import { PaperAccreditationType, PersonAccreditationType } from '../models/accreditation_type';
 import { PersonAccreditationInstance } from '../models/person_accreditation_instance';
-import { AccreditationTypeStore } from './accreditation_type_store';
+import { accreditationTypeStore, AccreditationTypeStore } from './accreditation_type_store';
 
 const api = () => globals.settings.eventManagerBaseUrl;
 const typesUrl = () => `${api()}/api/v1.0/accreditation_type`;
@@ -364,4 +364,11 @@ it('reset empties every list and map', async () => {
   ]);
   store.upsertPeople(checkIn(), [person(2)]);
   expect(peopleIds()).toEqual([[2, 'Person 2']]);
+});
+
+it("sign-out empties the app's accreditation store", async () => {
+  accreditationTypeStore.upsert(checkIn());
+  accreditationTypeStore.upsertPeople(checkIn(), [person(1)]);
+  await loginStore.logout();
+  expect([accreditationTypeStore.list, [...accreditationTypeStore.personList]]).toEqual([[], []]);
 });

@@ -37,7 +37,11 @@ export const HistoryRow = memo(function HistoryRow({ row, subtitle, onRemove }: 
   }, [offset, width, onRemove, row]);
   return (
     <View style={styles.track}>
-      <Animated.View style={[styles.front, { transform: [{ translateX: offset }] }]} {...responder.panHandlers}>
+      <Animated.View
+        style={[styles.front, { transform: [{ translateX: offset }] }]}
+        testID={`history-${row.instance.uuid}`}
+        {...responder.panHandlers}
+      >
         <List.Item
           title={row.title}
           description={`${t('Accreditated at')} ${subtitle}`}

@@ -33,6 +33,7 @@ export const PersonCard = memo(function PersonCard({
         style={styles.card}
         onPress={() => onPress(person)}
         onLongPress={() => onLongPress(person)}
+        accessibilityRole="button"
         accessibilityLabel={`${person.name.trim()}, ${state}`}
         accessibilityState={{ checked: accredited, busy }}
         testID={`person-${person.id}`}
