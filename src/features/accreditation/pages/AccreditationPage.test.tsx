@@ -13,7 +13,6 @@ import { showEvent } from '../../../testing/event_state';
 import { envelope, type FakeAnswer } from '../../../testing/fake_fetch';
 import { renderInStack, setUpScreen, type ScreenHarness } from '../../../testing/screen_harness';
 import { accreditationDay } from '../models/accreditation_day';
-import { accreditationTypeStore } from '../store/accreditation_type_store';
 import { AccreditationPage } from './AccreditationPage';
 
 let h: ScreenHarness;
