@@ -76,6 +76,8 @@ describe('accreditation', () => {
     await screenshot(page, 'accreditation-saved');
 
     await page.getByRole('tab', { name: 'Histórico' }).click();
+    // the pager slides to the tab
+    await page.waitForTimeout(600);
     const rows = page.getByText(/^Credenciado em /);
     await rows.first().waitFor();
     await expect(page.getByText('Karen Yamada').filter({ visible: true }).first().isVisible()).resolves.toBe(true);
@@ -133,6 +135,35 @@ describe('accreditation', () => {
     await page.goto(`${appUrl()}/event/${eventId}/admin/accreditation_types`);
     await page.getByText('Esta área é apenas para a equipe do evento com permissão de gestor.').waitFor();
     await screenshot(page, 'accreditation-refused');
+  });
+});
+
+describe('the staff screens in English and Spanish', () => {
+  it.each([
+    ['en-US', 'Name or email', 'History'],
+    ['es-ES', 'Nombre o correo', 'Historial'],
+  ])('read in %s', async (locale, search, history) => {
+    const page = await openApp(browser(), '/', locale);
+    try {
+      await field(page, 'E-mail').fill(manager.email);
+      await page.locator('input[type="password"]').fill(manager.password);
+      await page.keyboard.press('Enter');
+      await page.waitForURL(pathIs(/^\/event\/[^/]+$/), { timeout: 30_000 });
+      await page.waitForTimeout(1500);
+      await page.goto(`${appUrl()}/event/${eventId}/admin/accreditation_types`);
+      await page.getByText('Check-in', { exact: true }).click();
+      await field(page, search).waitFor();
+      await page.getByText('Karen Yamada').waitFor();
+      await screenshot(page, `accreditation-people-${locale}`);
+      await page.getByRole('tab', { name: history }).click();
+      await page.waitForTimeout(600);
+      await screenshot(page, `accreditation-history-${locale}`);
+      await page.goto(`${appUrl()}/event/${eventId}/badge`);
+      await page.getByTestId('badge-code').filter({ visible: true }).waitFor();
+      await screenshot(page, `badge-${locale}`);
+    } finally {
+      await page.context().close();
+    }
   });
 });
 

@@ -49,11 +49,11 @@ export const field = (page: Page, label: string) => page.getByLabel(label).filte
 export const button = (page: Page, name: string) => page.getByRole('button', { name }).filter({ visible: true });
 
 // A phone-sized page with the app open at `location`.
-export async function openApp(browser: Browser, location = '/'): Promise<Page> {
+export async function openApp(browser: Browser, location = '/', locale = 'pt-BR'): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
-    locale: 'pt-BR',
+    locale,
   });
   const page = await context.newPage();
   await page.goto(`${process.env.E2E_APP_URL ?? ''}${location}`);

@@ -54,7 +54,8 @@ async function open(typeId = 7): Promise<void> {
 const cardOf = (name: string) => screen.getByLabelText(new RegExp(`^${name}, `));
 // "Accredited today" or "Not accredited today", as the card tells a screen reader
 const stateOf = (name: string) => String(cardOf(name).props.accessibilityLabel).slice(name.length + 2);
-const shownNames = () => screen.queryAllByTestId(/^person-\d+$/).map((card) => within(card).getByText(/\w/).props.children);
+const shownNames = () =>
+  screen.queryAllByTestId(/^person-\d+$/).map((card) => within(card).getByText(/\w/).props.children);
 
 describe('AccreditationPage opened by its address', () => {
   it('fetches the types, finds its type and lists its people by name, ticking those accredited today', async () => {
