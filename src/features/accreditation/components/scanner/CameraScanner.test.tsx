@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ComponentProps } from 'react';
+import type { CameraViewProps } from 'expo-camera';
 import { Linking } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { CameraScanner } from './CameraScanner';
@@ -12,10 +12,10 @@ interface Permission {
 
 const mockRequest = jest.fn();
 let mockPermission: Permission | null = null;
-let mockView: ComponentProps<typeof import('expo-camera').CameraView> | null = null;
+let mockView: CameraViewProps | null = null;
 jest.mock('expo-camera', () => ({
   useCameraPermissions: () => [mockPermission, mockRequest],
-  CameraView: (props: ComponentProps<typeof import('expo-camera').CameraView>) => {
+  CameraView: (props: CameraViewProps) => {
     mockView = props;
     return null;
   },
