@@ -61,37 +61,55 @@ async function badgePicture(page: Page): Promise<Buffer> {
 }
 
 describe('accreditation', () => {
-  journey('a manager accredits from the list, sees it in the history and withdraws it', browser, async (page) => {
-    await signIn(page, manager);
-    await page.goto(`${appUrl()}/event/${eventId}/admin/accreditation_types`);
-    await page.getByText('Check-in', { exact: true }).waitFor();
-    await screenshot(page, 'accreditation-types');
-    await openCheckIn(page);
-    await screenshot(page, 'accreditation-people');
+  journey(
+    'a manager accredits from the list, sees it first in the history, and withdraws by a swipe and by a long press',
+    browser,
+    async (page) => {
+      await signIn(page, manager);
+      await page.goto(`${appUrl()}/event/${eventId}/admin/accreditation_types`);
+      await page.getByText('Check-in', { exact: true }).waitFor();
+      await screenshot(page, 'accreditation-types');
+      await openCheckIn(page);
+      await screenshot(page, 'accreditation-people');
 
-    const karen = card(page, 'Karen Yamada');
-    await karen.click();
-    await page.getByText('Credenciamento salvo para Karen Yamada').waitFor();
-    await page.getByRole('button', { name: 'Karen Yamada, Credenciado hoje' }).waitFor();
-    await screenshot(page, 'accreditation-saved');
+      const karen = card(page, 'Karen Yamada');
+      await karen.click();
+      await page.getByText('Credenciamento salvo para Karen Yamada').waitFor();
+      await page.getByRole('button', { name: 'Karen Yamada, Credenciado hoje' }).waitFor();
+      await screenshot(page, 'accreditation-saved');
 
-    await page.getByRole('tab', { name: 'Histórico' }).click();
-    // the pager slides to the tab
-    await page.waitForTimeout(600);
-    const rows = page.getByText(/^Credenciado em /);
-    await rows.first().waitFor();
-    await expect(page.getByText('Karen Yamada').filter({ visible: true }).first().isVisible()).resolves.toBe(true);
-    const titles = await inScreenOrder(page.locator('[data-testid^="history-"]').filter({ visible: true }), (row) =>
-      row.innerText(),
-    );
-    expect(titles[0]).toMatch(/^Karen Yamada\n/);
-    await screenshot(page, 'accreditation-history');
+      await page.getByRole('tab', { name: 'Histórico' }).click();
+      // the pager slides to the tab
+      await page.waitForTimeout(600);
+      await page
+        .getByText(/^Credenciado em /)
+        .first()
+        .waitFor();
+      const history = page.locator('[data-testid^="history-"]').filter({ visible: true });
+      const titles = await inScreenOrder(history, (row) => row.innerText());
+      expect(titles[0]).toMatch(/^Karen Yamada\n/);
+      await screenshot(page, 'accreditation-history');
 
-    await page.getByRole('tab', { name: 'Lista' }).click();
-    await page.getByRole('button', { name: 'Karen Yamada, Credenciado hoje' }).click({ delay: 900 });
-    await page.getByText('Credenciamento removido de Karen Yamada').waitFor();
-    await page.getByRole('button', { name: 'Karen Yamada, Não credenciado hoje' }).waitFor();
-  });
+      // a swipe to the left withdraws it
+      const row = history.filter({ hasText: 'Karen Yamada' });
+      const box = await row.boundingBox();
+      if (box === null) throw new Error('the history row has no box');
+      await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(box.x + 20, box.y + box.height / 2, { steps: 12 });
+      await page.mouse.up();
+      await page.getByText('Credenciamento removido de Karen Yamada').waitFor();
+      await row.waitFor({ state: 'detached' });
+
+      // accredited again, then withdrawn by a long press on the card
+      await page.getByRole('tab', { name: 'Lista' }).click();
+      await page.waitForTimeout(600);
+      await card(page, 'Karen Yamada').click();
+      await page.getByRole('button', { name: 'Karen Yamada, Credenciado hoje' }).click({ delay: 900 });
+      await page.getByText('Credenciamento removido de Karen Yamada').waitFor();
+      await page.getByRole('button', { name: 'Karen Yamada, Não credenciado hoje' }).waitFor();
+    },
+  );
 
   journey(
     'a filter by one name and another e-mail shows those two, and "Clear filter" brings all back',
