@@ -10,6 +10,7 @@ import { accreditationTypeStore } from '../../store/accreditation_type_store';
 import { withdraw } from '../withdraw';
 import { accreditationHistory, accreditedAt, type HistoryRow as Row } from './accreditation_history';
 import { HistoryRow } from './HistoryRow';
+import { palette } from '../../../../ui/palette';
 
 // Every accreditation of the type, newest first.
 export const AccreditationHistoryList = observer(function AccreditationHistoryList({
@@ -42,5 +43,5 @@ function Separator() {
 
 const styles = StyleSheet.create({
   empty: { textAlign: 'center', padding: 24 },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0, 0, 0, 0.12)' },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: palette.divider },
 });

@@ -1,10 +1,11 @@
-import { memo, useMemo, useRef } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useMemo, useRef } from 'react';
 import { Animated, PanResponder, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { List } from 'react-native-paper';
 import { t } from '../../../../i18n/localization';
 import type { HistoryRow as Row } from './accreditation_history';
+import { palette } from '../../../../ui/palette';
 
-const removedRed = '#c62828';
 // a swipe over this share of the width withdraws; a shorter one springs back
 const swipeShare = 0.35;
 
@@ -15,7 +16,7 @@ export interface HistoryRowProps {
 }
 
 // One accreditation; swiped away in either direction over red, it is withdrawn.
-export const HistoryRow = memo(function HistoryRow({ row, subtitle, onRemove }: HistoryRowProps) {
+export const HistoryRow = observer(function HistoryRow({ row, subtitle, onRemove }: HistoryRowProps) {
   const { width } = useWindowDimensions();
   const offset = useRef(new Animated.Value(0)).current;
   const responder = useMemo(() => {
@@ -58,7 +59,7 @@ export const HistoryRow = memo(function HistoryRow({ row, subtitle, onRemove }: 
 });
 
 const styles = StyleSheet.create({
-  track: { backgroundColor: removedRed },
-  front: { backgroundColor: '#ffffff' },
+  track: { backgroundColor: palette.danger },
+  front: { backgroundColor: palette.white },
   item: { minHeight: 64, justifyContent: 'center' },
 });

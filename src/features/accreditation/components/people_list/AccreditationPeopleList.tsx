@@ -5,8 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Searchbar, Text } from 'react-native-paper';
 import { t } from '../../../../i18n/localization';
 import { messageArea } from '../../../../services/message_area';
-import { eventColorsOf } from '../../../event/event_helpers/event_colors';
-import { eventStore } from '../../../event';
+import { useEventColors } from '../../../event/event_helpers/event_colors';
+import { readableTextOn } from '../../../../ui/colors';
 import { accreditationDay } from '../../models/accreditation_day';
 import type { AccreditationPerson } from '../../models/accreditation_person';
 import type { PersonAccreditationType } from '../../models/accreditation_type';
@@ -45,7 +45,8 @@ export const AccreditationPeopleList = observer(function AccreditationPeopleList
   const shown = useMemo(() => shownPeople(people, filter), [people, filter]);
   const today = accreditationsOfDay(store.personAccrediationInstances, type.id, day);
   const loading = store.loadingPersonList.get(type.id) !== false;
-  const { light } = eventColorsOf(eventStore.currentEvent);
+  const { light, highlight } = useEventColors();
+  const text = { color: readableTextOn(highlight) };
 
   const markBusy = useCallback((person: number, change: number) => {
     setBusy((held) => {
@@ -90,16 +91,16 @@ export const AccreditationPeopleList = observer(function AccreditationPeopleList
   const header = loading ? (
     <View style={styles.loading}>
       <ActivityIndicator color={light} />
-      <Text variant="bodyMedium" style={styles.loadingText}>
+      <Text variant="bodyMedium" style={text}>
         {t('Refreshing people list...')}
       </Text>
     </View>
   ) : null;
   const empty = loading ? null : filter === '' ? (
-    <Text style={styles.empty}>{t('No person found for this accreditation.')}</Text>
+    <Text style={[styles.empty, text]}>{t('No person found for this accreditation.')}</Text>
   ) : (
     <View style={styles.emptyFiltered}>
-      <Text style={styles.empty}>{t('No results with current filter.')}</Text>
+      <Text style={[styles.empty, text]}>{t('No results with current filter.')}</Text>
       <Button mode="contained-tonal" onPress={clearFilter} style={styles.clear}>
         {t('Clear filter')}
       </Button>
@@ -147,8 +148,7 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   search: { margin: 12 },
   loading: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
-  loadingText: { color: '#ffffff' },
-  empty: { textAlign: 'center', padding: 24, color: '#ffffff' },
+  empty: { textAlign: 'center', padding: 24 },
   emptyFiltered: { alignItems: 'center' },
   clear: { minHeight: 44, justifyContent: 'center' },
 });

@@ -1,10 +1,9 @@
-import { memo } from 'react';
+import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Card, Icon, Text } from 'react-native-paper';
 import { t } from '../../../../i18n/localization';
 import type { AccreditationPerson } from '../../models/accreditation_person';
-
-const accreditedGreen = '#2e7d32';
+import { palette } from '../../../../ui/palette';
 
 export interface PersonCardProps {
   person: AccreditationPerson;
@@ -18,7 +17,7 @@ export interface PersonCardProps {
 export const personCardHeight = 64;
 
 // One person of the list: a tick for today's accreditation, a spinner while one is being saved.
-export const PersonCard = memo(function PersonCard({
+export const PersonCard = observer(function PersonCard({
   person,
   accredited,
   busy,
@@ -41,7 +40,7 @@ export const PersonCard = memo(function PersonCard({
         <View style={styles.row}>
           <Icon
             source={accredited ? 'checkbox-marked' : 'checkbox-blank-outline'}
-            color={accredited ? accreditedGreen : 'rgba(0, 0, 0, 0.38)'}
+            color={accredited ? palette.success : palette.divider}
             size={28}
           />
           <Text variant="titleMedium" numberOfLines={1} style={styles.name}>

@@ -1,7 +1,9 @@
+import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 import { t } from '../../../../i18n/localization';
 import type { CameraFailure } from './camera_scanner_props';
+import { palette } from '../../../../ui/palette';
 
 const texts: Record<CameraFailure, string> = {
   unavailable: 'No camera is available to scan badges.',
@@ -16,10 +18,10 @@ export interface CameraProblemProps {
 }
 
 // In place of the camera picture, what keeps it from showing.
-export function CameraProblem({ failure, action }: CameraProblemProps) {
+export const CameraProblem = observer(function CameraProblem({ failure, action }: CameraProblemProps) {
   return (
     <View style={styles.problem} testID="camera-problem">
-      <Icon source="camera-off" size={48} color="#ffffff" />
+      <Icon source="camera-off" size={48} color={palette.white} />
       <Text variant="titleMedium" style={styles.text}>
         {t(texts[failure])}
       </Text>
@@ -30,10 +32,10 @@ export function CameraProblem({ failure, action }: CameraProblemProps) {
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   problem: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 16 },
-  text: { color: '#ffffff', textAlign: 'center' },
+  text: { color: palette.white, textAlign: 'center' },
   action: { minHeight: 44, justifyContent: 'center' },
 });

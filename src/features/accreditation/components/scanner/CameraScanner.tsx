@@ -5,6 +5,7 @@ import { t } from '../../../../i18n/localization';
 import type { Size } from './badge_scan';
 import { CameraProblem } from './CameraProblem';
 import type { CameraFailure, CameraScannerProps } from './camera_scanner_props';
+import { palette } from '../../../../ui/palette';
 
 // On phones: the camera's own preview. Its corner points come in the view's coordinates, so the
 // preview and the picture are both the view's size.
@@ -55,4 +56,4 @@ export function CameraScanner({ onScan, onStarted }: CameraScannerProps) {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#000000' } });
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: palette.black } });

@@ -4,6 +4,7 @@ import { t } from '../../../../i18n/localization';
 import { CameraProblem } from './CameraProblem';
 import type { CameraFailure, CameraScannerProps } from './camera_scanner_props';
 import { WebQrReader } from './web_qr_reader';
+import { palette } from '../../../../ui/palette';
 
 // In the browser: the camera through getUserMedia, letterboxed in the page, read by the bundled decoder.
 export function CameraScanner({ onScan, onStarted }: CameraScannerProps) {
@@ -44,4 +45,4 @@ export function CameraScanner({ onScan, onStarted }: CameraScannerProps) {
   );
 }
 
-const videoStyle = { width: '100%', height: '100%', objectFit: 'contain', background: '#000000' } as const;
+const videoStyle = { width: '100%', height: '100%', objectFit: 'contain', background: palette.black } as const;
