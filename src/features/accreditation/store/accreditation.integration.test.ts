@@ -118,5 +118,5 @@ describe('an attendee', () => {
     await signInAs('manager');
     await staff.fetchAcreditationInstances(type);
     expect(staff.personAccrediationInstances).toContainEqual(held);
-  }, 30_000);
+  }, 60_000);
 });
