@@ -148,6 +148,19 @@ describe('accreditation', () => {
     },
   );
 
+  journey('the scanner says why it shows no picture in a browser without a camera', browser, async (page) => {
+    await signIn(page, manager);
+    await openCheckIn(page);
+    await button(page, 'Ler crachás').click();
+    await page.waitForURL(pathIs(/\/scanner$/));
+    await page
+      .getByText('Nenhuma câmera disponível para ler crachás.')
+      .or(page.getByText('O acesso à câmera foi negado. Permita a câmera para ler crachás.'))
+      .waitFor();
+    await page.getByText('Não encontrado').waitFor();
+    await screenshot(page, 'scanner-without-camera');
+  });
+
   journey('an attendee opening a staff route is refused', browser, async (page) => {
     await signIn(page, attendee);
     await page.goto(`${appUrl()}/event/${eventId}/admin/accreditation_types`);
