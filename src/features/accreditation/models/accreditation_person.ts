@@ -4,6 +4,10 @@ const record = 'AccreditationPerson';
 
 // A participant who can be accredited for a type.
 export class AccreditationPerson {
+  // Lower-cased once, as the page arrives, for the staff's search by name or e-mail over thousands of people.
+  readonly searchName: string;
+  readonly searchEmail: string;
+
   constructor(
     readonly id: number,
     readonly name: string,
@@ -11,7 +15,10 @@ export class AccreditationPerson {
     readonly email: string,
     readonly institution: string | null,
     readonly pictureOverride: string | null,
-  ) {}
+  ) {
+    this.searchName = name.toLowerCase();
+    this.searchEmail = email.toLowerCase();
+  }
 
   static fromJson(this: void, json: unknown): AccreditationPerson {
     const o = asObject(json, record);

@@ -1,34 +1,21 @@
 import type { AccreditationPerson } from '../../models/accreditation_person';
 import type { PersonAccreditationInstance } from '../../models/person_accreditation_instance';
 
-interface Entry {
-  person: AccreditationPerson;
-  name: string;
-  email: string;
-}
-
-// A person is kept across pages and refreshes: its lower-cased texts are made once.
-const entryOfPerson = new WeakMap<AccreditationPerson, Entry>();
 // The store replaces a type's list whenever it changes, so each list is sorted once and every keystroke
 // after that is one pass without a sort.
-const sortedEntries = new WeakMap<readonly AccreditationPerson[], readonly Entry[]>();
+const sortedLists = new WeakMap<readonly AccreditationPerson[], readonly AccreditationPerson[]>();
 
-function entryOf(person: AccreditationPerson): Entry {
-  let entry = entryOfPerson.get(person);
-  if (entry === undefined) {
-    entry = { person, name: person.name.toLowerCase(), email: person.email.toLowerCase() };
-    entryOfPerson.set(person, entry);
-  }
-  return entry;
+function byName(a: AccreditationPerson, b: AccreditationPerson): number {
+  return a.searchName < b.searchName ? -1 : a.searchName > b.searchName ? 1 : 0;
 }
 
-function entriesOf(people: readonly AccreditationPerson[]): readonly Entry[] {
-  let entries = sortedEntries.get(people);
-  if (entries === undefined) {
-    entries = people.map(entryOf).sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
-    sortedEntries.set(people, entries);
+function sortedByName(people: readonly AccreditationPerson[]): readonly AccreditationPerson[] {
+  let sorted = sortedLists.get(people);
+  if (sorted === undefined) {
+    sorted = [...people].sort(byName);
+    sortedLists.set(people, sorted);
   }
-  return entries;
+  return sorted;
 }
 
 // The filter text as the search box applies it.
@@ -39,11 +26,9 @@ export function peopleFilterText(typed: string): string {
 // The people whose lower-cased name or e-mail holds `filter` (lower case), by lower-cased name in code-unit order.
 export function shownPeople(people: readonly AccreditationPerson[] | undefined, filter: string): AccreditationPerson[] {
   if (people === undefined) return [];
-  const shown: AccreditationPerson[] = [];
-  for (const entry of entriesOf(people)) {
-    if (filter === '' || entry.name.includes(filter) || entry.email.includes(filter)) shown.push(entry.person);
-  }
-  return shown;
+  const sorted = sortedByName(people);
+  if (filter === '') return [...sorted];
+  return sorted.filter((person) => person.searchName.includes(filter) || person.searchEmail.includes(filter));
 }
 
 // Per person id, the type's accreditations of `day`.
