@@ -11,6 +11,7 @@ import { MemoryLocalNotifications } from './memory_local_notifications';
 import { MemoryPushMessaging } from './memory_push_messaging';
 import { RecordingAnalytics } from './recording_analytics';
 import { RecordingCrashReporter } from './recording_crash_reporter';
+import { RecordingExternalBrowser } from './recording_external_browser';
 
 export interface TestPlatform {
   preferences: MemoryKeyValueStore;
@@ -22,6 +23,7 @@ export interface TestPlatform {
   imageCache: MemoryImageCache;
   localNotifications: MemoryLocalNotifications;
   uuids: UuidSource;
+  externalBrowser: RecordingExternalBrowser;
   fetch: FakeFetch;
   settings: Settings;
 }
@@ -45,6 +47,7 @@ export function installTestPlatform(overrides: Partial<Settings> = {}): TestPlat
     imageCache: new MemoryImageCache(),
     localNotifications: new MemoryLocalNotifications(),
     uuids: webCryptoUuidSource,
+    externalBrowser: new RecordingExternalBrowser(),
     fetch: new FakeFetch(),
     settings: localSettings(overrides),
   };

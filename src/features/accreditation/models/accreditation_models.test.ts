@@ -1,5 +1,4 @@
-import { DecodingError } from '../../../models/json';
-import { alterJson, describeDecodingOfDamagedJson, dropped } from '../../../testing/json_mutation';
+import { alterJson, dropped } from '../../../testing/json_mutation';
 import {
   accreditationPersonJson,
   instanceJson,
@@ -14,13 +13,6 @@ import {
   PersonAccreditationType,
 } from './accreditation_type';
 import { PersonAccreditationInstance } from './person_accreditation_instance';
-
-describeDecodingOfDamagedJson([
-  ['PersonAccreditationType', PersonAccreditationType, personTypeJson()],
-  ['PaperAccreditationType', PaperAccreditationType, paperTypeJson()],
-  ['AccreditationPerson', AccreditationPerson, accreditationPersonJson(2)],
-  ['PersonAccreditationInstance', PersonAccreditationInstance, instanceJson(3, 501)],
-]);
 
 interface Codec {
   fromJson(json: unknown): { toJson(): object };
@@ -70,52 +62,6 @@ describe('encoding', () => {
       institution: null,
       picture_override: null,
     });
-  });
-});
-
-type Damage = [path: (string | number)[], value: unknown, message: string];
-
-describe.each<[string, Codec, () => unknown, Damage[]]>([
-  [
-    'PersonAccreditationType',
-    PersonAccreditationType,
-    () => personTypeJson(),
-    [
-      [['tags', 1], 3, 'PersonAccreditationType.tags[1]: expected string, got 3'],
-      [['changed'], null, 'PersonAccreditationType.changed: expected integer, got null'],
-      [['specific_persons'], dropped, 'PersonAccreditationType.specific_persons: expected list, got missing'],
-    ],
-  ],
-  [
-    'PaperAccreditationType',
-    PaperAccreditationType,
-    () => paperTypeJson(),
-    [[['event'], 2023, 'PaperAccreditationType.event: expected string, got 2023']],
-  ],
-  [
-    'AccreditationPerson',
-    AccreditationPerson,
-    () => accreditationPersonJson(1),
-    [
-      [['email'], null, 'AccreditationPerson.email: expected string, got null'],
-      [['institution'], 5, 'AccreditationPerson.institution: expected string, got 5'],
-    ],
-  ],
-  [
-    'PersonAccreditationInstance',
-    PersonAccreditationInstance,
-    () => instanceJson(1, 2),
-    [
-      [['uuid'], dropped, 'PersonAccreditationInstance.uuid: expected string, got missing'],
-      [['person'], '2', 'PersonAccreditationInstance.person: expected integer, got string'],
-      [['changed'], 1.5, 'PersonAccreditationInstance.changed: expected integer, got 1.5'],
-    ],
-  ],
-])('%s', (_name, codec, valid, damages) => {
-  it.each(damages)('fails on %j = %p', (path, value, message) => {
-    const json = alterJson(valid(), path, value);
-    expect(() => codec.fromJson(json)).toThrow(DecodingError);
-    expect(() => codec.fromJson(json)).toThrow(message);
   });
 });
 

@@ -306,6 +306,13 @@ describe('withdrawing', () => {
     expect(instanceIds()).toEqual([1, 2]);
   });
 
+  it('takes any 2xx answer to the DELETE as done, whatever its body', async () => {
+    platform.fetch.on('DELETE', deleteUrl(2), { status: 204, text: '' });
+    platform.fetch.on('DELETE', deleteUrl(3), { status: 200, text: '<html>ok</html>' });
+    await Promise.all([store.deaccreditatePerson(instance(2, 502)), store.deaccreditatePerson(instance(3, 503))]);
+    expect(instanceIds()).toEqual([1]);
+  });
+
   it('counts a withdrawal the platform no longer knows as done', async () => {
     platform.fetch.on('DELETE', deleteUrl(2), { status: 404, body: { title: 'Not Found' } });
     await store.deaccreditatePerson(instance(2, 502));

@@ -246,10 +246,15 @@ export class AccreditationTypeStore {
       this.withdrawing.add(uuid);
       try {
         yield* wait(
-          globals.httpClient.delete(eventManagerUrl(`/api/v1.0/accreditation_instance/${encodeURIComponent(uuid)}`), {
-            headers,
-            json: true,
-          }),
+          // the answer's body is not read: any 2xx is done
+          globals.httpClient.send(
+            'DELETE',
+            eventManagerUrl(`/api/v1.0/accreditation_instance/${encodeURIComponent(uuid)}`),
+            {
+              headers,
+              json: true,
+            },
+          ),
         );
       } catch (error) {
         // a 404 means another device withdrew it already: it is gone, as asked
