@@ -1,7 +1,6 @@
-import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 import { t } from '../../../../i18n/localization';
 import { eventStore } from '../../../event';
@@ -9,8 +8,14 @@ import type { AccreditationType } from '../../models/accreditation_type';
 import { accreditationTypeStore } from '../../store/accreditation_type_store';
 import { withdraw } from '../withdraw';
 import { accreditationHistory, accreditedAt, type HistoryRow as Row } from './accreditation_history';
-import { HistoryRow } from './HistoryRow';
-import { palette } from '../../../../ui/palette';
+import { HistoryRow, historyRowHeight } from './HistoryRow';
+
+// Rows of one height: the list places any of them without measuring the ones before it.
+const rowLayout = (_data: ArrayLike<Row> | null | undefined, index: number) => ({
+  length: historyRowHeight,
+  offset: historyRowHeight * index,
+  index,
+});
 
 // Every accreditation of the type, newest first.
 export const AccreditationHistoryList = observer(function AccreditationHistoryList({
@@ -25,23 +30,20 @@ export const AccreditationHistoryList = observer(function AccreditationHistoryLi
   const locale = eventStore.dateLocale;
   const remove = useCallback((row: Row) => void withdraw([row.instance], row.title), []);
   return (
-    <FlashList
+    <FlatList
       data={rows}
+      getItemLayout={rowLayout}
+      initialNumToRender={12}
+      windowSize={5}
       keyExtractor={(row) => row.instance.uuid}
       renderItem={({ item }) => (
         <HistoryRow row={item} subtitle={accreditedAt(item.instance, locale)} onRemove={remove} />
       )}
-      ItemSeparatorComponent={Separator}
       ListEmptyComponent={<Text style={[styles.empty, { color: textColor }]}>{t('No accreditation yet.')}</Text>}
     />
   );
 });
 
-function Separator() {
-  return <View style={styles.separator} />;
-}
-
 const styles = StyleSheet.create({
   empty: { textAlign: 'center', padding: 24 },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: palette.divider },
 });

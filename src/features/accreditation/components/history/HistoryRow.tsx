@@ -9,6 +9,8 @@ import { palette } from '../../../../ui/palette';
 // a swipe over this share of the width withdraws; a shorter one springs back
 const swipeShare = 0.35;
 
+export const historyRowHeight = 72;
+
 export interface HistoryRowProps {
   row: Row;
   subtitle: string;
@@ -59,7 +61,13 @@ export const HistoryRow = observer(function HistoryRow({ row, subtitle, onRemove
 });
 
 const styles = StyleSheet.create({
-  track: { backgroundColor: palette.danger },
-  front: { backgroundColor: palette.white },
-  item: { minHeight: 64, justifyContent: 'center' },
+  track: { height: historyRowHeight, backgroundColor: palette.danger },
+  front: {
+    height: historyRowHeight,
+    justifyContent: 'center',
+    backgroundColor: palette.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: palette.divider,
+  },
+  item: { justifyContent: 'center' },
 });

@@ -1,7 +1,6 @@
-import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Searchbar, Text } from 'react-native-paper';
 import { t } from '../../../../i18n/localization';
 import { messageArea } from '../../../../services/message_area';
@@ -15,9 +14,16 @@ import { reportFailure } from '../report_failure';
 import { withdraw } from '../withdraw';
 import { FilterThrottle } from './filter_throttle';
 import { accreditationsOfDay, peopleFilterText, shownPeople } from './people_filter';
-import { PersonCard } from './PersonCard';
+import { PersonCard, personCardHeight } from './PersonCard';
 
 const refreshSpinnerMs = 500;
+
+// Every card has one height, so the list places any row without measuring the ones before it.
+const cardLayout = (_data: ArrayLike<AccreditationPerson> | null | undefined, index: number) => ({
+  length: personCardHeight,
+  offset: personCardHeight * index,
+  index,
+});
 
 // Eligible people of a person type, filtered by name or e-mail: a tap accredits for today, a long press withdraws.
 export const AccreditationPeopleList = observer(function AccreditationPeopleList({
@@ -121,8 +127,13 @@ export const AccreditationPeopleList = observer(function AccreditationPeopleList
         autoCorrect={false}
         style={styles.search}
       />
-      <FlashList
+      {header}
+      <FlatList
         data={shown}
+        getItemLayout={cardLayout}
+        initialNumToRender={14}
+        maxToRenderPerBatch={14}
+        windowSize={5}
         keyExtractor={(person) => String(person.id)}
         extraData={[today, busy]}
         renderItem={({ item }) => (
@@ -134,7 +145,6 @@ export const AccreditationPeopleList = observer(function AccreditationPeopleList
             onLongPress={withdrawAll}
           />
         )}
-        ListHeaderComponent={header}
         ListEmptyComponent={empty}
         refreshing={refreshing}
         onRefresh={refresh}
