@@ -118,6 +118,8 @@ export const AccreditationPeopleList = observer(function AccreditationPeopleList
       <Searchbar
         placeholder={t('Name or email')}
         accessibilityLabel={t('Name or email')}
+        clearAccessibilityLabel={t('Clear filter')}
+        searchAccessibilityLabel={t('Name or email')}
         value={typed}
         onChangeText={(text) => {
           setTyped(text);
