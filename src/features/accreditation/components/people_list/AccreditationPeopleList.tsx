@@ -119,7 +119,6 @@ export const AccreditationPeopleList = observer(function AccreditationPeopleList
         placeholder={t('Name or email')}
         accessibilityLabel={t('Name or email')}
         clearAccessibilityLabel={t('Clear filter')}
-        searchAccessibilityLabel={t('Name or email')}
         value={typed}
         onChangeText={(text) => {
           setTyped(text);
