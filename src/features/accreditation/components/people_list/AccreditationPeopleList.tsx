@@ -118,7 +118,7 @@ export const AccreditationPeopleList = observer(function AccreditationPeopleList
       <Searchbar
         placeholder={t('Name or email')}
         accessibilityLabel={t('Name or email')}
-        clearAccessibilityLabel={t('Clear filter')}
+        clearAccessibilityLabel={t('Clear search')}
         value={typed}
         onChangeText={(text) => {
           setTyped(text);
