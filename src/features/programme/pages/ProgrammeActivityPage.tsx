@@ -126,7 +126,7 @@ const ScheduleButton = observer(function ScheduleButton({ activity }: { activity
     setBusy(true);
     scheduleStore
       .toggleActivity(activity, messageArea)
-      .catch(() => undefined)
+      .catch((error: unknown) => globals.platform.crashReporter.captureException(error))
       .finally(() => {
         if (shown.current) setBusy(false);
       });

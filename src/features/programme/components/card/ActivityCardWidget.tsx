@@ -7,6 +7,7 @@ import { ActivityIndicator, Icon, Text, useTheme } from 'react-native-paper';
 import { TapDetector } from '../../../../ui/tap_detector';
 import { cssColorOr } from '../../../../ui/colors';
 import { eventStore } from '../../../event';
+import { globals } from '../../../../globals';
 import { t } from '../../../../i18n/localization';
 import { router } from '../../../../navigation/router';
 import { messageArea } from '../../../../services/message_area';
@@ -50,6 +51,8 @@ const ActivityCard = observer(function ActivityCard({ activity }: { activity: Pr
       setBusy(true);
       try {
         await scheduleStore.toggleActivity(latest.current.activity, messageArea);
+      } catch (error) {
+        void globals.platform.crashReporter.captureException(error);
       } finally {
         // A failed toggle frees the card too, so that it can be tried again.
         if (latest.current.shown) setBusy(false);
@@ -109,8 +112,14 @@ const ActivityCard = observer(function ActivityCard({ activity }: { activity: Pr
     <View style={[styles.slot, hasChildren && styles.pileSlot]} testID="activity-card">
       {hasChildren ? (
         <>
-          <View style={[styles.card, styles.behind, styles.offset6, { backgroundColor: colors.surface }]} />
-          <View style={[styles.card, styles.behind, styles.offset3, { backgroundColor: colors.surface }]} />
+          <View
+            style={[styles.card, styles.behind, styles.offset6, { backgroundColor: colors.surface }]}
+            testID="pile"
+          />
+          <View
+            style={[styles.card, styles.behind, styles.offset3, { backgroundColor: colors.surface }]}
+            testID="pile"
+          />
         </>
       ) : null}
       <Pressable
