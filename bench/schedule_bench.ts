@@ -38,7 +38,6 @@ async function fetchSchedule(role: string): Promise<SyncRun> {
 
 export async function scheduleBench(server: LocalPlatform, activities: ActivityStore): Promise<void> {
   serveFrom(server);
-  loginStore.connect({ navigateSignedOut: () => undefined, enterApp: () => Promise.resolve() });
   // The schedule plans its reminders from the app's activity store.
   for (const activity of activities.list) activityStore.upsert(activity);
   const [large, small] = ['attendee', 'manager'];

@@ -20,7 +20,6 @@ export async function mainCommon(config: TarvoFlavorConfig): Promise<void> {
     globals.tarvoConfig = config;
     globals.settings = parseSettings(Constants.expoConfig?.extra ?? {});
     registerScreens();
-    wireApp(router);
 
     const platform = createPlatformServices(createPushMessaging());
     globals.platform = platform;
@@ -37,6 +36,7 @@ export async function mainCommon(config: TarvoFlavorConfig): Promise<void> {
 
     // date-fns carries its locale data in the bundle; nothing to load.
     await restoreSession();
+    wireApp(router);
 
     await platform.crashReporter.init(globals.settings.crashReportingDsn);
     boot.run(createElement(TarvoApp, { config, restores: appRestores() }));

@@ -8,7 +8,7 @@ import { notificationsService } from './services/notifications_service';
 import type { ServiceRestores } from './shell/init_services';
 
 // The composition root: where the stores meet the router, start-up and each other. Every cross-feature
-// collaborator is connected here, once, before anything runs.
+// collaborator is connected here, once, right after the session is restored and before any screen runs.
 
 const managerPermission = 'tarvo_role:manager';
 
@@ -18,7 +18,7 @@ export function wireApp(navigation: AppNavigation): void {
   setLanguageSource(() => eventStore.currentLanguage);
   loginStore.connect({
     navigateSignedOut: () => navigation.go(locations.root()),
-    enterApp: (newAccount, hooks) => loadEventsAndEnter(newAccount, hooks, navigation.go),
+    enterApp: (newAccount, hooks) => loadEventsAndEnter(newAccount, hooks, (location) => navigation.go(location)),
   });
   loginStore.onLogout(() => eventStore.clearProfiles());
   loginStore.onLogout(() => scheduleStore.clear());
@@ -41,7 +41,8 @@ export function wireApp(navigation: AppNavigation): void {
   });
 }
 
-// A session discarded at start has no screen to leave yet: the first location is the router's choice.
+// Runs before the wiring: a session discarded at start has no screen to leave, so the first location stays the
+// router's choice.
 export function restoreSession(): Promise<boolean> {
   return loginStore.init();
 }

@@ -48,17 +48,27 @@ const localeTags: Readonly<Record<Language, LocaleTag>> = {
 
 type Moves = Pick<AppNavigation, 'go' | 'push'>;
 
-// The wiring runs once per test file, as at start; each test points it at its own recorder.
-let moves: Moves = { go: () => undefined, push: () => undefined };
-let guards: RouterGuards | null = null;
+// The wiring runs once per test file, as at start; each test points it at its own recorder. A class, as the router
+// is, so a move handed on without its object fails here too.
+class TestNavigation implements AppNavigation {
+  moves: Moves = { go: () => undefined, push: () => undefined };
+  guards: RouterGuards | null = null;
+
+  go(location: Location): void {
+    this.moves.go(location);
+  }
+
+  push(location: Location): void {
+    this.moves.push(location);
+  }
+
+  setGuards(guards: RouterGuards): void {
+    this.guards = guards;
+  }
+}
+
+const navigation = new TestNavigation();
 let wired = false;
-const navigation: AppNavigation = {
-  go: (location) => moves.go(location),
-  push: (location) => moves.push(location),
-  setGuards: (next) => {
-    guards = next;
-  },
-};
 
 /** Sets up the app for one test; `forward` also hands each navigation on (screen tests give the router). */
 export async function setUpApp(options: AppOptions = {}, forward?: Moves): Promise<AppHarness> {
@@ -74,7 +84,7 @@ export async function setUpApp(options: AppOptions = {}, forward?: Moves): Promi
   if (!wired) wireApp(navigation);
   wired = true;
   const navigations: Location[] = [];
-  moves = {
+  navigation.moves = {
     go: (location) => {
       navigations.push(location);
       forward?.go(location);
@@ -93,7 +103,7 @@ export async function setUpApp(options: AppOptions = {}, forward?: Moves): Promi
   scheduleStore.reset();
   if (options.defaultLanguage !== undefined) localization.setLocale(localeTags[options.defaultLanguage]);
   if (options.signedIn === true) await signIn(platform);
-  return { platform, collaborators, locales, navigations, guards: () => guards };
+  return { platform, collaborators, locales, navigations, guards: () => navigation.guards };
 }
 
 /** Signs the app's session in through the fake fetch, then forgets those requests. */

@@ -1,5 +1,5 @@
 /** Bumped whenever the tables change; an older database is rebuilt from the seed. */
-export const SCHEMA_VERSION = 3;
+export const SCHEMA_VERSION = 4;
 
 export const SCHEMA_SQL = `
 CREATE TABLE meta (
@@ -168,6 +168,7 @@ CREATE TABLE papers (
   authors_json TEXT NOT NULL
 );
 CREATE INDEX papers_event_changed ON papers (event, changed);
+CREATE INDEX papers_event_id ON papers (event, id);
 
 CREATE TABLE activity_papers (
   activity INTEGER NOT NULL REFERENCES activities(id) ON DELETE CASCADE,

@@ -44,9 +44,8 @@ export interface LoginCollaborators {
 }
 
 const notConnected: LoginCollaborators = {
-  navigateSignedOut: () => {
-    throw new Error('the login store signed out before the app connected it');
-  },
+  // A session discarded at start has no screen to leave yet: the first location is the router's choice.
+  navigateSignedOut: () => undefined,
   enterApp: () => Promise.reject(new Error('the login store was used before the app connected it')),
 };
 

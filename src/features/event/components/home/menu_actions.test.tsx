@@ -1,18 +1,13 @@
+import { Language } from '../../../../models/translatable';
 import { router } from '../../../../navigation/router';
-import { Language, setLanguageSource } from '../../../../models/translatable';
-import { installTestPlatform } from '../../../../testing/test_platform';
+import { setUpScreen } from '../../../../testing/screen_harness';
 import { EventServicesMenuItem } from '../../models/event_services_menu_item';
 import { openMenuEntry } from './menu_actions';
 
-beforeAll(() => {
-  installTestPlatform();
-  setLanguageSource(() => Language.en);
-});
-
 let push: jest.SpyInstance;
 let pushNamed: jest.SpyInstance;
-beforeEach(() => {
-  push = jest.spyOn(router, 'push').mockImplementation(() => undefined);
+beforeEach(async () => {
+  ({ push } = await setUpScreen({ defaultLanguage: Language.en }));
   pushNamed = jest.spyOn(router, 'pushNamed').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
