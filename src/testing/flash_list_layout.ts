@@ -1,7 +1,9 @@
 // FlashList measures its views through native layout, which Jest lacks: a phone-sized window and rows of a
 // fixed size instead. Use with jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout',
 // () => jest.requireActual('<path>/testing/flash_list_layout')).
-type MeasureLayout = typeof import('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+import type * as MeasureLayoutModule from '@shopify/flash-list/dist/recyclerview/utils/measureLayout';
+
+type MeasureLayout = typeof MeasureLayoutModule;
 
 const actual = jest.requireActual<MeasureLayout>('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
 const window = { x: 0, y: 0, width: 390, height: 844 };
