@@ -2,8 +2,8 @@ import { computed } from 'mobx';
 import { palette } from '../../../../ui/palette';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Icon, Text, useTheme } from 'react-native-paper';
+import { Platform, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { ActivityIndicator, Icon, useTheme, type MD3Theme } from 'react-native-paper';
 import { TapDetector } from '../../../../ui/tap_detector';
 import { cssColorOr } from '../../../../ui/colors';
 import { eventStore } from '../../../event';
@@ -24,6 +24,29 @@ function withOpacity(color: string, opacity: number): string {
   return cssColorOr(color, palette.black).replace(/[\d.]+\)$/, (alpha) => `${Number(alpha.slice(0, -1)) * opacity})`);
 }
 
+// The card's three type styles, made once per theme and colour pair.
+const textStyleCache = new WeakMap<MD3Theme['fonts'], Map<string, Record<'time' | 'title' | 'people', TextStyle>>>();
+
+function cardTextStyles(fonts: MD3Theme['fonts'], text: string, secondary: string) {
+  let byColours = textStyleCache.get(fonts);
+  if (byColours === undefined) textStyleCache.set(fonts, (byColours = new Map()));
+  const key = `${text} ${secondary}`;
+  let made = byColours.get(key);
+  if (made === undefined) {
+    made = {
+      time: {
+        ...fonts.labelMedium,
+        color: text,
+        ...Platform.select({ web: { userSelect: 'none' as const }, default: {} }),
+      },
+      title: { ...fonts.titleMedium, color: text },
+      people: { ...fonts.bodySmall, color: secondary },
+    };
+    byColours.set(key, made);
+  }
+  return made;
+}
+
 // Each card watches only its own schedule mark and pile, so a toggle re-renders one card.
 function useActivityState(activityId: number) {
   const scheduled = useMemo(() => computed(() => scheduleStore.byActivityId.has(activityId)), [activityId]);
@@ -40,7 +63,7 @@ export const ActivityCardWidget = observer(function ActivityCardWidget({ activit
 
 const ActivityCard = observer(function ActivityCard({ activity }: { activity: ProgrammeActivity }) {
   countRender('ActivityCard', activity.id);
-  const { colors } = useTheme();
+  const { colors, fonts } = useTheme();
   const [busy, setBusy] = useState(false);
   const { scheduled, hasChildren } = useActivityState(activity.id);
   // The detector outlives renders; it reads the latest record and whether the card is still shown here.
@@ -79,17 +102,19 @@ const ActivityCard = observer(function ActivityCard({ activity }: { activity: Pr
   const base = cssColorOr(event?.colors.base, palette.black);
   const mark = withOpacity(base, 0.7);
   const categoryColor = cssColorOr(activity.category.color, palette.black);
+  const texts = cardTextStyles(fonts, colors.onSurface, colors.onSurfaceVariant);
+  // Plain texts with the theme's type styles: a day of a thousand cards mounts them while it scrolls.
   const face = (
     <View style={[styles.card, { backgroundColor: colors.surface, borderLeftColor: categoryColor }]}>
       <View style={styles.content}>
-        <Text variant="labelMedium" numberOfLines={1} style={styles.time}>
+        <Text numberOfLines={1} style={texts.time}>
           {cardTimeLine(activity)}
         </Text>
-        <Text variant="titleMedium" numberOfLines={2}>
+        <Text numberOfLines={2} style={texts.title}>
           {activity.title.translate()}
         </Text>
         {activity.people.length > 0 ? (
-          <Text variant="bodySmall" numberOfLines={3} style={{ color: colors.onSurfaceVariant }}>
+          <Text numberOfLines={3} style={texts.people}>
             {peopleNames(activity)}
           </Text>
         ) : null}
@@ -99,10 +124,11 @@ const ActivityCard = observer(function ActivityCard({ activity }: { activity: Pr
           <ActivityIndicator size={15} color={mark} accessibilityLabel={t('Processing')} />
         ) : (
           <View
+            style={styles.markBox}
             accessibilityLabel={scheduled ? t('In your schedule') : undefined}
             testID={scheduled ? 'bookmark' : undefined}
           >
-            <Icon source="bookmark" size={20} color={scheduled ? mark : palette.transparent} />
+            {scheduled ? <Icon source="bookmark" size={20} color={mark} /> : null}
           </View>
         )}
       </View>
@@ -156,6 +182,6 @@ const styles = StyleSheet.create({
   offset6: { transform: [{ translateX: 6 }, { translateY: 6 }] },
   offset3: { transform: [{ translateX: 3 }, { translateY: 3 }] },
   content: { flex: 1, paddingVertical: 8, paddingLeft: 12, gap: 2 },
-  time: Platform.select({ web: { userSelect: 'none' }, default: {} }),
   mark: { width: 36, alignItems: 'center', paddingTop: 8 },
+  markBox: { width: 20, height: 20, alignItems: 'center', justifyContent: 'center' },
 });
