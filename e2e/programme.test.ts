@@ -66,12 +66,13 @@ describe('programme', () => {
     await page.getByText('Atualizando atividades').waitFor({ state: 'detached' });
     const target = visibleCards(page).nth(1);
     const title = (await target.locator('[dir="auto"]').nth(1).textContent()) ?? '';
-    const marked = async () => (await target.getByTestId('bookmark').count()) > 0;
-    if (await marked()) {
+    const toggle = async () => {
       await target.dblclick();
-      await target.getByTestId('bookmark').waitFor({ state: 'detached' });
-    }
-    await target.dblclick();
+      await target.getByLabel('Processando').waitFor({ state: 'detached' });
+    };
+    if ((await target.getByTestId('bookmark').count()) > 0) await toggle();
+    expect(await target.getByTestId('bookmark').count()).toBe(0);
+    await toggle();
     await target.getByTestId('bookmark').waitFor();
     await page.getByText('Você será notificado sobre esta atividade.').or(page.locator(card).first()).first().waitFor();
     await screenshot(page, 'calendar-marked');
@@ -154,7 +155,8 @@ describe('programme', () => {
         .filter({ visible: true })
         .click();
       await page.getByRole('radio', { name: language }).click();
-      await page.keyboard.press('Escape');
+      // the drawer closes on a tap beside it
+      await page.mouse.click(20, 420);
       await page.getByText(calendar, { exact: false }).first().click();
       await page.locator(card).first().waitFor();
       await screenshot(page, `calendar-${language}`);

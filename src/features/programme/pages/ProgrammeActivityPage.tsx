@@ -14,6 +14,7 @@ import { router } from '../../../navigation/router';
 import { messageArea } from '../../../services/message_area';
 import { CategoryBand, ParentBand } from '../components/activity/ActivityBands';
 import { Description, Papers, People, SubActivities, TimeAndPlace } from '../components/activity/ActivityDetails';
+import { chooseEvent } from '../components/use_route_event';
 import { useShown } from '../../../ui/use_shown';
 import type { ProgrammeActivity } from '../models/programme_activity';
 import { activityStore } from '../store/activity_store';
@@ -30,7 +31,7 @@ export const ProgrammeActivityPage = observer(function ProgrammeActivityPage({
   const [state, setState] = useState<ProgrammeActivityState>('loading');
   const shown = useShown();
   useEffect(() => {
-    void eventStore.selectEvent(eventId);
+    chooseEvent(eventId);
     globals.platform.analytics.screenView('ActivityPage', { event: eventId, activity: activityId });
     activityStore.ifNotCachedFetchEventActivity(eventId, activityId).then(
       () => {

@@ -16,6 +16,7 @@ import { CalendarDateSelectorWidget } from '../components/calendar/CalendarDateS
 import { DayPage } from '../components/calendar/DayPage';
 import { OnlyMineBar } from '../components/calendar/OnlyMineBar';
 import { calendarMenuItem, initialDayIndex } from '../components/calendar/calendar_days';
+import { useRouteEvent } from '../components/use_route_event';
 import { useProgrammeRefresh } from '../components/calendar/use_programme_refresh';
 
 const refreshPeriodMs = 300_000;
@@ -27,9 +28,8 @@ export const ProgrammeCalendar = observer(function ProgrammeCalendar({ params }:
   const event = eventStore.currentEvent;
   useEffect(() => {
     globals.platform.analytics.screenView('ActivityPage', { event: eventId });
-    // Opened by its address before any event was chosen: choose the route's own.
-    if (eventStore.currentEvent === null) eventStore.selectEvent(eventId).catch(() => undefined);
   }, [eventId]);
+  useRouteEvent(eventId);
   const { loading, refresh } = useProgrammeRefresh(eventId, refreshPeriodMs);
   if (event === null) {
     return (

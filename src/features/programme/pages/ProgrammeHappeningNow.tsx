@@ -11,6 +11,7 @@ import { t } from '../../../i18n/localization';
 import { DateTime } from '../../../models/date_time';
 import type { ScreenProps } from '../../../navigation/screen_registry';
 import { ActivityCardWidget } from '../components/card/ActivityCardWidget';
+import { useRouteEvent } from '../components/use_route_event';
 import { useProgrammeRefresh } from '../components/calendar/use_programme_refresh';
 import {
   happeningNowGroups,
@@ -41,8 +42,8 @@ export const ProgrammeHappeningNow = observer(function ProgrammeHappeningNow({
   const [now, setNow] = useState(() => DateTime.now());
   useEffect(() => {
     globals.platform.analytics.screenView('HappeningNowPage', { event: eventId });
-    if (eventStore.currentEvent === null) eventStore.selectEvent(eventId).catch(() => undefined);
   }, [eventId]);
+  useRouteEvent(eventId);
   useProgrammeRefresh(eventId, tickMs, () => {
     setNow(DateTime.now());
     return refreshesThisMinute();
