@@ -132,7 +132,7 @@ export const EventIntroPage = observer(function EventIntroPage({
         onPress={skip}
         style={styles.skip}
         labelStyle={styles.buttonLabel}
-        textColor={page > 1 ? palette.black : colors.light}
+        textColor={page === 0 ? colors.light : palette.black}
       >
         {t('Skip')}
       </Button>

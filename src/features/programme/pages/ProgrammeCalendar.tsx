@@ -58,8 +58,8 @@ const Calendar = observer(function Calendar({ event, calendarPage, loading, refr
   const [index, setIndex] = useState(() => initialDayIndex(dates ?? [], DateTime.now().localDayKey));
   const menuItem = calendarMenuItem(event.services.menu, calendarPage);
   const routes = useMemo(() => (dates ?? []).map((date) => ({ key: date })), [dates]);
-  const { base, light } = eventColorsOf(event);
-  const bar = <OnlyMineBar onlyMine={onlyMine} onChange={setOnlyMine} base={base} light={light} />;
+  const { light } = eventColorsOf(event);
+  const bar = <OnlyMineBar onlyMine={onlyMine} onChange={setOnlyMine} light={light} />;
   const appBar =
     menuItem !== null ? (
       <EventTwoLineAppBar subtitle={menuItem.label.translate()} bottom={bar} />
