@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
+import { EventScreenNotice } from '../../event/event_helpers/EventScreenNotice';
 import { useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 import { EventAppBar } from '../../event/event_helpers/EventAppBar';
 import { EventAppBarAction } from '../../event/event_helpers/EventAppBarAction';
 import { readableTextOn } from '../../../ui/colors';
@@ -43,25 +44,11 @@ export const ProgrammeActivityPage = observer(function ProgrammeActivityPage({
   }, [eventId, activityId, shown]);
 
   if (state === 'loading') {
-    return (
-      <View style={styles.screen}>
-        <EventAppBar />
-        <View style={styles.centred}>
-          <ActivityIndicator size="large" accessibilityLabel={t('Loading')} />
-        </View>
-      </View>
-    );
+    return <EventScreenNotice />;
   }
   const activity = activityStore.activitiesById.get(activityId);
   if (activity === undefined) {
-    return (
-      <View style={styles.screen}>
-        <EventAppBar />
-        <View style={styles.centred}>
-          <Text variant="bodyLarge">{t('Activity not found.')}</Text>
-        </View>
-      </View>
-    );
+    return <EventScreenNotice text={t('Activity not found.')} />;
   }
   return <HeldActivity activity={activity} />;
 });

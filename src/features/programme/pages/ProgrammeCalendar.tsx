@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
+import { EventScreenNotice } from '../../event/event_helpers/EventScreenNotice';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { TabView } from 'react-native-tab-view';
 import { EventAppBar } from '../../event/event_helpers/EventAppBar';
 import { EventTwoLineAppBar } from '../../event/event_helpers/EventTwoLineAppBar';
@@ -32,14 +33,7 @@ export const ProgrammeCalendar = observer(function ProgrammeCalendar({ params }:
   useRouteEvent(eventId);
   const { loading, refresh } = useProgrammeRefresh(eventId, refreshPeriodMs);
   if (event === null) {
-    return (
-      <View style={styles.screen}>
-        <EventAppBar />
-        <View style={styles.centred}>
-          <ActivityIndicator size="large" accessibilityLabel={t('Loading')} />
-        </View>
-      </View>
-    );
+    return <EventScreenNotice />;
   }
   return <Calendar event={event} calendarPage={calendarPage} loading={loading} refresh={refresh} />;
 });
@@ -67,16 +61,7 @@ const Calendar = observer(function Calendar({ event, calendarPage, loading, refr
       <EventAppBar bottom={bar} />
     );
   if (dates === null) {
-    return (
-      <View style={styles.screen}>
-        <EventAppBar />
-        <View style={styles.centred}>
-          <Text variant="bodyLarge" style={styles.centredText}>
-            {t('The event has not published its activities yet.')}
-          </Text>
-        </View>
-      </View>
-    );
+    return <EventScreenNotice text={t('The event has not published its activities yet.')} />;
   }
   return (
     <View style={styles.screen}>

@@ -1,9 +1,9 @@
 import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
+import { EventScreenNotice } from '../../event/event_helpers/EventScreenNotice';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, List, Text } from 'react-native-paper';
-import { EventAppBar } from '../../event/event_helpers/EventAppBar';
+import { List, Text } from 'react-native-paper';
 import { EventTwoLineAppBar } from '../../event/event_helpers/EventTwoLineAppBar';
 import { eventStore } from '../../event';
 import { globals } from '../../../globals';
@@ -50,14 +50,7 @@ export const ProgrammeHappeningNow = observer(function ProgrammeHappeningNow({
   });
   const event = eventStore.currentEvent;
   if (event === null) {
-    return (
-      <View style={styles.screen}>
-        <EventAppBar />
-        <View style={styles.centred}>
-          <ActivityIndicator size="large" accessibilityLabel={t('Loading')} />
-        </View>
-      </View>
-    );
+    return <EventScreenNotice />;
   }
   const dates = event.services.programme?.activityDates ?? null;
   const closed = showsClosingText(dates, now.localDayKey);
