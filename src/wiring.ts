@@ -1,10 +1,14 @@
-import { eventStore, loadEventsAndEnter } from './features/event';
+import { eventStore, knownWebHosts, loadEventsAndEnter } from './features/event';
+import { globals } from './globals';
 import { loginStore } from './features/login';
+import { proceedingsPaperStore } from './features/proceedings';
 import { activityStore, scheduleStore } from './features/programme';
+import { commentStore, topicStore } from './features/topics';
 import { setLanguageSource } from './models/translatable';
 import type { Router } from './navigation/router';
 import { locations } from './routes';
 import { notificationsService } from './services/notifications_service';
+import { outsideLinks } from './services/outside_links';
 import type { ServiceRestores } from './shell/init_services';
 
 // The composition root: where the stores meet the router, start-up and each other. Every cross-feature
@@ -27,13 +31,24 @@ export function wireApp(navigation: AppNavigation): void {
   eventStore.connect({
     registerDevice: (eventId) => notificationsService.registerDevice(eventId),
     fetchAllEventActivities: (eventId) => activityStore.fetchAllEventActivities(eventId),
-    // The proceedings store joins with its screens.
-    fetchProceedingsPapers: () => Promise.resolve(),
+    fetchProceedingsPapers: (eventId) => proceedingsPaperStore.fetchProceedingsPapers(eventId),
+  });
+  outsideLinks.connect({
+    knownHosts: (eventId) => {
+      const { eventManagerBaseUrl, contentApiBaseUrl, accountsBaseUrl, proceedingsApiBaseUrl } = globals.settings;
+      const { proceedingsSiteUrl, eventsSiteUrl } = globals.settings;
+      const sites = [eventManagerBaseUrl, contentApiBaseUrl, accountsBaseUrl, proceedingsApiBaseUrl];
+      const event = eventStore.events.find((held) => held.id === eventId);
+      return knownWebHosts([...sites, proceedingsSiteUrl, eventsSiteUrl], event);
+    },
+    openInBrowser: (url) => globals.platform.externalBrowser.open(url),
   });
   notificationsService.connect({
     events: eventStore,
     session: loginStore,
-    openLocation: (location) => navigation.push(location),
+    openLocation: (location) => {
+      if (outsideLinks.admit(location) !== null) navigation.push(location);
+    },
   });
   navigation.setGuards({
     session: () => ({ loggedIn: loginStore.loggedIn, currentEventId: eventStore.currentEventId }),
@@ -50,7 +65,7 @@ export function restoreSession(): Promise<boolean> {
 export function appRestores(): ServiceRestores {
   return {
     first: () => eventStore.init(),
-    sequential: [() => activityStore.init(), () => scheduleStore.init()],
-    background: [],
+    sequential: [() => activityStore.init(), () => scheduleStore.init(), () => proceedingsPaperStore.init()],
+    background: [() => topicStore.init(), () => commentStore.init()],
   };
 }

@@ -35,7 +35,12 @@ export async function withWebBench(
   work: (bench: WebBench) => Promise<void>,
 ): Promise<void> {
   const app = webExport('bench-web', reuseBuild);
-  const platform = await startLocalPlatform({ port, clientSecret: app.clientSecret, pageSize: 100 });
+  const platform = await startLocalPlatform({
+    port,
+    clientSecret: app.clientSecret,
+    authorHashSalt: app.authorHashSalt,
+    pageSize: 100,
+  });
   let closeWeb = (): Promise<void> => Promise.resolve();
   let browser: Browser | undefined;
   try {

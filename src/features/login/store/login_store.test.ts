@@ -180,7 +180,7 @@ describe('init', () => {
     expect(keys()).toEqual({ secure: [], preferences: [] });
   });
 
-  it('signs out when the background refresh fails', async () => {
+  it('signs out when the background refresh is answered with a failure', async () => {
     storeSession();
     const held = heldAnswer();
     platform.fetch.on('GET', userInfoUrl, held.respond);
@@ -191,6 +191,17 @@ describe('init', () => {
 
     expect(store.loggedIn).toBe(false);
     expect(keys()).toEqual({ secure: [], preferences: [] });
+  });
+
+  it('keeps the restored session when the background refresh finds no server', async () => {
+    storeSession();
+    expect(await store.init()).toBe(true);
+    await settle();
+
+    expect(requestTo(userInfoUrl)).toBeDefined();
+    expect(store.loggedIn).toBe(true);
+    expect(store.userInfo?.email).toBe(email);
+    expect(keys().secure).not.toEqual([]);
   });
 
   it('moves a session kept in the preferences by an earlier build into the secure storage', async () => {
@@ -410,12 +421,12 @@ describe('createAccount', () => {
 describe('deleteAccount', () => {
   it('sends the e-mail and token it read at the call, though a sign-out follows at once', async () => {
     await signIn();
-    platform.fetch.on('POST', deletionUrl, { body: { status: 'scheduled' } });
+    platform.fetch.on('POST', deletionUrl, { status: 202, text: 'Deletion scheduled' });
 
     const pending = store.deleteAccount();
     void store.logout();
 
-    expect(await pending).toEqual({ status: 'scheduled' });
+    expect(await pending).toBe(202);
     const request = requestTo(deletionUrl);
     expect(request?.headers.Authorization).toBe(`Bearer ${accessToken}`);
     expect(request?.headers['Content-Type']).toBe('application/json');

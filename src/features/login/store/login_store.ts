@@ -131,7 +131,8 @@ export class LoginStore {
     if (session.profile === null) return (yield* wait(this.fetchUserInfo())) !== null;
     this._userInfo = session.profile;
     globals.platform.analytics.identify(session.profile.email);
-    void this.fetchUserInfo();
+    // A start without a connection keeps the stored session, so that the app opens on its caches.
+    void this.fetchUserInfo({ keepWhenUnreachable: true });
     return true;
   });
 
@@ -164,24 +165,29 @@ export class LoginStore {
   });
 
   /** The profile of the session; a failure signs out, unless the session it was fetched for has already ended. */
-  readonly fetchUserInfo = boundFlow(this, '_LoginStore.fetchUserInfo', function* (this: LoginStore) {
-    const session = this._login;
-    if (session === null) return null;
-    try {
-      const body = yield* wait(
-        globals.httpClient.get(accountsUrl('/oauth2/UserInfo'), { headers: this.authorizationHeader }),
-      );
-      if (this._login !== session) return null;
-      const info = UserInfo.fromJson(body);
-      this._userInfo = info;
-      globals.platform.analytics.identify(info.email);
-      yield* wait(writeStoredProfile(JSON.stringify(info.toJson())));
-      return info;
-    } catch {
-      if (this._login === session) yield* wait(this.logout());
-      return null;
-    }
-  });
+  readonly fetchUserInfo = boundFlow(
+    this,
+    '_LoginStore.fetchUserInfo',
+    function* (this: LoginStore, { keepWhenUnreachable = false }: { keepWhenUnreachable?: boolean } = {}) {
+      const session = this._login;
+      if (session === null) return null;
+      try {
+        const body = yield* wait(
+          globals.httpClient.get(accountsUrl('/oauth2/UserInfo'), { headers: this.authorizationHeader }),
+        );
+        if (this._login !== session) return null;
+        const info = UserInfo.fromJson(body);
+        this._userInfo = info;
+        globals.platform.analytics.identify(info.email);
+        yield* wait(writeStoredProfile(JSON.stringify(info.toJson())));
+        return info;
+      } catch (error) {
+        const unreachable = error instanceof HttpError && error.status === undefined;
+        if (this._login === session && !(keepWhenUnreachable && unreachable)) yield* wait(this.logout());
+        return null;
+      }
+    },
+  );
 
   /** Clears the session, navigates to the start, removes the stored session, then runs the sign-out listeners. */
   readonly logout = boundFlow(this, '_LoginStore.logout', function* (this: LoginStore) {
@@ -202,7 +208,7 @@ export class LoginStore {
   /** Registers the account; throws the registration error the answer names. */
   async createAccount(account: NewAccount): Promise<void> {
     try {
-      await globals.httpClient.post(accountsUrl('/br/api/v1.0/user_registration'), {
+      await globals.httpClient.send('POST', accountsUrl('/br/api/v1.0/user_registration'), {
         json: true,
         body: {
           mail: account.email,
@@ -213,23 +219,21 @@ export class LoginStore {
         },
       });
     } catch (error) {
-      // A success whose body is not JSON still created the account; the body is not read.
-      if (error instanceof HttpError && error.status !== undefined && error.status >= 200 && error.status <= 299)
-        return;
       throw registrationError(error);
     }
   }
 
   /**
    * Asks the accounts server to delete the account. Reads the e-mail and header before its first await, so a
-   * sign-out started right after does not change the request. Gives the answer's body, or undefined on any failure.
+   * sign-out started right after does not change the request. Gives the answer's status, or undefined on any
+   * failure.
    */
-  async deleteAccount(): Promise<unknown> {
+  async deleteAccount(): Promise<number | undefined> {
     try {
       const email = this._userInfo?.email;
       const headers = this.authorizationHeader;
       if (email === undefined) throw new SignedOutError('no profile to delete');
-      return await globals.httpClient.post(accountsUrl('/br/api/v1.0/user_deletion'), {
+      return await globals.httpClient.send('POST', accountsUrl('/br/api/v1.0/user_deletion'), {
         headers,
         json: true,
         body: { mail: email },
