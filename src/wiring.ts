@@ -32,6 +32,7 @@ export function wireApp(navigation: AppNavigation): void {
     events: eventStore,
     session: loginStore,
     openLocation: (location) => navigation.push(location),
+    whenRestored: () => Promise.all([activityStore.whenRestored(), scheduleStore.whenRestored()]),
   });
   navigation.setGuards({
     session: () => ({ loggedIn: loginStore.loggedIn, currentEventId: eventStore.currentEventId }),
