@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable } from 'mobx';
-import { DebouncedCacheWrite, restoreCache } from '../../../data/cache';
+import { DebouncedCacheWrite, nextTask, restoreCache } from '../../../data/cache';
 import { fetchPaged } from '../../../data/paging';
 import type { QueryParams } from '../../../data/query';
 import { RestoreGate } from '../../../data/restore_gate';
@@ -84,7 +84,12 @@ export class ActivityStore {
   readonly init = boundFlow(this, '_ActivityStore.init', function* (this: ActivityStore) {
     return yield* wait(
       this.restoreGate.during(() =>
-        restoreCache(activitiesCacheKey, [activitiesCacheSchema], ActivityStoreCache.fromJson, this.restore),
+        restoreCache(
+          activitiesCacheKey,
+          [activitiesCacheSchema],
+          (json) => ActivityStoreCache.fromJsonInSlices(json, nextTask),
+          this.restore,
+        ),
       ),
     );
   });
