@@ -1,5 +1,7 @@
 import { globals } from '../globals';
 
+const largeText = 1_000_000;
+
 // Reads the schema before anything else, so a stale layout is dropped without decoding it. The decoding may take
 // several tasks; nothing is applied before it has ended.
 export async function restoreCache<T>(
@@ -11,6 +13,9 @@ export async function restoreCache<T>(
   try {
     const text = await globals.platform.preferences.getString(key);
     if (text === null) return false;
+    // A large text is parsed in a task of its own, not in the one that read it (which, in a browser, also copied
+    // it out of IndexedDB).
+    if (text.length > largeText) await nextTask();
     const json: unknown = JSON.parse(text);
     if (typeof json !== 'object' || json === null || Array.isArray(json)) return false;
     const schema = (json as { schema?: unknown }).schema;
