@@ -18,7 +18,7 @@ declare global {
   interface Window {
     benchFirstFrameAt?: number;
     benchProgrammeHeldAt?: number;
-    benchCacheParse?: { ms: number; chars: number };
+    benchCacheParse?: { ms: number; chars: number; started: number };
     benchLongTaskEntries?: { start: number; duration: number }[];
   }
 }
@@ -39,7 +39,7 @@ function probeScript(shortName: string): string {
       if (typeof text !== 'string' || text.length < ${cacheParseMinChars}) return parse.call(JSON, text, reviver);
       const started = performance.now();
       const result = parse.call(JSON, text, reviver);
-      window.benchCacheParse = { ms: performance.now() - started, chars: text.length };
+      window.benchCacheParse = { ms: performance.now() - started, chars: text.length, started };
       queueMicrotask(() => { window.benchProgrammeHeldAt = performance.now(); });
       return result;
     };
@@ -57,7 +57,9 @@ interface Restart {
   firstFrameMs: number;
   longestTaskAfterFirstFrameMs: number;
   programmeHeldMs?: number;
-  cacheParse?: { ms: number; chars: number };
+  cacheParse?: { ms: number; chars: number; started: number };
+  // the long task the parse ran in
+  parseTaskMs?: number;
 }
 
 async function restart(page: Page, expectProgramme: boolean): Promise<Restart> {
@@ -70,7 +72,13 @@ async function restart(page: Page, expectProgramme: boolean): Promise<Restart> {
     (from) => Math.max(0, ...(window.benchLongTaskEntries ?? []).filter((t) => t.start >= from).map((t) => t.duration)),
     firstFrameMs,
   );
-  return { firstFrameMs, longestTaskAfterFirstFrameMs, programmeHeldMs, cacheParse };
+  const parseTaskMs = await page.evaluate(
+    (at) =>
+      (window.benchLongTaskEntries ?? []).find((t) => at !== undefined && t.start <= at && at <= t.start + t.duration)
+        ?.duration,
+    cacheParse?.started,
+  );
+  return { firstFrameMs, longestTaskAfterFirstFrameMs, programmeHeldMs, cacheParse, parseTaskMs };
 }
 
 async function valueOf(page: Page, read: () => number | undefined): Promise<number> {
@@ -201,6 +209,7 @@ export async function startupFigures(bench: WebBench): Promise<void> {
   report('web.activities_cache_chars_20k', chars);
   report('web.first_frame_ms_20k_cache_cpu_1x', median(unthrottled.map((r) => r.firstFrameMs)));
   report('web.cache_parse_ms_20k_cpu_1x', median(unthrottled.map((r) => r.cacheParse?.ms ?? Number.NaN)));
+  report('web.cache_parse_task_ms_20k_cpu_1x', median(unthrottled.map((r) => r.parseTaskMs ?? Number.NaN)));
   report(
     'web.longest_task_ms_after_first_frame_20k_cpu_1x',
     median(unthrottled.map((r) => r.longestTaskAfterFirstFrameMs)),
