@@ -62,8 +62,13 @@ interface Restart {
   parseTaskMs?: number;
 }
 
+// Leaves the app for a blank page first, so the previous instance's heap (a whole programme, in the large case) is
+// freed before the app loads again rather than while it starts.
 async function restart(page: Page, expectProgramme: boolean): Promise<Restart> {
-  await page.reload();
+  const location = page.url();
+  await page.goto('about:blank');
+  await page.waitForTimeout(1_000);
+  await page.goto(location);
   const firstFrameMs = await valueOf(page, () => window.benchFirstFrameAt);
   const programmeHeldMs = expectProgramme ? await valueOf(page, () => window.benchProgrammeHeldAt) : undefined;
   await page.waitForTimeout(settleMs);
