@@ -52,6 +52,7 @@ export function wireApp(navigation: AppNavigation): void {
     openLocation: (location) => {
       if (outsideLinks.admit(location) !== null) navigation.push(location);
     },
+    whenRestored: () => Promise.all([activityStore.whenRestored(), scheduleStore.whenRestored()]),
   });
   navigation.setGuards({
     session: () => ({ loggedIn: loginStore.loggedIn, currentEventId: eventStore.currentEventId }),

@@ -1,13 +1,15 @@
 // `npm run bench:web`: figures of the web export in Chromium against the local platform, printed as
 // `name: value` lines. A set of figures is a function of the bench: add one to `figureSets`.
-// BENCH_WEB_ONLY=calendar,app runs only the named sets; BENCH_WEB_SKIP_BUILD=1 reuses the last export.
+// BENCH_WEB_ONLY=calendar,startup runs only the named sets; BENCH_WEB_SKIP_BUILD=1 reuses the last export.
 import { appFigures } from './app_figures';
 import { calendarFigures } from './calendar_figures';
 import { withWebBench, type WebBench } from './harness';
+import { startupFigures } from './startup_figures';
 
 const figureSets: Readonly<Record<string, (bench: WebBench) => Promise<void>>> = {
   app: appFigures,
   calendar: calendarFigures,
+  startup: startupFigures,
 };
 
 async function main(): Promise<void> {

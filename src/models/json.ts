@@ -169,6 +169,29 @@ export function reqCheckedList<T>(value: unknown, record: string, key: string, c
   return value as readonly T[];
 }
 
+/** `reqList` in slices of `slice` elements with `pause()` between them, so a long list never holds the thread long. */
+export async function reqListInSlices<T>(
+  value: unknown,
+  record: string,
+  key: string,
+  decode: Decoder<T>,
+  slice: number,
+  pause: () => Promise<void>,
+): Promise<readonly T[]> {
+  if (!Array.isArray(value)) throw expected(record, key, 'list', value);
+  const out = new Array<T>(value.length);
+  let i = 0;
+  try {
+    for (; i < value.length; i++) {
+      if (i > 0 && i % slice === 0) await pause();
+      out[i] = decode(value[i]);
+    }
+  } catch (error) {
+    rethrow(error, record, key, i);
+  }
+  return out;
+}
+
 export function optList<T>(value: unknown, record: string, key: string, decode: Decoder<T>): readonly T[] | null {
   return value == null ? null : reqList(value, record, key, decode);
 }

@@ -1,10 +1,13 @@
 import { eventStore as events } from '../features/event';
+import { activityStore } from '../features/programme';
 import { globals } from '../globals';
 import { Language } from '../models/translatable';
 import type { PushData } from '../platform/push_messaging';
 import { setUpApp } from '../testing/app_harness';
 import { envelope } from '../testing/fake_fetch';
+import { holdRead } from '../testing/held_read';
 import { makeEventJson } from '../testing/fixtures/event_fixtures';
+import { makeActivityJson } from '../testing/fixtures/programme_fixtures';
 import type { TestPlatform } from '../testing/test_platform';
 import { notificationsService, NotificationsService, type NotificationSession } from './notifications_service';
 import { CustomNotification } from './notifications_service_model';
@@ -19,6 +22,7 @@ const signedOut: NotificationSession = {
 };
 
 let platform: TestPlatform;
+let navigations: string[];
 let pushed: string[];
 
 function eventUrl(id: string): string {
@@ -27,7 +31,12 @@ function eventUrl(id: string): string {
 
 function service(session: NotificationSession = signedOut): NotificationsService {
   const created = new NotificationsService();
-  created.connect({ events, session, openLocation: (location) => pushed.push(location) });
+  created.connect({
+    events,
+    session,
+    openLocation: (location) => pushed.push(location),
+    whenRestored: () => Promise.resolve(),
+  });
   return created;
 }
 
@@ -37,7 +46,7 @@ async function settle(): Promise<void> {
 }
 
 beforeEach(async () => {
-  ({ platform } = await setUpApp());
+  ({ platform, navigations } = await setUpApp());
   pushed = [];
   platform.fetch.on('GET', eventUrl(eventId), { body: envelope([makeEventJson(eventId)]) });
 });
@@ -158,6 +167,29 @@ describe('opening a link', () => {
   ])('ignores a push message that %s', async (_case, data) => {
     await service().handleDeepLink(data);
     expect([pushed, platform.fetch.requests]).toEqual([[], []]);
+  });
+});
+
+describe('a link opened at start', () => {
+  it('waits for the programme restore, then opens the activity, which the phone holds', async () => {
+    await platform.preferences.setString(
+      'activitiesCache',
+      JSON.stringify({ schema: 2, changed: {}, activities: [makeActivityJson(2), makeActivityJson(3)] }),
+    );
+    const read = holdRead(platform.preferences, 'activitiesCache');
+    const restored = activityStore.init();
+    // The app's own service, connected by the wiring.
+    const opening = notificationsService.handleLocalNotificationLink(activityLink);
+    await settle();
+    expect(events.currentEventId).toBe(eventId);
+    expect(navigations).toEqual([]);
+
+    read.release();
+    await Promise.all([restored, opening]);
+    expect(navigations).toEqual([activityLink]);
+    platform.fetch.requests.length = 0;
+    expect(await activityStore.ifNotCachedFetchEventActivity(eventId, 10_003)).toBe(true);
+    expect(platform.fetch.requests).toEqual([]);
   });
 });
 

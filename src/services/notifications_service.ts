@@ -30,6 +30,8 @@ export interface NotificationsCollaborators {
   session: NotificationSession;
   /** Pushes a location of the route table (waiting, when need be, until navigation is ready). */
   openLocation(location: Location): void;
+  /** Resolves once the offline data a link's screen reads has been restored; a link opened at start waits. */
+  whenRestored(): Promise<unknown>;
 }
 
 const notConnected = (): never => {
@@ -136,8 +138,8 @@ export class NotificationsService {
 
   /**
    * Opens a push message's link once its event is held and selected. A link is opened only when it is a location of
-   * the route table: a message cannot send the app to an outside address. Fails when the event has to be fetched
-   * and the fetch fails.
+   * the route table: a message cannot send the app to an outside address. Opened at start, it waits for the
+   * restores, so the screen finds what the phone holds. Fails when the event has to be fetched and the fetch fails.
    */
   async handleDeepLink(data: PushData): Promise<void> {
     const { event, deep_link: link } = data;
@@ -146,6 +148,7 @@ export class NotificationsService {
     if (!this.events.events.some((held) => held.id === event)) await this.events.fetchEvent(event);
     // An event that could not be fetched fails to select; the link still opens.
     this.events.selectEvent(event).catch(() => undefined);
+    await this.collaborators?.whenRestored();
     this.collaborators?.openLocation(match.location);
   }
 

@@ -9,6 +9,7 @@ import { localization, localeTag, type LocaleTag } from '../i18n/localization';
 import { linking } from '../navigation/linking';
 import { RouteScreen } from '../navigation/RouteScreen';
 import { navigatorKey, router, routeScreenName, type StackParams } from '../navigation/router';
+import { afterNextPaint } from './after_paint';
 import { initServices, type ServiceRestores } from './init_services';
 import { resolveLocale } from './locale_resolution';
 import { MessageHost } from './MessageHost';
@@ -27,6 +28,15 @@ function deviceLocale(): Partial<SupportedLocale> {
   return { languageCode: locale.languageCode ?? undefined, countryCode: locale.regionCode ?? undefined };
 }
 
+// Fired when the navigator has committed its first screen.
+function navigatorReadySignal(): { ready: Promise<void>; fire: () => void } {
+  let fire = (): void => undefined;
+  const ready = new Promise<void>((resolve) => {
+    fire = resolve;
+  });
+  return { ready, fire };
+}
+
 function applyLocale(config: TarvoFlavorConfig, candidate: Partial<SupportedLocale> | null): SupportedLocale {
   const resolved = resolveLocale(candidate, config.supportedLocales);
   localization.setLocale(localeTag(resolved.languageCode, resolved.countryCode) as LocaleTag);
@@ -38,19 +48,22 @@ export function TarvoApp({ config, restores }: Props) {
   const [, setLocale] = useState<SupportedLocale>(() => applyLocale(config, deviceLocale()));
   const [routing, setRouting] = useState(false);
   const [theme] = useState(() => appTheme(config.primaryColor));
+  const [navigatorReady] = useState(navigatorReadySignal);
 
   useEffect(() => {
     let mounted = true;
     config.changeLocale = (chosen) => {
       if (mounted) setLocale(applyLocale(config, chosen));
     };
-    void initServices(restores, () => {
+    void initServices(restores, async () => {
       if (mounted) setRouting(true);
+      await navigatorReady.ready;
+      await afterNextPaint();
     });
     return () => {
       mounted = false;
     };
-  }, [config, restores]);
+  }, [config, restores, navigatorReady]);
 
   return (
     <SafeAreaProvider>
@@ -59,7 +72,10 @@ export function TarvoApp({ config, restores }: Props) {
           <NavigationContainer
             ref={navigatorKey}
             linking={linking}
-            onReady={() => router.flushPending()}
+            onReady={() => {
+              router.flushPending();
+              navigatorReady.fire();
+            }}
             documentTitle={{ formatter: () => config.name }}
           >
             <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName={routeScreenName}>

@@ -1,7 +1,9 @@
-import { asObject, intValue, mapToJson, reqInt, reqList, reqMap } from '../../../models/json';
+import { asObject, intValue, mapToJson, reqInt, reqList, reqListInSlices, reqMap } from '../../../models/json';
 import { ProgrammeActivity } from './programme_activity';
 
 const record = 'ActivityStoreCache';
+// About 35 ms of decoding per slice on a phone a quarter as fast as a laptop.
+const activitiesPerSlice = 500;
 
 // What the activity store keeps under "activitiesCache".
 export class ActivityStoreCache {
@@ -19,6 +21,21 @@ export class ActivityStoreCache {
       reqMap(o.changed, record, 'changed', intValue),
       reqList(o.activities, record, 'activities', ProgrammeActivity.fromJson),
     );
+  }
+
+  /** As `fromJson`, with `pause()` after every slice of activities: the restore of a large programme. */
+  static async fromJsonInSlices(this: void, json: unknown, pause: () => Promise<void>): Promise<ActivityStoreCache> {
+    const o = asObject(json, record);
+    const { schema, changed } = ActivityStoreCache.fromJson({ ...o, activities: [] });
+    const activities = await reqListInSlices(
+      o.activities,
+      record,
+      'activities',
+      ProgrammeActivity.fromJson,
+      activitiesPerSlice,
+      pause,
+    );
+    return new ActivityStoreCache(schema, changed, activities);
   }
 
   toJson() {

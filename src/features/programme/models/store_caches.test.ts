@@ -48,10 +48,24 @@ describe('ActivityStoreCache', () => {
       'ActivityStoreCache.activities[2].people[0].name: expected string, got null',
     ],
     [['schema'], 2.5, 'ActivityStoreCache.schema: expected integer, got 2.5'],
-  ])('fails as a whole on %j = %p', (path, value, message) => {
+  ])('fails as a whole on %j = %p, at once and in slices', async (path, value, message) => {
     const json = alterJson(activityCacheJson(), path, value);
     expect(() => ActivityStoreCache.fromJson(json)).toThrow(DecodingError);
     expect(() => ActivityStoreCache.fromJson(json)).toThrow(message);
+    const sliced = ActivityStoreCache.fromJsonInSlices(json, () => Promise.resolve());
+    await expect(sliced).rejects.toThrow(DecodingError);
+    await expect(sliced).rejects.toThrow(message);
+  });
+
+  it('decodes a large programme in slices of 500, pausing between them, to the same cache', async () => {
+    const json = { ...activityCacheJson(), activities: Array.from({ length: 1001 }, (_, i) => makeActivityJson(i)) };
+    let pauses = 0;
+    const cache = await ActivityStoreCache.fromJsonInSlices(json, () => {
+      pauses += 1;
+      return Promise.resolve();
+    });
+    expect(pauses).toBe(2);
+    expect(cache).toEqual(ActivityStoreCache.fromJson(json));
   });
 });
 

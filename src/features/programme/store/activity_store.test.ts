@@ -4,6 +4,8 @@ import { globals } from '../../../globals';
 import { DecodingError } from '../../../models/json';
 import { jsonMutations, mutateJson } from '../../../testing/json_mutation';
 import { envelope } from '../../../testing/fake_fetch';
+import { settle } from '../../../testing/app_harness';
+import { holdRead } from '../../../testing/held_read';
 import { installTestPlatform, type TestPlatform } from '../../../testing/test_platform';
 import { makeActivityJson, makePartialActivityJson } from '../../../testing/fixtures/programme_fixtures';
 import { activityFromJson, ProgrammeActivity, type PartialProgrammeActivity } from '../models/programme_activity';
@@ -18,9 +20,16 @@ const withChanged = (i: number, changed: number) => ({ ...makeActivityJson(i), c
 let platform: TestPlatform;
 let store: ActivityStore;
 
+// A store as after a start with nothing cached.
+function freshStore(): ActivityStore {
+  const fresh = new ActivityStore();
+  fresh.reset();
+  return fresh;
+}
+
 beforeEach(() => {
   platform = installTestPlatform();
-  store = new ActivityStore();
+  store = freshStore();
 });
 
 // Answers the endpoint with these pages, chained by "next" links.
@@ -280,6 +289,63 @@ describe('init', () => {
   });
 });
 
+describe('a restore still reading its cache', () => {
+  // Held: activity 0 as an older version, activity 1, and the watermark of the older version.
+  async function restoreHeldBack() {
+    await platform.preferences.setString(
+      'activitiesCache',
+      JSON.stringify({
+        schema: 2,
+        changed: { [eventId]: 1800 * 3 },
+        activities: [withChanged(0, 5400), makeActivityJson(1)],
+      }),
+    );
+    const read = holdRead(platform.preferences, 'activitiesCache');
+    const restored = store.init();
+    return { read, restored };
+  }
+  const newer = withChanged(0, 1800 * 10);
+
+  it('makes a sync wait for the restored watermark, then applies its pages on top', async () => {
+    const { read, restored } = await restoreHeldBack();
+    servePages([newer]);
+    const syncing = store.fetchAllEventActivities(eventId);
+    await settle();
+    expect(platform.fetch.requests).toEqual([]);
+    read.release();
+    await Promise.all([restored, syncing]);
+    expect(queries()).toEqual([{ 'filter[event]': eventId, 'filter[changed]': String(1800 * 3) }]);
+    expect(ids()).toEqual([10_000, 10_001]);
+    expect(store.activitiesById.get(10_000)?.changed).toBe(1800 * 10);
+  });
+
+  it('applies a page that arrived before it after it, so the restore replaces nothing newer', async () => {
+    const { read, restored } = await restoreHeldBack();
+    servePages([newer]);
+    const fetching = store.fetchEventActivity(eventId, 10_000);
+    await settle();
+    expect(platform.fetch.requests).toHaveLength(1);
+    expect(store.list).toEqual([]);
+    read.release();
+    expect(await restored).toBe(true);
+    expect((await fetching)?.changed).toBe(1800 * 10);
+    expect(store.activitiesById.get(10_000)?.changed).toBe(1800 * 10);
+    expect(ids()).toEqual([10_000, 10_001]);
+  });
+
+  it('gives an activity it holds to a link opened meanwhile, without a request', async () => {
+    const { read, restored } = await restoreHeldBack();
+    let held: boolean | null = null;
+    const asking = store.ifNotCachedFetchEventActivity(eventId, 10_001).then((answer) => (held = answer));
+    await settle();
+    expect(held).toBeNull();
+    read.release();
+    await Promise.all([restored, asking]);
+    expect(held).toBe(true);
+    expect(platform.fetch.requests).toEqual([]);
+  });
+});
+
 describe('a page with a bad published record', () => {
   it('fails the sync and leaves the store as the pages before it left it', async () => {
     servePages(
@@ -298,7 +364,7 @@ describe('a page with a bad published record', () => {
     await fc.assert(
       fc.asyncProperty(fc.nat(page.length - 1), jsonMutations, async (damagedIndex, mutations) => {
         platform = installTestPlatform();
-        store = new ActivityStore();
+        store = freshStore();
         held.forEach((record) => store.upsert(record));
         const damaged = page.map((json, index) => (index === damagedIndex ? mutateJson(json, mutations) : json));
         servePages(damaged);

@@ -1,7 +1,8 @@
 import { action, computed, makeObservable, observable } from 'mobx';
-import { DebouncedCacheWrite, restoreCache } from '../../../data/cache';
+import { DebouncedCacheWrite, nextTask, restoreCache } from '../../../data/cache';
 import { fetchPaged } from '../../../data/paging';
 import type { QueryParams } from '../../../data/query';
+import { RestoreGate } from '../../../data/restore_gate';
 import { roundStamp } from '../../../data/watermark';
 import { globals } from '../../../globals';
 import { ActivityStoreCache } from '../models/activity_store_cache';
@@ -50,6 +51,7 @@ export class ActivityStore {
   // Per event, the highest published stamp applied, rounded down to a multiple of 1800.
   private readonly watermarks = new Map<string, number>();
   private readonly changeListeners: ActivityChangesListener[] = [];
+  private readonly restoreGate = new RestoreGate();
   private readonly cache = new DebouncedCacheWrite(activitiesCacheKey, 750, () =>
     JSON.stringify(new ActivityStoreCache(activitiesCacheSchema, this.watermarks, [...this.held.values()]).toJson()),
   );
@@ -107,18 +109,30 @@ export class ActivityStore {
     return children;
   }
 
-  /** Restores the cache; true when it was restored. */
   // Per event, per local day of the start, its top-level activities by start, then weight: the calendar's days.
   get topLevelByLocalDay(): ReadonlyMap<string, ReadonlyMap<string, readonly ProgrammeActivity[]>> {
     this.revision.get();
     return topLevelByLocalDay(this.held.values());
   }
 
+  /** Restores the cache; true when it was restored. */
   readonly init = boundFlow(this, '_ActivityStore.init', function* (this: ActivityStore) {
     return yield* wait(
-      restoreCache(activitiesCacheKey, [activitiesCacheSchema], ActivityStoreCache.fromJson, this.restore),
+      this.restoreGate.during(() =>
+        restoreCache(
+          activitiesCacheKey,
+          [activitiesCacheSchema],
+          (json) => ActivityStoreCache.fromJsonInSlices(json, nextTask),
+          this.restore,
+        ),
+      ),
     );
   });
+
+  /** Resolves once the cache restore of start-up has ended, restored or not. Fetches wait for it themselves. */
+  whenRestored(): Promise<void> {
+    return this.restoreGate.whenOpen();
+  }
 
   /** Applies one activity as a page of one: status 1 holds it, 0 withdraws it. */
   readonly upsert = action('_ActivityStore.upsert', (activity: PartialProgrammeActivity, updateChanged = true) => {
@@ -135,6 +149,8 @@ export class ActivityStore {
     this,
     '_ActivityStore.fetchAllEventActivities',
     function* (this: ActivityStore, eventId: string) {
+      // The restored watermark, not the empty one before it.
+      yield* wait(this.whenRestored());
       yield* wait(this._fetchActivities(eventId, { changed: this.watermarks.get(eventId) ?? 0 }));
     },
   );
@@ -161,8 +177,12 @@ export class ActivityStore {
     },
   );
 
-  /** True when the activity is held afterwards; also fetches a parent that is not held. */
+  /**
+   * True when the activity is held afterwards; also fetches a parent that is not held. Asked before the restore
+   * has ended (a link opened at start), it waits for it rather than fetch what the cache holds.
+   */
   async ifNotCachedFetchEventActivity(eventId: string, activityId: number): Promise<boolean> {
+    await this.whenRestored();
     if (this.held.has(activityId)) return true;
     const activity = await this.fetchEventActivity(eventId, activityId);
     if (activity === null) return false;
@@ -174,7 +194,8 @@ export class ActivityStore {
 
   /**
    * The full activities received, in order. A page is decoded whole before any of it is applied, so a bad record
-   * fails its page and leaves the store as it was; earlier pages stay applied.
+   * fails its page and leaves the store as it was; earlier pages stay applied. A page that arrives before the
+   * restore has ended is applied after it, so the restore never replaces newer records.
    */
   async _fetchActivities(eventId: string, options: FetchActivitiesOptions = {}): Promise<ProgrammeActivity[]> {
     const received: ProgrammeActivity[] = [];
@@ -185,8 +206,9 @@ export class ActivityStore {
         url: `${globals.settings.contentApiBaseUrl}/api/v4.0/programme_activity`,
         query: activitiesQuery(eventId, options),
       },
-      (records) => {
+      async (records) => {
         const page = records.map(activityFromJson);
+        await this.whenRestored();
         this.upsertPage(page, updateChanged);
         for (const activity of page) if (activity instanceof ProgrammeActivity) received.push(activity);
       },
@@ -223,10 +245,11 @@ export class ActivityStore {
     this.revision.set(this.revision.get() + 1);
   });
 
-  /** Back to the state of a fresh start: nothing held, no watermarks. */
+  /** Back to a fresh start with nothing cached: nothing held, no watermarks, no restore to wait for. */
   readonly reset = action('_ActivityStore.reset', () => {
     this.held.clear();
     this.watermarks.clear();
+    this.restoreGate.release();
     this.revision.set(this.revision.get() + 1);
   });
 

@@ -90,6 +90,7 @@ describe('the schedule over HTTP', () => {
     const messages = { show: () => undefined };
 
     const marking = new ScheduleStore();
+    marking.reset();
     await marking.fetchScheduledActivities(eventId);
     const wasMarked = marking.byActivityId.has(activity.id);
     if (wasMarked) await marking.toggleActivity(activity, messages);
@@ -98,11 +99,13 @@ describe('the schedule over HTTP', () => {
     expect(entry?.id).toEqual(expect.any(Number));
 
     const reading = new ScheduleStore();
+    reading.reset();
     await reading.fetchScheduledActivities(eventId);
     expect(reading.byActivityId.get(activity.id)).toEqual(entry);
 
     await reading.toggleActivity(activity, messages);
     const again = new ScheduleStore();
+    again.reset();
     await again.fetchScheduledActivities(eventId);
     expect(again.byActivityId.has(activity.id)).toBe(false);
   }, 60_000);

@@ -1,7 +1,8 @@
 import { globals } from '../../../globals';
 import { DateTime } from '../../../models/date_time';
 import { envelope } from '../../../testing/fake_fetch';
-import { bearer as sessionBearer, setUpApp } from '../../../testing/app_harness';
+import { bearer as sessionBearer, settle, setUpApp } from '../../../testing/app_harness';
+import { holdRead } from '../../../testing/held_read';
 import type { TestPlatform } from '../../../testing/test_platform';
 import { loginStore, SignedOutError } from '../../login';
 import type { MessageArea, MessageKind } from '../../../services/message_area';
@@ -274,6 +275,21 @@ describe('cache', () => {
     if (text !== null) await platform.preferences.setString('schedulesCache', text);
     expect(await store.init()).toBe(false);
     expect(held()).toEqual([]);
+  });
+
+  it('keeps what a fetch and a toggle brought while it was still reading, after the restored entries', async () => {
+    await platform.preferences.setString('schedulesCache', cacheText());
+    const read = holdRead(platform.preferences, 'schedulesCache');
+    const restored = store.init();
+    platform.fetch.on('GET', endpoint(), { body: envelope([entry(2, 10_004)]) });
+    answerPost(40);
+    const fetching = store.fetchScheduledActivities(eventA);
+    const toggling = store.toggleActivity(activityIn(20, 6), messages);
+    await settle();
+    expect(held()).toEqual([]);
+    read.release();
+    await Promise.all([restored, fetching, toggling]);
+    expect(held().map(([id]) => id)).toEqual([1, 9, 2, 40]);
   });
 
   it('is emptied by a sign-out, and so is its cache', async () => {

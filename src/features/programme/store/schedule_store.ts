@@ -2,6 +2,7 @@ import { action, computed, makeObservable, observableRef } from 'mobx';
 import { DebouncedCacheWrite, restoreCache } from '../../../data/cache';
 import { firstRecord } from '../../../data/envelope';
 import { fetchPaged } from '../../../data/paging';
+import { RestoreGate } from '../../../data/restore_gate';
 import { globals } from '../../../globals';
 import { t } from '../../../i18n/localization';
 import { notificationsService } from '../../../services/notifications_service';
@@ -33,6 +34,7 @@ export class ScheduleStore {
   // Entries of all events, in the order received. Replaced, never mutated, so a restore only assigns the
   // decoded list.
   list: readonly ProgrammeSchedule[] = [];
+  private readonly restoreGate = new RestoreGate();
   private readonly cache = new DebouncedCacheWrite(schedulesCacheKey, 750, () =>
     JSON.stringify(new ScheduleStoreCache(schedulesCacheSchema, this.list).toJson()),
   );
@@ -61,15 +63,24 @@ export class ScheduleStore {
   /** Restores the cache; true when it was restored. */
   readonly init = boundFlow(this, '_ScheduleStore.init', function* (this: ScheduleStore) {
     return yield* wait(
-      restoreCache(schedulesCacheKey, [schedulesCacheSchema], ScheduleStoreCache.fromJson, this.restore),
+      this.restoreGate.during(() =>
+        restoreCache(schedulesCacheKey, [schedulesCacheSchema], ScheduleStoreCache.fromJson, this.restore),
+      ),
     );
   });
+
+  /** Resolves once the cache restore of start-up has ended, restored or not. Every change waits for it, so the
+   * restore never replaces an entry added, removed or fetched before it. */
+  whenRestored(): Promise<void> {
+    return this.restoreGate.whenOpen();
+  }
 
   /** Adds the activity to the schedule on the server, then here, and plans its reminder; nothing when held. */
   readonly schedule = boundFlow(
     this,
     '_ScheduleStore.schedule',
     function* (this: ScheduleStore, activity: ProgrammeActivity) {
+      yield* wait(this.whenRestored());
       if (this.holds(activity)) return;
       const body = yield* wait(
         globals.httpClient.post(this.endpoint, {
@@ -88,6 +99,7 @@ export class ScheduleStore {
     this,
     '_ScheduleStore.unschedule',
     function* (this: ScheduleStore, activity: ProgrammeActivity) {
+      yield* wait(this.whenRestored());
       const entry = this.list.find((held) => held.activity === activity.id);
       if (entry === undefined) return;
       yield* wait(globals.httpClient.send('DELETE', `${this.endpoint}/${entry.id}`, this.request()));
@@ -100,6 +112,7 @@ export class ScheduleStore {
   /** Schedules or unschedules, then says so when the activity is still ahead. A failed request shows no message
    * (it is passed on); the caller's busy indicator covers the wait. */
   async toggleActivity(activity: ProgrammeActivity, messages: MessageArea): Promise<void> {
+    await this.whenRestored();
     const wasScheduled = this.holds(activity);
     await (wasScheduled ? this.unschedule(activity) : this.schedule(activity));
     if (!startsLaterThanLead(activity)) return;
@@ -128,6 +141,7 @@ export class ScheduleStore {
     this,
     '_ScheduleStore.resetScheduled',
     function* (this: ScheduleStore, eventId: string) {
+      yield* wait(this.whenRestored());
       const service = notificationsService;
       for (const entry of this.list) {
         if (entry.event === eventId) service.removeLocalNotification(reminderId(entry.activity));
@@ -147,8 +161,9 @@ export class ScheduleStore {
         fetchPaged(
           globals.httpClient,
           { url: this.endpoint, query: { 'filter[event]': eventId }, ...this.request() },
-          (records) => {
+          async (records) => {
             const page = records.map(ProgrammeSchedule.fromJson);
+            await this.whenRestored();
             this.append(page);
             // Entries held before the fetch are planned once, after its first page: planning every entry
             // after every page would end in the same reminders, at a cost that grows with pages × entries.
@@ -185,9 +200,10 @@ export class ScheduleStore {
     }
   });
 
-  /** Back to the state of a fresh start: no entries, nothing written. */
+  /** Back to a fresh start with nothing cached: no entries, nothing written, no restore to wait for. */
   readonly reset = action('_ScheduleStore.reset', () => {
     this.list = [];
+    this.restoreGate.release();
   });
 
   private holds(activity: ProgrammeActivity): boolean {
