@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Language } from '../../../../models/translatable';
 import { locations } from '../../../../routes';
 import { envelope } from '../../../../testing/fake_fetch';
@@ -35,7 +35,7 @@ describe('ActivityCardWidget', () => {
 
   it('shows its progress on a double tap until the schedule has it, then the bookmark', async () => {
     const [activity] = holdActivities(activityJson(1, { parent: null }));
-    let answer: (value: unknown) => void = () => undefined;
+    let answer: ((value: unknown) => void) | undefined;
     h.platform.fetch.on(
       'POST',
       scheduleUrl(),
@@ -49,7 +49,9 @@ describe('ActivityCardWidget', () => {
     fireEvent.press(screen.getByRole('button'), tapAt);
     fireEvent.press(screen.getByRole('button'), tapAt);
     expect(screen.getByLabelText('Processing')).toBeOnTheScreen();
-    await act(async () => answer(null));
+    // The toggle waits for the schedule's restore before it sends.
+    await waitFor(() => expect(answer).toBeDefined());
+    await act(async () => answer?.(null));
     expect(screen.queryByLabelText('Processing')).toBeNull();
     expect(screen.getByTestId('bookmark')).toBeOnTheScreen();
     expect(h.push).not.toHaveBeenCalled();
