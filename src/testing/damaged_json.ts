@@ -14,6 +14,14 @@ interface Codec {
 export type Outcome = 'fails' | { reads: unknown };
 export type DamageCase = readonly [path: Path, value: unknown, outcome: Outcome];
 
+// Values of another JSON type than the one a key asks for.
+export const notText = [7, true, {}];
+export const notObject = ['x', 7, []];
+export const notList = ['x', 7, {}];
+export const notInteger = [1.5, '10', true];
+export const notBoolean = [0, 'true', {}];
+export const notDateTime = ['2023-02-30T10:00:00Z', '2023-10-05', '10:00', 'soon', 7];
+
 const describeValue = (value: unknown): string => (value === dropped ? 'dropped' : JSON.stringify(value));
 
 // The damages a key's rule refuses, for a required key: missing, null and each value of another type.

@@ -100,10 +100,11 @@ interface Codec {
 // A record's name, its decoder and a valid JSON of it.
 export type DecodingCase = [string, Codec, unknown];
 
-// For each case: damaged JSON decodes to a record that encodes to an equal one, or fails with a DecodingError.
-export function describeDecodingOfDamagedJson(cases: DecodingCase[]): void {
-  describe.each(cases)('%s decoding of damaged JSON', (_, codec, valid) => {
-    it('gives a record that encodes to an equal one, or a DecodingError', () => {
+// Robustness, not the outcome of a damage (the damaged-JSON tables give those): whatever random damage does,
+// the decoder throws nothing but a DecodingError, and what it does accept survives its own round trip.
+export function describeDecodingRobustness(cases: DecodingCase[]): void {
+  describe.each(cases)('%s decoding under random damage', (_, codec, valid) => {
+    it('throws only DecodingError, and a record it reads reads back equal', () => {
       fc.assert(
         fc.property(jsonMutations, (mutations) => {
           const json = mutateJson(valid, mutations);
@@ -114,7 +115,7 @@ export function describeDecodingOfDamagedJson(cases: DecodingCase[]): void {
             expect(error).toBeInstanceOf(DecodingError);
             return;
           }
-          expect(codec.fromJson(decoded.toJson())).toEqual(decoded);
+          expect(codec.fromJson(JSON.parse(JSON.stringify(decoded.toJson())))).toEqual(decoded);
         }),
         { numRuns: 500 },
       );

@@ -1,4 +1,4 @@
-import { alterJson, dropped } from '../../../testing/json_mutation';
+import { alterJson, describeDecodingRobustness, dropped } from '../../../testing/json_mutation';
 import {
   accreditationPersonJson,
   instanceJson,
@@ -13,6 +13,13 @@ import {
   PersonAccreditationType,
 } from './accreditation_type';
 import { PersonAccreditationInstance } from './person_accreditation_instance';
+
+describeDecodingRobustness([
+  ['PaperAccreditationType', PaperAccreditationType, paperTypeJson()],
+  ['PersonAccreditationType', PersonAccreditationType, personTypeJson()],
+  ['AccreditationPerson', AccreditationPerson, accreditationPersonJson(2)],
+  ['PersonAccreditationInstance', PersonAccreditationInstance, instanceJson(3, 501)],
+]);
 
 interface Codec {
   fromJson(json: unknown): { toJson(): object };

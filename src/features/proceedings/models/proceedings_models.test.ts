@@ -1,5 +1,5 @@
 import { DecodingError } from '../../../models/json';
-import { alterJson, describeDecodingOfDamagedJson, dropped } from '../../../testing/json_mutation';
+import { alterJson, describeDecodingRobustness, dropped } from '../../../testing/json_mutation';
 import { Language } from '../../../models/translatable';
 import {
   makePaperJson,
@@ -20,7 +20,7 @@ const cacheJson = () => ({
   changedPerEvent: { [proceedingsId]: 1234 },
 });
 
-describeDecodingOfDamagedJson([
+describeDecodingRobustness([
   ['ProceedingsTrack', ProceedingsTrack, makeTrackJson(1)],
   ['ProceedingsPaper', ProceedingsPaper, makePaperJson(3)],
   ['PartialProceedingsPaper', PartialProceedingsPaper, makeWithdrawnPaperJson(7003)],

@@ -1,11 +1,11 @@
 import { DecodingError } from '../../../models/json';
-import { alterJson, describeDecodingOfDamagedJson, dropped } from '../../../testing/json_mutation';
+import { alterJson, describeDecodingRobustness, dropped } from '../../../testing/json_mutation';
 import { makeCommentJson, makeTopicJson } from '../../../testing/fixtures/content_fixtures';
 import { Topic } from './topic';
 import { TopicCache, TopicCommentCache } from './topic_caches';
 import { TopicComment } from './topic_comment';
 
-describeDecodingOfDamagedJson([
+describeDecodingRobustness([
   ['Topic', Topic, makeTopicJson(1)],
   ['TopicComment', TopicComment, makeCommentJson(1, 1)],
   ['TopicCache', TopicCache, { schema: 1, entities: [makeTopicJson(1), makeTopicJson(2, { target: 9 })] }],
