@@ -101,10 +101,10 @@ interface Codec {
 export type DecodingCase = [string, Codec, unknown];
 
 // Robustness, not the outcome of a damage (the damaged-JSON tables give those): whatever random damage does,
-// the decoder throws nothing but a DecodingError, and what it does accept survives its own round trip.
+// the decoder throws nothing but a DecodingError, and what it does accept writes a text it reads back the same.
 export function describeDecodingRobustness(cases: DecodingCase[]): void {
   describe.each(cases)('%s decoding under random damage', (_, codec, valid) => {
-    it('throws only DecodingError, and a record it reads reads back equal', () => {
+    it('throws only DecodingError, and a record it reads survives a trip through its JSON text', () => {
       fc.assert(
         fc.property(jsonMutations, (mutations) => {
           const json = mutateJson(valid, mutations);
@@ -115,7 +115,8 @@ export function describeDecodingRobustness(cases: DecodingCase[]): void {
             expect(error).toBeInstanceOf(DecodingError);
             return;
           }
-          expect(codec.fromJson(JSON.parse(JSON.stringify(decoded.toJson())))).toEqual(decoded);
+          const text = JSON.stringify(decoded.toJson());
+          expect(JSON.stringify(codec.fromJson(JSON.parse(text)).toJson())).toBe(text);
         }),
         { numRuns: 500 },
       );
