@@ -80,8 +80,12 @@ describe('ProceedingsPaper', () => {
     expect(paper.constructor).toBe(type);
   });
 
-  it('fails a withdrawn element without a status', () => {
-    expect(() => paperFromJson({ id: 1, changed: 2 })).toThrow(DecodingError);
+  it.each([
+    ['no status', { id: 1, changed: 2 }],
+    ['a status that is no integer', { id: 1, changed: 2, status: '1' }],
+    ['a null status', { id: 1, changed: 2, status: null }],
+  ])('fails a response element with %s', (_case, json) => {
+    expect(() => paperFromJson(json)).toThrow(DecodingError);
   });
 });
 

@@ -23,6 +23,7 @@ const creatorCases = (...at: (string | number)[]): DamageCase[] => [
 
 const createdCases: DamageCase[] = [
   ...required(['created'], ...notDateTime),
+  [['created'], '2023-10-05T12:00:00Z', { reads: '2023-10-05T12:00:00.000Z' }],
   [['created'], '2023-10-05T09:00:00-03:00', { reads: '2023-10-05T12:00:00.000Z' }],
   [['created'], '2023-10-05T12:00:00.5', { reads: '2023-10-05T12:00:00.500' }],
 ];

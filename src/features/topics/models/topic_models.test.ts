@@ -36,14 +36,6 @@ describe('topic records', () => {
   });
 
   it.each([
-    ['2023-10-05T12:00:00Z', '2023-10-05T12:00:00.000Z'],
-    ['2023-10-05T09:00:00-03:00', '2023-10-05T12:00:00.000Z'],
-    ['2023-10-05T12:00:00.5', '2023-10-05T12:00:00.500'],
-  ])('writes the creation time %s back as %s', (created, written) => {
-    expect(Topic.fromJson(makeTopicJson(1, { created })).toJson().created).toBe(written);
-  });
-
-  it.each([
     [Topic, makeTopicJson(1), ['edited'], 0, 'Topic.edited: expected boolean, got 0'],
     [Topic, makeTopicJson(1), ['status'], dropped, 'Topic.status: expected string, got missing'],
     [Topic, makeTopicJson(1), ['target', 'id'], '505', 'Topic.target.id: expected integer, got string'],
