@@ -93,7 +93,8 @@ export function alterJson(json: unknown, path: readonly (string | number)[], val
   return copy;
 }
 
-interface Codec {
+// What the damage tests need of a record class.
+export interface Codec {
   fromJson(json: unknown): { toJson(): unknown };
 }
 

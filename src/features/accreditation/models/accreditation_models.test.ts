@@ -81,10 +81,19 @@ describe('the kind of a type', () => {
     expect(accreditationTypeFromJson(json)).toBeInstanceOf(kind);
   });
 
-  it('fails a type with a target rule but without the fields of a person type', () => {
-    expect(() => accreditationTypeFromJson(paperTypeJson(8, { limit_target: 'tags' }))).toThrow(
+  it.each([
+    [
+      'a target rule but without the fields of a person type',
+      paperTypeJson(8, { limit_target: 'tags' }),
       'PersonAccreditationType.changed: expected integer, got missing',
-    );
+    ],
+    [
+      'a target rule that is no text',
+      personTypeJson(7, { limit_target: 7 }),
+      'PersonAccreditationType.limit_target: expected string, got 7',
+    ],
+  ])('fails a type with %s', (_case, json, message) => {
+    expect(() => accreditationTypeFromJson(json)).toThrow(message);
   });
 
   it.each([
