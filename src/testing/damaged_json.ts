@@ -1,18 +1,22 @@
 import { DecodingError } from '../models/json';
-import { alterJson, dropped } from './json_mutation';
+import { alterJson, dropped, type Codec } from './json_mutation';
 
 export { dropped };
 
 type Path = readonly (string | number)[];
 
-interface Codec {
-  fromJson(json: unknown): { toJson(): unknown };
-}
-
 // What one damage must give: a DecodingError, or a record that reads `reads` at the damaged place and
 // is otherwise the undamaged one.
 export type Outcome = 'fails' | { reads: unknown };
 export type DamageCase = readonly [path: Path, value: unknown, outcome: Outcome];
+
+// Values a key of each kind refuses: another JSON type, and for date-times texts that name no date and time.
+export const notText = [7, true, {}];
+export const notObject = ['x', 7, []];
+export const notList = ['x', 7, {}];
+export const notInteger = [1.5, '10', true];
+export const notBoolean = [0, 'true', {}];
+export const notDateTime = ['2023-02-30T10:00:00Z', '2023-10-05', '10:00', 'soon', 7];
 
 const describeValue = (value: unknown): string => (value === dropped ? 'dropped' : JSON.stringify(value));
 

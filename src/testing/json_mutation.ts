@@ -93,17 +93,19 @@ export function alterJson(json: unknown, path: readonly (string | number)[], val
   return copy;
 }
 
-interface Codec {
+// What the damage tests need of a record class.
+export interface Codec {
   fromJson(json: unknown): { toJson(): unknown };
 }
 
 // A record's name, its decoder and a valid JSON of it.
 export type DecodingCase = [string, Codec, unknown];
 
-// For each case: damaged JSON decodes to a record that encodes to an equal one, or fails with a DecodingError.
-export function describeDecodingOfDamagedJson(cases: DecodingCase[]): void {
-  describe.each(cases)('%s decoding of damaged JSON', (_, codec, valid) => {
-    it('gives a record that encodes to an equal one, or a DecodingError', () => {
+// Robustness, not the outcome of a damage (the damaged-JSON tables give those): whatever random damage does,
+// the decoder throws nothing but a DecodingError, and what it does accept writes a text it reads back the same.
+export function describeDecodingRobustness(cases: DecodingCase[]): void {
+  describe.each(cases)('%s decoding under random damage', (_, codec, valid) => {
+    it('throws only DecodingError, and a record it reads survives a trip through its JSON text', () => {
       fc.assert(
         fc.property(jsonMutations, (mutations) => {
           const json = mutateJson(valid, mutations);
@@ -114,7 +116,8 @@ export function describeDecodingOfDamagedJson(cases: DecodingCase[]): void {
             expect(error).toBeInstanceOf(DecodingError);
             return;
           }
-          expect(codec.fromJson(decoded.toJson())).toEqual(decoded);
+          const text = JSON.stringify(decoded.toJson());
+          expect(JSON.stringify(codec.fromJson(JSON.parse(text)).toJson())).toBe(text);
         }),
         { numRuns: 500 },
       );

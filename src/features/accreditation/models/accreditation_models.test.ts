@@ -1,4 +1,4 @@
-import { alterJson, dropped } from '../../../testing/json_mutation';
+import { alterJson, describeDecodingRobustness, dropped } from '../../../testing/json_mutation';
 import {
   accreditationPersonJson,
   instanceJson,
@@ -13,6 +13,13 @@ import {
   PersonAccreditationType,
 } from './accreditation_type';
 import { PersonAccreditationInstance } from './person_accreditation_instance';
+
+describeDecodingRobustness([
+  ['PaperAccreditationType', PaperAccreditationType, paperTypeJson()],
+  ['PersonAccreditationType', PersonAccreditationType, personTypeJson()],
+  ['AccreditationPerson', AccreditationPerson, accreditationPersonJson(2)],
+  ['PersonAccreditationInstance', PersonAccreditationInstance, instanceJson(3, 501)],
+]);
 
 interface Codec {
   fromJson(json: unknown): { toJson(): object };
@@ -74,10 +81,19 @@ describe('the kind of a type', () => {
     expect(accreditationTypeFromJson(json)).toBeInstanceOf(kind);
   });
 
-  it('fails a type with a target rule but without the fields of a person type', () => {
-    expect(() => accreditationTypeFromJson(paperTypeJson(8, { limit_target: 'tags' }))).toThrow(
+  it.each([
+    [
+      'a target rule but without the fields of a person type',
+      paperTypeJson(8, { limit_target: 'tags' }),
       'PersonAccreditationType.changed: expected integer, got missing',
-    );
+    ],
+    [
+      'a target rule that is no text',
+      personTypeJson(7, { limit_target: 7 }),
+      'PersonAccreditationType.limit_target: expected string, got 7',
+    ],
+  ])('fails a type with %s', (_case, json, message) => {
+    expect(() => accreditationTypeFromJson(json)).toThrow(message);
   });
 
   it.each([

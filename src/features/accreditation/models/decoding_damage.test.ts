@@ -4,45 +4,54 @@ import {
   paperTypeJson,
   personTypeJson,
 } from '../../../testing/accreditation_fixtures';
-import { describeDamagedJson, optional, required, type DamageCase } from '../../../testing/damaged_json';
+import {
+  describeDamagedJson,
+  notInteger,
+  notList,
+  notText,
+  optional,
+  required,
+  type DamageCase,
+} from '../../../testing/damaged_json';
 import { AccreditationPerson } from './accreditation_person';
 import { PaperAccreditationType, PersonAccreditationType } from './accreditation_type';
 import { PersonAccreditationInstance } from './person_accreditation_instance';
 
 const typeCases: DamageCase[] = [
-  ...required(['id'], '7', 7.5),
-  ...required(['bundle'], 1),
-  ...required(['event'], 2023),
-  ...required(['name'], false),
+  ...required(['id'], ...notInteger),
+  ...required(['bundle'], ...notText),
+  ...required(['event'], ...notText),
+  ...required(['name'], ...notText),
 ];
 
 describeDamagedJson('PaperAccreditationType', PaperAccreditationType, paperTypeJson(), typeCases);
 
 describeDamagedJson('PersonAccreditationType', PersonAccreditationType, personTypeJson(), [
   ...typeCases,
-  ...required(['changed'], '1696500000', 1.5),
-  ...required(['limit_target'], 1),
-  ...required(['specific_persons'], 501, ['501']),
-  ...required(['tags'], 'attendee', [3]),
+  ...required(['changed'], ...notInteger),
+  ...required(['limit_target'], ...notText),
+  ...required(['specific_persons'], ...notList, ['501'], [null]),
   [['specific_persons', 0], 1.5, 'fails'],
-  [['tags', 1], null, 'fails'],
+  [['specific_persons'], [], { reads: [] }],
+  ...required(['tags'], ...notList, [3], [null]),
+  [['tags'], [], { reads: [] }],
 ]);
 
 describeDamagedJson('AccreditationPerson', AccreditationPerson, accreditationPersonJson(2), [
-  ...required(['id'], '2'),
-  ...required(['name'], 3),
-  ...required(['email'], []),
-  ...optional(['institution'], 5),
-  ...optional(['picture_override'], true),
+  ...required(['id'], ...notInteger),
+  ...required(['name'], ...notText),
+  ...required(['email'], ...notText),
+  ...optional(['institution'], ...notText),
+  ...optional(['picture_override'], ...notText),
 ]);
 
 describeDamagedJson('PersonAccreditationInstance', PersonAccreditationInstance, instanceJson(3, 501), [
-  ...optional(['id'], '3', 3.5),
-  ...required(['uuid'], 12),
-  ...required(['date'], 20231005),
-  ...required(['type'], '7'),
-  ...required(['event'], {}),
-  ...optional(['changed'], 1.5, '1696500003'),
-  ...required(['bundle'], 1),
-  ...required(['person'], '501'),
+  ...optional(['id'], ...notInteger),
+  ...required(['uuid'], ...notText),
+  ...required(['date'], ...notText),
+  ...required(['type'], ...notInteger),
+  ...required(['event'], ...notText),
+  ...optional(['changed'], ...notInteger),
+  ...required(['bundle'], ...notText),
+  ...required(['person'], ...notInteger),
 ]);

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { format } from 'date-fns';
 import { Language } from '../../../models/translatable';
 import { locations } from '../../../routes';
 import { messageArea } from '../../../services/message_area';
@@ -12,12 +13,12 @@ import {
 import { showEvent } from '../../../testing/event_state';
 import { envelope, type FakeAnswer } from '../../../testing/fake_fetch';
 import { renderInStack, setUpScreen, type ScreenHarness } from '../../../testing/screen_harness';
-import { accreditationDay } from '../models/accreditation_day';
 import { AccreditationPage } from './AccreditationPage';
 
 let h: ScreenHarness;
 const api = () => h.platform.settings.eventManagerBaseUrl;
-const today = accreditationDay(new Date());
+// the local day, worked out apart from the app's own helper
+const today = format(new Date(), 'yyyy-MM-dd');
 
 const people = [
   accreditationPersonJson(501, 'Karen Yamada', { email: 'karen@participants.example' }),

@@ -28,9 +28,10 @@ describe('AccreditationTypesPage', () => {
       body: envelope([personTypeJson(7), paperTypeJson(8), personTypeJson(9, { bundle: 'vehicle_accreditation' })]),
     });
     await open();
-    expect(screen.getByText('Check-in 7')).toBeTruthy();
-    expect(screen.getByText('Programme 8')).toBeTruthy();
-    expect(screen.queryByText('Check-in 9')).toBeNull();
+    expect(screen.getAllByText(/^(Check-in|Programme) \d$/).map((node) => node.props.children)).toEqual([
+      'Check-in 7',
+      'Programme 8',
+    ]);
     expect(h.platform.analytics.calls).toContainEqual({
       kind: 'screen',
       name: 'AccreditationTypesPage',

@@ -1,15 +1,20 @@
-import { describeDamagedJson, optional, required, type DamageCase } from '../../../testing/damaged_json';
+import {
+  describeDamagedJson,
+  notDateTime,
+  notInteger,
+  notList,
+  notObject,
+  notText,
+  optional,
+  required,
+  type DamageCase,
+} from '../../../testing/damaged_json';
 import { Event } from './event';
 import { EventProfile } from './event_profile';
 import { EventStoreCache } from './event_store_cache';
 import { makeEventJson, makeProfileJson } from '../../../testing/fixtures/event_fixtures';
 
-const notText = [7, true, {}];
-const notObject = ['x', 7, []];
-const notList = ['x', 7, {}];
-const notDateTime = ['2023-02-30T10:00:00Z', '2023-10-05', 'soon', 7];
 const notLanguages = ['pt-br', ['fr'], ['pt-BR'], [null]];
-const notInteger = [1.5, '10', true];
 const notTexts = ['speaker', [7], [null]];
 
 // Menu entries of the fixture: 1 is a calendar service, 3 a post list, 5 an external link.

@@ -1,5 +1,5 @@
 import { DecodingError } from '../../../models/json';
-import { alterJson, describeDecodingOfDamagedJson, dropped } from '../../../testing/json_mutation';
+import { alterJson, describeDecodingRobustness, dropped } from '../../../testing/json_mutation';
 import {
   makePageJson,
   makePeopleWallJson,
@@ -12,7 +12,7 @@ import { TarvoParagraph } from './tarvo_paragraph';
 
 const pageJson = () => makePageJson(112, 'nolv-2023', [makeTextParagraphJson(), makePeopleWallJson(3)]);
 
-describeDecodingOfDamagedJson([
+describeDecodingRobustness([
   ['EventPage', EventPage, pageJson()],
   ['EventPost', EventPost, makePostJson(501, { externalLink: 'https://x.org/live' })],
 ]);

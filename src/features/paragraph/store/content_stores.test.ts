@@ -1,5 +1,6 @@
 import { autorun } from 'mobx';
 import { localSettings } from '../../../config/settings';
+import { DecodingError } from '../../../models/json';
 import { makePageJson, makePostJson } from '../../../testing/fixtures/content_fixtures';
 import { envelope } from '../../../testing/fake_fetch';
 import { setUpApp } from '../../../testing/app_harness';
@@ -45,7 +46,7 @@ describe('PageStore', () => {
   ])('fails on %s and keeps what it held', async (_case, body) => {
     platform.fetch.on('GET', pageUrl(112), { body: envelope([makePageJson(112)]) }).on('GET', pageUrl(111), { body });
     await store.fetchPage(112);
-    await expect(store.fetchPage(111)).rejects.toThrow();
+    await expect(store.fetchPage(111)).rejects.toBeInstanceOf(DecodingError);
     expect(store.pages.map((page) => page.id)).toEqual([112]);
   });
 });

@@ -1,5 +1,5 @@
 import { DecodingError } from '../../../models/json';
-import { alterJson, describeDecodingOfDamagedJson, dropped } from '../../../testing/json_mutation';
+import { alterJson, describeDecodingRobustness, dropped } from '../../../testing/json_mutation';
 import { Language } from '../../../models/translatable';
 import {
   makePaperJson,
@@ -20,7 +20,7 @@ const cacheJson = () => ({
   changedPerEvent: { [proceedingsId]: 1234 },
 });
 
-describeDecodingOfDamagedJson([
+describeDecodingRobustness([
   ['ProceedingsTrack', ProceedingsTrack, makeTrackJson(1)],
   ['ProceedingsPaper', ProceedingsPaper, makePaperJson(3)],
   ['PartialProceedingsPaper', PartialProceedingsPaper, makeWithdrawnPaperJson(7003)],
@@ -80,8 +80,12 @@ describe('ProceedingsPaper', () => {
     expect(paper.constructor).toBe(type);
   });
 
-  it('fails a withdrawn element without a status', () => {
-    expect(() => paperFromJson({ id: 1, changed: 2 })).toThrow(DecodingError);
+  it.each([
+    ['no status', { id: 1, changed: 2 }],
+    ['a status that is no integer', { id: 1, changed: 2, status: '1' }],
+    ['a null status', { id: 1, changed: 2, status: null }],
+  ])('fails a response element with %s', (_case, json) => {
+    expect(() => paperFromJson(json)).toThrow(DecodingError);
   });
 });
 

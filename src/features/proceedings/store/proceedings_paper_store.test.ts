@@ -46,6 +46,9 @@ function queries(): [string, string][][] {
   return platform.fetch.requests.map((request) => [...new URL(request.url).searchParams]);
 }
 
+// A published paper neither reads nor writes its status.
+const withoutStatus = ({ status: _status, ...json }: ReturnType<typeof makePaperJson>) => json;
+
 const ids = () => store.papers.map((held) => held.id);
 
 describe('paper requests', () => {
@@ -237,13 +240,17 @@ describe('tracks', () => {
   });
 
   it.each([
-    ['a failed request', { status: 503, body: {} }],
-    ['a track that does not decode', { body: envelope([{ ...makeTrackJson(5), count: '2' }]) }],
-    ['an answer without "links"', { body: { data: [makeTrackJson(5)] } }],
-  ])('passes %s on, keeping the tracks of earlier pages', async (_case, answer) => {
+    ['a failed request', { status: 503, body: {} }, { status: 503 }],
+    [
+      'a track that does not decode',
+      { body: envelope([{ ...makeTrackJson(5), count: '2' }]) },
+      { name: 'DecodingError' },
+    ],
+    ['an answer without "links"', { body: { data: [makeTrackJson(5)] } }, { message: 'The answer has no "links"' }],
+  ])('passes %s on, keeping the tracks of earlier pages', async (_case, answer, failure) => {
     const links = servePages(tracksUrl(), [makeTrackJson(1)], []);
     platform.fetch.on('GET', links[1] ?? '', answer);
-    await expect(store.fetchProceedingsTracks(proceedingsId)).rejects.toBeDefined();
+    await expect(store.fetchProceedingsTracks(proceedingsId)).rejects.toMatchObject(failure);
     expect(store.tracks.map((track) => track.id)).toEqual([1]);
   });
 });
@@ -282,7 +289,7 @@ describe('cache', () => {
     expect(writes).toHaveLength(1);
     expect(JSON.parse(writes[0] ?? '')).toEqual({
       schema: 1,
-      papers: store.papers.map((held) => held.toJson()),
+      papers: Array.from({ length: 10 }, (_, i) => withoutStatus(makePaperJson(i))),
       tracks: [makeTrackJson(1)],
       changedPerTrack: {},
       changedPerEvent: {},

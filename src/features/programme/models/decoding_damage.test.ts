@@ -1,14 +1,18 @@
-import { describeDamagedJson, optional, required, type DamageCase } from '../../../testing/damaged_json';
+import {
+  describeDamagedJson,
+  notDateTime,
+  notInteger,
+  notList,
+  notObject,
+  notText,
+  optional,
+  required,
+  type DamageCase,
+} from '../../../testing/damaged_json';
 import { ActivityStoreCache } from './activity_store_cache';
 import { makeActivityJson, makePartialActivityJson } from '../../../testing/fixtures/programme_fixtures';
 import { PartialProgrammeActivity, ProgrammeActivity } from './programme_activity';
 import { ScheduleStoreCache } from './schedule_store_cache';
-
-const notText = [7, true, {}];
-const notObject = ['x', 7, []];
-const notList = ['x', 7, {}];
-const notDateTime = ['2023-02-30T10:00:00Z', '2023-10-05', '10:00', 7];
-const notInteger = [1.5, '10', true];
 
 // Activity 3 of the fixture has a parent, a location with a map, three people and two papers.
 const activityCases: DamageCase[] = [

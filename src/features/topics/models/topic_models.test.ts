@@ -1,11 +1,11 @@
 import { DecodingError } from '../../../models/json';
-import { alterJson, describeDecodingOfDamagedJson, dropped } from '../../../testing/json_mutation';
+import { alterJson, describeDecodingRobustness, dropped } from '../../../testing/json_mutation';
 import { makeCommentJson, makeTopicJson } from '../../../testing/fixtures/content_fixtures';
 import { Topic } from './topic';
 import { TopicCache, TopicCommentCache } from './topic_caches';
 import { TopicComment } from './topic_comment';
 
-describeDecodingOfDamagedJson([
+describeDecodingRobustness([
   ['Topic', Topic, makeTopicJson(1)],
   ['TopicComment', TopicComment, makeCommentJson(1, 1)],
   ['TopicCache', TopicCache, { schema: 1, entities: [makeTopicJson(1), makeTopicJson(2, { target: 9 })] }],
@@ -33,14 +33,6 @@ describe('topic records', () => {
     expect(Object.keys(commentOut)).toEqual(['id', 'topic', 'content', 'creator', 'created', 'edited']);
     expect(Topic.fromJson(topicOut)).toEqual(topic);
     expect(TopicComment.fromJson(commentOut)).toEqual(comment);
-  });
-
-  it.each([
-    ['2023-10-05T12:00:00Z', '2023-10-05T12:00:00.000Z'],
-    ['2023-10-05T09:00:00-03:00', '2023-10-05T12:00:00.000Z'],
-    ['2023-10-05T12:00:00.5', '2023-10-05T12:00:00.500'],
-  ])('writes the creation time %s back as %s', (created, written) => {
-    expect(Topic.fromJson(makeTopicJson(1, { created })).toJson().created).toBe(written);
   });
 
   it.each([

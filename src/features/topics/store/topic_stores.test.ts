@@ -137,17 +137,17 @@ describe('posting', () => {
   });
 
   it.each([
-    ['signed out, before sending', true, { body: envelope([makeTopicJson(9)]) }, 0],
-    ['refused', false, { status: 400, body: { title: 'Bad Request' } }, 1],
-    ['answered with no record', false, { body: envelope([]) }, 1],
-  ])('fails %s, and holds nothing', async (_case, signOut, answer, sent) => {
+    ['signed out, before sending', true, { body: envelope([makeTopicJson(9)]) }, 0, { name: 'SignedOutError' }],
+    ['refused', false, { status: 400, body: { title: 'Bad Request' } }, 1, { status: 400 }],
+    ['answered with no record', false, { body: envelope([]) }, 1, { name: 'DecodingError' }],
+  ])('fails %s, and holds nothing', async (_case, signOut, answer, sent, failure) => {
     if (signOut) {
       await loginStore.logout();
       platform.fetch.reset();
     }
     platform.fetch.on('POST', topicsUrl, answer).on('POST', commentsUrl, answer);
-    await expect(topics.postTopic('c', event, 505, 's')).rejects.toThrow();
-    await expect(comments.postComment(9, 'c', event)).rejects.toThrow();
+    await expect(topics.postTopic('c', event, 505, 's')).rejects.toMatchObject(failure);
+    await expect(comments.postComment(9, 'c', event)).rejects.toMatchObject(failure);
     expect(platform.fetch.requests).toHaveLength(2 * sent);
     expect([topics.list, comments.commentsList]).toEqual([[], []]);
   });
