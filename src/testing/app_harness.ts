@@ -5,7 +5,7 @@ import type { Settings } from '../config/settings';
 import { TarvoFlavorConfig, type SupportedLocale } from '../config/tarvo_config';
 import { eventStore } from '../features/event';
 import { loginStore } from '../features/login';
-import { activityStore, scheduleStore } from '../features/programme';
+import { activityStore, programmeSearch, scheduleStore } from '../features/programme';
 import { globals } from '../globals';
 import { localization, type LocaleTag } from '../i18n/localization';
 import { Language } from '../models/translatable';
@@ -101,6 +101,7 @@ export async function setUpApp(options: AppOptions = {}, forward?: Moves): Promi
   loginStore.reset();
   activityStore.reset();
   scheduleStore.reset();
+  programmeSearch.reset();
   if (options.defaultLanguage !== undefined) localization.setLocale(localeTags[options.defaultLanguage]);
   if (options.signedIn === true) await signIn(platform);
   return { platform, collaborators, locales, navigations, guards: () => navigation.guards };

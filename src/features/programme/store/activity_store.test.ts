@@ -174,6 +174,26 @@ describe('observers', () => {
     dispose();
     expect(seen).toEqual([[], [10_000, 10_001], [10_001, 10_002]]);
   });
+
+  it('listeners hear each page once, with what it put and the held ids it withdrew', async () => {
+    servePages(
+      [makeActivityJson(0), makeActivityJson(1)],
+      [makeActivityJson(2), makePartialActivityJson(10_000), makePartialActivityJson(9_999)],
+    );
+    const heard: [number[], number[], boolean][] = [];
+    const unsubscribe = store.onChange(({ put, removed, all }) =>
+      heard.push([put.map((a) => a.id), [...removed], all]),
+    );
+    await store.fetchAllEventActivities(eventId);
+    store.reset();
+    unsubscribe();
+    store.upsert(activity(5));
+    expect(heard).toEqual([
+      [[10_000, 10_001], [], false],
+      [[10_002], [10_000], false],
+      [[], [], true],
+    ]);
+  });
 });
 
 describe('cache', () => {

@@ -11,6 +11,7 @@ import { boundFlow, wait } from '../../../data/named_flow';
 export const activitiesCacheKey = 'activitiesCache';
 export const activitiesCacheSchema = 2;
 const withdrawn = 0;
+const everything: ActivityChanges = { put: [], removed: [], all: true };
 
 export interface FetchActivitiesOptions {
   changed?: number;
@@ -29,6 +30,17 @@ function activitiesQuery(eventId: string, { changed, id, speaker, status }: Fetc
   return query;
 }
 
+/** What one action changed; `all` when the whole list was replaced (a restore, a reset). */
+export interface ActivityChanges {
+  // new or replaced, in the order applied
+  readonly put: readonly ProgrammeActivity[];
+  // withdrawn ids that were held
+  readonly removed: readonly number[];
+  readonly all: boolean;
+}
+
+export type ActivityChangeListener = (changes: ActivityChanges) => void;
+
 // The programme activities of every opened event, synced incrementally per event and cached offline.
 export class ActivityStore {
   // Keyed by id in arrival order: a Map replaces in place, appends a new key and deletes in O(1).
@@ -38,6 +50,7 @@ export class ActivityStore {
   private readonly revision = observable.box(0, { name: '_ActivityStore.revision' });
   // Per event, the highest published stamp applied, rounded down to a multiple of 1800.
   private readonly watermarks = new Map<string, number>();
+  private readonly listeners = new Set<ActivityChangeListener>();
   private readonly cache = new DebouncedCacheWrite(activitiesCacheKey, 750, () =>
     JSON.stringify(new ActivityStoreCache(activitiesCacheSchema, this.watermarks, [...this.held.values()]).toJson()),
   );
@@ -78,6 +91,12 @@ export class ActivityStore {
     return this.held;
   }
 
+  /** Tells the listener every change, page by page, inside the action that made it; gives the unsubscribe. */
+  onChange(listener: ActivityChangeListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
   /** Restores the cache; true when it was restored. */
   readonly init = boundFlow(this, '_ActivityStore.init', function* (this: ActivityStore) {
     return yield* wait(
@@ -87,8 +106,7 @@ export class ActivityStore {
 
   /** Applies one activity as a page of one: status 1 holds it, 0 withdraws it. */
   readonly upsert = action('_ActivityStore.upsert', (activity: PartialProgrammeActivity, updateChanged = true) => {
-    this.apply(activity, updateChanged);
-    this.changed();
+    this.upsertPage([activity], updateChanged);
   });
 
   /** Syncs the event's activities changed since its watermark, page by page. */
@@ -159,8 +177,9 @@ export class ActivityStore {
   private readonly upsertPage = action(
     '_ActivityStore.upsertPage',
     (page: readonly PartialProgrammeActivity[], updateChanged: boolean) => {
-      for (const activity of page) this.apply(activity, updateChanged);
-      this.changed();
+      const changes = { put: [] as ProgrammeActivity[], removed: [] as number[], all: false };
+      for (const activity of page) this.apply(activity, updateChanged, changes);
+      this.changed(changes);
     },
   );
 
@@ -170,6 +189,7 @@ export class ActivityStore {
     this.watermarks.clear();
     for (const [eventId, stamp] of cache.changed) this.watermarks.set(eventId, stamp);
     this.revision.set(this.revision.get() + 1);
+    this.tell(everything);
   });
 
   /** Back to the state of a fresh start: nothing held, no watermarks. */
@@ -177,21 +197,32 @@ export class ActivityStore {
     this.held.clear();
     this.watermarks.clear();
     this.revision.set(this.revision.get() + 1);
+    this.tell(everything);
   });
 
-  // Inside an action: tells the observers and starts the debounced cache write.
-  private changed(): void {
+  // Inside an action: tells the observers and listeners and starts the debounced cache write.
+  private changed(changes: ActivityChanges): void {
     this.revision.set(this.revision.get() + 1);
+    this.tell(changes);
     this.cache.schedule();
   }
 
+  private tell(changes: ActivityChanges): void {
+    for (const listener of this.listeners) listener(changes);
+  }
+
   // Status 1 replaces or appends, 0 removes a held activity, any other status changes nothing.
-  private apply(activity: PartialProgrammeActivity, updateChanged: boolean): void {
+  private apply(
+    activity: PartialProgrammeActivity,
+    updateChanged: boolean,
+    changes: { put: ProgrammeActivity[]; removed: number[] },
+  ): void {
     if (activity instanceof ProgrammeActivity) {
       this.held.set(activity.id, activity);
+      changes.put.push(activity);
       if (updateChanged) this.raiseWatermark(activity);
-    } else if (activity.status === withdrawn) {
-      this.held.delete(activity.id);
+    } else if (activity.status === withdrawn && this.held.delete(activity.id)) {
+      changes.removed.push(activity.id);
     }
   }
 
