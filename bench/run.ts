@@ -2,6 +2,7 @@
 import { activityBench } from './activity_bench';
 import { startLocalPlatform } from '../src/testing/local_platform';
 import { scheduleBench } from './schedule_bench';
+import { searchBench } from './search_bench';
 
 const pageSize = 100;
 
@@ -13,6 +14,7 @@ async function main(): Promise<void> {
   try {
     const synced = await activityBench(small, large);
     await scheduleBench(large, synced);
+    await searchBench(synced);
   } finally {
     await Promise.all([small.stop(), large.stop()]);
   }

@@ -46,11 +46,7 @@ function indexOf(activities: readonly ProgrammeActivity[], language = Language.p
   return index;
 }
 
-const found = (index: ActivitySearchIndex, query: string) =>
-  index
-    .search(query)
-    .map(({ id }) => id)
-    .sort((a, b) => a - b);
+const found = (index: ActivitySearchIndex, query: string) => index.search(query).sort((a, b) => a - b);
 
 describe('matching', () => {
   const index = indexOf(programme);
@@ -111,7 +107,7 @@ it('ranks title and people matches above the rest', () => {
     activity(3, { title: text('Aves do cerrado') }),
     activity(4, { people: [person(8, 'Ana Aves')] }),
   ]);
-  const ranked = index.search('aves').map(({ id }) => id);
+  const ranked = index.search('aves');
   expect(ranked.slice(0, 2).sort()).toEqual([3, 4]);
   expect(ranked.slice(2)).toEqual([2, 1]);
 });
@@ -141,6 +137,15 @@ describe('updates', () => {
     expect(found(index, 'jose')).toEqual([]);
     expect(index.has(2)).toBe(false);
     expect(index.size).toBe(programme.length - 1);
+  });
+
+  it('an activity added after a removal is found by its own texts only', () => {
+    const index = indexOf(programme);
+    index.remove(2);
+    index.put(activity(8, { title: text('Oficina de escrita') }));
+    expect(found(index, 'jose')).toEqual([]);
+    expect(found(index, 'escrita')).toEqual([8]);
+    expect(found(index, 'oficina')).toEqual([6, 8]);
   });
 });
 

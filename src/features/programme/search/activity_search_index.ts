@@ -18,11 +18,6 @@ const forgivingFields = searchFields.filter((field) => field !== 'description');
 const shortestFuzzyTerm = 5;
 const shortestPrefix = 2;
 
-export interface SearchHit {
-  readonly id: number;
-  readonly score: number;
-}
-
 const splitWords = /[\s\p{P}\p{S}]+/u;
 
 function words(text: string): string[] {
@@ -65,16 +60,25 @@ function termQuery(term: string): Query {
   };
 }
 
-// A distinct text of one field, and the activities that have it.
+// A distinct text of one field, and the slots of the activities that have it.
 interface IndexedText {
   readonly id: number;
   readonly key: string;
-  readonly activities: Set<number>;
+  readonly slots: Set<number>;
+}
+
+// A held activity: its place in the score arrays of a search, and its texts.
+interface HeldActivity {
+  readonly slot: number;
+  texts: readonly IndexedText[];
 }
 
 type TextDocument = { readonly id: number } & { readonly [F in SearchField]?: string };
 
 const keyOf = ({ field, text }: ActivityText): string => `${field}\n${text}`;
+
+// Words counted per activity in 16 bits; a longer query is cut there.
+const mostWords = 64;
 
 /**
  * The full-text index of one event's activities in one language. MiniSearch indexes each distinct text once (a
@@ -91,7 +95,11 @@ export class ActivitySearchIndex {
   });
   private readonly texts = new Map<string, IndexedText>();
   private readonly textsById = new Map<number, IndexedText>();
-  private readonly held = new Map<number, readonly IndexedText[]>();
+  private readonly held = new Map<number, HeldActivity>();
+  // Slot to activity id, -1 for a free slot. Scores live in typed arrays by slot: a common word reaches
+  // thousands of activities, and a map of that size per word costs more than the whole MiniSearch query.
+  private readonly idOfSlot: number[] = [];
+  private readonly freeSlots: number[] = [];
   private nextTextId = 0;
 
   constructor(readonly language: Language) {}
@@ -107,76 +115,77 @@ export class ActivitySearchIndex {
   /** Adds or replaces the activity; texts it no longer has stop finding it. */
   put(activity: ProgrammeActivity): void {
     const texts = activityTexts(activity, this.language);
-    const before = this.held.get(activity.id) ?? [];
+    let held = this.held.get(activity.id);
+    if (held === undefined) {
+      held = { slot: this.takeSlot(activity.id), texts: [] };
+      this.held.set(activity.id, held);
+    }
     const keys = new Set(texts.map(keyOf));
-    for (const entry of before) if (!keys.has(entry.key)) this.release(entry, activity.id);
-    this.held.set(
-      activity.id,
-      texts.map((text) => this.acquire(text, activity.id)),
-    );
+    for (const entry of held.texts) if (!keys.has(entry.key)) this.release(entry, held.slot);
+    const slot = held.slot;
+    held.texts = texts.map((text) => this.acquire(text, slot));
   }
 
   /** Takes the activity out; an id not indexed is no error. */
   remove(id: number): void {
-    for (const entry of this.held.get(id) ?? []) this.release(entry, id);
+    const held = this.held.get(id);
+    if (held === undefined) return;
+    for (const entry of held.texts) this.release(entry, held.slot);
     this.held.delete(id);
+    this.idOfSlot[held.slot] = -1;
+    this.freeSlots.push(held.slot);
   }
 
-  /** Best first, equal scores by id. A query without words finds nothing. */
-  search(text: string): SearchHit[] {
-    const terms = [...new Set(words(foldText(text)))];
-    const perTerm: Map<number, number>[] = [];
-    for (const term of terms) {
-      const scores = this.termScores(term);
-      if (scores.size === 0) return [];
-      perTerm.push(scores);
-    }
-    perTerm.sort((a, b) => a.size - b.size);
-    const [smallest, ...others] = perTerm;
-    if (smallest === undefined) return [];
-    const hits: SearchHit[] = [];
-    for (const [id, first] of smallest) {
-      let score = first;
-      for (const scores of others) {
-        const more = scores.get(id);
-        if (more === undefined) {
-          score = -1;
-          break;
+  /** The ids found, best first, equal scores by id. A query without words finds nothing. */
+  search(text: string): number[] {
+    const terms = [...new Set(words(foldText(text)))].slice(0, mostWords);
+    if (terms.length === 0) return [];
+    const count = this.idOfSlot.length;
+    const scores = new Float64Array(count);
+    // per slot, how many of the words so far it has; only a slot with all of them goes on counting
+    const found = new Uint16Array(count);
+    for (const [index, term] of terms.entries()) {
+      let reached = false;
+      for (const { id, score } of this.index.search(termQuery(term))) {
+        for (const slot of this.textsById.get(id as number)?.slots ?? []) {
+          if (found[slot] === index) {
+            found[slot] = index + 1;
+            reached = true;
+          }
+          if (found[slot] === index + 1) scores[slot] = (scores[slot] ?? 0) + score;
         }
-        score += more;
       }
-      if (score >= 0) hits.push({ id, score });
+      if (!reached) return [];
     }
-    return hits.sort((a, b) => b.score - a.score || a.id - b.id);
+    const slots: number[] = [];
+    for (let slot = 0; slot < count; slot++) if (found[slot] === terms.length) slots.push(slot);
+    const idOf = (slot: number) => this.idOfSlot[slot] ?? -1;
+    slots.sort((a, b) => (scores[b] ?? 0) - (scores[a] ?? 0) || idOf(a) - idOf(b));
+    return slots.map(idOf);
   }
 
-  // Per activity, the summed scores of its texts that hold the word.
-  private termScores(term: string): Map<number, number> {
-    const scores = new Map<number, number>();
-    for (const { id, score } of this.index.search(termQuery(term))) {
-      for (const activity of this.textsById.get(id as number)?.activities ?? []) {
-        scores.set(activity, (scores.get(activity) ?? 0) + score);
-      }
-    }
-    return scores;
+  private takeSlot(id: number): number {
+    const slot = this.freeSlots.pop() ?? this.idOfSlot.length;
+    this.idOfSlot[slot] = id;
+    return slot;
   }
 
-  private acquire(text: ActivityText, activityId: number): IndexedText {
+  private acquire(text: ActivityText, slot: number): IndexedText {
     const key = keyOf(text);
     let entry = this.texts.get(key);
     if (entry === undefined) {
-      entry = { id: this.nextTextId++, key, activities: new Set() };
+      entry = { id: this.nextTextId++, key, slots: new Set() };
       this.texts.set(key, entry);
       this.textsById.set(entry.id, entry);
       this.index.add({ id: entry.id, [text.field]: text.text });
     }
-    entry.activities.add(activityId);
+    entry.slots.add(slot);
     return entry;
   }
 
-  private release(entry: IndexedText, activityId: number): void {
-    entry.activities.delete(activityId);
-    if (entry.activities.size > 0) return;
+  private release(entry: IndexedText, slot: number): void {
+    entry.slots.delete(slot);
+    if (entry.slots.size > 0) return;
     this.texts.delete(entry.key);
     this.textsById.delete(entry.id);
     this.index.discard(entry.id);

@@ -1,5 +1,6 @@
 import { action, observable } from 'mobx';
 import type { Language } from '../../../models/translatable';
+import type { ProgrammeActivity } from '../models/programme_activity';
 import { activityStore, type ActivityChanges } from '../store/activity_store';
 import { ActivitySearchIndex } from './activity_search_index';
 import { groupByDay, type DayResults } from './day_results';
@@ -47,7 +48,11 @@ export class ProgrammeSearch {
     const entry = this.indexes.get(eventId);
     if (entry === undefined || !entry.ready) return null;
     const held = activityStore.activitiesById;
-    const ranked = entry.index.search(query).flatMap(({ id }) => held.get(id) ?? []);
+    const ranked: ProgrammeActivity[] = [];
+    for (const id of entry.index.search(query)) {
+      const activity = held.get(id);
+      if (activity !== undefined) ranked.push(activity);
+    }
     return groupByDay(ranked);
   }
 
