@@ -1,5 +1,6 @@
 import type { PlatformServices } from '../globals';
 import { BreadcrumbAnalytics } from './analytics';
+import { createFileSharing } from './create_file_sharing';
 import { createLocalNotifications } from './create_local_notifications';
 import { readDeviceInfo } from './expo_device_info';
 import { expoImageCache } from './expo_image_cache';
@@ -19,5 +20,6 @@ export function createPlatformServices(pushMessaging: PushMessaging): PlatformSe
     deviceInfo: readDeviceInfo(),
     imageCache: expoImageCache,
     localNotifications: createLocalNotifications(),
+    fileSharing: createFileSharing(),
   };
 }

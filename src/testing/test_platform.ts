@@ -9,6 +9,7 @@ import { MemoryLocalNotifications } from './memory_local_notifications';
 import { MemoryPushMessaging } from './memory_push_messaging';
 import { RecordingAnalytics } from './recording_analytics';
 import { RecordingCrashReporter } from './recording_crash_reporter';
+import { RecordingFileSharing } from './recording_file_sharing';
 
 export interface TestPlatform {
   preferences: MemoryKeyValueStore;
@@ -19,6 +20,7 @@ export interface TestPlatform {
   deviceInfo: DeviceInfo;
   imageCache: MemoryImageCache;
   localNotifications: MemoryLocalNotifications;
+  fileSharing: RecordingFileSharing;
   fetch: FakeFetch;
   settings: Settings;
 }
@@ -41,6 +43,7 @@ export function installTestPlatform(overrides: Partial<Settings> = {}): TestPlat
     },
     imageCache: new MemoryImageCache(),
     localNotifications: new MemoryLocalNotifications(),
+    fileSharing: new RecordingFileSharing(),
     fetch: new FakeFetch(),
     settings: localSettings(overrides),
   };
