@@ -1,11 +1,23 @@
+import { createElement } from 'react';
 import { EventHomePage } from './features/event/pages/EventHomePage';
 import { EventImageViewer } from './features/event/pages/EventImageViewer';
+import { EventIntroPage } from './features/event/pages/EventIntroPage';
 import { EventListPage } from './features/event/pages/EventListPage';
 import { EventWebviewPage } from './features/event/pages/EventWebviewPage';
 import { CreateAccountPage } from './features/login/pages/CreateAccountPage';
 import { ForgotPasswordPage } from './features/login/pages/ForgotPasswordPage';
 import { LoginPage } from './features/login/pages/LoginPage';
-import { screens } from './navigation/screen_registry';
+import { TiltedMockup } from './features/programme/components/calendar/TiltedMockup';
+import { ProgrammeActivityPage } from './features/programme/pages/ProgrammeActivityPage';
+import { ProgrammeCalendar } from './features/programme/pages/ProgrammeCalendar';
+import { ProgrammeHappeningNow } from './features/programme/pages/ProgrammeHappeningNow';
+import { ProgrammeSpeakerPage } from './features/programme/pages/ProgrammeSpeakerPage';
+import { screens, type ScreenProps } from './navigation/screen_registry';
+
+// The onboarding shows the programme's calendar preview, which the event feature cannot reach itself.
+function EventIntroWithPreview(props: ScreenProps<'EventIntroPage'>) {
+  return createElement(EventIntroPage, { ...props, SchedulePreview: TiltedMockup });
+}
 
 // Feature screens join the route table here as they are built.
 export function registerScreens(): void {
@@ -17,5 +29,10 @@ export function registerScreens(): void {
     EventWebviewPage,
     EventImageViewer,
     ForgotPasswordPage,
+    EventIntroPage: EventIntroWithPreview,
+    ProgrammeCalendar,
+    ProgrammeHappeningNow,
+    ProgrammeActivityPage,
+    ProgrammeSpeakerPage,
   });
 }

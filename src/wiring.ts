@@ -22,6 +22,8 @@ export function wireApp(navigation: AppNavigation): void {
   });
   loginStore.onLogout(() => eventStore.clearProfiles());
   loginStore.onLogout(() => scheduleStore.clear());
+  // Reminders follow the programme: a marked activity that moves or is withdrawn moves or loses its reminder.
+  activityStore.onChanges((changes) => scheduleStore.followProgramme(changes));
   eventStore.connect({
     registerDevice: (eventId) => notificationsService.registerDevice(eventId),
     fetchAllEventActivities: (eventId) => activityStore.fetchAllEventActivities(eventId),

@@ -17,4 +17,14 @@ export const palette = {
   eventBase: '#561c59',
   eventLight: '#ffffff',
   eventHighlight: '#561c59',
+  // The programme: a break in the day (filler card) and the star of the personal schedule.
+  fillerCard: '#ecebeb',
+  fillerStripeFrom: '#f5f5f5',
+  fillerStripeTo: '#e6e5e5',
+  scheduleStar: '#ffd740',
+  // The frame of the phone in the calendar preview.
+  phoneFrame: '#222222',
+  transparent: 'transparent',
+  // Inactive page dots of the onboarding.
+  inactiveDot: 'rgba(0, 0, 0, 0.25)',
 } as const;

@@ -90,7 +90,7 @@ describe('following the activity store', () => {
       ]),
     });
     const shown: (number[] | undefined)[] = [];
-    const unsubscribe = activityStore.onChange(() => shown.push(foundIds('seed')));
+    const unsubscribe = activityStore.onChanges(() => shown.push(foundIds('seed')));
     await activityStore.fetchAllEventActivities(eventId);
     unsubscribe();
     // Searched inside the page's own action: the index had the page before anything else ran.

@@ -31,7 +31,7 @@ export class ProgrammeSearch {
   prepare(eventId: string, language: Language): Promise<void> {
     const held = this.indexes.get(eventId);
     if (held !== undefined && held.index.language === language) return held.built;
-    this.unsubscribe ??= activityStore.onChange((changes) => this.follow(changes));
+    this.unsubscribe ??= activityStore.onChanges((changes) => this.follow(changes));
     const entry: EventIndex = { index: new ActivitySearchIndex(language), ready: false, built: Promise.resolve() };
     this.indexes.set(eventId, entry);
     entry.built = this.build(eventId, entry);
@@ -99,7 +99,7 @@ export class ProgrammeSearch {
           if (activity.event === eventId) index.put(activity);
           else index.remove(activity.id);
         }
-        for (const id of changes.removed) index.remove(id);
+        for (const id of changes.withdrawn) index.remove(id);
       }
     }
     this.moved();

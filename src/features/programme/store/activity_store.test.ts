@@ -175,24 +175,37 @@ describe('observers', () => {
     expect(seen).toEqual([[], [10_000, 10_001], [10_001, 10_002]]);
   });
 
-  it('listeners hear each page once, with what it put and the held ids it withdrew', async () => {
+  it('listeners hear each page once: what it put, what moved and the held ids it withdrew', async () => {
+    const moved = { ...makeActivityJson(1), start: '2023-10-05T18:00:00Z' };
     servePages(
       [makeActivityJson(0), makeActivityJson(1)],
-      [makeActivityJson(2), makePartialActivityJson(10_000), makePartialActivityJson(9_999)],
+      [makeActivityJson(2), moved, makePartialActivityJson(10_000), makePartialActivityJson(9_999)],
     );
-    const heard: [number[], number[], boolean][] = [];
-    const unsubscribe = store.onChange(({ put, removed, all }) =>
-      heard.push([put.map((a) => a.id), [...removed], all]),
+    const heard: [number[], number[], number[], boolean][] = [];
+    const unsubscribe = store.onChanges((changes) =>
+      heard.push([changes.put.map((a) => a.id), changes.moved.map((a) => a.id), [...changes.withdrawn], changes.all]),
     );
     await store.fetchAllEventActivities(eventId);
     store.reset();
     unsubscribe();
     store.upsert(activity(5));
     expect(heard).toEqual([
-      [[10_000, 10_001], [], false],
-      [[10_002], [10_000], false],
-      [[], [], true],
+      [[10_000, 10_001], [], [], false],
+      [[10_002, 10_001], [10_001], [10_000], false],
+      [[], [], [], true],
     ]);
+  });
+});
+
+describe('sub-activities', () => {
+  it('are listed under their parent in arrival order, and leave it when withdrawn', () => {
+    const child = (i: number, parent: number) => ProgrammeActivity.fromJson({ ...makeActivityJson(i), parent });
+    [activity(1), child(2, 10_001), child(3, 10_009), child(4, 10_001)].forEach((held) => store.upsert(held));
+    const children = () =>
+      Object.fromEntries([...store.childrenByParent].map(([parent, list]) => [parent, list.map(({ id }) => id)]));
+    expect(children()).toEqual({ 10_001: [10_002, 10_004], 10_009: [10_003] });
+    store.upsert(activityFromJson(makePartialActivityJson(10_002)));
+    expect(children()).toEqual({ 10_001: [10_004], 10_009: [10_003] });
   });
 });
 

@@ -5,13 +5,14 @@ import type { QueryParams } from '../../../data/query';
 import { roundStamp } from '../../../data/watermark';
 import { globals } from '../../../globals';
 import { ActivityStoreCache } from '../models/activity_store_cache';
+import { topLevelByLocalDay } from './programme_days';
 import { activityFromJson, ProgrammeActivity, type PartialProgrammeActivity } from '../models/programme_activity';
 import { boundFlow, wait } from '../../../data/named_flow';
 
 export const activitiesCacheKey = 'activitiesCache';
 export const activitiesCacheSchema = 2;
 const withdrawn = 0;
-const everything: ActivityChanges = { put: [], removed: [], all: true };
+const everything: ActivityChanges = { put: [], moved: [], withdrawn: [], all: true };
 
 export interface FetchActivitiesOptions {
   changed?: number;
@@ -20,6 +21,21 @@ export interface FetchActivitiesOptions {
   status?: boolean;
   updateChanged?: boolean;
 }
+
+/** What one applied page (or single upsert) changed; `all` when the whole list was replaced (a restore, a reset). */
+export interface ActivityChanges {
+  // new or replaced, in the order applied
+  readonly put: readonly ProgrammeActivity[];
+  // held before with another start, in their new form
+  readonly moved: readonly ProgrammeActivity[];
+  // held before and no longer published
+  readonly withdrawn: readonly number[];
+  readonly all: boolean;
+}
+
+export type ActivityChangesListener = (changes: ActivityChanges) => void;
+
+type ChangeLists = { [K in 'put' | 'moved' | 'withdrawn']: ActivityChanges[K][number][] };
 
 function activitiesQuery(eventId: string, { changed, id, speaker, status }: FetchActivitiesOptions): QueryParams {
   const query: Record<string, string> = { 'filter[event]': eventId };
@@ -30,17 +46,6 @@ function activitiesQuery(eventId: string, { changed, id, speaker, status }: Fetc
   return query;
 }
 
-/** What one action changed; `all` when the whole list was replaced (a restore, a reset). */
-export interface ActivityChanges {
-  // new or replaced, in the order applied
-  readonly put: readonly ProgrammeActivity[];
-  // withdrawn ids that were held
-  readonly removed: readonly number[];
-  readonly all: boolean;
-}
-
-export type ActivityChangeListener = (changes: ActivityChanges) => void;
-
 // The programme activities of every opened event, synced incrementally per event and cached offline.
 export class ActivityStore {
   // Keyed by id in arrival order: a Map replaces in place, appends a new key and deletes in O(1).
@@ -50,7 +55,7 @@ export class ActivityStore {
   private readonly revision = observable.box(0, { name: '_ActivityStore.revision' });
   // Per event, the highest published stamp applied, rounded down to a multiple of 1800.
   private readonly watermarks = new Map<string, number>();
-  private readonly listeners = new Set<ActivityChangeListener>();
+  private readonly changeListeners = new Set<ActivityChangesListener>();
   private readonly cache = new DebouncedCacheWrite(activitiesCacheKey, 750, () =>
     JSON.stringify(new ActivityStoreCache(activitiesCacheSchema, this.watermarks, [...this.held.values()]).toJson()),
   );
@@ -63,6 +68,9 @@ export class ActivityStore {
         activities: computed({ name: '_ActivityStore.activities' }),
         // The same Map after every change, so observers are told whenever the revision moves.
         activitiesById: computed({ name: '_ActivityStore.activitiesById', equals: () => false }),
+        childrenByParent: computed({ name: '_ActivityStore.childrenByParent' }),
+        // Kept between openings of the calendar, so a large programme is grouped once per change, not per visit.
+        topLevelByLocalDay: computed({ name: '_ActivityStore.topLevelByLocalDay', keepAlive: true }),
       },
       { name: '_ActivityStore' },
     );
@@ -91,13 +99,26 @@ export class ActivityStore {
     return this.held;
   }
 
-  /** Tells the listener every change, page by page, inside the action that made it; gives the unsubscribe. */
-  onChange(listener: ActivityChangeListener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+  // Sub-activities by the id of their parent, in arrival order: the cards' piles and the activity screen.
+  get childrenByParent(): ReadonlyMap<number, readonly ProgrammeActivity[]> {
+    this.revision.get();
+    const children = new Map<number, ProgrammeActivity[]>();
+    for (const activity of this.held.values()) {
+      if (activity.parent === null) continue;
+      const list = children.get(activity.parent);
+      if (list === undefined) children.set(activity.parent, [activity]);
+      else list.push(activity);
+    }
+    return children;
   }
 
   /** Restores the cache; true when it was restored. */
+  // Per event, per local day of the start, its top-level activities by start, then weight: the calendar's days.
+  get topLevelByLocalDay(): ReadonlyMap<string, ReadonlyMap<string, readonly ProgrammeActivity[]>> {
+    this.revision.get();
+    return topLevelByLocalDay(this.held.values());
+  }
+
   readonly init = boundFlow(this, '_ActivityStore.init', function* (this: ActivityStore) {
     return yield* wait(
       restoreCache(activitiesCacheKey, [activitiesCacheSchema], ActivityStoreCache.fromJson, this.restore),
@@ -108,6 +129,12 @@ export class ActivityStore {
   readonly upsert = action('_ActivityStore.upsert', (activity: PartialProgrammeActivity, updateChanged = true) => {
     this.upsertPage([activity], updateChanged);
   });
+
+  /** Tells the listener every change, page by page, inside the action that made it; gives the unsubscribe. */
+  onChanges(listener: ActivityChangesListener): () => void {
+    this.changeListeners.add(listener);
+    return () => this.changeListeners.delete(listener);
+  }
 
   /** Syncs the event's activities changed since its watermark, page by page. */
   readonly fetchAllEventActivities = boundFlow(
@@ -177,9 +204,9 @@ export class ActivityStore {
   private readonly upsertPage = action(
     '_ActivityStore.upsertPage',
     (page: readonly PartialProgrammeActivity[], updateChanged: boolean) => {
-      const changes = { put: [] as ProgrammeActivity[], removed: [] as number[], all: false };
+      const changes: ChangeLists = { put: [], moved: [], withdrawn: [] };
       for (const activity of page) this.apply(activity, updateChanged, changes);
-      this.changed(changes);
+      this.changed({ ...changes, all: false });
     },
   );
 
@@ -208,21 +235,21 @@ export class ActivityStore {
   }
 
   private tell(changes: ActivityChanges): void {
-    for (const listener of this.listeners) listener(changes);
+    for (const listener of this.changeListeners) listener(changes);
   }
 
   // Status 1 replaces or appends, 0 removes a held activity, any other status changes nothing.
-  private apply(
-    activity: PartialProgrammeActivity,
-    updateChanged: boolean,
-    changes: { put: ProgrammeActivity[]; removed: number[] },
-  ): void {
+  private apply(activity: PartialProgrammeActivity, updateChanged: boolean, changes: ChangeLists): void {
     if (activity instanceof ProgrammeActivity) {
+      const before = this.held.get(activity.id);
       this.held.set(activity.id, activity);
       changes.put.push(activity);
+      if (before !== undefined && before !== activity && !activity.start.equals(before.start)) {
+        changes.moved.push(activity);
+      }
       if (updateChanged) this.raiseWatermark(activity);
     } else if (activity.status === withdrawn && this.held.delete(activity.id)) {
-      changes.removed.push(activity.id);
+      changes.withdrawn.push(activity.id);
     }
   }
 
