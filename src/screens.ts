@@ -11,6 +11,7 @@ import { TiltedMockup } from './features/programme/components/calendar/TiltedMoc
 import { ProgrammeActivityPage } from './features/programme/pages/ProgrammeActivityPage';
 import { ProgrammeCalendar } from './features/programme/pages/ProgrammeCalendar';
 import { ProgrammeHappeningNow } from './features/programme/pages/ProgrammeHappeningNow';
+import { ProgrammeSearchPage } from './features/programme/pages/ProgrammeSearchPage';
 import { ProgrammeSpeakerPage } from './features/programme/pages/ProgrammeSpeakerPage';
 import { screens, type ScreenProps } from './navigation/screen_registry';
 
@@ -34,5 +35,6 @@ export function registerScreens(): void {
     ProgrammeHappeningNow,
     ProgrammeActivityPage,
     ProgrammeSpeakerPage,
+    ProgrammeSearchPage,
   });
 }
