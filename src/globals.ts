@@ -4,6 +4,7 @@ import type { HttpClient } from './data/http_client';
 import type { Analytics } from './platform/analytics';
 import type { CrashReporter } from './platform/crash_reporter';
 import type { DeviceInfo } from './platform/device_info';
+import type { ExternalBrowser } from './platform/external_browser';
 import type { FileSharing } from './platform/file_sharing';
 import type { ImageCache } from './platform/image_cache';
 import type { KeyValueStore } from './platform/key_value_store';
@@ -21,6 +22,7 @@ export interface PlatformServices {
   imageCache: ImageCache;
   localNotifications: LocalNotifications;
   fileSharing: FileSharing;
+  externalBrowser: ExternalBrowser;
 }
 
 function required<T>(value: T | undefined, name: string): T {

@@ -9,6 +9,7 @@ import { MemoryLocalNotifications } from './memory_local_notifications';
 import { MemoryPushMessaging } from './memory_push_messaging';
 import { RecordingAnalytics } from './recording_analytics';
 import { RecordingCrashReporter } from './recording_crash_reporter';
+import { RecordingExternalBrowser } from './recording_external_browser';
 import { RecordingFileSharing } from './recording_file_sharing';
 
 export interface TestPlatform {
@@ -21,6 +22,7 @@ export interface TestPlatform {
   imageCache: MemoryImageCache;
   localNotifications: MemoryLocalNotifications;
   fileSharing: RecordingFileSharing;
+  externalBrowser: RecordingExternalBrowser;
   fetch: FakeFetch;
   settings: Settings;
 }
@@ -44,6 +46,7 @@ export function installTestPlatform(overrides: Partial<Settings> = {}): TestPlat
     imageCache: new MemoryImageCache(),
     localNotifications: new MemoryLocalNotifications(),
     fileSharing: new RecordingFileSharing(),
+    externalBrowser: new RecordingExternalBrowser(),
     fetch: new FakeFetch(),
     settings: localSettings(overrides),
   };

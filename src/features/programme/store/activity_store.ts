@@ -200,9 +200,9 @@ export class ActivityStore {
     return received;
   }
 
-  // One action per page, so observers run once per page.
+  // One action per page, so observers run once per page; it is the store's upsert, applied to a page.
   private readonly upsertPage = action(
-    '_ActivityStore.upsertPage',
+    '_ActivityStore.upsert',
     (page: readonly PartialProgrammeActivity[], updateChanged: boolean) => {
       const changes: ChangeLists = { put: [], moved: [], withdrawn: [] };
       for (const activity of page) this.apply(activity, updateChanged, changes);
