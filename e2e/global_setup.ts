@@ -12,6 +12,7 @@ export default async function globalSetup(): Promise<void> {
   const platform = await startLocalPlatform({
     port,
     clientSecret: app.clientSecret,
+    authorHashSalt: app.authorHashSalt,
     env: { TARVO_PAGE_SIZE: '20' },
   });
   try {

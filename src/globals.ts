@@ -10,6 +10,7 @@ import type { ImageCache } from './platform/image_cache';
 import type { KeyValueStore } from './platform/key_value_store';
 import type { LocalNotifications } from './platform/local_notifications';
 import type { PushMessaging } from './platform/push_messaging';
+import type { UuidSource } from './platform/uuid_source';
 
 /** The device facilities the stores and services reach at call time, so tests can install in-memory ones. */
 export interface PlatformServices {
@@ -22,6 +23,7 @@ export interface PlatformServices {
   imageCache: ImageCache;
   localNotifications: LocalNotifications;
   fileSharing: FileSharing;
+  uuids: UuidSource;
   externalBrowser: ExternalBrowser;
 }
 

@@ -9,6 +9,7 @@ import { LazyCrashReporter } from './lazy_crash_reporter';
 import { createPreferences } from './preferences';
 import type { PushMessaging } from './push_messaging';
 import { createSecureStorage } from './secure_storage';
+import { createUuidSource } from './create_uuid_source';
 
 export function createPlatformServices(pushMessaging: PushMessaging): PlatformServices {
   const crashReporter = new LazyCrashReporter();
@@ -22,6 +23,7 @@ export function createPlatformServices(pushMessaging: PushMessaging): PlatformSe
     imageCache: expoImageCache,
     localNotifications: createLocalNotifications(),
     fileSharing: createFileSharing(),
+    uuids: createUuidSource(),
     externalBrowser: createExternalBrowser(),
   };
 }

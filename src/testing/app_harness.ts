@@ -3,9 +3,13 @@
 // when asked for.
 import type { Settings } from '../config/settings';
 import { TarvoFlavorConfig, type SupportedLocale } from '../config/tarvo_config';
+import { accreditationTypeStore } from '../features/accreditation';
 import { eventStore } from '../features/event';
 import { loginStore } from '../features/login';
+import { pageStore, postStore } from '../features/paragraph';
+import { proceedingsPaperStore } from '../features/proceedings';
 import { activityStore, programmeSearch, scheduleStore } from '../features/programme';
+import { commentStore, topicStore } from '../features/topics';
 import { globals } from '../globals';
 import { localization, type LocaleTag } from '../i18n/localization';
 import { Language } from '../models/translatable';
@@ -101,6 +105,12 @@ export async function setUpApp(options: AppOptions = {}, forward?: Moves): Promi
   loginStore.reset();
   activityStore.reset();
   scheduleStore.reset();
+  pageStore.reset();
+  postStore.reset();
+  topicStore.reset();
+  commentStore.reset();
+  proceedingsPaperStore.reset();
+  accreditationTypeStore.reset();
   programmeSearch.reset();
   if (options.defaultLanguage !== undefined) localization.setLocale(localeTags[options.defaultLanguage]);
   if (options.signedIn === true) await signIn(platform);

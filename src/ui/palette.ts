@@ -9,6 +9,10 @@ export const palette = {
   divider: '#9e9e9e',
   success: '#2e7d32',
   danger: '#c62828',
+  // A red accent that white text still reads on.
+  dangerAccent: '#d50000',
+  // Behind a modal sheet.
+  scrim: 'rgba(0, 0, 0, 0.32)',
   warning: '#ef6c00',
   error: '#b00020',
   // The start frame, drawn before the flavour is known.

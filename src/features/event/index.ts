@@ -5,5 +5,5 @@ export type { EventStoreCollaborators } from './store/event_store';
 export { homeOrOnboarding, loadEventsAndEnter } from './enter_app';
 export { Event } from './models/event';
 export { EventProfile } from './models/event_profile';
-export { EventServicesMenuItem } from './models/event_services_menu_item';
+export { EventServicesMenuItem, PostPageSortMode } from './models/event_services_menu_item';
 export { knownWebHosts } from './models/web_hosts';

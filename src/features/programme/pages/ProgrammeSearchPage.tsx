@@ -92,7 +92,7 @@ export const ProgrammeSearchPage = observer(function ProgrammeSearchPage({
             onChangeText={setText}
             placeholder={t('Activities, people, rooms')}
             accessibilityLabel={t('Search the programme')}
-            clearAccessibilityLabel={t('Clear the search')}
+            clearAccessibilityLabel={t('Clear search')}
             autoFocus
             autoCorrect={false}
             style={styles.searchbar}

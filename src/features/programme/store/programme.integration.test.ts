@@ -1,7 +1,10 @@
-import { withQuery } from '../../../data/query';
-import { globals } from '../../../globals';
 import { setUpApp } from '../../../testing/app_harness';
-import { demoAccount, startLocalPlatform, type LocalPlatform } from '../../../testing/local_platform';
+import {
+  demoAccount,
+  recordGetRequests,
+  startLocalPlatform,
+  type LocalPlatform,
+} from '../../../testing/local_platform';
 import { loginStore } from '../../login';
 import type { TestPlatform } from '../../../testing/test_platform';
 import { activityStore as activities } from './activity_store';
@@ -45,13 +48,7 @@ afterAll(() => server?.stop());
 
 beforeEach(async () => {
   ({ platform } = await setUpApp({ server }));
-  requests = [];
-  const { httpClient } = globals;
-  const get = httpClient.get.bind(httpClient);
-  httpClient.get = (url, options) => {
-    requests.push(new URL(withQuery(url, options?.query)));
-    return get(url, options);
-  };
+  requests = recordGetRequests();
 });
 
 describe('activities over HTTP', () => {
@@ -71,7 +68,7 @@ describe('activities over HTTP', () => {
     if (changed === undefined || withdrawn === undefined) throw new Error('the demo programme has too few sessions');
     await server.cli('touch-activity', String(changed.id), '--title', 'Renamed session');
     await server.cli('withdraw-activity', String(withdrawn.id));
-    requests = [];
+    requests.length = 0;
 
     await activities.fetchAllEventActivities(eventId);
 
