@@ -12,6 +12,7 @@ import { t } from '../../../i18n/localization';
 import type { ScreenProps } from '../../../navigation/screen_registry';
 import { ActivityCardWidget } from '../components/card/ActivityCardWidget';
 import { localMidnight, searchRows, type SearchRow } from '../components/search/search_rows';
+import { useRouteEvent } from '../components/use_route_event';
 import { programmeSearch } from '../search/programme_search';
 import { activityStore } from '../store/activity_store';
 
@@ -51,6 +52,7 @@ export const ProgrammeSearchPage = observer(function ProgrammeSearchPage({
     globals.platform.analytics.screenView('ProgrammeSearchPage', { event: eventId });
     activityStore.fetchAllEventActivities(eventId).catch(() => undefined);
   }, [eventId]);
+  useRouteEvent(eventId);
   const language = eventStore.currentLanguage;
   const days = useMemo(
     () => computed(() => programmeSearch.search(eventId, language, query)),
