@@ -16,6 +16,7 @@ beforeEach(async () => {
   h = await setUpScreen({ signedIn: true, defaultLanguage: Language.en, eventIds: ['nolv-2023'] });
   showEvent();
   h.platform.fetch.on('GET', activitiesUrl(), { body: envelope([]) });
+  h.platform.fetch.on('GET', scheduleUrl(), { body: envelope([]) });
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -63,7 +64,7 @@ describe('ProgrammeSearchPage', () => {
     fireEvent.press(cardButton, { nativeEvent: { pageX: 10, pageY: 10 } });
     fireEvent.press(cardButton, { nativeEvent: { pageX: 10, pageY: 10 } });
     await act(async () => undefined);
-    expect(h.platform.fetch.requests.filter((request) => request.method === 'POST')).toHaveLength(1);
+    expect(h.platform.fetch.requests.map((request) => request.method)).toEqual(['GET', 'GET', 'POST']);
     expect(await screen.findByTestId('bookmark')).toBeOnTheScreen();
   });
 

@@ -15,6 +15,7 @@ import { localMidnight, searchRows, type SearchRow } from '../components/search/
 import { useRouteEvent } from '../components/use_route_event';
 import { programmeSearch } from '../search/programme_search';
 import { activityStore } from '../store/activity_store';
+import { scheduleStore } from '../store/schedule_store';
 
 const rowKey = (row: SearchRow) => (row.kind === 'day' ? `day ${row.day}` : String(row.activity.id));
 const rowType = (row: SearchRow) => row.kind;
@@ -50,7 +51,9 @@ export const ProgrammeSearchPage = observer(function ProgrammeSearchPage({
   const query = useDeferredValue(text);
   useEffect(() => {
     globals.platform.analytics.screenView('ProgrammeSearchPage', { event: eventId });
+    // as the calendar refreshes: the programme and the schedule's marks, failures left to a later refresh
     activityStore.fetchAllEventActivities(eventId).catch(() => undefined);
+    scheduleStore.resetScheduled(eventId).catch(() => undefined);
   }, [eventId]);
   useRouteEvent(eventId);
   const language = eventStore.currentLanguage;

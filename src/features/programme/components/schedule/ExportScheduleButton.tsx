@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 import { eventStore } from '../../../event';
+import { useEventColors } from '../../../event/event_helpers/event_colors';
 import { globals } from '../../../../globals';
 import { t } from '../../../../i18n/localization';
 import { appLink } from '../../../../platform/app_link';
@@ -14,6 +15,7 @@ import { shareSchedule } from '../../schedule/share_schedule';
 export const ExportScheduleButton = observer(function ExportScheduleButton({ eventId }: { eventId: string }) {
   const [busy, setBusy] = useState(false);
   const shown = useShown();
+  const { base } = useEventColors();
   const press = () => {
     setBusy(true);
     shareSchedule(eventId, eventStore.currentLanguage, appLink)
@@ -35,6 +37,7 @@ export const ExportScheduleButton = observer(function ExportScheduleButton({ eve
       onPress={press}
       loading={busy}
       disabled={busy}
+      textColor={base}
       style={styles.button}
       contentStyle={styles.content}
     >
