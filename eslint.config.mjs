@@ -77,7 +77,7 @@ const layerRules = [
   ),
   ...features.flatMap((feature) => {
     const folder = `src/features/${feature}`;
-    const layer = [`${folder}/models/**`, `${folder}/store/**`];
+    const layer = ['models', 'store', 'search', 'schedule'].map((part) => `${folder}/${part}/**`);
     return [
       restricted([`${folder}/**`], onlyPublicEntries(feature)),
       restricted([`${folder}/**/*.test.{ts,tsx}`], onlyPublicEntries(feature), { production: false }),

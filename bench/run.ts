@@ -6,6 +6,7 @@ import { startLocalPlatform } from '../src/testing/local_platform';
 import { peopleWallBench } from './people_wall_bench';
 import { proceedingsBench } from './proceedings_bench';
 import { scheduleBench } from './schedule_bench';
+import { searchBench } from './search_bench';
 
 const pageSize = 100;
 
@@ -20,6 +21,7 @@ async function main(): Promise<void> {
     const synced = await activityBench(small, large);
     await scheduleBench(large, synced);
     await proceedingsBench(small, large);
+    await searchBench(synced);
   } finally {
     await Promise.all([small.stop(), large.stop()]);
   }

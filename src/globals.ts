@@ -5,6 +5,7 @@ import type { Analytics } from './platform/analytics';
 import type { CrashReporter } from './platform/crash_reporter';
 import type { DeviceInfo } from './platform/device_info';
 import type { ExternalBrowser } from './platform/external_browser';
+import type { FileSharing } from './platform/file_sharing';
 import type { ImageCache } from './platform/image_cache';
 import type { KeyValueStore } from './platform/key_value_store';
 import type { LocalNotifications } from './platform/local_notifications';
@@ -21,6 +22,7 @@ export interface PlatformServices {
   deviceInfo: DeviceInfo;
   imageCache: ImageCache;
   localNotifications: LocalNotifications;
+  fileSharing: FileSharing;
   uuids: UuidSource;
   externalBrowser: ExternalBrowser;
 }

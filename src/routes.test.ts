@@ -9,10 +9,12 @@ import {
 } from './routes';
 
 describe('route matching', () => {
-  it('holds the 27 routes in order', () => {
-    expect(routeTable).toHaveLength(27);
+  it('holds the 27 routes in order, then the programme search', () => {
+    expect(routeTable).toHaveLength(28);
     expect(routeTable[15]?.path).toBe('/event/:id/calendar/now');
     expect(routeTable[16]?.path).toBe('/event/:id/calendar/:calendarPage');
+    expect(routeTable[26]?.path).toBe('/event/:event/admin/accreditation_types/:accreditation_type/scanner');
+    expect(routeTable[27]?.path).toBe('/event/:event/programme-search');
   });
 
   it.each([
@@ -41,6 +43,8 @@ describe('route matching', () => {
     ['/event/x/admin/accreditation_types/4', 'AccreditationPage', { event: 'x', accreditation_type: 4 }],
     ['/event/x/admin/accreditation_types/4/scanner', 'QrcodeScannerPage', { event: 'x', accreditation_type: 4 }],
     ['/event/x/calendar/activity/901?from=push', 'ProgrammeActivityPage', { event: 'x', activity: 901 }],
+    ['/event/x/programme-search', 'ProgrammeSearchPage', { event: 'x' }],
+    ['/event/x/calendar/search', 'ProgrammeCalendar', { id: 'x', calendarPage: 'search' }],
   ])('%s opens %s with %j', (location, screen, params) => {
     const match = matchLocation(location);
     expect(match?.route.screen).toBe(screen);
@@ -79,6 +83,7 @@ describe('locations by name', () => {
     ['eventWebView', { id: 'x', url: 'https://a.org/b?c=1' }, '/event/x/webview/https%3A%2F%2Fa.org%2Fb%3Fc%3D1'],
     ['speakerPage', { event: 'x', person: 5 }, '/event/x/speaker/5'],
     ['eventImageView', { event: 'x', imageUrl: 'a/b', imageTitle: 'Mapa 1' }, '/event/x/imageViewer/a%2Fb/Mapa%201'],
+    ['programmeSearch', { event: 'nolv-2023' }, '/event/nolv-2023/programme-search'],
   ] as const)('%s with %j is %s and matches back', (name, params, location) => {
     expect(locationOf(name, params as never)).toBe(location);
     expect(matchLocation(location)?.route.name).toBe(name);

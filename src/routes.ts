@@ -23,7 +23,8 @@ export type ScreenName =
   | 'BadgePage'
   | 'AccreditationTypesPage'
   | 'AccreditationPage'
-  | 'QrcodeScannerPage';
+  | 'QrcodeScannerPage'
+  | 'ProgrammeSearchPage';
 
 export interface RouteDefinition {
   readonly path: string;
@@ -98,6 +99,9 @@ const routes = [
     integers: ['accreditation_type'],
     managerOnly: true,
   },
+  // After the table of deep links: no route above has a third segment that is a parameter, so this path can take
+  // none of their locations, and none of them can take it ("calendar/search" would be a calendar page).
+  { path: '/event/:event/programme-search', name: 'programmeSearch', screen: 'ProgrammeSearchPage' },
 ] as const satisfies readonly RouteDefinition[];
 
 export const routeTable: readonly RouteDefinition[] = routes;

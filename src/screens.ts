@@ -18,6 +18,7 @@ import { TiltedMockup } from './features/programme/components/calendar/TiltedMoc
 import { ProgrammeActivityPage } from './features/programme/pages/ProgrammeActivityPage';
 import { ProgrammeCalendar } from './features/programme/pages/ProgrammeCalendar';
 import { ProgrammeHappeningNow } from './features/programme/pages/ProgrammeHappeningNow';
+import { ProgrammeSearchPage } from './features/programme/pages/ProgrammeSearchPage';
 import { ProgrammeSpeakerPage } from './features/programme/pages/ProgrammeSpeakerPage';
 import { TopicPage } from './features/topics/pages/TopicPage';
 
@@ -57,5 +58,6 @@ export function registerScreens(): void {
     AccreditationTypesPage,
     AccreditationPage,
     QrcodeScannerPage,
+    ProgrammeSearchPage,
   });
 }

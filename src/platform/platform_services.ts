@@ -1,6 +1,7 @@
 import type { PlatformServices } from '../globals';
 import { BreadcrumbAnalytics } from './analytics';
 import { createExternalBrowser } from './create_external_browser';
+import { createFileSharing } from './create_file_sharing';
 import { createLocalNotifications } from './create_local_notifications';
 import { readDeviceInfo } from './expo_device_info';
 import { expoImageCache } from './expo_image_cache';
@@ -21,6 +22,7 @@ export function createPlatformServices(pushMessaging: PushMessaging): PlatformSe
     deviceInfo: readDeviceInfo(),
     imageCache: expoImageCache,
     localNotifications: createLocalNotifications(),
+    fileSharing: createFileSharing(),
     uuids: createUuidSource(),
     externalBrowser: createExternalBrowser(),
   };

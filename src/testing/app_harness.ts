@@ -8,7 +8,7 @@ import { eventStore } from '../features/event';
 import { loginStore } from '../features/login';
 import { pageStore, postStore } from '../features/paragraph';
 import { proceedingsPaperStore } from '../features/proceedings';
-import { activityStore, scheduleStore } from '../features/programme';
+import { activityStore, programmeSearch, scheduleStore } from '../features/programme';
 import { commentStore, topicStore } from '../features/topics';
 import { globals } from '../globals';
 import { localization, type LocaleTag } from '../i18n/localization';
@@ -111,6 +111,7 @@ export async function setUpApp(options: AppOptions = {}, forward?: Moves): Promi
   commentStore.reset();
   proceedingsPaperStore.reset();
   accreditationTypeStore.reset();
+  programmeSearch.reset();
   if (options.defaultLanguage !== undefined) localization.setLocale(localeTags[options.defaultLanguage]);
   if (options.signedIn === true) await signIn(platform);
   return { platform, collaborators, locales, navigations, guards: () => navigation.guards };

@@ -12,6 +12,7 @@ import { MemoryPushMessaging } from './memory_push_messaging';
 import { RecordingAnalytics } from './recording_analytics';
 import { RecordingCrashReporter } from './recording_crash_reporter';
 import { RecordingExternalBrowser } from './recording_external_browser';
+import { RecordingFileSharing } from './recording_file_sharing';
 
 export interface TestPlatform {
   preferences: MemoryKeyValueStore;
@@ -22,6 +23,7 @@ export interface TestPlatform {
   deviceInfo: DeviceInfo;
   imageCache: MemoryImageCache;
   localNotifications: MemoryLocalNotifications;
+  fileSharing: RecordingFileSharing;
   uuids: UuidSource;
   externalBrowser: RecordingExternalBrowser;
   fetch: FakeFetch;
@@ -46,6 +48,7 @@ export function installTestPlatform(overrides: Partial<Settings> = {}): TestPlat
     },
     imageCache: new MemoryImageCache(),
     localNotifications: new MemoryLocalNotifications(),
+    fileSharing: new RecordingFileSharing(),
     uuids: webCryptoUuidSource,
     externalBrowser: new RecordingExternalBrowser(),
     fetch: new FakeFetch(),

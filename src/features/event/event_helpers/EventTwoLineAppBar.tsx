@@ -9,11 +9,13 @@ import { useEventColors } from './event_colors';
 
 interface Props {
   subtitle: string;
+  // icon buttons at the end of the bar
+  actions?: ReactNode;
   bottom?: ReactNode;
 }
 
 // The event's name over a menu entry or section, centred in at most two lines.
-export const EventTwoLineAppBar = observer(function EventTwoLineAppBar({ subtitle, bottom }: Props) {
+export const EventTwoLineAppBar = observer(function EventTwoLineAppBar({ subtitle, actions, bottom }: Props) {
   const event = eventStore.currentEvent;
   const color = readableTextOn(useEventColors().base);
   const title = (
@@ -24,7 +26,7 @@ export const EventTwoLineAppBar = observer(function EventTwoLineAppBar({ subtitl
       </Text>
     </Text>
   );
-  return <EventAppBar title={title} bottom={bottom} />;
+  return <EventAppBar title={title} actions={actions} bottom={bottom} />;
 });
 
 const styles = StyleSheet.create({

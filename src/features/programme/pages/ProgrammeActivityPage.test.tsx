@@ -1,9 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Language } from '../../../models/translatable';
 import { locations } from '../../../routes';
 import { envelope } from '../../../testing/fake_fetch';
 import { showEvent } from '../../../testing/event_state';
-import { activitiesUrl, activityJson, holdActivities } from '../../../testing/programme_state';
+import { activitiesUrl, activityJson, holdActivities, scheduleUrl } from '../../../testing/programme_state';
+import { makeActivityJson } from '../../../testing/fixtures/programme_fixtures';
+import { scheduleStore } from '../store/schedule_store';
 import { renderInStack, setUpScreen, type ScreenHarness } from '../../../testing/screen_harness';
 import { ProgrammeActivityPage } from './ProgrammeActivityPage';
 
@@ -88,5 +90,33 @@ describe('ProgrammeActivityPage', () => {
     holdActivities(activityJson(1, { parent: null, category }));
     await open(10_001);
     expect(screen.getByText('Plain')).toHaveStyle({ color: '#ffffff' });
+  });
+
+  it('names the scheduled activities it clashes with, and leads to them', async () => {
+    const at = (hour: number) => `2023-10-05T${hour}:00:00Z`;
+    holdActivities(
+      activityJson(1, { parent: null, start: at(10), end: at(12) }),
+      activityJson(2, { parent: null, start: at(11), end: at(13) }),
+      activityJson(3, { parent: null, start: at(12), end: at(14) }),
+    );
+    h.platform.fetch.on('GET', scheduleUrl(), {
+      body: envelope([1, 2, 3].map((i) => ({ id: i, activity: 10_000 + i, event: 'nolv-2023' }))),
+    });
+    await act(async () => void (await scheduleStore.fetchScheduledActivities('nolv-2023')));
+    await open(10_002);
+    const clashes = within(screen.getByTestId('clash-list'));
+    expect(clashes.getByText('Round table on wetland conservation 1')).toBeOnTheScreen();
+    fireEvent.press(clashes.getByText('Round table on urban ecology 3'));
+    expect(h.push).toHaveBeenCalledWith(locations.activityPage({ event: 'nolv-2023', activity: 10_003 }), undefined);
+  });
+
+  it('names no clash for an activity not in the schedule', async () => {
+    const start = makeActivityJson(1).start;
+    holdActivities(activityJson(1, { parent: null }), activityJson(2, { parent: null, start }));
+    h.platform.fetch.on('GET', scheduleUrl(), { body: envelope([{ id: 1, activity: 10_002, event: 'nolv-2023' }]) });
+    await act(async () => void (await scheduleStore.fetchScheduledActivities('nolv-2023')));
+    await open(10_001);
+    expect(screen.getByText('Add to your schedule')).toBeOnTheScreen();
+    expect(screen.queryByTestId('clash-list')).toBeNull();
   });
 });

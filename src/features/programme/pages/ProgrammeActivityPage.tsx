@@ -15,6 +15,8 @@ import { router } from '../../../navigation/router';
 import { messageArea } from '../../../services/message_area';
 import { CategoryBand, ParentBand } from '../components/activity/ActivityBands';
 import { Description, Papers, People, SubActivities, TimeAndPlace } from '../components/activity/ActivityDetails';
+import { ClashList } from '../components/schedule/ClashNote';
+import { useScheduleClashes } from '../components/schedule/use_schedule_clashes';
 import { chooseEvent } from '../components/use_route_event';
 import { useShown } from '../../../ui/use_shown';
 import type { ProgrammeActivity } from '../models/programme_activity';
@@ -95,6 +97,7 @@ const HeldActivity = observer(function HeldActivity({ activity }: { activity: Pr
         </Text>
         <TimeAndPlace activity={activity} />
         <ScheduleButton activity={activity} />
+        <Clashes activity={activity} />
         <Description activity={activity} />
         <People activity={activity} />
         <SubActivities activity={activity} />
@@ -103,6 +106,12 @@ const HeldActivity = observer(function HeldActivity({ activity }: { activity: Pr
       </ScrollView>
     </View>
   );
+});
+
+// The scheduled activities this one overlaps, when it is scheduled itself.
+const Clashes = observer(function Clashes({ activity }: { activity: ProgrammeActivity }) {
+  const others = useScheduleClashes(activity.event).get(activity.id);
+  return others === undefined ? null : <ClashList others={others} />;
 });
 
 const ScheduleButton = observer(function ScheduleButton({ activity }: { activity: ProgrammeActivity }) {

@@ -1,13 +1,20 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Language } from '../../../models/translatable';
 import { eventJsonWith, showEvent } from '../../../testing/event_state';
-import { activityJson, answerProgramme } from '../../../testing/programme_state';
+import { activityJson, answerProgramme, scheduleUrl } from '../../../testing/programme_state';
+import { envelope } from '../../../testing/fake_fetch';
+import { parseCalendar } from '../../../testing/icalendar_parser';
+import { locations } from '../../../routes';
+import { messageArea } from '../../../services/message_area';
+import { scheduleStore } from '../store/schedule_store';
 import { renderInStack, setUpScreen, type ScreenHarness } from '../../../testing/screen_harness';
 import { ProgrammeCalendar } from './ProgrammeCalendar';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   jest.requireActual('../../../testing/flash_list_layout'),
 );
+// Jest has no app manifest for expo-linking to read the scheme from.
+jest.mock('../../../platform/app_link', () => ({ appLink: (location: string) => `tarvo://${location.slice(1)}` }));
 
 let h: ScreenHarness;
 // The fixture's programme runs from 2023-10-05 to 2023-10-07.
@@ -93,5 +100,61 @@ describe('ProgrammeCalendar', () => {
     showEvent(eventJsonWith((json) => Object.assign(json.services, { programme: null })));
     await open();
     expect(screen.getByText('The event has not published its activities yet.')).toBeOnTheScreen();
+  });
+
+  it('opens the programme search from its app bar', async () => {
+    showEvent();
+    await open();
+    fireEvent.press(screen.getByLabelText('Search the programme'));
+    expect(h.push).toHaveBeenCalledWith(locations.programmeSearch({ event: 'nolv-2023' }));
+  });
+
+  describe('showing your activities', () => {
+    const onlyMine = async (scheduled: number[]) => {
+      showEvent();
+      await open('999', scheduled);
+      fireEvent(screen.getByRole('switch'), 'valueChange', true);
+      await act(async () => undefined);
+    };
+
+    it('marks the two that overlap with the name of the other', async () => {
+      // 2 and 5 both run from 10:00 to 11:00; 9 is on another day
+      await onlyMine([10_002, 10_005, 10_009]);
+      const marks = screen.getAllByTestId('clash-mark');
+      expect(marks.map((mark) => within(mark).getByText(/^Clashes with /).props.children)).toEqual([
+        'Clashes with "Round table on bird migration 5"',
+        'Clashes with "Round table on seed dispersal 2"',
+      ]);
+    });
+
+    it('hands the schedule to the platform as a calendar file', async () => {
+      await onlyMine([10_002, 10_005]);
+      fireEvent.press(screen.getByRole('button', { name: 'Add my schedule to calendar' }));
+      await act(async () => undefined);
+      const [file] = h.platform.fileSharing.shared;
+      expect(file?.name).toBe('nolv-2023-schedule.ics');
+      expect(parseCalendar(file?.text ?? '').events.map((event) => event.UID)).toEqual([
+        'activity-10002.nolv-2023@tarvo-companion',
+        'activity-10005.nolv-2023@tarvo-companion',
+      ]);
+      expect(parseCalendar(file?.text ?? '').events[0]?.URL).toBe('tarvo://event/nolv-2023/calendar/activity/10002');
+    });
+
+    it('says so when there is nothing to export, and when the platform fails', async () => {
+      await onlyMine([]);
+      fireEvent.press(screen.getByRole('button', { name: 'Add my schedule to calendar' }));
+      await act(async () => undefined);
+      expect(messageArea.current?.text).toBe('There is nothing in your schedule yet.');
+      await act(async () => void (await scheduleStore.resetScheduled('nolv-2023')));
+      h.platform.fileSharing.failWith = new Error('no share sheet');
+      h.platform.fetch.on('GET', scheduleUrl(), {
+        body: envelope([{ id: 1, activity: 10_002, event: 'nolv-2023' }]),
+      });
+      await act(async () => void (await scheduleStore.resetScheduled('nolv-2023')));
+      fireEvent.press(screen.getByRole('button', { name: 'Add my schedule to calendar' }));
+      await act(async () => undefined);
+      expect(messageArea.current).toMatchObject({ text: 'Your schedule could not be shared.', kind: 'failure' });
+      expect(h.platform.fileSharing.shared).toEqual([]);
+    });
   });
 });

@@ -5,6 +5,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { TabView } from 'react-native-tab-view';
 import { EventAppBar } from '../../event/event_helpers/EventAppBar';
+import { EventAppBarAction } from '../../event/event_helpers/EventAppBarAction';
 import { EventTwoLineAppBar } from '../../event/event_helpers/EventTwoLineAppBar';
 import { eventColorsOf } from '../../event/event_helpers/event_colors';
 import type { Event } from '../../event';
@@ -12,7 +13,9 @@ import { eventStore } from '../../event';
 import { globals } from '../../../globals';
 import { t } from '../../../i18n/localization';
 import { DateTime } from '../../../models/date_time';
+import { router } from '../../../navigation/router';
 import type { ScreenProps } from '../../../navigation/screen_registry';
+import { locations } from '../../../routes';
 import { CalendarDateSelectorWidget } from '../components/calendar/CalendarDateSelectorWidget';
 import { DayPage } from '../components/calendar/DayPage';
 import { OnlyMineBar } from '../components/calendar/OnlyMineBar';
@@ -54,11 +57,18 @@ const Calendar = observer(function Calendar({ event, calendarPage, loading, refr
   const routes = useMemo(() => (dates ?? []).map((date) => ({ key: date })), [dates]);
   const { light } = eventColorsOf(event);
   const bar = <OnlyMineBar onlyMine={onlyMine} onChange={setOnlyMine} light={light} />;
+  const search = (
+    <EventAppBarAction
+      icon="magnify"
+      accessibilityLabel={t('Search the programme')}
+      onPress={() => router.push(locations.programmeSearch({ event: event.id }))}
+    />
+  );
   const appBar =
     menuItem !== null ? (
-      <EventTwoLineAppBar subtitle={menuItem.label.translate()} bottom={bar} />
+      <EventTwoLineAppBar subtitle={menuItem.label.translate()} actions={search} bottom={bar} />
     ) : (
-      <EventAppBar bottom={bar} />
+      <EventAppBar actions={search} bottom={bar} />
     );
   if (dates === null) {
     return <EventScreenNotice text={t('The event has not published its activities yet.')} />;

@@ -200,6 +200,27 @@ describe('observers', () => {
     dispose();
     expect(seen).toEqual([[], [10_000, 10_001], [10_001, 10_002]]);
   });
+
+  it('listeners hear each page once: what it put, what moved and the held ids it withdrew', async () => {
+    const moved = { ...makeActivityJson(1), start: '2023-10-05T18:00:00Z' };
+    servePages(
+      [makeActivityJson(0), makeActivityJson(1)],
+      [makeActivityJson(2), moved, makePartialActivityJson(10_000), makePartialActivityJson(9_999)],
+    );
+    const heard: [number[], number[], number[], boolean][] = [];
+    const unsubscribe = store.onChanges((changes) =>
+      heard.push([changes.put.map((a) => a.id), changes.moved.map((a) => a.id), [...changes.withdrawn], changes.all]),
+    );
+    await store.fetchAllEventActivities(eventId);
+    store.reset();
+    unsubscribe();
+    store.upsert(activity(5));
+    expect(heard).toEqual([
+      [[10_000, 10_001], [], [], false],
+      [[10_002, 10_001], [10_001], [10_000], false],
+      [[], [], [], true],
+    ]);
+  });
 });
 
 describe('sub-activities', () => {

@@ -13,6 +13,7 @@ import { boundFlow, wait } from '../../../data/named_flow';
 export const activitiesCacheKey = 'activitiesCache';
 export const activitiesCacheSchema = 2;
 const withdrawn = 0;
+const everything: ActivityChanges = { put: [], moved: [], withdrawn: [], all: true };
 
 export interface FetchActivitiesOptions {
   changed?: number;
@@ -22,15 +23,20 @@ export interface FetchActivitiesOptions {
   updateChanged?: boolean;
 }
 
-// What a batch of upserts did to activities that were held before it.
+/** What one applied page (or single upsert) changed; `all` when the whole list was replaced (a restore, a reset). */
 export interface ActivityChanges {
+  // new or replaced, in the order applied
+  readonly put: readonly ProgrammeActivity[];
   // held before with another start, in their new form
   readonly moved: readonly ProgrammeActivity[];
   // held before and no longer published
   readonly withdrawn: readonly number[];
+  readonly all: boolean;
 }
 
 export type ActivityChangesListener = (changes: ActivityChanges) => void;
+
+type ChangeLists = { [K in 'put' | 'moved' | 'withdrawn']: ActivityChanges[K][number][] };
 
 function activitiesQuery(eventId: string, { changed, id, speaker, status }: FetchActivitiesOptions): QueryParams {
   const query: Record<string, string> = { 'filter[event]': eventId };
@@ -50,7 +56,7 @@ export class ActivityStore {
   private readonly revision = observable.box(0, { name: '_ActivityStore.revision' });
   // Per event, the highest published stamp applied, rounded down to a multiple of 1800.
   private readonly watermarks = new Map<string, number>();
-  private readonly changeListeners: ActivityChangesListener[] = [];
+  private readonly changeListeners = new Set<ActivityChangesListener>();
   private readonly restoreGate = new RestoreGate();
   private readonly cache = new DebouncedCacheWrite(activitiesCacheKey, 750, () =>
     JSON.stringify(new ActivityStoreCache(activitiesCacheSchema, this.watermarks, [...this.held.values()]).toJson()),
@@ -139,9 +145,10 @@ export class ActivityStore {
     this.upsertPage([activity], updateChanged);
   });
 
-  // Told after each applied page (or single upsert) that moved or withdrew held activities.
-  onChanges(listener: ActivityChangesListener): void {
-    this.changeListeners.push(listener);
+  /** Tells the listener every change, page by page, inside the action that made it; gives the unsubscribe. */
+  onChanges(listener: ActivityChangesListener): () => void {
+    this.changeListeners.add(listener);
+    return () => this.changeListeners.delete(listener);
   }
 
   /** Syncs the event's activities changed since its watermark, page by page. */
@@ -220,20 +227,9 @@ export class ActivityStore {
   private readonly upsertPage = action(
     '_ActivityStore.upsert',
     (page: readonly PartialProgrammeActivity[], updateChanged: boolean) => {
-      const moved: ProgrammeActivity[] = [];
-      const withdrawn: number[] = [];
-      for (const activity of page) {
-        const before = this.held.get(activity.id);
-        this.apply(activity, updateChanged);
-        if (before === undefined) continue;
-        const after = this.held.get(activity.id);
-        if (after === undefined) withdrawn.push(activity.id);
-        else if (after !== before && !after.start.equals(before.start)) moved.push(after);
-      }
-      this.changed();
-      if (moved.length > 0 || withdrawn.length > 0) {
-        for (const listener of this.changeListeners) listener({ moved, withdrawn });
-      }
+      const changes: ChangeLists = { put: [], moved: [], withdrawn: [] };
+      for (const activity of page) this.apply(activity, updateChanged, changes);
+      this.changed({ ...changes, all: false });
     },
   );
 
@@ -243,6 +239,7 @@ export class ActivityStore {
     this.watermarks.clear();
     for (const [eventId, stamp] of cache.changed) this.watermarks.set(eventId, stamp);
     this.revision.set(this.revision.get() + 1);
+    this.tell(everything);
   });
 
   /** Back to a fresh start with nothing cached: nothing held, no watermarks, no restore to wait for. */
@@ -251,21 +248,32 @@ export class ActivityStore {
     this.watermarks.clear();
     this.restoreGate.release();
     this.revision.set(this.revision.get() + 1);
+    this.tell(everything);
   });
 
-  // Inside an action: tells the observers and starts the debounced cache write.
-  private changed(): void {
+  // Inside an action: tells the observers and listeners and starts the debounced cache write.
+  private changed(changes: ActivityChanges): void {
     this.revision.set(this.revision.get() + 1);
+    this.tell(changes);
     this.cache.schedule();
   }
 
+  private tell(changes: ActivityChanges): void {
+    for (const listener of this.changeListeners) listener(changes);
+  }
+
   // Status 1 replaces or appends, 0 removes a held activity, any other status changes nothing.
-  private apply(activity: PartialProgrammeActivity, updateChanged: boolean): void {
+  private apply(activity: PartialProgrammeActivity, updateChanged: boolean, changes: ChangeLists): void {
     if (activity instanceof ProgrammeActivity) {
+      const before = this.held.get(activity.id);
       this.held.set(activity.id, activity);
+      changes.put.push(activity);
+      if (before !== undefined && before !== activity && !activity.start.equals(before.start)) {
+        changes.moved.push(activity);
+      }
       if (updateChanged) this.raiseWatermark(activity);
-    } else if (activity.status === withdrawn) {
-      this.held.delete(activity.id);
+    } else if (activity.status === withdrawn && this.held.delete(activity.id)) {
+      changes.withdrawn.push(activity.id);
     }
   }
 

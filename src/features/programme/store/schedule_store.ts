@@ -186,7 +186,7 @@ export class ScheduleStore {
   // that is withdrawn loses it. The entry itself stays: the server keeps it, and the activity may return.
   // The wiring hands it every change of the activity store.
   readonly followProgramme = action('_ScheduleStore.followProgramme', ({ moved, withdrawn }: ActivityChanges) => {
-    if (this.list.length === 0) return;
+    if (this.list.length === 0 || (moved.length === 0 && withdrawn.length === 0)) return;
     const marked = new Set(this.list.map((entry) => entry.activity));
     const service = notificationsService;
     for (const id of withdrawn) {

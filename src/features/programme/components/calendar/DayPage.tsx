@@ -1,7 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import { eventColorsOf } from '../../../event/event_helpers/event_colors';
@@ -11,6 +11,8 @@ import type { ProgrammeActivity } from '../../models/programme_activity';
 import { activityStore } from '../../store/activity_store';
 import { scheduleStore } from '../../store/schedule_store';
 import { ActivityCardWidget, fillerCategory } from '../card/ActivityCardWidget';
+import { ExportScheduleButton } from '../schedule/ExportScheduleButton';
+import { useScheduleClashes } from '../schedule/use_schedule_clashes';
 import { calendarDay } from './calendar_days';
 import { TiltedMockup } from './TiltedMockup';
 
@@ -25,7 +27,6 @@ interface Props {
 }
 
 const noActivities: readonly ProgrammeActivity[] = [];
-const renderCard = ({ item }: { item: ProgrammeActivity }) => <ActivityCardWidget activity={item} />;
 const keyOf = (activity: ProgrammeActivity) => String(activity.id);
 // Cells are reused only for rows of the same build, so scrolling never turns a break into a pile.
 const typeOf = (activity: ProgrammeActivity) =>
@@ -49,6 +50,13 @@ export const DayPage = observer(function DayPage({ event, date, menuItem, loadin
       ),
     [event.id, date, menuItem, onlyMine],
   ).get();
+  const clashes = useScheduleClashes(event.id, onlyMine);
+  const renderCard = useCallback(
+    ({ item }: { item: ProgrammeActivity }) => (
+      <ActivityCardWidget activity={item} clashesWith={clashes.get(item.id)} />
+    ),
+    [clashes],
+  );
   const { light } = eventColorsOf(event);
   const refreshing = loading ? (
     <View style={styles.refreshing} accessibilityLiveRegion="polite">
@@ -56,6 +64,12 @@ export const DayPage = observer(function DayPage({ event, date, menuItem, loadin
       <Text variant="bodyMedium">{t('Refreshing activities')}</Text>
     </View>
   ) : null;
+  const header = (
+    <>
+      {refreshing}
+      {onlyMine ? <ExportScheduleButton eventId={event.id} /> : null}
+    </>
+  );
   const empty = onlyMine ? (
     <View style={styles.empty}>
       <Text variant="bodyLarge" style={styles.centredText}>
@@ -79,7 +93,8 @@ export const DayPage = observer(function DayPage({ event, date, menuItem, loadin
       renderItem={renderCard}
       keyExtractor={keyOf}
       getItemType={typeOf}
-      ListHeaderComponent={refreshing}
+      extraData={clashes}
+      ListHeaderComponent={header}
       ListEmptyComponent={empty}
       refreshing={false}
       onRefresh={onRefresh}

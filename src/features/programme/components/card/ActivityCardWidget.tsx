@@ -16,6 +16,7 @@ import type { ProgrammeActivity } from '../../models/programme_activity';
 import { activityStore } from '../../store/activity_store';
 import { scheduleStore } from '../../store/schedule_store';
 import { cardTimeLine, peopleNames } from '../activity/activity_texts';
+import { ClashMark } from '../schedule/ClashNote';
 import { FillerCard } from './FillerCard';
 
 export const fillerCategory = -1;
@@ -56,12 +57,18 @@ function useActivityState(activityId: number) {
 
 // One activity in every programme list: a tap opens it, a double tap adds it to or removes it from the
 // personal schedule.
-export const ActivityCardWidget = observer(function ActivityCardWidget({ activity }: { activity: ProgrammeActivity }) {
+interface CardProps {
+  activity: ProgrammeActivity;
+  // the scheduled activities this one overlaps, marked on the card (the only-mine view)
+  clashesWith?: readonly ProgrammeActivity[];
+}
+
+export const ActivityCardWidget = observer(function ActivityCardWidget({ activity, clashesWith }: CardProps) {
   if (activity.category.id === fillerCategory) return <FillerCard title={activity.title.translate()} />;
-  return <ActivityCard activity={activity} />;
+  return <ActivityCard activity={activity} clashesWith={clashesWith} />;
 });
 
-const ActivityCard = observer(function ActivityCard({ activity }: { activity: ProgrammeActivity }) {
+const ActivityCard = observer(function ActivityCard({ activity, clashesWith }: CardProps) {
   countRender('ActivityCard', activity.id);
   const { colors, fonts } = useTheme();
   const [busy, setBusy] = useState(false);
@@ -118,6 +125,7 @@ const ActivityCard = observer(function ActivityCard({ activity }: { activity: Pr
             {peopleNames(activity)}
           </Text>
         ) : null}
+        {clashesWith !== undefined && clashesWith.length > 0 ? <ClashMark others={clashesWith} /> : null}
       </View>
       <View style={styles.mark}>
         {busy ? (

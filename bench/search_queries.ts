@@ -1,0 +1,69 @@
+// Queries as attendees type them: one to three words taken from what the programme shows (titles, names,
+// rooms, categories), some cut short, some without their accents, some with a typo.
+import type { ProgrammeActivity } from '../src/features/programme/models/programme_activity';
+import { Language } from '../src/models/translatable';
+
+// A fixed sequence, so every run asks the same queries.
+function random(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state * 1_664_525 + 1_013_904_223) >>> 0;
+    return state / 2 ** 32;
+  };
+}
+
+const wordOf = /[\p{L}\d]+/gu;
+
+function wordsOf(text: string): string[] {
+  return (text.match(wordOf) ?? []).filter((word) => word.length >= 3);
+}
+
+function unaccented(word: string): string {
+  return word.normalize('NFD').replace(/[\u0300-\u036f]/g, '');
+}
+
+// One edit: a letter dropped, doubled or replaced, or two neighbours swapped.
+function misspelt(word: string, next: () => number): string {
+  const at = 1 + Math.floor(next() * (word.length - 2));
+  const kind = Math.floor(next() * 4);
+  if (kind === 0) return word.slice(0, at) + word.slice(at + 1);
+  if (kind === 1) return word.slice(0, at) + word.charAt(at) + word.slice(at);
+  if (kind === 2) return `${word.slice(0, at)}x${word.slice(at + 1)}`;
+  return word.slice(0, at) + word.charAt(at + 1) + word.charAt(at) + word.slice(at + 2);
+}
+
+function pick<T>(items: readonly T[], next: () => number): T {
+  const item = items[Math.floor(next() * items.length)];
+  if (item === undefined) throw new Error('search: nothing to pick from');
+  return item;
+}
+
+export function searchQueries(activities: readonly ProgrammeActivity[], count: number, language = Language.ptBr) {
+  const next = random(2023);
+  const phrases = activities.flatMap((activity) => [
+    activity.title.translate(language),
+    ...activity.people.map((person) => person.name),
+    ...activity.locations.map((location) => location.title.translate(language)),
+    activity.category.title.translate(language),
+  ]);
+  const queries: string[] = [];
+  while (queries.length < count) {
+    const words = wordsOf(pick(phrases, next));
+    if (words.length === 0) continue;
+    const length = Math.min(words.length, 1 + Math.floor(next() * 3));
+    const from = Math.floor(next() * (words.length - length + 1));
+    const chosen = words.slice(from, from + length).map((word) => {
+      const roll = next();
+      if (roll < 0.2 && word.length >= 5) return misspelt(word, next);
+      if (roll < 0.45) return unaccented(word).toLowerCase();
+      return word;
+    });
+    const last = chosen.length - 1;
+    const lastWord = chosen[last] ?? '';
+    // a quarter of the queries are still being typed
+    if (next() < 0.25 && lastWord.length > 3)
+      chosen[last] = lastWord.slice(0, 3 + Math.floor(next() * (lastWord.length - 3)));
+    queries.push(chosen.join(' '));
+  }
+  return queries;
+}

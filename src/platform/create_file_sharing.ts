@@ -1,0 +1,6 @@
+import { ExpoFileSharing } from './expo_file_sharing';
+import type { FileSharing } from './file_sharing';
+
+export function createFileSharing(): FileSharing {
+  return new ExpoFileSharing();
+}
