@@ -3,5 +3,6 @@
 export { eventStore, EventStore } from './store/event_store';
 export type { EventStoreCollaborators } from './store/event_store';
 export { homeOrOnboarding, loadEventsAndEnter } from './enter_app';
+export { openEvent, type EventOpening } from './open_event';
 export { Event } from './models/event';
 export { EventProfile } from './models/event_profile';
