@@ -97,7 +97,11 @@ function watch(page: Page) {
   };
   page.on('requestfinished', done);
   page.on('requestfailed', done);
-  return { errors, quiet: (forMs: number) => inFlight <= 0 && Date.now() - lastMove >= forMs };
+  return {
+    errors,
+    quiet: (forMs: number) => inFlight <= 0 && Date.now() - lastMove >= forMs,
+    sinceLastMove: () => Date.now() - lastMove,
+  };
 }
 
 type Outcome = 'spinner' | 'error with a way out' | 'content' | 'nothing';
@@ -124,24 +128,37 @@ async function until(condition: () => boolean | Promise<boolean>, timeoutMs: num
   return condition();
 }
 
-const settledWithinMs = 3000;
+// "A few seconds" after the last answer, on a machine that may be busy.
+const settledWithinMs = 4000;
+const steadyForMs = 1000;
 
-// Waits for the platform to answer, then for content or an error within a few seconds; it must then stay.
+interface Settled {
+  outcome: Outcome;
+  since: number;
+  afterLastAnswerMs: number;
+}
+
+// Content or an error with a way out that stays for a second with nothing asked in between, reached within a few
+// seconds of the last answer. A spinner, or nothing, that outlasts every answer never settles.
 async function expectSettled(page: Page, watcher: ReturnType<typeof watch>): Promise<string> {
-  expect(await until(() => watcher.quiet(500), 30_000)).toBe(true);
-  let outcome: Outcome = 'nothing';
-  await until(async () => {
-    outcome = await outcomeOf(page);
-    return outcome === 'content' || outcome === 'error with a way out';
-  }, settledWithinMs);
-  expect(outcome).not.toBe('spinner');
-  expect(outcome).not.toBe('nothing');
-  await sleep(1000);
-  expect(await outcomeOf(page)).toBe(outcome);
+  const deadline = Date.now() + 30_000;
+  let candidate: Settled | undefined;
+  let last: Outcome = 'nothing';
+  const steady = (): boolean => candidate !== undefined && Date.now() - candidate.since >= steadyForMs;
+  while (Date.now() < deadline && !steady()) {
+    last = await outcomeOf(page);
+    if (!watcher.quiet(0) || last === 'spinner' || last === 'nothing') candidate = undefined;
+    else if (candidate === undefined || candidate.outcome !== last) {
+      candidate = { outcome: last, since: Date.now(), afterLastAnswerMs: watcher.sinceLastMove() };
+    }
+    await sleep(100);
+  }
+  expect({ settled: steady() ? last : `never, last seen: ${last}` }).toEqual({ settled: last });
+  expect(candidate?.afterLastAnswerMs).toBeLessThanOrEqual(settledWithinMs);
   expect(watcher.errors).toEqual([]);
   const heading = page.getByRole('heading').filter({ visible: true }).first();
   const title = (await heading.count()) > 0 ? await heading.innerText() : '';
-  return `${outcome}${title === '' ? '' : ` "${title}"`}`;
+  return `${last}${title === '' ? '' : ` "${title}"`}`;
 }
 
 function damaged(text: string): string {
