@@ -1,5 +1,9 @@
 // Models, stores and helpers run in plain Node (.test.ts); screens run under jest-expo (.test.tsx), and
 // components written for the browser alone under its web preset (.web.test.tsx).
+// Local time must never pass for UTC: the tests run west of it, and jest.east.config.js runs the Node ones
+// again east of it.
+process.env.TZ = 'America/Sao_Paulo';
+
 const esModules = [
   'mobx',
   'mobx-react-lite',

@@ -62,6 +62,24 @@ describe('event home', () => {
     await screenshot(page, 'event-web-view-refused');
   });
 
+  journey(
+    'an opened web view location of a foreign host goes to the event home and opens the page in a tab',
+    browser,
+    async (page) => {
+      await signInToHome(page);
+      // The same server under another host name: not one the app knows.
+      const foreign = `${(process.env.E2E_PLATFORM_URL ?? '').replace('127.0.0.1', 'localhost')}/api/v4.0/app_config/nolv-2023`;
+      const popup = page.context().waitForEvent('page');
+      await page.goto(`${process.env.E2E_APP_URL ?? ''}/event/nolv-2023/webview/${encodeURIComponent(foreign)}`);
+      const tab = await popup;
+      await tab.waitForURL(foreign);
+      expect(await tab.evaluate(() => window.opener)).toBeNull();
+      // A reload at the event home stays on its spinner today, so the journey checks where the app went.
+      await page.waitForURL(pathIs(/^\/event\/nolv-2023$/));
+      expect(await page.locator('iframe').count()).toBe(0);
+    },
+  );
+
   journey('the image viewer zooms in on a double click', browser, async (page) => {
     const eventId = await signInToHome(page);
     const answer = (await (

@@ -4,6 +4,7 @@ import type { HttpClient } from './data/http_client';
 import type { Analytics } from './platform/analytics';
 import type { CrashReporter } from './platform/crash_reporter';
 import type { DeviceInfo } from './platform/device_info';
+import type { ExternalBrowser } from './platform/external_browser';
 import type { ImageCache } from './platform/image_cache';
 import type { KeyValueStore } from './platform/key_value_store';
 import type { LocalNotifications } from './platform/local_notifications';
@@ -19,6 +20,7 @@ export interface PlatformServices {
   deviceInfo: DeviceInfo;
   imageCache: ImageCache;
   localNotifications: LocalNotifications;
+  externalBrowser: ExternalBrowser;
 }
 
 function required<T>(value: T | undefined, name: string): T {

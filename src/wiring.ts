@@ -1,10 +1,12 @@
-import { eventStore, loadEventsAndEnter } from './features/event';
+import { eventStore, knownWebHosts, loadEventsAndEnter } from './features/event';
+import { globals } from './globals';
 import { loginStore } from './features/login';
 import { activityStore, scheduleStore } from './features/programme';
 import { setLanguageSource } from './models/translatable';
 import type { Router } from './navigation/router';
 import { locations } from './routes';
 import { notificationsService } from './services/notifications_service';
+import { outsideLinks } from './services/outside_links';
 import type { ServiceRestores } from './shell/init_services';
 
 // The composition root: where the stores meet the router, start-up and each other. Every cross-feature
@@ -28,10 +30,22 @@ export function wireApp(navigation: AppNavigation): void {
     // The proceedings store joins with its screens.
     fetchProceedingsPapers: () => Promise.resolve(),
   });
+  outsideLinks.connect({
+    knownHosts: (eventId) => {
+      const { eventManagerBaseUrl, contentApiBaseUrl, accountsBaseUrl, proceedingsApiBaseUrl } = globals.settings;
+      const { proceedingsSiteUrl, eventsSiteUrl } = globals.settings;
+      const sites = [eventManagerBaseUrl, contentApiBaseUrl, accountsBaseUrl, proceedingsApiBaseUrl];
+      const event = eventStore.events.find((held) => held.id === eventId);
+      return knownWebHosts([...sites, proceedingsSiteUrl, eventsSiteUrl], event);
+    },
+    openInBrowser: (url) => globals.platform.externalBrowser.open(url),
+  });
   notificationsService.connect({
     events: eventStore,
     session: loginStore,
-    openLocation: (location) => navigation.push(location),
+    openLocation: (location) => {
+      if (outsideLinks.admit(location) !== null) navigation.push(location);
+    },
   });
   navigation.setGuards({
     session: () => ({ loggedIn: loginStore.loggedIn, currentEventId: eventStore.currentEventId }),

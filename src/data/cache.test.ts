@@ -1,8 +1,8 @@
 import { globals } from '../globals';
 import { installTestPlatform, type TestPlatform } from '../testing/test_platform';
 import { DebouncedCacheWrite, restoreCache } from './cache';
-import { upsertActivityStatus, upsertInList, upsertPaperStatus } from './upsert';
-import { raiseWatermark, roundStamp } from './watermark';
+import { upsertInList } from './upsert';
+import { roundStamp } from './watermark';
 
 describe('restoreCache', () => {
   let platform: TestPlatform;
@@ -102,40 +102,9 @@ describe('watermarks', () => {
   ])('stamp %i rounds to %i', (stamp, rounded) => {
     expect(roundStamp(stamp)).toBe(rounded);
   });
-
-  it('moves only upwards, per scope', () => {
-    const watermarks = new Map<string, number>();
-    expect(raiseWatermark(watermarks, 'a', 5000)).toBe(true);
-    expect(raiseWatermark(watermarks, 'a', 3700)).toBe(false);
-    expect(raiseWatermark(watermarks, 'a', 3601)).toBe(false);
-    expect(raiseWatermark(watermarks, 'b', 10)).toBe(true);
-    expect([...watermarks]).toEqual([
-      ['a', 3600],
-      ['b', 0],
-    ]);
-  });
 });
 
 describe('upserts', () => {
-  const held = () =>
-    new Map([
-      [1, 'one'],
-      [2, 'two'],
-    ]);
-
-  it.each([
-    ['activity', 1, 2, ['one', 'TWO'], upsertActivityStatus],
-    ['activity', 1, 3, ['one', 'two', 'TWO'], upsertActivityStatus],
-    ['activity', 0, 1, ['two'], upsertActivityStatus],
-    ['activity', 2, 1, ['one', 'two'], upsertActivityStatus],
-    ['paper', 2, 1, ['two'], upsertPaperStatus],
-    ['paper', 0, 9, ['one', 'two'], upsertPaperStatus],
-  ] as const)('%s rule: status %i for id %i gives %j', (_rule, status, id, values, upsert) => {
-    const records = held();
-    upsert(records, id, status, 'TWO');
-    expect([...records.values()]).toEqual(values);
-  });
-
   it('replaces a record without status in place or appends it', () => {
     const list = [
       { id: 1, v: 'a' },

@@ -2,7 +2,7 @@ import { HttpClient } from './http_client';
 import { HttpError } from './http_error';
 import { encodeQuery } from './query';
 import { fetchPaged } from './paging';
-import { FakeFetch, envelope } from '../testing/fake_fetch';
+import { FakeFetch, envelope, type FakeAnswer } from '../testing/fake_fetch';
 
 function client(fake: FakeFetch, timeouts = { connectTimeoutMs: 1000, responseTimeoutMs: 5000 }) {
   return new HttpClient(fake.fetch, timeouts);
@@ -62,6 +62,35 @@ describe('HttpClient', () => {
     const fake = new FakeFetch().on('GET', 'https://x.org/bad', { text: '<html>' });
     await expect(client(fake).get('https://x.org/nowhere')).rejects.toMatchObject({ status: undefined });
     await expect(client(fake).get('https://x.org/bad')).rejects.toThrow('not JSON');
+  });
+
+  it.each([
+    ['empty', { status: 204 }],
+    ['plain text', { text: 'OK' }],
+    ['HTML', { status: 201, text: '<html><body>Created</body></html>' }],
+    ['JSON', { body: { id: 1 } }],
+  ] as [string, FakeAnswer][])(
+    'takes any 2xx answer to a request whose answer is not read, its body %s',
+    async (_case, answer) => {
+      const fake = new FakeFetch().on('POST', 'https://x.org/a', answer);
+      await expect(client(fake).send('POST', 'https://x.org/a', { json: true, body: {} })).resolves.toBe(
+        answer.status ?? 200,
+      );
+    },
+  );
+
+  it('fails a request whose answer is not read on a status outside 2xx, keeping the body', async () => {
+    const fake = new FakeFetch()
+      .on('DELETE', 'https://x.org/json', { status: 400, body: { title: 'Account exists.' } })
+      .on('DELETE', 'https://x.org/text', { status: 502, text: 'Bad gateway' });
+    await expect(client(fake).send('DELETE', 'https://x.org/json')).rejects.toMatchObject({
+      status: 400,
+      body: { title: 'Account exists.' },
+    });
+    await expect(client(fake).send('DELETE', 'https://x.org/text')).rejects.toMatchObject({
+      status: 502,
+      body: 'Bad gateway',
+    });
   });
 
   it('gives up on a server that never answers', async () => {
@@ -141,6 +170,43 @@ describe('fetchPaged', () => {
       }),
     ).rejects.toMatchObject({ status: 502 });
     expect(records).toEqual([1]);
+  });
+
+  it.each([
+    ['another host', 'https://elsewhere.org/api/items?page=2', 'leaves https://x.org for https://elsewhere.org'],
+    ['another scheme', 'http://x.org/api/items?page=2', 'leaves https://x.org for http://x.org'],
+    ['another port', 'https://x.org:8443/api/items?page=2', 'leaves https://x.org for https://x.org:8443'],
+    ['a path without origin', '/api/items?page=2', 'not an absolute URL'],
+  ])(
+    'ends at a "next" link to %s without sending it anything, keeping the pages before',
+    async (_case, next, error) => {
+      const fake = new FakeFetch()
+        .on('GET', /./, { body: envelope([2]) })
+        .on('GET', first, { body: envelope([1], next) });
+      const records: unknown[] = [];
+      const outcome = fetchPaged(client(fake), { url: first, headers: { Authorization: 'Bearer t' } }, (page) => {
+        records.push(...page);
+      });
+      await expect(outcome).rejects.toThrow(error);
+      expect(fake.requests.map((request) => request.url)).toEqual([first]);
+      expect(records).toEqual([1]);
+    },
+  );
+
+  it.each([
+    ['names the page it is on', [`${first}?filter%5Bevent%5D=e`], 1],
+    ['runs in a circle', [second, `${first}?page=3`, second], 3],
+  ])('ends when a "next" link %s', async (_case, links, requests) => {
+    const fake = new FakeFetch();
+    const urls = [`${first}?filter%5Bevent%5D=e`, ...links];
+    links.forEach((link, index) => fake.on('GET', urls[index] ?? '', { body: envelope([index], link) }));
+    const records: unknown[] = [];
+    const outcome = fetchPaged(client(fake), { url: first, query: { 'filter[event]': 'e' } }, (page) => {
+      records.push(...page);
+    });
+    await expect(outcome).rejects.toThrow('repeats a page already fetched');
+    expect(fake.requests).toHaveLength(requests);
+    expect(records).toEqual(links.slice(0, requests).map((_, index) => index));
   });
 
   it.each([[{ links: { next: null } }], [{ data: 'x', links: {} }], [{ data: [] }]])(

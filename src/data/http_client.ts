@@ -56,6 +56,24 @@ export class HttpClient {
 
   /** Gives the decoded JSON body (null for an empty one); fails with `HttpError` for a status, a timeout or a transport failure. */
   async request(method: HttpMethod, url: string, options: RequestOptions = {}): Promise<unknown> {
+    const answer = await this.exchange(method, url, options);
+    const body = this.decode(answer.target, answer.text);
+    if (body instanceof InvalidJson) throw new HttpError(`${method} ${url}: the answer is not JSON`, answer.status);
+    return body;
+  }
+
+  // For requests whose answer the app does not read: any 2xx is success whatever its body (empty, text,
+  // HTML). Gives the status.
+  async send(method: HttpMethod, url: string, options: RequestOptions = {}): Promise<number> {
+    return (await this.exchange(method, url, options)).status;
+  }
+
+  // Fails with HttpError on a transport failure or a status outside 2xx; the error keeps a JSON body.
+  private async exchange(
+    method: HttpMethod,
+    url: string,
+    options: RequestOptions,
+  ): Promise<{ target: string; status: number; text: string }> {
     const target = withQuery(url, options.query);
     const headers: Record<string, string> = { Accept: 'application/json', ...options.headers };
     if (options.json === true) headers['Content-Type'] = 'application/json';
@@ -80,18 +98,13 @@ export class HttpClient {
           controller.signal.aborted ? `${method} ${url}: timed out` : `${method} ${url}: ${describe(cause)}`,
         );
       }
-      this.options.observer?.onResponse({
-        method,
-        url: target,
-        status: response.status,
-        durationMs: this.now() - started,
-      });
-      const body = this.decode(target, text);
-      if (response.status < 200 || response.status > 299) {
-        throw new HttpError(`${method} ${url}: status ${response.status}`, response.status, body);
+      const { status } = response;
+      this.options.observer?.onResponse({ method, url: target, status, durationMs: this.now() - started });
+      if (status < 200 || status > 299) {
+        const body = this.decode(target, text);
+        throw new HttpError(`${method} ${url}: status ${status}`, status, body instanceof InvalidJson ? text : body);
       }
-      if (body instanceof InvalidJson) throw new HttpError(`${method} ${url}: the answer is not JSON`, response.status);
-      return body;
+      return { target, status, text };
     } finally {
       clearTimeout(connectTimer);
       clearTimeout(responseTimer);

@@ -1,6 +1,7 @@
 import type { HttpClient, Headers } from './http_client';
+import { HttpError } from './http_error';
 import { readEnvelope } from './envelope';
-import type { QueryParams } from './query';
+import { withQuery, type QueryParams } from './query';
 
 export interface PagedRequest {
   url: string;
@@ -12,19 +13,41 @@ export interface PagedRequest {
   linksRequired?: boolean;
 }
 
-// Follows "links"."next" page by page; each page is handed over before the next one is asked for.
+function originOf(url: string): string | null {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+}
+
+// The headers carry the bearer token, so a "next" link may only stay on the origin of the first request;
+// one that names a page already fetched would loop for ever.
+function checkedNext(next: string, origin: string | null, fetched: ReadonlySet<string>): string {
+  const nextOrigin = originOf(next);
+  if (nextOrigin === null) throw new HttpError('The "next" link is not an absolute URL');
+  if (nextOrigin !== origin) throw new HttpError(`The "next" link leaves ${origin ?? 'the API'} for ${nextOrigin}`);
+  if (fetched.has(next)) throw new HttpError('The "next" link repeats a page already fetched');
+  return next;
+}
+
+// Follows "links"."next" page by page; each page is handed over before the next one is asked for. A refused
+// link ends the fetch with an error; the pages handed over before stay.
 export async function fetchPaged(
   client: HttpClient,
   request: PagedRequest,
   onPage: (records: unknown[]) => void | Promise<void>,
 ): Promise<void> {
+  const origin = originOf(request.url);
+  const fetched = new Set([withQuery(request.url, request.query)]);
   let url: string | null = request.url;
   let query = request.query;
   const options = { headers: request.headers, json: request.json };
   while (url !== null) {
     const envelope = readEnvelope(await client.get(url, { ...options, query }), request.linksRequired ?? true);
     await onPage(envelope.data);
-    url = envelope.next;
+    url = envelope.next === null ? null : checkedNext(envelope.next, origin, fetched);
+    if (url !== null) fetched.add(url);
     query = request.nextQuery;
   }
 }

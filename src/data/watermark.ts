@@ -4,12 +4,3 @@ const window = 1800;
 export function roundStamp(stamp: number): number {
   return stamp - (((stamp % window) + window) % window);
 }
-
-// Keeps the highest rounded stamp of each scope; gives true when it moved.
-export function raiseWatermark(watermarks: Map<string, number>, scope: string, stamp: number): boolean {
-  const rounded = roundStamp(stamp);
-  const held = watermarks.get(scope);
-  if (held !== undefined && held >= rounded) return false;
-  watermarks.set(scope, rounded);
-  return true;
-}

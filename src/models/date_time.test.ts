@@ -1,7 +1,9 @@
 import fc from 'fast-check';
 import { DateTime } from './date_time';
+import { inEachTestZone } from '../testing/time_zone';
 
-// Jest runs in the machine's zone: local values are checked against Date's own local reading.
+// The tests run in zones away from UTC (jest.config.js); local values are checked against Date's own local
+// reading, or against an expectation stated for each zone.
 describe('DateTime.parse', () => {
   it.each([
     ['2023-10-05T09:30:00Z', Date.UTC(2023, 9, 5, 9, 30), 0],
@@ -156,12 +158,26 @@ describe('DateTime in the device zone', () => {
     expect(DateTime.parse('2023-10-05T00:00').localDayKey).toBe('2023-10-05');
   });
 
-  it('gives the local day of an instant as the device sees it', () => {
-    const instant = DateTime.parse('2023-10-05T23:30:00-03:00');
-    const seen = instant.toDate();
-    const expected = `${seen.getFullYear()}-${String(seen.getMonth() + 1).padStart(2, '0')}-${String(seen.getDate()).padStart(2, '0')}`;
-    expect(instant.localDayKey).toBe(expected);
-    expect(instant.toDate().getTime()).toBe(Date.UTC(2023, 9, 6, 2, 30));
+  it.each([
+    ['2023-10-05T23:30:00-03:00', { 'America/Sao_Paulo': '2023-10-05', 'Pacific/Auckland': '2023-10-06' }],
+    ['2023-10-05T11:30:00Z', { 'America/Sao_Paulo': '2023-10-05', 'Pacific/Auckland': '2023-10-06' }],
+    ['2023-10-06T01:30:00Z', { 'America/Sao_Paulo': '2023-10-05', 'Pacific/Auckland': '2023-10-06' }],
+  ] as const)('gives the local day of the instant %s as the device sees it', (text, days) => {
+    expect(DateTime.parse(text).localDayKey).toBe(inEachTestZone(days));
+  });
+
+  it.each([
+    [
+      '2023-10-05T09:30:00',
+      { 'America/Sao_Paulo': '2023-10-05T12:30:00.000Z', 'Pacific/Auckland': '2023-10-04T20:30:00.000Z' },
+    ],
+    // the first hour of Auckland's summer time does not exist; the clock reads it an hour later
+    [
+      '2023-09-24T02:30:00',
+      { 'America/Sao_Paulo': '2023-09-24T05:30:00.000Z', 'Pacific/Auckland': '2023-09-23T14:30:00.000Z' },
+    ],
+  ] as const)('places the local wall time %s at its instant in the device zone', (text, instants) => {
+    expect(DateTime.parse(text).toDate().toISOString()).toBe(inEachTestZone(instants));
   });
 
   it('holds the device reading of a Date as local wall time', () => {

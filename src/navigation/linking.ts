@@ -1,13 +1,15 @@
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
+import { outsideLinks } from '../services/outside_links';
 import { router, routeScreenName, type StackParams } from './router';
 
 type State = PartialState<NavigationState<StackParams>>;
 
-// The address bar, native deep links and push links all go through the route table.
+// The address bar, native deep links and push links all go through the route table. An address opened from
+// outside the app passes the outside-link rule first.
 export const linking: LinkingOptions<StackParams> = {
   prefixes: ['tarvo://'],
   getStateFromPath(path: string): State {
-    const location = path.startsWith('/') ? path : `/${path}`;
+    const location = outsideLinks.admitOrHome(path.startsWith('/') ? path : `/${path}`);
     return { routes: [{ name: routeScreenName, params: { path: router.resolve(location) } }] };
   },
   getPathFromState(state): string {

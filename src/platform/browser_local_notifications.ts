@@ -16,19 +16,27 @@ export class BrowserLocalNotifications implements LocalNotifications {
     }
   }
 
+  // Replaces a pending reminder of the same id however far ahead; beyond the longest timer it waits in steps.
   schedule(notification: LocalNotification, at: Date): Promise<void> {
-    const delay = at.getTime() - Date.now();
-    if (delay <= 0) return Promise.reject(new Error('The instant lies in the past'));
-    if (delay > longestTimer) return Promise.resolve();
+    if (at.getTime() <= Date.now()) return Promise.reject(new Error('The instant lies in the past'));
     this.clear(notification.id);
+    this.wait(notification, at);
+    return Promise.resolve();
+  }
+
+  private wait(notification: LocalNotification, at: Date): void {
+    const delay = at.getTime() - Date.now();
     this.timers.set(
       notification.id,
-      setTimeout(() => {
-        this.timers.delete(notification.id);
-        this.show(notification);
-      }, delay),
+      setTimeout(
+        () => {
+          this.timers.delete(notification.id);
+          if (delay > longestTimer) this.wait(notification, at);
+          else this.show(notification);
+        },
+        Math.min(delay, longestTimer),
+      ),
     );
-    return Promise.resolve();
   }
 
   cancel(id: number): Promise<void> {

@@ -3,10 +3,13 @@ import { Platform } from 'react-native';
 import type { LocalNotification, LocalNotifications } from './local_notifications';
 
 export const reminderChannelId = 'tarvo-offline';
-const identifier = (id: number): string => `reminder-${id}`;
+const reminderPrefix = 'reminder-';
+const identifier = (id: number): string => `${reminderPrefix}${id}`;
 
+// Push messages reach the same listener; only the app's own reminders carry its identifiers.
 function payloadOf(response: Notifications.NotificationResponse | null): string | null {
-  const data: unknown = response?.notification.request.content.data;
+  if (response?.notification.request.identifier.startsWith(reminderPrefix) !== true) return null;
+  const data: unknown = response.notification.request.content.data;
   if (typeof data !== 'object' || data === null) return null;
   const payload = (data as { payload?: unknown }).payload;
   return typeof payload === 'string' ? payload : null;

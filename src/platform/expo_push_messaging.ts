@@ -17,13 +17,10 @@ export class ExpoPushMessaging implements PushMessaging {
     return Promise.resolve();
   }
 
+  // A failure to get the token (no permission, no play services) is the caller's to report.
   async getToken(): Promise<string | null> {
-    try {
-      const token = await Notifications.getDevicePushTokenAsync();
-      return typeof token.data === 'string' && token.data !== '' ? token.data : null;
-    } catch {
-      return null;
-    }
+    const token = await Notifications.getDevicePushTokenAsync();
+    return typeof token.data === 'string' && token.data !== '' ? token.data : null;
   }
 
   presentInForeground(): Promise<void> {

@@ -1,15 +1,16 @@
 import type { PlatformServices } from '../globals';
 import { BreadcrumbAnalytics } from './analytics';
+import { createExternalBrowser } from './create_external_browser';
 import { createLocalNotifications } from './create_local_notifications';
 import { readDeviceInfo } from './expo_device_info';
 import { expoImageCache } from './expo_image_cache';
+import { LazyCrashReporter } from './lazy_crash_reporter';
 import { createPreferences } from './preferences';
 import type { PushMessaging } from './push_messaging';
 import { createSecureStorage } from './secure_storage';
-import { SentryCrashReporter } from './sentry_crash_reporter';
 
 export function createPlatformServices(pushMessaging: PushMessaging): PlatformServices {
-  const crashReporter = new SentryCrashReporter();
+  const crashReporter = new LazyCrashReporter();
   return {
     preferences: createPreferences(),
     secureStorage: createSecureStorage(),
@@ -19,5 +20,6 @@ export function createPlatformServices(pushMessaging: PushMessaging): PlatformSe
     deviceInfo: readDeviceInfo(),
     imageCache: expoImageCache,
     localNotifications: createLocalNotifications(),
+    externalBrowser: createExternalBrowser(),
   };
 }

@@ -230,6 +230,23 @@ describe('device registration', () => {
     expect(platform.fetch.requests).toEqual([]);
   });
 
+  it.each([
+    ['an empty', { status: 201 }],
+    ['a plain-text', { text: 'OK' }],
+  ])('takes %s 2xx answer as registered, without a report', async (_case, answer) => {
+    platform.fetch.on('POST', registrationUrl(), answer);
+    expect(await service().registerDevice(eventId)).not.toBeNull();
+    expect(platform.crashReporter.exceptions).toEqual([]);
+  });
+
+  it('reports a failure to get the push token and sends nothing', async () => {
+    const failure = new Error('FIS_AUTH_ERROR');
+    platform.pushMessaging.getToken = () => Promise.reject(failure);
+    expect(await service().registerDevice(eventId)).toBeNull();
+    expect(platform.crashReporter.exceptions).toEqual([failure]);
+    expect(platform.fetch.requests).toEqual([]);
+  });
+
   it('reports a failed registration and gives nothing', async () => {
     platform.fetch.on('POST', registrationUrl(), { status: 500, body: {} });
     expect(await service().registerDevice(eventId)).toBeNull();

@@ -122,7 +122,7 @@ export class NotificationsService {
     try {
       const install = await this.buildAppInstall(eventId);
       if (install === null) return null;
-      await globals.httpClient.post(`${globals.settings.eventManagerBaseUrl}/api/v1.0/app_install`, {
+      await globals.httpClient.send('POST', `${globals.settings.eventManagerBaseUrl}/api/v1.0/app_install`, {
         json: true,
         body: install.toJson(),
         headers: this.session.loggedIn ? this.session.authorizationHeader : {},

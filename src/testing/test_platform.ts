@@ -9,6 +9,7 @@ import { MemoryLocalNotifications } from './memory_local_notifications';
 import { MemoryPushMessaging } from './memory_push_messaging';
 import { RecordingAnalytics } from './recording_analytics';
 import { RecordingCrashReporter } from './recording_crash_reporter';
+import { RecordingExternalBrowser } from './recording_external_browser';
 
 export interface TestPlatform {
   preferences: MemoryKeyValueStore;
@@ -19,6 +20,7 @@ export interface TestPlatform {
   deviceInfo: DeviceInfo;
   imageCache: MemoryImageCache;
   localNotifications: MemoryLocalNotifications;
+  externalBrowser: RecordingExternalBrowser;
   fetch: FakeFetch;
   settings: Settings;
 }
@@ -41,6 +43,7 @@ export function installTestPlatform(overrides: Partial<Settings> = {}): TestPlat
     },
     imageCache: new MemoryImageCache(),
     localNotifications: new MemoryLocalNotifications(),
+    externalBrowser: new RecordingExternalBrowser(),
     fetch: new FakeFetch(),
     settings: localSettings(overrides),
   };

@@ -6,3 +6,4 @@ export { homeOrOnboarding, loadEventsAndEnter } from './enter_app';
 export { openEvent, type EventOpening } from './open_event';
 export { Event } from './models/event';
 export { EventProfile } from './models/event_profile';
+export { knownWebHosts } from './models/web_hosts';

@@ -2,9 +2,10 @@ import { WebView, type WebViewNavigation } from 'react-native-webview';
 import { isWebUrl } from './web_url';
 import type { WebFrameProps } from './web_frame_props';
 
-// A frame may hold about:blank and the like; the page itself only ever moves to a web address.
+// The app's rule decides every navigation: web addresses load, an inner frame may also hold about:blank or
+// about:srcdoc, and nothing else (intent:, tel:, the app's own scheme …) is loaded or handed to another app.
 function allowNavigation({ url, isTopFrame }: WebViewNavigation & { isTopFrame?: boolean }): boolean {
-  return isTopFrame === false || isWebUrl(url);
+  return isWebUrl(url) || (isTopFrame === false && /^about:(?:blank|srcdoc)$/.test(url));
 }
 
 // The phone's web view: JavaScript on, no file access, no bridge to the app, one window.
@@ -17,7 +18,9 @@ export function WebFrame({ url, style, onLoad, onError }: WebFrameProps) {
       allowFileAccess={false}
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}
-      originWhitelist={['http://*', 'https://*']}
+      // The library opens every address outside this list with the system, before asking the app; with all
+      // of them on it, each navigation comes to allowNavigation.
+      originWhitelist={['*']}
       setSupportMultipleWindows={false}
       onShouldStartLoadWithRequest={allowNavigation}
       onLoad={onLoad}

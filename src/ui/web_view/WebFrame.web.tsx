@@ -1,9 +1,19 @@
+import { useEffect } from 'react';
 import { View } from 'react-native';
+import { t } from '../../i18n/localization';
+import { isOnOrigin } from './app_origin';
 import type { WebFrameProps } from './web_frame_props';
 
 // In the browser, a sandboxed frame where scripts and forms run. A browser tells a frame's parent
-// nothing about a failed load, so only the refused addresses reach the errored state here.
-export function WebFrame({ url, style, onLoad }: WebFrameProps) {
+// nothing about a failed load, so only the refused addresses reach the errored state here. A page of the
+// app's own origin never loads: with scripts and same-origin allowed it could lift the sandbox and read the
+// session.
+export function WebFrame({ url, style, onLoad, onError }: WebFrameProps) {
+  const ownPage = isOnOrigin(url, window.location.origin);
+  useEffect(() => {
+    if (ownPage) onError(t('Pages of the app itself do not open here.'));
+  }, [ownPage, onError]);
+  if (ownPage) return <View style={style} />;
   return (
     <View style={style}>
       <iframe

@@ -1,4 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+import type { WebViewProps } from 'react-native-webview';
+import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
 import type { TestPlatform } from '../../../testing/test_platform';
 import { showEvent } from '../../../testing/event_state';
 import { setUpScreen, renderInStack } from '../../../testing/screen_harness';
@@ -22,6 +25,8 @@ const reports = () =>
   platform.analytics.calls.filter((call) => call.kind === 'screen' && call.name === 'WebViewPage').length;
 
 describe('EventWebviewPage', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it.each([
     'javascript:alert(document.cookie)',
     'JavaScript:alert(1)',
@@ -58,14 +63,40 @@ describe('EventWebviewPage', () => {
     },
   );
 
-  it('keeps the page on web addresses when it navigates', async () => {
-    await open('https://site.example/');
-    const allow = frame().props.onShouldStartLoadWithRequest as (request: object) => boolean;
-    expect(allow({ url: 'https://site.example/next', isTopFrame: true })).toBe(true);
-    expect(allow({ url: 'intent://scan/#Intent;end', isTopFrame: true })).toBe(false);
-    expect(allow({ url: 'javascript:alert(1)' })).toBe(false);
-    expect(allow({ url: 'about:blank', isTopFrame: false })).toBe(true);
-  });
+  it.each([
+    ['https://site.example/next', true, true],
+    ['http://other.example/', true, true],
+    ['about:blank', false, true],
+    ['about:srcdoc', false, true],
+    ['about:blank', true, false],
+    ['intent://scan/#Intent;scheme=zxing;end', true, false],
+    ['intent://scan/#Intent;scheme=zxing;end', false, false],
+    ['tel:+5511999999999', true, false],
+    ['mailto:ana@nolv.example', true, false],
+    ['tarvo://event/nolv-2023/badge', true, false],
+    ['market://details?id=x', false, false],
+    ['javascript:alert(1)', true, false],
+  ])(
+    'decides a navigation to %s (top frame %s): loads %s, and never hands it to the system',
+    async (url, isTopFrame, loads) => {
+      await open('https://site.example/');
+      const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+      const { originWhitelist, onShouldStartLoadWithRequest } = frame().props as WebViewProps;
+      const decisions: boolean[] = [];
+      // The library's own gate, as the native view runs it before the page moves.
+      const gate = createOnShouldStartLoadWithRequest(
+        (shouldStart) => decisions.push(shouldStart),
+        originWhitelist ?? [],
+        onShouldStartLoadWithRequest,
+      );
+      gate({ nativeEvent: { url, isTopFrame, lockIdentifier: 1 } } as Parameters<typeof gate>[0]);
+      // the library asks the system asynchronously
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      expect(decisions).toEqual([loads]);
+      expect(openURL).not.toHaveBeenCalled();
+    },
+  );
 
   it('shows the page when it finished, and reports each state', async () => {
     await open('https://site.example/venue');

@@ -321,6 +321,15 @@ describe('updateProfile', () => {
     expect(store.profiles.get('nolv-2023')).toBe(result);
   });
 
+  it.each([
+    ['empty', { status: 204 }],
+    ['plain text', { text: 'Saved' }],
+  ])('takes a 2xx answer whose body is %s as saved', async (_case, answer) => {
+    h.platform.fetch.on('POST', postUrl, answer);
+    answerProfile();
+    expect((await store.updateProfile('nolv-2023', EventProfile.fromJson(makeProfileJson())))?.id).toBe(777);
+  });
+
   it('gives none when the post fails, without fetching again', async () => {
     h.platform.fetch.on('POST', postUrl, { status: 422, body: {} });
     answerProfile();

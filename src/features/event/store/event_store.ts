@@ -197,7 +197,7 @@ export class EventStore {
       const { permissions: _permissions, tags: _tags, ...body } = profile.toJson();
       try {
         yield* wait(
-          globals.httpClient.post(eventManagerUrl('/api/v8.0/eventmanager_person'), {
+          globals.httpClient.send('POST', eventManagerUrl('/api/v8.0/eventmanager_person'), {
             headers: loginStore.authorizationHeader,
             json: true,
             body,

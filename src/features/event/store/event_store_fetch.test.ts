@@ -7,6 +7,7 @@ import { localPlatformUrl as base } from '../../../config/settings';
 import { loginStore } from '../../login';
 import { bearer, setUpApp, settle, type AppHarness, type AppOptions } from '../../../testing/app_harness';
 import { eventJson, makeEvent } from '../../../testing/event_state';
+import { inEachTestZone } from '../../../testing/time_zone';
 
 // The app's event store, fresh, with a signed-in session.
 function setUpEventStore(options: AppOptions = {}): Promise<AppHarness> {
@@ -221,6 +222,20 @@ describe('preLoadCurrentEvent', () => {
     events.forEach((event) => store.upsert(event));
     expect(await collect(store.preLoadCurrentEvent(events))).toEqual([expected]);
     expect(store.currentEventId).toBe(expected);
+  });
+
+  it.each([
+    [
+      'late evening west of UTC',
+      '2023-10-07T01:30:00Z',
+      { 'America/Sao_Paulo': 'sixth', 'Pacific/Auckland': 'seventh' },
+    ],
+    ['morning east of UTC', '2023-10-06T20:00:00Z', { 'America/Sao_Paulo': 'sixth', 'Pacific/Auckland': 'seventh' }],
+  ] as const)('counts today in the device zone, not in UTC, in the %s', async (_case, instant, expected) => {
+    jest.setSystemTime(new Date(instant));
+    const events = [withDates('sixth', ['2023-10-06']), withDates('seventh', ['2023-10-07'])];
+    events.forEach((event) => store.upsert(event));
+    expect(await collect(store.preLoadCurrentEvent(events))).toEqual([inEachTestZone(expected)]);
   });
 
   it('emits nothing and selects nothing when no programme reaches today', async () => {

@@ -410,12 +410,12 @@ describe('createAccount', () => {
 describe('deleteAccount', () => {
   it('sends the e-mail and token it read at the call, though a sign-out follows at once', async () => {
     await signIn();
-    platform.fetch.on('POST', deletionUrl, { body: { status: 'scheduled' } });
+    platform.fetch.on('POST', deletionUrl, { status: 202, text: 'Deletion scheduled' });
 
     const pending = store.deleteAccount();
     void store.logout();
 
-    expect(await pending).toEqual({ status: 'scheduled' });
+    expect(await pending).toBe(202);
     const request = requestTo(deletionUrl);
     expect(request?.headers.Authorization).toBe(`Bearer ${accessToken}`);
     expect(request?.headers['Content-Type']).toBe('application/json');

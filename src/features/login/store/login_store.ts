@@ -1,5 +1,4 @@
 import { action, computed, makeObservable, observableRef } from 'mobx';
-import { HttpError } from '../../../data/http_error';
 import { boundFlow, wait } from '../../../data/named_flow';
 import { globals } from '../../../globals';
 import type { Language } from '../../../models/translatable';
@@ -202,7 +201,7 @@ export class LoginStore {
   /** Registers the account; throws the registration error the answer names. */
   async createAccount(account: NewAccount): Promise<void> {
     try {
-      await globals.httpClient.post(accountsUrl('/br/api/v1.0/user_registration'), {
+      await globals.httpClient.send('POST', accountsUrl('/br/api/v1.0/user_registration'), {
         json: true,
         body: {
           mail: account.email,
@@ -213,23 +212,21 @@ export class LoginStore {
         },
       });
     } catch (error) {
-      // A success whose body is not JSON still created the account; the body is not read.
-      if (error instanceof HttpError && error.status !== undefined && error.status >= 200 && error.status <= 299)
-        return;
       throw registrationError(error);
     }
   }
 
   /**
    * Asks the accounts server to delete the account. Reads the e-mail and header before its first await, so a
-   * sign-out started right after does not change the request. Gives the answer's body, or undefined on any failure.
+   * sign-out started right after does not change the request. Gives the answer's status, or undefined on any
+   * failure.
    */
-  async deleteAccount(): Promise<unknown> {
+  async deleteAccount(): Promise<number | undefined> {
     try {
       const email = this._userInfo?.email;
       const headers = this.authorizationHeader;
       if (email === undefined) throw new SignedOutError('no profile to delete');
-      return await globals.httpClient.post(accountsUrl('/br/api/v1.0/user_deletion'), {
+      return await globals.httpClient.send('POST', accountsUrl('/br/api/v1.0/user_deletion'), {
         headers,
         json: true,
         body: { mail: email },

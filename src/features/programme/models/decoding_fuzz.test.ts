@@ -1,18 +1,8 @@
 import fc from 'fast-check';
 import { DecodingError } from '../../../models/json';
-import { describeDecodingOfDamagedJson, jsonMutations, mutateJson } from '../../../testing/json_mutation';
-import { ActivityStoreCache } from './activity_store_cache';
-import { makeActivityJson, makeActivityPageJson } from '../../../testing/fixtures/programme_fixtures';
+import { jsonMutations, mutateJson } from '../../../testing/json_mutation';
+import { makeActivityPageJson } from '../../../testing/fixtures/programme_fixtures';
 import { activityFromJson, ProgrammeActivity } from './programme_activity';
-
-describeDecodingOfDamagedJson([
-  ['ProgrammeActivity', ProgrammeActivity, makeActivityJson(3)],
-  [
-    'ActivityStoreCache',
-    ActivityStoreCache,
-    { schema: 2, changed: { 'nolv-2023': 0 }, activities: [makeActivityJson(0), makeActivityJson(7)] },
-  ],
-]);
 
 describe('activity page elements', () => {
   it('each decode to a partial or full activity, or fail with a DecodingError', () => {

@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { autorun } from 'mobx';
+import { autorun, spy } from 'mobx';
 import { globals } from '../../../globals';
 import { DecodingError } from '../../../models/json';
 import { jsonMutations, mutateJson } from '../../../testing/json_mutation';
@@ -85,6 +85,23 @@ describe('requests', () => {
     platform.fetch.on('GET', endpoint(), { status: 500, body: {} });
     await expect(store.fetchAllEventActivities(eventId)).rejects.toMatchObject({ status: 500 });
   });
+});
+
+it('names every action after the store, a page of a fetch being an upsert', async () => {
+  const names: string[] = [];
+  const stop = spy((change) => {
+    if (change.type === 'action') names.push(change.name);
+  });
+  servePages([makeActivityJson(0), makePartialActivityJson(9_999)]);
+  await store.fetchAllEventActivities(eventId);
+  await store.fetchEventActivity(eventId, 10_000);
+  store.upsert(activity(1));
+  stop();
+  expect([...new Set(names.map((name) => name.split(' ')[0]))].sort()).toEqual([
+    '_ActivityStore.fetchAllEventActivities',
+    '_ActivityStore.fetchEventActivity',
+    '_ActivityStore.upsert',
+  ]);
 });
 
 describe('watermark', () => {

@@ -155,9 +155,9 @@ export class ActivityStore {
     return received;
   }
 
-  // One action per page, so observers run once per page.
+  // One action per page, so observers run once per page; it is the store's upsert, applied to a page.
   private readonly upsertPage = action(
-    '_ActivityStore.upsertPage',
+    '_ActivityStore.upsert',
     (page: readonly PartialProgrammeActivity[], updateChanged: boolean) => {
       for (const activity of page) this.apply(activity, updateChanged);
       this.changed();

@@ -9,6 +9,7 @@ import { makeActivityJson } from '../../../testing/fixtures/programme_fixtures';
 import { ProgrammeActivity } from '../models/programme_activity';
 import { activityStore as activities } from './activity_store';
 import { scheduleStore as store } from './schedule_store';
+import { inEachTestZone } from '../../../testing/time_zone';
 
 const eventA = 'nolv-2023';
 const eventB = 'nolv-2022';
@@ -84,6 +85,17 @@ describe('toggling an activity on', () => {
     expect([reminders(), shown]).toEqual([[], []]);
   });
 
+  it('plans the reminder of a start in local wall time at its instant in the device zone', async () => {
+    const activity = ProgrammeActivity.fromJson({ ...makeActivityJson(3, eventA), start: '2023-10-05T09:30:00' });
+    jest.setSystemTime(new Date('2023-10-04T12:00:00Z'));
+    await store.toggleActivity(activity, messages);
+    const at = inEachTestZone({
+      'America/Sao_Paulo': '2023-10-05T12:20:00.000Z',
+      'Pacific/Auckland': '2023-10-04T20:20:00.000Z',
+    });
+    expect(reminders().map((reminder) => reminder.at.toISOString())).toEqual([at]);
+  });
+
   it('plans a reminder for a start one second past the ten minutes', async () => {
     await store.toggleActivity(activityIn(10 + 1 / 60), messages);
     expect(reminders().map((reminder) => reminder.at)).toEqual([new Date(now + 1000)]);
@@ -112,6 +124,13 @@ describe('toggling an activity off', () => {
     expect(held()).toEqual([]);
     expect(platform.localNotifications.cancelled).toEqual([110_003]);
     expect(shown).toEqual([['Você não será notificado sobre esta atividade.', 'success']]);
+  });
+
+  it('takes a plain-text 2xx answer as deleted', async () => {
+    platform.fetch.on('DELETE', `${endpoint()}/31`, { text: 'Deleted' });
+    await store.unschedule(activityIn(20));
+    expect(held()).toEqual([]);
+    expect(platform.localNotifications.cancelled).toEqual([110_003]);
   });
 
   it('sends nothing for an activity not in the schedule', async () => {

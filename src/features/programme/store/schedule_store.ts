@@ -90,7 +90,7 @@ export class ScheduleStore {
     function* (this: ScheduleStore, activity: ProgrammeActivity) {
       const entry = this.list.find((held) => held.activity === activity.id);
       if (entry === undefined) return;
-      yield* wait(globals.httpClient.delete(`${this.endpoint}/${entry.id}`, this.request()));
+      yield* wait(globals.httpClient.send('DELETE', `${this.endpoint}/${entry.id}`, this.request()));
       this.list = this.list.filter((held) => held !== entry);
       this.cache.schedule();
       notificationsService.removeLocalNotification(reminderId(activity.id));

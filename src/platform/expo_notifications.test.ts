@@ -1,0 +1,226 @@
+import type * as Notifications from 'expo-notifications';
+import { ExpoLocalNotifications, reminderChannelId } from './expo_local_notifications';
+import { ExpoPushMessaging } from './expo_push_messaging';
+
+type Listener = (response: Notifications.NotificationResponse) => void;
+
+// The library's module boundary: every call the adapters make.
+const mockLibrary = {
+  os: 'android',
+  calls: [] as [string, ...unknown[]][],
+  listeners: [] as Listener[],
+  lastResponse: null as Notifications.NotificationResponse | null,
+  token: Promise.resolve({ type: 'android', data: 'fcm-token' }) as Promise<{ type: string; data: unknown }>,
+  handler: null as Notifications.NotificationHandler | null,
+};
+jest.mock('react-native', () => ({
+  Platform: {
+    get OS() {
+      return mockLibrary.os;
+    },
+  },
+}));
+jest.mock('expo-notifications', () => {
+  const record =
+    (name: string) =>
+    (...args: unknown[]) => {
+      mockLibrary.calls.push([name, ...args]);
+      return Promise.resolve();
+    };
+  return {
+    // The members the adapters use, with the library's values (its type modules start the whole runtime).
+    AndroidImportance: { MAX: 7 },
+    AndroidAudioUsage: { NOTIFICATION: 5 },
+    AndroidNotificationPriority: { MAX: 'max' },
+    SchedulableTriggerInputTypes: { DATE: 'date' },
+    setNotificationChannelAsync: record('setNotificationChannelAsync'),
+    requestPermissionsAsync: record('requestPermissionsAsync'),
+    scheduleNotificationAsync: record('scheduleNotificationAsync'),
+    cancelScheduledNotificationAsync: record('cancelScheduledNotificationAsync'),
+    dismissNotificationAsync: record('dismissNotificationAsync'),
+    getLastNotificationResponseAsync: () => Promise.resolve(mockLibrary.lastResponse),
+    getDevicePushTokenAsync: () => mockLibrary.token,
+    setNotificationHandler: (handler: Notifications.NotificationHandler) => {
+      mockLibrary.handler = handler;
+    },
+    addNotificationResponseReceivedListener: (listener: Listener) => {
+      mockLibrary.listeners.push(listener);
+      return { remove: () => mockLibrary.listeners.splice(mockLibrary.listeners.indexOf(listener), 1) };
+    },
+  };
+});
+
+function response(identifier: string, trigger: unknown, data: Record<string, unknown>) {
+  return {
+    actionIdentifier: 'expo.modules.notifications.actions.DEFAULT',
+    notification: { date: 0, request: { identifier, trigger, content: { title: 't', body: 'b', data } } },
+  } as unknown as Notifications.NotificationResponse;
+}
+
+const reminderTap = response(
+  'reminder-100003',
+  { type: 'date', value: 0 },
+  { payload: '/event/nolv-2023/calendar/activity/3' },
+);
+const pushTap = response(
+  '0:1700000000%abc',
+  { type: 'push' },
+  {
+    event: 'nolv-2023',
+    deep_link: '/event/nolv-2023/calendar/now',
+    payload: '/event/nolv-2023/badge',
+    count: 3,
+  },
+);
+const tap = (tapped: Notifications.NotificationResponse) => {
+  for (const listener of [...mockLibrary.listeners]) listener(tapped);
+};
+
+beforeEach(() => {
+  mockLibrary.os = 'android';
+  mockLibrary.calls = [];
+  mockLibrary.listeners = [];
+  mockLibrary.lastResponse = null;
+  mockLibrary.token = Promise.resolve({ type: 'android', data: 'fcm-token' });
+});
+
+describe('phone reminders', () => {
+  it('creates the reminder channel on Android, then asks for the permission', async () => {
+    await new ExpoLocalNotifications().initialize(() => undefined);
+    expect(mockLibrary.calls).toEqual([
+      [
+        'setNotificationChannelAsync',
+        'tarvo-offline',
+        {
+          name: 'Lembretes offline (Atividades, etc)',
+          importance: 7,
+          showBadge: true,
+          enableVibrate: true,
+          sound: 'default',
+          audioAttributes: { usage: 5 },
+        },
+      ],
+      ['requestPermissionsAsync', { ios: { allowAlert: true, allowSound: true, allowBadge: true } }],
+    ]);
+  });
+
+  it('creates no channel on iOS', async () => {
+    mockLibrary.os = 'ios';
+    await new ExpoLocalNotifications().initialize(() => undefined);
+    expect(mockLibrary.calls.map(([name]) => name)).toEqual(['requestPermissionsAsync']);
+  });
+
+  it('schedules once at the instant, on the channel, under an identifier of its id', async () => {
+    const at = new Date(Date.now() + 600_000);
+    await new ExpoLocalNotifications().schedule(
+      {
+        id: 100_003,
+        title: 'Opening',
+        body: 'The activity starts in 5 minutes.',
+        payload: '/event/e/calendar/activity/3',
+      },
+      at,
+    );
+    expect(mockLibrary.calls).toEqual([
+      [
+        'scheduleNotificationAsync',
+        {
+          identifier: 'reminder-100003',
+          content: {
+            title: 'Opening',
+            body: 'The activity starts in 5 minutes.',
+            data: { payload: '/event/e/calendar/activity/3' },
+            priority: 'max',
+            autoDismiss: true,
+            sound: 'default',
+          },
+          trigger: { type: 'date', date: at, channelId: reminderChannelId },
+        },
+      ],
+    ]);
+  });
+
+  it('refuses an instant already past without asking the library', async () => {
+    const past = new Date(Date.now() - 1);
+    await expect(
+      new ExpoLocalNotifications().schedule({ id: 1, title: '', body: '', payload: '' }, past),
+    ).rejects.toThrow('past');
+    expect(mockLibrary.calls).toEqual([]);
+  });
+
+  it('cancels the pending reminder and dismisses the shown one together', async () => {
+    await new ExpoLocalNotifications().cancel(100_003);
+    expect(mockLibrary.calls).toEqual([
+      ['cancelScheduledNotificationAsync', 'reminder-100003'],
+      ['dismissNotificationAsync', 'reminder-100003'],
+    ]);
+  });
+
+  it('hands over the payload of a tapped reminder and ignores a tapped push message', async () => {
+    const taps: (string | null)[] = [];
+    await new ExpoLocalNotifications().initialize((payload) => taps.push(payload));
+    tap(pushTap);
+    tap(reminderTap);
+    expect(taps).toEqual(['/event/nolv-2023/calendar/activity/3']);
+  });
+
+  it.each([
+    ['a reminder', reminderTap, '/event/nolv-2023/calendar/activity/3'],
+    ['a push message', pushTap, null],
+    ['nothing', null, null],
+  ])('gives the launch payload when %s launched the app', async (_case, launched, payload) => {
+    mockLibrary.lastResponse = launched;
+    expect(await new ExpoLocalNotifications().launchPayload()).toBe(payload);
+  });
+});
+
+describe('phone push messages', () => {
+  const pushData = {
+    event: 'nolv-2023',
+    deep_link: '/event/nolv-2023/calendar/now',
+    payload: '/event/nolv-2023/badge',
+  };
+
+  it.each([
+    ['the device token', { type: 'android', data: 'fcm-token' }, 'fcm-token'],
+    ['none for an empty token', { type: 'android', data: '' }, null],
+  ])('gives %s', async (_case, token, expected) => {
+    mockLibrary.token = Promise.resolve(token);
+    expect(await new ExpoPushMessaging().getToken()).toBe(expected);
+  });
+
+  it('passes a failure to get the token on, for the caller to report', async () => {
+    mockLibrary.token = Promise.reject(new Error('FIS_AUTH_ERROR'));
+    await expect(new ExpoPushMessaging().getToken()).rejects.toThrow('FIS_AUTH_ERROR');
+  });
+
+  it('presents messages in the foreground with alert, sound and badge', async () => {
+    await new ExpoPushMessaging().presentInForeground();
+    const presentation = await mockLibrary.handler?.handleNotification(pushTap.notification);
+    expect(presentation).toEqual({
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: true,
+      shouldSetBadge: true,
+    });
+  });
+
+  it('hands over the text data of a tapped push message, ignores a tapped reminder, and stops listening', () => {
+    const opened: unknown[] = [];
+    const stop = new ExpoPushMessaging().onMessageOpened((data) => opened.push(data));
+    tap(reminderTap);
+    tap(pushTap);
+    stop();
+    tap(pushTap);
+    expect(opened).toEqual([pushData]);
+  });
+
+  it.each([
+    ['a push message', pushTap, pushData],
+    ['a reminder', reminderTap, null],
+    ['nothing', null, null],
+  ])('gives the launch message when %s launched the app', async (_case, launched, message) => {
+    mockLibrary.lastResponse = launched;
+    expect(await new ExpoPushMessaging().getInitialMessage()).toEqual(message);
+  });
+});
