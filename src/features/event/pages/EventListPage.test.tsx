@@ -152,6 +152,13 @@ describe('EventListPage', () => {
     await waitFor(() => expect(screen.getByTestId('event-list').props.refreshControl.props.refreshing).toBe(false));
   });
 
+  it('opened signed out with no events held, waits for a pull instead of failing a load that needs a session', async () => {
+    open();
+    await act(async () => undefined);
+    expect(screen.getByTestId('event-list').props.refreshControl.props.refreshing).toBe(false);
+    expect(harness.platform.crashReporter.exceptions).toEqual([]);
+  });
+
   it('ends the refresh indicator when the refresh fails', async () => {
     await signIn();
     harness.platform.fetch.on('GET', appConfig, { status: 500 });

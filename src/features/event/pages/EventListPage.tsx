@@ -68,7 +68,7 @@ export const EventListPage = observer(function EventListPage() {
   useEffect(() => {
     deselectEvent();
     // Opened with nothing held (local data lost, or a link in a fresh browser): load at once, not in 24 hours.
-    if (eventStore.events.length === 0) onRefresh();
+    if (eventStore.events.length === 0 && loginStore.loggedIn) onRefresh();
     const timer = setInterval(() => void loadAllEvents(), refreshPeriodMs);
     globals.platform.analytics.screenView('EventListPage');
     return () => clearInterval(timer);
