@@ -18,6 +18,7 @@ const esModules = [
   'react-native-vector-icons',
   '@sentry/react-native',
   'idb-keyval',
+  '@noble/hashes',
 ].join('|');
 const transformIgnorePatterns = [`node_modules/(?!(${esModules}))`];
 

@@ -5,7 +5,8 @@ import { globals } from '../src/globals';
 import { installLocalPlatform, type LocalPlatform } from '../src/testing/local_platform';
 import { median, report, retainedBytes, timed } from './measure';
 
-const debounceSettleMs = 1000;
+// Longer than the longest cache write delay (1500 ms), so that the write of the burst is counted.
+const debounceSettleMs = 2000;
 
 interface Restorable {
   init(): Promise<boolean>;

@@ -1,18 +1,22 @@
-// `npm run bench`: the programme stores against the local platform server over real HTTP, in pages of 100.
+// `npm run bench`: the programme and proceedings stores against the local platform server over real HTTP, in pages of 100.
 import { activityBench } from './activity_bench';
 import { startLocalPlatform } from '../src/testing/local_platform';
+import { peopleWallBench } from './people_wall_bench';
+import { proceedingsBench } from './proceedings_bench';
 import { scheduleBench } from './schedule_bench';
 
 const pageSize = 100;
 
 async function main(): Promise<void> {
+  peopleWallBench();
   const [small, large] = await Promise.all([
-    startLocalPlatform({ seedActivities: 2000, pageSize }),
-    startLocalPlatform({ seedActivities: 20000, pageSize }),
+    startLocalPlatform({ seedActivities: 2000, seedPapers: 2000, pageSize }),
+    startLocalPlatform({ seedActivities: 20000, seedPapers: 20000, pageSize }),
   ]);
   try {
     const synced = await activityBench(small, large);
     await scheduleBench(large, synced);
+    await proceedingsBench(small, large);
   } finally {
     await Promise.all([small.stop(), large.stop()]);
   }

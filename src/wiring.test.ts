@@ -1,10 +1,16 @@
 import { TarvoFlavorConfig } from './config/tarvo_config';
+import { Event, eventStore } from './features/event';
 import { loginStore } from './features/login';
+import { proceedingsPaperStore } from './features/proceedings';
 import { globals } from './globals';
 import type { RouterGuards } from './navigation/router';
 import type { Location } from './routes';
+import { DateTime } from './models/date_time';
+import { eventRunningFrom } from './testing/event_state';
+import { envelope } from './testing/fake_fetch';
+import { makePaperJson, proceedingsId } from './testing/fixtures/proceedings_fixtures';
 import { installTestPlatform } from './testing/test_platform';
-import { restoreSession, wireApp, type AppNavigation } from './wiring';
+import { appRestores, restoreSession, wireApp, type AppNavigation } from './wiring';
 
 class RecordingNavigation implements AppNavigation {
   readonly moves: string[] = [];
@@ -35,4 +41,33 @@ it('keeps the start location when the stored session is discarded, and sends a l
 
   await loginStore.logout();
   expect(navigation.moves).toEqual(['go /']);
+});
+
+describe('the proceedings store', () => {
+  // the stores' cache writes are timers that would outlive the test
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+
+  it('is restored after the programme stores, and the preselected event warms its papers', async () => {
+    const platform = installTestPlatform();
+    globals.tarvoConfig = new TarvoFlavorConfig();
+    wireApp(new RecordingNavigation());
+    const cache = { schema: 1, papers: [makePaperJson(0)], tracks: [], changedPerTrack: {}, changedPerEvent: {} };
+    await platform.preferences.setString('proceedingsCache', JSON.stringify(cache));
+    const restored: string[] = [];
+    for (const restore of appRestores().sequential) {
+      await restore();
+      restored.push(proceedingsPaperStore.papers.map((paper) => paper.id).join());
+    }
+    expect(restored).toEqual(['', '', '7000']);
+
+    const papersUrl = `${platform.settings.proceedingsApiBaseUrl}/api/v1.0/proceedings_paper`;
+    platform.fetch.on('GET', papersUrl, { body: envelope([makePaperJson(1)]) });
+    const event = Event.fromJson(eventRunningFrom(proceedingsId, DateTime.now().localDayKey));
+    for await (const _selected of eventStore.preLoadCurrentEvent([event])) {
+      // the selection itself is the event store's
+    }
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(proceedingsPaperStore.papers.map((paper) => paper.id)).toEqual([7000, 7001]);
+  });
 });

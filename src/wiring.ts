@@ -1,7 +1,9 @@
 import { eventStore, knownWebHosts, loadEventsAndEnter } from './features/event';
 import { globals } from './globals';
 import { loginStore } from './features/login';
+import { proceedingsPaperStore } from './features/proceedings';
 import { activityStore, scheduleStore } from './features/programme';
+import { commentStore, topicStore } from './features/topics';
 import { setLanguageSource } from './models/translatable';
 import type { Router } from './navigation/router';
 import { locations } from './routes';
@@ -24,11 +26,12 @@ export function wireApp(navigation: AppNavigation): void {
   });
   loginStore.onLogout(() => eventStore.clearProfiles());
   loginStore.onLogout(() => scheduleStore.clear());
+  // Reminders follow the programme: a marked activity that moves or is withdrawn moves or loses its reminder.
+  activityStore.onChanges((changes) => scheduleStore.followProgramme(changes));
   eventStore.connect({
     registerDevice: (eventId) => notificationsService.registerDevice(eventId),
     fetchAllEventActivities: (eventId) => activityStore.fetchAllEventActivities(eventId),
-    // The proceedings store joins with its screens.
-    fetchProceedingsPapers: () => Promise.resolve(),
+    fetchProceedingsPapers: (eventId) => proceedingsPaperStore.fetchProceedingsPapers(eventId),
   });
   outsideLinks.connect({
     knownHosts: (eventId) => {
@@ -62,7 +65,7 @@ export function restoreSession(): Promise<boolean> {
 export function appRestores(): ServiceRestores {
   return {
     first: () => eventStore.init(),
-    sequential: [() => activityStore.init(), () => scheduleStore.init()],
-    background: [],
+    sequential: [() => activityStore.init(), () => scheduleStore.init(), () => proceedingsPaperStore.init()],
+    background: [() => topicStore.init(), () => commentStore.init()],
   };
 }

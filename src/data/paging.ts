@@ -31,13 +31,9 @@ function checkedNext(next: string, origin: string | null, fetched: ReadonlySet<s
   return next;
 }
 
-// Follows "links"."next" page by page; each page is handed over before the next one is asked for. A refused
-// link ends the fetch with an error; the pages handed over before stay.
-export async function fetchPaged(
-  client: HttpClient,
-  request: PagedRequest,
-  onPage: (records: unknown[]) => void | Promise<void>,
-): Promise<void> {
+// The records of each page, following "links"."next"; the next page is asked for once the consumer takes the
+// next value. A refused link ends the pages with an error; the pages taken before stay.
+export async function* pagesOf(client: HttpClient, request: PagedRequest): AsyncGenerator<unknown[], void, undefined> {
   const origin = originOf(request.url);
   const fetched = new Set([withQuery(request.url, request.query)]);
   let url: string | null = request.url;
@@ -45,9 +41,18 @@ export async function fetchPaged(
   const options = { headers: request.headers, json: request.json };
   while (url !== null) {
     const envelope = readEnvelope(await client.get(url, { ...options, query }), request.linksRequired ?? true);
-    await onPage(envelope.data);
+    yield envelope.data;
     url = envelope.next === null ? null : checkedNext(envelope.next, origin, fetched);
     if (url !== null) fetched.add(url);
     query = request.nextQuery;
   }
+}
+
+// Follows "links"."next" page by page; each page is handed over before the next one is asked for.
+export async function fetchPaged(
+  client: HttpClient,
+  request: PagedRequest,
+  onPage: (records: unknown[]) => void | Promise<void>,
+): Promise<void> {
+  for await (const records of pagesOf(client, request)) await onPage(records);
 }

@@ -155,6 +155,20 @@ export function reqList<T>(value: unknown, record: string, key: string, decode: 
   return out;
 }
 
+// A list of plain values or JSON objects kept as they came: each element is checked, none is copied.
+// `check` must give the element itself (typed), or throw.
+export function reqCheckedList<T>(value: unknown, record: string, key: string, check: Decoder<T>): readonly T[] {
+  if (!Array.isArray(value)) throw expected(record, key, 'list', value);
+  const length = value.length;
+  let i = 0;
+  try {
+    for (; i < length; i++) check(value[i]);
+  } catch (error) {
+    rethrow(error, record, key, i);
+  }
+  return value as readonly T[];
+}
+
 export function optList<T>(value: unknown, record: string, key: string, decode: Decoder<T>): readonly T[] | null {
   return value == null ? null : reqList(value, record, key, decode);
 }

@@ -2,13 +2,14 @@
 // folder, and the app's globals pointed at it over real HTTP. The server is ESM TypeScript run by
 // its own package, so the app's Jest cannot import it.
 import { execFile, spawn, type ChildProcess } from 'node:child_process';
-import { randomBytes } from 'node:crypto';
+import { randomBytes, randomInt } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import { apiUrlsAt, localSettings } from '../config/settings';
 import { HttpClient } from '../data/http_client';
+import { withQuery } from '../data/query';
 import { globals } from '../globals';
 import { installTestPlatform, type TestPlatform } from './test_platform';
 
@@ -21,6 +22,8 @@ export interface LocalPlatform {
   readonly url: string;
   // the OAuth client secret this server was started with
   readonly clientSecret: string;
+  // the salt of the topic and comment authors' hashes
+  readonly authorHashSalt: string;
   readonly dataDir: string;
   // Runs a CLI command on the server's data folder (seed, touch-activity …) and gives its output.
   cli(...args: string[]): Promise<string>;
@@ -49,19 +52,41 @@ export interface StartOptions {
   port?: number;
   env?: Readonly<Record<string, string>>;
   clientSecret?: string;
+  authorHashSalt?: string;
   pageSize?: number;
   // A programme of this many activities instead of the demo one.
   seedActivities?: number;
+  // Proceedings of this many papers instead of the demo ones.
+  seedPapers?: number;
+}
+
+// 95 printable ASCII characters, each of the 94 once (the double quote among them) and one more.
+export function makeAuthorHashSalt(): string {
+  const characters = Array.from({ length: 94 }, (_, i) => String.fromCharCode(33 + i));
+  for (let i = characters.length - 1; i > 0; i--) {
+    const j = randomInt(i + 1);
+    [characters[i], characters[j]] = [characters[j] ?? '', characters[i] ?? ''];
+  }
+  return characters.join('') + String.fromCharCode(33 + randomInt(94));
 }
 
 // Seeds the demo data into a new data folder; `stop` ends the server and removes the folder.
 export async function startLocalPlatform(options: StartOptions = {}): Promise<LocalPlatform> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'local-platform-'));
   const clientSecret = options.clientSecret ?? randomBytes(64).toString('hex');
-  const env = { ...process.env, ...options.env, TARVO_OAUTH_CLIENT_SECRET: clientSecret };
+  const authorHashSalt = options.authorHashSalt ?? makeAuthorHashSalt();
+  const env = {
+    ...process.env,
+    ...options.env,
+    TARVO_OAUTH_CLIENT_SECRET: clientSecret,
+    TARVO_AUTHOR_HASH_SALT: authorHashSalt,
+  };
   const cliCommand = async (...args: string[]): Promise<string> =>
     (await promisify(execFile)('npm', cli([...args, '--data', dataDir]), { env })).stdout;
-  if (options.seedActivities !== undefined) await cliCommand('seed', '--activities', String(options.seedActivities));
+  const seed: string[] = [];
+  if (options.seedActivities !== undefined) seed.push('--activities', String(options.seedActivities));
+  if (options.seedPapers !== undefined) seed.push('--papers', String(options.seedPapers));
+  if (seed.length > 0) await cliCommand('seed', ...seed);
   const serve = ['serve', '--port', String(options.port ?? 0), '--data', dataDir];
   if (options.pageSize !== undefined) serve.push('--page-size', String(options.pageSize));
   // Its own process group, so that stopping reaches the server behind npm.
@@ -92,7 +117,7 @@ export async function startLocalPlatform(options: StartOptions = {}): Promise<Lo
         reject(new Error(`the local platform ended with ${code ?? 'a signal'}:\n${output}`));
       });
     });
-    return { url, clientSecret, dataDir, cli: cliCommand, stop };
+    return { url, clientSecret, authorHashSalt, dataDir, cli: cliCommand, stop };
   } catch (error) {
     await stop();
     throw error;
@@ -118,12 +143,24 @@ export async function demoAccount(role: string): Promise<DemoAccount> {
 
 // In-memory device facilities, every API at the server, and the shared HTTP client on the real fetch.
 export function installLocalPlatform(server: LocalPlatform): TestPlatform {
-  const { url, clientSecret } = server;
-  const settings = localSettings({ oauthClientSecret: clientSecret, ...apiUrlsAt(url) });
+  const { url, clientSecret, authorHashSalt } = server;
+  const settings = localSettings({ oauthClientSecret: clientSecret, authorHashSalt, ...apiUrlsAt(url) });
   const platform = installTestPlatform(settings);
   globals.httpClient = new HttpClient((input, init) => fetch(input, init), {
     connectTimeoutMs: settings.httpConnectTimeoutMs,
     responseTimeoutMs: settings.httpResponseTimeoutMs,
   });
   return platform;
+}
+
+// Records the URL, query included, of every GET the shared HTTP client sends from now on.
+export function recordGetRequests(): URL[] {
+  const requests: URL[] = [];
+  const { httpClient } = globals;
+  const get = httpClient.get.bind(httpClient);
+  httpClient.get = (url, options) => {
+    requests.push(new URL(withQuery(url, options?.query)));
+    return get(url, options);
+  };
+  return requests;
 }

@@ -48,3 +48,10 @@ export function readableTextOn(background: string): string {
   const againstDark = (l + 0.05) / (darkTextLuminance + 0.05);
   return againstWhite >= againstDark ? lightText : darkText;
 }
+
+// The colour at `alpha` opacity, such as a splash in an event's colour; an unreadable text stays as it is.
+export function withAlpha(color: string, alpha: number): string {
+  const rgba = parseCssColor(color);
+  if (rgba === null) return color;
+  return `rgba(${rgba.red}, ${rgba.green}, ${rgba.blue}, ${Number((rgba.alpha * alpha).toFixed(3))})`;
+}

@@ -6,4 +6,5 @@ export { homeOrOnboarding, loadEventsAndEnter } from './enter_app';
 export { openEvent, type EventOpening } from './open_event';
 export { Event } from './models/event';
 export { EventProfile } from './models/event_profile';
+export { EventServicesMenuItem, PostPageSortMode } from './models/event_services_menu_item';
 export { knownWebHosts } from './models/web_hosts';

@@ -2,3 +2,4 @@
 export { activityStore, ActivityStore } from './store/activity_store';
 export { scheduleStore, ScheduleStore } from './store/schedule_store';
 export { ProgrammeActivity } from './models/programme_activity';
+export { Person, PersonRole } from './models/person';

@@ -180,7 +180,7 @@ describe('init', () => {
     expect(keys()).toEqual({ secure: [], preferences: [] });
   });
 
-  it('signs out when the background refresh fails', async () => {
+  it('signs out when the background refresh is answered with a failure', async () => {
     storeSession();
     const held = heldAnswer();
     platform.fetch.on('GET', userInfoUrl, held.respond);
@@ -191,6 +191,17 @@ describe('init', () => {
 
     expect(store.loggedIn).toBe(false);
     expect(keys()).toEqual({ secure: [], preferences: [] });
+  });
+
+  it('keeps the restored session when the background refresh finds no server', async () => {
+    storeSession();
+    expect(await store.init()).toBe(true);
+    await settle();
+
+    expect(requestTo(userInfoUrl)).toBeDefined();
+    expect(store.loggedIn).toBe(true);
+    expect(store.userInfo?.email).toBe(email);
+    expect(keys().secure).not.toEqual([]);
   });
 
   it('moves a session kept in the preferences by an earlier build into the secure storage', async () => {

@@ -1,4 +1,5 @@
 import { action, computed, makeObservable, observableRef } from 'mobx';
+import { HttpError } from '../../../data/http_error';
 import { boundFlow, wait } from '../../../data/named_flow';
 import { globals } from '../../../globals';
 import type { Language } from '../../../models/translatable';
@@ -130,7 +131,8 @@ export class LoginStore {
     if (session.profile === null) return (yield* wait(this.fetchUserInfo())) !== null;
     this._userInfo = session.profile;
     globals.platform.analytics.identify(session.profile.email);
-    void this.fetchUserInfo();
+    // A start without a connection keeps the stored session, so that the app opens on its caches.
+    void this.fetchUserInfo({ keepWhenUnreachable: true });
     return true;
   });
 
@@ -163,24 +165,29 @@ export class LoginStore {
   });
 
   /** The profile of the session; a failure signs out, unless the session it was fetched for has already ended. */
-  readonly fetchUserInfo = boundFlow(this, '_LoginStore.fetchUserInfo', function* (this: LoginStore) {
-    const session = this._login;
-    if (session === null) return null;
-    try {
-      const body = yield* wait(
-        globals.httpClient.get(accountsUrl('/oauth2/UserInfo'), { headers: this.authorizationHeader }),
-      );
-      if (this._login !== session) return null;
-      const info = UserInfo.fromJson(body);
-      this._userInfo = info;
-      globals.platform.analytics.identify(info.email);
-      yield* wait(writeStoredProfile(JSON.stringify(info.toJson())));
-      return info;
-    } catch {
-      if (this._login === session) yield* wait(this.logout());
-      return null;
-    }
-  });
+  readonly fetchUserInfo = boundFlow(
+    this,
+    '_LoginStore.fetchUserInfo',
+    function* (this: LoginStore, { keepWhenUnreachable = false }: { keepWhenUnreachable?: boolean } = {}) {
+      const session = this._login;
+      if (session === null) return null;
+      try {
+        const body = yield* wait(
+          globals.httpClient.get(accountsUrl('/oauth2/UserInfo'), { headers: this.authorizationHeader }),
+        );
+        if (this._login !== session) return null;
+        const info = UserInfo.fromJson(body);
+        this._userInfo = info;
+        globals.platform.analytics.identify(info.email);
+        yield* wait(writeStoredProfile(JSON.stringify(info.toJson())));
+        return info;
+      } catch (error) {
+        const unreachable = error instanceof HttpError && error.status === undefined;
+        if (this._login === session && !(keepWhenUnreachable && unreachable)) yield* wait(this.logout());
+        return null;
+      }
+    },
+  );
 
   /** Clears the session, navigates to the start, removes the stored session, then runs the sign-out listeners. */
   readonly logout = boundFlow(this, '_LoginStore.logout', function* (this: LoginStore) {

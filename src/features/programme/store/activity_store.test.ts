@@ -193,6 +193,18 @@ describe('observers', () => {
   });
 });
 
+describe('sub-activities', () => {
+  it('are listed under their parent in arrival order, and leave it when withdrawn', () => {
+    const child = (i: number, parent: number) => ProgrammeActivity.fromJson({ ...makeActivityJson(i), parent });
+    [activity(1), child(2, 10_001), child(3, 10_009), child(4, 10_001)].forEach((held) => store.upsert(held));
+    const children = () =>
+      Object.fromEntries([...store.childrenByParent].map(([parent, list]) => [parent, list.map(({ id }) => id)]));
+    expect(children()).toEqual({ 10_001: [10_002, 10_004], 10_009: [10_003] });
+    store.upsert(activityFromJson(makePartialActivityJson(10_002)));
+    expect(children()).toEqual({ 10_001: [10_004], 10_009: [10_003] });
+  });
+});
+
 describe('cache', () => {
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
   afterEach(() => jest.useRealTimers());

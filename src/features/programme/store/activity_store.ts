@@ -5,6 +5,7 @@ import type { QueryParams } from '../../../data/query';
 import { roundStamp } from '../../../data/watermark';
 import { globals } from '../../../globals';
 import { ActivityStoreCache } from '../models/activity_store_cache';
+import { topLevelByLocalDay } from './programme_days';
 import { activityFromJson, ProgrammeActivity, type PartialProgrammeActivity } from '../models/programme_activity';
 import { boundFlow, wait } from '../../../data/named_flow';
 
@@ -19,6 +20,16 @@ export interface FetchActivitiesOptions {
   status?: boolean;
   updateChanged?: boolean;
 }
+
+// What a batch of upserts did to activities that were held before it.
+export interface ActivityChanges {
+  // held before with another start, in their new form
+  readonly moved: readonly ProgrammeActivity[];
+  // held before and no longer published
+  readonly withdrawn: readonly number[];
+}
+
+export type ActivityChangesListener = (changes: ActivityChanges) => void;
 
 function activitiesQuery(eventId: string, { changed, id, speaker, status }: FetchActivitiesOptions): QueryParams {
   const query: Record<string, string> = { 'filter[event]': eventId };
@@ -38,6 +49,7 @@ export class ActivityStore {
   private readonly revision = observable.box(0, { name: '_ActivityStore.revision' });
   // Per event, the highest published stamp applied, rounded down to a multiple of 1800.
   private readonly watermarks = new Map<string, number>();
+  private readonly changeListeners: ActivityChangesListener[] = [];
   private readonly cache = new DebouncedCacheWrite(activitiesCacheKey, 750, () =>
     JSON.stringify(new ActivityStoreCache(activitiesCacheSchema, this.watermarks, [...this.held.values()]).toJson()),
   );
@@ -50,6 +62,9 @@ export class ActivityStore {
         activities: computed({ name: '_ActivityStore.activities' }),
         // The same Map after every change, so observers are told whenever the revision moves.
         activitiesById: computed({ name: '_ActivityStore.activitiesById', equals: () => false }),
+        childrenByParent: computed({ name: '_ActivityStore.childrenByParent' }),
+        // Kept between openings of the calendar, so a large programme is grouped once per change, not per visit.
+        topLevelByLocalDay: computed({ name: '_ActivityStore.topLevelByLocalDay', keepAlive: true }),
       },
       { name: '_ActivityStore' },
     );
@@ -78,7 +93,26 @@ export class ActivityStore {
     return this.held;
   }
 
+  // Sub-activities by the id of their parent, in arrival order: the cards' piles and the activity screen.
+  get childrenByParent(): ReadonlyMap<number, readonly ProgrammeActivity[]> {
+    this.revision.get();
+    const children = new Map<number, ProgrammeActivity[]>();
+    for (const activity of this.held.values()) {
+      if (activity.parent === null) continue;
+      const list = children.get(activity.parent);
+      if (list === undefined) children.set(activity.parent, [activity]);
+      else list.push(activity);
+    }
+    return children;
+  }
+
   /** Restores the cache; true when it was restored. */
+  // Per event, per local day of the start, its top-level activities by start, then weight: the calendar's days.
+  get topLevelByLocalDay(): ReadonlyMap<string, ReadonlyMap<string, readonly ProgrammeActivity[]>> {
+    this.revision.get();
+    return topLevelByLocalDay(this.held.values());
+  }
+
   readonly init = boundFlow(this, '_ActivityStore.init', function* (this: ActivityStore) {
     return yield* wait(
       restoreCache(activitiesCacheKey, [activitiesCacheSchema], ActivityStoreCache.fromJson, this.restore),
@@ -87,9 +121,13 @@ export class ActivityStore {
 
   /** Applies one activity as a page of one: status 1 holds it, 0 withdraws it. */
   readonly upsert = action('_ActivityStore.upsert', (activity: PartialProgrammeActivity, updateChanged = true) => {
-    this.apply(activity, updateChanged);
-    this.changed();
+    this.upsertPage([activity], updateChanged);
   });
+
+  // Told after each applied page (or single upsert) that moved or withdrew held activities.
+  onChanges(listener: ActivityChangesListener): void {
+    this.changeListeners.push(listener);
+  }
 
   /** Syncs the event's activities changed since its watermark, page by page. */
   readonly fetchAllEventActivities = boundFlow(
@@ -159,8 +197,20 @@ export class ActivityStore {
   private readonly upsertPage = action(
     '_ActivityStore.upsert',
     (page: readonly PartialProgrammeActivity[], updateChanged: boolean) => {
-      for (const activity of page) this.apply(activity, updateChanged);
+      const moved: ProgrammeActivity[] = [];
+      const withdrawn: number[] = [];
+      for (const activity of page) {
+        const before = this.held.get(activity.id);
+        this.apply(activity, updateChanged);
+        if (before === undefined) continue;
+        const after = this.held.get(activity.id);
+        if (after === undefined) withdrawn.push(activity.id);
+        else if (after !== before && !after.start.equals(before.start)) moved.push(after);
+      }
       this.changed();
+      if (moved.length > 0 || withdrawn.length > 0) {
+        for (const listener of this.changeListeners) listener({ moved, withdrawn });
+      }
     },
   );
 

@@ -1,15 +1,20 @@
-import { withQuery } from '../../../data/query';
-import { globals } from '../../../globals';
 import { setUpApp } from '../../../testing/app_harness';
-import { demoAccount, startLocalPlatform, type LocalPlatform } from '../../../testing/local_platform';
+import {
+  demoAccount,
+  recordGetRequests,
+  startLocalPlatform,
+  type LocalPlatform,
+} from '../../../testing/local_platform';
 import { loginStore } from '../../login';
+import type { TestPlatform } from '../../../testing/test_platform';
 import { activityStore as activities } from './activity_store';
-import { ScheduleStore } from './schedule_store';
+import { scheduleStore, ScheduleStore } from './schedule_store';
 
 const eventId = 'nolv-2023';
 const pageSize = 4;
 
 let server: LocalPlatform;
+let platform: TestPlatform;
 let requests: URL[];
 
 interface Listed {
@@ -42,14 +47,8 @@ beforeAll(async () => {
 afterAll(() => server?.stop());
 
 beforeEach(async () => {
-  await setUpApp({ server });
-  requests = [];
-  const { httpClient } = globals;
-  const get = httpClient.get.bind(httpClient);
-  httpClient.get = (url, options) => {
-    requests.push(new URL(withQuery(url, options?.query)));
-    return get(url, options);
-  };
+  ({ platform } = await setUpApp({ server }));
+  requests = recordGetRequests();
 });
 
 describe('activities over HTTP', () => {
@@ -69,7 +68,7 @@ describe('activities over HTTP', () => {
     if (changed === undefined || withdrawn === undefined) throw new Error('the demo programme has too few sessions');
     await server.cli('touch-activity', String(changed.id), '--title', 'Renamed session');
     await server.cli('withdraw-activity', String(withdrawn.id));
-    requests = [];
+    requests.length = 0;
 
     await activities.fetchAllEventActivities(eventId);
 
@@ -106,5 +105,32 @@ describe('the schedule over HTTP', () => {
     const again = new ScheduleStore();
     await again.fetchScheduledActivities(eventId);
     expect(again.byActivityId.has(activity.id)).toBe(false);
+  }, 60_000);
+
+  it('keeps the reminder of a touched activity and cancels that of a withdrawn one at the next sync', async () => {
+    const { email, password } = await demoAccount('attendee');
+    expect(await loginStore.login(email, password)).not.toBeNull();
+    await activities.fetchAllEventActivities(eventId);
+    const [touched, withdrawn] = activities.list.filter(
+      (candidate) => candidate.parent === null && candidate.start.epochMs > Date.now() + 3_600_000,
+    );
+    if (touched === undefined || withdrawn === undefined)
+      throw new Error('the demo programme has too few sessions ahead');
+    await scheduleStore.fetchScheduledActivities(eventId);
+    await scheduleStore.schedule(touched);
+    await scheduleStore.schedule(withdrawn);
+    const reminders = platform.localNotifications.scheduled;
+    const planned = reminders.get(touched.id + 100_000)?.at;
+    expect(planned).toEqual(new Date(touched.start.epochMs - 600_000));
+    expect(reminders.has(withdrawn.id + 100_000)).toBe(true);
+
+    await server.cli('touch-activity', String(touched.id), '--title', 'Moved session');
+    await server.cli('withdraw-activity', String(withdrawn.id));
+    await activities.fetchAllEventActivities(eventId);
+
+    expect(activities.activitiesById.get(touched.id)?.title.en).toBe('Moved session');
+    expect(reminders.get(touched.id + 100_000)?.at).toEqual(planned);
+    expect(reminders.has(withdrawn.id + 100_000)).toBe(false);
+    expect(scheduleStore.byActivityId.has(withdrawn.id)).toBe(true);
   }, 60_000);
 });

@@ -12,7 +12,7 @@ import { locations } from '../../../routes';
 import type { ProgrammeActivity } from '../models/programme_activity';
 import { ProgrammeSchedule } from '../models/programme_schedule';
 import { ScheduleStoreCache } from '../models/schedule_store_cache';
-import { activityStore } from './activity_store';
+import { activityStore, type ActivityChanges } from './activity_store';
 import { boundFlow, wait } from '../../../data/named_flow';
 
 export const schedulesCacheKey = 'schedulesCache';
@@ -165,6 +165,24 @@ export class ScheduleStore {
   readonly clear = action('_ScheduleStore.clear', () => {
     this.list = [];
     this.cache.schedule();
+  });
+
+  // A marked activity that moves gets its reminder at the new time (or none when that is too close); one
+  // that is withdrawn loses it. The entry itself stays: the server keeps it, and the activity may return.
+  // The wiring hands it every change of the activity store.
+  readonly followProgramme = action('_ScheduleStore.followProgramme', ({ moved, withdrawn }: ActivityChanges) => {
+    if (this.list.length === 0) return;
+    const marked = new Set(this.list.map((entry) => entry.activity));
+    const service = notificationsService;
+    for (const id of withdrawn) {
+      if (marked.has(id)) service.removeLocalNotification(reminderId(id));
+    }
+    for (const activity of moved) {
+      if (!marked.has(activity.id)) continue;
+      // Planning under the same id replaces the pending reminder; a cancel before it could land after it.
+      if (startsLaterThanLead(activity)) this.localSchedule(activity);
+      else service.removeLocalNotification(reminderId(activity.id));
+    }
   });
 
   /** Back to the state of a fresh start: no entries, nothing written. */

@@ -1,12 +1,11 @@
 // The pan and zoom of the viewer: a point p of the image is drawn at scale · p + (x, y),
 // with p measured from the viewer's top left corner.
+import type { Point } from '../../../../ui/tap_detector';
+
+export type { Point };
+
 export interface ViewTransform {
   scale: number;
-  x: number;
-  y: number;
-}
-
-export interface Point {
   x: number;
   y: number;
 }

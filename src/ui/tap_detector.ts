@@ -1,4 +1,7 @@
-import type { Point } from './view_transform';
+export interface Point {
+  x: number;
+  y: number;
+}
 
 export const doubleTapWindowMs = 300;
 // How far apart the two taps of a double tap may go down.

@@ -1,0 +1,199 @@
+import type { Page } from 'playwright-core';
+import { demoAccount, type DemoAccount } from '../src/testing/local_platform';
+import { button, field, journey, pathIs, screenshot, sharedBrowser } from './browser';
+
+const browser = sharedBrowser();
+const card = '[data-testid="activity-card"]';
+let attendee: DemoAccount;
+
+beforeAll(async () => {
+  attendee = await demoAccount('attendee');
+});
+
+async function signIn(page: Page, account: DemoAccount = attendee): Promise<void> {
+  await field(page, 'E-mail').fill(account.email);
+  await field(page, 'Senha').fill(account.password);
+  await button(page, 'Login').click();
+}
+
+async function toHome(page: Page): Promise<void> {
+  await signIn(page);
+  await page.waitForURL(pathIs(/^\/event\/[^/]+$/), { timeout: 30_000 });
+  await page.getByText('Programação completa', { exact: true }).waitFor();
+}
+
+async function toCalendar(page: Page): Promise<void> {
+  await toHome(page);
+  await page.getByText('Programação completa', { exact: true }).click();
+  await page.waitForURL(pathIs(/\/calendar\/\d+$/));
+  await page.locator(card).first().waitFor();
+}
+
+const selectedTab = (page: Page) => page.getByRole('tab', { selected: true }).filter({ visible: true });
+// The programme runs from yesterday: today is its second date.
+const dayOfMonth = (offset: number) => String(new Date(Date.now() + offset * 86_400_000).getDate()).padStart(2, '0');
+const visibleCards = (page: Page) => page.locator(card).filter({ visible: true });
+
+async function until(check: () => Promise<boolean>, timeoutMs = 10_000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('the page never got there');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+describe('programme', () => {
+  journey("the calendar opens on today's tab and swipes to the next day", browser, async (page) => {
+    await toCalendar(page);
+    await page.getByText('Atualizando atividades').waitFor({ state: 'detached' });
+    await selectedTab(page)
+      .filter({ hasText: dayOfMonth(0) })
+      .waitFor();
+    await screenshot(page, 'calendar');
+    const box = await visibleCards(page).first().boundingBox();
+    if (box === null) throw new Error('no card to swipe on');
+    await page.mouse.move(box.x + box.width - 10, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 10, box.y + box.height / 2, { steps: 12 });
+    await page.mouse.up();
+    await selectedTab(page)
+      .filter({ hasText: dayOfMonth(1) })
+      .waitFor();
+  });
+
+  journey('a double tap marks a card, and the mark survives a reload', browser, async (page) => {
+    await toCalendar(page);
+    await page.getByText('Atualizando atividades').waitFor({ state: 'detached' });
+    const target = visibleCards(page).nth(1);
+    const title = (await target.locator('[dir="auto"]').nth(1).textContent()) ?? '';
+    const marked = async () => (await target.getByTestId('bookmark').count()) > 0;
+    if (await marked()) {
+      await target.dblclick();
+      await target.getByTestId('bookmark').waitFor({ state: 'detached' });
+    }
+    await target.dblclick();
+    await target.getByTestId('bookmark').waitFor();
+    await page.getByText('Você será notificado sobre esta atividade.').or(page.locator(card).first()).first().waitFor();
+    await screenshot(page, 'calendar-marked');
+    await page.reload();
+    const again = visibleCards(page).filter({ hasText: title }).first();
+    await again.getByTestId('bookmark').waitFor();
+  });
+
+  journey('"Showing your activities" narrows the list, and an empty day shows the hint', browser, async (page) => {
+    await toCalendar(page);
+    await page.getByText('Atualizando atividades').waitFor({ state: 'detached' });
+    const all = await visibleCards(page).count();
+    await page.getByRole('switch').filter({ visible: true }).click();
+    await page.getByText('Mostrando suas atividades').waitFor();
+    await until(async () => (await visibleCards(page).count()) < all);
+    await screenshot(page, 'calendar-only-mine');
+    // the last day holds nothing of the attendee's schedule
+    await page.getByRole('tab').filter({ visible: true }).last().click();
+    await page.getByText('Nenhuma atividade favoritada neste dia.').filter({ visible: true }).waitFor();
+    await page.getByTestId('double-tap-hint').filter({ visible: true }).waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'calendar-only-mine-empty-day');
+  });
+
+  journey('an activity with people, a sub-activity and papers, then its speaker', browser, async (page) => {
+    await toCalendar(page);
+    await visibleCards(page).filter({ hasText: 'Sessão de artigos' }).first().click();
+    await page.waitForURL(pathIs(/\/calendar\/activity\/\d+$/));
+    await page.getByText('Subatividades').waitFor();
+    await page.getByText('Coordenação').waitFor();
+    await screenshot(page, 'activity');
+    await page.getByText('Subatividades').scrollIntoViewIfNeeded();
+    const sub = page.locator(card).filter({ visible: true }).first();
+    await sub.click();
+    await page.waitForURL(pathIs(/\/calendar\/activity\/\d+$/));
+    await page.getByText('Esta atividade faz parte de', { exact: false }).filter({ visible: true }).waitFor();
+    await page.getByText('Trabalhos', { exact: true }).filter({ visible: true }).waitFor();
+    await screenshot(page, 'sub-activity');
+    await page
+      .getByTestId(/^speaker-/)
+      .filter({ visible: true })
+      .first()
+      .click();
+    await page.waitForURL(pathIs(/\/speaker\/\d+$/));
+    await page.getByText('Atividades', { exact: true }).filter({ visible: true }).waitFor();
+    await screenshot(page, 'speaker');
+  });
+
+  journey('an unknown activity says so', browser, async (page) => {
+    await toHome(page);
+    await page.goto(`${process.env.E2E_APP_URL ?? ''}/event/nolv-2023/calendar/activity/999999`);
+    await page.getByText('Atividade não encontrada.').waitFor();
+  });
+
+  journey('happening now groups what comes next', browser, async (page) => {
+    await toHome(page);
+    await page.getByText('Acontecendo agora', { exact: true }).click();
+    await page.waitForURL(pathIs(/\/calendar\/now$/));
+    await page
+      .getByText(/^\d+ atividades$/)
+      .first()
+      .waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'happening-now');
+  });
+
+  journey('the screens in English and Spanish', browser, async (page) => {
+    await toHome(page);
+    for (const [language, calendar] of [
+      ['English', 'Full programme'],
+      ['Español', 'Programa completo'],
+    ] as const) {
+      await button(page, 'Configurações')
+        .or(button(page, 'Settings'))
+        .or(button(page, 'Configuración'))
+        .first()
+        .click();
+      await page
+        .getByRole('button', { name: /^(Idioma|Language):/ })
+        .filter({ visible: true })
+        .click();
+      await page.getByRole('radio', { name: language }).click();
+      await page.keyboard.press('Escape');
+      await page.getByText(calendar, { exact: false }).first().click();
+      await page.locator(card).first().waitFor();
+      await screenshot(page, `calendar-${language}`);
+      await visibleCards(page).filter({ hasText: /Sess/ }).first().click();
+      await page.waitForURL(pathIs(/\/calendar\/activity\/\d+$/));
+      await page.waitForTimeout(500);
+      await screenshot(page, `activity-${language}`);
+      await page.goBack();
+      await page.goBack();
+    }
+  });
+});
+
+describe('onboarding', () => {
+  journey('a new attendee answers once and is not asked again', browser, async (page) => {
+    const newcomer = await demoAccount('new-attendee');
+    await signIn(page, newcomer);
+    await page.waitForURL(pathIs(/\/onboarding$/), { timeout: 30_000 });
+    await page.getByText('Bem-vindo ao').waitFor();
+    await screenshot(page, 'onboarding-welcome');
+    await button(page, 'Continuar').click();
+    await page.getByText('Personalize a sua agenda do evento!').waitFor();
+    await page.waitForTimeout(500);
+    await screenshot(page, 'onboarding-schedule');
+    await button(page, 'Continuar').click();
+    await page.getByText('Mestrado').click();
+    await screenshot(page, 'onboarding-education');
+    await button(page, 'Continuar').click();
+    await page.getByText('Debates e Painéis').click();
+    await screenshot(page, 'onboarding-interests');
+    await button(page, 'Continuar').click();
+    await page.waitForURL(pathIs(/^\/event\/[^/]+$/), { timeout: 30_000 });
+    await page.getByText('Programação completa', { exact: true }).waitFor();
+
+    await button(page, 'Configurações').click();
+    await page.getByText('Trocar de evento').click();
+    await button(page, 'Sair').click();
+    await page.waitForURL(pathIs(/^\/$/));
+    await signIn(page, newcomer);
+    await page.waitForURL(pathIs(/^\/event\/[^/]+$/), { timeout: 30_000 });
+  });
+});

@@ -1,0 +1,174 @@
+import { Image } from 'expo-image';
+import { palette } from '../../../../ui/palette';
+import type { ComponentType } from 'react';
+import { observer } from 'mobx-react-lite';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Chip, Text } from 'react-native-paper';
+import { globals } from '../../../../globals';
+import { t } from '../../../../i18n/localization';
+import { loginStore } from '../../../login';
+import type { DrawnEventColors } from '../../event_helpers/event_colors';
+import type { Event } from '../../models/event';
+import { educationLevels, interests } from './onboarding_answers';
+
+interface PageProps {
+  event: Event;
+  colors: DrawnEventColors;
+}
+
+// The programme's calendar preview, handed in by the screen registry (the event feature cannot reach it).
+export type SchedulePreview = ComponentType<{ event: Event; height: number; hintSize: number }>;
+
+export function WelcomePage({ event, colors }: PageProps) {
+  return (
+    <View style={[styles.page, styles.centred, { backgroundColor: colors.base }]}>
+      <Image
+        source={{ uri: event.images.logo }}
+        style={styles.logo}
+        contentFit="contain"
+        accessibilityLabel={event.shortName}
+      />
+      <Text variant="headlineMedium" style={[styles.centredText, { color: colors.light }]}>
+        {t('Welcome to')}
+      </Text>
+      <Text variant="headlineLarge" style={[styles.centredText, { color: colors.highlight }]}>
+        {event.shortName}
+      </Text>
+      <Text variant="bodyLarge" numberOfLines={5} style={[styles.centredText, styles.pitch, { color: colors.light }]}>
+        {t(
+          'Connect with renowned researchers and stay on top of news in your research area with the %s app made by Tarvo!',
+          globals.tarvoConfig.name,
+        )}
+      </Text>
+    </View>
+  );
+}
+
+export function SchedulePage({ event, colors, Preview }: PageProps & { Preview: SchedulePreview | undefined }) {
+  return (
+    <View style={[styles.page, { backgroundColor: colors.light }]}>
+      <Text variant="headlineMedium" style={[styles.centredText, styles.heading]}>
+        {t('Customize your event schedule!')}
+      </Text>
+      {Preview !== undefined ? <Preview event={event} height={350} hintSize={60} /> : null}
+      <Text variant="bodyLarge" numberOfLines={5} style={[styles.centredText, styles.explain]}>
+        {t(
+          'Double-tap activities to add them to your calendar and get notified before they start or if they change places or times!',
+        )}
+      </Text>
+    </View>
+  );
+}
+
+const Greeting = observer(function Greeting() {
+  const name = loginStore.userInfo?.name.trim().split(/\s+/)[0];
+  return (
+    <>
+      {name !== undefined && name !== '' ? (
+        <Text variant="headlineLarge" style={styles.black}>{`${name},`}</Text>
+      ) : null}
+      <Text variant="headlineMedium" style={styles.black}>
+        {t('Tell us a little more about yourself!')}
+      </Text>
+    </>
+  );
+});
+
+function OptionChip({
+  label,
+  selected,
+  colors,
+  onPress,
+}: {
+  label: string;
+  selected: boolean;
+  colors: DrawnEventColors;
+  onPress: () => void;
+}) {
+  return (
+    <Chip
+      selected={selected}
+      showSelectedCheck={false}
+      onPress={onPress}
+      style={[styles.chip, { borderColor: colors.base, backgroundColor: selected ? colors.base : palette.white }]}
+      textStyle={{ color: selected ? palette.white : palette.black }}
+      accessibilityState={{ selected }}
+      mode="outlined"
+    >
+      {label}
+    </Chip>
+  );
+}
+
+export function EducationPage({
+  colors,
+  title,
+  onChoose,
+}: {
+  colors: DrawnEventColors;
+  title: string;
+  onChoose: (title: string) => void;
+}) {
+  return (
+    <ScrollView style={{ backgroundColor: colors.highlight }} contentContainerStyle={styles.questions}>
+      <Greeting />
+      <Text variant="titleLarge" style={[styles.black, styles.question]}>
+        {t('What is your education level?')}
+      </Text>
+      <View style={[styles.chips, { gap: 12 }]}>
+        {educationLevels.map((level) => (
+          <OptionChip
+            key={level}
+            label={level}
+            selected={level === title}
+            colors={colors}
+            onPress={() => onChoose(level)}
+          />
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+export function InterestsPage({
+  event,
+  colors,
+  chosen,
+  onToggle,
+}: PageProps & { chosen: readonly string[]; onToggle: (interest: string) => void }) {
+  return (
+    <ScrollView style={{ backgroundColor: colors.highlight }} contentContainerStyle={styles.questions}>
+      <Greeting />
+      <Text variant="titleLarge" style={[styles.black, styles.interestsQuestion]}>
+        {t('What are your interests?', event.shortName)}
+      </Text>
+      <View style={[styles.chips, { gap: 8 }]}>
+        {interests.map((interest) => (
+          <OptionChip
+            key={interest}
+            label={interest}
+            selected={chosen.includes(interest)}
+            colors={colors}
+            onPress={() => onToggle(interest)}
+          />
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, paddingBottom: 120 },
+  centred: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  centredText: { textAlign: 'center' },
+  logo: { width: 300, maxWidth: '100%', height: 200 },
+  pitch: { marginTop: 32, marginHorizontal: 16, marginBottom: 100 },
+  heading: { marginTop: 48, marginBottom: 16, paddingHorizontal: 16 },
+  explain: { marginHorizontal: 16, marginVertical: 32 },
+  questions: { padding: 16, paddingTop: 48, paddingBottom: 180 },
+  black: { color: palette.black },
+  question: { marginTop: 64, marginBottom: 16 },
+  interestsQuestion: { marginTop: 32, marginBottom: 16 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap' },
+  chip: { borderWidth: 1, borderRadius: 16 },
+});

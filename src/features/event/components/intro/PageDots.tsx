@@ -1,0 +1,33 @@
+import { useEffect, useRef } from 'react';
+import { palette } from '../../../../ui/palette';
+import { Animated, StyleSheet, View } from 'react-native';
+
+const dot = 16;
+const gap = 8;
+
+// Four round dots; the active one stretches over to its place like a worm.
+export function PageDots({ count, index, color }: { count: number; index: number; color: string }) {
+  const position = useRef(new Animated.Value(index)).current;
+  useEffect(() => {
+    Animated.spring(position, { toValue: index, useNativeDriver: false, bounciness: 0 }).start();
+  }, [index, position]);
+  const left = position.interpolate({ inputRange: [0, count - 1], outputRange: [0, (count - 1) * (dot + gap)] });
+  return (
+    <View
+      style={[styles.row, { width: count * dot + (count - 1) * gap }]}
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 1, max: count, now: index + 1 }}
+    >
+      {Array.from({ length: count }, (_, i) => (
+        <View key={i} style={styles.dot} />
+      ))}
+      <Animated.View style={[styles.dot, styles.active, { left, backgroundColor: color }]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap, height: dot },
+  dot: { width: dot, height: dot, borderRadius: dot / 2, backgroundColor: palette.inactiveDot },
+  active: { position: 'absolute', top: 0 },
+});

@@ -1,0 +1,62 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { globals } from '../../../globals';
+import { router } from '../../../navigation/router';
+import { HtmlContent, type HtmlImage } from '../../../ui/html';
+import { SpeakerWidget } from '../../../ui/SpeakerWidget';
+import type { ParagraphRow } from './paragraph_rows';
+import { PeopleWallParagraph } from './PeopleWallParagraph';
+
+interface Props {
+  eventId: string;
+  row: ParagraphRow;
+  searchText: string;
+  onSearch: (wall: number, text: string) => void;
+}
+
+// One row of rendered paragraphs: a heading, HTML text whose links open the web view and whose images open
+// the viewer, a wall's search field or one of its people.
+export const ParagraphRowView = memo(function ParagraphRowView({ eventId, row, searchText, onSearch }: Props) {
+  switch (row.kind) {
+    case 'heading':
+      return (
+        <Text style={styles.heading} accessibilityRole="header" testID="paragraph-heading">
+          {row.text}
+        </Text>
+      );
+    case 'html':
+      return (
+        <View style={styles.text}>
+          <HtmlContent
+            html={row.html}
+            baseUrl={globals.settings.contentApiBaseUrl}
+            onLinkPress={(url) => router.pushNamed('eventWebView', { id: eventId, url })}
+            onImagePress={(image: HtmlImage) =>
+              router.pushNamed('eventImageView', {
+                event: eventId,
+                imageUrl: image.highres ?? image.src,
+                imageTitle: image.alt,
+              })
+            }
+          />
+        </View>
+      );
+    case 'wallSearch':
+      return <PeopleWallParagraph text={searchText} onChangeText={(text) => onSearch(row.wall, text)} />;
+    case 'person':
+      return <SpeakerWidget eventId={eventId} person={row.person} />;
+  }
+});
+
+const styles = StyleSheet.create({
+  heading: {
+    fontSize: 18,
+    fontWeight: '500',
+    textAlign: 'left',
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    paddingBottom: 4,
+  },
+  text: { paddingHorizontal: 16, paddingVertical: 4 },
+});

@@ -1,0 +1,70 @@
+import { observer } from 'mobx-react-lite';
+import { Image, StyleSheet, View } from 'react-native';
+import { Card, Text, TouchableRipple } from 'react-native-paper';
+import { useEventColors } from '../../event/event_helpers/event_colors';
+import { router } from '../../../navigation/router';
+import { locations } from '../../../routes';
+import { withAlpha } from '../../../ui/colors';
+import { HtmlContent } from '../../../ui/html';
+import type { EventPost } from '../models/event_post';
+import { postTarget } from './post_link';
+
+interface Props {
+  eventId: string;
+  // the post list's menu entry
+  page: number;
+  post: EventPost;
+}
+
+// A post's teaser card; a tap opens its external link in the web view, or the post's own screen.
+export const PostWidget = observer(function PostWidget({ eventId, page, post }: Props) {
+  const { base } = useEventColors();
+  const title = post.title.translate();
+  const teaser = post.teaser.translate();
+  const open = () => {
+    const target = postTarget(post);
+    if (target.kind === 'webView') router.pushNamed('eventWebView', { id: eventId, url: target.url });
+    else router.push(locations.eventPostPage({ event: eventId, page, post: post.id }));
+  };
+  return (
+    <Card style={styles.card} testID={`post-${post.id}`}>
+      <TouchableRipple
+        onPress={open}
+        rippleColor={withAlpha(base, 0.3)}
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        borderless
+        style={styles.touch}
+      >
+        <View>
+          {post.imageTeaserHighlight !== null ? (
+            <Image
+              source={{ uri: post.imageTeaserHighlight }}
+              style={styles.picture}
+              resizeMode="cover"
+              accessible={false}
+            />
+          ) : null}
+          <View style={styles.body}>
+            <Text style={styles.title}>{title}</Text>
+            {teaser !== '' ? (
+              <View pointerEvents="none">
+                <HtmlContent html={teaser} textStyle={teaserText} />
+              </View>
+            ) : null}
+          </View>
+        </View>
+      </TouchableRipple>
+    </Card>
+  );
+});
+
+const teaserText = { textAlign: 'left' } as const;
+
+const styles = StyleSheet.create({
+  card: { marginBottom: 16 },
+  touch: { borderRadius: 12, overflow: 'hidden' },
+  picture: { width: '100%', aspectRatio: 16 / 9 },
+  body: { padding: 16 },
+  title: { fontSize: 17, fontWeight: 'bold' },
+});

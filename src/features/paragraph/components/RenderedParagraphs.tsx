@@ -1,0 +1,72 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect } from 'react';
+import { FlatList, RefreshControl, View, type ListRenderItem } from 'react-native';
+import { activityStore } from '../../programme';
+import type { TarvoParagraph } from '../models/tarvo_paragraph';
+import { paragraphRows, type ParagraphRow } from './paragraph_rows';
+import { ParagraphRowView } from './ParagraphRowView';
+import { useWallSearches } from './use_wall_searches';
+
+interface Props {
+  eventId: string;
+  // the page's or post's title in the current language
+  title: string;
+  paragraphs: readonly TarvoParagraph[];
+  // false inside a screen that scrolls as a whole: the rows are then laid out in full
+  scrollEnabled?: boolean;
+  refreshing?: boolean;
+  onRefresh?: () => void;
+}
+
+const keyOf = (row: ParagraphRow) => row.key;
+
+// The blocks of a page or post. The speaker screen reads a person's activities from the activity store, so
+// the event's activities are fetched when none are held.
+export const RenderedParagraphs = observer(function RenderedParagraphs({
+  eventId,
+  title,
+  paragraphs,
+  scrollEnabled = true,
+  refreshing,
+  onRefresh,
+}: Props) {
+  useEffect(() => {
+    if ((activityStore.activities.get(eventId)?.length ?? 0) === 0) {
+      activityStore.fetchAllEventActivities(eventId).catch(() => undefined);
+    }
+  }, [eventId]);
+  const searches = useWallSearches();
+  const rows = paragraphRows(paragraphs, title, (wall) => searches.applied.get(wall) ?? '');
+  const rowView = useCallback(
+    (row: ParagraphRow) => (
+      <ParagraphRowView
+        key={row.key}
+        eventId={eventId}
+        row={row}
+        searchText={row.kind === 'wallSearch' ? (searches.texts.get(row.wall) ?? '') : ''}
+        onSearch={searches.change}
+      />
+    ),
+    [eventId, searches.texts, searches.change],
+  );
+  const renderRow: ListRenderItem<ParagraphRow> = useCallback(({ item }) => rowView(item), [rowView]);
+
+  if (rows.length === 0) return <View />;
+  if (!scrollEnabled) return <View>{rows.map(rowView)}</View>;
+  // A lone wall's search field stays above its people.
+  const sticky = rows[0]?.kind === 'wallSearch' && paragraphs.length <= 1 ? [0] : undefined;
+  return (
+    <FlatList
+      data={rows}
+      renderItem={renderRow}
+      keyExtractor={keyOf}
+      stickyHeaderIndices={sticky}
+      initialNumToRender={12}
+      windowSize={7}
+      keyboardShouldPersistTaps="handled"
+      refreshControl={
+        onRefresh === undefined ? undefined : <RefreshControl refreshing={refreshing ?? false} onRefresh={onRefresh} />
+      }
+    />
+  );
+});

@@ -1,0 +1,39 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, View } from 'react-native';
+import { Card, Text, TouchableRipple } from 'react-native-paper';
+import { router } from '../../../navigation/router';
+import { locations } from '../../../routes';
+import { withAlpha } from '../../../ui/colors';
+import { plainTextOf } from '../../../ui/html';
+import { useEventColors } from '../../event/event_helpers/event_colors';
+import type { Topic } from '../../topics';
+
+// A topic under a post: its subject and the start of its text; a tap opens its thread.
+export const TopicCard = observer(function TopicCard({ eventId, topic }: { eventId: string; topic: Topic }) {
+  const { base } = useEventColors();
+  return (
+    <Card style={styles.card} testID={`topic-${topic.id}`}>
+      <TouchableRipple
+        onPress={() => router.push(locations.topic({ event: eventId, topic: topic.id }))}
+        rippleColor={withAlpha(base, 0.3)}
+        accessibilityRole="button"
+        borderless
+        style={styles.touch}
+      >
+        <View style={styles.body}>
+          <Text style={styles.subject} numberOfLines={2}>
+            {topic.subject}
+          </Text>
+          <Text numberOfLines={2}>{plainTextOf(topic.content)}</Text>
+        </View>
+      </TouchableRipple>
+    </Card>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 16, marginBottom: 12 },
+  touch: { borderRadius: 12, overflow: 'hidden' },
+  body: { padding: 16, minHeight: 44 },
+  subject: { fontSize: 17, fontWeight: 'bold', marginBottom: 4 },
+});

@@ -1,0 +1,14 @@
+import { makePostJson } from '../../../testing/fixtures/content_fixtures';
+import { EventPost } from '../models/event_post';
+import { postTarget } from './post_link';
+
+describe('postTarget', () => {
+  it.each([
+    ['https://nolv.example.org/live', { kind: 'webView', url: 'https://nolv.example.org/live' }],
+    ['http://nolv.example.org/live', { kind: 'postScreen' }],
+    ['', { kind: 'postScreen' }],
+    [null, { kind: 'postScreen' }],
+  ])('a post linking to %j opens %j', (externalLink, target) => {
+    expect(postTarget(EventPost.fromJson(makePostJson(1, { externalLink })))).toEqual(target);
+  });
+});

@@ -1,0 +1,126 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
+import { Language } from '../../../models/translatable';
+import { locations } from '../../../routes';
+import { eventJsonWith, showEvent } from '../../../testing/event_state';
+import { envelope } from '../../../testing/fake_fetch';
+import { makePostJson } from '../../../testing/fixtures/content_fixtures';
+import { renderInStack, setUpScreen, type ScreenHarness } from '../../../testing/screen_harness';
+import { EventPostListPage } from './EventPostListPage';
+
+const event = 'nolv-2023';
+const entryId = 115;
+let h: ScreenHarness;
+
+function showEntry(sortMode: string | null = 'weight', types: number[] | null = [1, 2]) {
+  showEvent(
+    eventJsonWith((json) => {
+      (json.services.menu as unknown[]).push({
+        id: entryId,
+        label: { en: 'News', 'pt-br': 'Notícias' },
+        bundle: 'post_page',
+        enabled: ['pt-br', 'en'],
+        types,
+        sort_mode: sortMode,
+      });
+    }),
+  );
+}
+
+// Page n of the answer: `count` posts of type 1 with ids from 1000 * (n + 1).
+function answerPages(counts: readonly number[]) {
+  const url = `${h.platform.settings.contentApiBaseUrl}/api/v1.0/tarvo_post`;
+  h.platform.fetch.on('GET', url, (request) => {
+    const page = Number(new URL(request.url).searchParams.get('page'));
+    const count = counts[page] ?? 0;
+    const posts = Array.from({ length: count }, (_, i) => makePostJson(1000 * (page + 1) + i, { weight: i }));
+    return { body: envelope(posts) };
+  });
+}
+
+const pagesAsked = () => h.platform.fetch.requests.map(({ url }) => new URL(url).searchParams.get('page'));
+const cards = () => screen.queryAllByTestId(/^post-\d+$/);
+
+beforeEach(async () => {
+  h = await setUpScreen({ signedIn: true, defaultLanguage: Language.en });
+  jest
+    .spyOn(Image, 'getSize')
+    .mockImplementation((() => Promise.resolve({ width: 40, height: 30 })) as unknown as typeof Image.getSize);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+async function open() {
+  renderInStack(<EventPostListPage params={{ event, page: entryId }} extra={undefined} />);
+  await act(async () => undefined);
+}
+
+describe('EventPostListPage', () => {
+  it.each([
+    ['a second page of 48 ends the list', [3, 48], ['0', '1'], false],
+    ['a second page of 50 offers more', [3, 50], ['0', '1'], true],
+  ])('%s', async (_case, counts, asked, offered) => {
+    showEntry();
+    answerPages(counts);
+    await open();
+    expect(pagesAsked()).toEqual(asked);
+    expect(screen.queryByText('Load more') !== null).toBe(offered);
+  });
+
+  it('asks for the next page on "Load more" and stops offering it at an empty page', async () => {
+    showEntry();
+    answerPages([2, 50, 0]);
+    await open();
+    fireEvent.press(screen.getByText('Load more'));
+    await act(async () => undefined);
+    expect(pagesAsked()).toEqual(['0', '1', '2']);
+    expect(screen.queryByText('Load more')).toBeNull();
+    expect(h.platform.analytics.calls).toContainEqual(
+      expect.objectContaining({ kind: 'screen', name: 'PostList', properties: { event, page: entryId } }),
+    );
+  });
+
+  it('keeps the spinner in place of "Load more" when a request fails', async () => {
+    showEntry();
+    answerPages([2]);
+    h.platform.fetch.on('GET', /page=1/, { status: 500, body: {} });
+    await open();
+    expect(screen.queryByText('Load more')).toBeNull();
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(cards()).toHaveLength(2);
+  });
+
+  it("lists only posts of the entry's types, in its sort order, and opens a post or its https link", async () => {
+    showEntry('date_asc', [1]);
+    const url = `${h.platform.settings.contentApiBaseUrl}/api/v1.0/tarvo_post`;
+    const day = 86_400_000;
+    const now = Date.now();
+    h.platform.fetch.on('GET', url, (request) =>
+      new URL(request.url).searchParams.get('page') === '0'
+        ? {
+            body: envelope([
+              makePostJson(1, { date: new Date(now - 7 * day).toISOString() }),
+              makePostJson(2, { date: null, externalLink: 'http://plain.example/' }),
+              makePostJson(3, { date: new Date(now - day).toISOString(), externalLink: 'https://live.example/' }),
+              makePostJson(4, { type: 2 }),
+            ]),
+          }
+        : { body: envelope([]) },
+    );
+    await open();
+    expect(cards().map((card) => card.props.testID)).toEqual(['post-3', 'post-1', 'post-2']);
+    fireEvent.press(screen.getByLabelText('Post 3'));
+    fireEvent.press(screen.getByLabelText('Post 2'));
+    expect(h.push.mock.calls.map(([location]) => location)).toEqual([
+      locations.eventWebView({ id: event, url: 'https://live.example/' }),
+      locations.eventPostPage({ event, page: entryId, post: 2 }),
+    ]);
+  });
+
+  it('shows only the bar for an entry without types, and asks for nothing', async () => {
+    showEntry('weight', null);
+    await open();
+    expect(screen.getByText('News', { exact: false })).toBeOnTheScreen();
+    expect(h.platform.fetch.requests).toEqual([]);
+  });
+});

@@ -1,0 +1,34 @@
+import { memo } from 'react';
+import { StyleSheet } from 'react-native';
+import { Card, Text } from 'react-native-paper';
+import { router } from '../../../navigation/router';
+import { locations } from '../../../routes';
+import { shortAuthorLine } from '../models/author_lines';
+import type { ProceedingsPaper } from '../models/proceedings_paper';
+
+// A paper of a track: its title and up to three lines of authors. Its texts are not translated.
+export const PaperCard = memo(function PaperCard({ paper }: { paper: ProceedingsPaper }) {
+  const title = paper.title.trim();
+  return (
+    <Card
+      mode="elevated"
+      testID="paper-card"
+      style={styles.card}
+      onPress={() => router.push(locations.eventPaperDetails({ event: paper.proceedings, paper: paper.id }))}
+      accessibilityRole="button"
+    >
+      <Card.Content style={styles.content}>
+        <Text variant="titleMedium">{title}</Text>
+        <Text variant="bodyMedium" numberOfLines={3} ellipsizeMode="tail" style={styles.authors}>
+          {shortAuthorLine(paper.authors)}
+        </Text>
+      </Card.Content>
+    </Card>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 12, marginVertical: 6 },
+  content: { gap: 4, minHeight: 44 },
+  authors: { opacity: 0.8 },
+});

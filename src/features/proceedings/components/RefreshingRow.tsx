@@ -1,0 +1,21 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+import { useEventColors } from '../../event/event_helpers/event_colors';
+
+// The first row of a list while its fetch runs: a small spinner in the event's light colour and a text.
+export const RefreshingRow = observer(function RefreshingRow({ text }: { text: string }) {
+  return (
+    <View style={styles.row} accessibilityRole="progressbar" accessibilityLabel={text}>
+      <ActivityIndicator size={16} color={useEventColors().light} />
+      <Text variant="bodyMedium" style={styles.text}>
+        {text}
+      </Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingHorizontal: 16, gap: 12 },
+  text: { flexShrink: 1 },
+});

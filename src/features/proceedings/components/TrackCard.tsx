@@ -1,0 +1,34 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet } from 'react-native';
+import { Card, Icon, Text } from 'react-native-paper';
+import { router } from '../../../navigation/router';
+import { locations } from '../../../routes';
+import type { ProceedingsTrack } from '../models/proceedings_track';
+
+// A track of the list; an observer, so its title follows a change of language.
+export const TrackCard = observer(function TrackCard({ event, track }: { event: string; track: ProceedingsTrack }) {
+  const title = track.title.translate().trim();
+  return (
+    <Card
+      mode="elevated"
+      testID="track-card"
+      style={styles.card}
+      onPress={() => router.push(locations.eventPaperList({ event, track: track.id }))}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+    >
+      <Card.Content style={styles.row}>
+        <Text variant="titleMedium" style={styles.title}>
+          {title}
+        </Text>
+        <Icon source="chevron-right" size={24} />
+      </Card.Content>
+    </Card>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 12, marginVertical: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, gap: 8 },
+  title: { flex: 1 },
+});

@@ -1,0 +1,51 @@
+import { asObject, DecodingError, intValue, mapToJson, reqInt, reqList, reqMap } from '../../../models/json';
+import { ProceedingsPaper } from './proceedings_paper';
+import { ProceedingsTrack } from './proceedings_track';
+
+const record = 'ProceedingsStoreCache';
+const decimal = /^-?\d+$/;
+
+// JSON object keys are texts: the track ids are written in decimal and must read back as integers.
+function trackKeyed(map: ReadonlyMap<string, number>): Map<number, number> {
+  const out = new Map<number, number>();
+  for (const [key, stamp] of map) {
+    const id = Number(key);
+    if (!decimal.test(key) || !Number.isSafeInteger(id)) {
+      throw new DecodingError(record, `changedPerTrack[${JSON.stringify(key)}]`, 'expected a decimal track id');
+    }
+    out.set(id, stamp);
+  }
+  return out;
+}
+
+// What the proceedings store keeps under "proceedingsCache".
+export class ProceedingsStoreCache {
+  constructor(
+    readonly schema: number,
+    readonly papers: readonly ProceedingsPaper[],
+    readonly tracks: readonly ProceedingsTrack[],
+    readonly changedPerTrack: ReadonlyMap<number, number>,
+    readonly changedPerEvent: ReadonlyMap<string, number>,
+  ) {}
+
+  static fromJson(this: void, json: unknown): ProceedingsStoreCache {
+    const o = asObject(json, record);
+    return new ProceedingsStoreCache(
+      reqInt(o.schema, record, 'schema'),
+      reqList(o.papers, record, 'papers', ProceedingsPaper.fromJson),
+      reqList(o.tracks, record, 'tracks', ProceedingsTrack.fromJson),
+      trackKeyed(reqMap(o.changedPerTrack, record, 'changedPerTrack', intValue)),
+      reqMap(o.changedPerEvent, record, 'changedPerEvent', intValue),
+    );
+  }
+
+  toJson() {
+    return {
+      schema: this.schema,
+      papers: this.papers.map((paper) => paper.toJson()),
+      tracks: this.tracks.map((track) => track.toJson()),
+      changedPerTrack: Object.fromEntries(Array.from(this.changedPerTrack, ([id, stamp]) => [String(id), stamp])),
+      changedPerEvent: mapToJson(this.changedPerEvent, (stamp) => stamp),
+    };
+  }
+}

@@ -1,0 +1,86 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+import { globals } from '../../../globals';
+import { t } from '../../../i18n/localization';
+import type { ScreenProps } from '../../../navigation/screen_registry';
+import { readableTextOn } from '../../../ui/colors';
+import { HtmlContent } from '../../../ui/html';
+import { palette } from '../../../ui/palette';
+import { EventAppBar } from '../../event/event_helpers/EventAppBar';
+import { useEventColors } from '../../event/event_helpers/event_colors';
+import { reportFailure } from '../components/report_failure';
+import { superscript } from '../components/superscript';
+import { authorName, numberInstitutions } from '../models/author_lines';
+import type { ProceedingsPaper } from '../models/proceedings_paper';
+import { proceedingsPaperStore } from '../store/proceedings_paper_store';
+
+const PaperContent = observer(function PaperContent({ paper }: { paper: ProceedingsPaper }) {
+  const { light } = useEventColors();
+  const { numbers, institutions } = numberInstitutions(paper.authors);
+  const authors = paper.authors.map((author, i) => `${authorName(author)}${superscript(numbers[i] ?? 0)}`).join(', ');
+  return (
+    <ScrollView contentContainerStyle={styles.content}>
+      <View style={[styles.band, { backgroundColor: light }]}>
+        <Text variant="titleMedium" style={{ color: readableTextOn(light) }}>
+          {paper.track.title.translate().trim()}
+        </Text>
+      </View>
+      <View style={styles.body}>
+        <Text style={styles.title} accessibilityRole="header">
+          {paper.title.trim()}
+        </Text>
+        <Text variant="bodyLarge" style={styles.centred}>
+          {authors}
+        </Text>
+        <View>
+          {institutions.map((institution, i) => (
+            <Text key={institution} style={styles.institution}>
+              {`${superscript(i + 1)} ${institution}`}
+            </Text>
+          ))}
+        </View>
+        {paper.abstract !== null && (
+          <View testID="paper-abstract">
+            <HtmlContent html={paper.abstract} />
+          </View>
+        )}
+      </View>
+    </ScrollView>
+  );
+});
+
+// One paper with its authors, their numbered institutions and its abstract; it offers no link out of the app.
+export const PaperDetailsPage = observer(function PaperDetailsPage({ params }: ScreenProps<'PaperDetailsPage'>) {
+  const { event, paper: paperId } = params;
+  useEffect(() => {
+    proceedingsPaperStore.fetchProceedingsPaper(event, paperId).catch(reportFailure);
+    globals.platform.analytics.screenView('PaperPage', { event, paper: paperId });
+  }, [event, paperId]);
+
+  const paper = proceedingsPaperStore.paper(event, paperId);
+  return (
+    <View style={styles.screen}>
+      <EventAppBar />
+      {paper === undefined ? (
+        <View style={styles.waiting}>
+          <ActivityIndicator accessibilityLabel={t('Loading')} />
+        </View>
+      ) : (
+        <PaperContent paper={paper} />
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.white },
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { paddingBottom: 24 },
+  band: { paddingHorizontal: 16, paddingVertical: 14 },
+  body: { paddingHorizontal: 16, paddingTop: 16, gap: 12 },
+  title: { fontSize: 22, fontWeight: '500', textAlign: 'center', lineHeight: 28 },
+  centred: { textAlign: 'center' },
+  institution: { fontSize: 12, lineHeight: 18, textAlign: 'center' },
+});

@@ -1,0 +1,318 @@
+import { action, computed, makeObservable, observable } from 'mobx';
+import { DebouncedCacheWrite, restoreCache } from '../../../data/cache';
+import { isHttpStatus } from '../../../data/http_error';
+import { boundFlow, wait } from '../../../data/named_flow';
+import { fetchPaged, pagesOf } from '../../../data/paging';
+import { globals } from '../../../globals';
+import { paperFromJson, ProceedingsPaper, type PartialProceedingsPaper } from '../models/proceedings_paper';
+import { ProceedingsStoreCache } from '../models/proceedings_store_cache';
+import { ProceedingsTrack } from '../models/proceedings_track';
+import { TrackIndex } from './track_index';
+
+export const proceedingsCacheKey = 'proceedingsCache';
+export const proceedingsCacheSchema = 1;
+const saveDelayMs = 1500;
+
+export interface PaperFetchScope {
+  paper?: number;
+  track?: number;
+}
+
+// The highest stamps of the published papers one fetch applied, overall and per track.
+class StampsSeen {
+  highest: number | null = null;
+  readonly perTrack = new Map<number, number>();
+
+  add(paper: ProceedingsPaper): void {
+    if (this.highest === null || this.highest < paper.changed) this.highest = paper.changed;
+    const track = this.perTrack.get(paper.track.id);
+    if (track === undefined || track < paper.changed) this.perTrack.set(paper.track.id, paper.changed);
+  }
+}
+
+function raise<K>(watermarks: Map<K, number>, scope: K, stamp: number | null | undefined): boolean {
+  if (stamp === null || stamp === undefined) return false;
+  const held = watermarks.get(scope);
+  if (held !== undefined && held >= stamp) return false;
+  watermarks.set(scope, stamp);
+  return true;
+}
+
+// The tracks and published papers of every proceedings fetched so far, synced incrementally and cached offline.
+export class ProceedingsPaperStore {
+  // Keyed by id in order of first arrival: a Map replaces in place, appends a new key and deletes in O(1).
+  private readonly held = new Map<number, ProceedingsPaper>();
+  private readonly byTrack = new TrackIndex(this.held);
+  // Moved by every action that changes `held`; the derived values observe this one value.
+  private readonly revision = observable.box(0, { name: '_ProceedingsPaperStore.revision' });
+  private readonly trackList = observable.array<ProceedingsTrack>([], {
+    deep: false,
+    name: '_ProceedingsPaperStore.tracks',
+  });
+  // Per track id and per proceedings, the exact highest stamp of the papers held: every change below it is held.
+  private readonly trackWatermarks = observable.map<number, number>(new Map(), {
+    deep: false,
+    name: '_ProceedingsPaperStore.changedPerTrack',
+  });
+  private readonly eventWatermarks = observable.map<string, number>(new Map(), {
+    deep: false,
+    name: '_ProceedingsPaperStore.changedPerEvent',
+  });
+  // The merges made before the start-up restore, replayed over the cache it brings: a screen may fetch before the
+  // restore comes round to this store, and the older cache must not undo what it fetched.
+  private journal: (() => void)[] | null = [];
+  private readonly cache = new DebouncedCacheWrite(proceedingsCacheKey, saveDelayMs, () =>
+    JSON.stringify(
+      new ProceedingsStoreCache(
+        proceedingsCacheSchema,
+        [...this.held.values()],
+        this.trackList,
+        this.trackWatermarks,
+        this.eventWatermarks,
+      ).toJson(),
+    ),
+  );
+
+  constructor() {
+    makeObservable(
+      this,
+      { papers: computed({ name: '_ProceedingsPaperStore.papers' }) },
+      {
+        name: '_ProceedingsPaperStore',
+      },
+    );
+  }
+
+  // Published papers of all proceedings, in order of first arrival.
+  get papers(): readonly ProceedingsPaper[] {
+    this.revision.get();
+    return Array.from(this.held.values());
+  }
+
+  // In order of first arrival.
+  get tracks(): readonly ProceedingsTrack[] {
+    return this.trackList;
+  }
+
+  get changedPerTrack(): ReadonlyMap<number, number> {
+    return this.trackWatermarks;
+  }
+
+  get changedPerEvent(): ReadonlyMap<string, number> {
+    return this.eventWatermarks;
+  }
+
+  // The papers of one track of one proceedings, in the order of `papers`; the same list until that track changes.
+  papersOfTrack(proceedings: string, track: number): readonly ProceedingsPaper[] {
+    this.revision.get();
+    return this.byTrack.papers(proceedings, track);
+  }
+
+  // The held paper with that id when it belongs to those proceedings.
+  paper(proceedings: string, id: number): ProceedingsPaper | undefined {
+    this.revision.get();
+    const paper = this.held.get(id);
+    return paper?.proceedings === proceedings ? paper : undefined;
+  }
+
+  readonly init = boundFlow(this, '_ProceedingsPaperStore.init', function* (this: ProceedingsPaperStore) {
+    const restored = yield* wait(
+      restoreCache(proceedingsCacheKey, [proceedingsCacheSchema], ProceedingsStoreCache.fromJson, this.restore),
+    );
+    this.journal = null;
+    return restored;
+  });
+
+  readonly reset = action('_ProceedingsPaperStore.reset', () => {
+    this.journal = [];
+    this.held.clear();
+    this.byTrack.clear();
+    this.trackList.clear();
+    this.trackWatermarks.clear();
+    this.eventWatermarks.clear();
+    this.revision.set(this.revision.get() + 1);
+  });
+
+  // Every track received, also those not kept because their count is below 1. A page is decoded whole
+  // before any of it is merged; the pages before a failure stay merged.
+  readonly fetchProceedingsTracks = boundFlow(
+    this,
+    '_ProceedingsPaperStore.fetchProceedingsTracks',
+    function* (this: ProceedingsPaperStore, proceedings: string) {
+      const received: ProceedingsTrack[] = [];
+      const url = `${globals.settings.proceedingsApiBaseUrl}/api/v3.0/proceedings_paper_track?filter%5Bproceedings%5D=${encodeURIComponent(proceedings)}`;
+      yield* wait(
+        fetchPaged(globals.httpClient, { url }, (records) => {
+          const page = records.map(ProceedingsTrack.fromJson);
+          this.upsertTrackPage(page);
+          received.push(...page);
+        }),
+      );
+      return received;
+    },
+  );
+
+  readonly fetchProceedingsPapers = boundFlow(
+    this,
+    '_ProceedingsPaperStore.fetchProceedingsPapers',
+    function* (this: ProceedingsPaperStore, proceedings: string) {
+      yield* wait(this._fetchAndUpsert(proceedings));
+    },
+  );
+
+  readonly fetchTrackPapers = boundFlow(
+    this,
+    '_ProceedingsPaperStore.fetchTrackPapers',
+    function* (this: ProceedingsPaperStore, proceedings: string, track: number) {
+      yield* wait(this._fetchAndUpsert(proceedings, { track }));
+    },
+  );
+
+  readonly fetchProceedingsPaper = boundFlow(
+    this,
+    '_ProceedingsPaperStore.fetchProceedingsPaper',
+    function* (this: ProceedingsPaperStore, proceedings: string, paper: number) {
+      yield* wait(this._fetchAndUpsert(proceedings, { paper }));
+    },
+  );
+
+  readonly upsert = action('_ProceedingsPaperStore.upsert', (paper: PartialProceedingsPaper) => {
+    this.upsertPage([paper]);
+  });
+
+  readonly upsertTracks = action('_ProceedingsPaperStore.upsertTracks', (track: ProceedingsTrack) => {
+    this.upsertTrackPage([track]);
+  });
+
+  // Merges every batch in arrival order. The watermarks of the scope the fetch covered move only once its
+  // last page is in: a fetch cut short, one paper, or one track never lets a later sync skip papers not yet held.
+  async _fetchAndUpsert(proceedings: string, { paper, track }: PaperFetchScope = {}): Promise<void> {
+    const seen = new StampsSeen();
+    for await (const batch of this._doFetchPapers(proceedings, paper, track)) {
+      this.upsertPage(batch);
+      for (const item of batch) if (item instanceof ProceedingsPaper) seen.add(item);
+    }
+    if (paper === undefined) this.raiseWatermarks(proceedings, track, seen);
+  }
+
+  // One batch per page; a 404 is an empty result.
+  async *_doFetchPapers(
+    proceedings: string,
+    paper?: number,
+    track?: number,
+  ): AsyncGenerator<PartialProceedingsPaper[], void, undefined> {
+    const changed =
+      paper !== undefined
+        ? 0
+        : track === undefined
+          ? this.eventWatermarks.get(proceedings)
+          : this.trackWatermarks.get(track);
+    const query: Record<string, string | number> = { 'filter[proceedings]': proceedings };
+    if (track !== undefined) query['filter[track]'] = track;
+    if (paper !== undefined) query['filter[id]'] = paper;
+    if (changed !== undefined) query['filter[changed]'] = changed;
+    const url = `${globals.settings.proceedingsApiBaseUrl}/api/v1.0/proceedings_paper`;
+    try {
+      // "links" may be left out by this endpoint; "next" is followed verbatim
+      for await (const records of pagesOf(globals.httpClient, { url, query, linksRequired: false })) {
+        yield records.map(paperFromJson);
+      }
+    } catch (error) {
+      if (!isHttpStatus(error, 404)) throw error;
+      yield [];
+    }
+  }
+
+  _saveCache(): void {
+    this.cache.schedule();
+  }
+
+  // One action per page, so observers run once per page.
+  private readonly upsertPage = action(
+    '_ProceedingsPaperStore.upsertPage',
+    (page: readonly PartialProceedingsPaper[]) => {
+      this.journal?.push(() => this.mergePapers(page));
+      if (!this.mergePapers(page)) return;
+      this.revision.set(this.revision.get() + 1);
+      this._saveCache();
+    },
+  );
+
+  private readonly upsertTrackPage = action(
+    '_ProceedingsPaperStore.upsertTrackPage',
+    (page: readonly ProceedingsTrack[]) => {
+      if (page.length === 0) return;
+      this.journal?.push(() => this.mergeTracks(page));
+      this.mergeTracks(page);
+      this._saveCache();
+    },
+  );
+
+  private readonly raiseWatermarks = action(
+    '_ProceedingsPaperStore.raiseWatermarks',
+    (proceedings: string, track: number | undefined, seen: StampsSeen) => {
+      this.journal?.push(() => this.raiseMarks(proceedings, track, seen, true));
+      if (this.raiseMarks(proceedings, track, seen, false)) this._saveCache();
+    },
+  );
+
+  private readonly restore = action('_ProceedingsPaperStore.restore', (cache: ProceedingsStoreCache) => {
+    this.held.clear();
+    this.byTrack.clear();
+    for (const paper of cache.papers) this.held.set(paper.id, paper);
+    this.trackList.replace([...cache.tracks]);
+    this.trackWatermarks.replace(new Map(cache.changedPerTrack));
+    this.eventWatermarks.replace(new Map(cache.changedPerEvent));
+    const replays = this.journal ?? [];
+    this.journal = null;
+    for (const replay of replays) replay();
+    this.revision.set(this.revision.get() + 1);
+    if (replays.length > 0) this._saveCache();
+  });
+
+  // Status 1 replaces in place or appends; any other status removes the held paper. True when anything changed.
+  private mergePapers(page: readonly PartialProceedingsPaper[]): boolean {
+    let changed = false;
+    for (const paper of page) {
+      const held = this.held.get(paper.id);
+      if (paper instanceof ProceedingsPaper) {
+        this.held.set(paper.id, paper);
+        this.byTrack.put(paper, held);
+        changed = true;
+      } else if (held !== undefined) {
+        this.held.delete(paper.id);
+        this.byTrack.remove(held);
+        changed = true;
+      }
+    }
+    return changed;
+  }
+
+  // A track whose count is below 1 leaves the list; any other replaces in place or is appended.
+  private mergeTracks(page: readonly ProceedingsTrack[]): void {
+    for (const track of page) {
+      const index = this.trackList.findIndex((held) => held.id === track.id);
+      if (track.count < 1) {
+        if (index >= 0) this.trackList.splice(index, 1);
+      } else if (index >= 0) {
+        this.trackList[index] = track;
+      } else {
+        this.trackList.push(track);
+      }
+    }
+  }
+
+  // A whole-proceedings fetch moves the proceedings' mark and that of every track it brought papers of; a track
+  // fetch moves that track's mark only. Replayed over a restored cache, a fetch leaves the cache's marks alone:
+  // it ran without them, so it brought no withdrawals of what the cache holds.
+  private raiseMarks(proceedings: string, track: number | undefined, seen: StampsSeen, keepHeld: boolean): boolean {
+    const lift = <K>(marks: Map<K, number>, scope: K, stamp: number | null | undefined): boolean =>
+      keepHeld && marks.has(scope) ? false : raise(marks, scope, stamp);
+    if (track !== undefined) return lift(this.trackWatermarks, track, seen.perTrack.get(track));
+    let moved = lift(this.eventWatermarks, proceedings, seen.highest);
+    for (const [id, stamp] of seen.perTrack) moved = lift(this.trackWatermarks, id, stamp) || moved;
+    return moved;
+  }
+}
+
+export const proceedingsPaperStore = new ProceedingsPaperStore();

@@ -1,0 +1,48 @@
+import { observer } from 'mobx-react-lite';
+import { palette } from '../../../../ui/palette';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Icon, Text } from 'react-native-paper';
+import { cssColorOr } from '../../../../ui/colors';
+import { eventColorsOf } from '../../../event/event_helpers/event_colors';
+import { eventStore } from '../../../event';
+import { t } from '../../../../i18n/localization';
+import { router } from '../../../../navigation/router';
+import type { ProgrammeActivity } from '../../models/programme_activity';
+import { activityStore } from '../../store/activity_store';
+
+// The category's title on its colour, black with white text when it has none.
+export const CategoryBand = observer(function CategoryBand({ activity }: { activity: ProgrammeActivity }) {
+  const { category } = activity;
+  return (
+    <View style={[styles.band, { backgroundColor: cssColorOr(category.color, palette.black) }]}>
+      <Text variant="labelLarge" style={{ color: cssColorOr(category.backgroundColor, palette.white) }}>
+        {category.title.translate()}
+      </Text>
+    </View>
+  );
+});
+
+// "This activity is part of …", leading to the parent, when the parent is held.
+export const ParentBand = observer(function ParentBand({ activity }: { activity: ProgrammeActivity }) {
+  const parent = activity.parent === null ? undefined : activityStore.activitiesById.get(activity.parent);
+  if (parent === undefined) return null;
+  const { light, highlight } = eventColorsOf(eventStore.currentEvent);
+  return (
+    <Pressable
+      onPress={() => router.pushNamed('activityPage', { event: activity.event, activity: parent.id })}
+      accessibilityRole="link"
+      style={[styles.band, styles.parent, { backgroundColor: light }]}
+    >
+      <Icon source="calendar" size={18} color={highlight} />
+      <Text variant="bodyMedium" style={[styles.parentText, { color: highlight }]}>
+        {t('This activity is part of "%s0"', parent.title.translate())}
+      </Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  band: { paddingHorizontal: 16, paddingVertical: 10, minHeight: 44, justifyContent: 'center' },
+  parent: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  parentText: { flex: 1 },
+});

@@ -1,0 +1,116 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, View } from 'react-native';
+import { Card, Icon, Text } from 'react-native-paper';
+import { eventColorsOf } from '../../../event/event_helpers/event_colors';
+import { eventStore } from '../../../event';
+import { t } from '../../../../i18n/localization';
+import { router } from '../../../../navigation/router';
+import { HtmlContent } from '../../../../ui/html';
+import type { ProgrammeActivity } from '../../models/programme_activity';
+import { activityStore } from '../../store/activity_store';
+import { ActivityCardWidget } from '../card/ActivityCardWidget';
+import { SpeakerWidget } from '../../../../ui/SpeakerWidget';
+import { activityTimeText, peopleRows } from './activity_texts';
+
+// Time and place under the title, with the event's light colour on the icons.
+export const TimeAndPlace = observer(function TimeAndPlace({ activity }: { activity: ProgrammeActivity }) {
+  const { light } = eventColorsOf(eventStore.currentEvent);
+  const place = activity.locations[0];
+  return (
+    <View style={styles.rows}>
+      <View style={styles.row}>
+        <Icon source="clock-outline" size={14} color={light} />
+        <Text variant="bodyMedium" numberOfLines={2} style={styles.rowText}>
+          {activityTimeText(activity, eventStore.dateLocale)}
+        </Text>
+      </View>
+      {place !== undefined ? (
+        <View style={styles.row}>
+          <Icon source="map-marker" size={14} color={light} />
+          <Text variant="bodyMedium" numberOfLines={2} style={styles.rowText}>
+            {place.title.translate()}
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+// The description as HTML; its links are not followed.
+export const Description = observer(function Description({ activity }: { activity: ProgrammeActivity }) {
+  const html = activity.description.translate();
+  if (html.trim() === '') return null;
+  return (
+    <View style={styles.section}>
+      <HtmlContent html={html} />
+    </View>
+  );
+});
+
+export const People = observer(function People({ activity }: { activity: ProgrammeActivity }) {
+  return (
+    <View>
+      {peopleRows(activity.people).map((row, index) =>
+        row.kind === 'role' ? (
+          <Text key={index} style={styles.header} accessibilityRole="header">
+            {row.role.label.translate()}
+          </Text>
+        ) : (
+          <SpeakerWidget key={index} eventId={activity.event} person={row.person} />
+        ),
+      )}
+    </View>
+  );
+});
+
+export const SubActivities = observer(function SubActivities({ activity }: { activity: ProgrammeActivity }) {
+  const children = activityStore.childrenByParent.get(activity.id);
+  if (children === undefined) return null;
+  return (
+    <View style={styles.section}>
+      <Text variant="bodyMedium" style={styles.secondary}>
+        {t('Sub-activities')}
+      </Text>
+      {children.map((child) => (
+        <ActivityCardWidget key={child.id} activity={child} />
+      ))}
+    </View>
+  );
+});
+
+export function Papers({ activity }: { activity: ProgrammeActivity }) {
+  if (activity.papers.length === 0) return null;
+  return (
+    <View style={styles.section}>
+      <Text style={[styles.header, styles.inSection]} accessibilityRole="header">
+        {t('Papers')}
+      </Text>
+      {activity.papers.map((paper) => (
+        <Card
+          key={paper.id}
+          mode="outlined"
+          style={styles.paper}
+          onPress={() => router.pushNamed('eventPaperDetails', { event: activity.event, paper: paper.id })}
+          accessibilityRole="link"
+        >
+          <Card.Content>
+            {paper.additionalInfo !== '' ? <Text style={styles.paperInfo}>{paper.additionalInfo}</Text> : null}
+            <Text variant="bodyLarge">{paper.title.trim()}</Text>
+          </Card.Content>
+        </Card>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  rows: { paddingHorizontal: 16, gap: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  rowText: { flex: 1 },
+  section: { paddingHorizontal: 16, paddingTop: 12 },
+  header: { fontSize: 16, fontWeight: '500', paddingHorizontal: 16, paddingTop: 16, paddingBottom: 4 },
+  inSection: { paddingHorizontal: 0 },
+  secondary: { opacity: 0.7, paddingBottom: 4 },
+  paper: { marginVertical: 4 },
+  paperInfo: { fontSize: 12 },
+});

@@ -1,0 +1,27 @@
+import { Person } from '../../models/person';
+import { peopleRows } from './activity_texts';
+
+const role = (id: number) => ({ id, label: { en: `Role ${id}`, 'pt-br': null, es: null } });
+const person = (id: number, personRole: ReturnType<typeof role> | null) =>
+  Person.fromJson({ id, name: `Person ${id}`, bio: { en: '', 'pt-br': '', es: '' }, role: personRole });
+
+describe('people rows', () => {
+  it('heads a role only where it changes; people without a role neither head nor reset', () => {
+    const rows = peopleRows([
+      person(1, role(1)),
+      person(2, role(1)),
+      person(3, null),
+      person(4, role(1)),
+      person(5, role(2)),
+    ]);
+    expect(rows.map((row) => (row.kind === 'role' ? `role ${row.role.id}` : row.person.id))).toEqual([
+      'role 1',
+      1,
+      2,
+      3,
+      4,
+      'role 2',
+      5,
+    ]);
+  });
+});

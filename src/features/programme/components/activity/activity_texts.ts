@@ -1,0 +1,47 @@
+import { formatDate } from '../../../../i18n/date_format';
+import { t } from '../../../../i18n/localization';
+import type { Person, PersonRole } from '../../models/person';
+import type { ProgrammeActivity } from '../../models/programme_activity';
+
+function upperFirst(text: string): string {
+  return text.charAt(0).toUpperCase() + text.slice(1);
+}
+
+// "Thursday 14:00h - 15:30h" in local time.
+export function activityTimeText(activity: ProgrammeActivity, dateLocale: string): string {
+  const start = formatDate(activity.start.toDate(), "EEEE HH:mm'h'", dateLocale);
+  const end = formatDate(activity.end.toDate(), "HH:mm'h'", dateLocale);
+  return upperFirst(`${start} - ${end}`);
+}
+
+// The card's first line: "Talk from 14:00 until 15:30".
+export function cardTimeLine(activity: ProgrammeActivity): string {
+  return t(
+    '%s0 from %s1 until %s2',
+    activity.type.title.translate(),
+    formatDate(activity.start.toDate(), 'HH:mm'),
+    formatDate(activity.end.toDate(), 'HH:mm'),
+  );
+}
+
+export function peopleNames(activity: ProgrammeActivity): string {
+  return activity.people.map((person) => person.name).join(', ');
+}
+
+export type PeopleRow =
+  { readonly kind: 'role'; readonly role: PersonRole } | { readonly kind: 'person'; readonly person: Person };
+
+// A role header before a person whose role differs from the last header shown; people without a role
+// get none and do not reset it.
+export function peopleRows(people: readonly Person[]): PeopleRow[] {
+  const rows: PeopleRow[] = [];
+  let lastRole: number | null = null;
+  for (const person of people) {
+    if (person.role !== null && person.role.id !== lastRole) {
+      rows.push({ kind: 'role', role: person.role });
+      lastRole = person.role.id;
+    }
+    rows.push({ kind: 'person', person });
+  }
+  return rows;
+}

@@ -1,0 +1,102 @@
+import { observer } from 'mobx-react-lite';
+import { palette } from '../../../../ui/palette';
+import { useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { eventColorsOf } from '../../../event/event_helpers/event_colors';
+import type { Event } from '../../../event';
+import { formatDate } from '../../../../i18n/date_format';
+
+interface Props {
+  event: Event | null;
+  // "yyyy-MM-dd" texts
+  dates: readonly string[];
+  index: number;
+  // Without one, the strip is a picture (the calendar preview).
+  onIndexChange?: (index: number) => void;
+}
+
+const tabWidth = 56;
+
+function localMidnight(date: string): Date {
+  const [year = 1970, month = 1, day = 1] = date.split('-').map(Number);
+  return new Date(year, month - 1, day);
+}
+
+// Month and year of the first date, then one tab per date labelled with its day of the month.
+export const CalendarDateSelectorWidget = observer(function CalendarDateSelectorWidget({
+  event,
+  dates,
+  index,
+  onIndexChange,
+}: Props) {
+  const { base, light, highlight } = eventColorsOf(event);
+  const strip = useRef<ScrollView>(null);
+  useEffect(() => {
+    strip.current?.scrollTo({ x: Math.max(0, (index - 1) * tabWidth), animated: true });
+  }, [index]);
+  const first = dates[0];
+  const firstDay = first === undefined ? null : localMidnight(first);
+  return (
+    <View style={[styles.row, { backgroundColor: light }]}>
+      <View style={styles.monthBox}>
+        {firstDay !== null ? (
+          <>
+            <Text
+              style={[styles.month, { color: highlight }]}
+              numberOfLines={1}
+              adjustsFontSizeToFit
+              minimumFontScale={0.6}
+            >
+              {formatDate(firstDay, 'MMM')}
+            </Text>
+            <Text
+              style={[styles.year, { color: highlight }]}
+              numberOfLines={1}
+              adjustsFontSizeToFit
+              minimumFontScale={0.75}
+            >
+              {formatDate(firstDay, 'yyyy')}
+            </Text>
+          </>
+        ) : null}
+      </View>
+      <ScrollView
+        ref={strip}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        accessibilityRole="tablist"
+        style={styles.tabs}
+      >
+        {dates.map((date, position) => {
+          const selected = position === index;
+          return (
+            <Pressable
+              key={date}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              accessibilityLabel={formatDate(localMidnight(date), 'PPPP')}
+              disabled={onIndexChange === undefined}
+              onPress={() => onIndexChange?.(position)}
+              style={styles.tab}
+            >
+              <Text style={[styles.day, { color: highlight }]}>{formatDate(localMidnight(date), 'dd')}</Text>
+              <View style={[styles.indicator, { backgroundColor: selected ? base : palette.transparent }]} />
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', height: 50 },
+  monthBox: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
+  month: { fontSize: 20, lineHeight: 22 },
+  year: { fontSize: 16, lineHeight: 18, fontWeight: 'bold' },
+  tabs: { flex: 1 },
+  tab: { width: tabWidth, height: 50, alignItems: 'center', justifyContent: 'flex-end' },
+  day: { fontSize: 16, fontWeight: '500', marginBottom: 12 },
+  indicator: { height: 3, alignSelf: 'stretch', borderRadius: 2 },
+});

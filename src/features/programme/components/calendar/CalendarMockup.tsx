@@ -1,0 +1,52 @@
+import { observer } from 'mobx-react-lite';
+import { palette } from '../../../../ui/palette';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { eventColorsOf } from '../../../event/event_helpers/event_colors';
+import type { Event } from '../../../event';
+import { activityStore } from '../../store/activity_store';
+import { ActivityCardWidget } from '../card/ActivityCardWidget';
+import { CalendarDateSelectorWidget } from './CalendarDateSelectorWidget';
+import { mockupActivities } from './calendar_days';
+
+// A picture of a phone showing the event's calendar; it takes no touch.
+export const CalendarMockup = observer(function CalendarMockup({ event, height }: { event: Event; height: number }) {
+  const { base, highlight } = eventColorsOf(event);
+  const dates = event.services.programme?.activityDates ?? [];
+  const cards = mockupActivities(activityStore.activities.get(event.id) ?? [], dates);
+  return (
+    <View
+      style={[styles.phone, { height }]}
+      pointerEvents="none"
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      <View style={styles.screen}>
+        <View style={[styles.header, { backgroundColor: base }]}>
+          <Text style={[styles.name, { color: highlight }]} numberOfLines={1}>
+            {event.shortName}
+          </Text>
+        </View>
+        <CalendarDateSelectorWidget event={event} dates={dates} index={0} />
+        {cards.map((activity) => (
+          <ActivityCardWidget key={activity.id} activity={activity} />
+        ))}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  phone: {
+    aspectRatio: 9 / 18,
+    alignSelf: 'center',
+    borderRadius: 28,
+    borderWidth: 8,
+    borderColor: palette.phoneFrame,
+    backgroundColor: palette.phoneFrame,
+    overflow: 'hidden',
+  },
+  screen: { flex: 1, backgroundColor: palette.white, borderRadius: 20, overflow: 'hidden' },
+  header: { height: 100, alignItems: 'center' },
+  name: { fontSize: 22, marginTop: 30 },
+});

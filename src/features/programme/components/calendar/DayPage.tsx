@@ -1,0 +1,89 @@
+import { FlashList } from '@shopify/flash-list';
+import { computed } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+import { eventColorsOf } from '../../../event/event_helpers/event_colors';
+import type { Event, EventServicesMenuItem } from '../../../event';
+import { t } from '../../../../i18n/localization';
+import type { ProgrammeActivity } from '../../models/programme_activity';
+import { activityStore } from '../../store/activity_store';
+import { scheduleStore } from '../../store/schedule_store';
+import { ActivityCardWidget } from '../card/ActivityCardWidget';
+import { calendarDay } from './calendar_days';
+import { TiltedMockup } from './TiltedMockup';
+
+interface Props {
+  event: Event;
+  // "yyyy-MM-dd"
+  date: string;
+  menuItem: EventServicesMenuItem | null;
+  loading: boolean;
+  onlyMine: boolean;
+  onRefresh: () => void;
+}
+
+const noActivities: readonly ProgrammeActivity[] = [];
+const renderCard = ({ item }: { item: ProgrammeActivity }) => <ActivityCardWidget activity={item} />;
+const keyOf = (activity: ProgrammeActivity) => String(activity.id);
+
+// One programme day: its cards in a virtualised list, or the text (and hint) of an empty day.
+export const DayPage = observer(function DayPage({ event, date, menuItem, loading, onlyMine, onRefresh }: Props) {
+  // Without a filter this is the store's own list for the day, so a double tap redraws no page.
+  const activities = useMemo(
+    () =>
+      computed(() =>
+        calendarDay(activityStore.topLevelByLocalDay.get(event.id)?.get(date) ?? noActivities, {
+          menuItem,
+          onlyMine,
+          scheduled: { has: (id) => scheduleStore.byActivityId.has(id) },
+        }),
+      ),
+    [event.id, date, menuItem, onlyMine],
+  ).get();
+  const { light } = eventColorsOf(event);
+  const refreshing = loading ? (
+    <View style={styles.refreshing} accessibilityLiveRegion="polite">
+      <ActivityIndicator size={16} color={light} />
+      <Text variant="bodyMedium">{t('Refreshing activities')}</Text>
+    </View>
+  ) : null;
+  const empty = onlyMine ? (
+    <View style={styles.empty}>
+      <Text variant="bodyLarge" style={styles.centredText}>
+        {t('No favorited activities in this day.')}
+      </Text>
+      <TiltedMockup event={event} height={400} hintSize={100} />
+      <Text style={styles.hintText}>
+        {t('In order to add an activity to your schedule or to remove it from your schedule, double tap it.')}
+      </Text>
+    </View>
+  ) : (
+    <View style={styles.empty}>
+      <Text variant="bodyLarge" style={styles.centredText}>
+        {t('No activities.')}
+      </Text>
+    </View>
+  );
+  return (
+    <FlashList
+      data={activities}
+      renderItem={renderCard}
+      keyExtractor={keyOf}
+      ListHeaderComponent={refreshing}
+      ListEmptyComponent={empty}
+      refreshing={false}
+      onRefresh={onRefresh}
+      contentContainerStyle={styles.content}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  content: { paddingVertical: 4 },
+  refreshing: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingVertical: 8 },
+  empty: { padding: 16, gap: 16, alignItems: 'center' },
+  centredText: { textAlign: 'center' },
+  hintText: { fontSize: 16, fontWeight: '600', textAlign: 'center', marginTop: 24 },
+});

@@ -1,0 +1,39 @@
+import { StyleSheet, View } from 'react-native';
+import { palette } from '../../../../ui/palette';
+import { Icon, Switch, Text } from 'react-native-paper';
+import { t } from '../../../../i18n/localization';
+import { useAppBarForeground } from '../../../event/event_helpers/app_bar_foreground';
+
+interface Props {
+  onlyMine: boolean;
+  onChange: (onlyMine: boolean) => void;
+  // the event's base and light colours
+  base: string;
+  light: string;
+}
+
+// The switch under the calendar's title between all activities and the personal schedule.
+export function OnlyMineBar({ onlyMine, onChange, base, light }: Props) {
+  const foreground = useAppBarForeground();
+  const label = onlyMine ? t('Showing your activities') : t('Showing all activities');
+  return (
+    <View style={styles.bar}>
+      <Switch
+        value={onlyMine}
+        onValueChange={onChange}
+        color={onlyMine ? base : light}
+        accessibilityLabel={label}
+        style={styles.switch}
+      />
+      <Icon source={onlyMine ? 'star' : 'calendar'} size={20} color={onlyMine ? palette.scheduleStar : foreground} />
+      <Text variant="bodyLarge" style={{ color: foreground }}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 60, flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16 },
+  switch: { marginRight: 4 },
+});

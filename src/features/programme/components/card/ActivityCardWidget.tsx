@@ -1,0 +1,152 @@
+import { computed } from 'mobx';
+import { palette } from '../../../../ui/palette';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Icon, Text, useTheme } from 'react-native-paper';
+import { TapDetector } from '../../../../ui/tap_detector';
+import { cssColorOr } from '../../../../ui/colors';
+import { eventStore } from '../../../event';
+import { t } from '../../../../i18n/localization';
+import { router } from '../../../../navigation/router';
+import { messageArea } from '../../../../services/message_area';
+import { countRender } from '../../../../ui/render_probe';
+import type { ProgrammeActivity } from '../../models/programme_activity';
+import { activityStore } from '../../store/activity_store';
+import { scheduleStore } from '../../store/schedule_store';
+import { cardTimeLine, peopleNames } from '../activity/activity_texts';
+import { FillerCard } from './FillerCard';
+
+export const fillerCategory = -1;
+
+function withOpacity(color: string, opacity: number): string {
+  return cssColorOr(color, palette.black).replace(/[\d.]+\)$/, (alpha) => `${Number(alpha.slice(0, -1)) * opacity})`);
+}
+
+// Each card watches only its own schedule mark and pile, so a toggle re-renders one card.
+function useActivityState(activityId: number) {
+  const scheduled = useMemo(() => computed(() => scheduleStore.byActivityId.has(activityId)), [activityId]);
+  const hasChildren = useMemo(() => computed(() => activityStore.childrenByParent.has(activityId)), [activityId]);
+  return { scheduled: scheduled.get(), hasChildren: hasChildren.get() };
+}
+
+// One activity in every programme list: a tap opens it, a double tap adds it to or removes it from the
+// personal schedule.
+export const ActivityCardWidget = observer(function ActivityCardWidget({ activity }: { activity: ProgrammeActivity }) {
+  if (activity.category.id === fillerCategory) return <FillerCard title={activity.title.translate()} />;
+  return <ActivityCard activity={activity} />;
+});
+
+const ActivityCard = observer(function ActivityCard({ activity }: { activity: ProgrammeActivity }) {
+  countRender('ActivityCard', activity.id);
+  const { colors } = useTheme();
+  const [busy, setBusy] = useState(false);
+  const { scheduled, hasChildren } = useActivityState(activity.id);
+  // The detector outlives renders; it reads the latest record and whether the card is still shown here.
+  const latest = useRef({ activity, shown: true });
+  latest.current.activity = activity;
+  const taps = useMemo(() => {
+    const toggle = async (): Promise<void> => {
+      setBusy(true);
+      try {
+        await scheduleStore.toggleActivity(latest.current.activity, messageArea);
+      } finally {
+        // A failed toggle frees the card too, so that it can be tried again.
+        if (latest.current.shown) setBusy(false);
+      }
+    };
+    return new TapDetector(
+      () => {
+        const { event, id } = latest.current.activity;
+        router.pushNamed('activityPage', { event, activity: id });
+      },
+      () => void toggle(),
+    );
+  }, []);
+  useEffect(() => {
+    const held = latest.current;
+    held.shown = true;
+    return () => {
+      held.shown = false;
+      taps.dispose();
+    };
+  }, [taps]);
+
+  const event = eventStore.currentEvent;
+  const base = cssColorOr(event?.colors.base, palette.black);
+  const mark = withOpacity(base, 0.7);
+  const categoryColor = cssColorOr(activity.category.color, palette.black);
+  const face = (
+    <View style={[styles.card, { backgroundColor: colors.surface, borderLeftColor: categoryColor }]}>
+      <View style={styles.content}>
+        <Text variant="labelMedium" numberOfLines={1} style={styles.time}>
+          {cardTimeLine(activity)}
+        </Text>
+        <Text variant="titleMedium" numberOfLines={2}>
+          {activity.title.translate()}
+        </Text>
+        {activity.people.length > 0 ? (
+          <Text variant="bodySmall" numberOfLines={3} style={{ color: colors.onSurfaceVariant }}>
+            {peopleNames(activity)}
+          </Text>
+        ) : null}
+      </View>
+      <View style={styles.mark}>
+        {busy ? (
+          <ActivityIndicator size={15} color={mark} accessibilityLabel={t('Processing')} />
+        ) : (
+          <View
+            accessibilityLabel={scheduled ? t('In your schedule') : undefined}
+            testID={scheduled ? 'bookmark' : undefined}
+          >
+            <Icon source="bookmark" size={20} color={scheduled ? mark : palette.transparent} />
+          </View>
+        )}
+      </View>
+    </View>
+  );
+  return (
+    <View style={[styles.slot, hasChildren && styles.pileSlot]} testID="activity-card">
+      {hasChildren ? (
+        <>
+          <View style={[styles.card, styles.behind, styles.offset6, { backgroundColor: colors.surface }]} />
+          <View style={[styles.card, styles.behind, styles.offset3, { backgroundColor: colors.surface }]} />
+        </>
+      ) : null}
+      <Pressable
+        onPress={(pressed) => taps.tap({ x: pressed.nativeEvent.pageX, y: pressed.nativeEvent.pageY })}
+        android_ripple={{ color: withOpacity(cssColorOr(event?.colors.highlight, palette.black), 0.6) }}
+        accessibilityRole="button"
+        accessibilityHint={t(
+          'In order to add an activity to your schedule or to remove it from your schedule, double tap it.',
+        )}
+        style={styles.pressable}
+      >
+        {face}
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  slot: { marginHorizontal: 8, marginVertical: 4 },
+  pileSlot: { marginRight: 14, marginBottom: 10 },
+  pressable: { borderRadius: 3 },
+  card: {
+    flexDirection: 'row',
+    borderRadius: 3,
+    borderLeftWidth: 5,
+    elevation: 2,
+    shadowColor: palette.black,
+    shadowOpacity: 0.18,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+    minHeight: 64,
+  },
+  behind: { ...StyleSheet.absoluteFill, borderLeftWidth: 0 },
+  offset6: { transform: [{ translateX: 6 }, { translateY: 6 }] },
+  offset3: { transform: [{ translateX: 3 }, { translateY: 3 }] },
+  content: { flex: 1, paddingVertical: 8, paddingLeft: 12, gap: 2 },
+  time: Platform.select({ web: { userSelect: 'none' }, default: {} }),
+  mark: { width: 36, alignItems: 'center', paddingTop: 8 },
+});

@@ -1,0 +1,42 @@
+import { memo } from 'react';
+import { palette } from '../../../../ui/palette';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import Svg, { Defs, LinearGradient, Pattern, Rect, Stop } from 'react-native-svg';
+
+// A break in the programme (category -1): a striped band with the title, not tappable.
+export const FillerCard = memo(function FillerCard({ title }: { title: string }) {
+  return (
+    <View style={styles.filler} testID="filler-card">
+      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
+        <Defs>
+          <LinearGradient id="filler-shade" x1="0" y1="0" x2="1" y2="1">
+            <Stop offset="0" stopColor={palette.fillerStripeFrom} />
+            <Stop offset="0.6" stopColor={palette.fillerStripeTo} />
+          </LinearGradient>
+          {/* the gradient again every 12 points, top left to bottom right */}
+          <Pattern id="stripes" width="12" height="12" patternUnits="userSpaceOnUse">
+            <Rect width="12" height="12" fill="url(#filler-shade)" />
+          </Pattern>
+        </Defs>
+        <Rect width="100%" height="100%" fill="url(#stripes)" />
+      </Svg>
+      <Text variant="bodyMedium" numberOfLines={2} style={styles.title}>
+        {title}
+      </Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  filler: {
+    height: 50,
+    backgroundColor: palette.fillerCard,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    marginHorizontal: 8,
+    marginVertical: 4,
+    overflow: 'hidden',
+  },
+  title: { textAlign: 'center', fontStyle: 'italic' },
+});

@@ -1,0 +1,116 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+import { TabView } from 'react-native-tab-view';
+import { EventAppBar } from '../../event/event_helpers/EventAppBar';
+import { EventTwoLineAppBar } from '../../event/event_helpers/EventTwoLineAppBar';
+import { eventColorsOf } from '../../event/event_helpers/event_colors';
+import type { Event } from '../../event';
+import { eventStore } from '../../event';
+import { globals } from '../../../globals';
+import { t } from '../../../i18n/localization';
+import { DateTime } from '../../../models/date_time';
+import type { ScreenProps } from '../../../navigation/screen_registry';
+import { CalendarDateSelectorWidget } from '../components/calendar/CalendarDateSelectorWidget';
+import { DayPage } from '../components/calendar/DayPage';
+import { OnlyMineBar } from '../components/calendar/OnlyMineBar';
+import { calendarMenuItem, initialDayIndex } from '../components/calendar/calendar_days';
+import { useProgrammeRefresh } from '../components/calendar/use_programme_refresh';
+
+const refreshPeriodMs = 300_000;
+
+// The programme one day per tab, narrowed by the menu entry's categories or to the personal schedule.
+export const ProgrammeCalendar = observer(function ProgrammeCalendar({ params }: ScreenProps<'ProgrammeCalendar'>) {
+  const eventId = String(params.id);
+  const calendarPage = String(params.calendarPage);
+  const event = eventStore.currentEvent;
+  useEffect(() => {
+    globals.platform.analytics.screenView('ActivityPage', { event: eventId });
+    // Opened by its address before any event was chosen: choose the route's own.
+    if (eventStore.currentEvent === null) eventStore.selectEvent(eventId).catch(() => undefined);
+  }, [eventId]);
+  const { loading, refresh } = useProgrammeRefresh(eventId, refreshPeriodMs);
+  if (event === null) {
+    return (
+      <View style={styles.screen}>
+        <EventAppBar />
+        <View style={styles.centred}>
+          <ActivityIndicator size="large" accessibilityLabel={t('Loading')} />
+        </View>
+      </View>
+    );
+  }
+  return <Calendar event={event} calendarPage={calendarPage} loading={loading} refresh={refresh} />;
+});
+
+interface CalendarProps {
+  event: Event;
+  calendarPage: string;
+  loading: boolean;
+  refresh: () => void;
+}
+
+const Calendar = observer(function Calendar({ event, calendarPage, loading, refresh }: CalendarProps) {
+  const [onlyMine, setOnlyMine] = useState(false);
+  const layout = useWindowDimensions();
+  const dates = event.services.programme?.activityDates ?? null;
+  const [index, setIndex] = useState(() => initialDayIndex(dates ?? [], DateTime.now().localDayKey));
+  const menuItem = calendarMenuItem(event.services.menu, calendarPage);
+  const routes = useMemo(() => (dates ?? []).map((date) => ({ key: date })), [dates]);
+  const { base, light } = eventColorsOf(event);
+  const bar = <OnlyMineBar onlyMine={onlyMine} onChange={setOnlyMine} base={base} light={light} />;
+  const appBar =
+    menuItem !== null ? (
+      <EventTwoLineAppBar subtitle={menuItem.label.translate()} bottom={bar} />
+    ) : (
+      <EventAppBar bottom={bar} />
+    );
+  if (dates === null) {
+    return (
+      <View style={styles.screen}>
+        <EventAppBar />
+        <View style={styles.centred}>
+          <Text variant="bodyLarge" style={styles.centredText}>
+            {t('The event has not published its activities yet.')}
+          </Text>
+        </View>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.screen}>
+      {appBar}
+      <CalendarDateSelectorWidget event={event} dates={dates} index={index} onIndexChange={setIndex} />
+      {dates.length === 0 ? (
+        <View style={styles.centred}>
+          <Text variant="bodyLarge">{t('No activities.')}</Text>
+        </View>
+      ) : (
+        <TabView
+          navigationState={{ index: Math.min(index, routes.length - 1), routes }}
+          onIndexChange={setIndex}
+          renderTabBar={() => null}
+          initialLayout={{ width: layout.width }}
+          lazy
+          renderScene={({ route }) => (
+            <DayPage
+              event={event}
+              date={route.key}
+              menuItem={menuItem}
+              loading={loading}
+              onlyMine={onlyMine}
+              onRefresh={refresh}
+            />
+          )}
+        />
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  centredText: { textAlign: 'center' },
+});

@@ -1,0 +1,126 @@
+import { FlashList } from '@shopify/flash-list';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, List, Text } from 'react-native-paper';
+import { EventAppBar } from '../../event/event_helpers/EventAppBar';
+import { EventTwoLineAppBar } from '../../event/event_helpers/EventTwoLineAppBar';
+import { eventStore } from '../../event';
+import { globals } from '../../../globals';
+import { t } from '../../../i18n/localization';
+import { DateTime } from '../../../models/date_time';
+import type { ScreenProps } from '../../../navigation/screen_registry';
+import { ActivityCardWidget } from '../components/card/ActivityCardWidget';
+import { useProgrammeRefresh } from '../components/calendar/use_programme_refresh';
+import {
+  happeningNowGroups,
+  initiallyExpanded,
+  labelText,
+  showsClosingText,
+  type HappeningGroup,
+} from '../components/happening_now/happening_now_groups';
+import type { ProgrammeActivity } from '../models/programme_activity';
+import { activityStore } from '../store/activity_store';
+
+const tickMs = 60_000;
+
+type Row =
+  | { kind: 'section'; group: HappeningGroup; index: number; open: boolean }
+  | { kind: 'card'; activity: ProgrammeActivity; key: string };
+
+// Minutes divisible by five refresh the data; every minute moves the labels.
+function refreshesThisMinute(): boolean {
+  return new Date().getMinutes() % 5 === 0;
+}
+
+// What happens over the next twelve hours, grouped by how soon it starts.
+export const ProgrammeHappeningNow = observer(function ProgrammeHappeningNow({
+  params,
+}: ScreenProps<'ProgrammeHappeningNow'>) {
+  const eventId = String(params.id);
+  const [now, setNow] = useState(() => DateTime.now());
+  useEffect(() => {
+    globals.platform.analytics.screenView('HappeningNowPage', { event: eventId });
+    if (eventStore.currentEvent === null) eventStore.selectEvent(eventId).catch(() => undefined);
+  }, [eventId]);
+  useProgrammeRefresh(eventId, tickMs, () => {
+    setNow(DateTime.now());
+    return refreshesThisMinute();
+  });
+  const event = eventStore.currentEvent;
+  if (event === null) {
+    return (
+      <View style={styles.screen}>
+        <EventAppBar />
+        <View style={styles.centred}>
+          <ActivityIndicator size="large" accessibilityLabel={t('Loading')} />
+        </View>
+      </View>
+    );
+  }
+  const dates = event.services.programme?.activityDates ?? null;
+  const closed = showsClosingText(dates, now.localDayKey);
+  return (
+    <View style={styles.screen}>
+      <EventTwoLineAppBar subtitle={t('Happening now')} />
+      {closed ? (
+        <View style={styles.centred}>
+          <Text variant="headlineSmall" style={styles.centredText}>
+            {t('There is no more activities scheduled for today.')}
+          </Text>
+        </View>
+      ) : (
+        <Groups groups={happeningNowGroups(activityStore.activities.get(event.id) ?? [], now)} />
+      )}
+    </View>
+  );
+});
+
+// One expandable section per group; the cards of the open ones share the section list's virtualisation.
+const Groups = observer(function Groups({ groups }: { groups: readonly HappeningGroup[] }) {
+  const [toggled, setToggled] = useState<ReadonlySet<string>>(new Set());
+  const rows = useMemo(() => {
+    const list: Row[] = [];
+    groups.forEach((group, index) => {
+      const title = labelText(group.label);
+      const open = initiallyExpanded(index) !== toggled.has(title);
+      list.push({ kind: 'section', group, index, open });
+      if (open)
+        for (const activity of group.activities) list.push({ kind: 'card', activity, key: `${title}-${activity.id}` });
+    });
+    return list;
+  }, [groups, toggled]);
+  const toggle = (title: string) =>
+    setToggled((held) => {
+      const next = new Set(held);
+      if (!next.delete(title)) next.add(title);
+      return next;
+    });
+  return (
+    <FlashList
+      data={rows}
+      keyExtractor={(row) => (row.kind === 'section' ? `section-${labelText(row.group.label)}` : row.key)}
+      getItemType={(row) => row.kind}
+      renderItem={({ item }) =>
+        item.kind === 'card' ? (
+          <ActivityCardWidget activity={item.activity} />
+        ) : (
+          <List.Accordion
+            title={labelText(item.group.label)}
+            description={t('%s activities', item.group.activities.length)}
+            expanded={item.open}
+            onPress={() => toggle(labelText(item.group.label))}
+          >
+            {null}
+          </List.Accordion>
+        )
+      }
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  centredText: { textAlign: 'center' },
+});

@@ -1,0 +1,147 @@
+import { FlashList } from '@shopify/flash-list';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { EventAppBar } from '../../event/event_helpers/EventAppBar';
+import { eventColorsOf } from '../../event/event_helpers/event_colors';
+import { eventStore } from '../../event';
+import { globals } from '../../../globals';
+import { getInitials } from '../../../helpers';
+import { formatDate } from '../../../i18n/date_format';
+import { t } from '../../../i18n/localization';
+import type { ScreenProps } from '../../../navigation/screen_registry';
+import { ActivityCardWidget } from '../components/card/ActivityCardWidget';
+import { Portrait } from '../../../ui/Portrait';
+import { shownPerson, speakerActivities, speakerRows, type SpeakerRow } from '../components/speaker/speaker_activities';
+import { useShown } from '../../../ui/use_shown';
+import { HtmlContent } from '../../../ui/html';
+import { Person } from '../models/person';
+import { activityStore } from '../store/activity_store';
+
+// One person of the event with their activities by day; the record comes with the navigation.
+export const ProgrammeSpeakerPage = observer(function ProgrammeSpeakerPage({
+  params,
+  extra,
+}: ScreenProps<'ProgrammeSpeakerPage'>) {
+  const eventId = String(params.event);
+  const personId = Number(params.person);
+  const [refreshing, setRefreshing] = useState(false);
+  const shown = useShown();
+  useEffect(() => {
+    globals.platform.analytics.screenView('SpeakerPage', { event: eventId, person: personId });
+  }, [eventId, personId]);
+  const event = eventStore.currentEvent;
+  const activities = speakerActivities(
+    activityStore.activities.get(eventId) ?? [],
+    personId,
+    event?.services.programme?.activityDates ?? null,
+  );
+  const handed = extra instanceof Person ? extra : null;
+  const person =
+    handed === null
+      ? activities[0]?.people.find(({ id }) => id === personId)
+      : shownPerson(activities, personId, handed);
+  const dateLocale = eventStore.dateLocale;
+  const rows = speakerRows(activities, (start) => formatDate(start.toDate(), t('EEE, d/MM/y'), dateLocale));
+  function refresh(): void {
+    setRefreshing(true);
+    activityStore
+      .fetchSpeakerActivities(eventId, personId)
+      .catch(() => undefined)
+      .finally(() => {
+        if (shown.current) setRefreshing(false);
+      });
+  }
+  // Opened by its address, with no record handed and none of the person's activities held: look them up.
+  const unknown = person === undefined;
+  useEffect(() => {
+    if (unknown) refresh();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the screen opens
+  }, []);
+  return (
+    <View style={styles.screen}>
+      <EventAppBar />
+      <FlashList
+        data={rows}
+        keyExtractor={(row) => (row.kind === 'day' ? `day-${row.text}` : `activity-${row.activity.id}`)}
+        getItemType={(row) => row.kind}
+        renderItem={renderRow}
+        refreshing={refreshing}
+        onRefresh={refresh}
+        ListHeaderComponent={
+          person === undefined ? null : <SpeakerHeader person={person} hasActivities={rows.length > 0} />
+        }
+      />
+    </View>
+  );
+});
+
+function renderRow({ item }: { item: SpeakerRow }) {
+  if (item.kind === 'activity') return <ActivityCardWidget activity={item.activity} />;
+  return (
+    <Text style={styles.heading} accessibilityRole="header">
+      {item.text}
+    </Text>
+  );
+}
+
+const SpeakerHeader = observer(function SpeakerHeader({
+  person,
+  hasActivities,
+}: {
+  person: Person;
+  hasActivities: boolean;
+}) {
+  const { light, highlight } = eventColorsOf(eventStore.currentEvent);
+  const initials = (
+    <Text style={[styles.initials, { color: highlight }]} numberOfLines={1} adjustsFontSizeToFit>
+      {getInitials(person.name).slice(0, 2)}
+    </Text>
+  );
+  const bio = person.bio.translate();
+  return (
+    <View>
+      <View style={styles.header}>
+        <Portrait url={person.picture} size={100} contentFit="contain" background={light} fallback={initials} />
+        <View style={styles.names}>
+          <Text style={styles.name} numberOfLines={2}>
+            {person.name}
+          </Text>
+          {person.institution !== null && person.institution !== '' ? (
+            <Text style={styles.institution} numberOfLines={2}>
+              {person.institution}
+            </Text>
+          ) : null}
+        </View>
+      </View>
+      {bio !== '' ? (
+        <View style={styles.section}>
+          <Text style={styles.heading} accessibilityRole="header">
+            {t('Bio')}
+          </Text>
+          <View style={styles.bio}>
+            <HtmlContent html={bio} textStyle={{ textAlign: 'justify' }} />
+          </View>
+        </View>
+      ) : null}
+      {hasActivities ? (
+        <Text style={styles.heading} accessibilityRole="header">
+          {t('Activities')}
+        </Text>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 16, padding: 16 },
+  initials: { fontSize: 50, lineHeight: 60 },
+  names: { flex: 1 },
+  name: { fontSize: 24, lineHeight: 30, fontWeight: '500' },
+  institution: { fontSize: 20, lineHeight: 26, fontWeight: '300' },
+  section: { paddingBottom: 8 },
+  bio: { paddingHorizontal: 16 },
+  heading: { fontSize: 16, fontWeight: '500', paddingHorizontal: 16, paddingTop: 16, paddingBottom: 4 },
+});

@@ -1,0 +1,114 @@
+import { action, computed, makeObservable } from 'mobx';
+import { DebouncedCacheWrite, restoreCache } from '../../../data/cache';
+import { firstRecord } from '../../../data/envelope';
+import { HeldById } from '../../../data/held_by_id';
+import { boundFlow, wait } from '../../../data/named_flow';
+import { fetchPaged } from '../../../data/paging';
+import { globals } from '../../../globals';
+import { loginStore } from '../../login';
+import { TopicComment } from '../models/topic_comment';
+import { TopicCommentCache } from '../models/topic_caches';
+import { realmFields, realmFilter } from './topic_requests';
+
+export const commentsCacheKey = 'commentsCache';
+export const commentsCacheSchema = 1;
+
+function commentsUrl(): string {
+  return `${globals.settings.eventManagerBaseUrl}/api/v1.0/topic_comment`;
+}
+
+// Every comment fetched or written, of all topics, kept offline.
+export class TopicCommentStore {
+  private readonly held = new HeldById<TopicComment>('_TopicCommentStore');
+  private readonly cache = new DebouncedCacheWrite(commentsCacheKey, 750, () =>
+    JSON.stringify(new TopicCommentCache(commentsCacheSchema, this.commentsList).toJson()),
+  );
+
+  constructor() {
+    makeObservable(
+      this,
+      { commentsByTopic: computed({ name: '_TopicCommentStore.commentsByTopic' }) },
+      { name: '_TopicCommentStore' },
+    );
+  }
+
+  // In insertion order; a comment received again keeps its place.
+  get commentsList(): readonly TopicComment[] {
+    return this.held.list;
+  }
+
+  // Topic id → its comments in list order; a topic without comments has no key.
+  get commentsByTopic(): ReadonlyMap<number, readonly TopicComment[]> {
+    const byTopic = new Map<number, TopicComment[]>();
+    for (const comment of this.commentsList) {
+      const comments = byTopic.get(comment.topic);
+      if (comments === undefined) byTopic.set(comment.topic, [comment]);
+      else comments.push(comment);
+    }
+    return byTopic;
+  }
+
+  readonly init = boundFlow(this, '_TopicCommentStore.init', function* (this: TopicCommentStore) {
+    return yield* wait(restoreCache(commentsCacheKey, [commentsCacheSchema], TopicCommentCache.fromJson, this.restore));
+  });
+
+  readonly upsert = action('_TopicCommentStore.upsert', (comment: TopicComment) => {
+    this.held.upsert([comment]);
+    this.cache.schedule();
+  });
+
+  // Only the first request carries the filters; the next links hold them already. A page is decoded whole
+  // before any of it is applied; earlier pages stay when a later one fails.
+  readonly fetchTopicComments = boundFlow(
+    this,
+    '_TopicCommentStore.fetchTopicComments',
+    function* (this: TopicCommentStore, eventId: string, topicId: number) {
+      const received: TopicComment[] = [];
+      yield* wait(
+        fetchPaged(
+          globals.httpClient,
+          { url: commentsUrl(), query: { ...realmFilter(eventId), 'filter[topic]': topicId } },
+          (records) => {
+            const page = records.map(TopicComment.fromJson);
+            this.upsertPage(page);
+            received.push(...page);
+          },
+        ),
+      );
+      return received;
+    },
+  );
+
+  readonly postComment = boundFlow(
+    this,
+    '_TopicCommentStore.postComment',
+    function* (this: TopicCommentStore, topicId: number, content: string, eventId: string) {
+      const headers = loginStore.authorizationHeader;
+      const body = yield* wait(
+        globals.httpClient.post(commentsUrl(), {
+          headers,
+          json: true,
+          body: { topic: topicId, content, ...realmFields(eventId), bundle: 'viewer_comment' },
+        }),
+      );
+      const comment = TopicComment.fromJson(firstRecord(body));
+      this.upsert(comment);
+      return comment;
+    },
+  );
+
+  readonly reset = action('_TopicCommentStore.reset', () => {
+    this.held.clear();
+  });
+
+  private readonly upsertPage = action('_TopicCommentStore.upsertPage', (page: readonly TopicComment[]) => {
+    this.held.upsert(page);
+    this.cache.schedule();
+  });
+
+  private readonly restore = action('_TopicCommentStore.restore', (cache: TopicCommentCache) => {
+    this.held.replace(cache.entities);
+  });
+}
+
+export const commentStore = new TopicCommentStore();

@@ -1,0 +1,132 @@
+import { action, computed, makeObservable } from 'mobx';
+import { DebouncedCacheWrite, restoreCache } from '../../../data/cache';
+import { firstRecord } from '../../../data/envelope';
+import { HeldById } from '../../../data/held_by_id';
+import { boundFlow, wait } from '../../../data/named_flow';
+import { fetchPaged, type PagedRequest } from '../../../data/paging';
+import { globals } from '../../../globals';
+import { loginStore } from '../../login';
+import { postTargetType, Topic } from '../models/topic';
+import { TopicCache } from '../models/topic_caches';
+import { realmFields, realmFilter } from './topic_requests';
+
+export const topicsCacheKey = 'topicsCache';
+export const topicsCacheSchema = 1;
+
+function topicsUrl(): string {
+  return `${globals.settings.eventManagerBaseUrl}/api/v1.0/topic`;
+}
+
+// Every topic fetched or created, of all events, kept offline.
+export class TopicStore {
+  private readonly held = new HeldById<Topic>('_TopicStore');
+  private readonly cache = new DebouncedCacheWrite(topicsCacheKey, 750, () =>
+    JSON.stringify(new TopicCache(topicsCacheSchema, this.list).toJson()),
+  );
+
+  constructor() {
+    makeObservable(this, { topicsByTarget: computed({ name: '_TopicStore.topicsByTarget' }) }, { name: '_TopicStore' });
+  }
+
+  // In insertion order; a topic received again keeps its place.
+  get list(): readonly Topic[] {
+    return this.held.list;
+  }
+
+  get topicsById(): ReadonlyMap<number, Topic> {
+    return this.held.byId;
+  }
+
+  // Target type → target id → its topics in list order; a target without topics has no key.
+  get topicsByTarget(): ReadonlyMap<string, ReadonlyMap<number, readonly Topic[]>> {
+    const byType = new Map<string, Map<number, Topic[]>>();
+    for (const topic of this.list) {
+      const { type, id } = topic.target;
+      let byId = byType.get(type);
+      if (byId === undefined) byType.set(type, (byId = new Map()));
+      const topics = byId.get(id);
+      if (topics === undefined) byId.set(id, [topic]);
+      else topics.push(topic);
+    }
+    return byType;
+  }
+
+  readonly init = boundFlow(this, '_TopicStore.init', function* (this: TopicStore) {
+    return yield* wait(restoreCache(topicsCacheKey, [topicsCacheSchema], TopicCache.fromJson, this.restore));
+  });
+
+  readonly upsert = action('_TopicStore.upsert', (topic: Topic) => {
+    this.held.upsert([topic]);
+    this.cache.schedule();
+  });
+
+  // The topic, when the server has it.
+  readonly fetchTopic = boundFlow(
+    this,
+    '_TopicStore.fetchTopic',
+    function* (this: TopicStore, eventId: string, topicId: number) {
+      const query = { ...realmFilter(eventId), 'filter[id]': topicId };
+      return yield* wait(this.fetchTopics({ url: topicsUrl(), query, nextQuery: query }));
+    },
+  );
+
+  // The next links are asked for with the filters again, all but the target.
+  readonly fetchPostTopic = boundFlow(
+    this,
+    '_TopicStore.fetchPostTopic',
+    function* (this: TopicStore, eventId: string, postId: number) {
+      const bundle = { 'filter[bundle]': postTargetType };
+      return yield* wait(
+        this.fetchTopics({
+          url: topicsUrl(),
+          query: { ...bundle, 'filter[target]': postId, ...realmFilter(eventId) },
+          nextQuery: { ...bundle, ...realmFilter(eventId) },
+        }),
+      );
+    },
+  );
+
+  readonly postTopic = boundFlow(
+    this,
+    '_TopicStore.postTopic',
+    function* (this: TopicStore, content: string, eventId: string, postId: number, subject: string) {
+      const headers = loginStore.authorizationHeader;
+      const body = yield* wait(
+        globals.httpClient.post(topicsUrl(), {
+          headers,
+          json: true,
+          body: { subject, content, ...realmFields(eventId), target: postId, bundle: postTargetType },
+        }),
+      );
+      const topic = Topic.fromJson(firstRecord(body));
+      this.upsert(topic);
+      return topic;
+    },
+  );
+
+  readonly reset = action('_TopicStore.reset', () => {
+    this.held.clear();
+  });
+
+  // A page is decoded whole before any of it is applied; earlier pages stay when a later one fails.
+  private async fetchTopics(request: PagedRequest): Promise<Topic[]> {
+    const received: Topic[] = [];
+    await fetchPaged(globals.httpClient, request, (records) => {
+      const page = records.map(Topic.fromJson);
+      this.upsertPage(page);
+      received.push(...page);
+    });
+    return received;
+  }
+
+  private readonly upsertPage = action('_TopicStore.upsertPage', (page: readonly Topic[]) => {
+    this.held.upsert(page);
+    this.cache.schedule();
+  });
+
+  private readonly restore = action('_TopicStore.restore', (cache: TopicCache) => {
+    this.held.replace(cache.entities);
+  });
+}
+
+export const topicStore = new TopicStore();

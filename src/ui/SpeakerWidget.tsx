@@ -1,0 +1,45 @@
+import { memo } from 'react';
+import { StyleSheet } from 'react-native';
+import { Icon, List, useTheme } from 'react-native-paper';
+import { router } from '../navigation/router';
+import { Portrait } from './Portrait';
+
+// What the row shows of a person (the programme's and the content pages' `Person`).
+export interface SpeakerPerson {
+  readonly id: number;
+  readonly name: string;
+  readonly institution: string | null;
+  readonly picture: string | null;
+}
+
+interface Props {
+  eventId: string;
+  // handed on to the speaker screen as it is
+  person: SpeakerPerson;
+}
+
+// One person in a list: portrait, name and institution; a tap opens the speaker with the record handed on.
+export const SpeakerWidget = memo(function SpeakerWidget({ eventId, person }: Props) {
+  const { colors } = useTheme();
+  return (
+    <List.Item
+      title={person.name}
+      description={person.institution ?? ''}
+      titleNumberOfLines={2}
+      onPress={() => router.pushNamed('speakerPage', { event: eventId, person: person.id }, person)}
+      accessibilityRole="button"
+      left={({ style }) => (
+        <Portrait
+          url={person.picture}
+          size={50}
+          contentFit="cover"
+          style={[style, styles.portrait]}
+          fallback={<Icon source="account" size={45} color={colors.onSurfaceVariant} />}
+        />
+      )}
+      testID={`speaker-${person.id}`}
+    />
+  );
+});
+
+const styles = StyleSheet.create({ portrait: { marginVertical: 0, alignSelf: 'center' } });
