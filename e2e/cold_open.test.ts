@@ -106,10 +106,12 @@ function watch(page: Page) {
 
 type Outcome = 'spinner' | 'error with a way out' | 'content' | 'nothing';
 
+// A progress bar with a value (the onboarding's page dots) tells where the user is; one without is a spinner.
+const spinner = '[role="progressbar"]:not([aria-valuenow])';
+
 async function outcomeOf(page: Page): Promise<Outcome> {
-  const visible = (role: 'progressbar' | 'alert' | 'heading' | 'button') =>
-    page.getByRole(role).filter({ visible: true });
-  if ((await visible('progressbar').count()) > 0) return 'spinner';
+  const visible = (role: 'alert' | 'heading' | 'button') => page.getByRole(role).filter({ visible: true });
+  if ((await page.locator(spinner).filter({ visible: true }).count()) > 0) return 'spinner';
   const alert = visible('alert');
   if ((await alert.count()) > 0 && (await alert.getByRole('button').count()) > 0) return 'error with a way out';
   if ((await visible('heading').count()) + (await visible('button').count()) > 0) return 'content';
@@ -244,7 +246,7 @@ describe('every event location opened cold', () => {
   });
 });
 
-describe('an event that cannot be had', () => {
+describe('the event of a location opened cold', () => {
   // A fresh browser with the session, made ready by `prepare` before the app opens at `location`.
   function coldJourney(name: string, location: string, steps: (page: Page) => Promise<void>, prepare = noPreparation) {
     it(name, async () => {
@@ -262,13 +264,28 @@ describe('an event that cannot be had', () => {
     });
   }
 
-  coldJourney('is said to be missing, with the way to the event list', '/event/no-such-event', async (page) => {
+  coldJourney('when missing, is said to be, with the way to the event list', '/event/no-such-event', async (page) => {
     await page.getByText('Evento não encontrado').waitFor();
     await screenshot(page, 'cold-event-not-found');
     await button(page, 'Ir para a lista de eventos').click();
     await page.waitForURL(pathIs(/^\/events$/));
     await page.getByText('NOLV 2023').first().waitFor();
   });
+
+  coldJourney(
+    'waits on a spinner only until the platform answers',
+    locations.eventHomePage({ id: demo.event }),
+    async (page) => {
+      expect(await until(async () => (await outcomeOf(page)) === 'spinner', 5000)).toBe(true);
+      await page.getByText('Programação', { exact: true }).waitFor();
+      expect(await outcomeOf(page)).toBe('content');
+    },
+    (page) =>
+      page.route(/\/api\/v4\.0\/app_config\/[^/?]+$/, async (request) => {
+        await sleep(3000);
+        await request.continue();
+      }),
+  );
 
   const eventAnswer = new RegExp(`/api/v4\\.0/app_config/${demo.event}$`);
   coldJourney(
