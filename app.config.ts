@@ -16,7 +16,20 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: env('IOS_BUNDLE_ID', 'org.tarvo.nolv'), supportsTablet: false },
   android: { package: env('ANDROID_PACKAGE', 'org.tarvo.nolv') },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-sqlite', 'expo-secure-store', 'expo-localization', 'expo-notifications'],
+  plugins: [
+    'expo-sqlite',
+    'expo-secure-store',
+    'expo-localization',
+    'expo-notifications',
+    [
+      'expo-camera',
+      {
+        cameraPermission: 'Allow $(PRODUCT_NAME) to use the camera to scan the QR codes of attendee badges.',
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      },
+    ],
+  ],
   extra: {
     eventManagerBaseUrl: env('EVENT_MANAGER_BASE_URL', local),
     contentApiBaseUrl: env('CONTENT_API_BASE_URL', local),

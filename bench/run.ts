@@ -1,4 +1,6 @@
-// `npm run bench`: the programme and proceedings stores against the local platform server over real HTTP, in pages of 100.
+// `npm run bench`: the accreditation people list and the people wall in memory, then the programme and
+// proceedings stores against the local platform server over real HTTP, in pages of 100.
+import { accreditationBench } from './accreditation_bench';
 import { activityBench } from './activity_bench';
 import { startLocalPlatform } from '../src/testing/local_platform';
 import { peopleWallBench } from './people_wall_bench';
@@ -8,6 +10,7 @@ import { scheduleBench } from './schedule_bench';
 const pageSize = 100;
 
 async function main(): Promise<void> {
+  await accreditationBench();
   peopleWallBench();
   const [small, large] = await Promise.all([
     startLocalPlatform({ seedActivities: 2000, seedPapers: 2000, pageSize }),

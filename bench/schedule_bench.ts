@@ -1,8 +1,7 @@
 import { activityStore, type ActivityStore } from '../src/features/programme/store/activity_store';
 import { ScheduleStore, schedulesCacheKey } from '../src/features/programme/store/schedule_store';
-import { loginStore } from '../src/features/login/store/login_store';
 import { globals } from '../src/globals';
-import { demoAccount } from '../src/testing/local_platform';
+import { signInAs } from '../src/testing/local_platform';
 import { benchEvent } from './activity_bench';
 import { restoreFigures, syncFigures, syncRun, serveFrom, type SyncRun } from './figures';
 import type { LocalPlatform } from '../src/testing/local_platform';
@@ -12,21 +11,16 @@ const smallSchedule = 200;
 const syncRounds = 5;
 const restoreRounds = 31;
 
-// The schedule store reads the app's one session: signing in switches the user whose schedule it fetches.
-async function signIn(role: string): Promise<void> {
-  const { email, password } = await demoAccount(role);
-  if ((await loginStore.login(email, password)) === null) throw new Error(`schedule: ${role} could not sign in`);
-}
-
 // Marks `count` activities for the user on the server, one request each, as the app would.
+// The schedule store reads the app's one session: signing in switches the user whose schedule it fetches.
 async function markActivities(role: string, activities: ActivityStore, count: number): Promise<void> {
-  await signIn(role);
+  await signInAs(role);
   const store = new ScheduleStore();
   for (const activity of activities.list.slice(0, count)) await store.schedule(activity);
 }
 
 async function fetchSchedule(role: string): Promise<SyncRun> {
-  await signIn(role);
+  await signInAs(role);
   const store = new ScheduleStore();
   return syncRun(
     schedulesCacheKey,

@@ -11,7 +11,8 @@ function chromiumPath(): string {
   return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
 }
 
-export async function launchBrowser(): Promise<Browser> {
+// `extraArgs` for a journey's own browser, such as a fake camera.
+export async function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -21,6 +22,7 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extraArgs,
     ],
   });
 }
@@ -47,11 +49,11 @@ export const field = (page: Page, label: string) => page.getByLabel(label).filte
 export const button = (page: Page, name: string) => page.getByRole('button', { name }).filter({ visible: true });
 
 // A phone-sized page with the app open at `location`.
-export async function openApp(browser: Browser, location = '/'): Promise<Page> {
+export async function openApp(browser: Browser, location = '/', locale = 'pt-BR'): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
-    locale: 'pt-BR',
+    locale,
   });
   const page = await context.newPage();
   await page.goto(`${process.env.E2E_APP_URL ?? ''}${location}`);

@@ -34,6 +34,19 @@ const selectedTab = (page: Page) => page.getByRole('tab', { selected: true }).fi
 const dayOfMonth = (offset: number) => String(new Date(Date.now() + offset * 86_400_000).getDate()).padStart(2, '0');
 const visibleCards = (page: Page) => page.locator(card).filter({ visible: true });
 
+// A finger swiping from right to left across the middle of the page, at a finger's pace.
+async function swipeLeft(page: Page): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    session.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 500 }] });
+  await touch('touchStart', 340);
+  for (let step = 1; step <= 15; step++) {
+    await touch('touchMove', 340 - step * 20);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd', 40);
+}
+
 async function until(check: () => Promise<boolean>, timeoutMs = 10_000): Promise<void> {
   const end = Date.now() + timeoutMs;
   while (!(await check())) {
@@ -50,12 +63,7 @@ describe('programme', () => {
       .filter({ hasText: dayOfMonth(0) })
       .waitFor();
     await screenshot(page, 'calendar');
-    const box = await visibleCards(page).first().boundingBox();
-    if (box === null) throw new Error('no card to swipe on');
-    await page.mouse.move(box.x + box.width - 10, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(box.x + 10, box.y + box.height / 2, { steps: 12 });
-    await page.mouse.up();
+    await swipeLeft(page);
     await selectedTab(page)
       .filter({ hasText: dayOfMonth(1) })
       .waitFor();
@@ -66,12 +74,13 @@ describe('programme', () => {
     await page.getByText('Atualizando atividades').waitFor({ state: 'detached' });
     const target = visibleCards(page).nth(1);
     const title = (await target.locator('[dir="auto"]').nth(1).textContent()) ?? '';
-    const marked = async () => (await target.getByTestId('bookmark').count()) > 0;
-    if (await marked()) {
+    const toggle = async () => {
       await target.dblclick();
-      await target.getByTestId('bookmark').waitFor({ state: 'detached' });
-    }
-    await target.dblclick();
+      await target.getByLabel('Processando').waitFor({ state: 'detached' });
+    };
+    if ((await target.getByTestId('bookmark').count()) > 0) await toggle();
+    expect(await target.getByTestId('bookmark').count()).toBe(0);
+    await toggle();
     await target.getByTestId('bookmark').waitFor();
     await page.getByText('Você será notificado sobre esta atividade.').or(page.locator(card).first()).first().waitFor();
     await screenshot(page, 'calendar-marked');
@@ -154,11 +163,15 @@ describe('programme', () => {
         .filter({ visible: true })
         .click();
       await page.getByRole('radio', { name: language }).click();
-      await page.keyboard.press('Escape');
+      // the drawer closes on a tap beside it
+      await page.mouse.click(20, 420);
       await page.getByText(calendar, { exact: false }).first().click();
       await page.locator(card).first().waitFor();
       await screenshot(page, `calendar-${language}`);
-      await visibleCards(page).filter({ hasText: /Sess/ }).first().click();
+      await visibleCards(page)
+        .filter({ hasText: /Sess|Sesi/ })
+        .first()
+        .click();
       await page.waitForURL(pathIs(/\/calendar\/activity\/\d+$/));
       await page.waitForTimeout(500);
       await screenshot(page, `activity-${language}`);

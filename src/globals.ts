@@ -9,6 +9,7 @@ import type { ImageCache } from './platform/image_cache';
 import type { KeyValueStore } from './platform/key_value_store';
 import type { LocalNotifications } from './platform/local_notifications';
 import type { PushMessaging } from './platform/push_messaging';
+import type { UuidSource } from './platform/uuid_source';
 
 /** The device facilities the stores and services reach at call time, so tests can install in-memory ones. */
 export interface PlatformServices {
@@ -20,6 +21,7 @@ export interface PlatformServices {
   deviceInfo: DeviceInfo;
   imageCache: ImageCache;
   localNotifications: LocalNotifications;
+  uuids: UuidSource;
   externalBrowser: ExternalBrowser;
 }
 

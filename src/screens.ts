@@ -1,3 +1,7 @@
+import { AccreditationPage } from './features/accreditation/pages/AccreditationPage';
+import { AccreditationTypesPage } from './features/accreditation/pages/AccreditationTypesPage';
+import { BadgePage } from './features/accreditation/pages/BadgePage';
+import { QrcodeScannerPage } from './features/accreditation/pages/QrcodeScannerPage';
 import { createElement } from 'react';
 import { EventHomePage } from './features/event/pages/EventHomePage';
 import { EventImageViewer } from './features/event/pages/EventImageViewer';
@@ -49,5 +53,9 @@ export function registerScreens(): void {
     TrackListPage,
     PaperListPage,
     PaperDetailsPage,
+    BadgePage,
+    AccreditationTypesPage,
+    AccreditationPage,
+    QrcodeScannerPage,
   });
 }

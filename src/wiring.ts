@@ -1,3 +1,4 @@
+import { accreditationTypeStore } from './features/accreditation';
 import { eventStore, knownWebHosts, loadEventsAndEnter } from './features/event';
 import { globals } from './globals';
 import { loginStore } from './features/login';
@@ -28,6 +29,8 @@ export function wireApp(navigation: AppNavigation): void {
   loginStore.onLogout(() => scheduleStore.clear());
   // Reminders follow the programme: a marked activity that moves or is withdrawn moves or loses its reminder.
   activityStore.onChanges((changes) => scheduleStore.followProgramme(changes));
+  // the people and accreditations were fetched with the staff member's rights
+  loginStore.onLogout(() => accreditationTypeStore.reset());
   eventStore.connect({
     registerDevice: (eventId) => notificationsService.registerDevice(eventId),
     fetchAllEventActivities: (eventId) => activityStore.fetchAllEventActivities(eventId),

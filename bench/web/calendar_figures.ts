@@ -89,6 +89,8 @@ async function dayFigures(bench: WebBench): Promise<void> {
   await bench.seedActivities(activitiesForDayOf1000);
   const page = await homeWithProgrammeHeld(bench);
   await openCalendar(page);
+  // the opening's own refresh replaces the schedule, which redraws the marked cards
+  await page.getByText('Atualizando atividades').waitFor({ state: 'detached', timeout: 120_000 });
   await page.waitForTimeout(1000);
   const { mounted, visible } = await countCards(page);
   report('calendar.day_1000.mounted_cards', mounted);

@@ -1,10 +1,15 @@
 // What every browser figure needs: the web export on a local server, the local platform it was built
 // against, Chromium at phone size, a signed-in demo user, CPU throttling and a long-task recorder.
+import { mkdirSync } from 'fs';
+import { join, resolve } from 'path';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from '../../e2e/browser';
 import { serveStatic } from '../../e2e/static_server';
 import { webExport } from '../../e2e/web_export';
 import { demoAccount, startLocalPlatform, type LocalPlatform } from '../../src/testing/local_platform';
+
+const resultsFolder = resolve(__dirname, '..', '..', 'test-results');
+mkdirSync(resultsFolder, { recursive: true });
 
 export interface WebBench {
   readonly appUrl: string;
@@ -72,7 +77,12 @@ export async function signIn(page: Page, role = 'attendee'): Promise<void> {
   await page.getByLabel('E-mail').filter({ visible: true }).fill(email);
   await page.getByLabel('Senha').filter({ visible: true }).fill(password);
   await page.getByRole('button', { name: 'Login' }).filter({ visible: true }).click();
-  await page.waitForURL((url) => /^\/event\/[^/]+$/.test(url.pathname), { timeout: 60_000 });
+  try {
+    await page.waitForURL((url) => /^\/event\/[^/]+$/.test(url.pathname), { timeout: 60_000 });
+  } catch (error) {
+    await page.screenshot({ path: join(resultsFolder, 'bench-sign-in.png') });
+    throw new Error(`the sign-in stayed at ${page.url()}`, { cause: error });
+  }
 }
 
 // Slows the page's main thread `rate` times (1 turns it off), as the DevTools protocol does.

@@ -22,3 +22,15 @@ export function boundFlow<T, A extends unknown[], R>(
   const run = flow(namedGenerator(name, generator));
   return (...args: A) => run.apply(target, args);
 }
+
+// Inside a flow: hands each value of an async stream to `visit` as it arrives, in the flow's own action.
+export function* waitEach<T>(
+  source: AsyncIterator<T, unknown, undefined>,
+  visit: (value: T) => void,
+): Generator<Promise<IteratorResult<T, unknown>>, void, IteratorResult<T, unknown>> {
+  for (;;) {
+    const next = yield* wait(source.next());
+    if (next.done === true) return;
+    visit(next.value);
+  }
+}

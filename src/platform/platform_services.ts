@@ -8,6 +8,7 @@ import { LazyCrashReporter } from './lazy_crash_reporter';
 import { createPreferences } from './preferences';
 import type { PushMessaging } from './push_messaging';
 import { createSecureStorage } from './secure_storage';
+import { createUuidSource } from './create_uuid_source';
 
 export function createPlatformServices(pushMessaging: PushMessaging): PlatformServices {
   const crashReporter = new LazyCrashReporter();
@@ -20,6 +21,7 @@ export function createPlatformServices(pushMessaging: PushMessaging): PlatformSe
     deviceInfo: readDeviceInfo(),
     imageCache: expoImageCache,
     localNotifications: createLocalNotifications(),
+    uuids: createUuidSource(),
     externalBrowser: createExternalBrowser(),
   };
 }

@@ -3,6 +3,7 @@
 // when asked for.
 import type { Settings } from '../config/settings';
 import { TarvoFlavorConfig, type SupportedLocale } from '../config/tarvo_config';
+import { accreditationTypeStore } from '../features/accreditation';
 import { eventStore } from '../features/event';
 import { loginStore } from '../features/login';
 import { pageStore, postStore } from '../features/paragraph';
@@ -109,6 +110,7 @@ export async function setUpApp(options: AppOptions = {}, forward?: Moves): Promi
   topicStore.reset();
   commentStore.reset();
   proceedingsPaperStore.reset();
+  accreditationTypeStore.reset();
   if (options.defaultLanguage !== undefined) localization.setLocale(localeTags[options.defaultLanguage]);
   if (options.signedIn === true) await signIn(platform);
   return { platform, collaborators, locales, navigations, guards: () => navigation.guards };

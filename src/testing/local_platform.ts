@@ -10,6 +10,7 @@ import { promisify } from 'node:util';
 import { apiUrlsAt, localSettings } from '../config/settings';
 import { HttpClient } from '../data/http_client';
 import { withQuery } from '../data/query';
+import { loginStore } from '../features/login';
 import { globals } from '../globals';
 import { installTestPlatform, type TestPlatform } from './test_platform';
 
@@ -139,6 +140,12 @@ export async function demoAccount(role: string): Promise<DemoAccount> {
   const account = (await demoAccounts()).find((candidate) => candidate.role === role);
   if (account === undefined) throw new Error(`the local platform has no ${role} account`);
   return account;
+}
+
+// Signs the app's one session in as the demo account with that role, on the server the globals point at.
+export async function signInAs(role: string): Promise<void> {
+  const { email, password } = await demoAccount(role);
+  if ((await loginStore.login(email, password)) === null) throw new Error(`the ${role} could not sign in`);
 }
 
 // In-memory device facilities, every API at the server, and the shared HTTP client on the real fetch.

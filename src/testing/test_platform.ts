@@ -2,6 +2,8 @@ import { localSettings, type Settings } from '../config/settings';
 import { HttpClient } from '../data/http_client';
 import { globals } from '../globals';
 import type { DeviceInfo } from '../platform/device_info';
+import type { UuidSource } from '../platform/uuid_source';
+import { webCryptoUuidSource } from '../platform/web_crypto_uuid_source';
 import { MemoryKeyValueStore } from './memory_key_value_store';
 import { FakeFetch } from './fake_fetch';
 import { MemoryImageCache } from './memory_image_cache';
@@ -20,6 +22,7 @@ export interface TestPlatform {
   deviceInfo: DeviceInfo;
   imageCache: MemoryImageCache;
   localNotifications: MemoryLocalNotifications;
+  uuids: UuidSource;
   externalBrowser: RecordingExternalBrowser;
   fetch: FakeFetch;
   settings: Settings;
@@ -43,6 +46,7 @@ export function installTestPlatform(overrides: Partial<Settings> = {}): TestPlat
     },
     imageCache: new MemoryImageCache(),
     localNotifications: new MemoryLocalNotifications(),
+    uuids: webCryptoUuidSource,
     externalBrowser: new RecordingExternalBrowser(),
     fetch: new FakeFetch(),
     settings: localSettings(overrides),

@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { palette } from '../../../ui/palette';
 import { observer } from 'mobx-react-lite';
+import { EventScreenNotice } from '../event_helpers/EventScreenNotice';
 import { useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
@@ -21,7 +22,6 @@ import {
 } from '../components/intro/IntroPages';
 import { PageDots } from '../components/intro/PageDots';
 import { answeredProfile, earlierAnswers } from '../components/intro/onboarding_answers';
-import { EventAppBar } from '../event_helpers/EventAppBar';
 import { eventColorsOf } from '../event_helpers/event_colors';
 import { eventStore } from '../store/event_store';
 
@@ -62,14 +62,7 @@ export const EventIntroPage = observer(function EventIntroPage({
 
   const event = eventStore.events.find((held) => held.id === eventId);
   if (event === undefined) {
-    return (
-      <View style={styles.screen}>
-        <EventAppBar />
-        <View style={styles.centred}>
-          <ActivityIndicator size="large" accessibilityLabel={t('Loading')} />
-        </View>
-      </View>
-    );
+    return <EventScreenNotice />;
   }
   const colors = eventColorsOf(event);
   if (state === 'saving') {
@@ -132,7 +125,7 @@ export const EventIntroPage = observer(function EventIntroPage({
         onPress={skip}
         style={styles.skip}
         labelStyle={styles.buttonLabel}
-        textColor={page > 1 ? palette.black : colors.light}
+        textColor={page === 0 ? colors.light : palette.black}
       >
         {t('Skip')}
       </Button>

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
+import { EventScreenNotice } from '../../event/event_helpers/EventScreenNotice';
 import { useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 import { EventAppBar } from '../../event/event_helpers/EventAppBar';
 import { EventAppBarAction } from '../../event/event_helpers/EventAppBarAction';
 import { readableTextOn } from '../../../ui/colors';
@@ -14,6 +15,7 @@ import { router } from '../../../navigation/router';
 import { messageArea } from '../../../services/message_area';
 import { CategoryBand, ParentBand } from '../components/activity/ActivityBands';
 import { Description, Papers, People, SubActivities, TimeAndPlace } from '../components/activity/ActivityDetails';
+import { chooseEvent } from '../components/use_route_event';
 import { useShown } from '../../../ui/use_shown';
 import type { ProgrammeActivity } from '../models/programme_activity';
 import { activityStore } from '../store/activity_store';
@@ -30,7 +32,7 @@ export const ProgrammeActivityPage = observer(function ProgrammeActivityPage({
   const [state, setState] = useState<ProgrammeActivityState>('loading');
   const shown = useShown();
   useEffect(() => {
-    void eventStore.selectEvent(eventId);
+    chooseEvent(eventId);
     globals.platform.analytics.screenView('ActivityPage', { event: eventId, activity: activityId });
     activityStore.ifNotCachedFetchEventActivity(eventId, activityId).then(
       () => {
@@ -42,25 +44,11 @@ export const ProgrammeActivityPage = observer(function ProgrammeActivityPage({
   }, [eventId, activityId, shown]);
 
   if (state === 'loading') {
-    return (
-      <View style={styles.screen}>
-        <EventAppBar />
-        <View style={styles.centred}>
-          <ActivityIndicator size="large" accessibilityLabel={t('Loading')} />
-        </View>
-      </View>
-    );
+    return <EventScreenNotice />;
   }
   const activity = activityStore.activitiesById.get(activityId);
   if (activity === undefined) {
-    return (
-      <View style={styles.screen}>
-        <EventAppBar />
-        <View style={styles.centred}>
-          <Text variant="bodyLarge">{t('Activity not found.')}</Text>
-        </View>
-      </View>
-    );
+    return <EventScreenNotice text={t('Activity not found.')} />;
   }
   return <HeldActivity activity={activity} />;
 });
@@ -126,7 +114,7 @@ const ScheduleButton = observer(function ScheduleButton({ activity }: { activity
     setBusy(true);
     scheduleStore
       .toggleActivity(activity, messageArea)
-      .catch(() => undefined)
+      .catch((error: unknown) => globals.platform.crashReporter.captureException(error))
       .finally(() => {
         if (shown.current) setBusy(false);
       });

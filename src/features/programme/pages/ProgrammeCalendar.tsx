@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
+import { EventScreenNotice } from '../../event/event_helpers/EventScreenNotice';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { TabView } from 'react-native-tab-view';
 import { EventAppBar } from '../../event/event_helpers/EventAppBar';
 import { EventTwoLineAppBar } from '../../event/event_helpers/EventTwoLineAppBar';
@@ -16,6 +17,7 @@ import { CalendarDateSelectorWidget } from '../components/calendar/CalendarDateS
 import { DayPage } from '../components/calendar/DayPage';
 import { OnlyMineBar } from '../components/calendar/OnlyMineBar';
 import { calendarMenuItem, initialDayIndex } from '../components/calendar/calendar_days';
+import { useRouteEvent } from '../components/use_route_event';
 import { useProgrammeRefresh } from '../components/calendar/use_programme_refresh';
 
 const refreshPeriodMs = 300_000;
@@ -27,19 +29,11 @@ export const ProgrammeCalendar = observer(function ProgrammeCalendar({ params }:
   const event = eventStore.currentEvent;
   useEffect(() => {
     globals.platform.analytics.screenView('ActivityPage', { event: eventId });
-    // Opened by its address before any event was chosen: choose the route's own.
-    if (eventStore.currentEvent === null) eventStore.selectEvent(eventId).catch(() => undefined);
   }, [eventId]);
+  useRouteEvent(eventId);
   const { loading, refresh } = useProgrammeRefresh(eventId, refreshPeriodMs);
   if (event === null) {
-    return (
-      <View style={styles.screen}>
-        <EventAppBar />
-        <View style={styles.centred}>
-          <ActivityIndicator size="large" accessibilityLabel={t('Loading')} />
-        </View>
-      </View>
-    );
+    return <EventScreenNotice />;
   }
   return <Calendar event={event} calendarPage={calendarPage} loading={loading} refresh={refresh} />;
 });
@@ -58,8 +52,8 @@ const Calendar = observer(function Calendar({ event, calendarPage, loading, refr
   const [index, setIndex] = useState(() => initialDayIndex(dates ?? [], DateTime.now().localDayKey));
   const menuItem = calendarMenuItem(event.services.menu, calendarPage);
   const routes = useMemo(() => (dates ?? []).map((date) => ({ key: date })), [dates]);
-  const { base, light } = eventColorsOf(event);
-  const bar = <OnlyMineBar onlyMine={onlyMine} onChange={setOnlyMine} base={base} light={light} />;
+  const { light } = eventColorsOf(event);
+  const bar = <OnlyMineBar onlyMine={onlyMine} onChange={setOnlyMine} light={light} />;
   const appBar =
     menuItem !== null ? (
       <EventTwoLineAppBar subtitle={menuItem.label.translate()} bottom={bar} />
@@ -67,16 +61,7 @@ const Calendar = observer(function Calendar({ event, calendarPage, loading, refr
       <EventAppBar bottom={bar} />
     );
   if (dates === null) {
-    return (
-      <View style={styles.screen}>
-        <EventAppBar />
-        <View style={styles.centred}>
-          <Text variant="bodyLarge" style={styles.centredText}>
-            {t('The event has not published its activities yet.')}
-          </Text>
-        </View>
-      </View>
-    );
+    return <EventScreenNotice text={t('The event has not published its activities yet.')} />;
   }
   return (
     <View style={styles.screen}>

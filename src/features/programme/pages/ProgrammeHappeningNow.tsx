@@ -1,9 +1,9 @@
 import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
+import { EventScreenNotice } from '../../event/event_helpers/EventScreenNotice';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, List, Text } from 'react-native-paper';
-import { EventAppBar } from '../../event/event_helpers/EventAppBar';
+import { List, Text } from 'react-native-paper';
 import { EventTwoLineAppBar } from '../../event/event_helpers/EventTwoLineAppBar';
 import { eventStore } from '../../event';
 import { globals } from '../../../globals';
@@ -11,6 +11,7 @@ import { t } from '../../../i18n/localization';
 import { DateTime } from '../../../models/date_time';
 import type { ScreenProps } from '../../../navigation/screen_registry';
 import { ActivityCardWidget } from '../components/card/ActivityCardWidget';
+import { useRouteEvent } from '../components/use_route_event';
 import { useProgrammeRefresh } from '../components/calendar/use_programme_refresh';
 import {
   happeningNowGroups,
@@ -41,22 +42,15 @@ export const ProgrammeHappeningNow = observer(function ProgrammeHappeningNow({
   const [now, setNow] = useState(() => DateTime.now());
   useEffect(() => {
     globals.platform.analytics.screenView('HappeningNowPage', { event: eventId });
-    if (eventStore.currentEvent === null) eventStore.selectEvent(eventId).catch(() => undefined);
   }, [eventId]);
+  useRouteEvent(eventId);
   useProgrammeRefresh(eventId, tickMs, () => {
     setNow(DateTime.now());
     return refreshesThisMinute();
   });
   const event = eventStore.currentEvent;
   if (event === null) {
-    return (
-      <View style={styles.screen}>
-        <EventAppBar />
-        <View style={styles.centred}>
-          <ActivityIndicator size="large" accessibilityLabel={t('Loading')} />
-        </View>
-      </View>
-    );
+    return <EventScreenNotice />;
   }
   const dates = event.services.programme?.activityDates ?? null;
   const closed = showsClosingText(dates, now.localDayKey);

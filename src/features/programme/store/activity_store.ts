@@ -62,7 +62,8 @@ export class ActivityStore {
         activities: computed({ name: '_ActivityStore.activities' }),
         // The same Map after every change, so observers are told whenever the revision moves.
         activitiesById: computed({ name: '_ActivityStore.activitiesById', equals: () => false }),
-        childrenByParent: computed({ name: '_ActivityStore.childrenByParent' }),
+        // Kept as well: lists ask it of every row, outside any observer, while they lay out.
+        childrenByParent: computed({ name: '_ActivityStore.childrenByParent', keepAlive: true }),
         // Kept between openings of the calendar, so a large programme is grouped once per change, not per visit.
         topLevelByLocalDay: computed({ name: '_ActivityStore.topLevelByLocalDay', keepAlive: true }),
       },

@@ -1,5 +1,5 @@
 import { Person } from '../../models/person';
-import { peopleRows } from './activity_texts';
+import { localHoursMinutes, peopleRows } from './activity_texts';
 
 const role = (id: number) => ({ id, label: { en: `Role ${id}`, 'pt-br': null, es: null } });
 const person = (id: number, personRole: ReturnType<typeof role> | null) =>
@@ -23,5 +23,12 @@ describe('people rows', () => {
       'role 2',
       5,
     ]);
+  });
+});
+
+describe('localHoursMinutes', () => {
+  it('writes hours and minutes with two digits each', () => {
+    expect(localHoursMinutes(new Date(2023, 9, 5, 9, 5))).toBe('09:05');
+    expect(localHoursMinutes(new Date(2023, 9, 5, 23, 59))).toBe('23:59');
   });
 });

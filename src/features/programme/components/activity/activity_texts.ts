@@ -14,13 +14,18 @@ export function activityTimeText(activity: ProgrammeActivity, dateLocale: string
   return upperFirst(`${start} - ${end}`);
 }
 
+// "HH:mm" in local time, without a pattern parse: a long day draws two per card while it scrolls.
+export function localHoursMinutes(time: Date): string {
+  return `${String(time.getHours()).padStart(2, '0')}:${String(time.getMinutes()).padStart(2, '0')}`;
+}
+
 // The card's first line: "Talk from 14:00 until 15:30".
 export function cardTimeLine(activity: ProgrammeActivity): string {
   return t(
     '%s0 from %s1 until %s2',
     activity.type.title.translate(),
-    formatDate(activity.start.toDate(), 'HH:mm'),
-    formatDate(activity.end.toDate(), 'HH:mm'),
+    localHoursMinutes(activity.start.toDate()),
+    localHoursMinutes(activity.end.toDate()),
   );
 }
 

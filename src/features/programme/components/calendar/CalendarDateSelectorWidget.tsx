@@ -61,20 +61,14 @@ export const CalendarDateSelectorWidget = observer(function CalendarDateSelector
           </>
         ) : null}
       </View>
-      <ScrollView
-        ref={strip}
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        accessibilityRole="tablist"
-        style={styles.tabs}
-      >
+      <ScrollView ref={strip} horizontal showsHorizontalScrollIndicator={false} role="tablist" style={styles.tabs}>
         {dates.map((date, position) => {
           const selected = position === index;
           return (
             <Pressable
               key={date}
-              accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              role="tab"
+              aria-selected={selected}
               accessibilityLabel={formatDate(localMidnight(date), 'PPPP')}
               disabled={onIndexChange === undefined}
               onPress={() => onIndexChange?.(position)}

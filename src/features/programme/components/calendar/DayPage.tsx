@@ -10,7 +10,7 @@ import { t } from '../../../../i18n/localization';
 import type { ProgrammeActivity } from '../../models/programme_activity';
 import { activityStore } from '../../store/activity_store';
 import { scheduleStore } from '../../store/schedule_store';
-import { ActivityCardWidget } from '../card/ActivityCardWidget';
+import { ActivityCardWidget, fillerCategory } from '../card/ActivityCardWidget';
 import { calendarDay } from './calendar_days';
 import { TiltedMockup } from './TiltedMockup';
 
@@ -27,6 +27,13 @@ interface Props {
 const noActivities: readonly ProgrammeActivity[] = [];
 const renderCard = ({ item }: { item: ProgrammeActivity }) => <ActivityCardWidget activity={item} />;
 const keyOf = (activity: ProgrammeActivity) => String(activity.id);
+// Cells are reused only for rows of the same build, so scrolling never turns a break into a pile.
+const typeOf = (activity: ProgrammeActivity) =>
+  activity.category.id === fillerCategory
+    ? 'filler'
+    : activityStore.childrenByParent.has(activity.id)
+      ? 'pile'
+      : 'card';
 
 // One programme day: its cards in a virtualised list, or the text (and hint) of an empty day.
 export const DayPage = observer(function DayPage({ event, date, menuItem, loading, onlyMine, onRefresh }: Props) {
@@ -71,6 +78,7 @@ export const DayPage = observer(function DayPage({ event, date, menuItem, loadin
       data={activities}
       renderItem={renderCard}
       keyExtractor={keyOf}
+      getItemType={typeOf}
       ListHeaderComponent={refreshing}
       ListEmptyComponent={empty}
       refreshing={false}

@@ -7,13 +7,12 @@ import { useAppBarForeground } from '../../../event/event_helpers/app_bar_foregr
 interface Props {
   onlyMine: boolean;
   onChange: (onlyMine: boolean) => void;
-  // the event's base and light colours
-  base: string;
+  // the event's light colour
   light: string;
 }
 
 // The switch under the calendar's title between all activities and the personal schedule.
-export function OnlyMineBar({ onlyMine, onChange, base, light }: Props) {
+export function OnlyMineBar({ onlyMine, onChange, light }: Props) {
   const foreground = useAppBarForeground();
   const label = onlyMine ? t('Showing your activities') : t('Showing all activities');
   return (
@@ -21,7 +20,8 @@ export function OnlyMineBar({ onlyMine, onChange, base, light }: Props) {
       <Switch
         value={onlyMine}
         onValueChange={onChange}
-        color={onlyMine ? base : light}
+        // The bar itself is the base colour: the switch takes the light one to stay visible when on.
+        color={light}
         accessibilityLabel={label}
         style={styles.switch}
       />

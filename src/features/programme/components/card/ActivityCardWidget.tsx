@@ -2,11 +2,12 @@ import { computed } from 'mobx';
 import { palette } from '../../../../ui/palette';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Icon, Text, useTheme } from 'react-native-paper';
+import { Platform, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { ActivityIndicator, Icon, useTheme, type MD3Theme } from 'react-native-paper';
 import { TapDetector } from '../../../../ui/tap_detector';
 import { cssColorOr } from '../../../../ui/colors';
 import { eventStore } from '../../../event';
+import { globals } from '../../../../globals';
 import { t } from '../../../../i18n/localization';
 import { router } from '../../../../navigation/router';
 import { messageArea } from '../../../../services/message_area';
@@ -21,6 +22,29 @@ export const fillerCategory = -1;
 
 function withOpacity(color: string, opacity: number): string {
   return cssColorOr(color, palette.black).replace(/[\d.]+\)$/, (alpha) => `${Number(alpha.slice(0, -1)) * opacity})`);
+}
+
+// The card's three type styles, made once per theme and colour pair.
+const textStyleCache = new WeakMap<MD3Theme['fonts'], Map<string, Record<'time' | 'title' | 'people', TextStyle>>>();
+
+function cardTextStyles(fonts: MD3Theme['fonts'], text: string, secondary: string) {
+  let byColours = textStyleCache.get(fonts);
+  if (byColours === undefined) textStyleCache.set(fonts, (byColours = new Map()));
+  const key = `${text} ${secondary}`;
+  let made = byColours.get(key);
+  if (made === undefined) {
+    made = {
+      time: {
+        ...fonts.labelMedium,
+        color: text,
+        ...Platform.select({ web: { userSelect: 'none' as const }, default: {} }),
+      },
+      title: { ...fonts.titleMedium, color: text },
+      people: { ...fonts.bodySmall, color: secondary },
+    };
+    byColours.set(key, made);
+  }
+  return made;
 }
 
 // Each card watches only its own schedule mark and pile, so a toggle re-renders one card.
@@ -39,7 +63,7 @@ export const ActivityCardWidget = observer(function ActivityCardWidget({ activit
 
 const ActivityCard = observer(function ActivityCard({ activity }: { activity: ProgrammeActivity }) {
   countRender('ActivityCard', activity.id);
-  const { colors } = useTheme();
+  const { colors, fonts } = useTheme();
   const [busy, setBusy] = useState(false);
   const { scheduled, hasChildren } = useActivityState(activity.id);
   // The detector outlives renders; it reads the latest record and whether the card is still shown here.
@@ -50,6 +74,8 @@ const ActivityCard = observer(function ActivityCard({ activity }: { activity: Pr
       setBusy(true);
       try {
         await scheduleStore.toggleActivity(latest.current.activity, messageArea);
+      } catch (error) {
+        void globals.platform.crashReporter.captureException(error);
       } finally {
         // A failed toggle frees the card too, so that it can be tried again.
         if (latest.current.shown) setBusy(false);
@@ -76,17 +102,19 @@ const ActivityCard = observer(function ActivityCard({ activity }: { activity: Pr
   const base = cssColorOr(event?.colors.base, palette.black);
   const mark = withOpacity(base, 0.7);
   const categoryColor = cssColorOr(activity.category.color, palette.black);
+  const texts = cardTextStyles(fonts, colors.onSurface, colors.onSurfaceVariant);
+  // Plain texts with the theme's type styles: a day of a thousand cards mounts them while it scrolls.
   const face = (
     <View style={[styles.card, { backgroundColor: colors.surface, borderLeftColor: categoryColor }]}>
       <View style={styles.content}>
-        <Text variant="labelMedium" numberOfLines={1} style={styles.time}>
+        <Text numberOfLines={1} style={texts.time}>
           {cardTimeLine(activity)}
         </Text>
-        <Text variant="titleMedium" numberOfLines={2}>
+        <Text numberOfLines={2} style={texts.title}>
           {activity.title.translate()}
         </Text>
         {activity.people.length > 0 ? (
-          <Text variant="bodySmall" numberOfLines={3} style={{ color: colors.onSurfaceVariant }}>
+          <Text numberOfLines={3} style={texts.people}>
             {peopleNames(activity)}
           </Text>
         ) : null}
@@ -96,10 +124,11 @@ const ActivityCard = observer(function ActivityCard({ activity }: { activity: Pr
           <ActivityIndicator size={15} color={mark} accessibilityLabel={t('Processing')} />
         ) : (
           <View
+            style={styles.markBox}
             accessibilityLabel={scheduled ? t('In your schedule') : undefined}
             testID={scheduled ? 'bookmark' : undefined}
           >
-            <Icon source="bookmark" size={20} color={scheduled ? mark : palette.transparent} />
+            {scheduled ? <Icon source="bookmark" size={20} color={mark} /> : null}
           </View>
         )}
       </View>
@@ -109,8 +138,14 @@ const ActivityCard = observer(function ActivityCard({ activity }: { activity: Pr
     <View style={[styles.slot, hasChildren && styles.pileSlot]} testID="activity-card">
       {hasChildren ? (
         <>
-          <View style={[styles.card, styles.behind, styles.offset6, { backgroundColor: colors.surface }]} />
-          <View style={[styles.card, styles.behind, styles.offset3, { backgroundColor: colors.surface }]} />
+          <View
+            style={[styles.card, styles.behind, styles.offset6, { backgroundColor: colors.surface }]}
+            testID="pile"
+          />
+          <View
+            style={[styles.card, styles.behind, styles.offset3, { backgroundColor: colors.surface }]}
+            testID="pile"
+          />
         </>
       ) : null}
       <Pressable
@@ -147,6 +182,6 @@ const styles = StyleSheet.create({
   offset6: { transform: [{ translateX: 6 }, { translateY: 6 }] },
   offset3: { transform: [{ translateX: 3 }, { translateY: 3 }] },
   content: { flex: 1, paddingVertical: 8, paddingLeft: 12, gap: 2 },
-  time: Platform.select({ web: { userSelect: 'none' }, default: {} }),
   mark: { width: 36, alignItems: 'center', paddingTop: 8 },
+  markBox: { width: 20, height: 20, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,0 +1,238 @@
+import { mkdtempSync, rmSync } from 'fs';
+import { tmpdir } from 'os';
+import { join } from 'path';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { demoAccount, type DemoAccount } from '../src/testing/local_platform';
+import { button, field, journey, launchBrowser, openApp, pathIs, screenshot, sharedBrowser } from './browser';
+import { decodeQrPng, writeQrVideo } from './qr_images';
+
+const browser = sharedBrowser();
+const eventId = 'nolv-2023';
+const appUrl = () => process.env.E2E_APP_URL ?? '';
+let manager: DemoAccount;
+let attendee: DemoAccount;
+
+beforeAll(async () => {
+  manager = await demoAccount('manager');
+  attendee = await demoAccount('attendee');
+});
+
+async function signIn(page: Page, account: DemoAccount): Promise<void> {
+  await field(page, 'E-mail').fill(account.email);
+  await field(page, 'Senha').fill(account.password);
+  await button(page, 'Login').click();
+  await page.waitForURL(pathIs(/^\/event\/[^/]+$/), { timeout: 30_000 });
+  // Let the event cache, profiles included, be written before a location is opened directly.
+  await page.waitForTimeout(1500);
+}
+
+// The check-in type of the demo event, opened from its list.
+async function openCheckIn(page: Page): Promise<void> {
+  await page.goto(`${appUrl()}/event/${eventId}/admin/accreditation_types`);
+  await page.getByText('Check-in', { exact: true }).click();
+  await page.waitForURL(pathIs(new RegExp(`^/event/${eventId}/admin/accreditation_types/\\d+$`)));
+  await page.getByText('Refreshing people list...').or(page.getByText('Atualizando lista de pessoas...')).waitFor({
+    state: 'detached',
+    timeout: 15_000,
+  });
+}
+
+const card = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${name}, `) });
+
+// A virtualised list places its rows by position, not in page order: these are top to bottom.
+async function inScreenOrder(rows: Locator, text: (row: Locator) => Promise<string | null>): Promise<string[]> {
+  const placed = await Promise.all(
+    (await rows.all()).map(async (row) => ({ y: (await row.boundingBox())?.y ?? 0, text: (await text(row)) ?? '' })),
+  );
+  return placed.sort((a, b) => a.y - b.y).map((row) => row.text);
+}
+
+// The people cards shown, by the names they give a screen reader.
+const shownPeople = (page: Page) =>
+  inScreenOrder(page.getByRole('button', { name: / hoje$/ }).filter({ visible: true }), async (row) =>
+    ((await row.getAttribute('aria-label')) ?? '').replace(/, [^,]*$/, ''),
+  );
+
+async function badgePicture(page: Page): Promise<Buffer> {
+  await page.goto(`${appUrl()}/event/${eventId}/badge`);
+  const code = page.getByTestId('badge-code').filter({ visible: true });
+  await code.waitFor();
+  return code.screenshot();
+}
+
+describe('accreditation', () => {
+  journey(
+    'a manager accredits from the list, sees it first in the history, and withdraws by a swipe and by a long press',
+    browser,
+    async (page) => {
+      await signIn(page, manager);
+      await page.goto(`${appUrl()}/event/${eventId}/admin/accreditation_types`);
+      await page.getByText('Check-in', { exact: true }).waitFor();
+      await screenshot(page, 'accreditation-types');
+      await openCheckIn(page);
+      await screenshot(page, 'accreditation-people');
+
+      const karen = card(page, 'Karen Yamada');
+      await karen.click();
+      await page.getByText('Credenciamento salvo para Karen Yamada').waitFor();
+      await page.getByRole('button', { name: 'Karen Yamada, Credenciado hoje' }).waitFor();
+      await screenshot(page, 'accreditation-saved');
+
+      await page.getByRole('tab', { name: 'Histórico' }).click();
+      // the pager slides to the tab
+      await page.waitForTimeout(600);
+      await page
+        .getByText(/^Credenciado em /)
+        .first()
+        .waitFor();
+      const history = page.locator('[data-testid^="history-"]').filter({ visible: true });
+      const titles = await inScreenOrder(history, (row) => row.innerText());
+      expect(titles[0]).toMatch(/^Karen Yamada\n/);
+      await screenshot(page, 'accreditation-history');
+
+      // a swipe to the left withdraws it
+      const row = history.filter({ hasText: 'Karen Yamada' });
+      const box = await row.boundingBox();
+      if (box === null) throw new Error('the history row has no box');
+      await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(box.x + 20, box.y + box.height / 2, { steps: 12 });
+      await page.mouse.up();
+      await page.getByText('Credenciamento removido de Karen Yamada').waitFor();
+      await row.waitFor({ state: 'detached' });
+
+      // accredited again, then withdrawn by a long press on the card
+      await page.getByRole('tab', { name: 'Lista' }).click();
+      await page.waitForTimeout(600);
+      await card(page, 'Karen Yamada').click();
+      await page.getByRole('button', { name: 'Karen Yamada, Credenciado hoje' }).click({ delay: 900 });
+      await page.getByText('Credenciamento removido de Karen Yamada').waitFor();
+      await page.getByRole('button', { name: 'Karen Yamada, Não credenciado hoje' }).waitFor();
+    },
+  );
+
+  journey(
+    'a filter by one name and another e-mail shows those two, and "Clear filter" brings all back',
+    browser,
+    async (page) => {
+      await signIn(page, manager);
+      await openCheckIn(page);
+      const everyone = await shownPeople(page);
+      // "lv" is in Júlia Alves's name and in Ana Souza's address, and nowhere else
+      await field(page, 'Nome ou e-mail').fill('lv');
+      await page.waitForTimeout(400);
+      await expect(shownPeople(page)).resolves.toEqual(['Ana Souza', 'Júlia Alves']);
+      expect(everyone.length).toBeGreaterThan(2);
+      await screenshot(page, 'accreditation-filter');
+
+      await field(page, 'Nome ou e-mail').fill('nobody-at-all');
+      await page.getByText('Nenhum resultado com o filtro atual.').waitFor();
+      await screenshot(page, 'accreditation-filter-empty');
+      await button(page, 'Limpar filtro').click();
+      await expect(field(page, 'Nome ou e-mail').inputValue()).resolves.toBe('');
+      await page.waitForTimeout(300);
+      await expect(shownPeople(page)).resolves.toEqual(everyone);
+    },
+  );
+
+  journey(
+    "an attendee's badge shows a QR code of the events site, the event and the address",
+    browser,
+    async (page) => {
+      await signIn(page, attendee);
+      const picture = await badgePicture(page);
+      expect(decodeQrPng(picture)).toBe(
+        `${process.env.E2E_PLATFORM_URL ?? ''}/events/${eventId}?badge=${attendee.email}`,
+      );
+      await screenshot(page, 'badge');
+    },
+  );
+
+  journey('the scanner says why it shows no picture in a browser without a camera', browser, async (page) => {
+    await signIn(page, manager);
+    await openCheckIn(page);
+    await button(page, 'Ler crachás').click();
+    await page.waitForURL(pathIs(/\/scanner$/));
+    await page
+      .getByText('Nenhuma câmera disponível para ler crachás.')
+      .or(page.getByText('O acesso à câmera foi negado. Permita a câmera para ler crachás.'))
+      .waitFor();
+    await page.getByText('Não encontrado').waitFor();
+    await screenshot(page, 'scanner-without-camera');
+  });
+
+  journey('an attendee opening a staff route is refused', browser, async (page) => {
+    await signIn(page, attendee);
+    await page.goto(`${appUrl()}/event/${eventId}/admin/accreditation_types`);
+    await page.getByText('Esta área é apenas para a equipe do evento com permissão de gestor.').waitFor();
+    await screenshot(page, 'accreditation-refused');
+  });
+});
+
+describe('the staff screens in English and Spanish', () => {
+  it.each([
+    ['en-US', 'Name or email', 'History'],
+    ['es-ES', 'Nombre o correo', 'Historial'],
+  ])('read in %s', async (locale, search, history) => {
+    const page = await openApp(browser(), '/', locale);
+    try {
+      await field(page, 'E-mail').fill(manager.email);
+      await page.locator('input[type="password"]').fill(manager.password);
+      await page.keyboard.press('Enter');
+      await page.waitForURL(pathIs(/^\/event\/[^/]+$/), { timeout: 30_000 });
+      await page.waitForTimeout(1500);
+      await page.goto(`${appUrl()}/event/${eventId}/admin/accreditation_types`);
+      await page.getByText('Check-in', { exact: true }).click();
+      await field(page, search).waitFor();
+      await page.getByText('Karen Yamada').waitFor();
+      await screenshot(page, `accreditation-people-${locale}`);
+      await page.getByRole('tab', { name: history }).click();
+      await page.waitForTimeout(600);
+      await screenshot(page, `accreditation-history-${locale}`);
+      await page.goto(`${appUrl()}/event/${eventId}/badge`);
+      await page.getByTestId('badge-code').filter({ visible: true }).waitFor();
+      await screenshot(page, `badge-${locale}`);
+    } finally {
+      await page.context().close();
+    }
+  });
+});
+
+describe('the badge scanner', () => {
+  let video: string;
+  let folder: string;
+  let camera: Browser | undefined;
+
+  beforeAll(() => {
+    folder = mkdtempSync(join(tmpdir(), 'badge-camera-'));
+    video = join(folder, 'badge.y4m');
+  });
+
+  afterAll(async () => {
+    await camera?.close();
+    rmSync(folder, { recursive: true, force: true });
+  });
+
+  journey('a camera showing a badge finds the person, and a tap accredits them', browser, async (page) => {
+    await signIn(page, attendee);
+    writeQrVideo(await badgePicture(page), video);
+
+    camera = await launchBrowser([
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${video}`,
+    ]);
+    const staff = await openApp(camera);
+    await staff.context().grantPermissions(['camera']);
+    await signIn(staff, manager);
+    await openCheckIn(staff);
+    await button(staff, 'Ler crachás').click();
+    await staff.waitForURL(pathIs(/\/scanner$/));
+    await staff.getByText('Toque para credenciar.').waitFor({ timeout: 15_000 });
+    await staff.getByTestId('scanned-person').getByText('Ana Souza').waitFor();
+    await screenshot(staff, 'scanner-found');
+    await staff.getByTestId('scanned-person').click();
+    await staff.getByText('Credenciado!').waitFor();
+    await staff.context().close();
+  });
+});

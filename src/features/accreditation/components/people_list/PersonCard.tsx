@@ -1,0 +1,61 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Card, Icon, Text } from 'react-native-paper';
+import { t } from '../../../../i18n/localization';
+import type { AccreditationPerson } from '../../models/accreditation_person';
+import { palette } from '../../../../ui/palette';
+
+export interface PersonCardProps {
+  person: AccreditationPerson;
+  accredited: boolean;
+  // an accreditation of this person is on its way to the platform
+  busy: boolean;
+  onPress(person: AccreditationPerson): void;
+  onLongPress(person: AccreditationPerson): void;
+}
+
+export const personCardHeight = 64;
+
+// One person of the list: a tick for today's accreditation, a spinner while one is being saved.
+export const PersonCard = observer(function PersonCard({
+  person,
+  accredited,
+  busy,
+  onPress,
+  onLongPress,
+}: PersonCardProps) {
+  const state = accredited ? t('Accredited today') : t('Not accredited today');
+  return (
+    <View style={styles.slot}>
+      <Card
+        mode="elevated"
+        style={styles.card}
+        onPress={() => onPress(person)}
+        onLongPress={() => onLongPress(person)}
+        accessibilityRole="button"
+        accessibilityLabel={`${person.name.trim()}, ${state}`}
+        accessibilityState={{ checked: accredited, busy }}
+        testID={`person-${person.id}`}
+      >
+        <View style={styles.row}>
+          <Icon
+            source={accredited ? 'checkbox-marked' : 'checkbox-blank-outline'}
+            color={accredited ? palette.success : palette.divider}
+            size={28}
+          />
+          <Text variant="titleMedium" numberOfLines={1} style={styles.name}>
+            {person.name.trim()}
+          </Text>
+          {busy ? <ActivityIndicator size={20} accessibilityLabel={t('Saving accreditation')} /> : null}
+        </View>
+      </Card>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  slot: { height: personCardHeight, paddingHorizontal: 12, paddingVertical: 4 },
+  card: { flex: 1, justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16, minHeight: 48 },
+  name: { flex: 1 },
+});

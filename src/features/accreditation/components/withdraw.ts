@@ -1,0 +1,20 @@
+import { t } from '../../../i18n/localization';
+import { messageArea } from '../../../services/message_area';
+import type { PersonAccreditationInstance } from '../models/person_accreditation_instance';
+import { accreditationTypeStore } from '../store/accreditation_type_store';
+
+const shownMs = 1500;
+
+// Withdraws the instances together; the red snack bar says it is done, or that the platform refused one,
+// which is then back in its place.
+export async function withdraw(instances: readonly PersonAccreditationInstance[], name: string): Promise<void> {
+  const results = await Promise.allSettled(
+    instances.map((instance) => accreditationTypeStore.deaccreditatePerson(instance)),
+  );
+  const refused = results.some((result) => result.status === 'rejected');
+  messageArea.show(
+    refused ? t('The accreditation could not be removed.') : `${t('Accreditation removed for')} ${name}`,
+    'failure',
+    refused ? 4000 : shownMs,
+  );
+}

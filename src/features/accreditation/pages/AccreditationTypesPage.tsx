@@ -1,0 +1,90 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Icon, List, Text } from 'react-native-paper';
+import { globals } from '../../../globals';
+import { t } from '../../../i18n/localization';
+import { router } from '../../../navigation/router';
+import type { ScreenProps } from '../../../navigation/screen_registry';
+import { locations } from '../../../routes';
+import { readableTextOn } from '../../../ui/colors';
+import { EventAppBar } from '../../event/event_helpers/EventAppBar';
+import { useEventColors } from '../../event/event_helpers/event_colors';
+import { PersonAccreditationType, type AccreditationType } from '../models/accreditation_type';
+import { accreditationTypeStore } from '../store/accreditation_type_store';
+import { reportFailure } from '../components/report_failure';
+
+type PageState = 'loading' | 'ready';
+
+// The event's accreditation types, for staff: each row opens its type.
+export const AccreditationTypesPage = observer(function AccreditationTypesPage({
+  params,
+}: ScreenProps<'AccreditationTypesPage'>) {
+  const eventId = params.event;
+  const [state, setState] = useState<PageState>('loading');
+  const { light, highlight } = useEventColors();
+  const text = readableTextOn(highlight);
+
+  useEffect(() => {
+    globals.platform.analytics.screenView('AccreditationTypesPage', { event: eventId });
+    let shown = true;
+    accreditationTypeStore.fetchAcreditationTypes(eventId).then(() => {
+      if (shown) setState('ready');
+    }, reportFailure);
+    return () => {
+      shown = false;
+    };
+  }, [eventId]);
+
+  const types = accreditationTypeStore.accreditationTypePerEvent.get(eventId);
+  const open = (type: AccreditationType) =>
+    router.push(locations.accreditation({ event: eventId, accreditation_type: type.id }));
+
+  return (
+    <View style={[styles.screen, { backgroundColor: highlight }]}>
+      <EventAppBar title={t('Accreditation')} />
+      {state === 'loading' ? (
+        <View style={styles.centred}>
+          <ActivityIndicator size="large" color={light} accessibilityLabel={t('Loading')} />
+        </View>
+      ) : types === undefined ? (
+        <View style={styles.centred}>
+          <Text variant="titleMedium" style={[styles.message, { color: text }]}>
+            {t('No accreditation type has been found.')}
+          </Text>
+        </View>
+      ) : (
+        <FlatList
+          data={types}
+          keyExtractor={(type) => String(type.id)}
+          renderItem={({ item }) => (
+            <List.Item
+              title={item.name}
+              titleStyle={{ color: text }}
+              left={({ style }) => (
+                <View style={[style, styles.icon]}>
+                  <Icon
+                    source={item instanceof PersonAccreditationType ? 'account-outline' : 'file-document-outline'}
+                    color={light}
+                    size={28}
+                  />
+                </View>
+              )}
+              onPress={() => open(item)}
+              accessibilityRole="button"
+              style={styles.row}
+            />
+          )}
+        />
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  message: { textAlign: 'center' },
+  icon: { justifyContent: 'center' },
+  row: { minHeight: 56, paddingHorizontal: 8 },
+});

@@ -1,0 +1,73 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+import { Text } from 'react-native-paper';
+import { globals } from '../../../globals';
+import { t } from '../../../i18n/localization';
+import type { ScreenProps } from '../../../navigation/screen_registry';
+import { readableTextOn } from '../../../ui/colors';
+import { palette } from '../../../ui/palette';
+import { eventStore } from '../../event';
+import { EventAppBar } from '../../event/event_helpers/EventAppBar';
+import { useEventColors } from '../../event/event_helpers/event_colors';
+import { loginStore } from '../../login';
+import { PersonAvatar } from '../components/PersonAvatar';
+import { badgePayload } from '../models/badge_payload';
+
+const codeSize = 240;
+
+// The attendee's virtual badge: who they are, and a QR code staff scan to accredit them.
+export const BadgePage = observer(function BadgePage({ params }: ScreenProps<'BadgePage'>) {
+  const eventId = params.event;
+  useEffect(() => {
+    globals.platform.analytics.screenView('EventBadget', { event: eventId });
+  }, [eventId]);
+  const { base, light, highlight } = useEventColors();
+  const text = readableTextOn(highlight);
+  const currentId = eventStore.currentEvent?.id ?? eventId;
+  const profile = eventStore.profiles.get(currentId);
+  const payload = badgePayload(globals.settings.eventsSiteUrl, currentId, loginStore.userInfo?.email ?? '');
+  return (
+    <View style={[styles.screen, { backgroundColor: highlight }]}>
+      <EventAppBar />
+      <ScrollView contentContainerStyle={styles.content}>
+        <PersonAvatar
+          radius={120}
+          pictureUrl={profile?.pictureOverride ?? null}
+          name={profile === undefined ? null : (profile.name ?? '?')}
+          disc={light}
+          fontSize={80}
+        />
+        {profile?.name == null ? null : (
+          <Text numberOfLines={2} style={[styles.name, { color: text }]}>
+            {profile.name}
+          </Text>
+        )}
+        {profile === undefined ? null : (
+          <Text numberOfLines={2} style={[styles.email, { color: text }]}>
+            {profile.email}
+          </Text>
+        )}
+        <View style={[styles.frame, { borderColor: base }]} testID="badge-code" accessibilityLabel={t('Badge QR code')}>
+          <QRCode value={payload} size={codeSize} ecl="M" quietZone={12} backgroundColor={palette.white} />
+        </View>
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { alignItems: 'center', padding: 24, gap: 8 },
+  name: { fontSize: 30, lineHeight: 36, fontWeight: 'bold', textAlign: 'center', marginTop: 8 },
+  email: { fontSize: 15, fontWeight: 'bold', textAlign: 'center' },
+  frame: {
+    marginTop: 16,
+    borderWidth: 3,
+    borderStyle: 'dotted',
+    borderRadius: 8,
+    padding: 8,
+    backgroundColor: palette.white,
+  },
+});

@@ -1,0 +1,108 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Language } from '../../../models/translatable';
+import { messageArea } from '../../../services/message_area';
+import { accreditationEvent, accreditationPersonJson, personTypeJson } from '../../../testing/accreditation_fixtures';
+import { showEvent } from '../../../testing/event_state';
+import { envelope } from '../../../testing/fake_fetch';
+import { renderInStack, setUpScreen, type ScreenHarness } from '../../../testing/screen_harness';
+import type { CameraScannerProps } from '../components/scanner/camera_scanner_props';
+import { AccreditationPerson } from '../models/accreditation_person';
+import { PersonAccreditationType } from '../models/accreditation_type';
+import { accreditationTypeStore } from '../store/accreditation_type_store';
+import { QrcodeScannerPage } from './QrcodeScannerPage';
+
+let mockCamera: CameraScannerProps | null = null;
+jest.mock('../components/scanner/CameraScanner', () => ({
+  CameraScanner: (props: CameraScannerProps) => {
+    mockCamera = props;
+    return null;
+  },
+}));
+
+let h: ScreenHarness;
+const type = PersonAccreditationType.fromJson(personTypeJson(7));
+const karen = accreditationPersonJson(501, 'Karen Yamada', {
+  email: 'karen@participants.example',
+  institution: 'UFPE',
+});
+const badge = (email: string) => `https://events.example/${accreditationEvent}?badge=${email}`;
+
+beforeEach(async () => {
+  h = await setUpScreen({ signedIn: true, defaultLanguage: Language.en });
+  showEvent();
+  mockCamera = null;
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+async function open(typeId = 7): Promise<void> {
+  renderInStack(
+    <QrcodeScannerPage params={{ event: accreditationEvent, accreditation_type: typeId }} extra={undefined} />,
+  );
+  await act(async () => undefined);
+}
+
+async function scan(text: string | null, corners = [{ x: 10, y: 10 }]): Promise<void> {
+  await act(async () => {
+    mockCamera?.onScan({ codes: [{ text, corners }], pictureSize: { width: 640, height: 480 } });
+  });
+}
+
+describe('QrcodeScannerPage', () => {
+  beforeEach(() => {
+    accreditationTypeStore.upsert(type);
+    accreditationTypeStore.upsertPeople(type, [AccreditationPerson.fromJson(karen)]);
+  });
+
+  it('names the type under the event, and shows "Not found" before any scan', async () => {
+    await open();
+    expect(screen.getByText('Check-in 7')).toBeTruthy();
+    expect(screen.getByText('Not found')).toBeTruthy();
+  });
+
+  it('shows the person of a badge from the type’s list, without a request, and accredits them on a tap', async () => {
+    h.platform.fetch.on('POST', /accreditation_instance$/, (request) => ({
+      status: 201,
+      body: envelope([{ ...(request.body as object), id: 60, changed: 100 }]),
+    }));
+    await open();
+    await scan(`${badge('karen@participants.example')}&from=print`);
+    expect(screen.getByText('Karen Yamada')).toBeTruthy();
+    expect(screen.getByText('UFPE')).toBeTruthy();
+    expect(screen.getByText('Tap to accreditate.')).toBeTruthy();
+    expect(h.platform.fetch.requests).toEqual([]);
+
+    fireEvent.press(screen.getByTestId('scanned-person'));
+    await act(async () => undefined);
+    expect(
+      h.platform.fetch.requests.map((request) => [request.method, (request.body as { person: number }).person]),
+    ).toEqual([['POST', 501]]);
+    expect(messageArea.current).toMatchObject({ text: 'Accreditated!', kind: 'success' });
+  });
+
+  it('asks the platform for an address not in the list, and shows "Not found" for a code that is no badge', async () => {
+    const elena = accreditationPersonJson(502, 'Elena Quiroga', { email: 'elena@participants.example' });
+    h.platform.fetch.on('GET', /eventmanager_person/, { body: envelope([elena]) });
+    await open();
+    await scan(badge('elena@participants.example'));
+    expect(screen.getByText('Elena Quiroga')).toBeTruthy();
+    expect(h.platform.fetch.requests[0]?.url).toContain('filter%5Bemail%5D=elena%40participants.example');
+
+    await scan('https://elsewhere.example/');
+    expect(screen.getByText('Not found')).toBeTruthy();
+  });
+
+  it('outlines the code once the camera has started', async () => {
+    await open();
+    await scan(badge('karen@participants.example'));
+    expect(screen.queryByTestId('barcode-overlay')).toBeNull();
+    await act(async () => mockCamera?.onStarted({ width: 640, height: 480 }));
+    expect(screen.getByTestId('barcode-overlay')).toBeTruthy();
+  });
+
+  it('starts no camera for a type the store does not hold', async () => {
+    await open(99);
+    expect(screen.getByText('Accreditation type not found!')).toBeTruthy();
+    expect(mockCamera).toBeNull();
+  });
+});

@@ -1,0 +1,304 @@
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { firstRecord } from '../../../data/envelope';
+import { isHttpStatus } from '../../../data/http_error';
+import { boundFlow, wait, waitEach } from '../../../data/named_flow';
+import { pagesOf } from '../../../data/paging';
+import type { QueryValue } from '../../../data/query';
+import { globals } from '../../../globals';
+import { loginStore } from '../../login';
+import { AccreditationPerson } from '../models/accreditation_person';
+import {
+  accreditationTypeFromJson,
+  isPersonAccreditationBundle,
+  personAccreditationBundle,
+  type AccreditationType,
+  type PersonAccreditationType,
+} from '../models/accreditation_type';
+import { PersonAccreditationInstance } from '../models/person_accreditation_instance';
+
+const peopleFields = 'id,name,email,institution,picture_override';
+
+function eventManagerUrl(path: string): string {
+  return `${globals.settings.eventManagerBaseUrl}${path}`;
+}
+
+// Elements without a name are not people staff can accredit; they are left out rather than failing the page.
+function hasName(json: unknown): boolean {
+  return typeof json === 'object' && json !== null && (json as { name?: unknown }).name != null;
+}
+
+// Accreditation types, their eligible people and the accreditations made, of every event opened.
+// Nothing is cached on the device: the staff screens fill it on every start.
+export class AccreditationTypeStore {
+  // In order of first arrival; a type is replaced in place, never removed.
+  list: readonly AccreditationType[] = [];
+  // Per type id, its people in order of first arrival. Each list is replaced once per page, never mutated.
+  readonly personList = observable.map<number, readonly AccreditationPerson[]>(undefined, {
+    deep: false,
+    name: '_AccreditationTypeStore.personList',
+  });
+  readonly loadingPersonList = observable.map<number, boolean>(undefined, {
+    name: '_AccreditationTypeStore.loadingPersonList',
+  });
+  // Every instance fetched or created, including those whose withdrawal is under way.
+  private held: readonly PersonAccreditationInstance[] = [];
+  // Uuids of instances whose DELETE has not been answered: hidden now, put back in place if it fails.
+  private readonly withdrawing = observable.set<string>(undefined, { name: '_AccreditationTypeStore.withdrawing' });
+  // Per type id, the position of each person id in its list, so that a page merges in time linear in the page.
+  private readonly personPositions = new Map<number, Map<number, number>>();
+
+  constructor() {
+    makeObservable<AccreditationTypeStore, 'held'>(
+      this,
+      {
+        list: observableRef,
+        held: observableRef,
+        personAccrediationInstances: computed({ name: '_AccreditationTypeStore.personAccrediationInstances' }),
+        accreditationTypePerEvent: computed({ name: '_AccreditationTypeStore.accreditationTypePerEvent' }),
+        accreditationTypePerId: computed({ name: '_AccreditationTypeStore.accreditationTypePerId' }),
+      },
+      { name: '_AccreditationTypeStore' },
+    );
+  }
+
+  get personAccrediationInstances(): readonly PersonAccreditationInstance[] {
+    if (this.withdrawing.size === 0) return this.held;
+    return this.held.filter((instance) => !this.withdrawing.has(instance.uuid));
+  }
+
+  // An event without types has no entry.
+  get accreditationTypePerEvent(): ReadonlyMap<string, readonly AccreditationType[]> {
+    const perEvent = new Map<string, AccreditationType[]>();
+    for (const type of this.list) {
+      const types = perEvent.get(type.event);
+      if (types === undefined) perEvent.set(type.event, [type]);
+      else types.push(type);
+    }
+    return perEvent;
+  }
+
+  get accreditationTypePerId(): ReadonlyMap<string, ReadonlyMap<number, AccreditationType>> {
+    const perId = new Map<string, Map<number, AccreditationType>>();
+    for (const [event, types] of this.accreditationTypePerEvent) {
+      perId.set(event, new Map(types.map((type) => [type.id, type])));
+    }
+    return perId;
+  }
+
+  // The event's person types, and its types without a target rule; other bundles are dropped.
+  readonly fetchAcreditationTypes = boundFlow(
+    this,
+    '_AccreditationTypeStore.fetchAcreditationTypes',
+    function* (this: AccreditationTypeStore, eventId: string) {
+      const query = { 'filter[event]': eventId };
+      const received: AccreditationType[] = [];
+      const pages = pagesOf(globals.httpClient, {
+        url: eventManagerUrl('/api/v1.0/accreditation_type'),
+        query,
+        nextQuery: query,
+        headers: loginStore.authorizationHeader,
+      });
+      yield* waitEach(pages, (records) => {
+        // the whole page decodes before any of it is merged
+        const types = records.filter(isPersonAccreditationBundle).map(accreditationTypeFromJson);
+        for (const type of types) this.upsert(type);
+        received.push(...types);
+      });
+      return received;
+    },
+  );
+
+  readonly upsert = action('_AccreditationTypeStore.upsert', (type: AccreditationType) => {
+    const index = this.list.findIndex((held) => held.id === type.id);
+    if (index < 0) {
+      this.list = [...this.list, type];
+      return;
+    }
+    const next = this.list.slice();
+    next[index] = type;
+    this.list = next;
+  });
+
+  readonly fetchAcreditationPeople = boundFlow(
+    this,
+    '_AccreditationTypeStore.fetchAcreditationPeople',
+    function* (this: AccreditationTypeStore, type: PersonAccreditationType) {
+      if (!this.personList.has(type.id)) this.personList.set(type.id, []);
+      this.loadingPersonList.set(type.id, true);
+      yield* waitEach(this._fetchAcreditationPeople(type), (batch) => this.upsertPeople(type, batch));
+      this.loadingPersonList.set(type.id, false);
+    },
+  );
+
+  // One batch per page of the people search, eligible by the type's first tag.
+  async *_fetchAcreditationPeople(
+    type: PersonAccreditationType,
+    { email }: { email?: string } = {},
+  ): AsyncGenerator<AccreditationPerson[], void, undefined> {
+    const query: Record<string, QueryValue> = {
+      'filter[event]': type.event,
+      // with no tag the key goes alone, without "=" and value
+      'filter[tags][]': type.tags[0] ?? null,
+    };
+    if (email !== undefined && email !== '') query['filter[email]'] = email;
+    query.fields = peopleFields;
+    const pages = pagesOf(globals.httpClient, {
+      url: eventManagerUrl('/api/v7.0/eventmanager_person'),
+      query,
+      headers: loginStore.authorizationHeader,
+    });
+    for await (const records of pages) yield records.filter(hasName).map(AccreditationPerson.fromJson);
+  }
+
+  readonly upsertPeople = action(
+    '_AccreditationTypeStore.upsertPeople',
+    (type: PersonAccreditationType, people: readonly AccreditationPerson[]) => {
+      const held = this.personList.get(type.id);
+      if (held !== undefined && people.length === 0) return;
+      let positions = this.personPositions.get(type.id);
+      if (positions === undefined) {
+        positions = new Map();
+        this.personPositions.set(type.id, positions);
+      }
+      const next = held === undefined ? [] : held.slice();
+      for (const person of people) {
+        const at = positions.get(person.id);
+        if (at === undefined) {
+          positions.set(person.id, next.length);
+          next.push(person);
+        } else {
+          next[at] = person;
+        }
+      }
+      this.personList.set(type.id, next);
+    },
+  );
+
+  // The first person of the last batch the platform sends for the address, merged into the type's people.
+  readonly fetchAcreditationPersonByEmail = boundFlow(
+    this,
+    '_AccreditationTypeStore.fetchAcreditationPersonByEmail',
+    function* (this: AccreditationTypeStore, type: PersonAccreditationType, email: string) {
+      let found: AccreditationPerson | null = null;
+      yield* waitEach(this._fetchAcreditationPeople(type, { email }), (batch) => {
+        this.upsertPeople(type, batch);
+        found = batch[0] ?? null;
+      });
+      return found as AccreditationPerson | null;
+    },
+  );
+
+  readonly fetchAcreditationInstances = boundFlow(
+    this,
+    '_AccreditationTypeStore.fetchAcreditationInstances',
+    function* (this: AccreditationTypeStore, type: PersonAccreditationType) {
+      yield* waitEach(this._fetchAcreditationInstances(type), (batch) => this.mergeInstances(batch));
+    },
+  );
+
+  async *_fetchAcreditationInstances(
+    type: PersonAccreditationType,
+  ): AsyncGenerator<PersonAccreditationInstance[], void, undefined> {
+    const query = { 'filter[event]': type.event, 'filter[type]': type.id };
+    const pages = pagesOf(globals.httpClient, {
+      url: eventManagerUrl('/api/v1.0/accreditation_instance'),
+      query,
+      nextQuery: query,
+      headers: loginStore.authorizationHeader,
+    });
+    for await (const records of pages) yield records.map(PersonAccreditationInstance.fromJson);
+  }
+
+  // Every call creates a new instance on the platform, also for a person accredited that day already.
+  readonly accreditatePerson = boundFlow(
+    this,
+    '_AccreditationTypeStore.accreditatePerson',
+    function* (this: AccreditationTypeStore, type: PersonAccreditationType, person: AccreditationPerson, day: string) {
+      const instance = new PersonAccreditationInstance(
+        null,
+        globals.platform.uuids.randomUuid(),
+        day,
+        type.id,
+        type.event,
+        null,
+        personAccreditationBundle,
+        person.id,
+      );
+      const body = yield* wait(
+        globals.httpClient.post(eventManagerUrl('/api/v1.0/accreditation_instance'), {
+          headers: loginStore.authorizationHeader,
+          json: true,
+          body: instance.toJson(),
+        }),
+      );
+      const created = PersonAccreditationInstance.fromJson(firstRecord(body));
+      this.held = [...this.held, created];
+    },
+  );
+
+  // Gone from the list at once; a refused DELETE puts it back where it was and fails with the refusal.
+  readonly deaccreditatePerson = boundFlow(
+    this,
+    '_AccreditationTypeStore.deaccreditatePerson',
+    function* (this: AccreditationTypeStore, instance: PersonAccreditationInstance) {
+      const headers = loginStore.authorizationHeader;
+      const { uuid } = instance;
+      this.withdrawing.add(uuid);
+      try {
+        yield* wait(
+          // the answer's body is not read: any 2xx is done
+          globals.httpClient.send(
+            'DELETE',
+            eventManagerUrl(`/api/v1.0/accreditation_instance/${encodeURIComponent(uuid)}`),
+            {
+              headers,
+              json: true,
+            },
+          ),
+        );
+      } catch (error) {
+        // a 404 means another device withdrew it already: it is gone, as asked
+        if (!isHttpStatus(error, 404)) {
+          this.withdrawing.delete(uuid);
+          throw error;
+        }
+      }
+      this.held = this.held.filter((held) => held.uuid !== uuid);
+      this.withdrawing.delete(uuid);
+    },
+  );
+
+  readonly reset = action('_AccreditationTypeStore.reset', () => {
+    this.list = [];
+    this.personList.clear();
+    this.loadingPersonList.clear();
+    this.held = [];
+    this.withdrawing.clear();
+    this.personPositions.clear();
+  });
+
+  // An instance with the id of a held one replaces it in place; any other is appended.
+  private readonly mergeInstances = action(
+    '_AccreditationTypeStore.mergeInstances',
+    (batch: readonly PersonAccreditationInstance[]) => {
+      if (batch.length === 0) return;
+      const positions = new Map<number, number>();
+      this.held.forEach((held, index) => {
+        if (held.id !== null) positions.set(held.id, index);
+      });
+      const next = this.held.slice();
+      for (const instance of batch) {
+        const at = instance.id === null ? undefined : positions.get(instance.id);
+        if (at !== undefined) {
+          next[at] = instance;
+          continue;
+        }
+        if (instance.id !== null) positions.set(instance.id, next.length);
+        next.push(instance);
+      }
+      this.held = next;
+    },
+  );
+}
+
+export const accreditationTypeStore = new AccreditationTypeStore();

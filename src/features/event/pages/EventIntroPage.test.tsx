@@ -1,0 +1,75 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { localPlatformUrl } from '../../../config/settings';
+import { Language } from '../../../models/translatable';
+import { locations } from '../../../routes';
+import { makeProfileJson } from '../../../testing/fixtures/event_fixtures';
+import { profileUrl, showEvent } from '../../../testing/event_state';
+import { renderInStack, setUpScreen, type ScreenHarness } from '../../../testing/screen_harness';
+import { EventIntroPage } from './EventIntroPage';
+
+let h: ScreenHarness;
+const updateUrl = `${localPlatformUrl}/api/v8.0/eventmanager_person`;
+const home = locations.eventHomePage({ id: 'nolv-2023' });
+
+beforeEach(async () => {
+  h = await setUpScreen({ signedIn: true, defaultLanguage: Language.en, eventIds: ['nolv-2023'] });
+  showEvent();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+async function open(customFields: Record<string, unknown> | null, title: string | null = 'msc') {
+  h.platform.fetch.on('GET', profileUrl, {
+    body: { data: [{ ...makeProfileJson(), title, custom_fields: customFields }] },
+  });
+  h.platform.fetch.on('POST', updateUrl, { body: { data: [makeProfileJson()] } });
+  renderInStack(<EventIntroPage params={{ id: 'nolv-2023' }} extra={undefined} />);
+  await act(async () => undefined);
+}
+
+async function press(label: string, times = 1) {
+  for (let i = 0; i < times; i++) {
+    fireEvent.press(screen.getByText(label));
+    await act(async () => undefined);
+  }
+}
+
+const selected = (label: string) => screen.getByRole('button', { name: label }).props.accessibilityState?.selected;
+const updates = () => h.platform.fetch.requests.filter((request) => request.method === 'POST');
+
+describe('EventIntroPage', () => {
+  it('takes the earlier answers from the custom fields, even for a level without a code', async () => {
+    await open({ app_onboarded: true, app_title: 'Graduação', app_objectives: ['Atividades Sociais'] }, null);
+    await press('Continue', 2);
+    expect(selected('Graduação')).toBe(true);
+    await press('Continue');
+    expect(selected('Atividades Sociais')).toBe(true);
+  });
+
+  it('saves the answers into the profile and opens the event home', async () => {
+    await open(null);
+    await press('Continue', 2);
+    await press('Outro');
+    await press('Continue');
+    await press('Debates e Painéis');
+    await press('Continue');
+    const [update] = updates();
+    const body = update?.body as { title: unknown; custom_fields: unknown; permissions?: unknown };
+    expect([body.title, body.custom_fields, 'permissions' in body]).toEqual([
+      null,
+      { app_onboarded: true, app_title: 'Outro', app_objectives: ['Debates e Painéis'] },
+      false,
+    ]);
+    expect(h.go).toHaveBeenCalledWith(home);
+  });
+
+  it('goes home without saving on "Skip" from the last page, and only moves on before it', async () => {
+    await open(null);
+    await press('Skip', 3);
+    expect(h.go).not.toHaveBeenCalled();
+    expect(screen.getByText('What are your interests at NOLV 2023?')).toBeOnTheScreen();
+    await press('Skip');
+    expect(h.go).toHaveBeenCalledWith(home);
+    expect(updates()).toEqual([]);
+  });
+});

@@ -1,0 +1,81 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Language } from '../../../../models/translatable';
+import { locations } from '../../../../routes';
+import { envelope } from '../../../../testing/fake_fetch';
+import { showEvent } from '../../../../testing/event_state';
+import { activityJson, holdActivities, scheduleUrl } from '../../../../testing/programme_state';
+import { renderScreen, setUpScreen, type ScreenHarness } from '../../../../testing/screen_harness';
+import { ActivityCardWidget } from './ActivityCardWidget';
+
+let h: ScreenHarness;
+
+beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  h = await setUpScreen({ signedIn: true, defaultLanguage: Language.en });
+  showEvent();
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+const tapAt = { nativeEvent: { pageX: 10, pageY: 10 } };
+
+describe('ActivityCardWidget', () => {
+  it('opens the activity on a tap, once the double-tap window has passed', () => {
+    const [activity] = holdActivities(activityJson(1, { parent: null }));
+    renderScreen(<ActivityCardWidget activity={activity!} />);
+    expect(screen.getByText('Talk from', { exact: false })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button'), tapAt);
+    expect(h.push).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(300));
+    expect(h.push).toHaveBeenCalledWith(locations.activityPage({ event: 'nolv-2023', activity: 10_001 }), undefined);
+  });
+
+  it('shows its progress on a double tap until the schedule has it, then the bookmark', async () => {
+    const [activity] = holdActivities(activityJson(1, { parent: null }));
+    let answer: (value: unknown) => void = () => undefined;
+    h.platform.fetch.on(
+      'POST',
+      scheduleUrl(),
+      () =>
+        new Promise((resolve) => {
+          answer = () => resolve({ body: envelope([{ id: 5, activity: 10_001, event: 'nolv-2023' }]) });
+        }),
+    );
+    renderScreen(<ActivityCardWidget activity={activity!} />);
+    expect(screen.queryByTestId('bookmark')).toBeNull();
+    fireEvent.press(screen.getByRole('button'), tapAt);
+    fireEvent.press(screen.getByRole('button'), tapAt);
+    expect(screen.getByLabelText('Processing')).toBeOnTheScreen();
+    await act(async () => answer(null));
+    expect(screen.queryByLabelText('Processing')).toBeNull();
+    expect(screen.getByTestId('bookmark')).toBeOnTheScreen();
+    expect(h.push).not.toHaveBeenCalled();
+  });
+
+  it('frees the card again when the toggle fails', async () => {
+    const [activity] = holdActivities(activityJson(1, { parent: null }));
+    h.platform.fetch.on('POST', scheduleUrl(), { status: 500, body: {} });
+    renderScreen(<ActivityCardWidget activity={activity!} />);
+    fireEvent.press(screen.getByRole('button'), tapAt);
+    fireEvent.press(screen.getByRole('button'), tapAt);
+    await act(async () => undefined);
+    expect(screen.queryByLabelText('Processing')).toBeNull();
+    expect(screen.queryByTestId('bookmark')).toBeNull();
+  });
+
+  it('draws an activity with sub-activities as a pile', () => {
+    const [parent] = holdActivities(activityJson(2, { parent: null }), activityJson(3, { parent: 10_002 }));
+    renderScreen(<ActivityCardWidget activity={parent!} />);
+    expect(screen.getAllByTestId('pile')).toHaveLength(2);
+  });
+
+  it('draws a break as a plain filler that takes no tap', () => {
+    const [filler] = holdActivities(activityJson(11, { parent: null }));
+    renderScreen(<ActivityCardWidget activity={filler!} />);
+    expect(screen.getByTestId('filler-card')).toBeOnTheScreen();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+});

@@ -1,0 +1,92 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Language } from '../../../models/translatable';
+import { locations } from '../../../routes';
+import { envelope } from '../../../testing/fake_fetch';
+import { showEvent } from '../../../testing/event_state';
+import { activitiesUrl, activityJson, holdActivities } from '../../../testing/programme_state';
+import { renderInStack, setUpScreen, type ScreenHarness } from '../../../testing/screen_harness';
+import { ProgrammeActivityPage } from './ProgrammeActivityPage';
+
+let h: ScreenHarness;
+
+beforeEach(async () => {
+  h = await setUpScreen({ signedIn: true, defaultLanguage: Language.en, eventIds: ['nolv-2023'] });
+  showEvent();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+async function open(activity: number) {
+  renderInStack(<ProgrammeActivityPage params={{ event: 'nolv-2023', activity }} extra={undefined} />);
+  await act(async () => undefined);
+}
+
+const role = (id: number, en: string) => ({ id, label: { en, 'pt-br': en, es: en } });
+const person = (id: number, personRole: ReturnType<typeof role> | null) => ({
+  id,
+  title: null,
+  name: `Person ${id}`,
+  institution: null,
+  bio: { en: '', 'pt-br': '', es: '' },
+  picture: null,
+  weight: null,
+  role: personRole,
+});
+
+describe('ProgrammeActivityPage', () => {
+  it('says so when the server does not know the activity', async () => {
+    h.platform.fetch.on('GET', activitiesUrl(), { body: envelope([]) });
+    await open(999);
+    expect(screen.getByText('Activity not found.')).toBeOnTheScreen();
+  });
+
+  it('fetches a missing parent of a sub-activity and leads to it', async () => {
+    h.platform.fetch.on('GET', activitiesUrl(), (request) => ({
+      body: envelope(
+        request.url.includes('parent_and_its_children%5D=10003')
+          ? [activityJson(3, { parent: 10_002 })]
+          : [activityJson(2, { parent: null })],
+      ),
+    }));
+    await open(10_003);
+    const band = screen.getByText('This activity is part of "Round table on seed dispersal 2"');
+    fireEvent.press(band);
+    expect(h.push).toHaveBeenCalledWith(locations.activityPage({ event: 'nolv-2023', activity: 10_002 }), undefined);
+  });
+
+  it('heads the people by role where it changes, and lists sub-activities and papers', async () => {
+    const [chair, speaker] = [role(1, 'Chair'), role(2, 'Speaker')];
+    holdActivities(
+      activityJson(0, {
+        parent: null,
+        people: [person(1, chair), person(2, chair), person(3, null), person(4, chair), person(5, speaker)],
+      }),
+      activityJson(7, { parent: 10_000 }),
+    );
+    await open(10_000);
+    const headers = screen.getAllByRole('header').map((header) => header.props.children as string);
+    // after the app bar's title
+    expect(headers.slice(1)).toEqual(['Round table on bird migration 0', 'Chair', 'Speaker', 'Papers']);
+    expect(screen.getByText('Sub-activities')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Stopover ecology of bird migration'));
+    expect(h.push).toHaveBeenCalledWith(locations.eventPaperDetails({ event: 'nolv-2023', paper: 70_000 }), undefined);
+  });
+
+  it.each([
+    ['a map', 'https://img.example.org/maps/0.png', true],
+    ['an empty map address', '', false],
+  ])('offers the map button for %s: %s', async (_case, map, offered) => {
+    const [activity] = holdActivities(activityJson(0, { parent: null }));
+    const location = { ...activity!.locations[0]!.toJson(), map };
+    holdActivities({ ...activityJson(0, { parent: null }), locations: [location] });
+    await open(10_000);
+    expect(screen.queryByLabelText('Location map') !== null).toBe(offered);
+  });
+
+  it('shows a black band with white text for a category without colours', async () => {
+    const category = { id: 5, title: { en: 'Plain', 'pt-br': null, es: null }, color: null, 'background-color': null };
+    holdActivities(activityJson(1, { parent: null, category }));
+    await open(10_001);
+    expect(screen.getByText('Plain')).toHaveStyle({ color: '#ffffff' });
+  });
+});

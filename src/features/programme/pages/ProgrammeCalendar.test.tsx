@@ -1,0 +1,97 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Language } from '../../../models/translatable';
+import { eventJsonWith, showEvent } from '../../../testing/event_state';
+import { activityJson, answerProgramme } from '../../../testing/programme_state';
+import { renderInStack, setUpScreen, type ScreenHarness } from '../../../testing/screen_harness';
+import { ProgrammeCalendar } from './ProgrammeCalendar';
+
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest.requireActual('../../../testing/flash_list_layout'),
+);
+
+let h: ScreenHarness;
+// The fixture's programme runs from 2023-10-05 to 2023-10-07.
+const secondDay = Date.UTC(2023, 9, 6, 12, 0);
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: secondDay, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  h = await setUpScreen({ signedIn: true, defaultLanguage: Language.en, eventIds: ['nolv-2023'] });
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+// Three sessions a day at 10:00 local time, the second of each day marked.
+const day = (date: string, i: number) =>
+  activityJson(i, { start: `${date}T10:00:00`, end: `${date}T11:00:00`, parent: null, weight: i });
+const programme = [
+  day('2023-10-05', 1),
+  day('2023-10-06', 2),
+  day('2023-10-06', 5),
+  day('2023-10-06', 6),
+  day('2023-10-07', 9),
+];
+
+async function open(calendarPage = '999', scheduled: number[] = [10_005]) {
+  answerProgramme(h.platform, programme, scheduled);
+  renderInStack(<ProgrammeCalendar params={{ id: 'nolv-2023', calendarPage }} extra={undefined} />);
+  await act(async () => undefined);
+}
+
+const titles = () => screen.queryAllByText(/^Round table on /).map((text) => text.props.children as string);
+
+describe('ProgrammeCalendar', () => {
+  it("opens on today's tab with its sessions by weight, and moves to the tab chosen", async () => {
+    showEvent();
+    await open();
+    expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('06');
+    expect(titles()).toEqual([
+      'Round table on seed dispersal 2',
+      'Round table on bird migration 5',
+      'Round table on wetland conservation 6',
+    ]);
+    fireEvent.press(screen.getAllByRole('tab')[2]!);
+    await act(async () => undefined);
+    expect(titles()).toEqual(['Round table on acoustic monitoring 9']);
+  });
+
+  it('shows the refreshing row until both fetches have completed', async () => {
+    showEvent();
+    answerProgramme(h.platform, programme);
+    renderInStack(<ProgrammeCalendar params={{ id: 'nolv-2023', calendarPage: '999' }} extra={undefined} />);
+    expect(screen.getByText('Refreshing activities')).toBeOnTheScreen();
+    await act(async () => undefined);
+    expect(screen.queryByText('Refreshing activities')).toBeNull();
+  });
+
+  it('narrows to the personal schedule, and shows the hint on a day without any', async () => {
+    showEvent();
+    await open();
+    fireEvent(screen.getByRole('switch'), 'valueChange', true);
+    expect(screen.getByText('Showing your activities')).toBeOnTheScreen();
+    expect(titles()).toEqual(['Round table on bird migration 5']);
+    fireEvent.press(screen.getAllByRole('tab')[0]!);
+    await act(async () => undefined);
+    expect(screen.getByText('No favorited activities in this day.')).toBeOnTheScreen();
+    expect(screen.getByTestId('double-tap-hint')).toBeOnTheScreen();
+  });
+
+  it('shows empty days for a menu item whose filters name no categories', async () => {
+    showEvent(
+      eventJsonWith((json) => {
+        json.services.menu[1]!.extras = { filters: {} } as never;
+      }),
+    );
+    await open('11');
+    expect(screen.getByText('No activities.')).toBeOnTheScreen();
+    expect(screen.getByText('Calendar')).toBeOnTheScreen();
+  });
+
+  it('says so when the event has no programme', async () => {
+    showEvent(eventJsonWith((json) => Object.assign(json.services, { programme: null })));
+    await open();
+    expect(screen.getByText('The event has not published its activities yet.')).toBeOnTheScreen();
+  });
+});

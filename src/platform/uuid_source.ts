@@ -1,0 +1,4 @@
+// Version-4 UUIDs from a cryptographically secure random source.
+export interface UuidSource {
+  randomUuid(): string;
+}
