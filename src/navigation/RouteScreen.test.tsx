@@ -183,6 +183,6 @@ describe('an event location opened without a current event', () => {
     runInAction(() => eventStore.selectLanguage(Language.es));
     renderLocation('/event/nolv-2023');
     expect(await screen.findByText('Evento no cargado')).toBeTruthy();
-    expect(screen.getByText('Reintentar')).toBeTruthy();
+    expect(screen.getByText('Intentar de nuevo')).toBeTruthy();
   });
 });
