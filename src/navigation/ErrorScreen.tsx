@@ -5,13 +5,21 @@ import { t } from '../i18n/localization';
 import { locations } from '../routes';
 import { router } from './router';
 
+export interface ErrorAction {
+  label: string;
+  onPress: () => void;
+}
+
 interface Props {
   title: string;
   message: string;
   location: string;
+  // The ways out, the first one stressed; without them, the way to the start.
+  actions?: readonly ErrorAction[];
 }
 
-export const ErrorScreen = observer(function ErrorScreen({ title, message, location }: Props) {
+export const ErrorScreen = observer(function ErrorScreen({ title, message, location, actions }: Props) {
+  const ways = actions ?? [{ label: t('Go to start'), onPress: () => router.go(locations.root()) }];
   return (
     <View style={styles.screen}>
       <Appbar.Header>
@@ -25,9 +33,11 @@ export const ErrorScreen = observer(function ErrorScreen({ title, message, locat
         <Text variant="bodySmall" style={styles.text} selectable>
           {location}
         </Text>
-        <Button mode="contained" onPress={() => router.go(locations.root())} style={styles.button}>
-          {t('Go to start')}
-        </Button>
+        {ways.map(({ label, onPress }, index) => (
+          <Button key={label} mode={index === 0 ? 'contained' : 'outlined'} onPress={onPress} style={styles.button}>
+            {label}
+          </Button>
+        ))}
       </View>
     </View>
   );

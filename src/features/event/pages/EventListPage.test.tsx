@@ -116,6 +116,7 @@ describe('EventListPage', () => {
   it('refreshes all events every 24 hours while shown, and stops when closed', async () => {
     await signIn();
     jest.useFakeTimers();
+    hold(event('nolv-2023', 'NOLV 2023', '2023-10-05T12:00:00Z'));
     harness.platform.fetch.on('GET', appConfig, { body: envelope([]) });
     const { unmount } = open();
     await act(async () => jest.advanceTimersByTimeAsync(refreshPeriodMs - 1));
@@ -129,6 +130,7 @@ describe('EventListPage', () => {
 
   it("pulls to refresh all events, then the user's own", async () => {
     await signIn();
+    hold(event('nolv-2023', 'NOLV 2023', '2023-10-05T12:00:00Z'));
     harness.platform.fetch.on('GET', appConfig, {
       body: envelope([event('nolv-2030', 'NOLV 2030', '2030-01-01T00:00:00Z')]),
     });
@@ -136,6 +138,25 @@ describe('EventListPage', () => {
     await act(async () => screen.getByTestId('event-list').props.refreshControl.props.onRefresh());
     expect(listRequests().map((request) => request.url)).toEqual([appConfig, `${appConfig}?filter%5Bmine%5D=true`]);
     expect(screen.getByText('NOLV 2030')).toBeTruthy();
+  });
+
+  it('opened with no events held, loads them at once, as a pull to refresh would', async () => {
+    await signIn();
+    harness.platform.fetch.on('GET', appConfig, {
+      body: envelope([event('nolv-2030', 'NOLV 2030', '2030-01-01T00:00:00Z')]),
+    });
+    open();
+    expect(screen.getByTestId('event-list').props.refreshControl.props.refreshing).toBe(true);
+    expect(await screen.findByText('NOLV 2030')).toBeTruthy();
+    expect(listRequests().map((request) => request.url)).toEqual([appConfig, `${appConfig}?filter%5Bmine%5D=true`]);
+    await waitFor(() => expect(screen.getByTestId('event-list').props.refreshControl.props.refreshing).toBe(false));
+  });
+
+  it('opened signed out with no events held, waits for a pull instead of failing a load that needs a session', async () => {
+    open();
+    await act(async () => undefined);
+    expect(screen.getByTestId('event-list').props.refreshControl.props.refreshing).toBe(false);
+    expect(harness.platform.crashReporter.exceptions).toEqual([]);
   });
 
   it('ends the refresh indicator when the refresh fails', async () => {
@@ -226,6 +247,6 @@ describe('the add-event dialog', () => {
     fireEvent.press(screen.getByLabelText('Add Event'));
     await settle();
     expect(screen.getByLabelText('ID').props.value).toBe('nolv-20');
-    expect(harness.platform.fetch.requests).toEqual([]);
+    expect(harness.platform.fetch.requests.filter((request) => request.url.startsWith(single('')))).toEqual([]);
   });
 });

@@ -60,17 +60,19 @@ export const EventListPage = observer(function EventListPage() {
   const { name } = globals.tarvoConfig;
   const primaryColor = useAppTheme().colors.primary;
 
-  useEffect(() => {
-    deselectEvent();
-    const timer = setInterval(() => void loadAllEvents(), refreshPeriodMs);
-    globals.platform.analytics.screenView('EventListPage');
-    return () => clearInterval(timer);
-  }, []);
-
   const onRefresh = useCallback(() => {
     setRefreshing(true);
     void refresh().finally(() => setRefreshing(false));
   }, []);
+
+  useEffect(() => {
+    deselectEvent();
+    // Opened with nothing held (local data lost, or a link in a fresh browser): load at once, not in 24 hours.
+    if (eventStore.events.length === 0 && loginStore.loggedIn) onRefresh();
+    const timer = setInterval(() => void loadAllEvents(), refreshPeriodMs);
+    globals.platform.analytics.screenView('EventListPage');
+    return () => clearInterval(timer);
+  }, [onRefresh]);
 
   return (
     <View style={styles.screen}>

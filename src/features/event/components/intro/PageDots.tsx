@@ -16,7 +16,10 @@ export function PageDots({ count, index, color }: { count: number; index: number
     <View
       style={[styles.row, { width: count * dot + (count - 1) * gap }]}
       accessibilityRole="progressbar"
-      accessibilityValue={{ min: 1, max: count, now: index + 1 }}
+      // The aria props reach the web too, where an object value is dropped and the dots read as a spinner.
+      aria-valuemin={1}
+      aria-valuemax={count}
+      aria-valuenow={index + 1}
     >
       {Array.from({ length: count }, (_, i) => (
         <View key={i} style={styles.dot} />

@@ -1,0 +1,56 @@
+import type { Page } from 'playwright-core';
+
+// The web preferences as idb-keyval keeps them: database "tarvo", object store "preferences", text values.
+// The page code is sent as text: the test's own transpiled code would not run in the page.
+const openStore = `new Promise((resolve, reject) => {
+  const request = indexedDB.open('tarvo');
+  request.onupgradeneeded = () => request.result.createObjectStore('preferences');
+  request.onsuccess = () => resolve(request.result);
+  request.onerror = () => reject(request.error);
+})`;
+
+const asked = `(request) => new Promise((resolve, reject) => {
+  request.onsuccess = () => resolve(request.result);
+  request.onerror = () => reject(request.error);
+})`;
+
+export type Preferences = Record<string, string>;
+
+export function readPreferences(page: Page): Promise<Preferences> {
+  return page.evaluate(`(async () => {
+    const db = await ${openStore};
+    const store = db.transaction('preferences').objectStore('preferences');
+    const ask = ${asked};
+    const [keys, values] = [await ask(store.getAllKeys()), await ask(store.getAll())];
+    db.close();
+    return Object.fromEntries(keys.map((key, index) => [key, values[index]]));
+  })()`);
+}
+
+export function writePreferences(page: Page, entries: Preferences): Promise<void> {
+  return page.evaluate(`(async () => {
+    const db = await ${openStore};
+    const transaction = db.transaction('preferences', 'readwrite');
+    for (const [key, value] of Object.entries(${JSON.stringify(entries)})) {
+      transaction.objectStore('preferences').put(value, key);
+    }
+    await new Promise((resolve, reject) => {
+      transaction.oncomplete = resolve;
+      transaction.onerror = () => reject(transaction.error);
+    });
+    db.close();
+  })()`);
+}
+
+const blankPath = '/__preferences';
+
+// Writes the entries on the app's origin before the app first runs there, then opens the app at `location`.
+export async function openWithPreferences(page: Page, appUrl: string, entries: Preferences, location: string) {
+  await page.route(`${appUrl}${blankPath}`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>preferences</title>' }),
+  );
+  await page.goto(`${appUrl}${blankPath}`);
+  await writePreferences(page, entries);
+  await page.unroute(`${appUrl}${blankPath}`);
+  await page.goto(`${appUrl}${location}`);
+}

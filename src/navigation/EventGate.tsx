@@ -1,0 +1,83 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+import { eventStore, openEvent, type EventOpening } from '../features/event';
+import { t } from '../i18n/localization';
+import { locations } from '../routes';
+import { ErrorScreen, type ErrorAction } from './ErrorScreen';
+import { router } from './router';
+
+interface Props {
+  eventId: string;
+  // The staff screens decide by the user's profile in the event, so they wait for it.
+  withProfile: boolean;
+  location: string;
+  children: ReactNode;
+}
+
+type GateState = EventOpening | 'opening';
+
+function isReady(eventId: string, withProfile: boolean): boolean {
+  return eventStore.currentEvent !== null && (!withProfile || eventStore.profiles.has(eventId));
+}
+
+// Every event screen reads the current event, which a reload, a shared link or lost local data leave unset: the
+// route's event is selected first, or the screen says why it cannot be had. Decided when the screen opens, so a
+// selection cleared later (the event list) never selects the event again.
+export const EventGate = observer(function EventGate({ eventId, withProfile, location, children }: Props) {
+  const [state, setState] = useState<GateState>(() => (isReady(eventId, withProfile) ? 'open' : 'opening'));
+
+  useEffect(() => {
+    if (state !== 'opening') return;
+    let mounted = true;
+    void openEvent(eventId, withProfile).then((outcome) => {
+      if (mounted) setState(outcome);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [eventId, withProfile, state]);
+
+  if (state === 'open') return children;
+  if (state === 'opening') {
+    return (
+      <View style={styles.centred}>
+        <ActivityIndicator size="large" accessibilityLabel={t('Loading')} />
+      </View>
+    );
+  }
+  const toEventList: ErrorAction = { label: t('Go to the event list'), onPress: () => router.go(locations.events()) };
+  if (state === 'unreachable') {
+    return (
+      <ErrorScreen
+        title={t('Event not loaded')}
+        message={t('The event could not be loaded. Check your connection and try again.')}
+        location={location}
+        actions={[{ label: t('Try again'), onPress: () => setState('opening') }, toEventList]}
+      />
+    );
+  }
+  if (state === 'refused') {
+    // The refusal has ended the session: the way on is signing in again.
+    return (
+      <ErrorScreen
+        title={t('Event not available')}
+        message={t('Your session has ended. Please sign in again.')}
+        location={location}
+      />
+    );
+  }
+  return (
+    <ErrorScreen
+      title={t('Event not found')}
+      message={t('This event does not exist or is no longer available.')}
+      location={location}
+      actions={[toEventList]}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
