@@ -59,30 +59,37 @@ function countCards(page: Page) {
   }, card);
 }
 
-// Scrolls the day's list to its end in wheel steps over its first card; gives the number of steps.
-async function scrollToEnd(page: Page): Promise<number> {
+// Puts the mouse over the day's first card and finds its scrolling list, before any recording starts: the
+// browser driver's own scripts then run in the page once, here, and not inside the figure.
+async function prepareScroll(page: Page): Promise<{ toEnd(): Promise<number> }> {
   const first = page.locator(card).filter({ visible: true }).first();
   const box = await first.boundingBox();
   if (box === null) throw new Error('no card to scroll');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  const atEnd = () =>
-    first.evaluate((element) => {
-      let scroller: Element | null = element;
-      while (
-        scroller !== null &&
-        !(scroller.scrollHeight > scroller.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(scroller).overflowY))
-      )
-        scroller = scroller.parentElement;
-      if (scroller === null) throw new Error('the list does not scroll');
-      return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
-    });
-  let steps = 0;
-  while (!(await atEnd())) {
-    await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(60);
-    steps++;
-  }
-  return steps;
+  const scroller = await first.evaluateHandle((element) => {
+    let found: Element | null = element;
+    while (
+      found !== null &&
+      !(found.scrollHeight > found.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(found).overflowY))
+    )
+      found = found.parentElement;
+    if (found === null) throw new Error('the list does not scroll');
+    return found;
+  });
+  const atEnd = () => scroller.evaluate((list) => list.scrollTop + list.clientHeight >= list.scrollHeight - 2);
+  await atEnd();
+  return {
+    // Scrolls the list to its end in wheel steps; gives the number of steps.
+    async toEnd() {
+      let steps = 0;
+      while (!(await atEnd())) {
+        await page.mouse.wheel(0, 600);
+        await page.waitForTimeout(60);
+        steps++;
+      }
+      return steps;
+    },
+  };
 }
 
 async function dayFigures(bench: WebBench): Promise<void> {
@@ -108,8 +115,9 @@ async function dayFigures(bench: WebBench): Promise<void> {
   if (process.env.BENCH_WEB_VERBOSE === '1') report('calendar.toggle.rerendered', rendered.join(' '));
 
   await throttleCpu(page, 4);
+  const scroll = await prepareScroll(page);
   const tasks = await recordLongTasks(page);
-  const steps = await scrollToEnd(page);
+  const steps = await scroll.toEnd();
   report('calendar.scroll.wheel_steps', steps);
   report('calendar.scroll.long_tasks_over_50ms', await tasks.over(50));
   await page.context().close();

@@ -7,6 +7,7 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 import { eventColorsOf } from '../../../event/event_helpers/event_colors';
 import type { Event, EventServicesMenuItem } from '../../../event';
 import { t } from '../../../../i18n/localization';
+import { renderTransitionScroll } from '../../../../ui/transition_scroll';
 import type { ProgrammeActivity } from '../../models/programme_activity';
 import { activityStore } from '../../store/activity_store';
 import { scheduleStore } from '../../store/schedule_store';
@@ -28,13 +29,13 @@ interface Props {
 
 const noActivities: readonly ProgrammeActivity[] = [];
 const keyOf = (activity: ProgrammeActivity) => String(activity.id);
-// Cells are reused only for rows of the same build, so scrolling never turns a break into a pile.
-const typeOf = (activity: ProgrammeActivity) =>
-  activity.category.id === fillerCategory
-    ? 'filler'
-    : activityStore.childrenByParent.has(activity.id)
-      ? 'pile'
-      : 'card';
+
+// Cells are reused only for rows of the same build, so scrolling never turns a break into a pile. The list
+// asks for the types of all the rows after each one it measures: a plain map lookup, no observable read.
+function itemTypes(childrenByParent: ReadonlyMap<number, unknown>) {
+  return (activity: ProgrammeActivity) =>
+    activity.category.id === fillerCategory ? 'filler' : childrenByParent.has(activity.id) ? 'pile' : 'card';
+}
 
 // One programme day: its cards in a virtualised list, or the text (and hint) of an empty day.
 export const DayPage = observer(function DayPage({ event, date, menuItem, loading, onlyMine, onRefresh }: Props) {
@@ -57,6 +58,8 @@ export const DayPage = observer(function DayPage({ event, date, menuItem, loadin
     ),
     [clashes],
   );
+  const childrenByParent = activityStore.childrenByParent;
+  const typeOf = useMemo(() => itemTypes(childrenByParent), [childrenByParent]);
   const { light } = eventColorsOf(event);
   const refreshing = loading ? (
     <View style={styles.refreshing} accessibilityLiveRegion="polite">
@@ -99,6 +102,7 @@ export const DayPage = observer(function DayPage({ event, date, menuItem, loadin
       refreshing={false}
       onRefresh={onRefresh}
       contentContainerStyle={styles.content}
+      renderScrollComponent={renderTransitionScroll}
     />
   );
 });

@@ -110,9 +110,23 @@ const ActivityCard = observer(function ActivityCard({ activity, clashesWith }: C
   const mark = withOpacity(base, 0.7);
   const categoryColor = cssColorOr(activity.category.color, palette.black);
   const texts = cardTextStyles(fonts, colors.onSurface, colors.onSurfaceVariant);
-  // Plain texts with the theme's type styles: a day of a thousand cards mounts them while it scrolls.
-  const face = (
-    <View style={[styles.card, { backgroundColor: colors.surface, borderLeftColor: categoryColor }]}>
+  // Plain texts with the theme's type styles and as few views as the card's look allows: a day of a
+  // thousand cards draws them while it scrolls.
+  const card = (
+    <Pressable
+      onPress={(pressed) => taps.tap({ x: pressed.nativeEvent.pageX, y: pressed.nativeEvent.pageY })}
+      android_ripple={{ color: withOpacity(cssColorOr(event?.colors.highlight, palette.black), 0.6) }}
+      accessibilityRole="button"
+      accessibilityHint={t(
+        'In order to add an activity to your schedule or to remove it from your schedule, double tap it.',
+      )}
+      style={[
+        !hasChildren && styles.slot,
+        styles.card,
+        { backgroundColor: colors.surface, borderLeftColor: categoryColor },
+      ]}
+      testID={hasChildren ? undefined : 'activity-card'}
+    >
       <View style={styles.content}>
         <Text numberOfLines={1} style={texts.time}>
           {cardTimeLine(activity)}
@@ -127,46 +141,25 @@ const ActivityCard = observer(function ActivityCard({ activity, clashesWith }: C
         ) : null}
         {clashesWith !== undefined && clashesWith.length > 0 ? <ClashMark others={clashesWith} /> : null}
       </View>
-      <View style={styles.mark}>
+      <View
+        style={styles.mark}
+        accessibilityLabel={scheduled && !busy ? t('In your schedule') : undefined}
+        testID={scheduled && !busy ? 'bookmark' : undefined}
+      >
         {busy ? (
           <ActivityIndicator size={15} color={mark} accessibilityLabel={t('Processing')} />
-        ) : (
-          <View
-            style={styles.markBox}
-            accessibilityLabel={scheduled ? t('In your schedule') : undefined}
-            testID={scheduled ? 'bookmark' : undefined}
-          >
-            {scheduled ? <Icon source="bookmark" size={20} color={mark} /> : null}
-          </View>
-        )}
+        ) : scheduled ? (
+          <Icon source="bookmark" size={20} color={mark} />
+        ) : null}
       </View>
-    </View>
+    </Pressable>
   );
+  if (!hasChildren) return card;
   return (
-    <View style={[styles.slot, hasChildren && styles.pileSlot]} testID="activity-card">
-      {hasChildren ? (
-        <>
-          <View
-            style={[styles.card, styles.behind, styles.offset6, { backgroundColor: colors.surface }]}
-            testID="pile"
-          />
-          <View
-            style={[styles.card, styles.behind, styles.offset3, { backgroundColor: colors.surface }]}
-            testID="pile"
-          />
-        </>
-      ) : null}
-      <Pressable
-        onPress={(pressed) => taps.tap({ x: pressed.nativeEvent.pageX, y: pressed.nativeEvent.pageY })}
-        android_ripple={{ color: withOpacity(cssColorOr(event?.colors.highlight, palette.black), 0.6) }}
-        accessibilityRole="button"
-        accessibilityHint={t(
-          'In order to add an activity to your schedule or to remove it from your schedule, double tap it.',
-        )}
-        style={styles.pressable}
-      >
-        {face}
-      </Pressable>
+    <View style={[styles.slot, styles.pileSlot]} testID="activity-card">
+      <View style={[styles.card, styles.behind, styles.offset6, { backgroundColor: colors.surface }]} testID="pile" />
+      <View style={[styles.card, styles.behind, styles.offset3, { backgroundColor: colors.surface }]} testID="pile" />
+      {card}
     </View>
   );
 });
@@ -174,7 +167,6 @@ const ActivityCard = observer(function ActivityCard({ activity, clashesWith }: C
 const styles = StyleSheet.create({
   slot: { marginHorizontal: 8, marginVertical: 4 },
   pileSlot: { marginRight: 14, marginBottom: 10 },
-  pressable: { borderRadius: 3 },
   card: {
     flexDirection: 'row',
     borderRadius: 3,
@@ -190,6 +182,6 @@ const styles = StyleSheet.create({
   offset6: { transform: [{ translateX: 6 }, { translateY: 6 }] },
   offset3: { transform: [{ translateX: 3 }, { translateY: 3 }] },
   content: { flex: 1, paddingVertical: 8, paddingLeft: 12, gap: 2 },
-  mark: { width: 36, alignItems: 'center', paddingTop: 8 },
-  markBox: { width: 20, height: 20, alignItems: 'center', justifyContent: 'center' },
+  // a 36-point column with the mark 8 points from the top
+  mark: { width: 20, height: 20, marginTop: 8, marginHorizontal: 8, alignItems: 'center' },
 });
