@@ -3,11 +3,13 @@
 // BENCH_WEB_ONLY=calendar,app runs only the named sets; BENCH_WEB_SKIP_BUILD=1 reuses the last export.
 import { appFigures } from './app_figures';
 import { calendarFigures } from './calendar_figures';
+import { jsFigures } from './js_figures';
 import { withWebBench, type WebBench } from './harness';
 
 const figureSets: Readonly<Record<string, (bench: WebBench) => Promise<void>>> = {
   app: appFigures,
   calendar: calendarFigures,
+  js: jsFigures,
 };
 
 async function main(): Promise<void> {
