@@ -9,8 +9,13 @@ import type { ScreenName } from './routes';
 import { lazyScreen } from './navigation/lazy_screen';
 import { screens, type ScreenProps } from './navigation/screen_registry';
 
+let loadedScreens: typeof LazyScreens | undefined;
+
 function later<S extends ScreenName>(pick: (loaded: typeof LazyScreens) => ComponentType<ScreenProps<S>>) {
-  return lazyScreen(async () => pick(await import('./lazy_screens')));
+  return lazyScreen(
+    async () => pick((loadedScreens ??= await import('./lazy_screens'))),
+    () => (loadedScreens === undefined ? undefined : pick(loadedScreens)),
+  );
 }
 
 // The onboarding shows the programme's calendar preview, which the event feature cannot reach itself.
