@@ -1,63 +1,58 @@
-import { AccreditationPage } from './features/accreditation/pages/AccreditationPage';
-import { AccreditationTypesPage } from './features/accreditation/pages/AccreditationTypesPage';
-import { BadgePage } from './features/accreditation/pages/BadgePage';
-import { QrcodeScannerPage } from './features/accreditation/pages/QrcodeScannerPage';
-import { createElement } from 'react';
+import { createElement, type ComponentType } from 'react';
 import { EventHomePage } from './features/event/pages/EventHomePage';
-import { EventImageViewer } from './features/event/pages/EventImageViewer';
-import { EventIntroPage } from './features/event/pages/EventIntroPage';
 import { EventListPage } from './features/event/pages/EventListPage';
-import { EventWebviewPage } from './features/event/pages/EventWebviewPage';
 import { CreateAccountPage } from './features/login/pages/CreateAccountPage';
 import { ForgotPasswordPage } from './features/login/pages/ForgotPasswordPage';
 import { LoginPage } from './features/login/pages/LoginPage';
-import { EventParagraphPage } from './features/paragraph/pages/EventParagraphPage';
-import { EventPostListPage } from './features/paragraph/pages/EventPostListPage';
-import { EventPostPage } from './features/paragraph/pages/EventPostPage';
-import { TiltedMockup } from './features/programme/components/calendar/TiltedMockup';
-import { ProgrammeActivityPage } from './features/programme/pages/ProgrammeActivityPage';
-import { ProgrammeCalendar } from './features/programme/pages/ProgrammeCalendar';
-import { ProgrammeHappeningNow } from './features/programme/pages/ProgrammeHappeningNow';
-import { ProgrammeSearchPage } from './features/programme/pages/ProgrammeSearchPage';
-import { ProgrammeSpeakerPage } from './features/programme/pages/ProgrammeSpeakerPage';
-import { TopicPage } from './features/topics/pages/TopicPage';
-
-import { PaperDetailsPage } from './features/proceedings/pages/PaperDetailsPage';
-import { PaperListPage } from './features/proceedings/pages/PaperListPage';
-import { TrackListPage } from './features/proceedings/pages/TrackListPage';
+import type * as LazyScreens from './lazy_screens';
+import type { ScreenName } from './routes';
+import { lazyScreen } from './navigation/lazy_screen';
 import { screens, type ScreenProps } from './navigation/screen_registry';
 
-// The onboarding shows the programme's calendar preview, which the event feature cannot reach itself.
-function EventIntroWithPreview(props: ScreenProps<'EventIntroPage'>) {
-  return createElement(EventIntroPage, { ...props, SchedulePreview: TiltedMockup });
+let loadedScreens: typeof LazyScreens | undefined;
+
+function later<S extends ScreenName>(pick: (loaded: typeof LazyScreens) => ComponentType<ScreenProps<S>>) {
+  return lazyScreen(
+    async () => pick((loadedScreens ??= await import('./lazy_screens'))),
+    () => (loadedScreens === undefined ? undefined : pick(loadedScreens)),
+  );
 }
 
-// Feature screens join the route table here as they are built.
+// The onboarding shows the programme's calendar preview, which the event feature cannot reach itself.
+const EventIntroWithPreview = later<'EventIntroPage'>(
+  ({ EventIntroPage, TiltedMockup }) =>
+    function EventIntroWithPreview(props) {
+      return createElement(EventIntroPage, { ...props, SchedulePreview: TiltedMockup });
+    },
+);
+
+// Feature screens join the route table here as they are built. The screens a session starts on come with
+// the first script; the others load when first shown.
 export function registerScreens(): void {
   Object.assign(screens, {
     LoginPage,
     CreateAccountPage,
     EventListPage,
     EventHomePage,
-    EventWebviewPage,
-    EventImageViewer,
+    EventWebviewPage: later((loaded) => loaded.EventWebviewPage),
+    EventImageViewer: later((loaded) => loaded.EventImageViewer),
     ForgotPasswordPage,
-    EventParagraphPage,
-    EventPostListPage,
-    EventPostPage,
-    TopicPage,
+    EventParagraphPage: later((loaded) => loaded.EventParagraphPage),
+    EventPostListPage: later((loaded) => loaded.EventPostListPage),
+    EventPostPage: later((loaded) => loaded.EventPostPage),
+    TopicPage: later((loaded) => loaded.TopicPage),
     EventIntroPage: EventIntroWithPreview,
-    ProgrammeCalendar,
-    ProgrammeHappeningNow,
-    ProgrammeActivityPage,
-    ProgrammeSpeakerPage,
-    TrackListPage,
-    PaperListPage,
-    PaperDetailsPage,
-    BadgePage,
-    AccreditationTypesPage,
-    AccreditationPage,
-    QrcodeScannerPage,
-    ProgrammeSearchPage,
+    ProgrammeCalendar: later((loaded) => loaded.ProgrammeCalendar),
+    ProgrammeHappeningNow: later((loaded) => loaded.ProgrammeHappeningNow),
+    ProgrammeActivityPage: later((loaded) => loaded.ProgrammeActivityPage),
+    ProgrammeSpeakerPage: later((loaded) => loaded.ProgrammeSpeakerPage),
+    TrackListPage: later((loaded) => loaded.TrackListPage),
+    PaperListPage: later((loaded) => loaded.PaperListPage),
+    PaperDetailsPage: later((loaded) => loaded.PaperDetailsPage),
+    BadgePage: later((loaded) => loaded.BadgePage),
+    AccreditationTypesPage: later((loaded) => loaded.AccreditationTypesPage),
+    AccreditationPage: later((loaded) => loaded.AccreditationPage),
+    QrcodeScannerPage: later((loaded) => loaded.QrcodeScannerPage),
+    ProgrammeSearchPage: later((loaded) => loaded.ProgrammeSearchPage),
   });
 }

@@ -4,7 +4,7 @@ import { join } from 'path';
 import { median, report } from '../measure';
 import { recordLongTasks, throttleCpu, type WebBench } from './harness';
 
-function jsBytes(folder: string): number {
+export function jsBytes(folder: string): number {
   return readdirSync(folder).reduce((sum, name) => {
     const path = join(folder, name);
     if (statSync(path).isDirectory()) return sum + jsBytes(path);

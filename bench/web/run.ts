@@ -3,12 +3,14 @@
 // BENCH_WEB_ONLY=calendar,startup runs only the named sets; BENCH_WEB_SKIP_BUILD=1 reuses the last export.
 import { appFigures } from './app_figures';
 import { calendarFigures } from './calendar_figures';
+import { jsFigures } from './js_figures';
 import { withWebBench, type WebBench } from './harness';
 import { startupFigures } from './startup_figures';
 
 const figureSets: Readonly<Record<string, (bench: WebBench) => Promise<void>>> = {
   app: appFigures,
   calendar: calendarFigures,
+  js: jsFigures,
   startup: startupFigures,
 };
 

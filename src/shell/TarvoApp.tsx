@@ -14,9 +14,11 @@ import { initServices, type ServiceRestores } from './init_services';
 import { resolveLocale } from './locale_resolution';
 import { MessageHost } from './MessageHost';
 import { StartFrame } from './StartFrame';
+import { PaperIcon } from '../ui/PaperIcon';
 import { appTheme } from '../ui/theme';
 
 const Stack = createNativeStackNavigator<StackParams>();
+const paperSettings = { icon: PaperIcon };
 
 interface Props {
   config: TarvoFlavorConfig;
@@ -67,7 +69,7 @@ export function TarvoApp({ config, restores }: Props) {
 
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={theme}>
+      <PaperProvider theme={theme} settings={paperSettings}>
         {routing ? (
           <NavigationContainer
             ref={navigatorKey}

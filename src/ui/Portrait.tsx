@@ -31,7 +31,11 @@ export function Portrait({ url, size, fallback, contentFit, background, style }:
         onError={() => setState('failed')}
         accessibilityIgnoresInvertColors
       />
-      {state === 'loading' ? <ActivityIndicator size={size / 3} /> : null}
+      {state === 'loading' ? (
+        <View aria-hidden>
+          <ActivityIndicator size={size / 3} />
+        </View>
+      ) : null}
     </View>
   );
 }

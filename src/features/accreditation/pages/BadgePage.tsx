@@ -49,7 +49,12 @@ export const BadgePage = observer(function BadgePage({ params }: ScreenProps<'Ba
             {profile.email}
           </Text>
         )}
-        <View style={[styles.frame, { borderColor: base }]} testID="badge-code" accessibilityLabel={t('Badge QR code')}>
+        <View
+          style={[styles.frame, { borderColor: base }]}
+          testID="badge-code"
+          accessibilityRole="image"
+          accessibilityLabel={t('Badge QR code')}
+        >
           <QRCode value={payload} size={codeSize} ecl="M" quietZone={12} backgroundColor={palette.white} />
         </View>
       </ScrollView>

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { AppBarBack } from '../../../ui/AppBarBack';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
@@ -38,7 +39,7 @@ export const QrcodeScannerPage = observer(function QrcodeScannerPage({ params }:
   return (
     <View style={styles.screen}>
       <Appbar.Header style={styles.bar} elevated={false} statusBarHeight={undefined}>
-        <Appbar.BackAction color={palette.white} onPress={() => router.pop()} accessibilityLabel={t('Back')} />
+        <AppBarBack color={palette.white} onPress={() => router.pop()} accessibilityLabel={t('Back')} />
         <Appbar.Content
           title={
             <Text numberOfLines={2} style={styles.title} accessibilityRole="header">

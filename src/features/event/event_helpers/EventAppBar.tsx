@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { AppBarBack } from '../../../ui/AppBarBack';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
@@ -35,7 +36,7 @@ export const EventAppBar = observer(function EventAppBar({ title, actions, botto
       <View style={{ backgroundColor: background }} testID="event-app-bar">
         <Appbar.Header style={{ backgroundColor: background }}>
           {canGoBack ? (
-            <Appbar.BackAction color={foreground} onPress={() => router.pop()} accessibilityLabel={t('Back')} />
+            <AppBarBack color={foreground} onPress={() => router.pop()} accessibilityLabel={t('Back')} />
           ) : null}
           <Appbar.Content title={title ?? event?.shortName ?? fallbackEventTitle} color={foreground} />
           {actions}

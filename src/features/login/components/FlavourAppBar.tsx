@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { AppBarBack } from '../../../ui/AppBarBack';
 import { Appbar } from 'react-native-paper';
 import { t } from '../../../i18n/localization';
 import { navigatorKey, router } from '../../../navigation/router';
@@ -16,7 +17,7 @@ function back(): void {
 export const FlavourAppBar = observer(function FlavourAppBar({ title }: { title: string }) {
   return (
     <Appbar.Header style={{ backgroundColor: useAppTheme().colors.primary }} elevated>
-      <Appbar.BackAction color={palette.white} onPress={back} accessibilityLabel={t('Back')} />
+      <AppBarBack color={palette.white} onPress={back} accessibilityLabel={t('Back')} />
       <Appbar.Content title={title} color={palette.white} />
     </Appbar.Header>
   );

@@ -63,8 +63,14 @@ export const CreateTopicBottomSheet = observer(function CreateTopicBottomSheet({
   };
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onDismiss}>
-      <Pressable style={styles.scrim} onPress={onDismiss} accessibilityLabel={t('Close')} />
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onDismiss}
+      aria-label={t('Create topic')}
+    >
+      <Pressable style={styles.scrim} onPress={onDismiss} accessibilityRole="button" accessibilityLabel={t('Close')} />
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <Surface style={styles.sheet} elevation={3}>
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>

@@ -19,7 +19,7 @@ export const PeopleWallParagraph = observer(function PeopleWallParagraph({ text,
         onChangeText={onChangeText}
         placeholder={t('Name')}
         accessibilityLabel={t('Name')}
-        left={<TextInput.Icon icon="magnify" accessible={false} />}
+        left={<TextInput.Icon icon="magnify" accessibilityLabel={t('Search')} />}
         autoCorrect={false}
         autoCapitalize="none"
       />

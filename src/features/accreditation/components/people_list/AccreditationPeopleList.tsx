@@ -118,6 +118,7 @@ export const AccreditationPeopleList = observer(function AccreditationPeopleList
       <Searchbar
         placeholder={t('Name or email')}
         accessibilityLabel={t('Name or email')}
+        searchAccessibilityLabel={t('Search')}
         clearAccessibilityLabel={t('Clear search')}
         value={typed}
         onChangeText={(text) => {

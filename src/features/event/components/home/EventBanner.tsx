@@ -21,8 +21,7 @@ export const EventBanner = observer(function EventBanner({ event }: { event: Eve
       style={[styles.banner, { aspectRatio }]}
       contentFit="cover"
       onLoad={onLoad}
-      accessibilityLabel={event.name.translate()}
-      accessibilityRole="image"
+      alt={event.name.translate()}
       testID="event-banner"
     />
   );

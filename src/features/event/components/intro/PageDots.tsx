@@ -1,12 +1,22 @@
+import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { palette } from '../../../../ui/palette';
 import { Animated, StyleSheet, View } from 'react-native';
+import { t } from '../../../../i18n/localization';
 
 const dot = 16;
 const gap = 8;
 
 // Four round dots; the active one stretches over to its place like a worm.
-export function PageDots({ count, index, color }: { count: number; index: number; color: string }) {
+export const PageDots = observer(function PageDots({
+  count,
+  index,
+  color,
+}: {
+  count: number;
+  index: number;
+  color: string;
+}) {
   const position = useRef(new Animated.Value(index)).current;
   useEffect(() => {
     Animated.spring(position, { toValue: index, useNativeDriver: false, bounciness: 0 }).start();
@@ -16,6 +26,7 @@ export function PageDots({ count, index, color }: { count: number; index: number
     <View
       style={[styles.row, { width: count * dot + (count - 1) * gap }]}
       accessibilityRole="progressbar"
+      accessibilityLabel={t('Onboarding progress')}
       // The aria props reach the web too, where an object value is dropped and the dots read as a spinner.
       aria-valuemin={1}
       aria-valuemax={count}
@@ -27,7 +38,7 @@ export function PageDots({ count, index, color }: { count: number; index: number
       <Animated.View style={[styles.dot, styles.active, { left, backgroundColor: color }]} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap, height: dot },

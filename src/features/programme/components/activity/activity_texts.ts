@@ -29,6 +29,21 @@ export function cardTimeLine(activity: ProgrammeActivity): string {
   );
 }
 
+// What a screen reader says of a card: what it shows (time, title, people), then the room and whether it is
+// in the user's schedule.
+export function cardSpokenName(activity: ProgrammeActivity, scheduled: boolean): string {
+  const room = activity.locations[0]?.title.translate();
+  return [
+    cardTimeLine(activity),
+    activity.title.translate(),
+    peopleNames(activity),
+    room,
+    scheduled ? t('In your schedule') : t('Not in your schedule'),
+  ]
+    .filter((part) => part !== undefined && part !== '')
+    .join(', ');
+}
+
 export function peopleNames(activity: ProgrammeActivity): string {
   return activity.people.map((person) => person.name).join(', ');
 }

@@ -68,6 +68,38 @@ describe('ActivityCardWidget', () => {
     expect(screen.queryByTestId('bookmark')).toBeNull();
   });
 
+  it("names the card with its title, time, room and whether it is in the user's schedule", async () => {
+    const [activity] = holdActivities(activityJson(1, { parent: null }));
+    h.platform.fetch.on('POST', scheduleUrl(), { body: envelope([{ id: 5, activity: 10_001, event: 'nolv-2023' }]) });
+    renderScreen(<ActivityCardWidget activity={activity!} />);
+    const room = activity!.locations[0]!.title.translate();
+    const card = screen.getByRole('button');
+    expect(card).toHaveAccessibleName(
+      new RegExp(
+        `^Talk from \\d\\d:\\d\\d until \\d\\d:\\d\\d, Round table on .+ 1, .+, ${room}, Not in your schedule$`,
+      ),
+    );
+    expect(card.props.accessibilityActions).toContainEqual({ name: 'toggleSchedule', label: 'Add to your schedule' });
+
+    // the screen reader's action schedules it without a double tap
+    fireEvent(card, 'accessibilityAction', { nativeEvent: { actionName: 'toggleSchedule' } });
+    await act(async () => undefined);
+    expect(screen.getByTestId('bookmark')).toBeOnTheScreen();
+    expect(screen.getByRole('button')).toHaveAccessibleName(/, In your schedule$/);
+    expect(screen.getByRole('button').props.accessibilityActions).toContainEqual({
+      name: 'toggleSchedule',
+      label: 'Remove from your schedule',
+    });
+    expect(h.push).not.toHaveBeenCalled();
+  });
+
+  it("opens the activity at once on the screen reader's activation", () => {
+    const [activity] = holdActivities(activityJson(1, { parent: null }));
+    renderScreen(<ActivityCardWidget activity={activity!} />);
+    fireEvent(screen.getByRole('button'), 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+    expect(h.push).toHaveBeenCalledWith(locations.activityPage({ event: 'nolv-2023', activity: 10_001 }), undefined);
+  });
+
   it('draws an activity with sub-activities as a pile', () => {
     const [parent] = holdActivities(activityJson(2, { parent: null }), activityJson(3, { parent: 10_002 }));
     renderScreen(<ActivityCardWidget activity={parent!} />);

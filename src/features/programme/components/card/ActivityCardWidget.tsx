@@ -2,7 +2,15 @@ import { computed } from 'mobx';
 import { palette } from '../../../../ui/palette';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type AccessibilityActionEvent,
+  type TextStyle,
+} from 'react-native';
 import { ActivityIndicator, Icon, useTheme, type MD3Theme } from 'react-native-paper';
 import { TapDetector } from '../../../../ui/tap_detector';
 import { cssColorOr } from '../../../../ui/colors';
@@ -15,7 +23,7 @@ import { countRender } from '../../../../ui/render_probe';
 import type { ProgrammeActivity } from '../../models/programme_activity';
 import { activityStore } from '../../store/activity_store';
 import { scheduleStore } from '../../store/schedule_store';
-import { cardTimeLine, peopleNames } from '../activity/activity_texts';
+import { cardSpokenName, cardTimeLine, peopleNames } from '../activity/activity_texts';
 import { ClashMark } from '../schedule/ClashNote';
 import { FillerCard } from './FillerCard';
 
@@ -88,20 +96,24 @@ const ActivityCard = observer(function ActivityCard({ activity, clashesWith }: C
         if (latest.current.shown) setBusy(false);
       }
     };
-    return new TapDetector(
-      () => {
-        const { event, id } = latest.current.activity;
-        router.pushNamed('activityPage', { event, activity: id });
-      },
-      () => void toggle(),
-    );
+    const open = () => {
+      const { event, id } = latest.current.activity;
+      router.pushNamed('activityPage', { event, activity: id });
+    };
+    const detector = new TapDetector(open, () => void toggle());
+    // A screen reader's actions do what the taps do, without the double tap.
+    const onAccessibilityAction = ({ nativeEvent }: AccessibilityActionEvent) => {
+      if (nativeEvent.actionName === 'activate') open();
+      else if (nativeEvent.actionName === 'toggleSchedule') void toggle();
+    };
+    return { detector, onAccessibilityAction };
   }, []);
   useEffect(() => {
     const held = latest.current;
     held.shown = true;
     return () => {
       held.shown = false;
-      taps.dispose();
+      taps.detector.dispose();
     };
   }, [taps]);
 
@@ -114,9 +126,18 @@ const ActivityCard = observer(function ActivityCard({ activity, clashesWith }: C
   // thousand cards draws them while it scrolls.
   const card = (
     <Pressable
-      onPress={(pressed) => taps.tap({ x: pressed.nativeEvent.pageX, y: pressed.nativeEvent.pageY })}
+      onPress={(pressed) => taps.detector.tap({ x: pressed.nativeEvent.pageX, y: pressed.nativeEvent.pageY })}
       android_ripple={{ color: withOpacity(cssColorOr(event?.colors.highlight, palette.black), 0.6) }}
       accessibilityRole="button"
+      accessibilityLabel={cardSpokenName(activity, scheduled)}
+      accessibilityActions={[
+        { name: 'activate' },
+        {
+          name: 'toggleSchedule',
+          label: scheduled ? t('Remove from your schedule') : t('Add to your schedule'),
+        },
+      ]}
+      onAccessibilityAction={taps.onAccessibilityAction}
       accessibilityHint={t(
         'In order to add an activity to your schedule or to remove it from your schedule, double tap it.',
       )}
