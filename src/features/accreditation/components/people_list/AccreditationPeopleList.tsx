@@ -12,7 +12,7 @@ import type { PersonAccreditationType } from '../../models/accreditation_type';
 import { accreditationTypeStore } from '../../store/accreditation_type_store';
 import { reportFailure } from '../report_failure';
 import { withdraw } from '../withdraw';
-import { FilterThrottle } from './filter_throttle';
+import { FilterThrottle } from '../../../../helpers';
 import { accreditationsOfDay, peopleFilterText, shownPeople } from './people_filter';
 import { PersonCard, personCardHeight } from './PersonCard';
 

@@ -1,4 +1,4 @@
-import { FilterThrottle } from './filter_throttle';
+import { FilterThrottle } from './helpers';
 
 describe('FilterThrottle', () => {
   let applied: [number, string][];
