@@ -97,6 +97,9 @@ export const ProgrammeSearchPage = observer(function ProgrammeSearchPage({
             onChangeText={setText}
             placeholder={t('Activities, people, rooms')}
             accessibilityLabel={t('Search the programme')}
+            icon="magnify"
+            searchAccessibilityLabel={t('Search')}
+            clearIcon="close"
             clearAccessibilityLabel={t('Clear search')}
             autoFocus
             autoCorrect={false}

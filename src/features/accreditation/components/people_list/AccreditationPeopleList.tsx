@@ -118,7 +118,9 @@ export const AccreditationPeopleList = observer(function AccreditationPeopleList
       <Searchbar
         placeholder={t('Name or email')}
         accessibilityLabel={t('Name or email')}
+        icon="magnify"
         searchAccessibilityLabel={t('Search')}
+        clearIcon="close"
         clearAccessibilityLabel={t('Clear search')}
         value={typed}
         onChangeText={(text) => {
