@@ -18,27 +18,11 @@ const say = (language: Language, portuguese: string, english: string) =>
 // Serious findings not fixed yet, as "screen rule" in both languages: a new one, or one of these on another
 // screen, fails the scan.
 const stillOpen = new Set<string>([
-  'activity image-alt',
-  'activity label-content-name-mismatch',
-  'calendar label-content-name-mismatch',
   'create-topic-sheet color-contrast',
-  'event-home image-alt',
   'event-home-drawer color-contrast',
-  'event-home-drawer image-alt',
-  'event-home-drawer label-content-name-mismatch',
-  'event-home-drawer role-img-alt',
-  'happening-now label-content-name-mismatch',
-  'happening-now role-img-alt',
   'onboarding-1 color-contrast',
   'onboarding-2 color-contrast',
-  'onboarding-2 label-content-name-mismatch',
-  'paper scrollable-region-focusable',
   'paper-list color-contrast',
-  'people-list role-img-alt',
-  'people-wall image-alt',
-  'post-list label-content-name-mismatch',
-  'speaker image-alt',
-  'speaker label-content-name-mismatch',
 ]);
 
 // The serious and critical violations on the page as it is now, one line per rule.
