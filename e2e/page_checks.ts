@@ -40,7 +40,7 @@ export function shownControls(page: Page): Promise<Control[]> {
         .map((element) => {
           const box = element.getBoundingClientRect();
           const label = element.getAttribute('aria-label') ?? element.getAttribute('placeholder');
-          // the nearest pressable around it, or box that takes the pointer for it
+          // the nearest pressable around it, or the box that takes the pointer for it
           let around = element.parentElement;
           while (around !== null && !around.matches(pressables) && !setsPointer(around)) around = around.parentElement;
           return {
