@@ -1,9 +1,15 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
+import enUS from '../assets/i18n/en_US.json';
+import esES from '../assets/i18n/es_ES.json';
+import ptBR from '../assets/i18n/pt_BR.json';
+import { labelLanguageCheck } from '../src/testing/label_language';
 import { demoAccount } from '../src/testing/local_platform';
 import { button, field, openApp, pathIs, screenshot, sharedBrowser } from './browser';
+import { shownControls, smallTargets } from './page_checks';
 
-// axe-core over every main screen, in Portuguese and in English: no violation of serious or critical impact.
+// axe-core over every main screen, in Portuguese and in English: no violation of serious or critical impact;
+// and no control named in the other language, and none smaller than 44 by 44 to press.
 const browser = sharedBrowser();
 const eventId = 'nolv-2023';
 const appUrl = () => process.env.E2E_APP_URL ?? '';
@@ -18,33 +24,27 @@ const say = (language: Language, portuguese: string, english: string) =>
 // Serious findings not fixed yet, as "screen rule" in both languages: a new one, or one of these on another
 // screen, fails the scan.
 const stillOpen = new Set<string>([
-  'activity image-alt',
-  'activity label-content-name-mismatch',
-  'calendar label-content-name-mismatch',
   'create-topic-sheet color-contrast',
-  'event-home image-alt',
   'event-home-drawer color-contrast',
-  'event-home-drawer image-alt',
-  'event-home-drawer label-content-name-mismatch',
-  'event-home-drawer role-img-alt',
-  'happening-now label-content-name-mismatch',
-  'happening-now role-img-alt',
   'onboarding-1 color-contrast',
   'onboarding-2 color-contrast',
-  'onboarding-2 label-content-name-mismatch',
-  'paper scrollable-region-focusable',
   'paper-list color-contrast',
-  'people-list role-img-alt',
-  'people-wall image-alt',
-  'post-list label-content-name-mismatch',
-  'speaker image-alt',
-  'speaker label-content-name-mismatch',
 ]);
 
-// The serious and critical violations on the page as it is now, one line per rule.
+const localeFiles = { en_US: enUS, pt_BR: ptBR, es_ES: esES };
+const labelLanguage = {
+  'pt-BR': labelLanguageCheck(localeFiles, 'pt_BR'),
+  English: labelLanguageCheck(localeFiles, 'en_US'),
+};
+
+// The serious and critical violations on the page as it is now, one line per rule, then the names in another
+// language and the small targets.
 async function scan(page: Page, screen: string, language: Language): Promise<string[]> {
   await page.waitForTimeout(400);
   const { violations } = await new AxeBuilder({ page }).analyze();
+  const controls = await shownControls(page);
+  const wrongLanguage = controls.flatMap((control) => labelLanguage[language](control.name) ?? []);
+  const small = smallTargets(controls);
   const found = violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .filter((violation) => !stillOpen.has(`${screen} ${violation.id}`))
@@ -54,7 +54,9 @@ async function scan(page: Page, screen: string, language: Language): Promise<str
           .slice(0, 4)
           .map((node) => `${node.target.join(' ').slice(-60)} ${node.html.slice(0, 160)}`)
           .join(' | ')}`,
-    );
+    )
+    .concat(wrongLanguage.length > 0 ? [`${screen} (${language}): label-language at ${wrongLanguage.join(' | ')}`] : [])
+    .concat(small.length > 0 ? [`${screen} (${language}): target-size at ${small.join(' | ')}`] : []);
   if (found.length > 0) await screenshot(page, `a11y-${screen}-${language}`);
   return found;
 }
@@ -154,6 +156,15 @@ describe.each(languages)('accessibility in %s', (language) => {
       const cards = page.getByTestId('activity-card').filter({ visible: true });
       await cards.first().waitFor();
       findings.push(...(await scan(page, 'calendar', language)));
+      const calendar = new URL(page.url()).pathname;
+      await button(page, say(language, 'Buscar na programação', 'Search the programme')).click();
+      await page.waitForURL(pathIs(/\/programme-search$/));
+      await field(page, say(language, 'Buscar na programação', 'Search the programme'))
+        .last()
+        .fill(say(language, 'sessão', 'session'));
+      await page.getByTestId('activity-card').filter({ visible: true }).first().waitFor();
+      findings.push(...(await scan(page, 'programme-search', language)));
+      await go(page, calendar);
       await cards.filter({ hasText: /Sess/ }).first().click();
       await page.waitForURL(pathIs(/\/calendar\/activity\/\d+$/));
       await page.waitForTimeout(500);

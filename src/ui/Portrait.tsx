@@ -13,15 +13,20 @@ interface Props {
   style?: StyleProp<ViewStyle>;
 }
 
-// A round portrait from the image cache: a spinner while it loads, the fallback without one or on failure.
+// A round portrait from the image cache: a spinner while it loads, the fallback without one or on failure. It
+// always stands beside the person's name, so assistive technology skips it.
 export function Portrait({ url, size, fallback, contentFit, background, style }: Props) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const round = { width: size, height: size, borderRadius: size / 2, backgroundColor: background };
   if (url === null || url === '' || state === 'failed') {
-    return <View style={[styles.centred, round, style]}>{fallback}</View>;
+    return (
+      <View style={[styles.centred, round, style]} aria-hidden>
+        {fallback}
+      </View>
+    );
   }
   return (
-    <View style={[styles.centred, styles.clip, round, style]}>
+    <View style={[styles.centred, styles.clip, round, style]} aria-hidden>
       <Image
         source={{ uri: url }}
         style={StyleSheet.absoluteFill}
@@ -31,11 +36,7 @@ export function Portrait({ url, size, fallback, contentFit, background, style }:
         onError={() => setState('failed')}
         accessibilityIgnoresInvertColors
       />
-      {state === 'loading' ? (
-        <View aria-hidden>
-          <ActivityIndicator size={size / 3} />
-        </View>
-      ) : null}
+      {state === 'loading' ? <ActivityIndicator size={size / 3} /> : null}
     </View>
   );
 }

@@ -13,15 +13,23 @@ export interface PersonAvatarProps {
   fontSize: number;
 }
 
-// A round portrait, or the person's initials on a disc.
+// A round portrait, or the person's initials on a disc; decorative, as the name is always shown beside it.
 export function PersonAvatar({ radius, pictureUrl, name, disc, fontSize }: PersonAvatarProps) {
   const size = { width: radius * 2, height: radius * 2, borderRadius: radius };
   if (pictureUrl !== null) {
-    return <Image source={{ uri: pictureUrl }} style={size} contentFit="cover" accessibilityIgnoresInvertColors />;
+    return (
+      <Image
+        source={{ uri: pictureUrl }}
+        style={size}
+        contentFit="cover"
+        accessibilityIgnoresInvertColors
+        aria-hidden
+      />
+    );
   }
   const initials = name === null ? '?' : getInitials(name) || '?';
   return (
-    <View style={[styles.disc, size, { backgroundColor: disc }]}>
+    <View style={[styles.disc, size, { backgroundColor: disc }]} aria-hidden>
       <Text
         style={{ fontSize, lineHeight: fontSize * 1.2, color: readableTextOn(disc) }}
         adjustsFontSizeToFit

@@ -27,7 +27,9 @@ describe('BadgePage', () => {
   it("shows the profile's initials, name and address over the badge code, and records the view", async () => {
     holdProfile(accreditationEvent, []);
     await open();
-    expect(screen.getByText('AS')).toBeTruthy();
+    // drawn, and left out by screen readers, which read the name beside it
+    expect(screen.getByText('AS', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.queryByText('AS')).toBeNull();
     expect(screen.getByText('Ana Souza')).toBeTruthy();
     expect(screen.getByText('ana.souza@example.org')).toBeTruthy();
     // the address of the account, not of the event profile
@@ -41,7 +43,7 @@ describe('BadgePage', () => {
 
   it('shows "?" and still the code for a user without a profile in the event', async () => {
     await open();
-    expect(screen.getByText('?')).toBeTruthy();
+    expect(screen.getByText('?', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.queryByText('Ana Souza')).toBeNull();
     expect(screen.queryByText('ana.souza@example.org')).toBeNull();
     expect(payload()).toBe(`${h.platform.settings.eventsSiteUrl}${accreditationEvent}?badge=${email}`);

@@ -1,4 +1,5 @@
 import { Appbar } from 'react-native-paper';
+import { touchTarget } from '../../../ui/touch_target';
 import { useAppBarForeground } from './app_bar_foreground';
 
 interface Props {
@@ -15,6 +16,7 @@ export function EventAppBarAction({ icon, accessibilityLabel, onPress }: Props) 
       color={useAppBarForeground()}
       onPress={onPress}
       accessibilityLabel={accessibilityLabel}
+      style={touchTarget.iconButton}
     />
   );
 }

@@ -68,7 +68,7 @@ export const EventIntroPage = observer(function EventIntroPage({
   if (state === 'saving') {
     return (
       <View style={[styles.screen, styles.centred, { backgroundColor: colors.base }]}>
-        <Image source={{ uri: event.images.logo }} style={styles.savingLogo} contentFit="contain" />
+        <Image source={{ uri: event.images.logo }} style={styles.savingLogo} contentFit="contain" aria-hidden />
         <ActivityIndicator size="large" color={colors.light} />
         <Text variant="headlineSmall" style={{ color: colors.highlight }}>
           {t('Saving profile')}

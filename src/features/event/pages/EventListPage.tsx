@@ -15,6 +15,7 @@ import type { Event } from '../models/event';
 import { eventStore } from '../store/event_store';
 import { palette } from '../../../ui/palette';
 import { useAppTheme } from '../../../ui/theme';
+import { touchTarget } from '../../../ui/touch_target';
 
 export const refreshPeriodMs = 86_400_000;
 
@@ -79,7 +80,13 @@ export const EventListPage = observer(function EventListPage() {
       <Appbar.Header style={[styles.appBar, { backgroundColor: primaryColor }]}>
         <Appbar.Content title={name} titleStyle={styles.title} color={palette.white} />
         {Platform.OS === 'web' && (
-          <Appbar.Action icon="refresh" color={palette.white} onPress={onRefresh} accessibilityLabel={t('Refresh')} />
+          <Appbar.Action
+            icon="refresh"
+            color={palette.white}
+            onPress={onRefresh}
+            accessibilityLabel={t('Refresh')}
+            style={touchTarget.iconButton}
+          />
         )}
         {isStaff() && (
           <Appbar.Action
@@ -87,6 +94,7 @@ export const EventListPage = observer(function EventListPage() {
             color={palette.white}
             onPress={() => setAddOpen(true)}
             accessibilityLabel={t('Add Event')}
+            style={touchTarget.iconButton}
           />
         )}
       </Appbar.Header>

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Switch, Text } from 'react-native-paper';
 import { globals } from '../../../globals';
 import { palette } from '../../../ui/palette';
+import { TouchTargetBox } from '../../../ui/TouchTargetBox';
 
 interface Props {
   consent: boolean;
@@ -17,7 +18,9 @@ export const ConsentRow = observer(function ConsentRow({ consent, onConsentChang
   const text = globals.tarvoConfig.accountCreation.consentText.translate();
   return (
     <View style={styles.row}>
-      <Switch value={consent} onValueChange={onConsentChange} color={consentGreen} accessibilityLabel={text} />
+      <TouchTargetBox onPress={() => onConsentChange(!consent)}>
+        <Switch value={consent} onValueChange={onConsentChange} color={consentGreen} accessibilityLabel={text} />
+      </TouchTargetBox>
       <Pressable onPress={onShowPolicy} accessibilityRole="link" style={styles.text}>
         <Text variant="bodySmall">{text}</Text>
       </Pressable>

@@ -8,6 +8,7 @@ import { palette } from '../../../ui/palette';
 import { useShown } from '../../../ui/use_shown';
 import { useEventColors } from '../../event/event_helpers/event_colors';
 import { topicStore } from '../../topics';
+import { touchTarget } from '../../../ui/touch_target';
 
 enum SheetState {
   ready,
@@ -105,7 +106,12 @@ export const CreateTopicBottomSheet = observer(function CreateTopicBottomSheet({
                 <HelperText type="error" visible={contentError}>
                   {t('Content must not be empty.')}
                 </HelperText>
-                <Button mode="contained" onPress={() => void post()} style={styles.post}>
+                <Button
+                  mode="contained"
+                  onPress={() => void post()}
+                  style={styles.post}
+                  contentStyle={touchTarget.button}
+                >
                   {t('Post')}
                 </Button>
               </View>

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 import { t } from '../../../i18n/localization';
+import { SearchField } from '../../../ui/SearchField';
 
 interface Props {
   text: string;
@@ -12,14 +12,11 @@ interface Props {
 export const PeopleWallParagraph = observer(function PeopleWallParagraph({ text, onChangeText }: Props) {
   return (
     <View style={styles.field}>
-      <TextInput
-        mode="outlined"
-        dense
+      <SearchField
         value={text}
         onChangeText={onChangeText}
         placeholder={t('Name')}
         accessibilityLabel={t('Name')}
-        left={<TextInput.Icon icon="magnify" accessibilityLabel={t('Search')} />}
         autoCorrect={false}
         autoCapitalize="none"
       />

@@ -16,7 +16,8 @@ interface Props {
   post: EventPost;
 }
 
-// A post's teaser card; a tap opens its external link in the web view, or the post's own screen.
+// A post's teaser card; a tap opens its external link in the web view, or the post's own screen. The card is
+// named by what it shows, title and teaser.
 export const PostWidget = observer(function PostWidget({ eventId, page, post }: Props) {
   const { base } = useEventColors();
   const title = post.title.translate();
@@ -32,7 +33,6 @@ export const PostWidget = observer(function PostWidget({ eventId, page, post }: 
         onPress={open}
         rippleColor={withAlpha(base, 0.3)}
         accessibilityRole="button"
-        accessibilityLabel={title}
         borderless
         style={styles.touch}
       >

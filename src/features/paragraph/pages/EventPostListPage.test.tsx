@@ -109,8 +109,8 @@ describe('EventPostListPage', () => {
     );
     await open();
     expect(cards().map((card) => card.props.testID)).toEqual(['post-3', 'post-1', 'post-2']);
-    fireEvent.press(screen.getByLabelText('Post 3'));
-    fireEvent.press(screen.getByLabelText('Post 2'));
+    fireEvent.press(screen.getByRole('button', { name: /^Post 3\b/ }));
+    fireEvent.press(screen.getByRole('button', { name: /^Post 2\b/ }));
     expect(h.push.mock.calls.map(([location]) => location)).toEqual([
       locations.eventWebView({ id: event, url: 'https://live.example/' }),
       locations.eventPostPage({ event, page: entryId, post: 2 }),

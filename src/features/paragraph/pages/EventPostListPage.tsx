@@ -12,6 +12,7 @@ import { PostWidget } from '../components/PostWidget';
 import type { EventPost } from '../models/event_post';
 import { postStore } from '../store/post_store';
 import { postsOfEntry } from './post_list_order';
+import { touchTarget } from '../../../ui/touch_target';
 
 // A page of fewer posts than this is the last.
 const fullPage = 49;
@@ -64,7 +65,12 @@ export const EventPostListPage = observer(function EventPostListPage({ params }:
   const footer = loading ? (
     <ActivityIndicator style={styles.footer} accessibilityLabel={t('Loading')} />
   ) : endReached ? null : (
-    <Button mode="outlined" onPress={() => void loadMore().catch(() => undefined)} style={styles.footer}>
+    <Button
+      mode="outlined"
+      onPress={() => void loadMore().catch(() => undefined)}
+      style={styles.footer}
+      contentStyle={touchTarget.button}
+    >
       {t('Load more')}
     </Button>
   );

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import { globals } from '../../../globals';
 import { t } from '../../../i18n/localization';
@@ -21,7 +21,8 @@ const PaperContent = observer(function PaperContent({ paper }: { paper: Proceedi
   const { numbers, institutions } = numberInstitutions(paper.authors);
   const authors = paper.authors.map((author, i) => `${authorName(author)}${superscript(numbers[i] ?? 0)}`).join(', ');
   return (
-    <ScrollView contentContainerStyle={styles.content}>
+    // Nothing inside takes the focus, so in the browser the scroll area itself does: else no keyboard scrolls it.
+    <ScrollView contentContainerStyle={styles.content} focusable={Platform.OS === 'web'}>
       <View style={[styles.band, { backgroundColor: light }]}>
         <Text variant="titleMedium" style={{ color: readableTextOn(light) }}>
           {paper.track.title.translate().trim()}

@@ -125,6 +125,12 @@ describe('ProgrammeCalendar', () => {
         'Clashes with "Round table on bird migration 5"',
         'Clashes with "Round table on seed dispersal 2"',
       ]);
+      // a screen reader hears the mark where it is drawn: after the people, before the room
+      expect(
+        screen.getByRole('button', {
+          name: /^Talk .+, Clashes with "Round table on bird migration 5", [^,]+, In your schedule$/,
+        }),
+      ).toBeOnTheScreen();
     });
 
     it('hands the schedule to the platform as a calendar file', async () => {

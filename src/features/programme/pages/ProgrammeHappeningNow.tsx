@@ -22,6 +22,7 @@ import {
 } from '../components/happening_now/happening_now_groups';
 import type { ProgrammeActivity } from '../models/programme_activity';
 import { activityStore } from '../store/activity_store';
+import { accordionChevron } from '../../../ui/AccordionChevron';
 
 const tickMs = 60_000;
 
@@ -104,6 +105,7 @@ const Groups = observer(function Groups({ groups }: { groups: readonly Happening
             description={t('%s activities', item.group.activities.length)}
             expanded={item.open}
             onPress={() => toggle(labelText(item.group.label))}
+            right={accordionChevron}
           >
             {null}
           </List.Accordion>

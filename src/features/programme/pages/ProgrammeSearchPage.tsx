@@ -3,7 +3,8 @@ import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Searchbar, Text } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
+import { SearchField } from '../../../ui/SearchField';
 import { EventAppBar } from '../../event/event_helpers/EventAppBar';
 import { eventStore } from '../../event';
 import { globals } from '../../../globals';
@@ -92,12 +93,11 @@ export const ProgrammeSearchPage = observer(function ProgrammeSearchPage({
       <EventAppBar
         title={t('Search the programme')}
         bottom={
-          <Searchbar
+          <SearchField
             value={text}
             onChangeText={setText}
             placeholder={t('Activities, people, rooms')}
             accessibilityLabel={t('Search the programme')}
-            clearAccessibilityLabel={t('Clear search')}
             autoFocus
             autoCorrect={false}
             style={styles.searchbar}

@@ -41,7 +41,9 @@ describe('ProgrammeSpeakerPage', () => {
     h.platform.fetch.on('GET', activitiesUrl(), { body: envelope([]) });
     await open(Person.fromJson(personJson(9, 'Maria da Silva Santos')));
     expect(screen.getByText('Maria da Silva Santos')).toBeOnTheScreen();
-    expect(screen.getByText('MD')).toBeOnTheScreen();
+    // drawn, and left out by screen readers, which read the name beside it
+    expect(screen.getByText('MD', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.queryByText('MD')).toBeNull();
     expect(screen.queryByText('Bio')).toBeNull();
     expect(screen.queryByText('Activities')).toBeNull();
   });
@@ -56,7 +58,7 @@ describe('ProgrammeSpeakerPage', () => {
     );
     await open(Person.fromJson(speaker));
     expect(screen.getByText('Studies owls.')).toBeOnTheScreen();
-    expect(screen.getByText('A')).toBeOnTheScreen();
+    expect(screen.getByText('A', { includeHiddenElements: true })).toBeOnTheScreen();
     const rows = screen.getAllByText(/^(Thu|Fri|Mon), |^Round table on /).map((row) => row.props.children as string);
     expect(rows).toEqual([
       'Thu, 5/10/2023',

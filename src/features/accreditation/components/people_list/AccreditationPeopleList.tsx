@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Searchbar, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { SearchField } from '../../../../ui/SearchField';
 import { t } from '../../../../i18n/localization';
 import { messageArea } from '../../../../services/message_area';
 import { useEventColors } from '../../../event/event_helpers/event_colors';
@@ -115,11 +116,9 @@ export const AccreditationPeopleList = observer(function AccreditationPeopleList
 
   return (
     <View style={styles.list}>
-      <Searchbar
+      <SearchField
         placeholder={t('Name or email')}
         accessibilityLabel={t('Name or email')}
-        searchAccessibilityLabel={t('Search')}
-        clearAccessibilityLabel={t('Clear search')}
         value={typed}
         onChangeText={(text) => {
           setTyped(text);

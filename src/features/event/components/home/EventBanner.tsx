@@ -7,7 +7,8 @@ import type { Event } from '../../models/event';
 // Until the image tells its size, the proportions of a typical phone banner.
 const assumedAspectRatio = 2.5;
 
-// The event's mobile banner in the current language, as wide as the screen.
+// The event's mobile banner in the current language, as wide as the screen, named by the event's full name
+// (the bar above shows the short one). On the web only `accessibilityLabel` reaches the picture's alt text.
 export const EventBanner = observer(function EventBanner({ event }: { event: Event }) {
   const [aspectRatio, setAspectRatio] = useState(assumedAspectRatio);
   const url = event.images.mobileBanner.translate();
@@ -21,7 +22,7 @@ export const EventBanner = observer(function EventBanner({ event }: { event: Eve
       style={[styles.banner, { aspectRatio }]}
       contentFit="cover"
       onLoad={onLoad}
-      alt={event.name.translate()}
+      accessibilityLabel={event.name.translate()}
       testID="event-banner"
     />
   );

@@ -4,9 +4,12 @@ import { StyleSheet } from 'react-native';
 import { List } from 'react-native-paper';
 import { t } from '../../../../i18n/localization';
 import { languageInfo, type Language } from '../../../../models/translatable';
+import { accordionChevron } from '../../../../ui/AccordionChevron';
+import { withWordGap } from '../../../../ui/word_gap';
 import { eventStore } from '../../store/event_store';
 
-// The event's languages in its order, each named in itself; the choice becomes the current language.
+// The setting and its value, as a settings row reads; then the event's languages in its order, each named in
+// itself; the choice becomes the current language.
 // It unfolds in place: a pop-up menu would be a portal inside the drawer's portal.
 export const LanguagePicker = observer(function LanguagePicker({ languages }: { languages: readonly Language[] }) {
   const [open, setOpen] = useState(false);
@@ -17,9 +20,10 @@ export const LanguagePicker = observer(function LanguagePicker({ languages }: { 
   };
   return (
     <List.Accordion
-      title={current}
-      description={t('Language')}
+      title={withWordGap(t('Language'))}
+      description={current}
       left={(props) => <List.Icon {...props} icon="translate" />}
+      right={accordionChevron}
       expanded={open}
       onPress={() => setOpen(!open)}
       accessibilityLabel={`${t('Language')}: ${current}`}

@@ -10,6 +10,7 @@ import { loginStore } from '../../../login';
 import type { DrawnEventColors } from '../../event_helpers/event_colors';
 import type { Event } from '../../models/event';
 import { educationLevels, interests } from './onboarding_answers';
+import { TouchTargetBox } from '../../../../ui/TouchTargetBox';
 
 interface PageProps {
   event: Event;
@@ -86,17 +87,19 @@ function OptionChip({
   onPress: () => void;
 }) {
   return (
-    <Chip
-      selected={selected}
-      showSelectedCheck={false}
-      onPress={onPress}
-      style={[styles.chip, { borderColor: colors.base, backgroundColor: selected ? colors.base : palette.white }]}
-      textStyle={{ color: selected ? palette.white : palette.black }}
-      accessibilityState={{ selected }}
-      mode="outlined"
-    >
-      {label}
-    </Chip>
+    <TouchTargetBox onPress={onPress}>
+      <Chip
+        selected={selected}
+        showSelectedCheck={false}
+        onPress={onPress}
+        style={[styles.chip, { borderColor: colors.base, backgroundColor: selected ? colors.base : palette.white }]}
+        textStyle={{ color: selected ? palette.white : palette.black }}
+        accessibilityState={{ selected }}
+        mode="outlined"
+      >
+        {label}
+      </Chip>
+    </TouchTargetBox>
   );
 }
 
@@ -115,7 +118,7 @@ export function EducationPage({
       <Text variant="titleLarge" style={[styles.black, styles.question]}>
         {t('What is your education level?')}
       </Text>
-      <View style={[styles.chips, { gap: 12 }]}>
+      <View style={[styles.chips, styles.educationGaps]}>
         {educationLevels.map((level) => (
           <OptionChip
             key={level}
@@ -142,7 +145,7 @@ export function InterestsPage({
       <Text variant="titleLarge" style={[styles.black, styles.interestsQuestion]}>
         {t('What are your interests?', event.shortName)}
       </Text>
-      <View style={[styles.chips, { gap: 8 }]}>
+      <View style={[styles.chips, styles.interestGaps]}>
         {interests.map((interest) => (
           <OptionChip
             key={interest}
@@ -170,5 +173,8 @@ const styles = StyleSheet.create({
   question: { marginTop: 64, marginBottom: 16 },
   interestsQuestion: { marginTop: 32, marginBottom: 16 },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
+  // a chip's box is 44 high around its 34, which leaves 10 points between rows already
+  educationGaps: { columnGap: 12, rowGap: 2 },
+  interestGaps: { columnGap: 8, rowGap: 0 },
   chip: { borderWidth: 1, borderRadius: 16 },
 });

@@ -2,6 +2,7 @@ import { formatDate } from '../../../../i18n/date_format';
 import { t } from '../../../../i18n/localization';
 import type { Person, PersonRole } from '../../models/person';
 import type { ProgrammeActivity } from '../../models/programme_activity';
+import { clashText } from '../schedule/clash_text';
 
 function upperFirst(text: string): string {
   return text.charAt(0).toUpperCase() + text.slice(1);
@@ -29,14 +30,19 @@ export function cardTimeLine(activity: ProgrammeActivity): string {
   );
 }
 
-// What a screen reader says of a card: what it shows (time, title, people), then the room and whether it is
-// in the user's schedule.
-export function cardSpokenName(activity: ProgrammeActivity, scheduled: boolean): string {
+// What a screen reader says of a card: what it shows in its order (time, title, people, clashes), then the
+// room and whether it is in the user's schedule.
+export function cardSpokenName(
+  activity: ProgrammeActivity,
+  scheduled: boolean,
+  clashesWith: readonly ProgrammeActivity[] = [],
+): string {
   const room = activity.locations[0]?.title.translate();
   return [
     cardTimeLine(activity),
     activity.title.translate(),
     peopleNames(activity),
+    clashesWith.length > 0 ? clashText(clashesWith) : undefined,
     room,
     scheduled ? t('In your schedule') : t('Not in your schedule'),
   ]

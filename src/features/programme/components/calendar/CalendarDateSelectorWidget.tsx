@@ -6,6 +6,7 @@ import { Text } from 'react-native-paper';
 import { eventColorsOf } from '../../../event/event_helpers/event_colors';
 import type { Event } from '../../../event';
 import { formatDate } from '../../../../i18n/date_format';
+import { t } from '../../../../i18n/localization';
 
 interface Props {
   event: Event | null;
@@ -23,7 +24,8 @@ function localMidnight(date: string): Date {
   return new Date(year, month - 1, day);
 }
 
-// Month and year of the first date, then one tab per date labelled with its day of the month.
+// Month and year of the first date, then one tab per date labelled with its day of the month. A tab's name
+// holds the day as drawn ("05", never "5th"), so that it can be called by what it shows.
 export const CalendarDateSelectorWidget = observer(function CalendarDateSelectorWidget({
   event,
   dates,
@@ -69,7 +71,7 @@ export const CalendarDateSelectorWidget = observer(function CalendarDateSelector
               key={date}
               role="tab"
               aria-selected={selected}
-              accessibilityLabel={formatDate(localMidnight(date), 'PPPP')}
+              accessibilityLabel={formatDate(localMidnight(date), t('EEEE, MMMM dd, y'))}
               disabled={onIndexChange === undefined}
               onPress={() => onIndexChange?.(position)}
               style={styles.tab}

@@ -3,6 +3,7 @@ import { palette } from '../../../../ui/palette';
 import { Icon, Switch, Text } from 'react-native-paper';
 import { t } from '../../../../i18n/localization';
 import { useAppBarForeground } from '../../../event/event_helpers/app_bar_foreground';
+import { TouchTargetBox } from '../../../../ui/TouchTargetBox';
 
 interface Props {
   onlyMine: boolean;
@@ -17,14 +18,15 @@ export function OnlyMineBar({ onlyMine, onChange, light }: Props) {
   const label = onlyMine ? t('Showing your activities') : t('Showing all activities');
   return (
     <View style={styles.bar}>
-      <Switch
-        value={onlyMine}
-        onValueChange={onChange}
-        // The bar itself is the base colour: the switch takes the light one to stay visible when on.
-        color={light}
-        accessibilityLabel={label}
-        style={styles.switch}
-      />
+      <TouchTargetBox onPress={() => onChange(!onlyMine)}>
+        <Switch
+          value={onlyMine}
+          onValueChange={onChange}
+          // The bar itself is the base colour: the switch takes the light one to stay visible when on.
+          color={light}
+          accessibilityLabel={label}
+        />
+      </TouchTargetBox>
       <Icon source={onlyMine ? 'star' : 'calendar'} size={20} color={onlyMine ? palette.scheduleStar : foreground} />
       <Text variant="bodyLarge" style={{ color: foreground }}>
         {label}
@@ -35,5 +37,4 @@ export function OnlyMineBar({ onlyMine, onChange, light }: Props) {
 
 const styles = StyleSheet.create({
   bar: { height: 60, flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16 },
-  switch: { marginRight: 4 },
 });

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { ActivityIndicator, Icon, useTheme, type MD3Theme } from 'react-native-paper';
 import { TapDetector } from '../../../../ui/tap_detector';
+import { withWordGap } from '../../../../ui/word_gap';
 import { cssColorOr } from '../../../../ui/colors';
 import { eventStore } from '../../../event';
 import { globals } from '../../../../globals';
@@ -129,7 +130,7 @@ const ActivityCard = observer(function ActivityCard({ activity, clashesWith }: C
       onPress={(pressed) => taps.detector.tap({ x: pressed.nativeEvent.pageX, y: pressed.nativeEvent.pageY })}
       android_ripple={{ color: withOpacity(cssColorOr(event?.colors.highlight, palette.black), 0.6) }}
       accessibilityRole="button"
-      accessibilityLabel={cardSpokenName(activity, scheduled)}
+      accessibilityLabel={cardSpokenName(activity, scheduled, clashesWith)}
       accessibilityActions={[
         { name: 'activate' },
         {
@@ -150,14 +151,14 @@ const ActivityCard = observer(function ActivityCard({ activity, clashesWith }: C
     >
       <View style={styles.content}>
         <Text numberOfLines={1} style={texts.time}>
-          {cardTimeLine(activity)}
+          {withWordGap(cardTimeLine(activity))}
         </Text>
         <Text numberOfLines={2} style={texts.title}>
-          {activity.title.translate()}
+          {withWordGap(activity.title.translate())}
         </Text>
         {activity.people.length > 0 ? (
           <Text numberOfLines={3} style={texts.people}>
-            {peopleNames(activity)}
+            {withWordGap(peopleNames(activity))}
           </Text>
         ) : null}
         {clashesWith !== undefined && clashesWith.length > 0 ? <ClashMark others={clashesWith} /> : null}

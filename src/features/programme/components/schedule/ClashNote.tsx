@@ -4,6 +4,7 @@ import { Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
 import { t } from '../../../../i18n/localization';
 import { router } from '../../../../navigation/router';
 import type { ProgrammeActivity } from '../../models/programme_activity';
+import { withWordGap } from '../../../../ui/word_gap';
 import { cardTimeLine } from '../activity/activity_texts';
 import { clashText } from './clash_text';
 
@@ -14,7 +15,7 @@ export const ClashMark = observer(function ClashMark({ others }: { others: reado
     <View style={styles.mark} testID="clash-mark">
       <Icon source="alert-circle-outline" size={14} color={colors.error} />
       <Text variant="labelSmall" numberOfLines={2} style={[styles.markText, { color: colors.error }]}>
-        {clashText(others)}
+        {withWordGap(clashText(others))}
       </Text>
     </View>
   );

@@ -1,0 +1,72 @@
+import type { Page } from 'playwright-core';
+
+// What people reach with a pointer or a finger, and what carries a name that a screen reader says.
+const pressables =
+  'button, a[href], input[type=checkbox], input[type=radio], [role=button], [role=link], [role=checkbox], ' +
+  '[role=radio], [role=switch], [role=tab]';
+const named = `${pressables}, input, textarea, [role=menuitem]`;
+
+export interface Control {
+  // the accessible name as the page gives it: the label, the placeholder, else the text
+  name: string;
+  width: number;
+  height: number;
+  // a pressable around it, or a box that takes the pointer for it, is at least 44 by 44
+  insideLargePressable: boolean;
+  // an inline link inside a sentence, which the size rule leaves out
+  inline: boolean;
+  pressable: boolean;
+}
+
+// The controls drawn on the page now: the stack keeps screens under the top one hidden, and a part hidden
+// from assistive technology is skipped.
+export function shownControls(page: Page): Promise<Control[]> {
+  return page.evaluate(
+    ({ pressables, named }) => {
+      const large = (element: Element) => {
+        const box = element.getBoundingClientRect();
+        return box.width >= 44 && box.height >= 44;
+      };
+      // the box that sets the pointer cursor its content inherits
+      const setsPointer = (box: Element) =>
+        getComputedStyle(box).cursor === 'pointer' &&
+        (box.parentElement === null || getComputedStyle(box.parentElement).cursor !== 'pointer');
+      return [...document.querySelectorAll(named)]
+        .filter(
+          (element) =>
+            element.checkVisibility({ visibilityProperty: true, opacityProperty: true }) &&
+            element.closest('[aria-hidden=true]') === null,
+        )
+        .map((element) => {
+          const box = element.getBoundingClientRect();
+          const label = element.getAttribute('aria-label') ?? element.getAttribute('placeholder');
+          // the nearest pressable around it, or the box that takes the pointer for it
+          let around = element.parentElement;
+          while (around !== null && !around.matches(pressables) && !setsPointer(around)) around = around.parentElement;
+          return {
+            name: (label ?? element.textContent ?? '').replace(/\s+/g, ' ').trim(),
+            width: Math.round(box.width),
+            height: Math.round(box.height),
+            insideLargePressable: around !== null && large(around),
+            inline: getComputedStyle(element).display === 'inline',
+            pressable: element.matches(pressables),
+          };
+        })
+        .filter((control) => control.width > 0 && control.height > 0);
+    },
+    { pressables, named },
+  );
+}
+
+// Touch targets under 44 by 44 CSS pixels that no larger pressable holds.
+export function smallTargets(controls: readonly Control[]): string[] {
+  return controls
+    .filter(
+      (control) =>
+        control.pressable &&
+        !control.inline &&
+        !control.insideLargePressable &&
+        (control.width < 44 || control.height < 44),
+    )
+    .map((control) => `"${control.name.slice(0, 60)}" ${control.width}x${control.height}`);
+}
