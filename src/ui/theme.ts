@@ -1,4 +1,5 @@
 import { MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
+import { readableTextOn } from './colors';
 
 export type AppTheme = MD3Theme;
 
@@ -6,7 +7,7 @@ export type AppTheme = MD3Theme;
 export function appTheme(primaryColor: string): AppTheme {
   return {
     ...MD3LightTheme,
-    colors: { ...MD3LightTheme.colors, primary: primaryColor },
+    colors: { ...MD3LightTheme.colors, primary: primaryColor, onPrimary: readableTextOn(primaryColor) },
   };
 }
 
