@@ -12,6 +12,7 @@ import { t } from '../../../i18n/localization';
 import { router } from '../../../navigation/router';
 import { locations } from '../../../routes';
 import type { ScreenProps } from '../../../navigation/screen_registry';
+import { contrastMinimum, readableAccentOn, readableTextOn } from '../../../ui/colors';
 import { useShown } from '../../../ui/use_shown';
 import {
   EducationPage,
@@ -69,8 +70,11 @@ export const EventIntroPage = observer(function EventIntroPage({
     return (
       <View style={[styles.screen, styles.centred, { backgroundColor: colors.base }]}>
         <Image source={{ uri: event.images.logo }} style={styles.savingLogo} contentFit="contain" />
-        <ActivityIndicator size="large" color={colors.light} />
-        <Text variant="headlineSmall" style={{ color: colors.highlight }}>
+        <ActivityIndicator size="large" color={readableAccentOn(colors.light, colors.base, contrastMinimum.graphics)} />
+        <Text
+          variant="headlineSmall"
+          style={{ color: readableAccentOn(colors.highlight, colors.base, contrastMinimum.largeText) }}
+        >
           {t('Saving profile')}
         </Text>
       </View>
@@ -94,6 +98,7 @@ export const EventIntroPage = observer(function EventIntroPage({
   const skip = () => (page === lastPage ? home() : next());
   const proceed = () => (page === lastPage ? void saveAndFinish() : next());
   const strong = page > 1 ? colors.base : colors.highlight;
+  const background = [colors.base, colors.light, colors.highlight, colors.highlight][page] ?? colors.highlight;
   const toggleInterest = (interest: string) =>
     setChosen((held) => (held.includes(interest) ? held.filter((kept) => kept !== interest) : [...held, interest]));
 
@@ -118,14 +123,14 @@ export const EventIntroPage = observer(function EventIntroPage({
         }}
       />
       <View style={styles.dots} pointerEvents="none">
-        <PageDots count={4} index={page} color={strong} />
+        <PageDots count={4} index={page} color={readableAccentOn(strong, background, contrastMinimum.graphics)} />
       </View>
       <Button
         mode="text"
         onPress={skip}
         style={styles.skip}
         labelStyle={styles.buttonLabel}
-        textColor={page === 0 ? colors.light : palette.black}
+        textColor={readableAccentOn(page === 0 ? colors.light : palette.black, background)}
       >
         {t('Skip')}
       </Button>
@@ -135,6 +140,7 @@ export const EventIntroPage = observer(function EventIntroPage({
         style={styles.continue}
         labelStyle={styles.buttonLabel}
         buttonColor={strong}
+        textColor={readableTextOn(strong)}
       >
         {t('Continue')}
       </Button>

@@ -4,7 +4,9 @@ import { KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleShee
 import { ActivityIndicator, Button, HelperText, Surface, TextInput } from 'react-native-paper';
 import { t } from '../../../i18n/localization';
 import { messageArea } from '../../../services/message_area';
+import { contrastMinimum, readableAccentOn, readableTextOn } from '../../../ui/colors';
 import { palette } from '../../../ui/palette';
+import { useAppTheme } from '../../../ui/theme';
 import { useShown } from '../../../ui/use_shown';
 import { useEventColors } from '../../event/event_helpers/event_colors';
 import { topicStore } from '../../topics';
@@ -37,7 +39,8 @@ export const CreateTopicBottomSheet = observer(function CreateTopicBottomSheet({
   onDismiss,
 }: Props) {
   const shown = useShown();
-  const { light } = useEventColors();
+  const { base, light } = useEventColors();
+  const sheetColor = useAppTheme().colors.elevation.level3;
   const [state, setState] = useState(SheetState.ready);
   const [draft, setDraft] = useState(emptyDraft);
   const [submitted, setSubmitted] = useState(false);
@@ -76,7 +79,11 @@ export const CreateTopicBottomSheet = observer(function CreateTopicBottomSheet({
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
             {state === SheetState.loading ? (
               <View style={styles.loading}>
-                <ActivityIndicator size="large" color={light} accessibilityLabel={t('Loading')} />
+                <ActivityIndicator
+                  size="large"
+                  color={readableAccentOn(light, sheetColor, contrastMinimum.graphics)}
+                  accessibilityLabel={t('Loading')}
+                />
               </View>
             ) : (
               <View>
@@ -105,7 +112,14 @@ export const CreateTopicBottomSheet = observer(function CreateTopicBottomSheet({
                 <HelperText type="error" visible={contentError}>
                   {t('Content must not be empty.')}
                 </HelperText>
-                <Button mode="contained" onPress={() => void post()} style={styles.post}>
+                {/* In the event's colour, as the button that opened the sheet. */}
+                <Button
+                  mode="contained"
+                  onPress={() => void post()}
+                  buttonColor={base}
+                  textColor={readableTextOn(base)}
+                  style={styles.post}
+                >
                   {t('Post')}
                 </Button>
               </View>

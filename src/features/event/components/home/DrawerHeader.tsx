@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { readableAccentOn } from '../../../../ui/colors';
 import { useEventColors } from '../../event_helpers/event_colors';
 import type { Event } from '../../models/event';
 
@@ -18,7 +19,11 @@ export const DrawerHeader = observer(function DrawerHeader({ event }: { event: E
         contentFit="contain"
         accessibilityLabel={event.shortName}
       />
-      <Text style={[styles.name, { color: highlight }]} numberOfLines={3} testID="drawer-event-name">
+      <Text
+        style={[styles.name, { color: readableAccentOn(highlight, light) }]}
+        numberOfLines={3}
+        testID="drawer-event-name"
+      >
         {event.name.translate()}
       </Text>
     </View>
