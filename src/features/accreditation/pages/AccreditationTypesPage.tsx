@@ -7,7 +7,7 @@ import { t } from '../../../i18n/localization';
 import { router } from '../../../navigation/router';
 import type { ScreenProps } from '../../../navigation/screen_registry';
 import { locations } from '../../../routes';
-import { readableTextOn } from '../../../ui/colors';
+import { contrastMinimum, readableAccentOn, readableTextOn } from '../../../ui/colors';
 import { EventAppBar } from '../../event/event_helpers/EventAppBar';
 import { useEventColors } from '../../event/event_helpers/event_colors';
 import { PersonAccreditationType, type AccreditationType } from '../models/accreditation_type';
@@ -24,6 +24,7 @@ export const AccreditationTypesPage = observer(function AccreditationTypesPage({
   const [state, setState] = useState<PageState>('loading');
   const { light, highlight } = useEventColors();
   const text = readableTextOn(highlight);
+  const icon = readableAccentOn(light, highlight, contrastMinimum.graphics);
 
   useEffect(() => {
     globals.platform.analytics.screenView('AccreditationTypesPage', { event: eventId });
@@ -45,7 +46,7 @@ export const AccreditationTypesPage = observer(function AccreditationTypesPage({
       <EventAppBar title={t('Accreditation')} />
       {state === 'loading' ? (
         <View style={styles.centred}>
-          <ActivityIndicator size="large" color={light} accessibilityLabel={t('Loading')} />
+          <ActivityIndicator size="large" color={icon} accessibilityLabel={t('Loading')} />
         </View>
       ) : types === undefined ? (
         <View style={styles.centred}>
@@ -65,7 +66,7 @@ export const AccreditationTypesPage = observer(function AccreditationTypesPage({
                 <View style={[style, styles.icon]}>
                   <Icon
                     source={item instanceof PersonAccreditationType ? 'account-outline' : 'file-document-outline'}
-                    color={light}
+                    color={icon}
                     size={28}
                   />
                 </View>

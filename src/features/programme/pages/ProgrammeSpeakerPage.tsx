@@ -13,6 +13,7 @@ import { t } from '../../../i18n/localization';
 import type { ScreenProps } from '../../../navigation/screen_registry';
 import { ActivityCardWidget } from '../components/card/ActivityCardWidget';
 import { Portrait } from '../../../ui/Portrait';
+import { contrastMinimum, readableAccentOn } from '../../../ui/colors';
 import { shownPerson, speakerActivities, speakerRows, type SpeakerRow } from '../components/speaker/speaker_activities';
 import { useShown } from '../../../ui/use_shown';
 import { HtmlContent } from '../../../ui/html';
@@ -95,7 +96,11 @@ const SpeakerHeader = observer(function SpeakerHeader({
 }) {
   const { light, highlight } = eventColorsOf(eventStore.currentEvent);
   const initials = (
-    <Text style={[styles.initials, { color: highlight }]} numberOfLines={1} adjustsFontSizeToFit>
+    <Text
+      style={[styles.initials, { color: readableAccentOn(highlight, light, contrastMinimum.largeText) }]}
+      numberOfLines={1}
+      adjustsFontSizeToFit
+    >
       {getInitials(person.name).slice(0, 2)}
     </Text>
   );

@@ -6,7 +6,8 @@ import { globals } from '../../../globals';
 import { t } from '../../../i18n/localization';
 import type { ScreenProps } from '../../../navigation/screen_registry';
 import { messageArea } from '../../../services/message_area';
-import { readableTextOn, withAlpha } from '../../../ui/colors';
+import { contrastMinimum, readableAccentOn, readableTextOn, withAlpha } from '../../../ui/colors';
+import { palette } from '../../../ui/palette';
 import { HtmlContent } from '../../../ui/html';
 import { useShown } from '../../../ui/use_shown';
 import { EventAppBar } from '../../event/event_helpers/EventAppBar';
@@ -99,7 +100,10 @@ export const TopicPage = observer(function TopicPage({ params }: ScreenProps<'To
         <HtmlContent html={topic.content} baseUrl={globals.settings.eventManagerBaseUrl} />
         <View style={[styles.divider, { backgroundColor: base }]} />
         {commentsState === CommentsState.loading && comments.length === 0 ? (
-          <ActivityIndicator color={withAlpha(base, 0.5)} accessibilityLabel={t('Loading')} />
+          <ActivityIndicator
+            color={readableAccentOn(withAlpha(base, 0.5), palette.white, contrastMinimum.graphics)}
+            accessibilityLabel={t('Loading')}
+          />
         ) : null}
         <ChatThread
           messages={threadMessages(comments, ownId)}

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
-import { Card, Icon, Text } from 'react-native-paper';
+import { Card, Icon, Text, useTheme } from 'react-native-paper';
+import { contrastMinimum, readableAccentOn } from '../../../../ui/colors';
 import { eventColorsOf } from '../../../event/event_helpers/event_colors';
 import { eventStore } from '../../../event';
 import { t } from '../../../../i18n/localization';
@@ -12,21 +13,25 @@ import { ActivityCardWidget } from '../card/ActivityCardWidget';
 import { SpeakerWidget } from '../../../../ui/SpeakerWidget';
 import { activityTimeText, peopleRows } from './activity_texts';
 
-// Time and place under the title, with the event's light colour on the icons.
+// Time and place under the title, with the event's light colour on the icons, darkened where it would not show.
 export const TimeAndPlace = observer(function TimeAndPlace({ activity }: { activity: ProgrammeActivity }) {
-  const { light } = eventColorsOf(eventStore.currentEvent);
+  const icon = readableAccentOn(
+    eventColorsOf(eventStore.currentEvent).light,
+    useTheme().colors.background,
+    contrastMinimum.graphics,
+  );
   const place = activity.locations[0];
   return (
     <View style={styles.rows}>
       <View style={styles.row}>
-        <Icon source="clock-outline" size={14} color={light} />
+        <Icon source="clock-outline" size={14} color={icon} />
         <Text variant="bodyMedium" numberOfLines={2} style={styles.rowText}>
           {activityTimeText(activity, eventStore.dateLocale)}
         </Text>
       </View>
       {place !== undefined ? (
         <View style={styles.row}>
-          <Icon source="map-marker" size={14} color={light} />
+          <Icon source="map-marker" size={14} color={icon} />
           <Text variant="bodyMedium" numberOfLines={2} style={styles.rowText}>
             {place.title.translate()}
           </Text>

@@ -6,6 +6,7 @@ import { Text } from 'react-native-paper';
 import { eventColorsOf } from '../../../event/event_helpers/event_colors';
 import type { Event } from '../../../event';
 import { formatDate } from '../../../../i18n/date_format';
+import { contrastMinimum, readableAccentOn } from '../../../../ui/colors';
 
 interface Props {
   event: Event | null;
@@ -30,7 +31,10 @@ export const CalendarDateSelectorWidget = observer(function CalendarDateSelector
   index,
   onIndexChange,
 }: Props) {
-  const { base, light, highlight } = eventColorsOf(event);
+  const colors = eventColorsOf(event);
+  const { light } = colors;
+  const highlight = readableAccentOn(colors.highlight, light);
+  const base = readableAccentOn(colors.base, light, contrastMinimum.graphics);
   const strip = useRef<ScrollView>(null);
   useEffect(() => {
     strip.current?.scrollTo({ x: Math.max(0, (index - 1) * tabWidth), animated: true });

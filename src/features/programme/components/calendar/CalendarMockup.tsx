@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { palette } from '../../../../ui/palette';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
+import { readableAccentOn } from '../../../../ui/colors';
 import { eventColorsOf } from '../../../event/event_helpers/event_colors';
 import type { Event } from '../../../event';
 import { activityStore } from '../../store/activity_store';
@@ -23,7 +24,7 @@ export const CalendarMockup = observer(function CalendarMockup({ event, height }
     >
       <View style={styles.screen}>
         <View style={[styles.header, { backgroundColor: base }]}>
-          <Text style={[styles.name, { color: highlight }]} numberOfLines={1}>
+          <Text style={[styles.name, { color: readableAccentOn(highlight, base) }]} numberOfLines={1}>
             {event.shortName}
           </Text>
         </View>

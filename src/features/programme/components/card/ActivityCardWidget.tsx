@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { ActivityIndicator, Icon, useTheme, type MD3Theme } from 'react-native-paper';
 import { TapDetector } from '../../../../ui/tap_detector';
-import { cssColorOr } from '../../../../ui/colors';
+import { contrastMinimum, cssColorOr, readableAccentOn } from '../../../../ui/colors';
 import { eventStore } from '../../../event';
 import { globals } from '../../../../globals';
 import { t } from '../../../../i18n/localization';
@@ -119,7 +119,7 @@ const ActivityCard = observer(function ActivityCard({ activity, clashesWith }: C
 
   const event = eventStore.currentEvent;
   const base = cssColorOr(event?.colors.base, palette.black);
-  const mark = withOpacity(base, 0.7);
+  const mark = readableAccentOn(withOpacity(base, 0.7), colors.surface, contrastMinimum.graphics);
   const categoryColor = cssColorOr(activity.category.color, palette.black);
   const texts = cardTextStyles(fonts, colors.onSurface, colors.onSurfaceVariant);
   // Plain texts with the theme's type styles and as few views as the card's look allows: a day of a
