@@ -13,6 +13,7 @@ import { useEventColors } from '../../event/event_helpers/event_colors';
 import { PersonAccreditationType, type AccreditationType } from '../models/accreditation_type';
 import { accreditationTypeStore } from '../store/accreditation_type_store';
 import { reportFailure } from '../components/report_failure';
+import { linesAt, paperTextSizes } from '../../../ui/text_size';
 
 type PageState = 'loading' | 'ready';
 
@@ -60,8 +61,10 @@ export const AccreditationTypesPage = observer(function AccreditationTypesPage({
           keyExtractor={(type) => String(type.id)}
           renderItem={({ item }) => (
             <List.Item
+              descriptionStyle={paperTextSizes.listDescription}
               title={item.name}
-              titleStyle={{ color: text }}
+              titleNumberOfLines={linesAt(1)}
+              titleStyle={[paperTextSizes.listTitle, { color: text }]}
               left={({ style }) => (
                 <View style={[style, styles.icon]}>
                   <Icon

@@ -25,6 +25,7 @@ import { PageDots } from '../components/intro/PageDots';
 import { answeredProfile, earlierAnswers } from '../components/intro/onboarding_answers';
 import { eventColorsOf } from '../event_helpers/event_colors';
 import { eventStore } from '../store/event_store';
+import { textSize } from '../../../ui/text_size';
 
 type IntroState = 'loading' | 'ready' | 'saving';
 
@@ -155,5 +156,5 @@ const styles = StyleSheet.create({
   dots: { position: 'absolute', bottom: 80, left: 0, right: 0, alignItems: 'center' },
   skip: { position: 'absolute', left: 20, bottom: 20 },
   continue: { position: 'absolute', right: 20, bottom: 20 },
-  buttonLabel: { fontSize: 22, lineHeight: 28 },
+  buttonLabel: { fontSize: textSize(22), lineHeight: textSize(28) },
 });

@@ -15,6 +15,7 @@ import type { Event } from '../models/event';
 import { eventStore } from '../store/event_store';
 import { palette } from '../../../ui/palette';
 import { useAppTheme } from '../../../ui/theme';
+import { textSize } from '../../../ui/text_size';
 
 export const refreshPeriodMs = 86_400_000;
 
@@ -116,7 +117,7 @@ export const EventListPage = observer(function EventListPage() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
-  appBar: { height: 100 },
-  title: { fontSize: 50, lineHeight: 60 },
+  appBar: { height: 'auto', minHeight: 100 },
+  title: { fontSize: textSize(50), lineHeight: textSize(60) },
   list: { paddingTop: 15 },
 });

@@ -10,6 +10,7 @@ import { useAppTheme } from '../../../ui/theme';
 import { useShown } from '../../../ui/use_shown';
 import { useEventColors } from '../../event/event_helpers/event_colors';
 import { topicStore } from '../../topics';
+import { paperTextSizes } from '../../../ui/text_size';
 
 enum SheetState {
   ready,
@@ -88,6 +89,7 @@ export const CreateTopicBottomSheet = observer(function CreateTopicBottomSheet({
             ) : (
               <View>
                 <TextInput
+                  style={paperTextSizes.input}
                   mode="outlined"
                   label={t('Subject')}
                   accessibilityLabel={t('Subject')}
@@ -95,7 +97,7 @@ export const CreateTopicBottomSheet = observer(function CreateTopicBottomSheet({
                   onChangeText={(subject) => setDraft((held) => ({ ...held, subject }))}
                   error={subjectError}
                 />
-                <HelperText type="error" visible={subjectError}>
+                <HelperText style={paperTextSizes.helper} type="error" visible={subjectError}>
                   {t('Subject must not be empty.')}
                 </HelperText>
                 <TextInput
@@ -106,10 +108,10 @@ export const CreateTopicBottomSheet = observer(function CreateTopicBottomSheet({
                   onChangeText={(content) => setDraft((held) => ({ ...held, content }))}
                   multiline
                   numberOfLines={5}
-                  style={styles.multiline}
+                  style={[paperTextSizes.input, styles.multiline]}
                   error={contentError}
                 />
-                <HelperText type="error" visible={contentError}>
+                <HelperText style={paperTextSizes.helper} type="error" visible={contentError}>
                   {t('Content must not be empty.')}
                 </HelperText>
                 {/* In the event's colour, as the button that opened the sheet. */}

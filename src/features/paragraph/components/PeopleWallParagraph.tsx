@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 import { t } from '../../../i18n/localization';
+import { paperTextSizes } from '../../../ui/text_size';
 
 interface Props {
   text: string;
@@ -13,6 +14,7 @@ export const PeopleWallParagraph = observer(function PeopleWallParagraph({ text,
   return (
     <View style={styles.field}>
       <TextInput
+        style={paperTextSizes.input}
         mode="outlined"
         dense
         value={text}

@@ -18,6 +18,7 @@ import { ChatThread } from '../components/ChatThread';
 import { threadMessages } from '../components/thread_messages';
 import { commentStore } from '../store/topic_comment_store';
 import { topicStore } from '../store/topic_store';
+import { textSize } from '../../../ui/text_size';
 
 enum TopicState {
   loading,
@@ -122,7 +123,7 @@ export const TopicPage = observer(function TopicPage({ params }: ScreenProps<'To
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { flex: 1, paddingLeft: 8, paddingTop: 8, paddingRight: 8 },
-  subject: { fontSize: 24, fontWeight: '500', textAlign: 'center' },
+  subject: { fontSize: textSize(24), fontWeight: '500', textAlign: 'center' },
   postedBy: { flexDirection: 'row', alignItems: 'center', gap: 6, marginVertical: 8 },
   avatar: { width: 20, height: 20, borderRadius: 10 },
   divider: { height: 1, marginVertical: 8 },

@@ -5,6 +5,7 @@ import { List } from 'react-native-paper';
 import { t } from '../../../../i18n/localization';
 import { languageInfo, type Language } from '../../../../models/translatable';
 import { eventStore } from '../../store/event_store';
+import { linesAt, paperTextSizes } from '../../../../ui/text_size';
 
 // The event's languages in its order, each named in itself; the choice becomes the current language.
 // It unfolds in place: a pop-up menu would be a portal inside the drawer's portal.
@@ -17,6 +18,9 @@ export const LanguagePicker = observer(function LanguagePicker({ languages }: { 
   };
   return (
     <List.Accordion
+      descriptionStyle={paperTextSizes.listDescription}
+      titleNumberOfLines={linesAt(1)}
+      titleStyle={paperTextSizes.listTitle}
       title={current}
       description={t('Language')}
       left={(props) => <List.Icon {...props} icon="translate" />}
@@ -26,6 +30,9 @@ export const LanguagePicker = observer(function LanguagePicker({ languages }: { 
     >
       {languages.map((language) => (
         <List.Item
+          descriptionStyle={paperTextSizes.listDescription}
+          titleNumberOfLines={linesAt(1)}
+          titleStyle={paperTextSizes.listTitle}
           key={language}
           title={languageInfo(language).pickerName}
           onPress={() => choose(language)}

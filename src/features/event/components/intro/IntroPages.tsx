@@ -11,6 +11,7 @@ import { loginStore } from '../../../login';
 import type { DrawnEventColors } from '../../event_helpers/event_colors';
 import type { Event } from '../../models/event';
 import { educationLevels, interests } from './onboarding_answers';
+import { linesAt } from '../../../../ui/text_size';
 
 interface PageProps {
   event: Event;
@@ -23,7 +24,7 @@ export type SchedulePreview = ComponentType<{ event: Event; height: number; hint
 export function WelcomePage({ event, colors }: PageProps) {
   const light = readableAccentOn(colors.light, colors.base);
   return (
-    <View style={[styles.page, styles.centred, { backgroundColor: colors.base }]}>
+    <ScrollView style={{ backgroundColor: colors.base }} contentContainerStyle={[styles.scrollingPage, styles.centred]}>
       <Image
         source={{ uri: event.images.logo }}
         style={styles.logo}
@@ -42,30 +43,30 @@ export function WelcomePage({ event, colors }: PageProps) {
       >
         {event.shortName}
       </Text>
-      <Text variant="bodyLarge" numberOfLines={5} style={[styles.centredText, styles.pitch, { color: light }]}>
+      <Text variant="bodyLarge" numberOfLines={linesAt(5)} style={[styles.centredText, styles.pitch, { color: light }]}>
         {t(
           'Connect with renowned researchers and stay on top of news in your research area with the %s app made by Tarvo!',
           globals.tarvoConfig.name,
         )}
       </Text>
-    </View>
+    </ScrollView>
   );
 }
 
 export function SchedulePage({ event, colors, Preview }: PageProps & { Preview: SchedulePreview | undefined }) {
   const text = { color: readableTextOn(colors.light) };
   return (
-    <View style={[styles.page, { backgroundColor: colors.light }]}>
+    <ScrollView style={{ backgroundColor: colors.light }} contentContainerStyle={styles.scrollingPage}>
       <Text variant="headlineMedium" style={[styles.centredText, styles.heading, text]}>
         {t('Customize your event schedule!')}
       </Text>
       {Preview !== undefined ? <Preview event={event} height={350} hintSize={60} /> : null}
-      <Text variant="bodyLarge" numberOfLines={5} style={[styles.centredText, styles.explain, text]}>
+      <Text variant="bodyLarge" numberOfLines={linesAt(5)} style={[styles.centredText, styles.explain, text]}>
         {t(
           'Double-tap activities to add them to your calendar and get notified before they start or if they change places or times!',
         )}
       </Text>
-    </View>
+    </ScrollView>
   );
 }
 
@@ -172,7 +173,7 @@ export function InterestsPage({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, paddingBottom: 120 },
+  scrollingPage: { flexGrow: 1, paddingBottom: 120 },
   centred: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   centredText: { textAlign: 'center' },
   logo: { width: 300, maxWidth: '100%', height: 200 },

@@ -7,6 +7,7 @@ import { eventColorsOf } from '../../../event/event_helpers/event_colors';
 import type { Event } from '../../../event';
 import { formatDate } from '../../../../i18n/date_format';
 import { contrastMinimum, readableAccentOn } from '../../../../ui/colors';
+import { textSize } from '../../../../ui/text_size';
 
 interface Props {
   event: Event | null;
@@ -89,12 +90,12 @@ export const CalendarDateSelectorWidget = observer(function CalendarDateSelector
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', height: 50 },
-  monthBox: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
-  month: { fontSize: 20, lineHeight: 22 },
-  year: { fontSize: 16, lineHeight: 18, fontWeight: 'bold' },
+  row: { flexDirection: 'row', minHeight: 50 },
+  monthBox: { minWidth: 50, minHeight: 50, paddingHorizontal: 2, alignItems: 'center', justifyContent: 'center' },
+  month: { fontSize: textSize(20), lineHeight: textSize(22) },
+  year: { fontSize: textSize(16), lineHeight: textSize(18), fontWeight: 'bold' },
   tabs: { flex: 1 },
-  tab: { width: tabWidth, height: 50, alignItems: 'center', justifyContent: 'flex-end' },
-  day: { fontSize: 16, fontWeight: '500', marginBottom: 12 },
+  tab: { minWidth: tabWidth, minHeight: 50, alignItems: 'center', justifyContent: 'flex-end' },
+  day: { fontSize: textSize(16), fontWeight: '500', marginBottom: 12 },
   indicator: { height: 3, alignSelf: 'stretch', borderRadius: 2 },
 });

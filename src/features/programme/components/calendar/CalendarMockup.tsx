@@ -9,6 +9,7 @@ import { activityStore } from '../../store/activity_store';
 import { ActivityCardWidget } from '../card/ActivityCardWidget';
 import { CalendarDateSelectorWidget } from './CalendarDateSelectorWidget';
 import { mockupActivities } from './calendar_days';
+import { textSize } from '../../../../ui/text_size';
 
 // A picture of a phone showing the event's calendar; it takes no touch.
 export const CalendarMockup = observer(function CalendarMockup({ event, height }: { event: Event; height: number }) {
@@ -20,6 +21,7 @@ export const CalendarMockup = observer(function CalendarMockup({ event, height }
       style={[styles.phone, { height }]}
       pointerEvents="none"
       accessibilityElementsHidden
+      aria-hidden
       importantForAccessibility="no-hide-descendants"
     >
       <View style={styles.screen}>
@@ -49,5 +51,5 @@ const styles = StyleSheet.create({
   },
   screen: { flex: 1, backgroundColor: palette.white, borderRadius: 20, overflow: 'hidden' },
   header: { height: 100, alignItems: 'center' },
-  name: { fontSize: 22, marginTop: 30 },
+  name: { fontSize: textSize(22), marginTop: 30 },
 });

@@ -17,6 +17,7 @@ import { ExportScheduleButton } from '../schedule/ExportScheduleButton';
 import { useScheduleClashes } from '../schedule/use_schedule_clashes';
 import { calendarDay } from './calendar_days';
 import { TiltedMockup } from './TiltedMockup';
+import { textSize } from '../../../../ui/text_size';
 
 interface Props {
   event: Event;
@@ -113,5 +114,5 @@ const styles = StyleSheet.create({
   refreshing: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingVertical: 8 },
   empty: { padding: 16, gap: 16, alignItems: 'center' },
   centredText: { textAlign: 'center' },
-  hintText: { fontSize: 16, fontWeight: '600', textAlign: 'center', marginTop: 24 },
+  hintText: { fontSize: textSize(16), fontWeight: '600', textAlign: 'center', marginTop: 24 },
 });

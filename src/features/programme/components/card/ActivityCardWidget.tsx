@@ -26,6 +26,7 @@ import { scheduleStore } from '../../store/schedule_store';
 import { cardSpokenName, cardTimeLine, peopleNames } from '../activity/activity_texts';
 import { ClashMark } from '../schedule/ClashNote';
 import { FillerCard } from './FillerCard';
+import { linesAt } from '../../../../ui/text_size';
 
 export const fillerCategory = -1;
 
@@ -149,14 +150,14 @@ const ActivityCard = observer(function ActivityCard({ activity, clashesWith }: C
       testID={hasChildren ? undefined : 'activity-card'}
     >
       <View style={styles.content}>
-        <Text numberOfLines={1} style={texts.time}>
+        <Text numberOfLines={linesAt(1)} style={texts.time}>
           {cardTimeLine(activity)}
         </Text>
-        <Text numberOfLines={2} style={texts.title}>
+        <Text numberOfLines={linesAt(2)} style={texts.title}>
           {activity.title.translate()}
         </Text>
         {activity.people.length > 0 ? (
-          <Text numberOfLines={3} style={texts.people}>
+          <Text numberOfLines={linesAt(3)} style={texts.people}>
             {peopleNames(activity)}
           </Text>
         ) : null}

@@ -6,6 +6,7 @@ import { router } from '../../../../navigation/router';
 import type { ProgrammeActivity } from '../../models/programme_activity';
 import { cardTimeLine } from '../activity/activity_texts';
 import { clashText } from './clash_text';
+import { linesAt } from '../../../../ui/text_size';
 
 /** The card's mark: a warning and the names of the scheduled activities this one overlaps. */
 export const ClashMark = observer(function ClashMark({ others }: { others: readonly ProgrammeActivity[] }) {
@@ -13,7 +14,7 @@ export const ClashMark = observer(function ClashMark({ others }: { others: reado
   return (
     <View style={styles.mark} testID="clash-mark">
       <Icon source="alert-circle-outline" size={14} color={colors.error} />
-      <Text variant="labelSmall" numberOfLines={2} style={[styles.markText, { color: colors.error }]}>
+      <Text variant="labelSmall" numberOfLines={linesAt(2)} style={[styles.markText, { color: colors.error }]}>
         {clashText(others)}
       </Text>
     </View>
