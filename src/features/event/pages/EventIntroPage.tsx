@@ -126,25 +126,28 @@ export const EventIntroPage = observer(function EventIntroPage({
       <View style={styles.dots} pointerEvents="none">
         <PageDots count={4} index={page} color={readableAccentOn(strong, background, contrastMinimum.graphics)} />
       </View>
-      <Button
-        mode="text"
-        onPress={skip}
-        style={styles.skip}
-        labelStyle={styles.buttonLabel}
-        textColor={readableAccentOn(page === 0 ? colors.light : palette.black, background)}
-      >
-        {t('Skip')}
-      </Button>
-      <Button
-        mode="contained"
-        onPress={proceed}
-        style={styles.continue}
-        labelStyle={styles.buttonLabel}
-        buttonColor={strong}
-        textColor={readableTextOn(strong)}
-      >
-        {t('Continue')}
-      </Button>
+      {/* One row, so that large labels shrink beside each other instead of overlapping. */}
+      <View style={styles.buttons}>
+        <Button
+          mode="text"
+          onPress={skip}
+          style={styles.button}
+          labelStyle={styles.buttonLabel}
+          textColor={readableAccentOn(page === 0 ? colors.light : palette.black, background)}
+        >
+          {t('Skip')}
+        </Button>
+        <Button
+          mode="contained"
+          onPress={proceed}
+          style={styles.button}
+          labelStyle={styles.buttonLabel}
+          buttonColor={strong}
+          textColor={readableTextOn(strong)}
+        >
+          {t('Continue')}
+        </Button>
+      </View>
     </View>
   );
 });
@@ -154,7 +157,15 @@ const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 24, padding: 16 },
   savingLogo: { width: 300, maxWidth: '100%', height: 300 },
   dots: { position: 'absolute', bottom: 80, left: 0, right: 0, alignItems: 'center' },
-  skip: { position: 'absolute', left: 20, bottom: 20 },
-  continue: { position: 'absolute', right: 20, bottom: 20 },
+  buttons: {
+    position: 'absolute',
+    left: 20,
+    right: 20,
+    bottom: 20,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    gap: 8,
+  },
+  button: { flexShrink: 1 },
   buttonLabel: { fontSize: textSize(22), lineHeight: textSize(28) },
 });
