@@ -126,12 +126,11 @@ export const EventIntroPage = observer(function EventIntroPage({
       <View style={styles.dots} pointerEvents="none">
         <PageDots count={4} index={page} color={readableAccentOn(strong, background, contrastMinimum.graphics)} />
       </View>
-      {/* One row, so that large labels shrink beside each other instead of overlapping. */}
+      {/* One row, which wraps Continue under Skip when large labels do not fit beside each other. */}
       <View style={styles.buttons}>
         <Button
           mode="text"
           onPress={skip}
-          style={styles.button}
           labelStyle={styles.buttonLabel}
           textColor={readableAccentOn(page === 0 ? colors.light : palette.black, background)}
         >
@@ -140,7 +139,7 @@ export const EventIntroPage = observer(function EventIntroPage({
         <Button
           mode="contained"
           onPress={proceed}
-          style={styles.button}
+          style={styles.continue}
           labelStyle={styles.buttonLabel}
           buttonColor={strong}
           textColor={readableTextOn(strong)}
@@ -163,9 +162,10 @@ const styles = StyleSheet.create({
     right: 20,
     bottom: 20,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'space-between',
     gap: 8,
   },
-  button: { flexShrink: 1 },
+  continue: { marginLeft: 'auto' },
   buttonLabel: { fontSize: textSize(22), lineHeight: textSize(28) },
 });
