@@ -4,9 +4,9 @@ import enUS from '../assets/i18n/en_US.json';
 import esES from '../assets/i18n/es_ES.json';
 import ptBR from '../assets/i18n/pt_BR.json';
 import { labelLanguageCheck } from '../src/testing/label_language';
-import { demoAccount } from '../src/testing/local_platform';
 import { button, field, openApp, pathIs, screenshot, sharedBrowser } from './browser';
 import { shownControls, smallTargets } from './page_checks';
+import { closeDrawer, moveTo, openDrawer, settingsButton, signIn } from './signed_in';
 
 // axe-core over every main screen, in Portuguese and in English: no violation of serious or critical impact;
 // and no control named in the other language, and none smaller than 44 by 44 to press.
@@ -20,16 +20,6 @@ type Language = 'pt-BR' | 'English';
 const languages: readonly Language[] = ['pt-BR', 'English'];
 const say = (language: Language, portuguese: string, english: string) =>
   language === 'English' ? english : portuguese;
-
-// Serious findings not fixed yet, as "screen rule" in both languages: a new one, or one of these on another
-// screen, fails the scan.
-const stillOpen = new Set<string>([
-  'create-topic-sheet color-contrast',
-  'event-home-drawer color-contrast',
-  'onboarding-1 color-contrast',
-  'onboarding-2 color-contrast',
-  'paper-list color-contrast',
-]);
 
 const localeFiles = { en_US: enUS, pt_BR: ptBR, es_ES: esES };
 const labelLanguage = {
@@ -47,7 +37,6 @@ async function scan(page: Page, screen: string, language: Language): Promise<str
   const small = smallTargets(controls);
   const found = violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .filter((violation) => !stillOpen.has(`${screen} ${violation.id}`))
     .map(
       (violation) =>
         `${screen} (${language}): ${violation.id} at ${violation.nodes
@@ -61,39 +50,6 @@ async function scan(page: Page, screen: string, language: Language): Promise<str
   return found;
 }
 
-// A move inside the running app, as a link would make it: a reload would lose the chosen language.
-async function go(page: Page, location: string): Promise<void> {
-  await page.evaluate((to) => {
-    window.history.pushState(null, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, location);
-  await page.waitForURL((url) => url.pathname === location);
-}
-
-async function signIn(page: Page, role: string): Promise<void> {
-  const account = await demoAccount(role);
-  await field(page, 'E-mail').fill(account.email);
-  await field(page, 'Senha').fill(account.password);
-  await button(page, 'Login').click();
-  await page.waitForURL(pathIs(/^\/events$|^\/event\/[^/]+(\/onboarding)?$/), { timeout: 30_000 });
-  // the event cache, profiles included, is written a moment later
-  await page.waitForTimeout(1500);
-}
-
-const settingsButton = (page: Page) => button(page, 'Configurações').or(button(page, 'Settings')).first();
-
-async function openDrawer(page: Page): Promise<void> {
-  await settingsButton(page).click();
-  await page.getByText(/^(Trocar de evento|Change event)$/).waitFor();
-  // the sheet slides in
-  await page.waitForTimeout(600);
-}
-
-async function closeDrawer(page: Page): Promise<void> {
-  await page.mouse.click(20, 420);
-  await page.waitForTimeout(600);
-}
-
 // At the event home, in Portuguese: switches the app to `language` in the drawer.
 async function chooseLanguage(page: Page, language: Language): Promise<void> {
   if (language === 'pt-BR') return;
@@ -105,7 +61,7 @@ async function chooseLanguage(page: Page, language: Language): Promise<void> {
 }
 
 async function home(page: Page): Promise<void> {
-  await go(page, `/event/${eventId}`);
+  await moveTo(page, `/event/${eventId}`);
   await settingsButton(page).waitFor();
 }
 
@@ -164,7 +120,7 @@ describe.each(languages)('accessibility in %s', (language) => {
         .fill(say(language, 'sessão', 'session'));
       await page.getByTestId('activity-card').filter({ visible: true }).first().waitFor();
       findings.push(...(await scan(page, 'programme-search', language)));
-      await go(page, calendar);
+      await moveTo(page, calendar);
       await cards.filter({ hasText: /Sess/ }).first().click();
       await page.waitForURL(pathIs(/\/calendar\/activity\/\d+$/));
       await page.waitForTimeout(500);
@@ -178,14 +134,14 @@ describe.each(languages)('accessibility in %s', (language) => {
       await page.waitForTimeout(500);
       findings.push(...(await scan(page, 'speaker', language)));
 
-      await go(page, `/event/${eventId}/calendar/now`);
+      await moveTo(page, `/event/${eventId}/calendar/now`);
       await page
         .getByText(/^\d+ (atividades|activities)$/)
         .first()
         .waitFor();
       findings.push(...(await scan(page, 'happening-now', language)));
 
-      await go(page, `/event/${eventId}/proceedings`);
+      await moveTo(page, `/event/${eventId}/proceedings`);
       const tracks = page.getByTestId('track-card').filter({ visible: true });
       await tracks.first().waitFor();
       findings.push(...(await scan(page, 'track-list', language)));
@@ -198,17 +154,17 @@ describe.each(languages)('accessibility in %s', (language) => {
       await page.waitForTimeout(500);
       findings.push(...(await scan(page, 'paper', language)));
 
-      await go(page, `/event/${eventId}/page/111`);
+      await moveTo(page, `/event/${eventId}/page/111`);
       await page.getByRole('heading').filter({ visible: true }).first().waitFor();
       findings.push(...(await scan(page, 'content-page', language)));
-      await go(page, `/event/${eventId}/page/112`);
+      await moveTo(page, `/event/${eventId}/page/112`);
       await page
         .getByTestId(/^speaker-\d+$/)
         .filter({ visible: true })
         .first()
         .waitFor();
       findings.push(...(await scan(page, 'people-wall', language)));
-      await go(page, `/event/${eventId}/post-page/115`);
+      await moveTo(page, `/event/${eventId}/post-page/115`);
       await page
         .getByTestId(/^post-/)
         .filter({ visible: true })
@@ -216,7 +172,7 @@ describe.each(languages)('accessibility in %s', (language) => {
         .waitFor();
       findings.push(...(await scan(page, 'post-list', language)));
 
-      await go(page, `/event/${eventId}/post-page/116`);
+      await moveTo(page, `/event/${eventId}/post-page/116`);
       const discussions = page.getByTestId(/^post-/).filter({ visible: true });
       await discussions.first().waitFor();
       await discussions.first().click();
@@ -230,14 +186,14 @@ describe.each(languages)('accessibility in %s', (language) => {
         await page.waitForURL(pathIs(/\/topic\/\d+$/));
         await field(page, say(language, 'Mensagem', 'Message')).waitFor();
         findings.push(...(await scan(page, 'topic-thread', language)));
-        await go(page, post);
+        await moveTo(page, post);
       }
       await button(page, say(language, 'Criar tópico', 'Create topic')).click();
       await field(page, say(language, 'Assunto', 'Subject')).waitFor();
       await page.waitForTimeout(400);
       findings.push(...(await scan(page, 'create-topic-sheet', language)));
 
-      await go(page, `/event/${eventId}/badge`);
+      await moveTo(page, `/event/${eventId}/badge`);
       await page.getByTestId('badge-code').filter({ visible: true }).waitFor();
       findings.push(...(await scan(page, 'badge', language)));
 
@@ -266,7 +222,7 @@ describe.each(languages)('accessibility in %s', (language) => {
       await signIn(page, 'staff');
       await home(page);
       await chooseLanguage(page, language);
-      await go(page, '/events');
+      await moveTo(page, '/events');
       await button(page, say(language, 'Adicionar evento', 'Add Event')).click();
       await button(page, say(language, 'Confirmar', 'Confirm')).waitFor();
       await page.waitForTimeout(400);
@@ -282,7 +238,7 @@ describe.each(languages)('accessibility in %s', (language) => {
       await signIn(page, 'manager');
       await home(page);
       await chooseLanguage(page, language);
-      await go(page, `/event/${eventId}/admin/accreditation_types`);
+      await moveTo(page, `/event/${eventId}/admin/accreditation_types`);
       await page.getByText('Check-in', { exact: true }).waitFor();
       findings.push(...(await scan(page, 'accreditation-types', language)));
       await page.getByText('Check-in', { exact: true }).click();
@@ -313,7 +269,7 @@ describe.each(languages)('accessibility in %s', (language) => {
       await signIn(page, 'new-attendee');
       await home(page);
       await chooseLanguage(page, language);
-      await go(page, `/event/${eventId}/onboarding`);
+      await moveTo(page, `/event/${eventId}/onboarding`);
       const next = button(page, say(language, 'Continuar', 'Continue'));
       for (let step = 1; step <= 4; step++) {
         await next.waitFor();

@@ -48,14 +48,20 @@ export const pathIs = (path: RegExp) => (url: URL) => path.test(url.pathname);
 export const field = (page: Page, label: string) => page.getByLabel(label).filter({ visible: true });
 export const button = (page: Page, name: string) => page.getByRole('button', { name }).filter({ visible: true });
 
-// A phone-sized page with the app open at `location`.
-export async function openApp(browser: Browser, location = '/', locale = 'pt-BR'): Promise<Page> {
+// A phone-sized page with the app open at `location`; `beforeLoad` sets the page up before the app starts.
+export async function openApp(
+  browser: Browser,
+  location = '/',
+  locale = 'pt-BR',
+  beforeLoad?: (page: Page) => Promise<void>,
+): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     locale,
   });
   const page = await context.newPage();
+  await beforeLoad?.(page);
   await page.goto(`${process.env.E2E_APP_URL ?? ''}${location}`);
   return page;
 }

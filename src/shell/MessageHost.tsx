@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import { messageArea, type MessageKind } from '../services/message_area';
+import { readableTextOn } from '../ui/colors';
 import { palette } from '../ui/palette';
 
 const backgrounds: Record<MessageKind, string | undefined> = {
@@ -19,6 +20,8 @@ export const MessageHost = observer(function MessageHost() {
       onDismiss={() => messageArea.dismiss()}
       duration={message?.durationMs ?? 4000}
       style={[styles.bar, background !== undefined && { backgroundColor: background }]}
+      // On a coloured bar (an event's own colour among them) the text takes whichever of white and black reads.
+      theme={background === undefined ? undefined : { colors: { inverseOnSurface: readableTextOn(background) } }}
     >
       {message?.text ?? ''}
     </Snackbar>

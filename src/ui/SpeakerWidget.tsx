@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Icon, List, useTheme } from 'react-native-paper';
 import { router } from '../navigation/router';
 import { Portrait } from './Portrait';
+import { linesAt, paperTextSizes } from './text_size';
 
 // What the row shows of a person (the programme's and the content pages' `Person`).
 export interface SpeakerPerson {
@@ -23,9 +24,11 @@ export const SpeakerWidget = memo(function SpeakerWidget({ eventId, person }: Pr
   const { colors } = useTheme();
   return (
     <List.Item
+      descriptionStyle={paperTextSizes.listDescription}
+      titleStyle={paperTextSizes.listTitle}
       title={person.name}
       description={person.institution ?? ''}
-      titleNumberOfLines={2}
+      titleNumberOfLines={linesAt(2)}
       onPress={() => router.pushNamed('speakerPage', { event: eventId, person: person.id }, person)}
       accessibilityRole="button"
       left={({ style }) => (

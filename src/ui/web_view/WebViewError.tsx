@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 import { t } from '../../i18n/localization';
+import { textSize } from '../text_size';
 
 // Why a remote page did not open, with the platform's own description.
 export const WebViewError = observer(function WebViewError({ description }: { description: string }) {
@@ -22,8 +23,8 @@ export const WebViewError = observer(function WebViewError({ description }: { de
 
 const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  title: { fontSize: 22, lineHeight: 28, fontWeight: 'bold', textAlign: 'center', marginTop: 16 },
+  title: { fontSize: textSize(22), lineHeight: textSize(28), fontWeight: 'bold', textAlign: 'center', marginTop: 16 },
   label: { marginTop: 32, textAlign: 'center' },
   // 90 % of the body text
-  description: { fontSize: 12.6, lineHeight: 18, textAlign: 'center', marginTop: 4 },
+  description: { fontSize: textSize(12.6), lineHeight: textSize(18), textAlign: 'center', marginTop: 4 },
 });

@@ -5,6 +5,7 @@ import { FAB, Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 import { t } from '../../../i18n/localization';
+import { contrastMinimum, readableAccentOn, withAlpha } from '../../../ui/colors';
 
 const barHeight = 64;
 const fabSize = 56;
@@ -49,6 +50,11 @@ export const NotchedBottomBar = observer(function NotchedBottomBar({
   const [width, setWidth] = useState(0);
   const bottom = useSafeAreaInsets().bottom;
   const height = barHeight + bottom;
+  // The other items are dimmer than the selected one, but still read on the bar.
+  const inks = [
+    readableAccentOn(withAlpha(itemColor, 0.5), background),
+    readableAccentOn(itemColor, background, contrastMinimum.enhancedText),
+  ];
   return (
     <View style={[styles.bar, { height }]} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
       {width > 0 ? (
@@ -60,21 +66,24 @@ export const NotchedBottomBar = observer(function NotchedBottomBar({
         </Svg>
       ) : null}
       <View style={[styles.items, { paddingBottom: bottom }]} accessibilityRole="tablist">
-        {items.map((item, index) => (
-          <Pressable
-            key={item.label}
-            onPress={() => onSelect(index)}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: index === selected }}
-            accessibilityLabel={item.label}
-            style={[styles.item, { opacity: index === selected ? 1 : 0.5 }]}
-          >
-            <Icon source={item.icon} color={itemColor} size={24} />
-            <Text variant="labelMedium" style={{ color: itemColor }}>
-              {item.label}
-            </Text>
-          </Pressable>
-        ))}
+        {items.map((item, index) => {
+          const ink = inks[Number(index === selected)];
+          return (
+            <Pressable
+              key={item.label}
+              onPress={() => onSelect(index)}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: index === selected }}
+              accessibilityLabel={item.label}
+              style={styles.item}
+            >
+              <Icon source={item.icon} color={ink} size={24} />
+              <Text variant="labelMedium" style={{ color: ink }}>
+                {item.label}
+              </Text>
+            </Pressable>
+          );
+        })}
       </View>
       {onScan === undefined ? null : (
         <FAB

@@ -8,7 +8,7 @@ import { t } from '../../../i18n/localization';
 import { router } from '../../../navigation/router';
 import type { ScreenProps } from '../../../navigation/screen_registry';
 import { locations } from '../../../routes';
-import { readableTextOn } from '../../../ui/colors';
+import { contrastMinimum, readableAccentOn, readableTextOn } from '../../../ui/colors';
 import { EventAppBar } from '../../event/event_helpers/EventAppBar';
 import { useEventColors } from '../../event/event_helpers/event_colors';
 import { AccreditationHistoryList } from '../components/history/AccreditationHistoryList';
@@ -50,7 +50,14 @@ export const AccreditationPage = observer(function AccreditationPage({ params }:
 
   let body;
   if (state === 'loading') {
-    body = <ActivityIndicator size="large" color={light} accessibilityLabel={t('Loading')} style={styles.centred} />;
+    body = (
+      <ActivityIndicator
+        size="large"
+        color={readableAccentOn(light, highlight, contrastMinimum.graphics)}
+        accessibilityLabel={t('Loading')}
+        style={styles.centred}
+      />
+    );
   } else if (type === undefined) {
     body = (
       <View style={styles.centred}>

@@ -7,12 +7,13 @@ import { t } from '../../../i18n/localization';
 import { router } from '../../../navigation/router';
 import type { ScreenProps } from '../../../navigation/screen_registry';
 import { locations } from '../../../routes';
-import { readableTextOn } from '../../../ui/colors';
+import { contrastMinimum, readableAccentOn, readableTextOn } from '../../../ui/colors';
 import { EventAppBar } from '../../event/event_helpers/EventAppBar';
 import { useEventColors } from '../../event/event_helpers/event_colors';
 import { PersonAccreditationType, type AccreditationType } from '../models/accreditation_type';
 import { accreditationTypeStore } from '../store/accreditation_type_store';
 import { reportFailure } from '../components/report_failure';
+import { linesAt, paperTextSizes } from '../../../ui/text_size';
 
 type PageState = 'loading' | 'ready';
 
@@ -24,6 +25,7 @@ export const AccreditationTypesPage = observer(function AccreditationTypesPage({
   const [state, setState] = useState<PageState>('loading');
   const { light, highlight } = useEventColors();
   const text = readableTextOn(highlight);
+  const icon = readableAccentOn(light, highlight, contrastMinimum.graphics);
 
   useEffect(() => {
     globals.platform.analytics.screenView('AccreditationTypesPage', { event: eventId });
@@ -45,7 +47,7 @@ export const AccreditationTypesPage = observer(function AccreditationTypesPage({
       <EventAppBar title={t('Accreditation')} />
       {state === 'loading' ? (
         <View style={styles.centred}>
-          <ActivityIndicator size="large" color={light} accessibilityLabel={t('Loading')} />
+          <ActivityIndicator size="large" color={icon} accessibilityLabel={t('Loading')} />
         </View>
       ) : types === undefined ? (
         <View style={styles.centred}>
@@ -59,13 +61,15 @@ export const AccreditationTypesPage = observer(function AccreditationTypesPage({
           keyExtractor={(type) => String(type.id)}
           renderItem={({ item }) => (
             <List.Item
+              descriptionStyle={paperTextSizes.listDescription}
               title={item.name}
-              titleStyle={{ color: text }}
+              titleNumberOfLines={linesAt(1)}
+              titleStyle={[paperTextSizes.listTitle, { color: text }]}
               left={({ style }) => (
                 <View style={[style, styles.icon]}>
                   <Icon
                     source={item instanceof PersonAccreditationType ? 'account-outline' : 'file-document-outline'}
-                    color={light}
+                    color={icon}
                     size={28}
                   />
                 </View>

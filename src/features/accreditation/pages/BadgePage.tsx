@@ -14,6 +14,7 @@ import { useEventColors } from '../../event/event_helpers/event_colors';
 import { loginStore } from '../../login';
 import { PersonAvatar } from '../components/PersonAvatar';
 import { badgePayload } from '../models/badge_payload';
+import { linesAt, textSize } from '../../../ui/text_size';
 
 const codeSize = 240;
 
@@ -40,12 +41,12 @@ export const BadgePage = observer(function BadgePage({ params }: ScreenProps<'Ba
           fontSize={80}
         />
         {profile?.name == null ? null : (
-          <Text numberOfLines={2} style={[styles.name, { color: text }]}>
+          <Text numberOfLines={linesAt(2)} style={[styles.name, { color: text }]}>
             {profile.name}
           </Text>
         )}
         {profile === undefined ? null : (
-          <Text numberOfLines={2} style={[styles.email, { color: text }]}>
+          <Text numberOfLines={linesAt(2)} style={[styles.email, { color: text }]}>
             {profile.email}
           </Text>
         )}
@@ -65,8 +66,8 @@ export const BadgePage = observer(function BadgePage({ params }: ScreenProps<'Ba
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { alignItems: 'center', padding: 24, gap: 8 },
-  name: { fontSize: 30, lineHeight: 36, fontWeight: 'bold', textAlign: 'center', marginTop: 8 },
-  email: { fontSize: 15, fontWeight: 'bold', textAlign: 'center' },
+  name: { fontSize: textSize(30), lineHeight: textSize(36), fontWeight: 'bold', textAlign: 'center', marginTop: 8 },
+  email: { fontSize: textSize(15), fontWeight: 'bold', textAlign: 'center' },
   frame: {
     marginTop: 16,
     borderWidth: 3,

@@ -19,6 +19,7 @@ import { accreditationDay } from '../models/accreditation_day';
 import type { AccreditationPerson } from '../models/accreditation_person';
 import { PersonAccreditationType } from '../models/accreditation_type';
 import { accreditationTypeStore } from '../store/accreditation_type_store';
+import { linesAt, textSize } from '../../../ui/text_size';
 
 // Staff point the camera at a badge, see whom it names among the type's people, and tap to accredit.
 export const QrcodeScannerPage = observer(function QrcodeScannerPage({ params }: ScreenProps<'QrcodeScannerPage'>) {
@@ -42,7 +43,7 @@ export const QrcodeScannerPage = observer(function QrcodeScannerPage({ params }:
         <AppBarBack color={palette.white} onPress={() => router.pop()} accessibilityLabel={t('Back')} />
         <Appbar.Content
           title={
-            <Text numberOfLines={2} style={styles.title} accessibilityRole="header">
+            <Text numberOfLines={linesAt(2)} style={styles.title} accessibilityRole="header">
               {`Tarvo - ${shortName}\n`}
               <Text style={styles.subtitle}>{type?.name ?? ''}</Text>
             </Text>
@@ -75,9 +76,9 @@ export const QrcodeScannerPage = observer(function QrcodeScannerPage({ params }:
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.black },
-  bar: { height: 100, backgroundColor: palette.eventBase },
-  title: { color: palette.white, fontSize: 18 },
-  subtitle: { color: palette.white, fontSize: 16, fontWeight: '300' },
+  bar: { height: 'auto', minHeight: 100, backgroundColor: palette.eventBase },
+  title: { color: palette.white, fontSize: textSize(18) },
+  subtitle: { color: palette.white, fontSize: textSize(16), fontWeight: '300' },
   camera: { flex: 1 },
   missing: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   missingText: { color: palette.white, textAlign: 'center' },

@@ -3,7 +3,7 @@ import { AppBarBack } from '../../../ui/AppBarBack';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { t } from '../../../i18n/localization';
 import { router } from '../../../navigation/router';
@@ -34,7 +34,7 @@ export const EventAppBar = observer(function EventAppBar({ title, actions, botto
     <AppBarForeground.Provider value={foreground}>
       <StatusBar style={foreground === palette.white ? 'light' : 'dark'} />
       <View style={{ backgroundColor: background }} testID="event-app-bar">
-        <Appbar.Header style={{ backgroundColor: background }}>
+        <Appbar.Header style={[styles.bar, { backgroundColor: background }]}>
           {canGoBack ? (
             <AppBarBack color={foreground} onPress={() => router.pop()} accessibilityLabel={t('Back')} />
           ) : null}
@@ -46,3 +46,6 @@ export const EventAppBar = observer(function EventAppBar({ title, actions, botto
     </AppBarForeground.Provider>
   );
 });
+
+// Material's height, and more where a larger font makes the title take it.
+const styles = StyleSheet.create({ bar: { height: 'auto', minHeight: 64 } });

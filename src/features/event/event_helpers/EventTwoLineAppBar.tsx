@@ -6,6 +6,7 @@ import { eventStore } from '../store/event_store';
 import { readableTextOn } from '../../../ui/colors';
 import { EventAppBar, fallbackEventTitle } from './EventAppBar';
 import { useEventColors } from './event_colors';
+import { linesAt } from '../../../ui/text_size';
 
 interface Props {
   subtitle: string;
@@ -19,7 +20,7 @@ export const EventTwoLineAppBar = observer(function EventTwoLineAppBar({ subtitl
   const event = eventStore.currentEvent;
   const color = readableTextOn(useEventColors().base);
   const title = (
-    <Text variant="titleMedium" numberOfLines={2} style={[styles.title, { color }]} accessibilityRole="header">
+    <Text variant="titleMedium" numberOfLines={linesAt(2)} style={[styles.title, { color }]} accessibilityRole="header">
       {`${event?.shortName ?? fallbackEventTitle}\n`}
       <Text variant="titleMedium" style={[styles.subtitle, { color }]}>
         {subtitle}

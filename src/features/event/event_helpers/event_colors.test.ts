@@ -1,5 +1,5 @@
 import { makeEventJson } from '../../../testing/fixtures/event_fixtures';
-import { cssColorOr, readableTextOn } from '../../../ui/colors';
+import { cssColorOr } from '../../../ui/colors';
 import { Event } from '../models/event';
 import { eventColorsOf } from './event_colors';
 
@@ -23,20 +23,6 @@ describe('cssColorOr', () => {
 
   it.each([null, undefined])('%s gives the fallback', (text) => {
     expect(cssColorOr(text, '#561c59')).toBe('#561c59');
-  });
-});
-
-describe('readableTextOn', () => {
-  it.each([
-    ['#561c59', '#ffffff'],
-    ['#000000', '#ffffff'],
-    ['#ffffff', '#1d1b20'],
-    ['#ffeb3b', '#1d1b20'],
-    ['#0b4f6c', '#ffffff'],
-    ['#808080', '#1d1b20'],
-    ['not a colour', '#ffffff'],
-  ])('on %s uses %s', (background, text) => {
-    expect(readableTextOn(background)).toBe(text);
   });
 });
 

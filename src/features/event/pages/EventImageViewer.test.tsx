@@ -4,6 +4,7 @@ import { router } from '../../../navigation/router';
 import { eventJsonWith, showEvent } from '../../../testing/event_state';
 import { setUpScreen, renderInStack } from '../../../testing/screen_harness';
 import { Language } from '../../../models/translatable';
+import { contrastRatio } from '../../../ui/colors';
 import { EventImageViewer } from './EventImageViewer';
 
 let pop: jest.SpyInstance;
@@ -62,10 +63,15 @@ const scaleNow = () => {
 };
 
 describe('EventImageViewer', () => {
-  it('shows the title in the highlight colour on the light background', () => {
-    showEvent(eventJsonWith((json) => (json.colors = { base: '#561c59', light: '#e9d8ea', highlight: 'bogus' })));
+  it.each([
+    ['as it is where it reads on the bar', '#ffd740', 'rgba(255, 215, 64, 1)'],
+    // an unreadable highlight falls back to the base colour: purple on purple
+    ['lightened where it would vanish into the bar', 'bogus', '#af94b1'],
+  ])('shows the title in the highlight colour %s, and the image on the light colour', (_, highlight, caption) => {
+    showEvent(eventJsonWith((json) => (json.colors = { base: '#561c59', light: '#e9d8ea', highlight })));
     open();
-    expect(screen.getByText('Poster 12')).toHaveStyle({ color: '#561c59' });
+    expect(screen.getByText('Poster 12')).toHaveStyle({ color: caption });
+    expect(contrastRatio(caption, '#561c59')).toBeGreaterThanOrEqual(4.5);
     expect(screen.getByText('NOLV 2023')).toBeTruthy();
     expect(screen.getByTestId('image-viewer-body')).toHaveStyle({ backgroundColor: 'rgba(233, 216, 234, 1)' });
     expect(screen.getByTestId('viewed-image')).toHaveProp('source', [{ uri: imageUrl }]);

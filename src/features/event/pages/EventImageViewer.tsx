@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import type { ScreenProps } from '../../../navigation/screen_registry';
+import { readableAccentOn } from '../../../ui/colors';
 import { router } from '../../../navigation/router';
 import { ZoomableImage } from '../components/image_viewer/ZoomableImage';
 import { EventAppBar } from '../event_helpers/EventAppBar';
@@ -10,9 +11,9 @@ import { useEventColors } from '../event_helpers/event_colors';
 // One image of rendered content: pan, pinch and double-tap zoom; a single tap closes it.
 export const EventImageViewer = observer(function EventImageViewer({ params }: ScreenProps<'EventImageViewer'>) {
   const { imageUrl: url, imageTitle: title } = params;
-  const { light, highlight } = useEventColors();
+  const { base, light, highlight } = useEventColors();
   const caption = (
-    <Text variant="bodyMedium" numberOfLines={1} style={[styles.caption, { color: highlight }]}>
+    <Text variant="bodyMedium" numberOfLines={1} style={[styles.caption, { color: readableAccentOn(highlight, base) }]}>
       {title}
     </Text>
   );

@@ -12,6 +12,7 @@ import { t } from '../../../i18n/localization';
 import { router } from '../../../navigation/router';
 import { locations } from '../../../routes';
 import type { ScreenProps } from '../../../navigation/screen_registry';
+import { contrastMinimum, readableAccentOn, readableTextOn } from '../../../ui/colors';
 import { useShown } from '../../../ui/use_shown';
 import {
   EducationPage,
@@ -24,6 +25,7 @@ import { PageDots } from '../components/intro/PageDots';
 import { answeredProfile, earlierAnswers } from '../components/intro/onboarding_answers';
 import { eventColorsOf } from '../event_helpers/event_colors';
 import { eventStore } from '../store/event_store';
+import { textSize } from '../../../ui/text_size';
 
 type IntroState = 'loading' | 'ready' | 'saving';
 
@@ -69,8 +71,11 @@ export const EventIntroPage = observer(function EventIntroPage({
     return (
       <View style={[styles.screen, styles.centred, { backgroundColor: colors.base }]}>
         <Image source={{ uri: event.images.logo }} style={styles.savingLogo} contentFit="contain" aria-hidden />
-        <ActivityIndicator size="large" color={colors.light} />
-        <Text variant="headlineSmall" style={{ color: colors.highlight }}>
+        <ActivityIndicator size="large" color={readableAccentOn(colors.light, colors.base, contrastMinimum.graphics)} />
+        <Text
+          variant="headlineSmall"
+          style={{ color: readableAccentOn(colors.highlight, colors.base, contrastMinimum.largeText) }}
+        >
           {t('Saving profile')}
         </Text>
       </View>
@@ -94,6 +99,7 @@ export const EventIntroPage = observer(function EventIntroPage({
   const skip = () => (page === lastPage ? home() : next());
   const proceed = () => (page === lastPage ? void saveAndFinish() : next());
   const strong = page > 1 ? colors.base : colors.highlight;
+  const background = [colors.base, colors.light, colors.highlight, colors.highlight][page] ?? colors.highlight;
   const toggleInterest = (interest: string) =>
     setChosen((held) => (held.includes(interest) ? held.filter((kept) => kept !== interest) : [...held, interest]));
 
@@ -118,26 +124,29 @@ export const EventIntroPage = observer(function EventIntroPage({
         }}
       />
       <View style={styles.dots} pointerEvents="none">
-        <PageDots count={4} index={page} color={strong} />
+        <PageDots count={4} index={page} color={readableAccentOn(strong, background, contrastMinimum.graphics)} />
       </View>
-      <Button
-        mode="text"
-        onPress={skip}
-        style={styles.skip}
-        labelStyle={styles.buttonLabel}
-        textColor={page === 0 ? colors.light : palette.black}
-      >
-        {t('Skip')}
-      </Button>
-      <Button
-        mode="contained"
-        onPress={proceed}
-        style={styles.continue}
-        labelStyle={styles.buttonLabel}
-        buttonColor={strong}
-      >
-        {t('Continue')}
-      </Button>
+      {/* One row, which wraps Continue under Skip when large labels do not fit beside each other. */}
+      <View style={styles.buttons}>
+        <Button
+          mode="text"
+          onPress={skip}
+          labelStyle={styles.buttonLabel}
+          textColor={readableAccentOn(page === 0 ? colors.light : palette.black, background)}
+        >
+          {t('Skip')}
+        </Button>
+        <Button
+          mode="contained"
+          onPress={proceed}
+          style={styles.continue}
+          labelStyle={styles.buttonLabel}
+          buttonColor={strong}
+          textColor={readableTextOn(strong)}
+        >
+          {t('Continue')}
+        </Button>
+      </View>
     </View>
   );
 });
@@ -147,7 +156,16 @@ const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 24, padding: 16 },
   savingLogo: { width: 300, maxWidth: '100%', height: 300 },
   dots: { position: 'absolute', bottom: 80, left: 0, right: 0, alignItems: 'center' },
-  skip: { position: 'absolute', left: 20, bottom: 20 },
-  continue: { position: 'absolute', right: 20, bottom: 20 },
-  buttonLabel: { fontSize: 22, lineHeight: 28 },
+  buttons: {
+    position: 'absolute',
+    left: 20,
+    right: 20,
+    bottom: 20,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    gap: 8,
+  },
+  continue: { marginLeft: 'auto' },
+  buttonLabel: { fontSize: textSize(22), lineHeight: textSize(28) },
 });

@@ -16,6 +16,7 @@ import { eventStore } from '../store/event_store';
 import { palette } from '../../../ui/palette';
 import { useAppTheme } from '../../../ui/theme';
 import { touchTarget } from '../../../ui/touch_target';
+import { textSize } from '../../../ui/text_size';
 
 export const refreshPeriodMs = 86_400_000;
 
@@ -124,7 +125,7 @@ export const EventListPage = observer(function EventListPage() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
-  appBar: { height: 100 },
-  title: { fontSize: 50, lineHeight: 60 },
+  appBar: { height: 'auto', minHeight: 100 },
+  title: { fontSize: textSize(50), lineHeight: textSize(60) },
   list: { paddingTop: 15 },
 });

@@ -6,6 +6,7 @@ import { loginStore } from '../store/login_store';
 import { RotatingGreeting } from './RotatingGreeting';
 import { TypedText } from './TypedText';
 import { useFade } from './use_fade';
+import { textSize } from '../../../ui/text_size';
 
 interface Props {
   // The logo of the event being pre-loaded, once one is known.
@@ -36,8 +37,8 @@ export const Greeting = observer(function Greeting({ logo, logoFadeMs }: Props) 
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 32, gap: 8 },
-  name: { fontSize: 42, fontWeight: 'bold', textAlign: 'center' },
-  loading: { fontSize: 20, textAlign: 'center' },
+  name: { fontSize: textSize(42), fontWeight: 'bold', textAlign: 'center' },
+  loading: { fontSize: textSize(20), textAlign: 'center' },
   logoFrame: { marginTop: 24, width: 160, height: 160 },
   logo: { width: '100%', height: '100%' },
 });

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet } from 'react-native';
 import { palette } from '../../../ui/palette';
+import { textSize } from '../../../ui/text_size';
 
 // Shown in every language at once, so not localised.
 const greetings = ['Hello!', '¡Hola!', 'Olá!'];
@@ -31,4 +32,6 @@ export function RotatingGreeting() {
   );
 }
 
-const styles = StyleSheet.create({ text: { fontSize: 30, textAlign: 'center', color: palette.greetingText } });
+const styles = StyleSheet.create({
+  text: { fontSize: textSize(30), textAlign: 'center', color: palette.greetingText },
+});

@@ -1,6 +1,7 @@
 import { forwardRef } from 'react';
 import type { TextInput as NativeTextInput } from 'react-native';
 import { HelperText, TextInput, type TextInputProps } from 'react-native-paper';
+import { paperTextSizes } from '../../../ui/text_size';
 
 type Props = Omit<TextInputProps, 'error'> & { message: string | null };
 
@@ -9,13 +10,14 @@ export const ValidatedField = forwardRef<NativeTextInput, Props>(function Valida
   return (
     <>
       <TextInput
+        style={paperTextSizes.input}
         ref={ref}
         mode="outlined"
         accessibilityLabel={typeof field.label === 'string' ? field.label : undefined}
         error={message !== null}
         {...field}
       />
-      <HelperText type="error" visible={message !== null}>
+      <HelperText style={paperTextSizes.helper} type="error" visible={message !== null}>
         {message ?? ''}
       </HelperText>
     </>

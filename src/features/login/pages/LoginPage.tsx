@@ -27,6 +27,7 @@ import { loginStore } from '../store/login_store';
 import { useScreenTimers } from '../use_screen_timers';
 import { palette } from '../../../ui/palette';
 import { useAppTheme } from '../../../ui/theme';
+import { paperTextSizes } from '../../../ui/text_size';
 
 type LoginPageState = 'form' | 'processing' | 'loadingEvents' | 'loadingCurrentEvent';
 
@@ -100,7 +101,7 @@ export const LoginPage = observer(function LoginPage({ params }: ScreenProps<'Lo
               autoCorrect={false}
               returnKeyType="next"
               onSubmitEditing={() => passwordField.current?.focus()}
-              style={styles.field}
+              style={[paperTextSizes.input, styles.field]}
             />
             <TextInput
               ref={passwordField}
@@ -115,7 +116,7 @@ export const LoginPage = observer(function LoginPage({ params }: ScreenProps<'Lo
               autoCapitalize="none"
               returnKeyType="done"
               onSubmitEditing={() => void submitForm()}
-              style={styles.field}
+              style={[paperTextSizes.input, styles.field]}
             />
             <Button
               mode="contained"

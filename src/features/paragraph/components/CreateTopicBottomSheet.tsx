@@ -4,11 +4,14 @@ import { KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleShee
 import { ActivityIndicator, Button, HelperText, Surface, TextInput } from 'react-native-paper';
 import { t } from '../../../i18n/localization';
 import { messageArea } from '../../../services/message_area';
+import { contrastMinimum, readableAccentOn, readableTextOn } from '../../../ui/colors';
 import { palette } from '../../../ui/palette';
+import { useAppTheme } from '../../../ui/theme';
 import { useShown } from '../../../ui/use_shown';
 import { useEventColors } from '../../event/event_helpers/event_colors';
 import { topicStore } from '../../topics';
 import { touchTarget } from '../../../ui/touch_target';
+import { paperTextSizes } from '../../../ui/text_size';
 
 enum SheetState {
   ready,
@@ -38,7 +41,8 @@ export const CreateTopicBottomSheet = observer(function CreateTopicBottomSheet({
   onDismiss,
 }: Props) {
   const shown = useShown();
-  const { light } = useEventColors();
+  const { base, light } = useEventColors();
+  const sheetColor = useAppTheme().colors.elevation.level3;
   const [state, setState] = useState(SheetState.ready);
   const [draft, setDraft] = useState(emptyDraft);
   const [submitted, setSubmitted] = useState(false);
@@ -77,11 +81,16 @@ export const CreateTopicBottomSheet = observer(function CreateTopicBottomSheet({
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
             {state === SheetState.loading ? (
               <View style={styles.loading}>
-                <ActivityIndicator size="large" color={light} accessibilityLabel={t('Loading')} />
+                <ActivityIndicator
+                  size="large"
+                  color={readableAccentOn(light, sheetColor, contrastMinimum.graphics)}
+                  accessibilityLabel={t('Loading')}
+                />
               </View>
             ) : (
               <View>
                 <TextInput
+                  style={paperTextSizes.input}
                   mode="outlined"
                   label={t('Subject')}
                   accessibilityLabel={t('Subject')}
@@ -89,7 +98,7 @@ export const CreateTopicBottomSheet = observer(function CreateTopicBottomSheet({
                   onChangeText={(subject) => setDraft((held) => ({ ...held, subject }))}
                   error={subjectError}
                 />
-                <HelperText type="error" visible={subjectError}>
+                <HelperText style={paperTextSizes.helper} type="error" visible={subjectError}>
                   {t('Subject must not be empty.')}
                 </HelperText>
                 <TextInput
@@ -100,15 +109,18 @@ export const CreateTopicBottomSheet = observer(function CreateTopicBottomSheet({
                   onChangeText={(content) => setDraft((held) => ({ ...held, content }))}
                   multiline
                   numberOfLines={5}
-                  style={styles.multiline}
+                  style={[paperTextSizes.input, styles.multiline]}
                   error={contentError}
                 />
-                <HelperText type="error" visible={contentError}>
+                <HelperText style={paperTextSizes.helper} type="error" visible={contentError}>
                   {t('Content must not be empty.')}
                 </HelperText>
+                {/* In the event's colour, as the button that opened the sheet. */}
                 <Button
                   mode="contained"
                   onPress={() => void post()}
+                  buttonColor={base}
+                  textColor={readableTextOn(base)}
                   style={styles.post}
                   contentStyle={touchTarget.button}
                 >

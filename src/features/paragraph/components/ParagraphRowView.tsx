@@ -7,6 +7,7 @@ import { HtmlContent, type HtmlImage } from '../../../ui/html';
 import { SpeakerWidget } from '../../../ui/SpeakerWidget';
 import type { ParagraphRow } from './paragraph_rows';
 import { PeopleWallParagraph } from './PeopleWallParagraph';
+import { textSize } from '../../../ui/text_size';
 
 interface Props {
   eventId: string;
@@ -51,7 +52,7 @@ export const ParagraphRowView = memo(function ParagraphRowView({ eventId, row, s
 
 const styles = StyleSheet.create({
   heading: {
-    fontSize: 18,
+    fontSize: textSize(18),
     fontWeight: '500',
     textAlign: 'left',
     paddingHorizontal: 16,

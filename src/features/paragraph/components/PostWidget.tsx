@@ -8,6 +8,7 @@ import { withAlpha } from '../../../ui/colors';
 import { HtmlContent } from '../../../ui/html';
 import type { EventPost } from '../models/event_post';
 import { postTarget } from './post_link';
+import { textSize } from '../../../ui/text_size';
 
 interface Props {
   eventId: string;
@@ -66,5 +67,5 @@ const styles = StyleSheet.create({
   touch: { borderRadius: 12, overflow: 'hidden' },
   picture: { width: '100%', aspectRatio: 16 / 9 },
   body: { padding: 16 },
-  title: { fontSize: 17, fontWeight: 'bold' },
+  title: { fontSize: textSize(17), fontWeight: 'bold' },
 });

@@ -7,6 +7,7 @@ import { withAlpha } from '../../../ui/colors';
 import { plainTextOf } from '../../../ui/html';
 import { useEventColors } from '../../event/event_helpers/event_colors';
 import type { Topic } from '../../topics';
+import { linesAt, textSize } from '../../../ui/text_size';
 
 // A topic under a post: its subject and the start of its text; a tap opens its thread.
 export const TopicCard = observer(function TopicCard({ eventId, topic }: { eventId: string; topic: Topic }) {
@@ -21,10 +22,10 @@ export const TopicCard = observer(function TopicCard({ eventId, topic }: { event
         style={styles.touch}
       >
         <View style={styles.body}>
-          <Text style={styles.subject} numberOfLines={2}>
+          <Text style={styles.subject} numberOfLines={linesAt(2)}>
             {topic.subject}
           </Text>
-          <Text numberOfLines={2}>{plainTextOf(topic.content)}</Text>
+          <Text numberOfLines={linesAt(2)}>{plainTextOf(topic.content)}</Text>
         </View>
       </TouchableRipple>
     </Card>
@@ -35,5 +36,5 @@ const styles = StyleSheet.create({
   card: { marginHorizontal: 16, marginBottom: 12 },
   touch: { borderRadius: 12, overflow: 'hidden' },
   body: { padding: 16, minHeight: 44 },
-  subject: { fontSize: 17, fontWeight: 'bold', marginBottom: 4 },
+  subject: { fontSize: textSize(17), fontWeight: 'bold', marginBottom: 4 },
 });

@@ -15,6 +15,7 @@ import { CreateTopicBottomSheet } from '../components/CreateTopicBottomSheet';
 import { RenderedParagraphs } from '../components/RenderedParagraphs';
 import { TopicCard } from '../components/TopicCard';
 import { postStore } from '../store/post_store';
+import { textSize } from '../../../ui/text_size';
 
 function newestFirst(topics: readonly Topic[]): Topic[] {
   return [...topics].sort((a, b) => b.created.compareTo(a.created));
@@ -96,7 +97,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   column: { paddingTop: 16, paddingBottom: 96 },
-  title: { fontSize: 22, fontWeight: '500', textAlign: 'center', paddingHorizontal: 16, marginBottom: 8 },
+  title: { fontSize: textSize(22), fontWeight: '500', textAlign: 'center', paddingHorizontal: 16, marginBottom: 8 },
   topics: { marginTop: 16 },
   noTopics: { textAlign: 'center', marginVertical: 16 },
   topicsLoading: { marginVertical: 16 },

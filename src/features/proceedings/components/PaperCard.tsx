@@ -5,6 +5,7 @@ import { router } from '../../../navigation/router';
 import { locations } from '../../../routes';
 import { shortAuthorLine } from '../models/author_lines';
 import type { ProceedingsPaper } from '../models/proceedings_paper';
+import { linesAt } from '../../../ui/text_size';
 
 // A paper of a track: its title and up to three lines of authors. Its texts are not translated.
 export const PaperCard = memo(function PaperCard({ paper }: { paper: ProceedingsPaper }) {
@@ -19,7 +20,7 @@ export const PaperCard = memo(function PaperCard({ paper }: { paper: Proceedings
     >
       <Card.Content style={styles.content}>
         <Text variant="titleMedium">{title}</Text>
-        <Text variant="bodyMedium" numberOfLines={3} ellipsizeMode="tail" style={styles.authors}>
+        <Text variant="bodyMedium" numberOfLines={linesAt(3)} ellipsizeMode="tail" style={styles.authors}>
           {shortAuthorLine(paper.authors)}
         </Text>
       </Card.Content>

@@ -1,13 +1,19 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
+import { contrastMinimum, readableAccentOn } from '../../../ui/colors';
+import { palette } from '../../../ui/palette';
 import { useEventColors } from '../../event/event_helpers/event_colors';
 
-// The first row of a list while its fetch runs: a small spinner in the event's light colour and a text.
+// The first row of a list while its fetch runs: a small spinner in the event's light colour, as it shows on the
+// white page, and a text.
 export const RefreshingRow = observer(function RefreshingRow({ text }: { text: string }) {
   return (
     <View style={styles.row} accessibilityRole="progressbar" accessibilityLabel={text}>
-      <ActivityIndicator size={16} color={useEventColors().light} />
+      <ActivityIndicator
+        size={16}
+        color={readableAccentOn(useEventColors().light, palette.white, contrastMinimum.graphics)}
+      />
       <Text variant="bodyMedium" style={styles.text}>
         {text}
       </Text>

@@ -15,6 +15,7 @@ import { superscript } from '../components/superscript';
 import { authorName, numberInstitutions } from '../models/author_lines';
 import type { ProceedingsPaper } from '../models/proceedings_paper';
 import { proceedingsPaperStore } from '../store/proceedings_paper_store';
+import { textSize } from '../../../ui/text_size';
 
 const PaperContent = observer(function PaperContent({ paper }: { paper: ProceedingsPaper }) {
   const { light } = useEventColors();
@@ -81,7 +82,7 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 24 },
   band: { paddingHorizontal: 16, paddingVertical: 14 },
   body: { paddingHorizontal: 16, paddingTop: 16, gap: 12 },
-  title: { fontSize: 22, fontWeight: '500', textAlign: 'center', lineHeight: 28 },
+  title: { fontSize: textSize(22), fontWeight: '500', textAlign: 'center', lineHeight: textSize(28) },
   centred: { textAlign: 'center' },
-  institution: { fontSize: 12, lineHeight: 18, textAlign: 'center' },
+  institution: { fontSize: textSize(12), lineHeight: textSize(18), textAlign: 'center' },
 });

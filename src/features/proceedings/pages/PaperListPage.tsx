@@ -6,6 +6,7 @@ import { Text } from 'react-native-paper';
 import { globals } from '../../../globals';
 import { t } from '../../../i18n/localization';
 import type { ScreenProps } from '../../../navigation/screen_registry';
+import { readableAccentOn } from '../../../ui/colors';
 import { palette } from '../../../ui/palette';
 import { EventAppBar } from '../../event/event_helpers/EventAppBar';
 import { useEventColors } from '../../event/event_helpers/event_colors';
@@ -22,12 +23,12 @@ import { trackById } from '../store/proceedings_selections';
 const keyOf = (paper: ProceedingsPaper) => String(paper.id);
 const renderPaper = ({ item }: { item: ProceedingsPaper }) => <PaperCard paper={item} />;
 
-// The track's title on the event's light colour, in its highlight colour.
+// The track's title on the event's light colour, in its highlight colour as far as it reads there.
 const TrackBand = observer(function TrackBand({ title }: { title: TranslatableString }) {
   const { light, highlight } = useEventColors();
   return (
     <View style={[styles.band, { backgroundColor: light }]} testID="track-band">
-      <Text variant="titleLarge" style={{ color: highlight }} accessibilityRole="header">
+      <Text variant="titleLarge" style={{ color: readableAccentOn(highlight, light) }} accessibilityRole="header">
         {title.translate().trim()}
       </Text>
     </View>

@@ -22,6 +22,7 @@ import { useShown } from '../../../ui/use_shown';
 import type { ProgrammeActivity } from '../models/programme_activity';
 import { activityStore } from '../store/activity_store';
 import { scheduleStore } from '../store/schedule_store';
+import { textSize } from '../../../ui/text_size';
 
 type ProgrammeActivityState = 'loading' | 'loaded';
 
@@ -152,7 +153,7 @@ const ScheduleButton = observer(function ScheduleButton({ activity }: { activity
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  title: { fontSize: 20, lineHeight: 26, fontWeight: 'bold', textAlign: 'center', padding: 16 },
+  title: { fontSize: textSize(20), lineHeight: textSize(26), fontWeight: 'bold', textAlign: 'center', padding: 16 },
   button: { marginHorizontal: 16, marginTop: 16 },
   buttonContent: { minHeight: 48 },
   end: { height: 32 },

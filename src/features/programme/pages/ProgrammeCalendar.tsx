@@ -7,6 +7,7 @@ import { TabView } from 'react-native-tab-view';
 import { EventAppBar } from '../../event/event_helpers/EventAppBar';
 import { EventAppBarAction } from '../../event/event_helpers/EventAppBarAction';
 import { EventTwoLineAppBar } from '../../event/event_helpers/EventTwoLineAppBar';
+import { contrastMinimum, readableAccentOn } from '../../../ui/colors';
 import { eventColorsOf } from '../../event/event_helpers/event_colors';
 import type { Event } from '../../event';
 import { eventStore } from '../../event';
@@ -55,8 +56,14 @@ const Calendar = observer(function Calendar({ event, calendarPage, loading, refr
   const [index, setIndex] = useState(() => initialDayIndex(dates ?? [], DateTime.now().localDayKey));
   const menuItem = calendarMenuItem(event.services.menu, calendarPage);
   const routes = useMemo(() => (dates ?? []).map((date) => ({ key: date })), [dates]);
-  const { light } = eventColorsOf(event);
-  const bar = <OnlyMineBar onlyMine={onlyMine} onChange={setOnlyMine} light={light} />;
+  const { base, light } = eventColorsOf(event);
+  const bar = (
+    <OnlyMineBar
+      onlyMine={onlyMine}
+      onChange={setOnlyMine}
+      light={readableAccentOn(light, base, contrastMinimum.graphics)}
+    />
+  );
   const search = (
     <EventAppBarAction
       icon="magnify"

@@ -23,6 +23,7 @@ import {
 import type { ProgrammeActivity } from '../models/programme_activity';
 import { activityStore } from '../store/activity_store';
 import { accordionChevron } from '../../../ui/AccordionChevron';
+import { linesAt, paperTextSizes } from '../../../ui/text_size';
 
 const tickMs = 60_000;
 
@@ -101,6 +102,9 @@ const Groups = observer(function Groups({ groups }: { groups: readonly Happening
           <ActivityCardWidget activity={item.activity} />
         ) : (
           <List.Accordion
+            descriptionStyle={paperTextSizes.listDescription}
+            titleNumberOfLines={linesAt(1)}
+            titleStyle={paperTextSizes.listTitle}
             title={labelText(item.group.label)}
             description={t('%s activities', item.group.activities.length)}
             expanded={item.open}

@@ -13,11 +13,13 @@ import { t } from '../../../i18n/localization';
 import type { ScreenProps } from '../../../navigation/screen_registry';
 import { ActivityCardWidget } from '../components/card/ActivityCardWidget';
 import { Portrait } from '../../../ui/Portrait';
+import { contrastMinimum, readableAccentOn } from '../../../ui/colors';
 import { shownPerson, speakerActivities, speakerRows, type SpeakerRow } from '../components/speaker/speaker_activities';
 import { useShown } from '../../../ui/use_shown';
 import { HtmlContent } from '../../../ui/html';
 import { Person } from '../models/person';
 import { activityStore } from '../store/activity_store';
+import { linesAt, textSize } from '../../../ui/text_size';
 
 // One person of the event with their activities by day; the record comes with the navigation.
 export const ProgrammeSpeakerPage = observer(function ProgrammeSpeakerPage({
@@ -95,7 +97,11 @@ const SpeakerHeader = observer(function SpeakerHeader({
 }) {
   const { light, highlight } = eventColorsOf(eventStore.currentEvent);
   const initials = (
-    <Text style={[styles.initials, { color: highlight }]} numberOfLines={1} adjustsFontSizeToFit>
+    <Text
+      style={[styles.initials, { color: readableAccentOn(highlight, light, contrastMinimum.largeText) }]}
+      numberOfLines={1}
+      adjustsFontSizeToFit
+    >
       {getInitials(person.name).slice(0, 2)}
     </Text>
   );
@@ -105,11 +111,11 @@ const SpeakerHeader = observer(function SpeakerHeader({
       <View style={styles.header}>
         <Portrait url={person.picture} size={100} contentFit="contain" background={light} fallback={initials} />
         <View style={styles.names}>
-          <Text style={styles.name} numberOfLines={2}>
+          <Text style={styles.name} numberOfLines={linesAt(2)}>
             {person.name}
           </Text>
           {person.institution !== null && person.institution !== '' ? (
-            <Text style={styles.institution} numberOfLines={2}>
+            <Text style={styles.institution} numberOfLines={linesAt(2)}>
               {person.institution}
             </Text>
           ) : null}
@@ -137,11 +143,12 @@ const SpeakerHeader = observer(function SpeakerHeader({
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 16, padding: 16 },
+  // in the fixed round of the portrait, as a picture: not scaled with the text
   initials: { fontSize: 50, lineHeight: 60 },
   names: { flex: 1 },
-  name: { fontSize: 24, lineHeight: 30, fontWeight: '500' },
-  institution: { fontSize: 20, lineHeight: 26, fontWeight: '300' },
+  name: { fontSize: textSize(24), lineHeight: textSize(30), fontWeight: '500' },
+  institution: { fontSize: textSize(20), lineHeight: textSize(26), fontWeight: '300' },
   section: { paddingBottom: 8 },
   bio: { paddingHorizontal: 16 },
-  heading: { fontSize: 16, fontWeight: '500', paddingHorizontal: 16, paddingTop: 16, paddingBottom: 4 },
+  heading: { fontSize: textSize(16), fontWeight: '500', paddingHorizontal: 16, paddingTop: 16, paddingBottom: 4 },
 });

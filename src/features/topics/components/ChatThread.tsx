@@ -4,6 +4,7 @@ import { Button, Text } from 'react-native-paper';
 import { withAlpha } from '../../../ui/colors';
 import { ChatBubble } from './ChatBubble';
 import type { ThreadMessage } from './thread_messages';
+import { textSize } from '../../../ui/text_size';
 
 export interface ChatTexts {
   placeholder: string;
@@ -74,6 +75,6 @@ const styles = StyleSheet.create({
   list: { paddingVertical: 8 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   inputBar: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 8, paddingVertical: 4, minHeight: 52 },
-  input: { flex: 1, fontSize: 16, minHeight: 44, maxHeight: 120, paddingVertical: 10 },
+  input: { flex: 1, fontSize: textSize(16), minHeight: 44, maxHeight: 120, paddingVertical: 10 },
   send: { minHeight: 44, justifyContent: 'center' },
 });

@@ -6,7 +6,8 @@ import { globals } from '../../../globals';
 import { t } from '../../../i18n/localization';
 import type { ScreenProps } from '../../../navigation/screen_registry';
 import { messageArea } from '../../../services/message_area';
-import { readableTextOn, withAlpha } from '../../../ui/colors';
+import { contrastMinimum, readableAccentOn, readableTextOn, withAlpha } from '../../../ui/colors';
+import { palette } from '../../../ui/palette';
 import { HtmlContent } from '../../../ui/html';
 import { useShown } from '../../../ui/use_shown';
 import { EventAppBar } from '../../event/event_helpers/EventAppBar';
@@ -17,6 +18,7 @@ import { ChatThread } from '../components/ChatThread';
 import { threadMessages } from '../components/thread_messages';
 import { commentStore } from '../store/topic_comment_store';
 import { topicStore } from '../store/topic_store';
+import { textSize } from '../../../ui/text_size';
 
 enum TopicState {
   loading,
@@ -99,7 +101,10 @@ export const TopicPage = observer(function TopicPage({ params }: ScreenProps<'To
         <HtmlContent html={topic.content} baseUrl={globals.settings.eventManagerBaseUrl} />
         <View style={[styles.divider, { backgroundColor: base }]} />
         {commentsState === CommentsState.loading && comments.length === 0 ? (
-          <ActivityIndicator color={withAlpha(base, 0.5)} accessibilityLabel={t('Loading')} />
+          <ActivityIndicator
+            color={readableAccentOn(withAlpha(base, 0.5), palette.white, contrastMinimum.graphics)}
+            accessibilityLabel={t('Loading')}
+          />
         ) : null}
         <ChatThread
           messages={threadMessages(comments, ownId)}
@@ -118,7 +123,7 @@ export const TopicPage = observer(function TopicPage({ params }: ScreenProps<'To
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { flex: 1, paddingLeft: 8, paddingTop: 8, paddingRight: 8 },
-  subject: { fontSize: 24, fontWeight: '500', textAlign: 'center' },
+  subject: { fontSize: textSize(24), fontWeight: '500', textAlign: 'center' },
   postedBy: { flexDirection: 'row', alignItems: 'center', gap: 6, marginVertical: 8 },
   avatar: { width: 20, height: 20, borderRadius: 10 },
   divider: { height: 1, marginVertical: 8 },

@@ -5,6 +5,7 @@ import { List } from 'react-native-paper';
 import { t } from '../../../../i18n/localization';
 import type { HistoryRow as Row } from './accreditation_history';
 import { palette } from '../../../../ui/palette';
+import { paperTextSizes } from '../../../../ui/text_size';
 
 // a swipe over this share of the width withdraws; a shorter one springs back
 const swipeShare = 0.35;
@@ -46,6 +47,8 @@ export const HistoryRow = observer(function HistoryRow({ row, subtitle, onRemove
         {...responder.panHandlers}
       >
         <List.Item
+          descriptionStyle={paperTextSizes.listDescription}
+          titleStyle={paperTextSizes.listTitle}
           title={row.title}
           description={`${t('Accreditated at')} ${subtitle}`}
           titleNumberOfLines={1}

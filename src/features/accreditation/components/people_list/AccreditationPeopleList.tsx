@@ -6,7 +6,7 @@ import { SearchField } from '../../../../ui/SearchField';
 import { t } from '../../../../i18n/localization';
 import { messageArea } from '../../../../services/message_area';
 import { useEventColors } from '../../../event/event_helpers/event_colors';
-import { readableTextOn } from '../../../../ui/colors';
+import { contrastMinimum, readableAccentOn, readableTextOn } from '../../../../ui/colors';
 import { accreditationDay } from '../../models/accreditation_day';
 import type { AccreditationPerson } from '../../models/accreditation_person';
 import type { PersonAccreditationType } from '../../models/accreditation_type';
@@ -97,7 +97,7 @@ export const AccreditationPeopleList = observer(function AccreditationPeopleList
 
   const header = loading ? (
     <View style={styles.loading}>
-      <ActivityIndicator color={light} />
+      <ActivityIndicator color={readableAccentOn(light, highlight, contrastMinimum.graphics)} />
       <Text variant="bodyMedium" style={text}>
         {t('Refreshing people list...')}
       </Text>

@@ -5,6 +5,7 @@ import { t } from '../../../../i18n/localization';
 import { palette } from '../../../../ui/palette';
 import type { AccreditationPerson } from '../../models/accreditation_person';
 import { PersonAvatar } from '../PersonAvatar';
+import { textSize } from '../../../../ui/text_size';
 
 export interface ScannedPersonPanelProps {
   person: AccreditationPerson | null;
@@ -63,11 +64,11 @@ export const ScannedPersonPanel = observer(function ScannedPersonPanel({
 
 const styles = StyleSheet.create({
   panel: { height: 250, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  notFound: { color: palette.white, fontSize: 45, fontWeight: 'bold', textAlign: 'center' },
+  notFound: { color: palette.white, fontSize: textSize(45), fontWeight: 'bold', textAlign: 'center' },
   card: { height: 150, borderRadius: 20, borderWidth: 2, backgroundColor: palette.white, justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16 },
   texts: { flex: 1, gap: 4 },
-  name: { fontSize: 18, fontWeight: 'bold', color: palette.darkText },
-  institution: { fontSize: 14, color: palette.secondaryText },
+  name: { fontSize: textSize(18), fontWeight: 'bold', color: palette.darkText },
+  institution: { fontSize: textSize(14), color: palette.secondaryText },
   hint: { color: palette.secondaryText },
 });

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
 import { t } from '../../../../i18n/localization';
+import { paperTextSizes } from '../../../../ui/text_size';
 
 interface Props {
   visible: boolean;
@@ -26,6 +27,7 @@ export const AddEventDialog = observer(function AddEventDialog({
         <Dialog.Title>{t('Enter ID')}</Dialog.Title>
         <Dialog.Content>
           <TextInput
+            style={paperTextSizes.input}
             mode="outlined"
             placeholder={t('ID')}
             accessibilityLabel={t('ID')}

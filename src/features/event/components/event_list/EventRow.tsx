@@ -6,6 +6,7 @@ import { router } from '../../../../navigation/router';
 import type { Event } from '../../models/event';
 import { eventStore } from '../../store/event_store';
 import { EventLogo } from './EventLogo';
+import { linesAt, paperTextSizes } from '../../../../ui/text_size';
 
 function openEvent(event: Event): void {
   eventStore.selectEvent(event.id).catch((error: unknown) => globals.platform.crashReporter.captureException(error));
@@ -17,6 +18,9 @@ function openEvent(event: Event): void {
 export const EventRow = observer(function EventRow({ event }: { event: Event }) {
   return (
     <List.Item
+      descriptionStyle={paperTextSizes.listDescription}
+      titleNumberOfLines={linesAt(1)}
+      titleStyle={paperTextSizes.listTitle}
       title={event.shortName}
       description={event.name.translate()}
       descriptionNumberOfLines={2}

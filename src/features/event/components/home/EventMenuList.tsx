@@ -12,6 +12,7 @@ import { EventBanner } from './EventBanner';
 import { MenuEntryRow } from './MenuEntryRow';
 import { refreshEvent } from './use_event_refresh';
 import { offersVirtualBadge, visibleMenuEntries } from './visible_entries';
+import { linesAt, paperTextSizes } from '../../../../ui/text_size';
 
 interface Props {
   eventId: string;
@@ -28,6 +29,9 @@ export const EventMenuList = observer(function EventMenuList({ eventId, event }:
   };
   const badge = offersVirtualBadge(event.id, eventStore.profiles.has(event.id)) ? (
     <List.Item
+      descriptionStyle={paperTextSizes.listDescription}
+      titleNumberOfLines={linesAt(1)}
+      titleStyle={paperTextSizes.listTitle}
       title={t('Virtual Badge')}
       left={(props) => <List.Icon {...props} icon="badge-account-horizontal-outline" />}
       right={(props) => <List.Icon {...props} icon="chevron-right" />}

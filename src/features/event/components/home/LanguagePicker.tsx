@@ -7,6 +7,7 @@ import { languageInfo, type Language } from '../../../../models/translatable';
 import { accordionChevron } from '../../../../ui/AccordionChevron';
 import { withWordGap } from '../../../../ui/word_gap';
 import { eventStore } from '../../store/event_store';
+import { linesAt, paperTextSizes } from '../../../../ui/text_size';
 
 // The setting and its value, as a settings row reads; then the event's languages in its order, each named in
 // itself; the choice becomes the current language.
@@ -20,6 +21,9 @@ export const LanguagePicker = observer(function LanguagePicker({ languages }: { 
   };
   return (
     <List.Accordion
+      descriptionStyle={paperTextSizes.listDescription}
+      titleNumberOfLines={linesAt(1)}
+      titleStyle={paperTextSizes.listTitle}
       title={withWordGap(t('Language'))}
       description={current}
       left={(props) => <List.Icon {...props} icon="translate" />}
@@ -30,6 +34,9 @@ export const LanguagePicker = observer(function LanguagePicker({ languages }: { 
     >
       {languages.map((language) => (
         <List.Item
+          descriptionStyle={paperTextSizes.listDescription}
+          titleNumberOfLines={linesAt(1)}
+          titleStyle={paperTextSizes.listTitle}
           key={language}
           title={languageInfo(language).pickerName}
           onPress={() => choose(language)}

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { List } from 'react-native-paper';
 import type { EventServicesMenuItem } from '../../models/event_services_menu_item';
 import { isHeading, openMenuEntry } from './menu_actions';
+import { linesAt, paperTextSizes } from '../../../../ui/text_size';
 
 interface Props {
   eventId: string;
@@ -15,8 +16,10 @@ export const MenuEntryRow = observer(function MenuEntryRow({ eventId, entry }: P
   if (isHeading(entry)) return <List.Subheader style={styles.heading}>{label}</List.Subheader>;
   return (
     <List.Item
+      descriptionStyle={paperTextSizes.listDescription}
+      titleStyle={paperTextSizes.listTitle}
       title={label}
-      titleNumberOfLines={2}
+      titleNumberOfLines={linesAt(2)}
       onPress={() => openMenuEntry(eventId, entry)}
       right={(props) => <List.Icon {...props} icon="chevron-right" />}
       accessibilityRole="button"

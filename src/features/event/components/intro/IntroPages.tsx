@@ -1,16 +1,18 @@
 import { Image } from 'expo-image';
-import { palette } from '../../../../ui/palette';
 import type { ComponentType } from 'react';
 import { observer } from 'mobx-react-lite';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 import { Chip, Text } from 'react-native-paper';
 import { globals } from '../../../../globals';
+import { contrastMinimum, readableAccentOn, readableTextOn } from '../../../../ui/colors';
+import { palette } from '../../../../ui/palette';
 import { t } from '../../../../i18n/localization';
 import { loginStore } from '../../../login';
 import type { DrawnEventColors } from '../../event_helpers/event_colors';
 import type { Event } from '../../models/event';
 import { educationLevels, interests } from './onboarding_answers';
 import { TouchTargetBox } from '../../../../ui/TouchTargetBox';
+import { linesAt } from '../../../../ui/text_size';
 
 interface PageProps {
   event: Event;
@@ -21,54 +23,63 @@ interface PageProps {
 export type SchedulePreview = ComponentType<{ event: Event; height: number; hintSize: number }>;
 
 export function WelcomePage({ event, colors }: PageProps) {
+  const light = readableAccentOn(colors.light, colors.base);
   return (
-    <View style={[styles.page, styles.centred, { backgroundColor: colors.base }]}>
+    <ScrollView style={{ backgroundColor: colors.base }} contentContainerStyle={[styles.scrollingPage, styles.centred]}>
       <Image
         source={{ uri: event.images.logo }}
         style={styles.logo}
         contentFit="contain"
         accessibilityLabel={event.shortName}
       />
-      <Text variant="headlineMedium" style={[styles.centredText, { color: colors.light }]}>
+      <Text variant="headlineMedium" style={[styles.centredText, { color: light }]}>
         {t('Welcome to')}
       </Text>
-      <Text variant="headlineLarge" style={[styles.centredText, { color: colors.highlight }]}>
+      <Text
+        variant="headlineLarge"
+        style={[
+          styles.centredText,
+          { color: readableAccentOn(colors.highlight, colors.base, contrastMinimum.largeText) },
+        ]}
+      >
         {event.shortName}
       </Text>
-      <Text variant="bodyLarge" numberOfLines={5} style={[styles.centredText, styles.pitch, { color: colors.light }]}>
+      <Text variant="bodyLarge" numberOfLines={linesAt(5)} style={[styles.centredText, styles.pitch, { color: light }]}>
         {t(
           'Connect with renowned researchers and stay on top of news in your research area with the %s app made by Tarvo!',
           globals.tarvoConfig.name,
         )}
       </Text>
-    </View>
+    </ScrollView>
   );
 }
 
 export function SchedulePage({ event, colors, Preview }: PageProps & { Preview: SchedulePreview | undefined }) {
+  const text = { color: readableTextOn(colors.light) };
   return (
-    <View style={[styles.page, { backgroundColor: colors.light }]}>
-      <Text variant="headlineMedium" style={[styles.centredText, styles.heading]}>
+    <ScrollView style={{ backgroundColor: colors.light }} contentContainerStyle={styles.scrollingPage}>
+      <Text variant="headlineMedium" style={[styles.centredText, styles.heading, text]}>
         {t('Customize your event schedule!')}
       </Text>
       {Preview !== undefined ? <Preview event={event} height={350} hintSize={60} /> : null}
-      <Text variant="bodyLarge" numberOfLines={5} style={[styles.centredText, styles.explain]}>
+      <Text variant="bodyLarge" numberOfLines={linesAt(5)} style={[styles.centredText, styles.explain, text]}>
         {t(
           'Double-tap activities to add them to your calendar and get notified before they start or if they change places or times!',
         )}
       </Text>
-    </View>
+    </ScrollView>
   );
 }
 
-const Greeting = observer(function Greeting() {
+// The questions are black on the highlight colour, or as near black as reads on a dark one.
+const questionInk = (colors: DrawnEventColors) => ({ color: readableAccentOn(palette.black, colors.highlight) });
+
+const Greeting = observer(function Greeting({ ink }: { ink: TextStyle }) {
   const name = loginStore.userInfo?.name.trim().split(/\s+/)[0];
   return (
     <>
-      {name !== undefined && name !== '' ? (
-        <Text variant="headlineLarge" style={styles.black}>{`${name},`}</Text>
-      ) : null}
-      <Text variant="headlineMedium" style={styles.black}>
+      {name !== undefined && name !== '' ? <Text variant="headlineLarge" style={ink}>{`${name},`}</Text> : null}
+      <Text variant="headlineMedium" style={ink}>
         {t('Tell us a little more about yourself!')}
       </Text>
     </>
@@ -86,14 +97,16 @@ function OptionChip({
   colors: DrawnEventColors;
   onPress: () => void;
 }) {
+  // A chosen chip stands out from the white ones.
+  const fill = readableAccentOn(colors.base, palette.white, contrastMinimum.graphics);
   return (
     <TouchTargetBox onPress={onPress}>
       <Chip
         selected={selected}
         showSelectedCheck={false}
         onPress={onPress}
-        style={[styles.chip, { borderColor: colors.base, backgroundColor: selected ? colors.base : palette.white }]}
-        textStyle={{ color: selected ? palette.white : palette.black }}
+        style={[styles.chip, { borderColor: fill, backgroundColor: selected ? fill : palette.white }]}
+        textStyle={{ color: selected ? readableTextOn(fill) : palette.black }}
         accessibilityState={{ selected }}
         mode="outlined"
       >
@@ -112,10 +125,11 @@ export function EducationPage({
   title: string;
   onChoose: (title: string) => void;
 }) {
+  const ink = questionInk(colors);
   return (
     <ScrollView style={{ backgroundColor: colors.highlight }} contentContainerStyle={styles.questions}>
-      <Greeting />
-      <Text variant="titleLarge" style={[styles.black, styles.question]}>
+      <Greeting ink={ink} />
+      <Text variant="titleLarge" style={[ink, styles.question]}>
         {t('What is your education level?')}
       </Text>
       <View style={[styles.chips, styles.educationGaps]}>
@@ -139,10 +153,11 @@ export function InterestsPage({
   chosen,
   onToggle,
 }: PageProps & { chosen: readonly string[]; onToggle: (interest: string) => void }) {
+  const ink = questionInk(colors);
   return (
     <ScrollView style={{ backgroundColor: colors.highlight }} contentContainerStyle={styles.questions}>
-      <Greeting />
-      <Text variant="titleLarge" style={[styles.black, styles.interestsQuestion]}>
+      <Greeting ink={ink} />
+      <Text variant="titleLarge" style={[ink, styles.interestsQuestion]}>
         {t('What are your interests?', event.shortName)}
       </Text>
       <View style={[styles.chips, styles.interestGaps]}>
@@ -161,7 +176,7 @@ export function InterestsPage({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, paddingBottom: 120 },
+  scrollingPage: { flexGrow: 1, paddingBottom: 120 },
   centred: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   centredText: { textAlign: 'center' },
   logo: { width: 300, maxWidth: '100%', height: 200 },
@@ -169,7 +184,6 @@ const styles = StyleSheet.create({
   heading: { marginTop: 48, marginBottom: 16, paddingHorizontal: 16 },
   explain: { marginHorizontal: 16, marginVertical: 32 },
   questions: { padding: 16, paddingTop: 48, paddingBottom: 180 },
-  black: { color: palette.black },
   question: { marginTop: 64, marginBottom: 16 },
   interestsQuestion: { marginTop: 32, marginBottom: 16 },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },

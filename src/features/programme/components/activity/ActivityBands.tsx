@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { palette } from '../../../../ui/palette';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
-import { cssColorOr } from '../../../../ui/colors';
+import { cssColorOr, readableAccentOn } from '../../../../ui/colors';
 import { eventColorsOf } from '../../../event/event_helpers/event_colors';
 import { eventStore } from '../../../event';
 import { t } from '../../../../i18n/localization';
@@ -13,9 +13,13 @@ import { activityStore } from '../../store/activity_store';
 // The category's title on its colour, black with white text when it has none.
 export const CategoryBand = observer(function CategoryBand({ activity }: { activity: ProgrammeActivity }) {
   const { category } = activity;
+  const band = cssColorOr(category.color, palette.black);
   return (
-    <View style={[styles.band, { backgroundColor: cssColorOr(category.color, palette.black) }]}>
-      <Text variant="labelLarge" style={{ color: cssColorOr(category.backgroundColor, palette.white) }}>
+    <View style={[styles.band, { backgroundColor: band }]}>
+      <Text
+        variant="labelLarge"
+        style={{ color: readableAccentOn(cssColorOr(category.backgroundColor, palette.white), band) }}
+      >
         {category.title.translate()}
       </Text>
     </View>
@@ -27,14 +31,15 @@ export const ParentBand = observer(function ParentBand({ activity }: { activity:
   const parent = activity.parent === null ? undefined : activityStore.activitiesById.get(activity.parent);
   if (parent === undefined) return null;
   const { light, highlight } = eventColorsOf(eventStore.currentEvent);
+  const ink = readableAccentOn(highlight, light);
   return (
     <Pressable
       onPress={() => router.pushNamed('activityPage', { event: activity.event, activity: parent.id })}
       accessibilityRole="link"
       style={[styles.band, styles.parent, { backgroundColor: light }]}
     >
-      <Icon source="calendar" size={18} color={highlight} />
-      <Text variant="bodyMedium" style={[styles.parentText, { color: highlight }]}>
+      <Icon source="calendar" size={18} color={ink} />
+      <Text variant="bodyMedium" style={[styles.parentText, { color: ink }]}>
         {t('This activity is part of "%s0"', parent.title.translate())}
       </Text>
     </Pressable>

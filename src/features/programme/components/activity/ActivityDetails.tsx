@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
-import { Card, Icon, Text } from 'react-native-paper';
+import { Card, Icon, Text, useTheme } from 'react-native-paper';
+import { contrastMinimum, readableAccentOn } from '../../../../ui/colors';
 import { eventColorsOf } from '../../../event/event_helpers/event_colors';
 import { eventStore } from '../../../event';
 import { t } from '../../../../i18n/localization';
@@ -11,23 +12,28 @@ import { activityStore } from '../../store/activity_store';
 import { ActivityCardWidget } from '../card/ActivityCardWidget';
 import { SpeakerWidget } from '../../../../ui/SpeakerWidget';
 import { activityTimeText, peopleRows } from './activity_texts';
+import { linesAt, textSize } from '../../../../ui/text_size';
 
-// Time and place under the title, with the event's light colour on the icons.
+// Time and place under the title, with the event's light colour on the icons, darkened where it would not show.
 export const TimeAndPlace = observer(function TimeAndPlace({ activity }: { activity: ProgrammeActivity }) {
-  const { light } = eventColorsOf(eventStore.currentEvent);
+  const icon = readableAccentOn(
+    eventColorsOf(eventStore.currentEvent).light,
+    useTheme().colors.background,
+    contrastMinimum.graphics,
+  );
   const place = activity.locations[0];
   return (
     <View style={styles.rows}>
       <View style={styles.row}>
-        <Icon source="clock-outline" size={14} color={light} />
-        <Text variant="bodyMedium" numberOfLines={2} style={styles.rowText}>
+        <Icon source="clock-outline" size={14} color={icon} />
+        <Text variant="bodyMedium" numberOfLines={linesAt(2)} style={styles.rowText}>
           {activityTimeText(activity, eventStore.dateLocale)}
         </Text>
       </View>
       {place !== undefined ? (
         <View style={styles.row}>
-          <Icon source="map-marker" size={14} color={light} />
-          <Text variant="bodyMedium" numberOfLines={2} style={styles.rowText}>
+          <Icon source="map-marker" size={14} color={icon} />
+          <Text variant="bodyMedium" numberOfLines={linesAt(2)} style={styles.rowText}>
             {place.title.translate()}
           </Text>
         </View>
@@ -108,9 +114,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   rowText: { flex: 1 },
   section: { paddingHorizontal: 16, paddingTop: 12 },
-  header: { fontSize: 16, fontWeight: '500', paddingHorizontal: 16, paddingTop: 16, paddingBottom: 4 },
+  header: { fontSize: textSize(16), fontWeight: '500', paddingHorizontal: 16, paddingTop: 16, paddingBottom: 4 },
   inSection: { paddingHorizontal: 0 },
   secondary: { opacity: 0.7, paddingBottom: 4 },
   paper: { marginVertical: 4 },
-  paperInfo: { fontSize: 12 },
+  paperInfo: { fontSize: textSize(12) },
 });

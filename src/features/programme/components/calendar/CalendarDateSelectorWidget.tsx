@@ -7,6 +7,8 @@ import { eventColorsOf } from '../../../event/event_helpers/event_colors';
 import type { Event } from '../../../event';
 import { formatDate } from '../../../../i18n/date_format';
 import { t } from '../../../../i18n/localization';
+import { contrastMinimum, readableAccentOn } from '../../../../ui/colors';
+import { textSize } from '../../../../ui/text_size';
 
 interface Props {
   event: Event | null;
@@ -32,7 +34,10 @@ export const CalendarDateSelectorWidget = observer(function CalendarDateSelector
   index,
   onIndexChange,
 }: Props) {
-  const { base, light, highlight } = eventColorsOf(event);
+  const colors = eventColorsOf(event);
+  const { light } = colors;
+  const highlight = readableAccentOn(colors.highlight, light);
+  const base = readableAccentOn(colors.base, light, contrastMinimum.graphics);
   const strip = useRef<ScrollView>(null);
   useEffect(() => {
     strip.current?.scrollTo({ x: Math.max(0, (index - 1) * tabWidth), animated: true });
@@ -87,12 +92,12 @@ export const CalendarDateSelectorWidget = observer(function CalendarDateSelector
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', height: 50 },
-  monthBox: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
-  month: { fontSize: 20, lineHeight: 22 },
-  year: { fontSize: 16, lineHeight: 18, fontWeight: 'bold' },
+  row: { flexDirection: 'row', minHeight: 50 },
+  monthBox: { minWidth: 50, minHeight: 50, paddingHorizontal: 2, alignItems: 'center', justifyContent: 'center' },
+  month: { fontSize: textSize(20), lineHeight: textSize(22) },
+  year: { fontSize: textSize(16), lineHeight: textSize(18), fontWeight: 'bold' },
   tabs: { flex: 1 },
-  tab: { width: tabWidth, height: 50, alignItems: 'center', justifyContent: 'flex-end' },
-  day: { fontSize: 16, fontWeight: '500', marginBottom: 12 },
+  tab: { minWidth: tabWidth, minHeight: 50, alignItems: 'center', justifyContent: 'flex-end' },
+  day: { fontSize: textSize(16), fontWeight: '500', marginBottom: 12 },
   indicator: { height: 3, alignSelf: 'stretch', borderRadius: 2 },
 });

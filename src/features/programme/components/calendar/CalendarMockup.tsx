@@ -2,12 +2,14 @@ import { observer } from 'mobx-react-lite';
 import { palette } from '../../../../ui/palette';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
+import { readableAccentOn } from '../../../../ui/colors';
 import { eventColorsOf } from '../../../event/event_helpers/event_colors';
 import type { Event } from '../../../event';
 import { activityStore } from '../../store/activity_store';
 import { ActivityCardWidget } from '../card/ActivityCardWidget';
 import { CalendarDateSelectorWidget } from './CalendarDateSelectorWidget';
 import { mockupActivities } from './calendar_days';
+import { textSize } from '../../../../ui/text_size';
 
 // A picture of a phone showing the event's calendar; it takes no touch.
 export const CalendarMockup = observer(function CalendarMockup({ event, height }: { event: Event; height: number }) {
@@ -19,11 +21,12 @@ export const CalendarMockup = observer(function CalendarMockup({ event, height }
       style={[styles.phone, { height }]}
       pointerEvents="none"
       accessibilityElementsHidden
+      aria-hidden
       importantForAccessibility="no-hide-descendants"
     >
       <View style={styles.screen}>
         <View style={[styles.header, { backgroundColor: base }]}>
-          <Text style={[styles.name, { color: highlight }]} numberOfLines={1}>
+          <Text style={[styles.name, { color: readableAccentOn(highlight, base) }]} numberOfLines={1}>
             {event.shortName}
           </Text>
         </View>
@@ -48,5 +51,5 @@ const styles = StyleSheet.create({
   },
   screen: { flex: 1, backgroundColor: palette.white, borderRadius: 20, overflow: 'hidden' },
   header: { height: 100, alignItems: 'center' },
-  name: { fontSize: 22, marginTop: 30 },
+  name: { fontSize: textSize(22), marginTop: 30 },
 });

@@ -3,7 +3,8 @@ import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
+import { contrastMinimum, readableAccentOn } from '../../../../ui/colors';
 import { eventColorsOf } from '../../../event/event_helpers/event_colors';
 import type { Event, EventServicesMenuItem } from '../../../event';
 import { t } from '../../../../i18n/localization';
@@ -16,6 +17,7 @@ import { ExportScheduleButton } from '../schedule/ExportScheduleButton';
 import { useScheduleClashes } from '../schedule/use_schedule_clashes';
 import { calendarDay } from './calendar_days';
 import { TiltedMockup } from './TiltedMockup';
+import { textSize } from '../../../../ui/text_size';
 
 interface Props {
   event: Event;
@@ -60,10 +62,10 @@ export const DayPage = observer(function DayPage({ event, date, menuItem, loadin
   );
   const childrenByParent = activityStore.childrenByParent;
   const typeOf = useMemo(() => itemTypes(childrenByParent), [childrenByParent]);
-  const { light } = eventColorsOf(event);
+  const spinner = readableAccentOn(eventColorsOf(event).light, useTheme().colors.background, contrastMinimum.graphics);
   const refreshing = loading ? (
     <View style={styles.refreshing} accessibilityLiveRegion="polite">
-      <ActivityIndicator size={16} color={light} />
+      <ActivityIndicator size={16} color={spinner} />
       <Text variant="bodyMedium">{t('Refreshing activities')}</Text>
     </View>
   ) : null;
@@ -112,5 +114,5 @@ const styles = StyleSheet.create({
   refreshing: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingVertical: 8 },
   empty: { padding: 16, gap: 16, alignItems: 'center' },
   centredText: { textAlign: 'center' },
-  hintText: { fontSize: 16, fontWeight: '600', textAlign: 'center', marginTop: 24 },
+  hintText: { fontSize: textSize(16), fontWeight: '600', textAlign: 'center', marginTop: 24 },
 });

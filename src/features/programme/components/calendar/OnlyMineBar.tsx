@@ -28,7 +28,7 @@ export function OnlyMineBar({ onlyMine, onChange, light }: Props) {
         />
       </TouchTargetBox>
       <Icon source={onlyMine ? 'star' : 'calendar'} size={20} color={onlyMine ? palette.scheduleStar : foreground} />
-      <Text variant="bodyLarge" style={{ color: foreground }}>
+      <Text variant="bodyLarge" style={[styles.label, { color: foreground }]}>
         {label}
       </Text>
     </View>
@@ -36,5 +36,6 @@ export function OnlyMineBar({ onlyMine, onChange, light }: Props) {
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 60, flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16 },
+  bar: { minHeight: 60, flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16 },
+  label: { flexShrink: 1 },
 });

@@ -14,7 +14,7 @@ import {
 import { ActivityIndicator, Icon, useTheme, type MD3Theme } from 'react-native-paper';
 import { TapDetector } from '../../../../ui/tap_detector';
 import { withWordGap } from '../../../../ui/word_gap';
-import { cssColorOr } from '../../../../ui/colors';
+import { contrastMinimum, cssColorOr, readableAccentOn } from '../../../../ui/colors';
 import { eventStore } from '../../../event';
 import { globals } from '../../../../globals';
 import { t } from '../../../../i18n/localization';
@@ -27,6 +27,7 @@ import { scheduleStore } from '../../store/schedule_store';
 import { cardSpokenName, cardTimeLine, peopleNames } from '../activity/activity_texts';
 import { ClashMark } from '../schedule/ClashNote';
 import { FillerCard } from './FillerCard';
+import { linesAt } from '../../../../ui/text_size';
 
 export const fillerCategory = -1;
 
@@ -120,7 +121,7 @@ const ActivityCard = observer(function ActivityCard({ activity, clashesWith }: C
 
   const event = eventStore.currentEvent;
   const base = cssColorOr(event?.colors.base, palette.black);
-  const mark = withOpacity(base, 0.7);
+  const mark = readableAccentOn(withOpacity(base, 0.7), colors.surface, contrastMinimum.graphics);
   const categoryColor = cssColorOr(activity.category.color, palette.black);
   const texts = cardTextStyles(fonts, colors.onSurface, colors.onSurfaceVariant);
   // Plain texts with the theme's type styles and as few views as the card's look allows: a day of a
@@ -150,14 +151,14 @@ const ActivityCard = observer(function ActivityCard({ activity, clashesWith }: C
       testID={hasChildren ? undefined : 'activity-card'}
     >
       <View style={styles.content}>
-        <Text numberOfLines={1} style={texts.time}>
+        <Text numberOfLines={linesAt(1)} style={texts.time}>
           {withWordGap(cardTimeLine(activity))}
         </Text>
-        <Text numberOfLines={2} style={texts.title}>
+        <Text numberOfLines={linesAt(2)} style={texts.title}>
           {withWordGap(activity.title.translate())}
         </Text>
         {activity.people.length > 0 ? (
-          <Text numberOfLines={3} style={texts.people}>
+          <Text numberOfLines={linesAt(3)} style={texts.people}>
             {withWordGap(peopleNames(activity))}
           </Text>
         ) : null}

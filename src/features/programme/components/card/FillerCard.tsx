@@ -3,6 +3,7 @@ import { palette } from '../../../../ui/palette';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import Svg, { Defs, LinearGradient, Pattern, Rect, Stop } from 'react-native-svg';
+import { linesAt } from '../../../../ui/text_size';
 
 // A break in the programme (category -1): a striped band with the title, not tappable.
 export const FillerCard = memo(function FillerCard({ title }: { title: string }) {
@@ -21,7 +22,7 @@ export const FillerCard = memo(function FillerCard({ title }: { title: string })
         </Defs>
         <Rect width="100%" height="100%" fill="url(#stripes)" />
       </Svg>
-      <Text variant="bodyMedium" numberOfLines={2} style={styles.title}>
+      <Text variant="bodyMedium" numberOfLines={linesAt(2)} style={styles.title}>
         {title}
       </Text>
     </View>
@@ -30,7 +31,7 @@ export const FillerCard = memo(function FillerCard({ title }: { title: string })
 
 const styles = StyleSheet.create({
   filler: {
-    height: 50,
+    minHeight: 50,
     backgroundColor: palette.fillerCard,
     justifyContent: 'center',
     paddingHorizontal: 16,

@@ -7,6 +7,7 @@ import type { ProgrammeActivity } from '../../models/programme_activity';
 import { withWordGap } from '../../../../ui/word_gap';
 import { cardTimeLine } from '../activity/activity_texts';
 import { clashText } from './clash_text';
+import { linesAt } from '../../../../ui/text_size';
 
 /** The card's mark: a warning and the names of the scheduled activities this one overlaps. */
 export const ClashMark = observer(function ClashMark({ others }: { others: readonly ProgrammeActivity[] }) {
@@ -14,7 +15,7 @@ export const ClashMark = observer(function ClashMark({ others }: { others: reado
   return (
     <View style={styles.mark} testID="clash-mark">
       <Icon source="alert-circle-outline" size={14} color={colors.error} />
-      <Text variant="labelSmall" numberOfLines={2} style={[styles.markText, { color: colors.error }]}>
+      <Text variant="labelSmall" numberOfLines={linesAt(2)} style={[styles.markText, { color: colors.error }]}>
         {withWordGap(clashText(others))}
       </Text>
     </View>

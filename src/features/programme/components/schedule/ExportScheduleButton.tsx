@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button, useTheme } from 'react-native-paper';
+import { readableAccentOn } from '../../../../ui/colors';
 import { eventStore } from '../../../event';
 import { useEventColors } from '../../../event/event_helpers/event_colors';
 import { globals } from '../../../../globals';
@@ -16,6 +17,7 @@ export const ExportScheduleButton = observer(function ExportScheduleButton({ eve
   const [busy, setBusy] = useState(false);
   const shown = useShown();
   const { base } = useEventColors();
+  const ink = readableAccentOn(base, useTheme().colors.background);
   const press = () => {
     setBusy(true);
     shareSchedule(eventId, eventStore.currentLanguage, appLink)
@@ -37,7 +39,7 @@ export const ExportScheduleButton = observer(function ExportScheduleButton({ eve
       onPress={press}
       loading={busy}
       disabled={busy}
-      textColor={base}
+      textColor={ink}
       style={styles.button}
       contentStyle={styles.content}
     >
