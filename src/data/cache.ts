@@ -21,10 +21,16 @@ export async function restoreCache<T>(
     const schema = (json as { schema?: unknown }).schema;
     if (typeof schema !== 'number' || !acceptedSchemas.includes(schema)) return false;
     apply(await decode(json as Record<string, unknown>));
+    markRestored(key);
     return true;
   } catch {
     return false;
   }
+}
+
+// On the platform's performance timeline, where it has one, so a trace shows when each cache came back.
+function markRestored(key: string): void {
+  if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(`restored ${key}`);
 }
 
 /** Resolves in a task of its own, after whatever the event loop has queued: a frame, a tap. */
