@@ -92,6 +92,7 @@ interface LongTask {
   duration: number;
   spans: Span[];
   marks: string[];
+  scripts: string[];
 }
 
 interface Restart {
@@ -124,6 +125,13 @@ async function restart(page: Page, expectCaches: boolean): Promise<Restart> {
     tasks: window.benchLongTaskEntries ?? [],
     spans: window.benchSpans ?? [],
     marks: performance.getEntriesByType('mark').map((mark) => ({ name: mark.name, at: mark.startTime })),
+    scripts: performance
+      .getEntriesByType('resource')
+      .filter((entry) => (entry as PerformanceResourceTiming).initiatorType === 'script')
+      .map((entry) => ({
+        name: entry.name.split('/').pop() ?? '',
+        at: (entry as PerformanceResourceTiming).responseEnd,
+      })),
     syncRequests: performance
       .getEntriesByType('resource')
       .filter((entry) => /\/(?:programme_activity|proceedings_paper)\b/.test(entry.name)).length,
@@ -136,6 +144,10 @@ async function restart(page: Page, expectCaches: boolean): Promise<Restart> {
       ...task,
       spans: seen.spans.filter((span) => within(span.start, task)),
       marks: seen.marks.filter((mark) => within(mark.at, task)).map((mark) => mark.name),
+      // a script that arrived during the task, or in the 50 ms before it, is likely what it ran
+      scripts: seen.scripts
+        .filter((script) => within(script.at, { start: task.start - longTaskMs, duration: task.duration + longTaskMs }))
+        .map((script) => script.name),
     }));
   const { syncRequests } = seen;
   return { firstFrameMs, programmeHeldMs, proceedingsHeldMs, longTasksAfterFirstFrame, syncRequests };
@@ -257,7 +269,8 @@ function describeTask(task: LongTask, firstFrameMs: number): string {
     ([what, sum]) => `${what} ${sum.calls} x ${sum.chars.toLocaleString('en-US')} chars ${Math.round(sum.ms)} ms`,
   );
   const marks = task.marks.length > 0 ? [`marks ${task.marks.join(', ')}`] : [];
-  const ran = [...spans, ...marks].join('; ') || 'nothing noted (rendering, other scripts)';
+  const scripts = task.scripts.length > 0 ? [`scripts arrived ${task.scripts.join(', ')}`] : [];
+  const ran = [...spans, ...marks, ...scripts].join('; ') || 'nothing noted (rendering, other scripts)';
   return `+${Math.round(task.start - firstFrameMs)} ms, ${Math.round(task.duration)} ms: ${ran}`;
 }
 

@@ -1,31 +1,50 @@
 import { globals } from '../globals';
+import { parseJsonInSlices } from './sliced_json';
 
+// Longer texts are parsed in slices.
 const largeText = 1_000_000;
+// Work between two yields of a restore, about a frame: a collection of the garbage may lengthen a slice
+// several times over, and it still has to stay below the 50 ms after which a tap or a frame waits noticeably.
+const restoreSliceMs = 16;
 
-// Reads the schema before anything else, so a stale layout is dropped without decoding it. The decoding may take
-// several tasks; nothing is applied before it has ended.
+// Reads the schema before anything else, so a stale layout is dropped without decoding it. The parse and the
+// decoding may take many tasks, each given `pause` between its slices; nothing is applied before both have ended.
 export async function restoreCache<T>(
   key: string,
   acceptedSchemas: readonly number[],
-  decode: (json: Record<string, unknown>) => T | Promise<T>,
+  decode: (json: Record<string, unknown>, pause: () => Promise<void>) => T | Promise<T>,
   apply: (record: T) => void,
 ): Promise<boolean> {
   try {
     const text = await globals.platform.preferences.getString(key);
     if (text === null) return false;
-    // A large text is parsed in a task of its own, not in the one that read it (which, in a browser, also copied
+    const pause = yieldEvery(restoreSliceMs);
+    // A large text is parsed in tasks of its own, not in the one that read it (which, in a browser, also copied
     // it out of IndexedDB).
     if (text.length > largeText) await nextTask();
-    const json: unknown = JSON.parse(text);
+    const json: unknown = text.length > largeText ? await parseJsonInSlices(text, pause) : JSON.parse(text);
     if (typeof json !== 'object' || json === null || Array.isArray(json)) return false;
     const schema = (json as { schema?: unknown }).schema;
     if (typeof schema !== 'number' || !acceptedSchemas.includes(schema)) return false;
-    apply(await decode(json as Record<string, unknown>));
+    apply(await decode(json as Record<string, unknown>, pause));
     markRestored(key);
     return true;
   } catch {
     return false;
   }
+}
+
+/**
+ * A pause for work done in slices: it yields a task once `sliceMs` have passed since the last yield, and
+ * otherwise lets the work go on at once, so a fast device does not wait between slices it could have joined.
+ */
+export function yieldEvery(sliceMs: number): () => Promise<void> {
+  let since = Date.now();
+  return async () => {
+    if (Date.now() - since < sliceMs) return;
+    await nextTask();
+    since = Date.now();
+  };
 }
 
 // On the platform's performance timeline, where it has one, so a trace shows when each cache came back.

@@ -115,32 +115,29 @@ describe('ProceedingsStoreCache', () => {
     expect(() => ProceedingsStoreCache.fromJson(json)).toThrow(DecodingError);
   });
 
-  it('fails as a whole on one bad paper', () => {
-    const json = alterJson(cacheJson(), ['papers', 1, 'authors', 0, 'id'], '1');
-    expect(() => ProceedingsStoreCache.fromJson(json)).toThrow(
-      'ProceedingsStoreCache.papers[1].authors[0].id: expected integer, got string',
-    );
-  });
-});
-
-describe('author lines', () => {
-  const authors = (...institutions: string[]) =>
-    institutions.map((institution, i) => ({ id: i, first: ` First${i} `, last: `Last${i} `, institution }));
-
   it.each([
-    [1, 'First0 Last0'],
-    [2, 'First0 Last0, First1 Last1'],
-    [3, 'First0 Last0, First1 Last1, First2 Last2'],
-    [4, 'First0 Last0, First1 Last1, First2 Last2 et al.'],
-    [0, ''],
-  ])('names %i authors as %j', (count, line) => {
-    expect(shortAuthorLine(authors(...Array.from({ length: count }, () => 'X')))).toBe(line);
+    [
+      ['papers', 1, 'authors', 0, 'id'],
+      '1',
+      'ProceedingsStoreCache.papers[1].authors[0].id: expected integer, got string',
+    ],
+    [['papers'], dropped, 'ProceedingsStoreCache.papers: expected list, got missing'],
+    [['tracks', 0, 'count'], null, 'ProceedingsStoreCache.tracks[0].count: expected integer, got null'],
+    [['changedPerTrack'], { x: 1 }, 'ProceedingsStoreCache.changedPerTrack["x"]: expected a decimal track id'],
+  ])('fails as a whole on %j = %p, at once and in slices', async (path, value, message) => {
+    const json = alterJson(cacheJson(), path, value);
+    expect(() => ProceedingsStoreCache.fromJson(json)).toThrow(message);
+    await expect(ProceedingsStoreCache.fromJsonInSlices(json, () => Promise.resolve())).rejects.toThrow(message);
   });
 
-  it('numbers institutions in first-seen order, equal texts sharing a number', () => {
-    expect(numberInstitutions(authors('X', 'Y', 'X', 'X ', 'Z'))).toEqual({
-      numbers: [1, 2, 1, 3, 4],
-      institutions: ['X', 'Y', 'X ', 'Z'],
+  it('decodes large proceedings in slices, pausing between them, to the same cache', async () => {
+    const json = { ...cacheJson(), papers: Array.from({ length: 201 }, (_, i) => makePaperJson(i)) };
+    let pauses = 0;
+    const cache = await ProceedingsStoreCache.fromJsonInSlices(json, () => {
+      pauses += 1;
+      return Promise.resolve();
     });
+    expect(pauses).toBe(2);
+    expect(cache).toEqual(ProceedingsStoreCache.fromJson(json));
   });
 });

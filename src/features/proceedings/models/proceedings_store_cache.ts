@@ -1,9 +1,20 @@
-import { asObject, DecodingError, intValue, mapToJson, reqInt, reqList, reqMap } from '../../../models/json';
+import {
+  asObject,
+  DecodingError,
+  intValue,
+  mapToJson,
+  reqInt,
+  reqList,
+  reqListInSlices,
+  reqMap,
+} from '../../../models/json';
 import { ProceedingsPaper } from './proceedings_paper';
 import { ProceedingsTrack } from './proceedings_track';
 
 const record = 'ProceedingsStoreCache';
 const decimal = /^-?\d+$/;
+// A few milliseconds of decoding per slice on a slow phone; the pause decides when to yield.
+const papersPerSlice = 100;
 
 // JSON object keys are texts: the track ids are written in decimal and must read back as integers.
 function trackKeyed(map: ReadonlyMap<string, number>): Map<number, number> {
@@ -37,6 +48,14 @@ export class ProceedingsStoreCache {
       trackKeyed(reqMap(o.changedPerTrack, record, 'changedPerTrack', intValue)),
       reqMap(o.changedPerEvent, record, 'changedPerEvent', intValue),
     );
+  }
+
+  /** As `fromJson`, with `pause()` after every slice of papers: the restore of large proceedings. */
+  static async fromJsonInSlices(this: void, json: unknown, pause: () => Promise<void>): Promise<ProceedingsStoreCache> {
+    const o = asObject(json, record);
+    const { schema, tracks, changedPerTrack, changedPerEvent } = ProceedingsStoreCache.fromJson({ ...o, papers: [] });
+    const papers = await reqListInSlices(o.papers, record, 'papers', ProceedingsPaper.fromJson, papersPerSlice, pause);
+    return new ProceedingsStoreCache(schema, papers, tracks, changedPerTrack, changedPerEvent);
   }
 
   toJson() {

@@ -117,7 +117,12 @@ export class ProceedingsPaperStore {
 
   readonly init = boundFlow(this, '_ProceedingsPaperStore.init', function* (this: ProceedingsPaperStore) {
     const restored = yield* wait(
-      restoreCache(proceedingsCacheKey, [proceedingsCacheSchema], ProceedingsStoreCache.fromJson, this.restore),
+      restoreCache(
+        proceedingsCacheKey,
+        [proceedingsCacheSchema],
+        (json, pause) => ProceedingsStoreCache.fromJsonInSlices(json, pause),
+        this.restore,
+      ),
     );
     this.journal = null;
     return restored;

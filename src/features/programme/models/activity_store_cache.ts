@@ -2,8 +2,8 @@ import { asObject, intValue, mapToJson, reqInt, reqList, reqListInSlices, reqMap
 import { ProgrammeActivity } from './programme_activity';
 
 const record = 'ActivityStoreCache';
-// About 35 ms of decoding per slice on a phone a quarter as fast as a laptop.
-const activitiesPerSlice = 500;
+// About 7 ms of decoding per slice on a phone a quarter as fast as a laptop; the pause decides when to yield.
+const activitiesPerSlice = 100;
 
 // What the activity store keeps under "activitiesCache".
 export class ActivityStoreCache {

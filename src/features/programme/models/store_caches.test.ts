@@ -57,8 +57,8 @@ describe('ActivityStoreCache', () => {
     await expect(sliced).rejects.toThrow(message);
   });
 
-  it('decodes a large programme in slices of 500, pausing between them, to the same cache', async () => {
-    const json = { ...activityCacheJson(), activities: Array.from({ length: 1001 }, (_, i) => makeActivityJson(i)) };
+  it('decodes a large programme in slices of 100, pausing between them, to the same cache', async () => {
+    const json = { ...activityCacheJson(), activities: Array.from({ length: 201 }, (_, i) => makeActivityJson(i)) };
     let pauses = 0;
     const cache = await ActivityStoreCache.fromJsonInSlices(json, () => {
       pauses += 1;

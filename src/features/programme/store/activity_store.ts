@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable } from 'mobx';
-import { DebouncedCacheWrite, nextTask, restoreCache } from '../../../data/cache';
+import { DebouncedCacheWrite, restoreCache } from '../../../data/cache';
 import { fetchPaged } from '../../../data/paging';
 import type { QueryParams } from '../../../data/query';
 import { RestoreGate } from '../../../data/restore_gate';
@@ -128,7 +128,7 @@ export class ActivityStore {
         restoreCache(
           activitiesCacheKey,
           [activitiesCacheSchema],
-          (json) => ActivityStoreCache.fromJsonInSlices(json, nextTask),
+          (json, pause) => ActivityStoreCache.fromJsonInSlices(json, pause),
           this.restore,
         ),
       ),
