@@ -110,6 +110,21 @@ describe('DebouncedCacheWrite', () => {
     expect(writes).toEqual(['{"schema":1,"state":42}']);
   });
 
+  it('drops a write whose text a newer one overtook while it was being built', async () => {
+    const platform = installTestPlatform();
+    const texts: ((text: string) => void)[] = [];
+    const save = new DebouncedCacheWrite('cache', 750, () => new Promise<string>((resolve) => texts.push(resolve)));
+    save.schedule();
+    await jest.advanceTimersByTimeAsync(750);
+    save.schedule();
+    await jest.advanceTimersByTimeAsync(750);
+    texts[1]?.('newer');
+    await jest.advanceTimersByTimeAsync(0);
+    texts[0]?.('older');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(platform.preferences.values.get('cache')).toBe('newer');
+  });
+
   it('swallows a failed write and writes again on the next change', async () => {
     const platform = installTestPlatform();
     let fail = true;

@@ -1,11 +1,12 @@
 import { globals } from '../globals';
-import { parseJsonInSlices } from './sliced_json';
+import { parseJsonInSlices } from '../models/sliced_json';
 
 // Longer texts are parsed in slices.
 const largeText = 1_000_000;
-// Work between two yields of a restore, about a frame: a collection of the garbage may lengthen a slice
-// several times over, and it still has to stay below the 50 ms after which a tap or a frame waits noticeably.
-const restoreSliceMs = 16;
+// Work between two yields of a restore or a cache write, about a frame: a collection of the garbage may lengthen
+// a slice several times over, and it still has to stay below the 50 ms after which a tap or a frame waits
+// noticeably.
+const sliceMs = 16;
 
 // Reads the schema before anything else, so a stale layout is dropped without decoding it. The parse and the
 // decoding may take many tasks, each given `pause` between its slices; nothing is applied before both have ended.
@@ -18,7 +19,7 @@ export async function restoreCache<T>(
   try {
     const text = await globals.platform.preferences.getString(key);
     if (text === null) return false;
-    const pause = yieldEvery(restoreSliceMs);
+    const pause = slicePause();
     // A large text is parsed in tasks of its own, not in the one that read it (which, in a browser, also copied
     // it out of IndexedDB).
     if (text.length > largeText) await nextTask();
@@ -32,6 +33,11 @@ export async function restoreCache<T>(
   } catch {
     return false;
   }
+}
+
+/** The pause for one restore's or one cache write's slices. */
+export function slicePause(): () => Promise<void> {
+  return yieldEvery(sliceMs);
 }
 
 /**
@@ -59,14 +65,17 @@ export function nextTask(): Promise<void> {
 
 type Timer = ReturnType<typeof setTimeout>;
 
-// Writes the cache once after a burst of changes, with the state as it is when the timer fires.
+// Writes the cache once after a burst of changes, with the state as it is when the timer fires. The text may be
+// built over several tasks (from a snapshot taken when the timer fired); a write whose text was overtaken by a
+// newer one's is dropped, so an older state never lands after a newer one.
 export class DebouncedCacheWrite {
   private timer: Timer | null = null;
+  private builds = 0;
 
   constructor(
     private readonly key: string,
     private readonly delayMs: number,
-    private readonly buildText: () => string,
+    private readonly buildText: () => string | Promise<string>,
   ) {}
 
   schedule(): void {
@@ -78,8 +87,11 @@ export class DebouncedCacheWrite {
   }
 
   private async write(): Promise<void> {
+    const build = ++this.builds;
     try {
-      await globals.platform.preferences.setString(this.key, this.buildText());
+      const text = await this.buildText();
+      if (build !== this.builds) return;
+      await globals.platform.preferences.setString(this.key, text);
     } catch {
       // The next change writes again.
     }

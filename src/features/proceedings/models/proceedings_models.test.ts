@@ -141,3 +141,39 @@ describe('ProceedingsStoreCache', () => {
     expect(cache).toEqual(ProceedingsStoreCache.fromJson(json));
   });
 });
+
+describe('ProceedingsStoreCache text written in slices', () => {
+  it.each([
+    ['nothing held', { schema: 1, papers: [], tracks: [], changedPerTrack: {}, changedPerEvent: {} }],
+    ['the usual cache', cacheJson()],
+    [
+      'many slices, the last one short',
+      { ...cacheJson(), papers: Array.from({ length: 250 }, (_, i) => makePaperJson(i)) },
+    ],
+  ])('is the very text of one JSON.stringify with %s', async (_case, json) => {
+    const cache = ProceedingsStoreCache.fromJson(json);
+    expect(await cache.toJsonTextInSlices(() => Promise.resolve())).toBe(JSON.stringify(cache.toJson()));
+  });
+});
+
+describe('author lines', () => {
+  const authors = (...institutions: string[]) =>
+    institutions.map((institution, i) => ({ id: i, first: ` First${i} `, last: `Last${i} `, institution }));
+
+  it.each([
+    [1, 'First0 Last0'],
+    [2, 'First0 Last0, First1 Last1'],
+    [3, 'First0 Last0, First1 Last1, First2 Last2'],
+    [4, 'First0 Last0, First1 Last1, First2 Last2 et al.'],
+    [0, ''],
+  ])('names %i authors as %j', (count, line) => {
+    expect(shortAuthorLine(authors(...Array.from({ length: count }, () => 'X')))).toBe(line);
+  });
+
+  it('numbers institutions in first-seen order, equal texts sharing a number', () => {
+    expect(numberInstitutions(authors('X', 'Y', 'X', 'X ', 'Z'))).toEqual({
+      numbers: [1, 2, 1, 3, 4],
+      institutions: ['X', 'Y', 'X ', 'Z'],
+    });
+  });
+});

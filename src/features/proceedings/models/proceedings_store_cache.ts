@@ -8,6 +8,7 @@ import {
   reqListInSlices,
   reqMap,
 } from '../../../models/json';
+import { jsonWithListText, stringifyListInSlices } from '../../../models/sliced_json';
 import { ProceedingsPaper } from './proceedings_paper';
 import { ProceedingsTrack } from './proceedings_track';
 
@@ -59,9 +60,18 @@ export class ProceedingsStoreCache {
   }
 
   toJson() {
+    return { schema: this.schema, papers: this.papers.map((paper) => paper.toJson()), ...this.tail() };
+  }
+
+  /** The text of `JSON.stringify(this.toJson())`, with `pause()` after every slice of papers. */
+  async toJsonTextInSlices(pause: () => Promise<void>): Promise<string> {
+    const papers = await stringifyListInSlices(this.papers, (paper) => paper.toJson(), pause, papersPerSlice);
+    return jsonWithListText({ schema: this.schema }, 'papers', papers, this.tail());
+  }
+
+  // The members after the papers.
+  private tail() {
     return {
-      schema: this.schema,
-      papers: this.papers.map((paper) => paper.toJson()),
       tracks: this.tracks.map((track) => track.toJson()),
       changedPerTrack: Object.fromEntries(Array.from(this.changedPerTrack, ([id, stamp]) => [String(id), stamp])),
       changedPerEvent: mapToJson(this.changedPerEvent, (stamp) => stamp),

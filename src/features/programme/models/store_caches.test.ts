@@ -69,6 +69,18 @@ describe('ActivityStoreCache', () => {
   });
 });
 
+describe('ActivityStoreCache text written in slices', () => {
+  it.each([
+    ['no activities and no watermarks', {}, 0],
+    ['one activity', { 'nolv-2023': 1800 }, 1],
+    ['many slices, the last one short', { 'nolv-2023': -1800, 'nolv "2022"': 0, ['é\u2028']: 3600 }, 250],
+  ])('is the very text of one JSON.stringify with %s', async (_case, changed, count) => {
+    const json = { schema: 2, changed, activities: Array.from({ length: count }, (_, i) => makeActivityJson(i)) };
+    const cache = ActivityStoreCache.fromJson(json);
+    expect(await cache.toJsonTextInSlices(() => Promise.resolve())).toBe(JSON.stringify(cache.toJson()));
+  });
+});
+
 describe('ScheduleStoreCache', () => {
   const cacheJson = () => ({
     schema: 1,

@@ -1,3 +1,5 @@
+// `JSON.parse` and `JSON.stringify` of long cache texts in slices.
+//
 // `JSON.parse` of a long text whose bulk sits in lists that are members of its top object (a cache of many
 // records), in slices: the text is scanned for the boundaries of those lists' elements, and a run of elements
 // at a time is parsed on its own, with `pause()` between runs, so no single task parses tens of megabytes.
@@ -137,4 +139,38 @@ export async function parseJsonInSlices(
     Object.defineProperty(top, name, { value: elements, writable: true, enumerable: true, configurable: true });
   }
   return top;
+}
+
+/**
+ * The JSON text of a list, `[` + each item's `encode(item)` as `JSON.stringify` writes it + `]`, a slice of
+ * items at a time with `pause()` between slices: the same characters as one `JSON.stringify` of the list.
+ */
+export async function stringifyListInSlices<T>(
+  items: readonly T[],
+  encode: (item: T) => unknown,
+  pause: () => Promise<void>,
+  itemsPerSlice: number,
+): Promise<string> {
+  const slices: string[] = [];
+  for (let from = 0; from < items.length; from += itemsPerSlice) {
+    if (from > 0) await pause();
+    const texts = items.slice(from, from + itemsPerSlice).map((item) => JSON.stringify(encode(item)) ?? 'null');
+    slices.push(texts.join(','));
+  }
+  return `[${slices.join(',')}]`;
+}
+
+/**
+ * `JSON.stringify` of the object made of `before`'s members, then `key` holding the list whose text is `listText`,
+ * then `after`'s members, without parsing or copying the list's text more than once.
+ */
+export function jsonWithListText(
+  before: Readonly<Record<string, unknown>>,
+  key: string,
+  listText: string,
+  after: Readonly<Record<string, unknown>> = {},
+): string {
+  const head = JSON.stringify(before).slice(0, -1);
+  const tail = JSON.stringify(after).slice(1);
+  return `${head}${head === '{' ? '' : ','}${JSON.stringify(key)}:${listText}${tail === '}' ? '' : ','}${tail}`;
 }

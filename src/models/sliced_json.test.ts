@@ -30,18 +30,20 @@ async function expectSameAsWhole(text: string, runChars: number): Promise<void> 
 }
 
 describe('parseJsonInSlices', () => {
-  it.each(runSizes.flatMap((runChars) => [
-    [runChars, '{"schema":2,"activities":[{"id":1,"t":"a\\"],[{"},{"id":2,"t":"\\\\"},{"id":3,"t":"\\\\\\"]"}]}'],
-    [runChars, '{"a":[[1,[2,3]],{"b":[4,{"c":[]}]}],"b":[],"c":{"d":[5,6]}}'],
-    [runChars, ' \n{ "a" : [ 1 , 2 ,\t3 ] , "b" : [ ] , "c" : [ "x" ] } \r\n'],
-    [runChars, '{"a":["[,]","{,}","\\"," , \\u005d"],"n":[-1.5e3,0,true,false,null]}'],
-    [runChars, '{"\\u0061\\"b":[1,2],"z":"[","y":[{"k":"v"}]}'],
-    [runChars, '{"schema":1}'],
-    [runChars, '[1,2,3]'],
-    [runChars, '"a long text"'],
-    [runChars, '{"a":[1,2],"a":[3]}'],
-    [runChars, '{"a":[1,2],"a":5}'],
-  ]))('with runs of %i characters gives what one parse gives for %s', async (runChars, text) => {
+  it.each(
+    runSizes.flatMap((runChars) => [
+      [runChars, '{"schema":2,"activities":[{"id":1,"t":"a\\"],[{"},{"id":2,"t":"\\\\"},{"id":3,"t":"\\\\\\"]"}]}'],
+      [runChars, '{"a":[[1,[2,3]],{"b":[4,{"c":[]}]}],"b":[],"c":{"d":[5,6]}}'],
+      [runChars, ' \n{ "a" : [ 1 , 2 ,\t3 ] , "b" : [ ] , "c" : [ "x" ] } \r\n'],
+      [runChars, '{"a":["[,]","{,}","\\"," , \\u005d"],"n":[-1.5e3,0,true,false,null]}'],
+      [runChars, '{"\\u0061\\"b":[1,2],"z":"[","y":[{"k":"v"}]}'],
+      [runChars, '{"schema":1}'],
+      [runChars, '[1,2,3]'],
+      [runChars, '"a long text"'],
+      [runChars, '{"a":[1,2],"a":[3]}'],
+      [runChars, '{"a":[1,2],"a":5}'],
+    ]),
+  )('with runs of %i characters gives what one parse gives for %s', async (runChars, text) => {
     await expectSameAsWhole(text, runChars);
   });
 
@@ -54,27 +56,29 @@ describe('parseJsonInSlices', () => {
     ]);
   });
 
-  it.each(runSizes.flatMap((runChars) => [
-    [runChars, '{"a":[{"id":1},{"id":'],
-    [runChars, '{"a":[{"id":1},{"id":2}'],
-    [runChars, '{"a":["ab'],
-    [runChars, '{"a":[1,2]'],
-    [runChars, '{"a":[1,2],'],
-    [runChars, '{"a":[1,2,]}'],
-    [runChars, '{"a":[,1]}'],
-    [runChars, '{"a":[1,,2]}'],
-    [runChars, '{"a":[1 2]}'],
-    [runChars, '{"a":[1,2}'],
-    [runChars, '{"a":[{"b":1]]}'],
-    [runChars, '{"a":[1]]}'],
-    [runChars, '{"a":[1]} x'],
-    [runChars, '{"a":["\\x"]}'],
-    [runChars, '{"a":["tab\there"]}'],
-    [runChars, '{[1]}'],
-    [runChars, '{"a" [1]}'],
-    [runChars, '{"a":"b" [1]}'],
-    [runChars, '{"a":[1],"b":[2,]}'],
-  ]))('with runs of %i characters fails as one parse does on %s', async (runChars, text) => {
+  it.each(
+    runSizes.flatMap((runChars) => [
+      [runChars, '{"a":[{"id":1},{"id":'],
+      [runChars, '{"a":[{"id":1},{"id":2}'],
+      [runChars, '{"a":["ab'],
+      [runChars, '{"a":[1,2]'],
+      [runChars, '{"a":[1,2],'],
+      [runChars, '{"a":[1,2,]}'],
+      [runChars, '{"a":[,1]}'],
+      [runChars, '{"a":[1,,2]}'],
+      [runChars, '{"a":[1 2]}'],
+      [runChars, '{"a":[1,2}'],
+      [runChars, '{"a":[{"b":1]]}'],
+      [runChars, '{"a":[1]]}'],
+      [runChars, '{"a":[1]} x'],
+      [runChars, '{"a":["\\x"]}'],
+      [runChars, '{"a":["tab\there"]}'],
+      [runChars, '{[1]}'],
+      [runChars, '{"a" [1]}'],
+      [runChars, '{"a":"b" [1]}'],
+      [runChars, '{"a":[1],"b":[2,]}'],
+    ]),
+  )('with runs of %i characters fails as one parse does on %s', async (runChars, text) => {
     expect(wholeOutcome(text)).toEqual({ error: 'SyntaxError' });
     await expectSameAsWhole(text, runChars);
   });
