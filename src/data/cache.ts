@@ -89,7 +89,9 @@ export class DebouncedCacheWrite {
   private async write(): Promise<void> {
     const build = ++this.builds;
     try {
-      const text = await this.buildText();
+      const built = this.buildText();
+      // A text built at once is written in the same task, as the timer fires.
+      const text = typeof built === 'string' ? built : await built;
       if (build !== this.builds) return;
       await globals.platform.preferences.setString(this.key, text);
     } catch {
