@@ -290,8 +290,8 @@ export async function startupFigures(bench: WebBench): Promise<void> {
   await cacheWritten(empty.page, activitiesCacheKey, 1, 120_000);
   await cacheWritten(empty.page, proceedingsCacheKey, 1, 120_000);
   await dropCaches(empty.page, [activitiesCacheKey, proceedingsCacheKey]);
-  const emptyFrames: number[] = [];
-  for (let round = 0; round < rounds; round++) emptyFrames.push((await restart(empty.page, false)).firstFrameMs);
+  const emptyRestarts: Restart[] = [];
+  for (let round = 0; round < rounds; round++) emptyRestarts.push(await restart(empty.page, false));
   await empty.page.context().close();
 
   await bench.seedActivities(largeProgramme, largeProceedings);
@@ -309,12 +309,14 @@ export async function startupFigures(bench: WebBench): Promise<void> {
   for (let round = 0; round < rounds; round++) unthrottled.push(await restart(large.page, true));
   await large.page.context().close();
 
-  const emptyFirstFrame = median(emptyFrames);
+  const emptyFirstFrame = median(emptyRestarts.map((r) => r.firstFrameMs));
   const largeFirstFrame = median(restarts.map((r) => r.firstFrameMs));
   report('web.first_frame_ms_empty', emptyFirstFrame);
   report('web.first_frame_ms_20k_cache', largeFirstFrame);
   report('web.first_frame_ratio_20k_cache', largeFirstFrame / emptyFirstFrame);
   report('web.long_tasks_over_50ms_at_start', median(restarts.map((r) => longTasksOver(r, longTaskMs))));
+  // what the start runs besides the restores of the large caches
+  report('web.long_tasks_over_50ms_at_start_empty', median(emptyRestarts.map((r) => longTasksOver(r, longTaskMs))));
   report('web.longest_task_ms_after_first_frame_20k', median(restarts.map(longestTask)));
   report('web.time_to_programme_ms_20k', median(restarts.map((r) => r.programmeHeldMs ?? Number.NaN)));
   report('web.time_to_proceedings_ms_20k', median(restarts.map((r) => r.proceedingsHeldMs ?? Number.NaN)));
@@ -328,6 +330,7 @@ export async function startupFigures(bench: WebBench): Promise<void> {
   report('web.longest_task_ms_after_first_frame_20k_cpu_1x', median(unthrottled.map(longestTask)));
   report('web.time_to_programme_ms_20k_cpu_1x', median(unthrottled.map((r) => r.programmeHeldMs ?? Number.NaN)));
   report('web.time_to_proceedings_ms_20k_cpu_1x', median(unthrottled.map((r) => r.proceedingsHeldMs ?? Number.NaN)));
+  listLongTasks('web.startup_empty_4x', emptyRestarts);
   listLongTasks('web.startup_4x', restarts);
   listLongTasks('web.startup_1x', unthrottled);
 }
