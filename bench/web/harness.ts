@@ -19,8 +19,9 @@ export interface WebBench {
   readonly browser: Browser;
   // A fresh phone-sized page (empty storage) at `location`.
   openPage(location?: string, locale?: string): Promise<Page>;
-  // Replaces the programme: nolv-2023 gets this many activities, spread over its days.
-  seedActivities(count: number): Promise<void>;
+  // Replaces the programme: nolv-2023 gets this many activities, spread over its days, and as many papers as
+  // asked for (the demo proceedings when none).
+  seedActivities(count: number, papers?: number): Promise<void>;
 }
 
 export interface BenchOptions {
@@ -60,8 +61,9 @@ export async function withWebBench(
         await page.goto(location.startsWith('about:') ? location : `${web.url}${location}`);
         return page;
       },
-      async seedActivities(count) {
-        await platform.cli('seed', '--activities', String(count));
+      async seedActivities(count, papers) {
+        const paperCount = papers === undefined ? [] : ['--papers', String(papers)];
+        await platform.cli('seed', '--activities', String(count), ...paperCount);
       },
     });
   } finally {

@@ -1,47 +1,81 @@
-// A signed-in restart on the event home: its first frame with no programme cached against one with a
-// 20,000-activity programme in IndexedDB, the long tasks after that frame, and when the restored programme is
-// held against how long syncing it from the server takes. All at 4x CPU throttling, but for the parse of the
-// cache itself, also taken unthrottled.
+// A signed-in restart on the event home: its first frame with no programme or proceedings cached against one with
+// a 20,000-activity programme and 20,000-paper proceedings in IndexedDB, the long tasks after that frame while
+// the caches come back (and whatever else the start runs), and when each is held. All at 4x CPU throttling,
+// and once more unthrottled. BENCH_WEB_VERBOSE=1 lists every long task after the first frame with what ran in it.
 import type { Page } from 'playwright-core';
 import { median, report } from '../measure';
 import { signIn, type WebBench } from './harness';
 
 const rounds = 3;
 const largeProgramme = 20_000;
+const largeProceedings = 20_000;
 const activitiesCacheKey = 'activitiesCache';
-// Longer than any page of a sync; only the restore parses a text this long.
-const cacheParseMinChars = 10_000_000;
-// How long after the programme is held the long tasks still count.
-const settleMs = 2_000;
+const proceedingsCacheKey = 'proceedingsCache';
+// Only the large caches are this long; the demo ones are far shorter.
+const largeCacheMinChars = 10_000_000;
+// How long after the last cache is held the long tasks still count: longer than the debounced cache writes.
+const settleMs = 3_000;
+// A task longer than this holds a tap or a frame back noticeably.
+const longTaskMs = 50;
+// Calls shorter than this are not worth a line in the verbose list.
+const spanMinChars = 10_000;
+const verbose = process.env.BENCH_WEB_VERBOSE === '1';
+
+interface Span {
+  what: string;
+  chars: number;
+  start: number;
+  ms: number;
+}
 
 declare global {
   interface Window {
     benchFirstFrameAt?: number;
-    benchProgrammeHeldAt?: number;
-    benchCacheParse?: { ms: number; chars: number; started: number };
     benchLongTaskEntries?: { start: number; duration: number }[];
+    benchSpans?: Span[];
   }
 }
 
 // Installed before the app's scripts on every load. The first frame is the first animation frame whose page
-// shows the event's short name in the app bar. The programme counts as held once the synchronous stretch that
-// parsed the activity cache (and decodes and applies it in the same stretch) has ended: the bench wraps
-// JSON.parse, the app knows nothing of it.
+// shows the event's short name in the app bar. Long JSON texts parsed or written and IndexedDB reads and writes
+// of long texts are noted as spans, so a long task can be told apart from the others by what ran in it.
 function probeScript(shortName: string): string {
   return `(() => {
     performance.setResourceTimingBufferSize(5000);
     window.benchLongTaskEntries = [];
+    window.benchSpans = [];
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) window.benchLongTaskEntries.push({ start: entry.startTime, duration: entry.duration });
     }).observe({ type: 'longtask', buffered: true });
+    const span = (what, chars, started) => {
+      if (chars >= ${spanMinChars}) window.benchSpans.push({ what, chars, start: started, ms: performance.now() - started });
+    };
     const parse = JSON.parse;
     JSON.parse = function (text, reviver) {
-      if (typeof text !== 'string' || text.length < ${cacheParseMinChars}) return parse.call(JSON, text, reviver);
       const started = performance.now();
-      const result = parse.call(JSON, text, reviver);
-      window.benchCacheParse = { ms: performance.now() - started, chars: text.length, started };
-      queueMicrotask(() => { window.benchProgrammeHeldAt = performance.now(); });
-      return result;
+      try { return parse.call(JSON, text, reviver); } finally { span('JSON.parse', typeof text === 'string' ? text.length : 0, started); }
+    };
+    const stringify = JSON.stringify;
+    JSON.stringify = function (value, replacer, space) {
+      const started = performance.now();
+      const text = stringify.call(JSON, value, replacer, space);
+      span('JSON.stringify', typeof text === 'string' ? text.length : 0, started);
+      return text;
+    };
+    const get = IDBObjectStore.prototype.get;
+    IDBObjectStore.prototype.get = function (key) {
+      const request = get.call(this, key);
+      request.addEventListener('success', () => {
+        const started = performance.now();
+        const value = request.result;
+        span('IndexedDB get ' + String(key), typeof value === 'string' ? value.length : 0, started);
+      });
+      return request;
+    };
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (value, key) {
+      const started = performance.now();
+      try { return put.call(this, value, key); } finally { span('IndexedDB put ' + String(key), typeof value === 'string' ? value.length : 0, started); }
     };
     const look = () => {
       const bar = document.querySelector('[data-testid="event-app-bar"]');
@@ -53,52 +87,85 @@ function probeScript(shortName: string): string {
   })()`;
 }
 
-interface Restart {
-  firstFrameMs: number;
-  longestTaskAfterFirstFrameMs: number;
-  programmeHeldMs?: number;
-  cacheParse?: { ms: number; chars: number; started: number };
-  // the long task the parse ran in
-  parseTaskMs?: number;
+interface LongTask {
+  start: number;
+  duration: number;
+  spans: Span[];
+  marks: string[];
+  scripts: string[];
 }
 
-// Leaves the app for a blank page first, so the previous instance's heap (a whole programme, in the large case) is
+interface Restart {
+  firstFrameMs: number;
+  // by the page's clock, when the store applied its cache
+  programmeHeldMs?: number;
+  proceedingsHeldMs?: number;
+  longTasksAfterFirstFrame: LongTask[];
+  // requests of the programme and the papers the restart made
+  syncRequests: number;
+}
+
+function restoredMark(key: string): string {
+  return `restored ${key}`;
+}
+
+// Leaves the app for a blank page first, so the previous instance's heap (whole caches, in the large case) is
 // freed before the app loads again rather than while it starts.
-async function restart(page: Page, expectProgramme: boolean): Promise<Restart> {
+async function restart(page: Page, expectCaches: boolean): Promise<Restart> {
   const location = page.url();
   await page.goto('about:blank');
   await page.waitForTimeout(1_000);
   await page.goto(location);
   const firstFrameMs = await valueOf(page, () => window.benchFirstFrameAt);
-  const programmeHeldMs = expectProgramme ? await valueOf(page, () => window.benchProgrammeHeldAt) : undefined;
+  const markAt = (name: string) => valueOf(page, `performance.getEntriesByName(${JSON.stringify(name)})[0]?.startTime`);
+  const programmeHeldMs = expectCaches ? await markAt(restoredMark(activitiesCacheKey)) : undefined;
+  const proceedingsHeldMs = expectCaches ? await markAt(restoredMark(proceedingsCacheKey)) : undefined;
   await page.waitForTimeout(settleMs);
-  const cacheParse = await page.evaluate(() => window.benchCacheParse);
-  const longestTaskAfterFirstFrameMs = await page.evaluate(
-    (from) => Math.max(0, ...(window.benchLongTaskEntries ?? []).filter((t) => t.start >= from).map((t) => t.duration)),
-    firstFrameMs,
-  );
-  const parseTaskMs = await page.evaluate(
-    (at) =>
-      (window.benchLongTaskEntries ?? []).find((t) => at !== undefined && t.start <= at && at <= t.start + t.duration)
-        ?.duration,
-    cacheParse?.started,
-  );
-  return { firstFrameMs, longestTaskAfterFirstFrameMs, programmeHeldMs, cacheParse, parseTaskMs };
+  const seen = await page.evaluate(() => ({
+    tasks: window.benchLongTaskEntries ?? [],
+    spans: window.benchSpans ?? [],
+    marks: performance.getEntriesByType('mark').map((mark) => ({ name: mark.name, at: mark.startTime })),
+    scripts: performance
+      .getEntriesByType('resource')
+      .filter((entry) => (entry as PerformanceResourceTiming).initiatorType === 'script')
+      .map((entry) => ({
+        name: entry.name.split('/').pop() ?? '',
+        at: (entry as PerformanceResourceTiming).responseEnd,
+      })),
+    syncRequests: performance
+      .getEntriesByType('resource')
+      .filter((entry) => /\/(?:programme_activity|proceedings_paper)\b/.test(entry.name)).length,
+  }));
+  const within = (at: number, task: { start: number; duration: number }) =>
+    task.start <= at && at <= task.start + task.duration;
+  const longTasksAfterFirstFrame = seen.tasks
+    .filter((task) => task.start >= firstFrameMs)
+    .map((task) => ({
+      ...task,
+      spans: seen.spans.filter((span) => within(span.start, task)),
+      marks: seen.marks.filter((mark) => within(mark.at, task)).map((mark) => mark.name),
+      // a script that arrived during the task, or in the 50 ms before it, is likely what it ran
+      scripts: seen.scripts
+        .filter((script) => within(script.at, { start: task.start - longTaskMs, duration: task.duration + longTaskMs }))
+        .map((script) => script.name),
+    }));
+  const { syncRequests } = seen;
+  return { firstFrameMs, programmeHeldMs, proceedingsHeldMs, longTasksAfterFirstFrame, syncRequests };
 }
 
-async function valueOf(page: Page, read: () => number | undefined): Promise<number> {
+async function valueOf(page: Page, read: string | (() => number | undefined)): Promise<number> {
   const handle = await page.waitForFunction(read, undefined, { timeout: 120_000, polling: 100 });
   return Number(await handle.jsonValue());
 }
 
-function cacheChars(page: Page): Promise<number> {
+function cacheChars(page: Page, key: string): Promise<number> {
   return page.evaluate(
-    (key) =>
+    (name) =>
       new Promise<number>((resolve, reject) => {
         const open = indexedDB.open('tarvo');
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
-          const read = open.result.transaction('preferences').objectStore('preferences').get(key);
+          const read = open.result.transaction('preferences').objectStore('preferences').get(name);
           read.onerror = () => reject(read.error);
           read.onsuccess = () => {
             const value: unknown = read.result;
@@ -107,19 +174,19 @@ function cacheChars(page: Page): Promise<number> {
           };
         };
       }),
-    activitiesCacheKey,
+    key,
   );
 }
 
-function dropCache(page: Page): Promise<void> {
+function dropCaches(page: Page, keys: readonly string[]): Promise<void> {
   return page.evaluate(
-    (key) =>
+    (names) =>
       new Promise<void>((resolve, reject) => {
         const open = indexedDB.open('tarvo');
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const transaction = open.result.transaction('preferences', 'readwrite');
-          transaction.objectStore('preferences').delete(key);
+          for (const name of names) transaction.objectStore('preferences').delete(name);
           transaction.oncomplete = () => {
             open.result.close();
             resolve();
@@ -127,7 +194,7 @@ function dropCache(page: Page): Promise<void> {
           transaction.onerror = () => reject(transaction.error);
         };
       }),
-    activitiesCacheKey,
+    [...keys],
   );
 }
 
@@ -143,11 +210,17 @@ function syncSpan(page: Page): Promise<{ requests: number; ms: number }> {
   });
 }
 
-async function until(condition: () => Promise<boolean>, timeoutMs: number): Promise<void> {
+// Waits until the cache under `key` is at least `minChars` long and has not changed for a few seconds: the
+// last debounced write of a sync is in.
+async function cacheWritten(page: Page, key: string, minChars: number, timeoutMs: number): Promise<number> {
   const deadline = Date.now() + timeoutMs;
-  while (!(await condition())) {
-    if (Date.now() > deadline) throw new Error('the bench waited in vain');
-    await new Promise((done) => setTimeout(done, 1_000));
+  let last = -1;
+  for (;;) {
+    const chars = await cacheChars(page, key);
+    if (chars >= minChars && chars === last) return chars;
+    if (Date.now() > deadline) throw new Error(`the bench waited in vain for ${key}`);
+    last = chars;
+    await new Promise((done) => setTimeout(done, 5_000));
   }
 }
 
@@ -177,22 +250,56 @@ async function signedInHome(
   return { page, shortName, throttle };
 }
 
+function longTasksOver(restart: Restart, ms: number): number {
+  return restart.longTasksAfterFirstFrame.filter((task) => task.duration > ms).length;
+}
+
+function longestTask(restart: Restart): number {
+  return Math.max(0, ...restart.longTasksAfterFirstFrame.map((task) => task.duration));
+}
+
+// "+812 ms, 312 ms: JSON.parse 2 x 1,048,576 chars 40 ms; marks restored activitiesCache"
+function describeTask(task: LongTask, firstFrameMs: number): string {
+  const byWhat = new Map<string, { calls: number; chars: number; ms: number }>();
+  for (const span of task.spans) {
+    const sum = byWhat.get(span.what) ?? { calls: 0, chars: 0, ms: 0 };
+    byWhat.set(span.what, { calls: sum.calls + 1, chars: sum.chars + span.chars, ms: sum.ms + span.ms });
+  }
+  const spans = [...byWhat].map(
+    ([what, sum]) => `${what} ${sum.calls} x ${sum.chars.toLocaleString('en-US')} chars ${Math.round(sum.ms)} ms`,
+  );
+  const marks = task.marks.length > 0 ? [`marks ${task.marks.join(', ')}`] : [];
+  const scripts = task.scripts.length > 0 ? [`scripts arrived ${task.scripts.join(', ')}`] : [];
+  const ran = [...spans, ...marks, ...scripts].join('; ') || 'nothing noted (rendering, other scripts)';
+  return `+${Math.round(task.start - firstFrameMs)} ms, ${Math.round(task.duration)} ms: ${ran}`;
+}
+
+function listLongTasks(label: string, restarts: readonly Restart[]): void {
+  if (!verbose) return;
+  restarts.forEach((restart, round) => {
+    const tasks = restart.longTasksAfterFirstFrame.map((task) => describeTask(task, restart.firstFrameMs));
+    report(`${label}.round_${round + 1}.long_tasks_after_first_frame`, tasks.length === 0 ? 'none' : '');
+    for (const task of tasks) console.log(`  ${task}`);
+  });
+}
+
 export async function startupFigures(bench: WebBench): Promise<void> {
   const empty = await signedInHome(bench);
-  // Signing in synced the demo programme; once it is written, dropping it leaves nothing to restore, and a
-  // restart on the home syncs nothing.
-  await until(async () => (await cacheChars(empty.page)) > 0, 120_000);
-  await dropCache(empty.page);
-  const emptyFrames: number[] = [];
-  for (let round = 0; round < rounds; round++) emptyFrames.push((await restart(empty.page, false)).firstFrameMs);
+  // Signing in synced the demo programme and proceedings; once they are written, dropping them leaves nothing
+  // to restore, and a restart on the home syncs nothing.
+  await cacheWritten(empty.page, activitiesCacheKey, 1, 120_000);
+  await cacheWritten(empty.page, proceedingsCacheKey, 1, 120_000);
+  await dropCaches(empty.page, [activitiesCacheKey, proceedingsCacheKey]);
+  const emptyRestarts: Restart[] = [];
+  for (let round = 0; round < rounds; round++) emptyRestarts.push(await restart(empty.page, false));
   await empty.page.context().close();
 
-  await bench.seedActivities(largeProgramme);
+  await bench.seedActivities(largeProgramme, largeProceedings);
   const large = await signedInHome(bench);
-  // Syncing the programme from the server, the way the cache was made.
-  await until(async () => (await cacheChars(large.page)) > cacheParseMinChars, 600_000);
+  // Syncing the programme and the proceedings from the server, the way the caches were made.
+  const activityChars = await cacheWritten(large.page, activitiesCacheKey, largeCacheMinChars, 900_000);
+  const proceedingsChars = await cacheWritten(large.page, proceedingsCacheKey, largeCacheMinChars, 900_000);
   const sync = await syncSpan(large.page);
-  const chars = await cacheChars(large.page);
 
   const restarts: Restart[] = [];
   for (let round = 0; round < rounds; round++) restarts.push(await restart(large.page, true));
@@ -202,21 +309,28 @@ export async function startupFigures(bench: WebBench): Promise<void> {
   for (let round = 0; round < rounds; round++) unthrottled.push(await restart(large.page, true));
   await large.page.context().close();
 
-  const emptyFirstFrame = median(emptyFrames);
+  const emptyFirstFrame = median(emptyRestarts.map((r) => r.firstFrameMs));
   const largeFirstFrame = median(restarts.map((r) => r.firstFrameMs));
   report('web.first_frame_ms_empty', emptyFirstFrame);
   report('web.first_frame_ms_20k_cache', largeFirstFrame);
   report('web.first_frame_ratio_20k_cache', largeFirstFrame / emptyFirstFrame);
-  report('web.longest_task_ms_after_first_frame_20k', median(restarts.map((r) => r.longestTaskAfterFirstFrameMs)));
+  report('web.long_tasks_over_50ms_at_start', median(restarts.map((r) => longTasksOver(r, longTaskMs))));
+  // what the start runs besides the restores of the large caches
+  report('web.long_tasks_over_50ms_at_start_empty', median(emptyRestarts.map((r) => longTasksOver(r, longTaskMs))));
+  report('web.longest_task_ms_after_first_frame_20k', median(restarts.map(longestTask)));
   report('web.time_to_programme_ms_20k', median(restarts.map((r) => r.programmeHeldMs ?? Number.NaN)));
+  report('web.time_to_proceedings_ms_20k', median(restarts.map((r) => r.proceedingsHeldMs ?? Number.NaN)));
+  report('web.sync_requests_at_start_20k', median(restarts.map((r) => r.syncRequests)));
   report('web.sync_programme_ms_20k', sync.ms);
   report('web.sync_programme_requests_20k', sync.requests);
-  report('web.activities_cache_chars_20k', chars);
+  report('web.activities_cache_chars_20k', activityChars);
+  report('web.proceedings_cache_chars_20k', proceedingsChars);
   report('web.first_frame_ms_20k_cache_cpu_1x', median(unthrottled.map((r) => r.firstFrameMs)));
-  report('web.cache_parse_ms_20k_cpu_1x', median(unthrottled.map((r) => r.cacheParse?.ms ?? Number.NaN)));
-  report('web.cache_parse_task_ms_20k_cpu_1x', median(unthrottled.map((r) => r.parseTaskMs ?? Number.NaN)));
-  report(
-    'web.longest_task_ms_after_first_frame_20k_cpu_1x',
-    median(unthrottled.map((r) => r.longestTaskAfterFirstFrameMs)),
-  );
+  report('web.long_tasks_over_50ms_at_start_cpu_1x', median(unthrottled.map((r) => longTasksOver(r, longTaskMs))));
+  report('web.longest_task_ms_after_first_frame_20k_cpu_1x', median(unthrottled.map(longestTask)));
+  report('web.time_to_programme_ms_20k_cpu_1x', median(unthrottled.map((r) => r.programmeHeldMs ?? Number.NaN)));
+  report('web.time_to_proceedings_ms_20k_cpu_1x', median(unthrottled.map((r) => r.proceedingsHeldMs ?? Number.NaN)));
+  listLongTasks('web.startup_empty_4x', emptyRestarts);
+  listLongTasks('web.startup_4x', restarts);
+  listLongTasks('web.startup_1x', unthrottled);
 }

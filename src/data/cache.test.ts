@@ -1,6 +1,6 @@
 import { globals } from '../globals';
 import { installTestPlatform, type TestPlatform } from '../testing/test_platform';
-import { DebouncedCacheWrite, restoreCache } from './cache';
+import { DebouncedCacheWrite, restoreCache, yieldEvery } from './cache';
 import { upsertInList } from './upsert';
 import { roundStamp } from './watermark';
 
@@ -25,8 +25,13 @@ describe('restoreCache', () => {
     return { ok, applied };
   }
 
+  // Long enough to be parsed in slices.
+  const longCache = JSON.stringify({ schema: 4, items: Array.from({ length: 90_000 }, (_, i) => `item ${i}`) });
+
   it.each([
     ['no cache', null],
+    ['a long text cut short', longCache.slice(0, -2)],
+    ['a long text with a comma too many', longCache.replace('"item 50000",', '"item 50000",,')],
     ['text that is not JSON', '{"schema": 4,'],
     ['a JSON list', '[1]'],
     ['an unknown schema', '{"schema": 5, "items": []}'],
@@ -40,9 +45,42 @@ describe('restoreCache', () => {
     expect(await restore(JSON.stringify({ schema, items: [1, 2] }))).toEqual({ ok: true, applied: [[1, 2]] });
   });
 
+  it('applies a long cache parsed in slices as it stands', async () => {
+    expect(await restore(longCache)).toEqual({
+      ok: true,
+      applied: [(JSON.parse(longCache) as { items: unknown }).items],
+    });
+  });
+
   it('gives false when the preferences cannot be read', async () => {
     platform.preferences.getString = () => Promise.reject(new Error('disk'));
     expect(await restore(null)).toEqual({ ok: false, applied: [] });
+  });
+});
+
+describe('yieldEvery', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  // Whether the pause has ended once the microtasks queued so far have run.
+  async function endsAtOnce(pause: Promise<void>): Promise<boolean> {
+    let ended = false;
+    void pause.then(() => (ended = true));
+    for (let turn = 0; turn < 3; turn++) await Promise.resolve();
+    return ended;
+  }
+
+  it('goes on at once within the slice, and waits for a task of its own once the slice has passed', async () => {
+    const pause = yieldEvery(20);
+    jest.advanceTimersByTime(19);
+    expect(await endsAtOnce(pause())).toBe(true);
+    jest.advanceTimersByTime(1);
+    const yielding = pause();
+    expect(await endsAtOnce(yielding)).toBe(false);
+    await jest.advanceTimersByTimeAsync(0);
+    await yielding;
+    // a new slice starts after the yield
+    expect(await endsAtOnce(pause())).toBe(true);
   });
 });
 
@@ -70,6 +108,21 @@ describe('DebouncedCacheWrite', () => {
     jest.advanceTimersByTime(1);
     await Promise.resolve();
     expect(writes).toEqual(['{"schema":1,"state":42}']);
+  });
+
+  it('drops a write whose text a newer one overtook while it was being built', async () => {
+    const platform = installTestPlatform();
+    const texts: ((text: string) => void)[] = [];
+    const save = new DebouncedCacheWrite('cache', 750, () => new Promise<string>((resolve) => texts.push(resolve)));
+    save.schedule();
+    await jest.advanceTimersByTimeAsync(750);
+    save.schedule();
+    await jest.advanceTimersByTimeAsync(750);
+    texts[1]?.('newer');
+    await jest.advanceTimersByTimeAsync(0);
+    texts[0]?.('older');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(platform.preferences.values.get('cache')).toBe('newer');
   });
 
   it('swallows a failed write and writes again on the next change', async () => {

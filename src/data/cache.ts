@@ -1,30 +1,61 @@
 import { globals } from '../globals';
+import { parseJsonInSlices } from '../models/sliced_json';
 
+// Longer texts are parsed in slices.
 const largeText = 1_000_000;
+// Work between two yields of a restore or a cache write, about a frame: a collection of the garbage may lengthen
+// a slice several times over, and it still has to stay below the 50 ms after which a tap or a frame waits
+// noticeably.
+const sliceMs = 16;
 
-// Reads the schema before anything else, so a stale layout is dropped without decoding it. The decoding may take
-// several tasks; nothing is applied before it has ended.
+// Reads the schema before anything else, so a stale layout is dropped without decoding it. The parse and the
+// decoding may take many tasks, each given `pause` between its slices; nothing is applied before both have ended.
 export async function restoreCache<T>(
   key: string,
   acceptedSchemas: readonly number[],
-  decode: (json: Record<string, unknown>) => T | Promise<T>,
+  decode: (json: Record<string, unknown>, pause: () => Promise<void>) => T | Promise<T>,
   apply: (record: T) => void,
 ): Promise<boolean> {
   try {
     const text = await globals.platform.preferences.getString(key);
     if (text === null) return false;
-    // A large text is parsed in a task of its own, not in the one that read it (which, in a browser, also copied
+    const pause = slicePause();
+    // A large text is parsed in tasks of its own, not in the one that read it (which, in a browser, also copied
     // it out of IndexedDB).
     if (text.length > largeText) await nextTask();
-    const json: unknown = JSON.parse(text);
+    const json: unknown = text.length > largeText ? await parseJsonInSlices(text, pause) : JSON.parse(text);
     if (typeof json !== 'object' || json === null || Array.isArray(json)) return false;
     const schema = (json as { schema?: unknown }).schema;
     if (typeof schema !== 'number' || !acceptedSchemas.includes(schema)) return false;
-    apply(await decode(json as Record<string, unknown>));
+    apply(await decode(json as Record<string, unknown>, pause));
+    markRestored(key);
     return true;
   } catch {
     return false;
   }
+}
+
+/** The pause for one restore's or one cache write's slices. */
+export function slicePause(): () => Promise<void> {
+  return yieldEvery(sliceMs);
+}
+
+/**
+ * A pause for work done in slices: it yields a task once `sliceMs` have passed since the last yield, and
+ * otherwise lets the work go on at once, so a fast device does not wait between slices it could have joined.
+ */
+export function yieldEvery(sliceMs: number): () => Promise<void> {
+  let since = Date.now();
+  return async () => {
+    if (Date.now() - since < sliceMs) return;
+    await nextTask();
+    since = Date.now();
+  };
+}
+
+// On the platform's performance timeline, where it has one, so a trace shows when each cache came back.
+function markRestored(key: string): void {
+  if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(`restored ${key}`);
 }
 
 /** Resolves in a task of its own, after whatever the event loop has queued: a frame, a tap. */
@@ -34,14 +65,17 @@ export function nextTask(): Promise<void> {
 
 type Timer = ReturnType<typeof setTimeout>;
 
-// Writes the cache once after a burst of changes, with the state as it is when the timer fires.
+// Writes the cache once after a burst of changes, with the state as it is when the timer fires. The text may be
+// built over several tasks (from a snapshot taken when the timer fired); a write whose text was overtaken by a
+// newer one's is dropped, so an older state never lands after a newer one.
 export class DebouncedCacheWrite {
   private timer: Timer | null = null;
+  private builds = 0;
 
   constructor(
     private readonly key: string,
     private readonly delayMs: number,
-    private readonly buildText: () => string,
+    private readonly buildText: () => string | Promise<string>,
   ) {}
 
   schedule(): void {
@@ -53,8 +87,13 @@ export class DebouncedCacheWrite {
   }
 
   private async write(): Promise<void> {
+    const build = ++this.builds;
     try {
-      await globals.platform.preferences.setString(this.key, this.buildText());
+      const built = this.buildText();
+      // A text built at once is written in the same task, as the timer fires.
+      const text = typeof built === 'string' ? built : await built;
+      if (build !== this.builds) return;
+      await globals.platform.preferences.setString(this.key, text);
     } catch {
       // The next change writes again.
     }

@@ -115,11 +115,44 @@ describe('ProceedingsStoreCache', () => {
     expect(() => ProceedingsStoreCache.fromJson(json)).toThrow(DecodingError);
   });
 
-  it('fails as a whole on one bad paper', () => {
-    const json = alterJson(cacheJson(), ['papers', 1, 'authors', 0, 'id'], '1');
-    expect(() => ProceedingsStoreCache.fromJson(json)).toThrow(
+  it.each([
+    [
+      ['papers', 1, 'authors', 0, 'id'],
+      '1',
       'ProceedingsStoreCache.papers[1].authors[0].id: expected integer, got string',
-    );
+    ],
+    [['papers'], dropped, 'ProceedingsStoreCache.papers: expected list, got missing'],
+    [['tracks', 0, 'count'], null, 'ProceedingsStoreCache.tracks[0].count: expected integer, got null'],
+    [['changedPerTrack'], { x: 1 }, 'ProceedingsStoreCache.changedPerTrack["x"]: expected a decimal track id'],
+  ])('fails as a whole on %j = %p, at once and in slices', async (path, value, message) => {
+    const json = alterJson(cacheJson(), path, value);
+    expect(() => ProceedingsStoreCache.fromJson(json)).toThrow(message);
+    await expect(ProceedingsStoreCache.fromJsonInSlices(json, () => Promise.resolve())).rejects.toThrow(message);
+  });
+
+  it('decodes large proceedings in slices, pausing between them, to the same cache', async () => {
+    const json = { ...cacheJson(), papers: Array.from({ length: 201 }, (_, i) => makePaperJson(i)) };
+    let pauses = 0;
+    const cache = await ProceedingsStoreCache.fromJsonInSlices(json, () => {
+      pauses += 1;
+      return Promise.resolve();
+    });
+    expect(pauses).toBe(2);
+    expect(cache).toEqual(ProceedingsStoreCache.fromJson(json));
+  });
+});
+
+describe('ProceedingsStoreCache text written in slices', () => {
+  it.each([
+    ['nothing held', { schema: 1, papers: [], tracks: [], changedPerTrack: {}, changedPerEvent: {} }],
+    ['the usual cache', cacheJson()],
+    [
+      'many slices, the last one short',
+      { ...cacheJson(), papers: Array.from({ length: 250 }, (_, i) => makePaperJson(i)) },
+    ],
+  ])('is the very text of one JSON.stringify with %s', async (_case, json) => {
+    const cache = ProceedingsStoreCache.fromJson(json);
+    expect(await cache.toJsonTextInSlices(() => Promise.resolve())).toBe(JSON.stringify(cache.toJson()));
   });
 });
 

@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable } from 'mobx';
-import { DebouncedCacheWrite, restoreCache } from '../../../data/cache';
+import { DebouncedCacheWrite, restoreCache, slicePause } from '../../../data/cache';
 import { isHttpStatus } from '../../../data/http_error';
 import { boundFlow, wait } from '../../../data/named_flow';
 import { fetchPaged, pagesOf } from '../../../data/paging';
@@ -61,16 +61,15 @@ export class ProceedingsPaperStore {
   // The merges made before the start-up restore, replayed over the cache it brings: a screen may fetch before the
   // restore comes round to this store, and the older cache must not undo what it fetched.
   private journal: (() => void)[] | null = [];
+  // A snapshot of the moment the timer fires, written out in slices.
   private readonly cache = new DebouncedCacheWrite(proceedingsCacheKey, saveDelayMs, () =>
-    JSON.stringify(
-      new ProceedingsStoreCache(
-        proceedingsCacheSchema,
-        [...this.held.values()],
-        this.trackList,
-        this.trackWatermarks,
-        this.eventWatermarks,
-      ).toJson(),
-    ),
+    new ProceedingsStoreCache(
+      proceedingsCacheSchema,
+      [...this.held.values()],
+      [...this.trackList],
+      new Map(this.trackWatermarks),
+      new Map(this.eventWatermarks),
+    ).toJsonTextInSlices(slicePause()),
   );
 
   constructor() {
@@ -117,7 +116,12 @@ export class ProceedingsPaperStore {
 
   readonly init = boundFlow(this, '_ProceedingsPaperStore.init', function* (this: ProceedingsPaperStore) {
     const restored = yield* wait(
-      restoreCache(proceedingsCacheKey, [proceedingsCacheSchema], ProceedingsStoreCache.fromJson, this.restore),
+      restoreCache(
+        proceedingsCacheKey,
+        [proceedingsCacheSchema],
+        (json, pause) => ProceedingsStoreCache.fromJsonInSlices(json, pause),
+        this.restore,
+      ),
     );
     this.journal = null;
     return restored;

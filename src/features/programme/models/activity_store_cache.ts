@@ -1,9 +1,10 @@
 import { asObject, intValue, mapToJson, reqInt, reqList, reqListInSlices, reqMap } from '../../../models/json';
+import { jsonWithListText, stringifyListInSlices } from '../../../models/sliced_json';
 import { ProgrammeActivity } from './programme_activity';
 
 const record = 'ActivityStoreCache';
-// About 35 ms of decoding per slice on a phone a quarter as fast as a laptop.
-const activitiesPerSlice = 500;
+// About 7 ms of decoding per slice on a phone a quarter as fast as a laptop; the pause decides when to yield.
+const activitiesPerSlice = 100;
 
 // What the activity store keeps under "activitiesCache".
 export class ActivityStoreCache {
@@ -39,10 +40,22 @@ export class ActivityStoreCache {
   }
 
   toJson() {
-    return {
-      schema: this.schema,
-      changed: mapToJson(this.changed, (stamp) => stamp),
-      activities: this.activities.map((activity) => activity.toJson()),
-    };
+    return { ...this.head(), activities: this.activities.map((activity) => activity.toJson()) };
+  }
+
+  /** The text of `JSON.stringify(this.toJson())`, with `pause()` after every slice of activities. */
+  async toJsonTextInSlices(pause: () => Promise<void>): Promise<string> {
+    const activities = await stringifyListInSlices(
+      this.activities,
+      (activity) => activity.toJson(),
+      pause,
+      activitiesPerSlice,
+    );
+    return jsonWithListText(this.head(), 'activities', activities);
+  }
+
+  // The members before the activities.
+  private head() {
+    return { schema: this.schema, changed: mapToJson(this.changed, (stamp) => stamp) };
   }
 }

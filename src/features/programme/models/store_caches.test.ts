@@ -57,8 +57,8 @@ describe('ActivityStoreCache', () => {
     await expect(sliced).rejects.toThrow(message);
   });
 
-  it('decodes a large programme in slices of 500, pausing between them, to the same cache', async () => {
-    const json = { ...activityCacheJson(), activities: Array.from({ length: 1001 }, (_, i) => makeActivityJson(i)) };
+  it('decodes a large programme in slices of 100, pausing between them, to the same cache', async () => {
+    const json = { ...activityCacheJson(), activities: Array.from({ length: 201 }, (_, i) => makeActivityJson(i)) };
     let pauses = 0;
     const cache = await ActivityStoreCache.fromJsonInSlices(json, () => {
       pauses += 1;
@@ -66,6 +66,18 @@ describe('ActivityStoreCache', () => {
     });
     expect(pauses).toBe(2);
     expect(cache).toEqual(ActivityStoreCache.fromJson(json));
+  });
+});
+
+describe('ActivityStoreCache text written in slices', () => {
+  it.each([
+    ['no activities and no watermarks', {}, 0],
+    ['one activity', { 'nolv-2023': 1800 }, 1],
+    ['many slices, the last one short', { 'nolv-2023': -1800, 'nolv "2022"': 0, ['é\u2028']: 3600 }, 250],
+  ])('is the very text of one JSON.stringify with %s', async (_case, changed, count) => {
+    const json = { schema: 2, changed, activities: Array.from({ length: count }, (_, i) => makeActivityJson(i)) };
+    const cache = ActivityStoreCache.fromJson(json);
+    expect(await cache.toJsonTextInSlices(() => Promise.resolve())).toBe(JSON.stringify(cache.toJson()));
   });
 });
 

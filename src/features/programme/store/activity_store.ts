@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable } from 'mobx';
-import { DebouncedCacheWrite, nextTask, restoreCache } from '../../../data/cache';
+import { DebouncedCacheWrite, restoreCache, slicePause } from '../../../data/cache';
 import { fetchPaged } from '../../../data/paging';
 import type { QueryParams } from '../../../data/query';
 import { RestoreGate } from '../../../data/restore_gate';
@@ -58,8 +58,11 @@ export class ActivityStore {
   private readonly watermarks = new Map<string, number>();
   private readonly changeListeners = new Set<ActivityChangesListener>();
   private readonly restoreGate = new RestoreGate();
+  // A snapshot of the moment the timer fires, written out in slices.
   private readonly cache = new DebouncedCacheWrite(activitiesCacheKey, 750, () =>
-    JSON.stringify(new ActivityStoreCache(activitiesCacheSchema, this.watermarks, [...this.held.values()]).toJson()),
+    new ActivityStoreCache(activitiesCacheSchema, new Map(this.watermarks), [...this.held.values()]).toJsonTextInSlices(
+      slicePause(),
+    ),
   );
 
   constructor() {
@@ -128,7 +131,7 @@ export class ActivityStore {
         restoreCache(
           activitiesCacheKey,
           [activitiesCacheSchema],
-          (json) => ActivityStoreCache.fromJsonInSlices(json, nextTask),
+          (json, pause) => ActivityStoreCache.fromJsonInSlices(json, pause),
           this.restore,
         ),
       ),

@@ -1,0 +1,176 @@
+// `JSON.parse` and `JSON.stringify` of long cache texts in slices.
+//
+// `JSON.parse` of a long text whose bulk sits in lists that are members of its top object (a cache of many
+// records), in slices: the text is scanned for the boundaries of those lists' elements, and a run of elements
+// at a time is parsed on its own, with `pause()` between runs, so no single task parses tens of megabytes.
+// The scan only finds where to cut; every character is still read by `JSON.parse`, so the outcome is that of one
+// `JSON.parse` of the whole text: the same value, or a SyntaxError (whose message may differ).
+
+const quote = 0x22;
+const backslash = 0x5c;
+const comma = 0x2c;
+const colon = 0x3a;
+const openBrace = 0x7b;
+const closeBrace = 0x7d;
+const openBracket = 0x5b;
+const closeBracket = 0x5d;
+
+// Characters of elements parsed by one `JSON.parse`: a few milliseconds on a slow phone.
+const defaultRunChars = 128 * 1024;
+
+interface MemberList {
+  key: string;
+  // indexes of its brackets
+  open: number;
+  close: number;
+  elements: unknown[];
+}
+
+function isSpace(code: number): boolean {
+  return code === 0x20 || code === 0x0a || code === 0x0d || code === 0x09;
+}
+
+function skipSpace(text: string, from: number): number {
+  let at = from;
+  while (isSpace(text.charCodeAt(at))) at++;
+  return at;
+}
+
+// The index of the quote that ends the string opened at `open`.
+function stringEnd(text: string, open: number): number {
+  let at = open;
+  for (;;) {
+    at = text.indexOf('"', at + 1);
+    if (at < 0) throw new SyntaxError('Unterminated string in JSON');
+    let before = at - 1;
+    while (text.charCodeAt(before) === backslash) before--;
+    // An even run of backslashes escapes itself, not the quote.
+    if ((at - 1 - before) % 2 === 0) return at;
+  }
+}
+
+function parseRun(text: string, from: number, to: number, cut: boolean, into: unknown[]): void {
+  const run = JSON.parse(`[${text.slice(from, to)}]`) as unknown[];
+  // A run next to a cut holds at least one element, or the text had a comma too many there.
+  if (cut && run.length === 0) throw new SyntaxError('Unexpected "," in JSON');
+  for (const element of run) into.push(element);
+}
+
+// Reads the list whose "[" is at `open`, a run of elements at a time, cutting at its own commas.
+async function readList(
+  text: string,
+  open: number,
+  runChars: number,
+  pause: () => Promise<void>,
+): Promise<{ close: number; elements: unknown[] }> {
+  const elements: unknown[] = [];
+  let depth = 0;
+  let runStart = open + 1;
+  let cut = false;
+  for (let at = open + 1; at < text.length; at++) {
+    const code = text.charCodeAt(at);
+    if (code === quote) {
+      at = stringEnd(text, at);
+    } else if (code === openBrace || code === openBracket) {
+      depth++;
+    } else if (code === closeBrace || code === closeBracket) {
+      if (depth === 0) {
+        parseRun(text, runStart, at, cut, elements);
+        return { close: at, elements };
+      }
+      depth--;
+    } else if (code === comma && depth === 0 && at - runStart >= runChars) {
+      parseRun(text, runStart, at, true, elements);
+      runStart = at + 1;
+      cut = true;
+      await pause();
+    }
+  }
+  throw new SyntaxError('Unexpected end of JSON input');
+}
+
+/** `JSON.parse(text)`, with the lists among the members of its top object parsed in runs, `pause()` between runs. */
+export async function parseJsonInSlices(
+  text: string,
+  pause: () => Promise<void>,
+  runChars = defaultRunChars,
+): Promise<unknown> {
+  const start = skipSpace(text, 0);
+  if (text.charCodeAt(start) !== openBrace) return JSON.parse(text);
+  const lists: MemberList[] = [];
+  const keys = new Set<string>();
+  let key: string | null = null;
+  let depth = 0;
+  let end = -1;
+  for (let at = start; at < text.length && end < 0; at++) {
+    const code = text.charCodeAt(at);
+    if (code === quote) {
+      const close = stringEnd(text, at);
+      if (depth === 1 && text.charCodeAt(skipSpace(text, close + 1)) === colon) {
+        key = JSON.parse(text.slice(at, close + 1)) as string;
+        // JSON.parse keeps the last of two members with one name; rare enough to leave to it.
+        if (keys.has(key)) return JSON.parse(text);
+        keys.add(key);
+      }
+      at = close;
+    } else if (code === openBracket && depth === 1) {
+      if (key === null) throw new SyntaxError('Unexpected "[" in JSON');
+      const { close, elements } = await readList(text, at, runChars, pause);
+      lists.push({ key, open: at, close, elements });
+      at = close;
+    } else if (code === openBrace || code === openBracket) {
+      depth++;
+    } else if (code === closeBrace || code === closeBracket) {
+      depth--;
+      if (depth === 0) end = at;
+    }
+  }
+  if (end < 0) throw new SyntaxError('Unexpected end of JSON input');
+  // The text without the lists' elements: what stands around them (and after the top object) is checked here.
+  let outline = '';
+  let from = 0;
+  for (const list of lists) {
+    outline += text.slice(from, list.open + 1);
+    from = list.close;
+  }
+  const top = JSON.parse(outline + text.slice(from)) as Record<string, unknown>;
+  // Defined rather than assigned: a member named "__proto__" is a plain member in parsed JSON.
+  for (const { key: name, elements } of lists) {
+    Object.defineProperty(top, name, { value: elements, writable: true, enumerable: true, configurable: true });
+  }
+  return top;
+}
+
+/**
+ * The JSON text of a list, `[` + each item's `encode(item)` as `JSON.stringify` writes it + `]`, a slice of
+ * items at a time with `pause()` between slices: the same characters as one `JSON.stringify` of the list.
+ */
+export async function stringifyListInSlices<T>(
+  items: readonly T[],
+  encode: (item: T) => unknown,
+  pause: () => Promise<void>,
+  itemsPerSlice: number,
+): Promise<string> {
+  const slices: string[] = [];
+  for (let from = 0; from < items.length; from += itemsPerSlice) {
+    if (from > 0) await pause();
+    const texts = items.slice(from, from + itemsPerSlice).map((item) => JSON.stringify(encode(item)) ?? 'null');
+    slices.push(texts.join(','));
+  }
+  return `[${slices.join(',')}]`;
+}
+
+/**
+ * `JSON.stringify` of the object made of `before`'s members, then `key` holding the list whose text is `listText`,
+ * then `after`'s members, without parsing or copying the list's text more than once.
+ */
+export function jsonWithListText(
+  before: Readonly<Record<string, unknown>>,
+  key: string,
+  listText: string,
+  after: Readonly<Record<string, unknown>> = {},
+): string {
+  const head = JSON.stringify(before).slice(0, -1);
+  const tail = JSON.stringify(after).slice(1);
+  return `${head}${head === '{' ? '' : ','}${JSON.stringify(key)}:${listText}${tail === '}' ? '' : ','}${tail}`;
+}
