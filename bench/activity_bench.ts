@@ -1,6 +1,6 @@
 import { ActivityStore, activitiesCacheKey } from '../src/features/programme/store/activity_store';
 import { globals } from '../src/globals';
-import { restoreFigures, syncFigures, syncRun, serveFrom, type SyncRun } from './figures';
+import { emptyStore, restoreFigures, syncFigures, syncRun, serveFrom, type SyncRun } from './figures';
 import type { LocalPlatform } from '../src/testing/local_platform';
 
 export const benchEvent = 'nolv-2023';
@@ -9,7 +9,7 @@ const restoreRounds = 11;
 
 async function firstSync(server: LocalPlatform): Promise<{ run: SyncRun; store: ActivityStore }> {
   serveFrom(server);
-  const store = new ActivityStore();
+  const store = emptyStore(new ActivityStore());
   const run = await syncRun(
     activitiesCacheKey,
     () => store.fetchAllEventActivities(benchEvent),

@@ -12,6 +12,12 @@ interface Restorable {
   init(): Promise<boolean>;
 }
 
+// A store made here has no cache restore to come; without this, its syncs would wait for one forever.
+export function emptyStore<Store extends { reset(): void }>(store: Store): Store {
+  store.reset();
+  return store;
+}
+
 let requests = 0;
 let waitingMs = 0;
 

@@ -3,7 +3,7 @@ import { ScheduleStore, schedulesCacheKey } from '../src/features/programme/stor
 import { globals } from '../src/globals';
 import { signInAs } from '../src/testing/local_platform';
 import { benchEvent } from './activity_bench';
-import { restoreFigures, syncFigures, syncRun, serveFrom, type SyncRun } from './figures';
+import { emptyStore, restoreFigures, syncFigures, syncRun, serveFrom, type SyncRun } from './figures';
 import type { LocalPlatform } from '../src/testing/local_platform';
 
 const largeSchedule = 2000;
@@ -15,13 +15,13 @@ const restoreRounds = 31;
 // The schedule store reads the app's one session: signing in switches the user whose schedule it fetches.
 async function markActivities(role: string, activities: ActivityStore, count: number): Promise<void> {
   await signInAs(role);
-  const store = new ScheduleStore();
+  const store = emptyStore(new ScheduleStore());
   for (const activity of activities.list.slice(0, count)) await store.schedule(activity);
 }
 
 async function fetchSchedule(role: string): Promise<SyncRun> {
   await signInAs(role);
-  const store = new ScheduleStore();
+  const store = emptyStore(new ScheduleStore());
   return syncRun(
     schedulesCacheKey,
     () => store.fetchScheduledActivities(benchEvent),
