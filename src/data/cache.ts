@@ -17,13 +17,21 @@ export async function restoreCache<T>(
   apply: (record: T) => void,
 ): Promise<boolean> {
   try {
-    const text = await globals.platform.preferences.getString(key);
+    const { preferences } = globals.platform;
+    // In pieces where the store keeps them so: joined, a long text is copied whole in one task.
+    const text = preferences.getStringPieces
+      ? await preferences.getStringPieces(key)
+      : await preferences.getString(key);
     if (text === null) return false;
+    const chars = typeof text === 'string' ? text.length : text.reduce((sum, piece) => sum + piece.length, 0);
     const pause = slicePause();
     // A large text is parsed in tasks of its own, not in the one that read it (which, in a browser, also copied
     // it out of IndexedDB).
-    if (text.length > largeText) await nextTask();
-    const json: unknown = text.length > largeText ? await parseJsonInSlices(text, pause) : JSON.parse(text);
+    if (chars > largeText) await nextTask();
+    const json: unknown =
+      chars > largeText
+        ? await parseJsonInSlices(text, pause)
+        : JSON.parse(typeof text === 'string' ? text : text.join(''));
     if (typeof json !== 'object' || json === null || Array.isArray(json)) return false;
     const schema = (json as { schema?: unknown }).schema;
     if (typeof schema !== 'number' || !acceptedSchemas.includes(schema)) return false;
