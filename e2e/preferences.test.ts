@@ -33,7 +33,7 @@ describe('web preferences', () => {
     expect(outcome.same).toBe(true);
     expect(outcome.afterRemove).toBeNull();
   });
-  // Texts kept in pieces of 1,048,576 characters; what the store holds is read back through IndexedDB itself.
+  // Texts kept in pieces of 524,288 characters; what the store holds is read back through IndexedDB itself.
   journey(
     'keeps a long text in pieces, replaces and removes them whole, and reads older plain texts',
     browser,
@@ -41,7 +41,7 @@ describe('web preferences', () => {
       await page.addScriptTag({ content: webPreferences });
       const outcome = (await page.evaluate(`(async () => {
       const { createPreferences } = globalThis.webPreferences;
-      const piece = 1 << 20;
+      const piece = 1 << 19;
       const db = await new Promise((resolve, reject) => {
         const request = indexedDB.open('tarvo');
         request.onupgradeneeded = () => request.result.createObjectStore('preferences');
@@ -64,7 +64,12 @@ describe('web preferences', () => {
       };
       // a pair across the first cut, and characters outside Latin-1
       const paired = 'a'.repeat(piece - 1) + '\u{1F600}' + 'ção€'.repeat(10);
+      const parts = ['{"a":', 'b'.repeat(piece), ',', 'c'.repeat(piece - 2), '}'];
+      await preferences.setStringParts('parts', parts);
+      const fromParts = { same: (await preferences.getString('parts')) === parts.join(''), keys: await keys() };
+      await preferences.remove('parts');
       const results = {
+        fromParts,
         atThreshold: await roundTrip('x'.repeat(piece)),
         overThreshold: await roundTrip('y'.repeat(2 * piece + 1)),
         paired: await roundTrip(paired),
@@ -83,6 +88,7 @@ describe('web preferences', () => {
       return results;
     })()`)) as Record<string, unknown>;
       expect(outcome).toEqual({
+        fromParts: { same: true, keys: ['parts', 'parts|0', 'parts|1', 'parts|2'] },
         atThreshold: { same: true, piecesJoin: true, keys: ['cache'] },
         overThreshold: { same: true, piecesJoin: true, keys: ['cache', 'cache|0', 'cache|1', 'cache|2'] },
         paired: { same: true, piecesJoin: true, keys: ['cache', 'cache|0', 'cache|1'] },

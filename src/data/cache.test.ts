@@ -158,6 +158,29 @@ describe('DebouncedCacheWrite', () => {
     await jest.advanceTimersByTimeAsync(750);
     expect(platform.preferences.values.get('cache')).toBe('state');
   });
+
+  it.each([
+    ['hands parts to a store that takes them', true, [['{"a":', '[1', ',2]', '}']]],
+    ['joins parts for a store that takes texts only', false, ['{"a":[1,2]}']],
+  ])('%s', async (_case, takesParts, written) => {
+    const platform = installTestPlatform();
+    const writes: unknown[] = [];
+    const preferences: KeyValueStore = platform.preferences;
+    preferences.setString = (_key, value) => {
+      writes.push(value);
+      return Promise.resolve();
+    };
+    if (takesParts) {
+      preferences.setStringParts = (_key, parts) => {
+        writes.push(parts);
+        return Promise.resolve();
+      };
+    }
+    const save = new DebouncedCacheWrite('cache', 750, () => Promise.resolve(['{"a":', '[1', ',2]', '}']));
+    save.schedule();
+    await jest.advanceTimersByTimeAsync(750);
+    expect(writes).toEqual(written);
+  });
 });
 
 describe('watermarks', () => {

@@ -83,7 +83,8 @@ export class DebouncedCacheWrite {
   constructor(
     private readonly key: string,
     private readonly delayMs: number,
-    private readonly buildText: () => string | Promise<string>,
+    // a long text may come in parts, which a store that keeps texts in pieces takes as they are
+    private readonly buildText: () => string | readonly string[] | Promise<string | readonly string[]>,
   ) {}
 
   schedule(): void {
@@ -99,9 +100,12 @@ export class DebouncedCacheWrite {
     try {
       const built = this.buildText();
       // A text built at once is written in the same task, as the timer fires.
-      const text = typeof built === 'string' ? built : await built;
+      const text = built instanceof Promise ? await built : built;
       if (build !== this.builds) return;
-      await globals.platform.preferences.setString(this.key, text);
+      const { preferences } = globals.platform;
+      if (typeof text === 'string') await preferences.setString(this.key, text);
+      else if (preferences.setStringParts) await preferences.setStringParts(this.key, text);
+      else await preferences.setString(this.key, text.join(''));
     } catch {
       // The next change writes again.
     }

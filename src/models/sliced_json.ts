@@ -203,34 +203,40 @@ export async function parseJsonInSlices(
 
 /**
  * The JSON text of a list, `[` + each item's `encode(item)` as `JSON.stringify` writes it + `]`, a slice of
- * items at a time with `pause()` between slices: the same characters as one `JSON.stringify` of the list.
+ * items at a time with `pause()` between slices: parts that joined are the characters of one `JSON.stringify` of
+ * the list. Left in parts, since joining them copies the whole text in one go.
  */
 export async function stringifyListInSlices<T>(
   items: readonly T[],
   encode: (item: T) => unknown,
   pause: () => Promise<void>,
   itemsPerSlice: number,
-): Promise<string> {
-  const slices: string[] = [];
+): Promise<string[]> {
+  const parts = ['['];
   for (let from = 0; from < items.length; from += itemsPerSlice) {
     if (from > 0) await pause();
     const texts = items.slice(from, from + itemsPerSlice).map((item) => JSON.stringify(encode(item)) ?? 'null');
-    slices.push(texts.join(','));
+    parts.push(`${from > 0 ? ',' : ''}${texts.join(',')}`);
   }
-  return `[${slices.join(',')}]`;
+  parts.push(']');
+  return parts;
 }
 
 /**
- * `JSON.stringify` of the object made of `before`'s members, then `key` holding the list whose text is `listText`,
- * then `after`'s members, without parsing or copying the list's text more than once.
+ * `JSON.stringify` of the object made of `before`'s members, then `key` holding the list whose text is `listParts`
+ * joined, then `after`'s members, in parts, without parsing or copying the list's text.
  */
 export function jsonWithListText(
   before: Readonly<Record<string, unknown>>,
   key: string,
-  listText: string,
+  listParts: readonly string[],
   after: Readonly<Record<string, unknown>> = {},
-): string {
+): string[] {
   const head = JSON.stringify(before).slice(0, -1);
   const tail = JSON.stringify(after).slice(1);
-  return `${head}${head === '{' ? '' : ','}${JSON.stringify(key)}:${listText}${tail === '}' ? '' : ','}${tail}`;
+  return [
+    `${head}${head === '{' ? '' : ','}${JSON.stringify(key)}:`,
+    ...listParts,
+    `${tail === '}' ? '' : ','}${tail}`,
+  ];
 }

@@ -9,6 +9,8 @@ export interface KeyValueStore {
   getStringPieces?(key: string): Promise<readonly string[] | null>;
   /** Stores the text, replacing any under the key. */
   setString(key: string, value: string): Promise<void>;
+  /** Stores the text the parts make joined, for a writer whose long text is built in parts. */
+  setStringParts?(key: string, parts: readonly string[]): Promise<void>;
   /** Removes the key; removing a missing key is no error. */
   remove(key: string): Promise<void>;
 }

@@ -1,6 +1,6 @@
 import { createStore } from 'idb-keyval';
 import type { KeyValueStore } from './key_value_store';
-import { cutIntoPieces, isPiecesMarker, pieceKey, pieceKeyBounds } from './text_pieces';
+import { isPiecesMarker, pieceKey, pieceKeyBounds, piecesOfParts } from './text_pieces';
 
 function answered<T>(request: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -16,19 +16,16 @@ function committed(transaction: IDBTransaction): Promise<void> {
   });
 }
 
-// The pieces are read one request at a time, so each is copied out of IndexedDB in a task of its own. A marker
-// whose pieces are not all there reads as no text.
+// The pieces are asked for at once and each is copied out of IndexedDB as its answer comes, in a task of its own.
+// A marker whose pieces are not all there reads as no text.
 async function readPieces(objects: IDBObjectStore, key: string): Promise<string[] | null> {
   const value = await answered<unknown>(objects.get(key));
   if (typeof value === 'string') return [value];
   if (!isPiecesMarker(value)) return null;
-  const pieces: string[] = [];
-  for (let index = 0; index < value.pieces; index++) {
-    const piece = await answered<unknown>(objects.get(pieceKey(key, index)));
-    if (typeof piece !== 'string') return null;
-    pieces.push(piece);
-  }
-  return pieces;
+  const pieces = await Promise.all(
+    Array.from({ length: value.pieces }, (_, index) => answered<unknown>(objects.get(pieceKey(key, index)))),
+  );
+  return pieces.every((piece): piece is string => typeof piece === 'string') ? pieces : null;
 }
 
 function dropPieces(objects: IDBObjectStore, key: string): void {
@@ -38,16 +35,16 @@ function dropPieces(objects: IDBObjectStore, key: string): void {
 
 // One transaction: the old pieces go, each new piece is put once the one before it is in (a structured clone per
 // task), and the marker comes last, so a reader sees the old text or the new one whole.
-async function writeText(objects: IDBObjectStore, key: string, text: string): Promise<void> {
+async function writeText(objects: IDBObjectStore, key: string, parts: readonly string[]): Promise<void> {
   const finished = committed(objects.transaction);
-  const pieces = cutIntoPieces(text);
+  const pieces = piecesOfParts(parts);
   try {
     dropPieces(objects, key);
     if (pieces.length > 1) {
       for (const [index, piece] of pieces.entries()) await answered(objects.put(piece, pieceKey(key, index)));
       objects.put({ pieces: pieces.length }, key);
     } else {
-      objects.put(text, key);
+      objects.put(pieces[0], key);
     }
   } catch {
     // Nothing of a half-written text is kept; `finished` reports the abort.
@@ -66,7 +63,8 @@ export function createPreferences(): KeyValueStore {
   return {
     getString: async (key) => (await store('readonly', (objects) => readPieces(objects, key)))?.join('') ?? null,
     getStringPieces: (key) => store('readonly', (objects) => readPieces(objects, key)),
-    setString: (key, value) => store('readwrite', (objects) => writeText(objects, key, value)),
+    setString: (key, value) => store('readwrite', (objects) => writeText(objects, key, [value])),
+    setStringParts: (key, parts) => store('readwrite', (objects) => writeText(objects, key, parts)),
     remove: (key) =>
       store('readwrite', (objects) => {
         const finished = committed(objects.transaction);

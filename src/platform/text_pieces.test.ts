@@ -1,4 +1,4 @@
-import { cutIntoPieces, isPiecesMarker, pieceKey, pieceKeyBounds } from './text_pieces';
+import { cutIntoPieces, isPiecesMarker, pieceKey, pieceKeyBounds, piecesOfParts } from './text_pieces';
 
 const pair = '\u{1F600}';
 
@@ -18,6 +18,20 @@ describe('cutIntoPieces', () => {
   ])('%s', (_, text, size, pieces) => {
     expect(cutIntoPieces(text, size)).toEqual(pieces);
     expect(cutIntoPieces(text, size).join('')).toBe(text);
+  });
+});
+
+describe('piecesOfParts', () => {
+  it.each([
+    ['parts that fit one piece', ['ab', 'c', 'd'], 4, ['abcd']],
+    ['parts joined up to the size', ['ab', 'cd', 'e', 'fgh'], 4, ['abcd', 'efgh']],
+    ['a part longer than a piece', ['a', 'bcdefghij', 'k'], 4, ['a', 'bcde', 'fghi', 'j', 'k']],
+    ['a pair inside a long part', ['x', `abc${pair}de`], 4, ['x', 'abc', `${pair}de`]],
+    ['empty parts', ['', 'ab', '', ''], 4, ['ab']],
+    ['nothing', [], 4, ['']],
+  ])('%s', (_, parts, size, pieces) => {
+    expect(piecesOfParts(parts, size)).toEqual(pieces);
+    expect(piecesOfParts(parts, size).every((piece) => piece.length <= size)).toBe(true);
   });
 });
 

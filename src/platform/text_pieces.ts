@@ -1,8 +1,11 @@
 // A long text kept in IndexedDB as pieces under keys of their own: reading or writing one value of tens of
 // megabytes is one structured clone, one task of the main thread; a piece at a time is many short ones.
 
-/** Texts longer than this are kept in pieces of at most this many characters. */
-export const pieceChars = 1 << 20;
+/**
+ * Texts longer than this are kept in pieces of at most this many characters: half a million characters take
+ * about 20 ms to come out of IndexedDB on a phone a quarter as fast as a laptop, a million nearly 50.
+ */
+export const pieceChars = 1 << 19;
 
 /** What stands under the key of a text kept in pieces: how many there are. */
 export interface PiecesMarker {
@@ -27,6 +30,32 @@ export function pieceKeyBounds(key: string): { lower: string; upper: string } {
 
 function isHighSurrogate(code: number): boolean {
   return code >= 0xd800 && code <= 0xdbff;
+}
+
+/**
+ * The text the parts make joined, in pieces of at most `size` characters: parts are joined up to that size and a
+ * longer part is cut as `cutIntoPieces` cuts it, so the whole text is never copied in one go.
+ */
+export function piecesOfParts(parts: readonly string[], size = pieceChars): string[] {
+  const pieces: string[] = [];
+  let gathered: string[] = [];
+  let chars = 0;
+  const flush = () => {
+    if (gathered.length > 0) pieces.push(gathered.join(''));
+    gathered = [];
+    chars = 0;
+  };
+  for (const part of parts) {
+    if (chars + part.length > size) flush();
+    if (part.length > size) {
+      pieces.push(...cutIntoPieces(part, size));
+    } else {
+      gathered.push(part);
+      chars += part.length;
+    }
+  }
+  flush();
+  return pieces.length > 0 ? pieces : [''];
 }
 
 /**
