@@ -33,18 +33,18 @@ function dropPieces(objects: IDBObjectStore, key: string): void {
   objects.delete(IDBKeyRange.bound(lower, upper, false, true));
 }
 
-// One transaction: the old pieces go, each new piece is put once the one before it is in (a structured clone per
-// task), and the marker comes last, so a reader sees the old text or the new one whole.
+// One transaction: the old pieces go, each new piece is joined and put once the one before it is in (a piece's
+// copies per task), and the marker comes last, so a reader sees the old text or the new one whole.
 async function writeText(objects: IDBObjectStore, key: string, parts: readonly string[]): Promise<void> {
   const finished = committed(objects.transaction);
   const pieces = piecesOfParts(parts);
   try {
     dropPieces(objects, key);
     if (pieces.length > 1) {
-      for (const [index, piece] of pieces.entries()) await answered(objects.put(piece, pieceKey(key, index)));
+      for (const [index, piece] of pieces.entries()) await answered(objects.put(piece.join(''), pieceKey(key, index)));
       objects.put({ pieces: pieces.length }, key);
     } else {
-      objects.put(pieces[0], key);
+      objects.put(parts.join(''), key);
     }
   } catch {
     // Nothing of a half-written text is kept; `finished` reports the abort.

@@ -30,8 +30,9 @@ describe('piecesOfParts', () => {
     ['empty parts', ['', 'ab', '', ''], 4, ['ab']],
     ['nothing', [], 4, ['']],
   ])('%s', (_, parts, size, pieces) => {
-    expect(piecesOfParts(parts, size)).toEqual(pieces);
-    expect(piecesOfParts(parts, size).every((piece) => piece.length <= size)).toBe(true);
+    const joined = piecesOfParts(parts, size).map((piece) => piece.join(''));
+    expect(joined).toEqual(pieces);
+    expect(joined.every((piece) => piece.length <= size)).toBe(true);
   });
 });
 

@@ -33,29 +33,30 @@ function isHighSurrogate(code: number): boolean {
 }
 
 /**
- * The text the parts make joined, in pieces of at most `size` characters: parts are joined up to that size and a
- * longer part is cut as `cutIntoPieces` cuts it, so the whole text is never copied in one go.
+ * The parts gathered into pieces of at most `size` characters, each given as the parts that joined make it: parts
+ * are gathered up to that size and a longer part is cut as `cutIntoPieces` cuts it. A piece is joined only when it
+ * is written, so the whole text is never copied in one go.
  */
-export function piecesOfParts(parts: readonly string[], size = pieceChars): string[] {
-  const pieces: string[] = [];
+export function piecesOfParts(parts: readonly string[], size = pieceChars): string[][] {
+  const pieces: string[][] = [];
   let gathered: string[] = [];
   let chars = 0;
   const flush = () => {
-    if (gathered.length > 0) pieces.push(gathered.join(''));
+    if (gathered.length > 0) pieces.push(gathered);
     gathered = [];
     chars = 0;
   };
   for (const part of parts) {
     if (chars + part.length > size) flush();
     if (part.length > size) {
-      pieces.push(...cutIntoPieces(part, size));
+      for (const piece of cutIntoPieces(part, size)) pieces.push([piece]);
     } else {
       gathered.push(part);
       chars += part.length;
     }
   }
   flush();
-  return pieces.length > 0 ? pieces : [''];
+  return pieces.length > 0 ? pieces : [['']];
 }
 
 /**
