@@ -165,12 +165,25 @@ function cacheChars(page: Page, key: string): Promise<number> {
         const open = indexedDB.open('tarvo');
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
-          const read = open.result.transaction('preferences').objectStore('preferences').get(name);
+          // a long text is kept as pieces under "<key>\u0000<n>" with a marker { pieces } under the key
+          const store = open.result.transaction('preferences').objectStore('preferences');
+          const read = store.get(name);
           read.onerror = () => reject(read.error);
           read.onsuccess = () => {
             const value: unknown = read.result;
-            open.result.close();
-            resolve(typeof value === 'string' ? value.length : 0);
+            const pieces = (value as { pieces?: unknown } | null)?.pieces;
+            if (typeof value === 'string' || typeof pieces !== 'number') {
+              open.result.close();
+              resolve(typeof value === 'string' ? value.length : 0);
+              return;
+            }
+            const texts = store.getAll(IDBKeyRange.bound(`${name}\u0000`, `${name}\u0001`, false, true));
+            texts.onerror = () => reject(texts.error);
+            texts.onsuccess = () => {
+              open.result.close();
+              const all = texts.result as unknown[];
+              resolve(all.length === pieces ? all.reduce<number>((sum, text) => sum + String(text).length, 0) : 0);
+            };
           };
         };
       }),
@@ -186,7 +199,12 @@ function dropCaches(page: Page, keys: readonly string[]): Promise<void> {
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const transaction = open.result.transaction('preferences', 'readwrite');
-          for (const name of names) transaction.objectStore('preferences').delete(name);
+          for (const name of names) {
+            transaction.objectStore('preferences').delete(name);
+            transaction
+              .objectStore('preferences')
+              .delete(IDBKeyRange.bound(`${name}\u0000`, `${name}\u0001`, false, true));
+          }
           transaction.oncomplete = () => {
             open.result.close();
             resolve();

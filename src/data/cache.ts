@@ -17,13 +17,21 @@ export async function restoreCache<T>(
   apply: (record: T) => void,
 ): Promise<boolean> {
   try {
-    const text = await globals.platform.preferences.getString(key);
+    const { preferences } = globals.platform;
+    // In pieces where the store keeps them so: joined, a long text is copied whole in one task.
+    const text = preferences.getStringPieces
+      ? await preferences.getStringPieces(key)
+      : await preferences.getString(key);
     if (text === null) return false;
+    const chars = typeof text === 'string' ? text.length : text.reduce((sum, piece) => sum + piece.length, 0);
     const pause = slicePause();
     // A large text is parsed in tasks of its own, not in the one that read it (which, in a browser, also copied
     // it out of IndexedDB).
-    if (text.length > largeText) await nextTask();
-    const json: unknown = text.length > largeText ? await parseJsonInSlices(text, pause) : JSON.parse(text);
+    if (chars > largeText) await nextTask();
+    const json: unknown =
+      chars > largeText
+        ? await parseJsonInSlices(text, pause)
+        : JSON.parse(typeof text === 'string' ? text : text.join(''));
     if (typeof json !== 'object' || json === null || Array.isArray(json)) return false;
     const schema = (json as { schema?: unknown }).schema;
     if (typeof schema !== 'number' || !acceptedSchemas.includes(schema)) return false;
@@ -75,7 +83,8 @@ export class DebouncedCacheWrite {
   constructor(
     private readonly key: string,
     private readonly delayMs: number,
-    private readonly buildText: () => string | Promise<string>,
+    // a long text may come in parts, which a store that keeps texts in pieces takes as they are
+    private readonly buildText: () => string | readonly string[] | Promise<string | readonly string[]>,
   ) {}
 
   schedule(): void {
@@ -91,9 +100,12 @@ export class DebouncedCacheWrite {
     try {
       const built = this.buildText();
       // A text built at once is written in the same task, as the timer fires.
-      const text = typeof built === 'string' ? built : await built;
+      const text = built instanceof Promise ? await built : built;
       if (build !== this.builds) return;
-      await globals.platform.preferences.setString(this.key, text);
+      const { preferences } = globals.platform;
+      if (typeof text === 'string') await preferences.setString(this.key, text);
+      else if (preferences.setStringParts) await preferences.setStringParts(this.key, text);
+      else await preferences.setString(this.key, text.join(''));
     } catch {
       // The next change writes again.
     }

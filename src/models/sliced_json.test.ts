@@ -13,20 +13,34 @@ function wholeOutcome(text: string): { value: unknown } | { error: string } {
   }
 }
 
-async function slicedOutcome(text: string, runChars: number): Promise<{ value: unknown } | { error: string }> {
+// The text cut every `size` characters, wherever that falls: inside a string, an escape, a number.
+function piecesOf(text: string, size: number): string[] {
+  const pieces: string[] = [];
+  for (let from = 0; from < text.length; from += size) pieces.push(text.slice(from, from + size));
+  return pieces;
+}
+
+async function slicedOutcome(
+  source: string | readonly string[],
+  runChars: number,
+): Promise<{ value: unknown } | { error: string }> {
   try {
-    return { value: await parseJsonInSlices(text, noPause, runChars) };
+    return { value: await parseJsonInSlices(source, noPause, runChars) };
   } catch (error) {
     return { error: (error as Error).name };
   }
 }
 
-// Equal values with members in the same order: what a cache decoder reading keys in order would see.
-async function expectSameAsWhole(text: string, runChars: number): Promise<void> {
+// Equal values with members in the same order: what a cache decoder reading keys in order would see. Also for
+// the text in pieces of one, two and three characters, and in the pieces given.
+async function expectSameAsWhole(text: string, runChars: number, pieces?: readonly string[]): Promise<void> {
   const whole = wholeOutcome(text);
-  const sliced = await slicedOutcome(text, runChars);
-  expect(sliced).toStrictEqual(whole);
-  if ('value' in whole && 'value' in sliced) expect(JSON.stringify(sliced.value)).toBe(JSON.stringify(whole.value));
+  const sources = [text, ...[1, 2, 3].map((size) => piecesOf(text, size)), ...(pieces === undefined ? [] : [pieces])];
+  for (const source of sources) {
+    const sliced = await slicedOutcome(source, runChars);
+    expect(sliced).toStrictEqual(whole);
+    if ('value' in whole && 'value' in sliced) expect(JSON.stringify(sliced.value)).toBe(JSON.stringify(whole.value));
+  }
 }
 
 describe('parseJsonInSlices', () => {
@@ -89,19 +103,24 @@ describe('parseJsonInSlices', () => {
     { maxKeys: 4 },
   );
 
-  it('agrees with one parse on any object of lists, whole, cut short or with a character gone', async () => {
+  it('agrees with one parse on any object of lists, whole, cut short or with a character gone, in any pieces', async () => {
     await fc.assert(
       fc.asyncProperty(
         cacheLike,
         fc.nat(),
         fc.integer({ min: 1, max: 40 }),
         fc.boolean(),
-        async (value, at, runChars, spaced) => {
+        fc.array(fc.nat(), { maxLength: 6 }),
+        async (value, at, runChars, spaced, cuts) => {
           const text = JSON.stringify(value, null, spaced ? 1 : undefined);
           const cut = at % (text.length + 1);
-          await expectSameAsWhole(text, runChars);
-          await expectSameAsWhole(text.slice(0, cut), runChars);
-          await expectSameAsWhole(text.slice(0, cut) + text.slice(cut + 1), runChars);
+          const piecesAt = (of: string) => {
+            const bounds = [...new Set(cuts.map((c) => c % (of.length + 1)))].sort((a, b) => a - b);
+            return [0, ...bounds].map((from, index) => of.slice(from, [...bounds, of.length][index]));
+          };
+          for (const variant of [text, text.slice(0, cut), text.slice(0, cut) + text.slice(cut + 1)]) {
+            await expectSameAsWhole(variant, runChars, piecesAt(variant));
+          }
         },
       ),
       { numRuns: 300 },

@@ -20,9 +20,6 @@ const defaultRunChars = 128 * 1024;
 
 interface MemberList {
   key: string;
-  // indexes of its brackets
-  open: number;
-  close: number;
   elements: unknown[];
 }
 
@@ -30,58 +27,116 @@ function isSpace(code: number): boolean {
   return code === 0x20 || code === 0x0a || code === 0x0d || code === 0x09;
 }
 
-function skipSpace(text: string, from: number): number {
+// The text of the pieces as one, read a piece at a time: what comes before the mark `kept` is dropped as the next
+// piece comes in, so a long text kept in pieces is never copied whole. Indexes are into the whole text.
+class PiecedText {
+  private text: string;
+  private base = 0;
+  private next = 1;
+  kept = 0;
+
+  constructor(private readonly pieces: readonly string[]) {
+    this.text = pieces[0] ?? '';
+  }
+
+  // The code of the character at `at`, NaN past the end.
+  code(at: number): number {
+    while (at - this.base >= this.text.length) if (!this.more()) return Number.NaN;
+    return this.text.charCodeAt(at - this.base);
+  }
+
+  // Where the next `"` from `from` on is, or -1.
+  quote(from: number): number {
+    for (;;) {
+      const found = this.text.indexOf('"', Math.max(0, from - this.base));
+      if (found >= 0) return this.base + found;
+      if (!this.more()) return -1;
+    }
+  }
+
+  slice(from: number, to: number): string {
+    return this.text.slice(from - this.base, to - this.base);
+  }
+
+  // The rest of the text from `from` on.
+  rest(from: number): string {
+    this.kept = from;
+    while (this.more());
+    return this.text.slice(from - this.base);
+  }
+
+  // Everything at once, for a text not worth reading in runs.
+  whole(): string {
+    return this.pieces.join('');
+  }
+
+  private more(): boolean {
+    const piece = this.pieces[this.next];
+    if (piece === undefined) return false;
+    this.next++;
+    const drop = this.kept - this.base;
+    this.text = this.text.slice(drop) + piece;
+    this.base = this.kept;
+    return true;
+  }
+}
+
+function skipSpace(text: PiecedText, from: number): number {
   let at = from;
-  while (isSpace(text.charCodeAt(at))) at++;
+  while (isSpace(text.code(at))) at++;
   return at;
 }
 
 // The index of the quote that ends the string opened at `open`.
-function stringEnd(text: string, open: number): number {
+function stringEnd(text: PiecedText, open: number): number {
   let at = open;
   for (;;) {
-    at = text.indexOf('"', at + 1);
+    at = text.quote(at + 1);
     if (at < 0) throw new SyntaxError('Unterminated string in JSON');
     let before = at - 1;
-    while (text.charCodeAt(before) === backslash) before--;
+    while (text.code(before) === backslash) before--;
     // An even run of backslashes escapes itself, not the quote.
     if ((at - 1 - before) % 2 === 0) return at;
   }
 }
 
-function parseRun(text: string, from: number, to: number, cut: boolean, into: unknown[]): void {
+function parseRun(text: PiecedText, from: number, to: number, cut: boolean, into: unknown[]): void {
   const run = JSON.parse(`[${text.slice(from, to)}]`) as unknown[];
   // A run next to a cut holds at least one element, or the text had a comma too many there.
   if (cut && run.length === 0) throw new SyntaxError('Unexpected "," in JSON');
   for (const element of run) into.push(element);
 }
 
-// Reads the list whose "[" is at `open`, a run of elements at a time, cutting at its own commas.
+// Reads the list whose "[" is at `open`, a run of elements at a time, cutting at its own commas; gives the index
+// of its "]".
 async function readList(
-  text: string,
+  text: PiecedText,
   open: number,
+  into: unknown[],
   runChars: number,
   pause: () => Promise<void>,
-): Promise<{ close: number; elements: unknown[] }> {
-  const elements: unknown[] = [];
+): Promise<number> {
   let depth = 0;
   let runStart = open + 1;
   let cut = false;
-  for (let at = open + 1; at < text.length; at++) {
-    const code = text.charCodeAt(at);
+  text.kept = runStart;
+  for (let at = open + 1; ; at++) {
+    const code = text.code(at);
+    if (Number.isNaN(code)) break;
     if (code === quote) {
       at = stringEnd(text, at);
     } else if (code === openBrace || code === openBracket) {
       depth++;
     } else if (code === closeBrace || code === closeBracket) {
       if (depth === 0) {
-        parseRun(text, runStart, at, cut, elements);
-        return { close: at, elements };
+        parseRun(text, runStart, at, cut, into);
+        return at;
       }
       depth--;
     } else if (code === comma && depth === 0 && at - runStart >= runChars) {
-      parseRun(text, runStart, at, true, elements);
+      parseRun(text, runStart, at, true, into);
       runStart = at + 1;
+      text.kept = runStart;
       cut = true;
       await pause();
     }
@@ -89,35 +144,47 @@ async function readList(
   throw new SyntaxError('Unexpected end of JSON input');
 }
 
-/** `JSON.parse(text)`, with the lists among the members of its top object parsed in runs, `pause()` between runs. */
+/**
+ * `JSON.parse` of the text (or of the pieces' text as one), with the lists among the members of its top object
+ * parsed in runs, `pause()` between runs.
+ */
 export async function parseJsonInSlices(
-  text: string,
+  source: string | readonly string[],
   pause: () => Promise<void>,
   runChars = defaultRunChars,
 ): Promise<unknown> {
+  const text = new PiecedText(typeof source === 'string' ? [source] : source);
   const start = skipSpace(text, 0);
-  if (text.charCodeAt(start) !== openBrace) return JSON.parse(text);
+  if (text.code(start) !== openBrace) return JSON.parse(text.whole());
   const lists: MemberList[] = [];
   const keys = new Set<string>();
+  // The text without the lists' elements: what stands around them (and after the top object) is checked by
+  // one parse of it at the end.
+  let outline = '';
+  let from = 0;
   let key: string | null = null;
   let depth = 0;
   let end = -1;
-  for (let at = start; at < text.length && end < 0; at++) {
-    const code = text.charCodeAt(at);
+  for (let at = start; end < 0; at++) {
+    const code = text.code(at);
+    if (Number.isNaN(code)) break;
     if (code === quote) {
       const close = stringEnd(text, at);
-      if (depth === 1 && text.charCodeAt(skipSpace(text, close + 1)) === colon) {
+      if (depth === 1 && text.code(skipSpace(text, close + 1)) === colon) {
         key = JSON.parse(text.slice(at, close + 1)) as string;
         // JSON.parse keeps the last of two members with one name; rare enough to leave to it.
-        if (keys.has(key)) return JSON.parse(text);
+        if (keys.has(key)) return JSON.parse(text.whole());
         keys.add(key);
       }
       at = close;
     } else if (code === openBracket && depth === 1) {
       if (key === null) throw new SyntaxError('Unexpected "[" in JSON');
-      const { close, elements } = await readList(text, at, runChars, pause);
-      lists.push({ key, open: at, close, elements });
-      at = close;
+      outline += text.slice(from, at + 1);
+      const list: MemberList = { key, elements: [] };
+      at = await readList(text, at, list.elements, runChars, pause);
+      lists.push(list);
+      from = at;
+      text.kept = from;
     } else if (code === openBrace || code === openBracket) {
       depth++;
     } else if (code === closeBrace || code === closeBracket) {
@@ -126,14 +193,7 @@ export async function parseJsonInSlices(
     }
   }
   if (end < 0) throw new SyntaxError('Unexpected end of JSON input');
-  // The text without the lists' elements: what stands around them (and after the top object) is checked here.
-  let outline = '';
-  let from = 0;
-  for (const list of lists) {
-    outline += text.slice(from, list.open + 1);
-    from = list.close;
-  }
-  const top = JSON.parse(outline + text.slice(from)) as Record<string, unknown>;
+  const top = JSON.parse(outline + text.rest(from)) as Record<string, unknown>;
   // Defined rather than assigned: a member named "__proto__" is a plain member in parsed JSON.
   for (const { key: name, elements } of lists) {
     Object.defineProperty(top, name, { value: elements, writable: true, enumerable: true, configurable: true });
@@ -143,34 +203,40 @@ export async function parseJsonInSlices(
 
 /**
  * The JSON text of a list, `[` + each item's `encode(item)` as `JSON.stringify` writes it + `]`, a slice of
- * items at a time with `pause()` between slices: the same characters as one `JSON.stringify` of the list.
+ * items at a time with `pause()` between slices: parts that joined are the characters of one `JSON.stringify` of
+ * the list. Left in parts, since joining them copies the whole text in one go.
  */
 export async function stringifyListInSlices<T>(
   items: readonly T[],
   encode: (item: T) => unknown,
   pause: () => Promise<void>,
   itemsPerSlice: number,
-): Promise<string> {
-  const slices: string[] = [];
+): Promise<string[]> {
+  const parts = ['['];
   for (let from = 0; from < items.length; from += itemsPerSlice) {
     if (from > 0) await pause();
     const texts = items.slice(from, from + itemsPerSlice).map((item) => JSON.stringify(encode(item)) ?? 'null');
-    slices.push(texts.join(','));
+    parts.push(`${from > 0 ? ',' : ''}${texts.join(',')}`);
   }
-  return `[${slices.join(',')}]`;
+  parts.push(']');
+  return parts;
 }
 
 /**
- * `JSON.stringify` of the object made of `before`'s members, then `key` holding the list whose text is `listText`,
- * then `after`'s members, without parsing or copying the list's text more than once.
+ * `JSON.stringify` of the object made of `before`'s members, then `key` holding the list whose text is `listParts`
+ * joined, then `after`'s members, in parts, without parsing or copying the list's text.
  */
 export function jsonWithListText(
   before: Readonly<Record<string, unknown>>,
   key: string,
-  listText: string,
+  listParts: readonly string[],
   after: Readonly<Record<string, unknown>> = {},
-): string {
+): string[] {
   const head = JSON.stringify(before).slice(0, -1);
   const tail = JSON.stringify(after).slice(1);
-  return `${head}${head === '{' ? '' : ','}${JSON.stringify(key)}:${listText}${tail === '}' ? '' : ','}${tail}`;
+  return [
+    `${head}${head === '{' ? '' : ','}${JSON.stringify(key)}:`,
+    ...listParts,
+    `${tail === '}' ? '' : ','}${tail}`,
+  ];
 }

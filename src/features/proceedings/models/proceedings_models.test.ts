@@ -152,7 +152,7 @@ describe('ProceedingsStoreCache text written in slices', () => {
     ],
   ])('is the very text of one JSON.stringify with %s', async (_case, json) => {
     const cache = ProceedingsStoreCache.fromJson(json);
-    expect(await cache.toJsonTextInSlices(() => Promise.resolve())).toBe(JSON.stringify(cache.toJson()));
+    expect((await cache.toJsonTextInSlices(() => Promise.resolve())).join('')).toBe(JSON.stringify(cache.toJson()));
   });
 });
 

@@ -63,8 +63,8 @@ export class ProceedingsStoreCache {
     return { schema: this.schema, papers: this.papers.map((paper) => paper.toJson()), ...this.tail() };
   }
 
-  /** The text of `JSON.stringify(this.toJson())`, with `pause()` after every slice of papers. */
-  async toJsonTextInSlices(pause: () => Promise<void>): Promise<string> {
+  /** The text of `JSON.stringify(this.toJson())` in parts, with `pause()` after every slice of papers. */
+  async toJsonTextInSlices(pause: () => Promise<void>): Promise<string[]> {
     const papers = await stringifyListInSlices(this.papers, (paper) => paper.toJson(), pause, papersPerSlice);
     return jsonWithListText({ schema: this.schema }, 'papers', papers, this.tail());
   }

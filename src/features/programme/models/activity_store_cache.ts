@@ -43,8 +43,8 @@ export class ActivityStoreCache {
     return { ...this.head(), activities: this.activities.map((activity) => activity.toJson()) };
   }
 
-  /** The text of `JSON.stringify(this.toJson())`, with `pause()` after every slice of activities. */
-  async toJsonTextInSlices(pause: () => Promise<void>): Promise<string> {
+  /** The text of `JSON.stringify(this.toJson())` in parts, with `pause()` after every slice of activities. */
+  async toJsonTextInSlices(pause: () => Promise<void>): Promise<string[]> {
     const activities = await stringifyListInSlices(
       this.activities,
       (activity) => activity.toJson(),

@@ -77,7 +77,7 @@ describe('ActivityStoreCache text written in slices', () => {
   ])('is the very text of one JSON.stringify with %s', async (_case, changed, count) => {
     const json = { schema: 2, changed, activities: Array.from({ length: count }, (_, i) => makeActivityJson(i)) };
     const cache = ActivityStoreCache.fromJson(json);
-    expect(await cache.toJsonTextInSlices(() => Promise.resolve())).toBe(JSON.stringify(cache.toJson()));
+    expect((await cache.toJsonTextInSlices(() => Promise.resolve())).join('')).toBe(JSON.stringify(cache.toJson()));
   });
 });
 
