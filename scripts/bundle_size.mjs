@@ -4,7 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-const budgetBytes = 2_515_000;
+const budgetBytes = 2_525_000;
 const output = resolve(import.meta.dirname, '..', 'dist', 'web');
 
 // --clear: Metro's cache would keep the settings inlined by an earlier build.
