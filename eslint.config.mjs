@@ -65,7 +65,14 @@ const restricted = (files, patterns, { production = true } = {}) => ({
   rules: { 'no-restricted-imports': ['error', { patterns: production ? [noTestSupport, ...patterns] : patterns }] },
 });
 
-const nodeLayers = ['src/data/**', 'src/models/**', 'src/view_models/**', 'src/i18n/**', 'src/services/**', 'src/config/**'];
+const nodeLayers = [
+  'src/data/**',
+  'src/models/**',
+  'src/view_models/**',
+  'src/i18n/**',
+  'src/services/**',
+  'src/config/**',
+];
 const layerRules = [
   restricted(['src/**/*.{ts,tsx}'], []),
   restricted(['src/ui/**'], [noFeatures]),
