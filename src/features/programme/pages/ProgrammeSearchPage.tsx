@@ -1,46 +1,35 @@
 import { FlashList } from '@shopify/flash-list';
 import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import { SearchField } from '../../../ui/SearchField';
 import { EventAppBar } from '../../event/event_helpers/EventAppBar';
-import { eventStore } from '../../event';
-import { globals } from '../../../globals';
-import { formatDate } from '../../../i18n/date_format';
 import { t } from '../../../i18n/localization';
 import type { ScreenProps } from '../../../navigation/screen_registry';
 import { ActivityCardWidget } from '../components/card/ActivityCardWidget';
-import { localMidnight, searchRows, type SearchRow } from '../components/search/search_rows';
-import { useRouteEvent } from '../components/use_route_event';
-import { programmeSearch } from '../search/programme_search';
-import { activityStore } from '../store/activity_store';
-import { scheduleStore } from '../store/schedule_store';
+import { searchRows, type SearchRow } from '../view_models/search_rows';
+import { ProgrammeSearchViewModel } from '../view_models/programme_search_view_model';
+import { useViewModel } from '../../../ui/use_view_model';
 
 const rowKey = (row: SearchRow) => (row.kind === 'day' ? `day ${row.day}` : String(row.activity.id));
 const rowType = (row: SearchRow) => row.kind;
 
-function dayTitle(day: string): string {
-  const text = formatDate(localMidnight(day), 'EEEE, d MMMM', eventStore.dateLocale);
-  return text.charAt(0).toUpperCase() + text.slice(1);
+interface DayHeaderProps {
+  day: string;
+  count: number;
+  model: ProgrammeSearchViewModel;
 }
 
-const DayHeader = observer(function DayHeader({ day, count }: { day: string; count: number }) {
+const DayHeader = observer(function DayHeader({ day, count, model }: DayHeaderProps) {
   return (
     <View style={styles.dayHeader} accessibilityRole="header">
-      <Text variant="titleSmall">{dayTitle(day)}</Text>
+      <Text variant="titleSmall">{model.dayTitle(day)}</Text>
       <Text variant="bodySmall">{t('%s activities', count)}</Text>
     </View>
   );
 });
-
-const renderRow = ({ item }: { item: SearchRow }) =>
-  item.kind === 'day' ? (
-    <DayHeader day={item.day} count={item.count} />
-  ) : (
-    <ActivityCardWidget activity={item.activity} />
-  );
 
 // The event's programme searched as one types: titles, people, rooms, categories and descriptions.
 export const ProgrammeSearchPage = observer(function ProgrammeSearchPage({
@@ -50,19 +39,18 @@ export const ProgrammeSearchPage = observer(function ProgrammeSearchPage({
   const [text, setText] = useState('');
   // Typing stays quick however long a search of a large programme takes to draw.
   const query = useDeferredValue(text);
-  useEffect(() => {
-    globals.platform.analytics.screenView('ProgrammeSearchPage', { event: eventId });
-    // as the calendar refreshes: the programme and the schedule's marks, failures left to a later refresh
-    activityStore.fetchAllEventActivities(eventId).catch(() => undefined);
-    scheduleStore.resetScheduled(eventId).catch(() => undefined);
-  }, [eventId]);
-  useRouteEvent(eventId);
-  const language = eventStore.currentLanguage;
-  const days = useMemo(
-    () => computed(() => programmeSearch.search(eventId, language, query)),
-    [eventId, language, query],
-  ).get();
+  const model = useViewModel(() => new ProgrammeSearchViewModel(eventId), [eventId]);
+  const days = useMemo(() => computed(() => model.results(query)), [model, query]).get();
   const rows = useMemo(() => (days === null ? [] : searchRows(days)), [days]);
+  const renderRow = useCallback(
+    ({ item }: { item: SearchRow }) =>
+      item.kind === 'day' ? (
+        <DayHeader day={item.day} count={item.count} model={model} />
+      ) : (
+        <ActivityCardWidget activity={item.activity} />
+      ),
+    [model],
+  );
 
   let body;
   if (query.trim() === '') {
