@@ -7,10 +7,10 @@ import { globals } from '../../../globals';
 import { t } from '../../../i18n/localization';
 import type { ScreenProps } from '../../../navigation/screen_registry';
 import { readableAccentOn } from '../../../ui/colors';
+import { CentredState } from '../../../ui/CentredState';
 import { palette } from '../../../ui/palette';
 import { EventAppBar } from '../../event/event_helpers/EventAppBar';
 import { useEventColors } from '../../event/event_helpers/event_colors';
-import { CentredMessage } from '../components/CentredMessage';
 import { PaperCard } from '../components/PaperCard';
 import { RefreshingRow } from '../components/RefreshingRow';
 import { reportFailure } from '../components/report_failure';
@@ -60,7 +60,7 @@ export const PaperListPage = observer(function PaperListPage({ params }: ScreenP
     return (
       <View style={styles.screen}>
         <EventAppBar />
-        <CentredMessage text={t('Track not available, check back later.')} />
+        <CentredState kind="empty" text={t('Track not available, check back later.')} />
       </View>
     );
   }

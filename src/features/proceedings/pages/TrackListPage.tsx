@@ -4,9 +4,9 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { globals } from '../../../globals';
 import { t } from '../../../i18n/localization';
 import type { ScreenProps } from '../../../navigation/screen_registry';
+import { CentredState } from '../../../ui/CentredState';
 import { palette } from '../../../ui/palette';
 import { EventAppBar } from '../../event/event_helpers/EventAppBar';
-import { CentredMessage } from '../components/CentredMessage';
 import { RefreshingRow } from '../components/RefreshingRow';
 import { TrackCard } from '../components/TrackCard';
 import { PageState, usePageLoad } from '../components/use_page_load';
@@ -31,7 +31,7 @@ export const TrackListPage = observer(function TrackListPage({ params }: ScreenP
     <View style={styles.screen}>
       <EventAppBar />
       {state === PageState.ready && tracks.length === 0 ? (
-        <CentredMessage text={t('Proceedings not available, check back later.')} />
+        <CentredState kind="empty" text={t('Proceedings not available, check back later.')} />
       ) : (
         <FlatList
           data={tracks}
