@@ -18,7 +18,7 @@ export type ScreenState =
   | { kind: 'error'; text: string; detail?: string; onRetry?: () => void; actions?: readonly StateAction[] };
 
 // A screen's body while it has nothing else to show: a spinner or an icon above a short text, centred.
-//   <CentredState kind="empty" text={t('No posts yet.')} />
+//   <CentredState kind="empty" text={noPostsText} />
 // Screens with an app bar use ScreenScaffold, which draws this under the bar.
 export const CentredState = observer(function CentredState(state: ScreenState) {
   if (state.kind === 'loading') {
