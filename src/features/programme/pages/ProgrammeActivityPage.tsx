@@ -16,6 +16,7 @@ import { useViewModel } from '../../../ui/use_view_model';
 import type { ProgrammeActivity } from '../models/programme_activity';
 import { ProgrammeActivityViewModel } from '../view_models/programme_activity_view_model';
 import { textSize } from '../../../ui/text_size';
+import { ScreenScaffold } from '../../../ui/ScreenScaffold';
 
 // Everything about one activity; opened from cards, a parent band and reminders.
 export const ProgrammeActivityPage = observer(function ProgrammeActivityPage({
@@ -51,14 +52,17 @@ const HeldActivity = observer(function HeldActivity({ activity, model }: HeldPro
     });
   };
   return (
-    <View style={styles.screen}>
-      <EventAppBar
-        actions={
-          place !== undefined ? (
-            <EventAppBarAction icon="map" accessibilityLabel={t('Location map')} onPress={openMap} />
-          ) : null
-        }
-      />
+    <ScreenScaffold
+      appBar={
+        <EventAppBar
+          actions={
+            place !== undefined ? (
+              <EventAppBarAction icon="map" accessibilityLabel={t('Location map')} onPress={openMap} />
+            ) : null
+          }
+        />
+      }
+    >
       <ScrollView
         refreshControl={<RefreshControl refreshing={model.refreshing} onRefresh={() => void model.pull.execute()} />}
       >
@@ -76,7 +80,7 @@ const HeldActivity = observer(function HeldActivity({ activity, model }: HeldPro
         <Papers activity={activity} />
         <View style={styles.end} />
       </ScrollView>
-    </View>
+    </ScreenScaffold>
   );
 });
 
@@ -111,8 +115,6 @@ const ScheduleButton = observer(function ScheduleButton({ model }: { model: Prog
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   title: { fontSize: textSize(20), lineHeight: textSize(26), fontWeight: 'bold', textAlign: 'center', padding: 16 },
   button: { marginHorizontal: 16, marginTop: 16 },
   buttonContent: { minHeight: 48 },

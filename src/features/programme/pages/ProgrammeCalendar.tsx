@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { EventScreenNotice } from '../../event/event_helpers/EventScreenNotice';
 import { useMemo, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { useWindowDimensions } from 'react-native';
+import { CentredState } from '../../../ui/CentredState';
 import { TabView } from 'react-native-tab-view';
 import { EventAppBar } from '../../event/event_helpers/EventAppBar';
 import { EventAppBarAction } from '../../event/event_helpers/EventAppBarAction';
@@ -19,6 +19,7 @@ import { DayPage } from '../components/calendar/DayPage';
 import { OnlyMineBar } from '../components/calendar/OnlyMineBar';
 import { useViewModel } from '../../../ui/use_view_model';
 import { ProgrammeCalendarViewModel } from '../view_models/programme_calendar_view_model';
+import { ScreenScaffold } from '../../../ui/ScreenScaffold';
 
 // The programme one day per tab, narrowed by the menu entry's categories or to the personal schedule.
 export const ProgrammeCalendar = observer(function ProgrammeCalendar({ params }: ScreenProps<'ProgrammeCalendar'>) {
@@ -63,13 +64,10 @@ const Calendar = observer(function Calendar({ event, model }: { event: Event; mo
     return <EventScreenNotice text={t('The event has not published its activities yet.')} />;
   }
   return (
-    <View style={styles.screen}>
-      {appBar}
+    <ScreenScaffold appBar={appBar}>
       <CalendarDateSelectorWidget event={event} dates={dates} index={index} onIndexChange={setIndex} />
       {dates.length === 0 ? (
-        <View style={styles.centred}>
-          <Text variant="bodyLarge">{t('No activities.')}</Text>
-        </View>
+        <CentredState kind="empty" text={t('No activities.')} />
       ) : (
         <TabView
           navigationState={{ index: Math.min(index, routes.length - 1), routes }}
@@ -80,12 +78,6 @@ const Calendar = observer(function Calendar({ event, model }: { event: Event; mo
           renderScene={({ route }) => <DayPage event={event} day={model.day(event.id, route.key)} model={model} />}
         />
       )}
-    </View>
+    </ScreenScaffold>
   );
-});
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  centredText: { textAlign: 'center' },
 });

@@ -14,6 +14,7 @@ import type { ProgrammeActivity } from '../models/programme_activity';
 import { useViewModel } from '../../../ui/use_view_model';
 import { accordionChevron } from '../../../ui/AccordionChevron';
 import { linesAt, paperTextSizes } from '../../../ui/text_size';
+import { ScreenScaffold } from '../../../ui/ScreenScaffold';
 
 type Row =
   | { kind: 'section'; group: HappeningGroup; index: number; open: boolean }
@@ -29,8 +30,7 @@ export const ProgrammeHappeningNow = observer(function ProgrammeHappeningNow({
     return <EventScreenNotice />;
   }
   return (
-    <View style={styles.screen}>
-      <EventTwoLineAppBar subtitle={t('Happening now')} />
+    <ScreenScaffold appBar={<EventTwoLineAppBar subtitle={t('Happening now')} />}>
       {model.closed ? (
         <View style={styles.centred}>
           <Text variant="headlineSmall" style={styles.centredText}>
@@ -40,7 +40,7 @@ export const ProgrammeHappeningNow = observer(function ProgrammeHappeningNow({
       ) : (
         <Groups groups={model.groups} />
       )}
-    </View>
+    </ScreenScaffold>
   );
 });
 
@@ -92,7 +92,6 @@ const Groups = observer(function Groups({ groups }: { groups: readonly Happening
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   centredText: { textAlign: 'center' },
 });

@@ -3,8 +3,10 @@ import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { SearchField } from '../../../ui/SearchField';
+import type { ScreenState } from '../../../ui/CentredState';
+import { ScreenScaffold } from '../../../ui/ScreenScaffold';
 import { EventAppBar } from '../../event/event_helpers/EventAppBar';
 import { t } from '../../../i18n/localization';
 import type { ScreenProps } from '../../../navigation/screen_registry';
@@ -52,20 +54,34 @@ export const ProgrammeSearchPage = observer(function ProgrammeSearchPage({
     [model],
   );
 
-  let body;
-  if (query.trim() === '') {
-    body = <Notice text={t('Type a title, a name, a room or a topic.')} />;
-  } else if (days === null) {
-    body = (
-      <View style={styles.notice} accessibilityLiveRegion="polite">
-        <ActivityIndicator />
-        <Text variant="bodyLarge">{t('Preparing the search')}</Text>
-      </View>
-    );
-  } else if (rows.length === 0) {
-    body = <Notice text={t('No activities found.')} />;
-  } else {
-    body = (
+  const state: ScreenState | undefined =
+    query.trim() === ''
+      ? { kind: 'empty', text: t('Type a title, a name, a room or a topic.') }
+      : days === null
+        ? { kind: 'loading', text: t('Preparing the search') }
+        : rows.length === 0
+          ? { kind: 'empty', text: t('No activities found.') }
+          : undefined;
+  return (
+    <ScreenScaffold
+      appBar={
+        <EventAppBar
+          title={t('Search the programme')}
+          bottom={
+            <SearchField
+              value={text}
+              onChangeText={setText}
+              placeholder={t('Activities, people, rooms')}
+              accessibilityLabel={t('Search the programme')}
+              autoFocus
+              autoCorrect={false}
+              style={styles.searchbar}
+            />
+          }
+        />
+      }
+      state={state}
+    >
       <FlashList
         data={rows}
         renderItem={renderRow}
@@ -74,44 +90,12 @@ export const ProgrammeSearchPage = observer(function ProgrammeSearchPage({
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.list}
       />
-    );
-  }
-  return (
-    <View style={styles.screen}>
-      <EventAppBar
-        title={t('Search the programme')}
-        bottom={
-          <SearchField
-            value={text}
-            onChangeText={setText}
-            placeholder={t('Activities, people, rooms')}
-            accessibilityLabel={t('Search the programme')}
-            autoFocus
-            autoCorrect={false}
-            style={styles.searchbar}
-          />
-        }
-      />
-      {body}
-    </View>
+    </ScreenScaffold>
   );
 });
 
-function Notice({ text }: { text: string }) {
-  return (
-    <View style={styles.notice}>
-      <Text variant="bodyLarge" style={styles.centred}>
-        {text}
-      </Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   searchbar: { marginHorizontal: 12, marginBottom: 12 },
   list: { paddingBottom: 24 },
   dayHeader: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 4 },
-  notice: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  centred: { textAlign: 'center' },
 });

@@ -16,6 +16,7 @@ import { useViewModel } from '../../../ui/use_view_model';
 import { HtmlContent } from '../../../ui/html';
 import { Person } from '../models/person';
 import { linesAt, textSize } from '../../../ui/text_size';
+import { ScreenScaffold } from '../../../ui/ScreenScaffold';
 
 // One person of the event with their activities by day; the record comes with the navigation.
 export const ProgrammeSpeakerPage = observer(function ProgrammeSpeakerPage({
@@ -32,8 +33,7 @@ export const ProgrammeSpeakerPage = observer(function ProgrammeSpeakerPage({
   );
   const { person, rows } = model;
   return (
-    <View style={styles.screen}>
-      <EventAppBar />
+    <ScreenScaffold appBar={<EventAppBar />}>
       <FlashList
         data={rows}
         keyExtractor={(row) => (row.kind === 'day' ? `day-${row.text}` : `activity-${row.activity.id}`)}
@@ -45,7 +45,7 @@ export const ProgrammeSpeakerPage = observer(function ProgrammeSpeakerPage({
           person === undefined ? null : <SpeakerHeader person={person} hasActivities={rows.length > 0} model={model} />
         }
       />
-    </View>
+    </ScreenScaffold>
   );
 });
 
@@ -113,7 +113,6 @@ const SpeakerHeader = observer(function SpeakerHeader({
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 16, padding: 16 },
   // in the fixed round of the portrait, as a picture: not scaled with the text
   initials: { fontSize: 50, lineHeight: 60 },
