@@ -6,6 +6,7 @@ import { pagesOf } from '../../../data/paging';
 import type { QueryValue } from '../../../data/query';
 import { globals } from '../../../globals';
 import { loginStore } from '../../login';
+import { accreditationApi } from '../api';
 import { AccreditationPerson } from '../models/accreditation_person';
 import {
   accreditationTypeFromJson,
@@ -17,10 +18,6 @@ import {
 import { PersonAccreditationInstance } from '../models/person_accreditation_instance';
 
 const peopleFields = 'id,name,email,institution,picture_override';
-
-function eventManagerUrl(path: string): string {
-  return `${globals.settings.eventManagerBaseUrl}${path}`;
-}
 
 function accreditingKey(type: PersonAccreditationType, personId: number, day: string): string {
   return `${type.id} ${personId} ${day}`;
@@ -101,12 +98,7 @@ export class AccreditationTypeStore {
     function* (this: AccreditationTypeStore, eventId: string) {
       const query = { 'filter[event]': eventId };
       const received: AccreditationType[] = [];
-      const pages = pagesOf(globals.httpClient, {
-        url: eventManagerUrl('/api/v1.0/accreditation_type'),
-        query,
-        nextQuery: query,
-        headers: loginStore.authorizationHeader,
-      });
+      const pages = pagesOf(loginStore.client.signedIn(), { url: accreditationApi.types(), query, nextQuery: query });
       yield* waitEach(pages, (records) => {
         // the whole page decodes before any of it is merged
         const types = records.filter(isPersonAccreditationBundle).map(accreditationTypeFromJson);
@@ -151,11 +143,7 @@ export class AccreditationTypeStore {
     };
     if (email !== undefined && email !== '') query['filter[email]'] = email;
     query.fields = peopleFields;
-    const pages = pagesOf(globals.httpClient, {
-      url: eventManagerUrl('/api/v7.0/eventmanager_person'),
-      query,
-      headers: loginStore.authorizationHeader,
-    });
+    const pages = pagesOf(loginStore.client.signedIn(), { url: accreditationApi.people(), query });
     for await (const records of pages) yield records.filter(hasName).map(AccreditationPerson.fromJson);
   }
 
@@ -210,12 +198,7 @@ export class AccreditationTypeStore {
     type: PersonAccreditationType,
   ): AsyncGenerator<PersonAccreditationInstance[], void, undefined> {
     const query = { 'filter[event]': type.event, 'filter[type]': type.id };
-    const pages = pagesOf(globals.httpClient, {
-      url: eventManagerUrl('/api/v1.0/accreditation_instance'),
-      query,
-      nextQuery: query,
-      headers: loginStore.authorizationHeader,
-    });
+    const pages = pagesOf(loginStore.client.signedIn(), { url: accreditationApi.instances(), query, nextQuery: query });
     for await (const records of pages) yield records.map(PersonAccreditationInstance.fromJson);
   }
 
@@ -232,7 +215,8 @@ export class AccreditationTypeStore {
     function* (this: AccreditationTypeStore, type: PersonAccreditationType, person: AccreditationPerson, day: string) {
       const key = accreditingKey(type, person.id, day);
       if (this.accrediting.has(key)) return null;
-      const headers = loginStore.authorizationHeader;
+      // a signed-out call fails here, before anything is marked as under way
+      const requests = loginStore.client.signedIn();
       const instance = new PersonAccreditationInstance(
         null,
         globals.platform.uuids.randomUuid(),
@@ -246,8 +230,7 @@ export class AccreditationTypeStore {
       this.accrediting.add(key);
       try {
         const body = yield* wait(
-          globals.httpClient.post(eventManagerUrl('/api/v1.0/accreditation_instance'), {
-            headers,
+          requests.post(accreditationApi.instances(), {
             json: true,
             body: instance.toJson(),
           }),
@@ -266,20 +249,13 @@ export class AccreditationTypeStore {
     this,
     '_AccreditationTypeStore.deaccreditatePerson',
     function* (this: AccreditationTypeStore, instance: PersonAccreditationInstance) {
-      const headers = loginStore.authorizationHeader;
+      const requests = loginStore.client.signedIn();
       const { uuid } = instance;
       this.withdrawing.add(uuid);
       try {
         yield* wait(
           // the answer's body is not read: any 2xx is done
-          globals.httpClient.send(
-            'DELETE',
-            eventManagerUrl(`/api/v1.0/accreditation_instance/${encodeURIComponent(uuid)}`),
-            {
-              headers,
-              json: true,
-            },
-          ),
+          requests.send('DELETE', accreditationApi.instance(uuid), { json: true }),
         );
       } catch (error) {
         // a 404 means another device withdrew it already: it is gone, as asked

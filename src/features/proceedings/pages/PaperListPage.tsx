@@ -5,11 +5,11 @@ import { Text } from 'react-native-paper';
 import { t } from '../../../i18n/localization';
 import type { ScreenProps } from '../../../navigation/screen_registry';
 import { readableAccentOn } from '../../../ui/colors';
+import { CentredState } from '../../../ui/CentredState';
 import { palette } from '../../../ui/palette';
 import { useViewModel } from '../../../ui/use_view_model';
 import { EventAppBar } from '../../event/event_helpers/EventAppBar';
 import { useEventColors } from '../../event/event_helpers/event_colors';
-import { CentredMessage } from '../components/CentredMessage';
 import { PaperCard } from '../components/PaperCard';
 import { RefreshingRow } from '../components/RefreshingRow';
 import type { ProceedingsPaper } from '../models/proceedings_paper';
@@ -39,7 +39,7 @@ export const PaperListPage = observer(function PaperListPage({ params }: ScreenP
     return (
       <View style={styles.screen}>
         <EventAppBar />
-        <CentredMessage text={t('Track not available, check back later.')} />
+        <CentredState kind="empty" text={t('Track not available, check back later.')} />
       </View>
     );
   }

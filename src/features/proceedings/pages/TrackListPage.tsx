@@ -2,10 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { t } from '../../../i18n/localization';
 import type { ScreenProps } from '../../../navigation/screen_registry';
+import { CentredState } from '../../../ui/CentredState';
 import { palette } from '../../../ui/palette';
 import { useViewModel } from '../../../ui/use_view_model';
 import { EventAppBar } from '../../event/event_helpers/EventAppBar';
-import { CentredMessage } from '../components/CentredMessage';
 import { RefreshingRow } from '../components/RefreshingRow';
 import { TrackCard } from '../components/TrackCard';
 import type { ProceedingsTrack } from '../models/proceedings_track';
@@ -21,7 +21,7 @@ export const TrackListPage = observer(function TrackListPage({ params }: ScreenP
     <View style={styles.screen}>
       <EventAppBar />
       {model.unavailable ? (
-        <CentredMessage text={t('Proceedings not available, check back later.')} />
+        <CentredState kind="empty" text={t('Proceedings not available, check back later.')} />
       ) : (
         <FlatList
           data={model.tracks}
