@@ -168,10 +168,15 @@ export class ScheduleStore {
     },
   );
 
-  /** Sign-out empties the schedule; reminders already planned stay with the operating system. */
-  readonly clear = action('_ScheduleStore.clear', () => {
+  /**
+   * Sign-out empties the schedule, cancels its reminders and writes the cache at once; after the restore, when that
+   * is still to come, so that it does not bring the entries back.
+   */
+  readonly clear = boundFlow(this, '_ScheduleStore.clear', function* (this: ScheduleStore) {
+    yield* wait(this.whenRestored());
+    for (const entry of this.list) notificationsService.removeLocalNotification(reminderId(entry.activity));
     this.list = [];
-    this.cache.schedule();
+    yield* wait(this.cache.writeNow());
   });
 
   // A marked activity that moves gets its reminder at the new time (or none when that is too close); one
