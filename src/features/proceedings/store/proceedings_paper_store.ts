@@ -142,6 +142,11 @@ export class ProceedingsPaperStore {
     },
   );
 
+  /** Writes the cache now rather than after the delay; resolves once it is written or has failed. */
+  writeCacheNow(): Promise<void> {
+    return this.cache.writeNow();
+  }
+
   readonly reset = action('_ProceedingsPaperStore.reset', () => {
     this.journal = [];
     this.held.clear();

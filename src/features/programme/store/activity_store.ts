@@ -144,6 +144,11 @@ export class ActivityStore {
     return yield* wait(this.restoreGate.during(() => this.cache.restore(currentEvent ?? null)));
   });
 
+  /** Writes the cache now rather than after the delay; resolves once it is written or has failed. */
+  writeCacheNow(): Promise<void> {
+    return this.cache.writeNow();
+  }
+
   /** Resolves once the cache restore of start-up has ended, restored or not. Fetches wait for it themselves. */
   whenRestored(): Promise<void> {
     return this.restoreGate.whenOpen();
