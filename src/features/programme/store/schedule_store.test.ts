@@ -19,10 +19,12 @@ const minute = 60_000;
 const bearer = { Authorization: sessionBearer };
 const endpoint = () => `${globals.settings.contentApiBaseUrl}/api/v4.0/programme_schedule`;
 
-// Activity 10000 + i of `event`, starting `minutes` from now.
+// Activity 10000 + i of `event`, starting `minutes` from now, as the programme holds it.
 function activityIn(minutes: number, i = 3, event = eventA): ProgrammeActivity {
   const start = DateTime.fromEpochMs(now + minutes * minute).toIso();
-  return ProgrammeActivity.fromJson({ ...makeActivityJson(i, event), start });
+  const activity = ProgrammeActivity.fromJson({ ...makeActivityJson(i, event), start });
+  activities.upsert(activity);
+  return activity;
 }
 
 const entry = (id: number, activity: number, event = eventA) => ({ id, activity, event });
@@ -89,6 +91,7 @@ describe('toggling an activity on', () => {
   it('plans the reminder of a start in local wall time at its instant in the device zone', async () => {
     const activity = ProgrammeActivity.fromJson({ ...makeActivityJson(3, eventA), start: '2023-10-05T09:30:00' });
     jest.setSystemTime(new Date('2023-10-04T12:00:00Z'));
+    activities.upsert(activity);
     await store.toggleActivity(activity, messages);
     const at = inEachTestZone({
       'America/Sao_Paulo': '2023-10-05T12:20:00.000Z',
@@ -127,8 +130,11 @@ describe('toggling an activity off', () => {
     expect(shown).toEqual([['Removida da sua agenda.', 'success']]);
   });
 
-  it('takes a plain-text 2xx answer as deleted', async () => {
-    platform.fetch.on('DELETE', `${endpoint()}/31`, { text: 'Deleted' });
+  it.each([
+    ['a plain-text 2xx answer', { text: 'Deleted' }],
+    ['a 404, the entry being gone already', { status: 404, body: { title: 'Not Found' } }],
+  ])('takes %s as deleted', async (_case, answer) => {
+    platform.fetch.on('DELETE', `${endpoint()}/31`, answer);
     await store.unschedule(activityIn(20));
     expect(held()).toEqual([]);
     expect(platform.localNotifications.cancelled).toEqual([110_003]);
@@ -203,9 +209,8 @@ describe('fetching the schedule', () => {
   }
 
   it('plans the reminders of the new entries whose activities are held, each once', async () => {
-    [activityIn(30, 3), activityIn(30, 5), activityIn(30, 7, eventB)].forEach((activity) =>
-      activities.upsert(activity),
-    );
+    [3, 5].forEach((i) => activityIn(30, i));
+    activityIn(30, 7, eventB);
     platform.fetch.on('GET', endpoint(), { body: envelope([entry(9, 10_007, eventB)]) });
     await store.fetchScheduledActivities(eventB);
     const planned = recordPlanning();
@@ -217,9 +222,8 @@ describe('fetching the schedule', () => {
   });
 
   it('replaces an event on reset once all its pages are in, touching only the reminders that came or went', async () => {
-    [activityIn(30, 3), activityIn(30, 4), activityIn(30, 6), activityIn(30, 7, eventB)].forEach((activity) =>
-      activities.upsert(activity),
-    );
+    [3, 4, 6].forEach((i) => activityIn(30, i));
+    activityIn(30, 7, eventB);
     platform.fetch.on('GET', endpoint(), (request) => ({
       body: envelope(request.url.includes(eventB) ? [entry(9, 10_007, eventB)] : [entry(1, 10_003), entry(2, 10_004)]),
     }));
@@ -250,7 +254,7 @@ describe('fetching the schedule', () => {
   });
 
   it('changes nothing, reminders included, when a refresh fails or the phone is offline', async () => {
-    activities.upsert(activityIn(30, 3));
+    activityIn(30, 3);
     platform.fetch.on('GET', endpoint(), { body: envelope([entry(1, 10_003), entry(9, 10_007, eventB)]) });
     await store.fetchScheduledActivities(eventA);
     for (const answer of [{ status: 502, body: {} }, () => Promise.reject(new TypeError('Network request failed'))]) {
@@ -294,7 +298,7 @@ describe('cache', () => {
   });
 
   it('restores the entries and plans no reminder', async () => {
-    activities.upsert(activityIn(30, 3));
+    activityIn(30, 3);
     await platform.preferences.setString('schedulesCache', cacheText());
     expect(await store.init()).toBe(true);
     expect(held()).toEqual([
@@ -407,7 +411,7 @@ describe('overlapping writes and refreshes', () => {
 
   it('keeps a removal whose answer came after a refresh had read the entry', async () => {
     answerPost(31);
-    activities.upsert(activityIn(20));
+    activityIn(20);
     await store.schedule(activityIn(20));
     const server = heldAnswers();
     platform.fetch

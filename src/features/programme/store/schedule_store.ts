@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observableRef } from 'mobx';
 import { DebouncedCacheWrite, restoreCache } from '../../../data/cache';
 import { firstRecord } from '../../../data/envelope';
+import { isHttpStatus } from '../../../data/http_error';
 import { fetchPaged } from '../../../data/paging';
 import { RestoreGate } from '../../../data/restore_gate';
 import { globals } from '../../../globals';
@@ -36,6 +37,8 @@ interface ActivityWrite {
   activity: ProgrammeActivity;
   // whether the last entry posted got its reminder planned
   reminder: Promise<boolean> | null;
+  // whether the activity store held the activity when the writes began; gone since, it was withdrawn
+  programmeHeld: boolean;
   done: Promise<void>;
 }
 
@@ -198,6 +201,7 @@ export class ScheduleStore {
   /** Sign-out empties the schedule and cancels every reminder the app planned, also those of earlier runs. */
   readonly clear = action('_ScheduleStore.clear', () => {
     this.forgetWork();
+    this.planned.clear();
     this.list = [];
     notificationsService.removeAllLocalNotifications();
     this.cache.schedule();
@@ -247,7 +251,8 @@ export class ScheduleStore {
       return running;
     }
     if (this.holds(activity) === want) return null;
-    const write: ActivityWrite = { want, activity, reminder: null, done: Promise.resolve() };
+    const programmeHeld = activityStore.activitiesById.has(activity.id);
+    const write: ActivityWrite = { want, activity, reminder: null, programmeHeld, done: Promise.resolve() };
     for (const written of this.writtenDuringRefresh) written.add(activity.id);
     this.writes.set(activity.id, write);
     write.done = this.runWrites(write).finally(() => {
@@ -272,14 +277,21 @@ export class ScheduleStore {
     });
     if (session !== this.session) return;
     this.add(ProgrammeSchedule.fromJson(firstRecord(body)));
-    write.reminder = this.localSchedule(activity);
+    // The programme may have moved or withdrawn the activity while the POST was on its way.
+    const current = activityStore.activitiesById.get(activity.id) ?? (write.programmeHeld ? null : activity);
+    write.reminder = current === null ? Promise.resolve(false) : this.localSchedule(current);
   }
 
-  // Every entry of the activity goes, so a duplicate left on the server by an older version goes as well.
+  // Every entry of the activity goes, so a duplicate left on the server by an older version goes as well. A 404
+  // is an entry already gone: a removal whose answer was lost, or one made on another device.
   private async remove(activity: ProgrammeActivity, session: number): Promise<void> {
     for (const entry of this.list.filter((held) => held.activity === activity.id)) {
       if (entry.id !== null) {
-        await globals.httpClient.send('DELETE', `${this.endpoint}/${entry.id}`, this.request());
+        await globals.httpClient
+          .send('DELETE', `${this.endpoint}/${entry.id}`, this.request())
+          .catch((error: unknown) => {
+            if (!isHttpStatus(error, 404)) throw error;
+          });
       }
       if (session !== this.session) return;
       this.drop(entry);
