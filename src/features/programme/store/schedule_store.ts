@@ -4,12 +4,12 @@ import { firstRecord } from '../../../data/envelope';
 import { isHttpStatus } from '../../../data/http_error';
 import { fetchPaged } from '../../../data/paging';
 import { RestoreGate } from '../../../data/restore_gate';
-import { globals } from '../../../globals';
 import { t } from '../../../i18n/localization';
 import { notificationsService } from '../../../services/notifications_service';
 import { CustomNotification } from '../../../services/notifications_service_model';
 import type { MessageArea } from '../../../services/message_area';
 import { loginStore } from '../../login';
+import { programmeApi } from '../api';
 import { locations } from '../../../routes';
 import type { ProgrammeActivity } from '../models/programme_activity';
 import { ProgrammeSchedule } from '../models/programme_schedule';
@@ -81,14 +81,6 @@ export class ScheduleStore {
   // When two entries name one activity, the later one wins.
   get byActivityId(): ReadonlyMap<number, ProgrammeSchedule> {
     return new Map(this.list.map((entry) => [entry.activity, entry]));
-  }
-
-  private get endpoint(): string {
-    return `${globals.settings.contentApiBaseUrl}/api/v4.0/programme_schedule`;
-  }
-
-  private request() {
-    return { headers: loginStore.authorizationHeader, json: true };
   }
 
   /** Restores the cache; true when it was restored. */
@@ -198,13 +190,18 @@ export class ScheduleStore {
     },
   );
 
-  /** Sign-out empties the schedule and cancels every reminder the app planned, also those of earlier runs. */
-  readonly clear = action('_ScheduleStore.clear', () => {
+  /**
+   * Sign-out drops the answers still to come, cancels every reminder the app planned (also in earlier runs),
+   * empties the schedule and writes the cache at once; after the restore, when that is still to come, so that it
+   * does not bring the entries back.
+   */
+  readonly clear = boundFlow(this, '_ScheduleStore.clear', function* (this: ScheduleStore) {
     this.forgetWork();
     this.planned.clear();
-    this.list = [];
     notificationsService.removeAllLocalNotifications();
-    this.cache.schedule();
+    yield* wait(this.whenRestored());
+    this.list = [];
+    yield* wait(this.cache.writeNow());
   });
 
   // A marked activity that moves gets its reminder at the new time (or none when that is too close); one
@@ -271,8 +268,8 @@ export class ScheduleStore {
 
   private async post(write: ActivityWrite, session: number): Promise<void> {
     const { activity } = write;
-    const body = await globals.httpClient.post(this.endpoint, {
-      ...this.request(),
+    const body = await loginStore.client.signedIn().post(programmeApi.schedule(), {
+      json: true,
       body: new ProgrammeSchedule(null, activity.id, activity.event).toJson(),
     });
     if (session !== this.session) return;
@@ -287,8 +284,9 @@ export class ScheduleStore {
   private async remove(activity: ProgrammeActivity, session: number): Promise<void> {
     for (const entry of this.list.filter((held) => held.activity === activity.id)) {
       if (entry.id !== null) {
-        await globals.httpClient
-          .send('DELETE', `${this.endpoint}/${entry.id}`, this.request())
+        await loginStore.client
+          .signedIn()
+          .send('DELETE', programmeApi.scheduleEntry(entry.id), { json: true })
           .catch((error: unknown) => {
             if (!isHttpStatus(error, 404)) throw error;
           });
@@ -319,8 +317,8 @@ export class ScheduleStore {
   private async fetchEntries(eventId: string): Promise<ProgrammeSchedule[]> {
     const entries: ProgrammeSchedule[] = [];
     await fetchPaged(
-      globals.httpClient,
-      { url: this.endpoint, query: { 'filter[event]': eventId }, ...this.request() },
+      loginStore.client.signedIn(),
+      { url: programmeApi.schedule(), query: { 'filter[event]': eventId }, json: true },
       (records) => void entries.push(...records.map(ProgrammeSchedule.fromJson)),
     );
     return entries;
