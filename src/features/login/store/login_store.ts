@@ -1,8 +1,10 @@
 import { action, computed, makeObservable, observableRef } from 'mobx';
 import { HttpError } from '../../../data/http_error';
 import { boundFlow, wait } from '../../../data/named_flow';
+import { SessionClient } from '../../../data/session_client';
 import { globals } from '../../../globals';
 import type { Language } from '../../../models/translatable';
+import { loginApi } from '../api';
 import { LoginInfo } from '../models/login_info';
 import { UserInfo } from '../models/user_info';
 import { registrationError, SignedOutError } from './login_errors';
@@ -25,7 +27,8 @@ export interface NewAccount {
   password: string;
 }
 
-export type LogoutListener = () => void;
+// May give the promise of its writes, which sign-out does not wait for (a store may first wait for its restore).
+export type LogoutListener = () => unknown;
 
 /** What the sign-in screens hand over to once the user is signed in. */
 export interface AppEntryHooks {
@@ -64,8 +67,8 @@ async function readStoredSession(nowMs: number): Promise<StoredSession | null> {
   return { login, profile: profileText === null ? null : UserInfo.fromJson(JSON.parse(profileText)) };
 }
 
-function accountsUrl(path: string): string {
-  return `${globals.settings.accountsBaseUrl}${path}`;
+function reportListenerFailure(error: unknown): void {
+  void globals.platform.crashReporter.captureException(error);
 }
 
 export class LoginStore {
@@ -73,6 +76,8 @@ export class LoginStore {
   private _userInfo: UserInfo | null = null;
   private readonly logoutListeners: LogoutListener[] = [];
   private collaborators: LoginCollaborators = notConnected;
+  /** Requests that carry this session. */
+  readonly client = new SessionClient(this);
 
   constructor(private readonly now: () => number = Date.now) {
     makeObservable<LoginStore, '_login' | '_userInfo'>(
@@ -124,7 +129,8 @@ export class LoginStore {
       session = null;
     }
     if (session === null) {
-      yield* wait(this.logout());
+      // Before the first screen: the first location stays the router's choice.
+      yield* wait(this.logout({ navigate: false }));
       return false;
     }
     this._login = session.login;
@@ -142,7 +148,7 @@ export class LoginStore {
     try {
       const { oauthClientId, oauthClientSecret } = globals.settings;
       const body = yield* wait(
-        globals.httpClient.post(accountsUrl('/oauth2/token'), {
+        globals.httpClient.post(loginApi.token(), {
           json: true,
           body: {
             client_id: oauthClientId,
@@ -172,9 +178,7 @@ export class LoginStore {
       const session = this._login;
       if (session === null) return null;
       try {
-        const body = yield* wait(
-          globals.httpClient.get(accountsUrl('/oauth2/UserInfo'), { headers: this.authorizationHeader }),
-        );
+        const body = yield* wait(this.client.signedIn().get(loginApi.userInfo()));
         if (this._login !== session) return null;
         const info = UserInfo.fromJson(body);
         this._userInfo = info;
@@ -189,15 +193,28 @@ export class LoginStore {
     },
   );
 
-  /** Clears the session, navigates to the start, removes the stored session, then runs the sign-out listeners. */
-  readonly logout = boundFlow(this, '_LoginStore.logout', function* (this: LoginStore) {
-    this._login = null;
-    this._userInfo = null;
-    globals.platform.analytics.identify(null);
-    this.collaborators.navigateSignedOut();
-    yield* wait(removeStoredSession());
-    for (const listener of this.logoutListeners) listener();
-  });
+  /**
+   * Clears the session, navigates to the start (unless told not to), removes the stored session, then starts the
+   * sign-out listeners, which forget the person in the other stores.
+   */
+  readonly logout = boundFlow(
+    this,
+    '_LoginStore.logout',
+    function* (this: LoginStore, { navigate = true }: { navigate?: boolean } = {}) {
+      this._login = null;
+      this._userInfo = null;
+      globals.platform.analytics.identify(null);
+      if (navigate) this.collaborators.navigateSignedOut();
+      yield* wait(removeStoredSession());
+      for (const listener of this.logoutListeners) {
+        try {
+          void Promise.resolve(listener()).catch(reportListenerFailure);
+        } catch (error) {
+          reportListenerFailure(error);
+        }
+      }
+    },
+  );
 
   /** Signed out, as at a fresh start, without touching storage or the listeners. */
   readonly reset = action('_LoginStore.reset', (): void => {
@@ -208,7 +225,7 @@ export class LoginStore {
   /** Registers the account; throws the registration error the answer names. */
   async createAccount(account: NewAccount): Promise<void> {
     try {
-      await globals.httpClient.send('POST', accountsUrl('/br/api/v1.0/user_registration'), {
+      await globals.httpClient.send('POST', loginApi.registration(), {
         json: true,
         body: {
           mail: account.email,
@@ -231,10 +248,9 @@ export class LoginStore {
   async deleteAccount(): Promise<number | undefined> {
     try {
       const email = this._userInfo?.email;
-      const headers = this.authorizationHeader;
+      const requests = this.client.signedIn();
       if (email === undefined) throw new SignedOutError('no profile to delete');
-      return await globals.httpClient.send('POST', accountsUrl('/br/api/v1.0/user_deletion'), {
-        headers,
+      return await requests.send('POST', loginApi.deletion(), {
         json: true,
         body: { mail: email },
       });
