@@ -8,6 +8,7 @@ import { paperFromJson, ProceedingsPaper, type PartialProceedingsPaper } from '.
 import { ProceedingsStoreCache } from '../models/proceedings_store_cache';
 import { ProceedingsTrack } from '../models/proceedings_track';
 import { TrackIndex } from './track_index';
+import { proceedingsApi } from '../api';
 
 export const proceedingsCacheKey = 'proceedingsCache';
 export const proceedingsCacheSchema = 1;
@@ -144,7 +145,7 @@ export class ProceedingsPaperStore {
     '_ProceedingsPaperStore.fetchProceedingsTracks',
     function* (this: ProceedingsPaperStore, proceedings: string) {
       const received: ProceedingsTrack[] = [];
-      const url = `${globals.settings.proceedingsApiBaseUrl}/api/v3.0/proceedings_paper_track?filter%5Bproceedings%5D=${encodeURIComponent(proceedings)}`;
+      const url = proceedingsApi.tracks(proceedings);
       yield* wait(
         fetchPaged(globals.httpClient, { url }, (records) => {
           const page = records.map(ProceedingsTrack.fromJson);
@@ -192,18 +193,21 @@ export class ProceedingsPaperStore {
   // last page is in: a fetch cut short, one paper, or one track never lets a later sync skip papers not yet held.
   async _fetchAndUpsert(proceedings: string, { paper, track }: PaperFetchScope = {}): Promise<void> {
     const seen = new StampsSeen();
-    for await (const batch of this._doFetchPapers(proceedings, paper, track)) {
+    const sync = { whole: true };
+    for await (const batch of this._doFetchPapers(proceedings, paper, track, sync)) {
       this.upsertPage(batch);
       for (const item of batch) if (item instanceof ProceedingsPaper) seen.add(item);
     }
-    if (paper === undefined) this.raiseWatermarks(proceedings, track, seen);
+    if (paper === undefined && sync.whole) this.raiseWatermarks(proceedings, track, seen);
   }
 
-  // One batch per page; a 404 is an empty result.
+  // One batch per page; a 404 is an empty result. A 404 after a page ends the stream too, but the pages behind
+  // it were never seen, so `sync.whole` turns false.
   async *_doFetchPapers(
     proceedings: string,
     paper?: number,
     track?: number,
+    sync: { whole: boolean } = { whole: true },
   ): AsyncGenerator<PartialProceedingsPaper[], void, undefined> {
     const changed =
       paper !== undefined
@@ -215,14 +219,17 @@ export class ProceedingsPaperStore {
     if (track !== undefined) query['filter[track]'] = track;
     if (paper !== undefined) query['filter[id]'] = paper;
     if (changed !== undefined) query['filter[changed]'] = changed;
-    const url = `${globals.settings.proceedingsApiBaseUrl}/api/v1.0/proceedings_paper`;
+    const url = proceedingsApi.papers();
+    let pages = 0;
     try {
       // "links" may be left out by this endpoint; "next" is followed verbatim
       for await (const records of pagesOf(globals.httpClient, { url, query, linksRequired: false })) {
+        pages += 1;
         yield records.map(paperFromJson);
       }
     } catch (error) {
       if (!isHttpStatus(error, 404)) throw error;
+      if (pages > 0) sync.whole = false;
       yield [];
     }
   }
