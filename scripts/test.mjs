@@ -10,8 +10,8 @@ const root = resolve(import.meta.dirname, '..');
 const unitWorkers = String(Math.max(1, Math.floor(availableParallelism() / 3)));
 const env = { ...process.env, PATH: `${resolve(root, 'node_modules', '.bin')}${delimiter}${process.env.PATH ?? ''}` };
 
-// `after` names the step whose end this one waits for; the browser journeys take their worker count from
-// their own config.
+// A step starts when the one it comes `after` has ended (for the cores it frees), or when the one it `needs` has
+// passed. The browser journeys take their worker count from their own config.
 const steps = [
   { name: 'lint', command: ['npm', 'run', '--silent', 'lint'] },
   { name: 'typecheck', command: ['tsc', '--noEmit'] },
@@ -23,7 +23,7 @@ const steps = [
     command: ['jest', '-c', 'jest.east.config.js', `--maxWorkers=${unitWorkers}`],
     after: 'unit',
   },
-  { name: 'browser', command: ['jest', '-c', 'e2e/jest.config.js'], after: 'web export' },
+  { name: 'browser', command: ['jest', '-c', 'e2e/jest.config.js'], needs: 'web export' },
 ];
 
 const started = Date.now();
@@ -49,12 +49,12 @@ function run({ name, command: [program, ...args] }) {
 
 const running = new Map();
 for (const step of steps) {
-  const before = step.after === undefined ? Promise.resolve({ passed: true }) : running.get(step.after);
+  const before = running.get(step.after ?? step.needs) ?? Promise.resolve({ passed: true });
   running.set(
     step.name,
     before.then((first) => {
-      if (first.passed) return run(step);
-      process.stdout.write(`\n=== ${step.name}: FAILED, not run as ${step.after} failed ===\n`);
+      if (step.needs === undefined || first.passed) return run(step);
+      process.stdout.write(`\n=== ${step.name}: FAILED, not run as ${step.needs} failed ===\n`);
       return { name: step.name, passed: false, took: 0 };
     }),
   );

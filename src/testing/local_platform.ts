@@ -83,6 +83,8 @@ export async function startLocalPlatform(options: StartOptions = {}): Promise<Lo
   if (options.pageSize !== undefined) serve.push('--page-size', String(options.pageSize));
   // Its own process group, so that stopping reaches the server behind npm.
   const child = spawn('npm', cli(serve), { detached: true, stdio: ['ignore', 'pipe', 'pipe'], env });
+  // Asked meanwhile, so that a sign-in in a test's short hook finds them.
+  const accountsKnown = demoAccounts();
   const stop = async (): Promise<void> => {
     if (child.pid !== undefined && child.exitCode === null && child.signalCode === null) {
       process.kill(-child.pid, 'SIGTERM');
@@ -109,6 +111,7 @@ export async function startLocalPlatform(options: StartOptions = {}): Promise<Lo
         reject(new Error(`the local platform ended with ${code ?? 'a signal'}:\n${output}`));
       });
     });
+    await accountsKnown;
     return { url, clientSecret, authorHashSalt, dataDir, cli: cliCommand, stop };
   } catch (error) {
     await stop();
