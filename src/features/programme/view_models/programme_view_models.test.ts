@@ -1,4 +1,5 @@
 import { DateTime } from '../../../models/date_time';
+import { messageArea } from '../../../services/message_area';
 import { Language } from '../../../models/translatable';
 import { settle, setUpApp } from '../../../testing/app_harness';
 import { showEvent } from '../../../testing/event_state';
@@ -177,9 +178,9 @@ describe.each([
   ],
 ])('%s', (_name, make) => {
   test.each([
-    [200, true, 0],
-    [500, false, 1],
-  ])('a press while its toggle runs sends nothing more (answer %s)', async (status, scheduled, reported) => {
+    [200, true, 'success'],
+    [500, false, 'failure'],
+  ])('a press while its toggle runs sends nothing more (answer %s)', async (status, scheduled, told) => {
     const [activity] = holdActivities(activityJson(4, { start: at(60), end: at(120) }));
     if (activity === undefined) throw new Error('no activity');
     const body = status === 200 ? envelope([{ id: 31, activity: activity.id, event }]) : {};
@@ -191,12 +192,7 @@ describe.each([
     await settle();
     await release();
     await first;
-    expect([view.busy(), view.scheduled(), posts(), platform.crashReporter.exceptions.length]).toEqual([
-      false,
-      scheduled,
-      1,
-      reported,
-    ]);
+    expect([view.busy(), view.scheduled(), posts(), messageArea.current?.kind]).toEqual([false, scheduled, 1, told]);
   });
 });
 
