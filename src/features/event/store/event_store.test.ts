@@ -7,7 +7,7 @@ import { Language, TranslatableString } from '../../../models/translatable';
 import { EventProfile } from '../models/event_profile';
 import { makeEventJson, makeProfileJson } from '../../../testing/fixtures/event_fixtures';
 import { eventStore, type EventStore, type EventStoreCollaborators } from './event_store';
-import { localPlatformUrl as base } from '../../../config/settings';
+import { localPlatformUrl as base } from '../../../testing/local_settings';
 import { loginStore } from '../../login';
 import { bearer, setUpApp, settle, type AppHarness, type AppOptions } from '../../../testing/app_harness';
 import { eventJson, makeEvent } from '../../../testing/event_state';
