@@ -19,6 +19,19 @@ describe('Debouncer', () => {
     jest.advanceTimersByTime(5000);
     expect(ran).toEqual(['third']);
   });
+
+  it('drops the pending action when cancelled, and runs the next one in full time', () => {
+    const debouncer = new Debouncer(100);
+    const ran: string[] = [];
+    debouncer.run(() => ran.push('dropped'));
+    debouncer.cancel();
+    jest.advanceTimersByTime(1000);
+    debouncer.run(() => ran.push('next'));
+    jest.advanceTimersByTime(99);
+    expect(ran).toEqual([]);
+    jest.advanceTimersByTime(1);
+    expect(ran).toEqual(['next']);
+  });
 });
 
 describe('getInitials', () => {

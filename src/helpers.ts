@@ -15,6 +15,11 @@ export class Debouncer {
       action();
     }, this.delayMs);
   }
+
+  cancel(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
 }
 
 export function getInitials(name: string): string {

@@ -94,8 +94,7 @@ export class DebouncedCacheWrite {
 
   /** Writes the state as it is now, in place of a pending write: for data that must leave the device at once. */
   writeNow(): Promise<void> {
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = null;
+    this.debouncer.cancel();
     return this.write();
   }
 
