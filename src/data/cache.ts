@@ -63,7 +63,7 @@ export function yieldEvery(sliceMs: number): () => Promise<void> {
 }
 
 // On the platform's performance timeline, where it has one, so a trace shows when each cache came back.
-function markRestored(key: string): void {
+export function markRestored(key: string): void {
   if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(`restored ${key}`);
 }
 
