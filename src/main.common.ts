@@ -13,7 +13,7 @@ import { crashReportingInstrumentation } from './platform/http_instrumentation';
 import { createPlatformServices } from './platform/platform_services';
 import { DefaultPushOptions } from './push_options';
 import { registerScreens } from './screens';
-import { appRestores, restoreSession, wireApp } from './wiring';
+import { appRestores, restoreSession, startNotifications, wireApp } from './wiring';
 
 // Start-up, strictly in order; the first frame waits for all of it.
 export async function mainCommon(config: TarvoFlavorConfig): Promise<void> {
@@ -38,6 +38,7 @@ export async function mainCommon(config: TarvoFlavorConfig): Promise<void> {
     // date-fns carries its locale data in the bundle; nothing to load.
     wireApp(router);
     await restoreSession();
+    startNotifications();
 
     followDocumentLanguage();
     await platform.crashReporter.init(globals.settings.crashReportingDsn);

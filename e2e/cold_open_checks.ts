@@ -219,85 +219,98 @@ afterAll(() => {
   console.log(`Event locations opened cold:\n${shown.join('\n')}`);
 });
 
-describe('every event location opened cold', () => {
-  const variants: [string, () => Preferences][] = [
-    ['with only the session', () => session],
-    [
-      'with every cache damaged',
-      () => ({ ...session, ...Object.fromEntries(Object.entries(caches).map(([key, text]) => [key, damaged(text)])) }),
-    ],
-  ];
+const variants = {
+  'with only the session': () => session,
+  'with every cache damaged': () => ({
+    ...session,
+    ...Object.fromEntries(Object.entries(caches).map(([key, text]) => [key, damaged(text)])),
+  }),
+} satisfies Record<string, () => Preferences>;
 
-  describe.each(eventRoutes.map((route) => [route.path, route] as const))('%s', (_path, route) => {
-    it.each(variants)('%s', async (variant, stored) => {
-      const location = sampleLocation(route);
-      const page = await freshPage();
-      try {
-        const watcher = watch(page);
-        await openWithPreferences(page, appUrl(), stored(), location);
-        shown.push(`${route.path} ${variant}: ${await expectSettled(page, watcher)}`);
-      } catch (error) {
-        await screenshot(page, `failed-cold-${route.path}-${variant}`).catch(() => undefined);
-        throw error;
-      } finally {
-        await page.context().close();
-      }
+export type Variant = keyof typeof variants;
+
+export function describeEveryLocationOpenedCold(variant: Variant): void {
+  describe('every event location opened cold', () => {
+    const stored = variants[variant];
+
+    describe.each(eventRoutes.map((route) => [route.path, route] as const))('%s', (_path, route) => {
+      it(variant, async () => {
+        const location = sampleLocation(route);
+        const page = await freshPage();
+        try {
+          const watcher = watch(page);
+          await openWithPreferences(page, appUrl(), stored(), location);
+          shown.push(`${route.path} ${variant}: ${await expectSettled(page, watcher)}`);
+        } catch (error) {
+          await screenshot(page, `failed-cold-${route.path}-${variant}`).catch(() => undefined);
+          throw error;
+        } finally {
+          await page.context().close();
+        }
+      });
     });
   });
-});
+}
 
-describe('the event of a location opened cold', () => {
-  // A fresh browser with the session, made ready by `prepare` before the app opens at `location`.
-  function coldJourney(name: string, location: string, steps: (page: Page) => Promise<void>, prepare = noPreparation) {
-    it(name, async () => {
-      const page = await freshPage();
-      try {
-        await prepare(page);
-        await openWithPreferences(page, appUrl(), session, location);
-        await steps(page);
-      } catch (error) {
-        await screenshot(page, `failed-cold-${name}`).catch(() => undefined);
-        throw error;
-      } finally {
-        await page.context().close();
-      }
+export function describeTheEventOpenedCold(): void {
+  describe('the event of a location opened cold', () => {
+    // A fresh browser with the session, made ready by `prepare` before the app opens at `location`.
+    function coldJourney(
+      name: string,
+      location: string,
+      steps: (page: Page) => Promise<void>,
+      prepare = noPreparation,
+    ) {
+      it(name, async () => {
+        const page = await freshPage();
+        try {
+          await prepare(page);
+          await openWithPreferences(page, appUrl(), session, location);
+          await steps(page);
+        } catch (error) {
+          await screenshot(page, `failed-cold-${name}`).catch(() => undefined);
+          throw error;
+        } finally {
+          await page.context().close();
+        }
+      });
+    }
+
+    coldJourney('when missing, is said to be, with the way to the event list', '/event/no-such-event', async (page) => {
+      await page.getByText('Evento não encontrado').waitFor();
+      await screenshot(page, 'cold-event-not-found');
+      await button(page, 'Ir para a lista de eventos').click();
+      await page.waitForURL(pathIs(/^\/events$/));
+      await page.getByText('NOLV 2023').first().waitFor();
     });
-  }
 
-  coldJourney('when missing, is said to be, with the way to the event list', '/event/no-such-event', async (page) => {
-    await page.getByText('Evento não encontrado').waitFor();
-    await screenshot(page, 'cold-event-not-found');
-    await button(page, 'Ir para a lista de eventos').click();
-    await page.waitForURL(pathIs(/^\/events$/));
-    await page.getByText('NOLV 2023').first().waitFor();
+    coldJourney(
+      'waits on a spinner only until the platform answers',
+      locations.eventHomePage({ id: demo.event }),
+      async (page) => {
+        expect(await until(async () => (await outcomeOf(page)) === 'spinner', 5000)).toBe(true);
+        await page.getByText('Programação', { exact: true }).waitFor();
+        expect(await outcomeOf(page)).toBe('content');
+      },
+      (page) =>
+        page.route(/\/api\/v4\.0\/app_config\/[^/?]+$/, async (request) => {
+          await sleep(3000);
+          await request.continue();
+        }),
+    );
+
+    const eventAnswer = new RegExp(`/api/v4\\.0/app_config/${demo.event}$`);
+    coldJourney(
+      'is said not to be loaded while the platform cannot be reached, and opens on a later try',
+      locations.eventHomePage({ id: demo.event }),
+      async (page) => {
+        await page.getByText('Evento não carregado').waitFor();
+        await screenshot(page, 'cold-event-not-loaded');
+        await page.unroute(eventAnswer);
+        await button(page, 'Tentar novamente').click();
+        await page.getByText('Programação', { exact: true }).waitFor();
+      },
+      (page) => page.route(eventAnswer, (request) => request.abort('internetdisconnected')),
+    );
   });
-
-  coldJourney(
-    'waits on a spinner only until the platform answers',
-    locations.eventHomePage({ id: demo.event }),
-    async (page) => {
-      expect(await until(async () => (await outcomeOf(page)) === 'spinner', 5000)).toBe(true);
-      await page.getByText('Programação', { exact: true }).waitFor();
-      expect(await outcomeOf(page)).toBe('content');
-    },
-    (page) =>
-      page.route(/\/api\/v4\.0\/app_config\/[^/?]+$/, async (request) => {
-        await sleep(3000);
-        await request.continue();
-      }),
-  );
-
-  const eventAnswer = new RegExp(`/api/v4\\.0/app_config/${demo.event}$`);
-  coldJourney(
-    'is said not to be loaded while the platform cannot be reached, and opens on a later try',
-    locations.eventHomePage({ id: demo.event }),
-    async (page) => {
-      await page.getByText('Evento não carregado').waitFor();
-      await screenshot(page, 'cold-event-not-loaded');
-      await page.unroute(eventAnswer);
-      await button(page, 'Tentar novamente').click();
-      await page.getByText('Programação', { exact: true }).waitFor();
-    },
-    (page) => page.route(eventAnswer, (request) => request.abort('internetdisconnected')),
-  );
-});
+}
