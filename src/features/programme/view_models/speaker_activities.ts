@@ -1,6 +1,6 @@
-import type { DateTime } from '../../../../models/date_time';
-import type { Person } from '../../models/person';
-import type { ProgrammeActivity } from '../../models/programme_activity';
+import type { DateTime } from '../../../models/date_time';
+import type { Person } from '../models/person';
+import type { ProgrammeActivity } from '../models/programme_activity';
 
 // The date as the server wrote it, in the zone it was written in.
 function heldDay(start: DateTime): string {

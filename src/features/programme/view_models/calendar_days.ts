@@ -1,5 +1,5 @@
-import type { EventServicesMenuItem } from '../../../event';
-import type { ProgrammeActivity } from '../../models/programme_activity';
+import type { EventServicesMenuItem } from '../../event';
+import type { ProgrammeActivity } from '../models/programme_activity';
 
 // The menu entry that opened the calendar: the first whose id in decimal is the route's `calendarPage`.
 export function calendarMenuItem(
