@@ -11,11 +11,11 @@ import { t } from '../../../../i18n/localization';
 import { renderTransitionScroll } from '../../../../ui/transition_scroll';
 import type { ProgrammeActivity } from '../../models/programme_activity';
 import { activityStore } from '../../store/activity_store';
-import { scheduleStore } from '../../store/schedule_store';
 import { ActivityCardWidget, fillerCategory } from '../card/ActivityCardWidget';
 import { ExportScheduleButton } from '../schedule/ExportScheduleButton';
 import { useScheduleClashes } from '../schedule/use_schedule_clashes';
-import { calendarDay } from './calendar_days';
+import { scheduledActivities } from '../../schedule/scheduled_activities';
+import { calendarDay, scheduledDay } from './calendar_days';
 import { TiltedMockup } from './TiltedMockup';
 import { textSize } from '../../../../ui/text_size';
 
@@ -45,11 +45,9 @@ export const DayPage = observer(function DayPage({ event, date, menuItem, loadin
   const activities = useMemo(
     () =>
       computed(() =>
-        calendarDay(activityStore.topLevelByLocalDay.get(event.id)?.get(date) ?? noActivities, {
-          menuItem,
-          onlyMine,
-          scheduled: { has: (id) => scheduleStore.byActivityId.has(id) },
-        }),
+        onlyMine
+          ? scheduledDay(scheduledActivities(event.id), date, menuItem)
+          : calendarDay(activityStore.topLevelByLocalDay.get(event.id)?.get(date) ?? noActivities, menuItem),
       ),
     [event.id, date, menuItem, onlyMine],
   ).get();
