@@ -1,4 +1,5 @@
 import Constants from 'expo-constants';
+import { configure } from 'mobx';
 import { createElement } from 'react';
 import { boot } from './shell/boot';
 import { followDocumentLanguage } from './shell/document_language';
@@ -17,6 +18,8 @@ import { appRestores, restoreSession, startNotifications, wireApp } from './wiri
 
 // Start-up, strictly in order; the first frame waits for all of it.
 export async function mainCommon(config: TarvoFlavorConfig): Promise<void> {
+  // as in the tests: a change of state outside an action is reported in development builds
+  configure({ enforceActions: 'always' });
   try {
     globals.tarvoConfig = config;
     globals.settings = parseSettings(Constants.expoConfig?.extra ?? {});

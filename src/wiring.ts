@@ -75,7 +75,12 @@ export function restoreSession(): Promise<boolean> {
 export function appRestores(): ServiceRestores {
   return {
     first: () => eventStore.init(),
-    sequential: [() => activityStore.init(), () => scheduleStore.init(), () => proceedingsPaperStore.init()],
+    // the event store's restore names the current event, whose programme and proceedings come back first
+    sequential: [
+      () => activityStore.init(eventStore.currentEventId),
+      () => scheduleStore.init(),
+      () => proceedingsPaperStore.init(eventStore.currentEventId),
+    ],
     background: [() => topicStore.init(), () => commentStore.init()],
   };
 }

@@ -121,6 +121,11 @@ export class NotificationsService {
     return this.localNotificationsPlugin.delivery().catch((): ReminderDelivery => 'shown');
   }
 
+  /** Opens the system page that lets reminders ring on time, where there is one. */
+  allowRemindersOnTime(): void {
+    this.localNotificationsPlugin.allowOnTime();
+  }
+
   /** The device's registration record for the event; null without a push token or an event. */
   async buildAppInstall(eventId: string): Promise<AppInstall | null> {
     this.startSetUp();
