@@ -50,7 +50,11 @@ describe('web preferences', () => {
         transaction.oncomplete = () => resolve(request.result);
         transaction.onerror = () => reject(transaction.error);
       });
-      const keys = async () => (await raw('readonly', (store) => store.getAllKeys())).map((key) => key.replace('\\u0000', '|'));
+      // the app in the page keeps caches of its own
+      const keys = async () =>
+        (await raw('readonly', (store) => store.getAllKeys()))
+          .filter((key) => key.startsWith('cache'))
+          .map((key) => key.replace('\\u0000', '|'));
       const putPieces = async (key, pieces) => {
         for (const [index, piece] of pieces.entries()) await raw('readwrite', (store) => store.put(piece, key + '\\u0000' + index));
         await raw('readwrite', (store) => store.put({ pieces: pieces.length }, key));
