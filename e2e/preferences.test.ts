@@ -50,7 +50,7 @@ describe('web preferences', () => {
         transaction.oncomplete = () => resolve(request.result);
         transaction.onerror = () => reject(transaction.error);
       });
-      // the app in the page keeps caches of its own
+      // The app on the page keeps caches of its own in the same store: only the test's key and its pieces count.
       const keys = async () =>
         (await raw('readonly', (store) => store.getAllKeys()))
           .filter((key) => key.startsWith('cache'))
