@@ -7,7 +7,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
-import { apiUrlsAt, localSettings } from '../config/settings';
+import { apiUrlsAt, localSettings } from './local_settings';
 import { HttpClient } from '../data/http_client';
 import { withQuery } from '../data/query';
 import { loginStore } from '../features/login';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
-import { localPlatformUrl } from '../../../config/settings';
+import { localPlatformUrl } from '../../../testing/local_settings';
 import { router } from '../../../navigation/router';
 import { envelope } from '../../../testing/fake_fetch';
 import { email, profileJson } from '../../../testing/fixtures/login_fixtures';

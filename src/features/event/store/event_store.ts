@@ -125,6 +125,11 @@ export class EventStore {
     return languageInfo(this.currentLanguage).dateLocale;
   }
 
+  /** Resolves once the cache restore of start-up has ended, restored or not. */
+  whenRestored(): Promise<void> {
+    return this.restoreGate.whenOpen();
+  }
+
   /** Restores the cache; true when it was restored, otherwise the application locale follows the default language. */
   readonly init = boundFlow(this, `${storeName}.init`, function* (this: EventStore) {
     let othersProfiles = false;

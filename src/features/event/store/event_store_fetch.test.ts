@@ -3,7 +3,7 @@ import { envelope, type FakeAnswer } from '../../../testing/fake_fetch';
 import { SignedOutError } from '../../login';
 import type { Event } from '../models/event';
 import { eventStore, type EventStore, type EventStoreCollaborators } from './event_store';
-import { localPlatformUrl as base } from '../../../config/settings';
+import { localPlatformUrl as base } from '../../../testing/local_settings';
 import { loginStore } from '../../login';
 import { bearer, setUpApp, settle, type AppHarness, type AppOptions } from '../../../testing/app_harness';
 import { eventJson, makeEvent } from '../../../testing/event_state';

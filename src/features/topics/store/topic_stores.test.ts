@@ -1,4 +1,4 @@
-import { localSettings } from '../../../config/settings';
+import { localSettings } from '../../../testing/local_settings';
 import { bearer as sessionBearer, setUpApp } from '../../../testing/app_harness';
 import { envelope } from '../../../testing/fake_fetch';
 import { makeCommentJson, makeTopicJson } from '../../../testing/fixtures/content_fixtures';
