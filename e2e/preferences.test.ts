@@ -54,7 +54,10 @@ describe('web preferences', () => {
         transaction.oncomplete = () => resolve(request.result);
         transaction.onerror = () => reject(transaction.error);
       });
-      const keys = async () => (await raw('readonly', (store) => store.getAllKeys())).map((key) => key.replace('\\u0000', '|'));
+      // the app runs in the page too and keeps its own caches in the same store
+      const own = /^(cache|parts)(\\u0000|$)/;
+      const keys = async () =>
+        (await raw('readonly', (store) => store.getAllKeys())).filter((key) => own.test(key)).map((key) => key.replace('\\u0000', '|'));
       const preferences = createPreferences();
       const roundTrip = async (text) => {
         await preferences.setString('cache', text);
