@@ -49,8 +49,9 @@ async function inScreenOrder(rows: Locator, text: (row: Locator) => Promise<stri
 
 // The people cards shown, by the names they give a screen reader ("name, e-mail, state").
 const shownPeople = (page: Page) =>
-  inScreenOrder(page.getByRole('button', { name: / hoje$/ }).filter({ visible: true }), async (row) =>
-    ((await row.getAttribute('aria-label')) ?? '').split(', ')[0] ?? '',
+  inScreenOrder(
+    page.getByRole('button', { name: / hoje$/ }).filter({ visible: true }),
+    async (row) => ((await row.getAttribute('aria-label')) ?? '').split(', ')[0] ?? '',
   );
 
 async function badgePicture(page: Page): Promise<Buffer> {
