@@ -88,8 +88,9 @@ export function describeProgrammeDates(): void {
     });
 
     it('writes the activity screen time in local time', () => {
-      expect(activityTimeText(activity(1, zone.evening), 'en_US')).toBe('Sunday 23:30h - 00:30h');
-      expect(activityTimeText(activity(1, zone.morning), 'pt_BR')).toBe('Segunda-feira 00:30h - 01:30h');
+      expect(activityTimeText(activity(1, zone.evening), 'en_US')).toBe('Sunday 11:30 PM - 12:30 AM');
+      expect(activityTimeText(activity(1, zone.morning), 'pt_BR')).toBe('Segunda-feira 00:30 - 01:30');
+      expect(activityTimeText(activity(1, zone.morning), 'es_ES')).toBe('Lunes 0:30 - 1:30');
     });
   });
 
