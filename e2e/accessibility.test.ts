@@ -203,7 +203,7 @@ describe.each(languages)('accessibility in %s', (language) => {
       await page.waitForURL(pathIs(/^\/exit-event$/));
       await page.getByText('NOLV 2022').first().waitFor();
       findings.push(...(await scan(page, 'event-list', language)));
-      await button(page, say(language, 'Excluir conta', 'Delete Account')).click();
+      await button(page, say(language, 'Excluir conta', 'Delete account')).click();
       await page
         .getByRole('button', { name: /^cancel(ar)?$/i })
         .filter({ visible: true })
@@ -223,7 +223,7 @@ describe.each(languages)('accessibility in %s', (language) => {
       await home(page);
       await chooseLanguage(page, language);
       await moveTo(page, '/events');
-      await button(page, say(language, 'Adicionar evento', 'Add Event')).click();
+      await button(page, say(language, 'Adicionar evento', 'Add event')).click();
       await button(page, say(language, 'Confirmar', 'Confirm')).waitFor();
       await page.waitForTimeout(400);
       findings.push(...(await scan(page, 'add-event-dialog', language)));

@@ -71,10 +71,27 @@ describe('counted texts', () => {
   it.each([
     ['en_US', ['1 activity', '2 activities', 'In 1 minute', 'In 5 minutes', 'In 1 hour', 'In 3 hours']],
     ['pt_BR', ['1 atividade', '2 atividades', 'Em 1 minuto', 'Em 5 minutos', 'Em 1 hora', 'Em 3 horas']],
-    ['es_ES', ['1 actividad', '2 actividades', 'Dentro de 1 minuto', 'Dentro de 5 minutos', 'Dentro de 1 hora', 'Dentro de 3 horas']],
+    [
+      'es_ES',
+      [
+        '1 actividad',
+        '2 actividades',
+        'Dentro de 1 minuto',
+        'Dentro de 5 minutos',
+        'Dentro de 1 hora',
+        'Dentro de 3 horas',
+      ],
+    ],
   ] as const)('%s counts activities, minutes and hours', (locale, shown) => {
     const file = localeFiles[locale];
-    const pairs = [['%s activities', 1], ['%s activities', 2], ['In %s minutes', 1], ['In %s minutes', 5], ['In %s hours', 1], ['In %s hours', 3]] as const;
+    const pairs = [
+      ['%s activities', 1],
+      ['%s activities', 2],
+      ['In %s minutes', 1],
+      ['In %s minutes', 5],
+      ['In %s hours', 1],
+      ['In %s hours', 3],
+    ] as const;
     expect(pairs.map(([key, count]) => localize(file, locale, key, [String(count)]))).toEqual(shown);
   });
 });

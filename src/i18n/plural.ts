@@ -19,7 +19,11 @@ const fallbackRules: Readonly<Record<LocaleTag, (n: number) => PluralCategory>> 
 const bcp47: Readonly<Record<LocaleTag, string>> = { en_US: 'en-US', es_ES: 'es-ES', pt_BR: 'pt-BR' };
 const rules = new Map<LocaleTag, Intl.PluralRules>();
 
-export function pluralCategory(locale: LocaleTag, count: number, useIntl = typeof Intl?.PluralRules === 'function'): PluralCategory {
+export function pluralCategory(
+  locale: LocaleTag,
+  count: number,
+  useIntl = typeof Intl?.PluralRules === 'function',
+): PluralCategory {
   if (!Number.isFinite(count)) return 'other';
   if (!useIntl) return fallbackRules[locale](Math.abs(count));
   let rule = rules.get(locale);

@@ -15,7 +15,13 @@ interface Props {
 
 // Paper's dialog, whose backdrop is named "Close modal" in English whatever the app's language; this one names
 // it in the app's. Paper's Dialog.Title, Content, ScrollArea and Actions go inside.
-export const AppDialog = observer(function AppDialog({ visible, onDismiss, dismissable = true, style, children }: Props) {
+export const AppDialog = observer(function AppDialog({
+  visible,
+  onDismiss,
+  dismissable = true,
+  style,
+  children,
+}: Props) {
   const { colors, roundness } = useTheme();
   return (
     <Modal

@@ -82,14 +82,14 @@ describe('form rules', () => {
     ['', 'This field is required'],
     ['ana@nolv.org', null],
     // a blocked domain is named, in the case the list gives it
-    ['ana@example.com', 'Email addresses at example.com are not accepted. Please use another address.'],
-    ['ana@Example.COM', 'Email addresses at example.com are not accepted. Please use another address.'],
-    ['ana@gmial.com', 'Email addresses at gmial.com are not accepted. Please use another address.'],
+    ['ana@example.com', 'E-mail addresses at example.com are not accepted. Please use another address.'],
+    ['ana@Example.COM', 'E-mail addresses at example.com are not accepted. Please use another address.'],
+    ['ana@gmial.com', 'E-mail addresses at gmial.com are not accepted. Please use another address.'],
     ['ana@mail.example.com', null],
     ['ana@nolv', null],
-    ['ana@nolv.org/x', 'Invalid email.'],
-    ['not an address', 'Invalid email.'],
-    ['ana@example.com/x', 'Invalid email.'],
+    ['ana@nolv.org/x', 'Invalid e-mail.'],
+    ['not an address', 'Invalid e-mail.'],
+    ['ana@example.com/x', 'Invalid e-mail.'],
   ])('e-mail %j gives %j', (email, message) => {
     expect(validateEmail(email)).toBe(message);
   });

@@ -44,7 +44,7 @@ describe('AccreditationTypesPage', () => {
   it('says so when the event has no type', async () => {
     h.platform.fetch.on('GET', typesUrl(), { body: envelope([paperTypeJson(8, { bundle: 'other' })]) });
     await open();
-    expect(screen.getByText('No accreditation type has been found.')).toBeTruthy();
+    expect(screen.getByText('No accreditation type found.')).toBeTruthy();
   });
 
   it('stays on its spinner when the fetch fails, and reports the failure', async () => {

@@ -81,7 +81,7 @@ describe('ProgrammeCalendar', () => {
     expect(titles()).toEqual(['Round table on bird migration 5']);
     fireEvent.press(screen.getAllByRole('tab')[0]!);
     await act(async () => undefined);
-    expect(screen.getByText('No favorited activities in this day.')).toBeOnTheScreen();
+    expect(screen.getByText('Nothing in your schedule on this day.')).toBeOnTheScreen();
     expect(screen.getByTestId('double-tap-hint')).toBeOnTheScreen();
   });
 
@@ -135,7 +135,7 @@ describe('ProgrammeCalendar', () => {
 
     it('hands the schedule to the platform as a calendar file', async () => {
       await onlyMine([10_002, 10_005]);
-      fireEvent.press(screen.getByRole('button', { name: 'Add my schedule to calendar' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Add my schedule to the calendar' }));
       await act(async () => undefined);
       const [file] = h.platform.fileSharing.shared;
       expect(file?.name).toBe('nolv-2023-schedule.ics');
@@ -148,7 +148,7 @@ describe('ProgrammeCalendar', () => {
 
     it('says so when there is nothing to export, and when the platform fails', async () => {
       await onlyMine([]);
-      fireEvent.press(screen.getByRole('button', { name: 'Add my schedule to calendar' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Add my schedule to the calendar' }));
       await act(async () => undefined);
       expect(messageArea.current?.text).toBe('There is nothing in your schedule yet.');
       await act(async () => void (await scheduleStore.resetScheduled('nolv-2023')));
@@ -157,7 +157,7 @@ describe('ProgrammeCalendar', () => {
         body: envelope([{ id: 1, activity: 10_002, event: 'nolv-2023' }]),
       });
       await act(async () => void (await scheduleStore.resetScheduled('nolv-2023')));
-      fireEvent.press(screen.getByRole('button', { name: 'Add my schedule to calendar' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Add my schedule to the calendar' }));
       await act(async () => undefined);
       expect(messageArea.current).toMatchObject({ text: 'Your schedule could not be shared.', kind: 'failure' });
       expect(h.platform.fileSharing.shared).toEqual([]);

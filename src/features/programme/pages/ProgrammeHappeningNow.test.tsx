@@ -73,7 +73,7 @@ describe('ProgrammeHappeningNow', () => {
     showEvent(eventJsonWith((json) => Object.assign(json.services, { programme: { activityDates: ['2023-10-09'] } })));
     answerProgramme(h.platform, [session(1, 3, 60)]);
     await open();
-    expect(screen.getByText('There is no more activities scheduled for today.')).toBeOnTheScreen();
+    expect(screen.getByText('There are no more activities scheduled for today.')).toBeOnTheScreen();
     expect(screen.queryByTestId('activity-card')).toBeNull();
   });
 });

@@ -73,7 +73,7 @@ describe('toggling an activity on', () => {
         at: new Date(now + 10 * minute),
       },
     ]);
-    expect(shown).toEqual([['Você será notificado sobre esta atividade.', 'success']]);
+    expect(shown).toEqual([['Você receberá notificações sobre esta atividade.', 'success']]);
   });
 
   it.each([
@@ -124,7 +124,7 @@ describe('toggling an activity off', () => {
     expect(request?.headers).toMatchObject({ ...bearer, 'Content-Type': 'application/json' });
     expect(held()).toEqual([]);
     expect(platform.localNotifications.cancelled).toEqual([110_003]);
-    expect(shown).toEqual([['Você não será notificado sobre esta atividade.', 'success']]);
+    expect(shown).toEqual([['Você não receberá notificações sobre esta atividade.', 'success']]);
   });
 
   it('takes a plain-text 2xx answer as deleted', async () => {
