@@ -84,7 +84,7 @@ const layerRules = [
   ),
   ...features.flatMap((feature) => {
     const folder = `src/features/${feature}`;
-    const layer = ['models', 'store', 'search', 'schedule'].map((part) => `${folder}/${part}/**`);
+    const layer = ['models', 'store', 'search', 'schedule', 'view_models'].map((part) => `${folder}/${part}/**`);
     return [
       restricted([`${folder}/**`], onlyPublicEntries(feature)),
       restricted([`${folder}/**/*.test.{ts,tsx}`], onlyPublicEntries(feature), { production: false }),

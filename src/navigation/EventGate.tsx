@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 import { eventStore, openEvent, type EventOpening } from '../features/event';
 import { t } from '../i18n/localization';
 import { locations } from '../routes';
-import { ErrorScreen, type ErrorAction } from './ErrorScreen';
+import { CentredState, type StateAction } from '../ui/CentredState';
+import { ErrorScreen } from './ErrorScreen';
 import { router } from './router';
 
 interface Props {
@@ -41,20 +40,17 @@ export const EventGate = observer(function EventGate({ eventId, withProfile, loc
 
   if (state === 'open') return children;
   if (state === 'opening') {
-    return (
-      <View style={styles.centred}>
-        <ActivityIndicator size="large" accessibilityLabel={t('Loading')} />
-      </View>
-    );
+    return <CentredState kind="loading" />;
   }
-  const toEventList: ErrorAction = { label: t('Go to the event list'), onPress: () => router.go(locations.events()) };
+  const toEventList: StateAction = { label: t('Go to the event list'), onPress: () => router.go(locations.events()) };
   if (state === 'unreachable') {
     return (
       <ErrorScreen
         title={t('Event not loaded')}
         message={t('The event could not be loaded. Check your connection and try again.')}
         location={location}
-        actions={[{ label: t('Try again'), onPress: () => setState('opening') }, toEventList]}
+        onRetry={() => setState('opening')}
+        actions={[toEventList]}
       />
     );
   }
@@ -76,8 +72,4 @@ export const EventGate = observer(function EventGate({ eventId, withProfile, loc
       actions={[toEventList]}
     />
   );
-});
-
-const styles = StyleSheet.create({
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,22 +1,77 @@
-import type { ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { ActivityIndicator, Button, Icon, Text } from 'react-native-paper';
+import { t } from '../i18n/localization';
+import { palette } from './palette';
+import { touchTarget } from './touch_target';
 
-// A screen's body while it has nothing else to show: an indicator or icon above a short text.
-export function CentredState({ children, text }: { children: ReactNode; text?: string }) {
-  return (
-    <View style={styles.centred}>
-      {children}
-      {text !== undefined ? (
-        <Text variant="bodyLarge" style={styles.text}>
-          {text}
-        </Text>
-      ) : null}
-    </View>
-  );
+export interface StateAction {
+  label: string;
+  onPress: () => void;
 }
 
+// What a screen shows in place of its content. An error with `onRetry` offers "Try again" first; its other
+// actions follow, the first button of the row stressed.
+export type ScreenState =
+  | { kind: 'loading'; text?: string }
+  | { kind: 'empty'; text: string; icon?: string }
+  | { kind: 'error'; text: string; detail?: string; onRetry?: () => void; actions?: readonly StateAction[] };
+
+// A screen's body while it has nothing else to show: a spinner or an icon above a short text, centred.
+//   <CentredState kind="empty" text={noPostsText} />
+// Screens with an app bar use ScreenScaffold, which draws this under the bar.
+export const CentredState = observer(function CentredState(state: ScreenState) {
+  if (state.kind === 'loading') {
+    return (
+      <View style={styles.centred}>
+        <ActivityIndicator size="large" accessibilityLabel={t('Loading')} />
+        {state.text === undefined ? null : (
+          <Text variant="bodyLarge" style={styles.text}>
+            {state.text}
+          </Text>
+        )}
+      </View>
+    );
+  }
+  if (state.kind === 'empty') {
+    return (
+      <View style={styles.centred}>
+        {state.icon === undefined ? null : <Icon source={state.icon} size={48} color={palette.secondaryText} />}
+        <Text variant="bodyLarge" style={styles.text}>
+          {state.text}
+        </Text>
+      </View>
+    );
+  }
+  const retry: readonly StateAction[] =
+    state.onRetry === undefined ? [] : [{ label: t('Try again'), onPress: state.onRetry }];
+  const actions = [...retry, ...(state.actions ?? [])];
+  return (
+    <View style={styles.centred} accessibilityRole="alert">
+      <Icon source="alert-circle-outline" size={64} color={palette.error} />
+      <Text variant="titleMedium" style={styles.text}>
+        {state.text}
+      </Text>
+      {state.detail === undefined ? null : (
+        <Text variant="bodySmall" style={styles.text} selectable>
+          {state.detail}
+        </Text>
+      )}
+      {actions.map(({ label, onPress }, index) => (
+        <Button
+          key={label}
+          mode={index === 0 ? 'contained' : 'outlined'}
+          onPress={onPress}
+          contentStyle={touchTarget.button}
+        >
+          {label}
+        </Button>
+      ))}
+    </View>
+  );
+});
+
 const styles = StyleSheet.create({
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: { marginTop: 16, textAlign: 'center' },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  text: { textAlign: 'center' },
 });

@@ -28,6 +28,11 @@ export class Resource<T> {
     return this.state === 'ready';
   }
 
+  // The latest refresh succeeded and none runs: what screens show as "no longer refreshing".
+  get upToDate(): boolean {
+    return this.state === 'ready' && !this.refreshing && this.error === undefined;
+  }
+
   refresh(): Promise<void> {
     if (this.running !== undefined) return this.running;
     if (this.disposed) return Promise.resolve();

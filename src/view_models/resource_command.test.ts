@@ -34,12 +34,14 @@ describe('Resource', () => {
     ];
     const resource = new Resource(() => (answers.shift() as () => Promise<number>)());
     await resource.refresh();
-    expect(resource.state).toBe('failed');
+    expect([resource.state, resource.upToDate]).toEqual(['failed', false]);
     await resource.refresh();
-    expect([resource.state, resource.value, resource.error]).toEqual(['ready', 1, undefined]);
-    await resource.refresh();
+    expect([resource.state, resource.value, resource.error, resource.upToDate]).toEqual(['ready', 1, undefined, true]);
+    const late = resource.refresh();
+    expect(resource.upToDate).toBe(false);
+    await late;
     expect([resource.state, resource.value, (resource.error as Error).message]).toEqual(['ready', 1, 'late']);
-    expect(resource.refreshing).toBe(false);
+    expect([resource.refreshing, resource.upToDate]).toEqual([false, false]);
   });
 
   test('a disposed resource ignores the answer still to come and loads no more', async () => {

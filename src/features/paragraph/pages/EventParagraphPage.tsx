@@ -1,12 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Icon } from 'react-native-paper';
 import { globals } from '../../../globals';
 import { t } from '../../../i18n/localization';
 import type { ScreenProps } from '../../../navigation/screen_registry';
-import { CentredState } from '../../../ui/CentredState';
-import { palette } from '../../../ui/palette';
+import { ScreenScaffold } from '../../../ui/ScreenScaffold';
 import { useShown } from '../../../ui/use_shown';
 import { EventAppBar } from '../../event/event_helpers/EventAppBar';
 import { EventTwoLineAppBar } from '../../event/event_helpers/EventTwoLineAppBar';
@@ -51,18 +49,14 @@ export const EventParagraphPage = observer(function EventParagraphPage({ params 
   const page = pageStore.page(pageId);
   if (state === PageState.loading || page === undefined) {
     return (
-      <View style={styles.screen}>
-        <EventAppBar />
-        {state === PageState.loading ? (
-          <CentredState text={t('Loading content')}>
-            <ActivityIndicator size="large" />
-          </CentredState>
-        ) : (
-          <CentredState text={t('Unable to load, try again later.')}>
-            <Icon source="alert-circle-outline" size={48} color={palette.error} />
-          </CentredState>
-        )}
-      </View>
+      <ScreenScaffold
+        appBar={<EventAppBar />}
+        state={
+          state === PageState.loading
+            ? { kind: 'loading', text: t('Loading content') }
+            : { kind: 'error', text: t('Unable to load, try again later.') }
+        }
+      />
     );
   }
   const label = page.label.translate();

@@ -1,20 +1,18 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
-import { globals } from '../../../globals';
 import { t } from '../../../i18n/localization';
 import type { ScreenProps } from '../../../navigation/screen_registry';
 import { readableTextOn } from '../../../ui/colors';
 import { HtmlContent } from '../../../ui/html';
 import { palette } from '../../../ui/palette';
+import { useViewModel } from '../../../ui/use_view_model';
 import { EventAppBar } from '../../event/event_helpers/EventAppBar';
 import { useEventColors } from '../../event/event_helpers/event_colors';
-import { reportFailure } from '../components/report_failure';
 import { superscript } from '../components/superscript';
 import { authorName, numberInstitutions } from '../models/author_lines';
 import type { ProceedingsPaper } from '../models/proceedings_paper';
-import { proceedingsPaperStore } from '../store/proceedings_paper_store';
+import { PaperDetailsViewModel } from '../view_models/paper_details_view_model';
 import { textSize } from '../../../ui/text_size';
 
 const PaperContent = observer(function PaperContent({ paper }: { paper: ProceedingsPaper }) {
@@ -56,12 +54,8 @@ const PaperContent = observer(function PaperContent({ paper }: { paper: Proceedi
 // One paper with its authors, their numbered institutions and its abstract; it offers no link out of the app.
 export const PaperDetailsPage = observer(function PaperDetailsPage({ params }: ScreenProps<'PaperDetailsPage'>) {
   const { event, paper: paperId } = params;
-  useEffect(() => {
-    proceedingsPaperStore.fetchProceedingsPaper(event, paperId).catch(reportFailure);
-    globals.platform.analytics.screenView('PaperPage', { event, paper: paperId });
-  }, [event, paperId]);
-
-  const paper = proceedingsPaperStore.paper(event, paperId);
+  const model = useViewModel(() => new PaperDetailsViewModel(event, paperId), [event, paperId]);
+  const paper = model.paper;
   return (
     <View style={styles.screen}>
       <EventAppBar />

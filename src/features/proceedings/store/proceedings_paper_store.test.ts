@@ -92,6 +92,13 @@ describe('paper requests', () => {
     expect(ids()).toEqual([7000]);
   });
 
+  it('keeps the pages before a 404 on a later page, and the marks where they were', async () => {
+    const links = servePages(papersUrl(), [makePaperJson(0, { changed: 9000 })], []);
+    platform.fetch.on('GET', links[1] ?? '', { status: 404, body: { title: 'Not found' } });
+    await expect(store.fetchProceedingsPapers(proceedingsId)).resolves.toBeUndefined();
+    expect([ids(), [...store.changedPerEvent], [...store.changedPerTrack]]).toEqual([[7000], [], []]);
+  });
+
   it.each([
     ['a failed request', { status: 500, body: {} }, { status: 500 }],
     ['an answer without "data"', { body: { links: {} } }, { name: 'HttpError' }],

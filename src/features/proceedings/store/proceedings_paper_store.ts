@@ -192,18 +192,21 @@ export class ProceedingsPaperStore {
   // last page is in: a fetch cut short, one paper, or one track never lets a later sync skip papers not yet held.
   async _fetchAndUpsert(proceedings: string, { paper, track }: PaperFetchScope = {}): Promise<void> {
     const seen = new StampsSeen();
-    for await (const batch of this._doFetchPapers(proceedings, paper, track)) {
+    const sync = { whole: true };
+    for await (const batch of this._doFetchPapers(proceedings, paper, track, sync)) {
       this.upsertPage(batch);
       for (const item of batch) if (item instanceof ProceedingsPaper) seen.add(item);
     }
-    if (paper === undefined) this.raiseWatermarks(proceedings, track, seen);
+    if (paper === undefined && sync.whole) this.raiseWatermarks(proceedings, track, seen);
   }
 
-  // One batch per page; a 404 is an empty result.
+  // One batch per page; a 404 is an empty result. A 404 after a page ends the stream too, but the pages behind
+  // it were never seen, so `sync.whole` turns false.
   async *_doFetchPapers(
     proceedings: string,
     paper?: number,
     track?: number,
+    sync: { whole: boolean } = { whole: true },
   ): AsyncGenerator<PartialProceedingsPaper[], void, undefined> {
     const changed =
       paper !== undefined
@@ -216,13 +219,16 @@ export class ProceedingsPaperStore {
     if (paper !== undefined) query['filter[id]'] = paper;
     if (changed !== undefined) query['filter[changed]'] = changed;
     const url = `${globals.settings.proceedingsApiBaseUrl}/api/v1.0/proceedings_paper`;
+    let pages = 0;
     try {
       // "links" may be left out by this endpoint; "next" is followed verbatim
       for await (const records of pagesOf(globals.httpClient, { url, query, linksRequired: false })) {
+        pages += 1;
         yield records.map(paperFromJson);
       }
     } catch (error) {
       if (!isHttpStatus(error, 404)) throw error;
+      if (pages > 0) sync.whole = false;
       yield [];
     }
   }

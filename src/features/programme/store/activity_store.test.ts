@@ -132,6 +132,24 @@ describe('watermark', () => {
     expect(await syncThenNextFilter(...page)).toBe(String(watermark));
   });
 
+  // The server pages by id: the first page may hold the newest edit while older ones wait on later pages.
+  it.each([
+    ['the network drops', { status: 503, body: {} }],
+    ['a record fails to decode', { body: envelope([{ ...makeActivityJson(1), title: 7 }]) }],
+  ])('stays where it was when a sync is cut after a page because %s', async (_case, cut) => {
+    store.upsert(ProgrammeActivity.fromJson(withChanged(9, 1800 * 2)));
+    const links = servePages([withChanged(0, 1800 * 40)], [withChanged(1, 1800 * 3)]);
+    platform.fetch.on('GET', links[1] ?? '', cut);
+    await expect(store.fetchAllEventActivities(eventId)).rejects.toBeDefined();
+    expect(ids()).toEqual([10_009, 10_000]);
+    platform.fetch.reset();
+    servePages([withChanged(0, 1800 * 40)], [withChanged(1, 1800 * 3)]);
+    await store.fetchAllEventActivities(eventId);
+    expect(queries()[0]?.['filter[changed]']).toBe(String(1800 * 2));
+    expect(ids()).toEqual([10_009, 10_000, 10_001]);
+    expect(await syncThenNextFilter()).toBe(String(1800 * 40));
+  });
+
   it('never moves down and is kept per event', async () => {
     store.upsert(ProgrammeActivity.fromJson(withChanged(0, 1800 * 9)));
     store.upsert(ProgrammeActivity.fromJson(withChanged(1, 1800 * 2)));

@@ -205,7 +205,9 @@ export class ActivityStore {
   /**
    * The full activities received, in order. A page is decoded whole before any of it is applied, so a bad record
    * fails its page and leaves the store as it was; earlier pages stay applied. A page that arrives before the
-   * restore has ended is applied after it, so the restore never replaces newer records.
+   * restore has ended is applied after it, so the restore never replaces newer records. The watermarks move only
+   * once the last page is in: the server pages by id, not by stamp, so a mark raised by a page of a sync that is
+   * then cut would make the next sync skip the older changes on the pages never received.
    */
   async _fetchActivities(eventId: string, options: FetchActivitiesOptions = {}): Promise<ProgrammeActivity[]> {
     const received: ProgrammeActivity[] = [];
@@ -219,12 +221,20 @@ export class ActivityStore {
       async (records) => {
         const page = records.map(activityFromJson);
         await this.whenRestored();
-        this.upsertPage(page, updateChanged);
+        this.upsertPage(page, false);
         for (const activity of page) if (activity instanceof ProgrammeActivity) received.push(activity);
       },
     );
+    if (updateChanged) this.raiseWatermarks(received);
     return received;
   }
+
+  private readonly raiseWatermarks = action('_ActivityStore.upsert', (applied: readonly ProgrammeActivity[]) => {
+    const before = new Map(this.watermarks);
+    for (const activity of applied) this.raiseWatermark(activity);
+    const moved = [...this.watermarks].some(([event, mark]) => before.get(event) !== mark);
+    if (moved) this.cache.schedule();
+  });
 
   // One action per page, so observers run once per page; it is the store's upsert, applied to a page.
   private readonly upsertPage = action(

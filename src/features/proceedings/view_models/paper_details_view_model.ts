@@ -1,0 +1,31 @@
+import { globals } from '../../../globals';
+import { Resource } from '../../../view_models/resource';
+import type { ScreenViewModel } from '../../../view_models/screen_view_model';
+import type { ProceedingsPaper } from '../models/proceedings_paper';
+import { proceedingsPaperStore } from '../store/proceedings_paper_store';
+import { reported } from './report_failure';
+
+// One paper, fetched on opening; the screen waits while the store holds none.
+export class PaperDetailsViewModel implements ScreenViewModel {
+  readonly load: Resource<unknown>;
+
+  constructor(
+    readonly event: string,
+    readonly paperId: number,
+  ) {
+    this.load = new Resource(() => reported(proceedingsPaperStore.fetchProceedingsPaper(event, paperId)));
+  }
+
+  get paper(): ProceedingsPaper | undefined {
+    return proceedingsPaperStore.paper(this.event, this.paperId);
+  }
+
+  start(): void {
+    void this.load.refresh();
+    globals.platform.analytics.screenView('PaperPage', { event: this.event, paper: this.paperId });
+  }
+
+  dispose(): void {
+    this.load.dispose();
+  }
+}

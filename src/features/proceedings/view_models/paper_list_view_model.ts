@@ -1,0 +1,74 @@
+import { computed, makeObservable } from 'mobx';
+import { globals } from '../../../globals';
+import type { TranslatableString } from '../../../models/translatable';
+import { Resource } from '../../../view_models/resource';
+import type { ScreenViewModel } from '../../../view_models/screen_view_model';
+import type { ProceedingsPaper } from '../models/proceedings_paper';
+import type { ProceedingsTrack } from '../models/proceedings_track';
+import { proceedingsPaperStore } from '../store/proceedings_paper_store';
+import { trackById } from '../store/proceedings_selections';
+import { reportFailure, reported } from './report_failure';
+
+// The papers of one track in the store's order.
+export class PaperListViewModel implements ScreenViewModel {
+  readonly load: Resource<void>;
+
+  constructor(
+    readonly event: string,
+    readonly trackId: number,
+  ) {
+    this.load = new Resource(() => reported(this.fetch()));
+    makeObservable(this, {
+      track: computed,
+      papers: computed,
+      title: computed,
+      refreshing: computed,
+      unavailable: computed,
+    });
+  }
+
+  get track(): ProceedingsTrack | undefined {
+    return trackById(proceedingsPaperStore.tracks, this.trackId);
+  }
+
+  get papers(): readonly ProceedingsPaper[] {
+    return proceedingsPaperStore.papersOfTrack(this.event, this.trackId);
+  }
+
+  // Meanwhile the papers held carry the track's title too.
+  get title(): TranslatableString | undefined {
+    return this.track?.title ?? this.papers[0]?.track.title;
+  }
+
+  get refreshing(): boolean {
+    return !this.load.upToDate;
+  }
+
+  get unavailable(): boolean {
+    return this.load.upToDate && (this.track === undefined || this.papers.length === 0);
+  }
+
+  start(): void {
+    globals.platform.analytics.screenView('TrackPage', { event: this.event, track: this.trackId });
+    this.refresh();
+  }
+
+  refresh(): void {
+    void this.load.refresh();
+  }
+
+  dispose(): void {
+    this.load.dispose();
+  }
+
+  // Opened by its address before the tracks are known: done once the track list has come in too, so that a
+  // slower track list does not pass for an unknown track.
+  private async fetch(): Promise<void> {
+    const tracks =
+      this.track === undefined
+        ? proceedingsPaperStore.fetchProceedingsTracks(this.event).catch(reportFailure)
+        : undefined;
+    await proceedingsPaperStore.fetchTrackPapers(this.event, this.trackId);
+    await tracks;
+  }
+}

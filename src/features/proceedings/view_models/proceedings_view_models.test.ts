@@ -1,0 +1,89 @@
+import { envelope } from '../../../testing/fake_fetch';
+import { makePaperJson, makeTrackJson, proceedingsId } from '../../../testing/fixtures/proceedings_fixtures';
+import { Language } from '../../../models/translatable';
+import { settle, setUpApp } from '../../../testing/app_harness';
+import type { TestPlatform } from '../../../testing/test_platform';
+import { PaperListViewModel } from './paper_list_view_model';
+import { TrackListViewModel } from './track_list_view_model';
+
+let platform: TestPlatform;
+const papersUrl = () => `${platform.settings.proceedingsApiBaseUrl}/api/v1.0/proceedings_paper`;
+const tracksUrl = () => `${platform.settings.proceedingsApiBaseUrl}/api/v3.0/proceedings_paper_track`;
+
+// Answers the URL once `release` is called, with the answer given then.
+function answerLater(url: string): (answer: { status?: number; body: unknown }) => Promise<void> {
+  let release: (answer: { status?: number; body: unknown }) => void = () => undefined;
+  platform.fetch.on('GET', url, () => new Promise((resolve) => (release = resolve)));
+  return async (answer) => {
+    release(answer);
+    await settle();
+  };
+}
+
+beforeEach(async () => {
+  // the store's cache write is a timer of 1500 ms
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  ({ platform } = await setUpApp({ defaultLanguage: Language.en }));
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('TrackListViewModel', () => {
+  test('refreshes on start, joins a pull meanwhile, and shows the row until a refresh succeeds', async () => {
+    const model = new TrackListViewModel(proceedingsId);
+    const answer = answerLater(tracksUrl());
+    model.start();
+    model.refresh();
+    expect([model.refreshing, model.unavailable]).toEqual([true, false]);
+    await answer({ body: envelope([makeTrackJson(1, { weight: 3 }), makeTrackJson(2, { weight: 1 })]) });
+    expect(platform.fetch.requests).toHaveLength(1);
+    expect([model.refreshing, model.tracks.map((track) => track.id)]).toEqual([false, [2, 1]]);
+    expect(platform.analytics.calls).toEqual([
+      { kind: 'screen', name: 'ProceedingsPage', properties: { event: proceedingsId } },
+    ]);
+
+    platform.fetch.on('GET', tracksUrl(), { status: 503, body: {} });
+    model.refresh();
+    await model.load.refresh();
+    expect([model.refreshing, model.tracks.length, platform.crashReporter.exceptions.length]).toEqual([true, 2, 1]);
+    model.dispose();
+  });
+
+  test('is unavailable only once a refresh has succeeded without a track of its proceedings', async () => {
+    const model = new TrackListViewModel(proceedingsId);
+    platform.fetch.on('GET', tracksUrl(), { status: 500, body: {} });
+    model.start();
+    await model.load.refresh();
+    expect(model.unavailable).toBe(false);
+    platform.fetch.on('GET', tracksUrl(), { body: envelope([makeTrackJson(1, { proceedings: 'nolv-2022' })]) });
+    model.refresh();
+    await model.load.refresh();
+    expect(model.unavailable).toBe(true);
+  });
+});
+
+describe('PaperListViewModel', () => {
+  test('opened by its address, waits for the track list too before it calls the track unknown', async () => {
+    const model = new PaperListViewModel(proceedingsId, 2);
+    platform.fetch.on('GET', papersUrl(), { body: envelope([]) });
+    const answerTracks = answerLater(tracksUrl());
+    model.start();
+    await settle();
+    expect([model.refreshing, model.unavailable]).toEqual([true, false]);
+    await answerTracks({ body: envelope([makeTrackJson(2)]) });
+    await model.load.refresh();
+    // the track is known but has no papers
+    expect([model.refreshing, model.unavailable, model.title?.translate()]).toEqual([false, true, 'Education']);
+  });
+
+  test('titles the band from the papers while the track is not known, and asks for the tracks only then', async () => {
+    const model = new PaperListViewModel(proceedingsId, 2);
+    const track = { id: 2, title: { en: 'Memory and sleep', 'pt-br': null, es: null } };
+    platform.fetch.on('GET', papersUrl(), { body: envelope([makePaperJson(1, { track })]) });
+    platform.fetch.on('GET', tracksUrl(), { status: 500, body: {} });
+    model.start();
+    await model.load.refresh();
+    expect([model.title?.translate(), model.unavailable, model.refreshing]).toEqual(['Memory and sleep', true, false]);
+    expect(platform.crashReporter.exceptions).toHaveLength(1);
+  });
+});

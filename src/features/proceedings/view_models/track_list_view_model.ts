@@ -1,0 +1,45 @@
+import { computed, makeObservable } from 'mobx';
+import { globals } from '../../../globals';
+import { Resource } from '../../../view_models/resource';
+import type { ScreenViewModel } from '../../../view_models/screen_view_model';
+import type { ProceedingsTrack } from '../models/proceedings_track';
+import { proceedingsPaperStore } from '../store/proceedings_paper_store';
+import { tracksOf } from '../store/proceedings_selections';
+import { reported } from './report_failure';
+
+// The tracks of the event's proceedings by weight, refreshed on opening and on a pull.
+export class TrackListViewModel implements ScreenViewModel {
+  readonly load: Resource<unknown>;
+
+  constructor(readonly event: string) {
+    this.load = new Resource(() => reported(proceedingsPaperStore.fetchProceedingsTracks(event)));
+    makeObservable(this, { tracks: computed, refreshing: computed, unavailable: computed });
+  }
+
+  get tracks(): ProceedingsTrack[] {
+    return tracksOf(proceedingsPaperStore.tracks, this.event);
+  }
+
+  // The refresh row shows until a refresh succeeds.
+  get refreshing(): boolean {
+    return !this.load.upToDate;
+  }
+
+  get unavailable(): boolean {
+    return this.load.upToDate && this.tracks.length === 0;
+  }
+
+  start(): void {
+    globals.platform.analytics.screenView('ProceedingsPage', { event: this.event });
+    this.refresh();
+  }
+
+  // Returns at once, so that a pull's spinner closes and the refresh row tells the rest.
+  refresh(): void {
+    void this.load.refresh();
+  }
+
+  dispose(): void {
+    this.load.dispose();
+  }
+}
