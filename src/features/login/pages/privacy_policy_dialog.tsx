@@ -4,13 +4,14 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { globals } from '../../../globals';
 import { t } from '../../../i18n/localization';
 import { AppDialog } from '../../../ui/AppDialog';
+import { MarkdownText } from '../../../ui/markdown/MarkdownText';
 
 interface Props {
   visible: boolean;
   onClose(): void;
 }
 
-// The flavour's policy exactly as stored: its Markdown marks are shown, not rendered.
+// The flavour's policy, its Markdown drawn as headings, paragraphs and lists.
 export const PrivacyPolicyDialog = observer(function PrivacyPolicyDialog({ visible, onClose }: Props) {
   const { name, accountCreation } = globals.tarvoConfig;
   return (
@@ -23,9 +24,7 @@ export const PrivacyPolicyDialog = observer(function PrivacyPolicyDialog({ visib
         </Dialog.Title>
         <Dialog.ScrollArea style={styles.scrollArea}>
           <ScrollView contentContainerStyle={styles.content}>
-            <Text variant="bodySmall" selectable>
-              {accountCreation.privacyPolicy}
-            </Text>
+            <MarkdownText source={accountCreation.privacyPolicy} />
           </ScrollView>
         </Dialog.ScrollArea>
         <Dialog.Actions>
