@@ -122,13 +122,13 @@ describe('ProgrammeCalendar', () => {
       await onlyMine([10_002, 10_005, 10_009]);
       const marks = screen.getAllByTestId('clash-mark');
       expect(marks.map((mark) => within(mark).getByText(/^Clashes with /).props.children)).toEqual([
-        'Clashes with "Round table on bird migration 5"',
-        'Clashes with "Round table on seed dispersal 2"',
+        'Clashes with “Round table on bird migration 5”',
+        'Clashes with “Round table on seed dispersal 2”',
       ]);
       // a screen reader hears the mark where it is drawn: after the people, before the room
       expect(
         screen.getByRole('button', {
-          name: /^Talk .+, Clashes with "Round table on bird migration 5", [^,]+, In your schedule$/,
+          name: /^Talk .+, Clashes with “Round table on bird migration 5”, [^,]+, In your schedule$/,
         }),
       ).toBeOnTheScreen();
     });

@@ -50,6 +50,7 @@ describe('ProgrammeHappeningNow', () => {
     const titles = screen.getAllByText(/^(In \d+ (minutes|hours)|Already started|Starting now)$/);
     expect(titles.map((title) => title.props.children as string)).toEqual(sections);
     expect(screen.getByText('2 activities')).toBeOnTheScreen();
+    expect(screen.getAllByText('1 activity')).toHaveLength(3);
     // cards of the open groups only
     expect(screen.getAllByTestId('activity-card')).toHaveLength(2);
     expect(screen.getByText('Round table on seed dispersal 2')).toBeOnTheScreen();
