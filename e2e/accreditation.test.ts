@@ -74,7 +74,7 @@ describe('accreditation', () => {
 
       const karen = card(page, 'Karen Yamada');
       await karen.click();
-      await page.getByText('Credenciamento salvo para Karen Yamada').waitFor();
+      await page.getByText('Credenciamento registrado para Karen Yamada').waitFor();
       await page.getByRole('button', { name: 'Karen Yamada, Com credenciamento hoje' }).waitFor();
       await screenshot(page, 'accreditation-saved');
 

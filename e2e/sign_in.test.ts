@@ -101,7 +101,7 @@ describe('sign-in screens', () => {
       await page.getByRole('link').click();
       await page.getByText('Powered by Tarvo').waitFor();
       await screenshot(page, 'privacy-policy');
-      await button(page, 'FECHAR').click();
+      await page.getByRole('button', { name: 'FECHAR', exact: true }).click();
       await page.getByText('Powered by Tarvo').waitFor({ state: 'hidden' });
       await button(page, 'Criar conta').click();
       await page.waitForURL(pathIs(/^\/event\/[^/]+\/onboarding$|^\/events$/), { timeout: 30_000 });

@@ -29,7 +29,7 @@ export const AppDialog = observer(function AppDialog({
       onDismiss={onDismiss}
       dismissable={dismissable}
       dismissableBackButton={dismissable}
-      overlayAccessibilityLabel={t('Close')}
+      overlayAccessibilityLabel={t('Close dialog')}
       contentContainerStyle={[
         styles.container,
         { backgroundColor: colors.elevation.level3, borderRadius: 7 * roundness },
