@@ -136,7 +136,7 @@ describe.each(languages)('accessibility in %s', (language) => {
 
       await moveTo(page, `/event/${eventId}/calendar/now`);
       await page
-        .getByText(/^\d+ (atividades|activities)$/)
+        .getByText(/^\d+ (atividades?|activit(y|ies))$/)
         .first()
         .waitFor();
       findings.push(...(await scan(page, 'happening-now', language)));

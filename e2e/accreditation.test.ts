@@ -107,7 +107,7 @@ describe('accreditation', () => {
       await card(page, 'Karen Yamada').click();
       await page.getByRole('button', { name: 'Karen Yamada, Com credenciamento hoje' }).click({ delay: 900 });
       await page.getByText('Credenciamento removido de Karen Yamada').waitFor();
-      await page.getByRole('button', { name: 'Karen Yamada, Não credenciado hoje' }).waitFor();
+      await page.getByRole('button', { name: 'Karen Yamada, Sem credenciamento hoje' }).waitFor();
     },
   );
 

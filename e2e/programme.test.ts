@@ -144,7 +144,7 @@ describe('programme', () => {
     await page.getByText('Acontecendo agora', { exact: true }).click();
     await page.waitForURL(pathIs(/\/calendar\/now$/));
     await page
-      .getByText(/^\d+ atividades$/)
+      .getByText(/^\d+ atividades?$/)
       .first()
       .waitFor();
     await page.waitForTimeout(300);
