@@ -2,6 +2,7 @@ import { endpoint } from '../data/endpoint';
 import { SessionClient, type Session } from '../data/session_client';
 import { globals } from '../globals';
 import type { Language } from '../models/translatable';
+import type { ReminderDelivery } from '../platform/local_notifications';
 import type { PushData } from '../platform/push_messaging';
 import { matchLocation, type Location } from '../routes';
 import { AppInstall, type CustomNotification } from './notifications_service_model';
@@ -18,6 +19,8 @@ export interface NotificationEvents {
   readonly currentLanguage: Language;
   fetchEvent(id: string): Promise<unknown>;
   selectEvent(id: string): Promise<unknown>;
+  /** Resolves once the events held at the last run are back. */
+  whenRestored(): Promise<unknown>;
 }
 
 /** The session a device registration is sent with. */
@@ -62,6 +65,11 @@ export class NotificationsService {
     return globals.platform.localNotifications;
   }
 
+  /** Starts the set-up at start, without waiting for it; once. */
+  start(): void {
+    this.startSetUp();
+  }
+
   private startSetUp(): void {
     if (this.setUp) return;
     this.setUp = true;
@@ -89,14 +97,33 @@ export class NotificationsService {
     if (payload !== null) await this.handleLocalNotificationLink(payload);
   }
 
-  /** Plans a local reminder; returns at once, and a refused instant (one already past) is not the caller's concern. */
-  showLocalNotification(notification: CustomNotification, at: Date): void {
-    void this.localNotificationsPlugin.schedule(notification, at).catch(() => undefined);
+  /** Plans a local reminder and returns at once; the promise, which never fails, tells whether the scheduler took
+   * it (an instant already past is refused). */
+  showLocalNotification(notification: CustomNotification, at: Date): Promise<boolean> {
+    return this.localNotificationsPlugin.schedule(notification, at).then(
+      () => true,
+      () => false,
+    );
   }
 
   /** Cancels a planned local reminder; a failure goes to the crash reporter. */
   removeLocalNotification(id: number): void {
     void this.localNotificationsPlugin.cancel(id).catch(report);
+  }
+
+  /** Cancels every reminder the app planned, also in earlier runs; a failure goes to the crash reporter. */
+  removeAllLocalNotifications(): void {
+    void this.localNotificationsPlugin.cancelAll().catch(report);
+  }
+
+  /** Whether planned reminders will be shown; a failure to tell counts as shown. */
+  reminderDelivery(): Promise<ReminderDelivery> {
+    return this.localNotificationsPlugin.delivery().catch((): ReminderDelivery => 'shown');
+  }
+
+  /** Opens the system page that lets reminders ring on time, where there is one. */
+  allowRemindersOnTime(): void {
+    this.localNotificationsPlugin.allowOnTime();
   }
 
   /** The device's registration record for the event; null without a push token or an event. */
@@ -145,6 +172,8 @@ export class NotificationsService {
     const { event, deep_link: link } = data;
     const match = link == null ? null : matchLocation(link);
     if (event == null || match === null) return;
+    // At start, the restore of the events may still bring the event back.
+    await this.events.whenRestored();
     if (!this.events.events.some((held) => held.id === event)) await this.events.fetchEvent(event);
     // An event that could not be fetched fails to select; the link still opens.
     this.events.selectEvent(event).catch(() => undefined);

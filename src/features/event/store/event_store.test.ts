@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { getDebugName, spy } from 'mobx';
+import { getDebugName, runInAction, spy } from 'mobx';
 import { globals } from '../../../globals';
 import { localization } from '../../../i18n/localization';
 import { jsonMutations, mutateJson } from '../../../testing/json_mutation';
@@ -7,7 +7,7 @@ import { Language, TranslatableString } from '../../../models/translatable';
 import { EventProfile } from '../models/event_profile';
 import { makeEventJson, makeProfileJson } from '../../../testing/fixtures/event_fixtures';
 import { eventStore, type EventStore, type EventStoreCollaborators } from './event_store';
-import { localPlatformUrl as base } from '../../../config/settings';
+import { localPlatformUrl as base } from '../../../testing/local_settings';
 import { loginStore } from '../../login';
 import { bearer, setUpApp, settle, type AppHarness, type AppOptions } from '../../../testing/app_harness';
 import { eventJson, makeEvent } from '../../../testing/event_state';
@@ -36,6 +36,7 @@ function cacheJson(changes: Record<string, unknown> = {}): Record<string, unknow
     currentLanguage: 'es',
     events: [eventJson('nolv-2022', { dateStart: '2022-01-01T00:00:00.000Z' }), makeEventJson('nolv-2023')],
     profiles: { 'nolv-2023': makeProfileJson() },
+    profilesUser: 'u-7',
     ...changes,
   };
 }
@@ -150,14 +151,21 @@ describe('upsert', () => {
         jest.advanceTimersByTime(100);
       }
       store.selectLanguage(Language.es);
-      eventStore.profiles.set('e-1', EventProfile.fromJson(makeProfileJson()));
+      runInAction(() => eventStore.profiles.set('e-1', EventProfile.fromJson(makeProfileJson())));
       jest.advanceTimersByTime(649);
       expect(texts).toEqual([]);
       jest.advanceTimersByTime(1);
       expect(texts).toEqual([['eventStoreCache', expect.any(String)]]);
 
       const json = JSON.parse(texts[0]?.[1] ?? '') as Record<string, unknown>;
-      expect(Object.keys(json)).toEqual(['schema', 'currentEventId', 'currentLanguage', 'events', 'profiles']);
+      expect(Object.keys(json)).toEqual([
+        'schema',
+        'currentEventId',
+        'currentLanguage',
+        'events',
+        'profiles',
+        'profilesUser',
+      ]);
       expect(json).toMatchObject({ schema: 4, currentEventId: null, currentLanguage: 'es' });
       expect((json.events as unknown[]).length).toBe(10);
       expect(json.profiles).toEqual({ 'e-1': EventProfile.fromJson(makeProfileJson()).toJson() });
@@ -212,7 +220,7 @@ describe('selectEvent', () => {
   it('refreshes a held profile without waiting for the registration', async () => {
     answerProfile();
     store.upsert(makeEvent('nolv-2023'));
-    store.profiles.set('nolv-2023', EventProfile.fromJson(makeProfileJson(501)));
+    runInAction(() => store.profiles.set('nolv-2023', EventProfile.fromJson(makeProfileJson(501))));
     heldRegistration();
     await store.selectEvent('nolv-2023');
     await settle();
@@ -284,7 +292,7 @@ describe('fetchProfile', () => {
   ])('gives none on %s and keeps the held profile', async (_case, arrange) => {
     const held = EventProfile.fromJson(makeProfileJson(501));
     await arrange();
-    store.profiles.set('nolv-2023', held);
+    runInAction(() => store.profiles.set('nolv-2023', held));
     expect(await store.fetchProfile('nolv-2023')).toBeNull();
     expect(store.profiles.get('nolv-2023')).toBe(held);
   });
@@ -341,8 +349,9 @@ describe('updateProfile', () => {
 it('sign-out empties the profiles and keeps the events and the selection', async () => {
   store.upsert(makeEvent('nolv-2023'));
   await store.selectEvent('nolv-2023');
-  store.profiles.set('nolv-2023', EventProfile.fromJson(makeProfileJson()));
+  runInAction(() => store.profiles.set('nolv-2023', EventProfile.fromJson(makeProfileJson())));
   await loginStore.logout();
+  await settle();
   expect([store.profiles.size, store.events.length, store.currentEventId]).toEqual([0, 1, 'nolv-2023']);
 });
 
