@@ -161,7 +161,7 @@ describe('EventListPage', () => {
     expect(screen.getByTestId('event-list').props.refreshControl.props.refreshing).toBe(false);
     expect(harness.platform.fetch.requests).toEqual([]);
     expect(harness.platform.crashReporter.exceptions).toEqual([]);
-    expect(screen.queryByText('Logout')).toBeNull();
+    expect(screen.queryByText('Log out')).toBeNull();
     await act(async () => fireEvent.press(screen.getByText('Sign in')));
     expect(harness.go).toHaveBeenLastCalledWith('/');
   });

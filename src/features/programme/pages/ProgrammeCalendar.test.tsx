@@ -96,7 +96,7 @@ describe('ProgrammeCalendar', () => {
     expect(titles()).toEqual(['Round table on wetland conservation 1']);
     fireEvent(screen.getByRole('switch'), 'valueChange', true);
     expect(titles()).toEqual([talk.title.en]);
-    expect(screen.queryByText('No favorited activities in this day.')).toBeNull();
+    expect(screen.queryByText('Nothing in your schedule on this day.')).toBeNull();
   });
 
   it('shows empty days for a menu item whose filters name no categories', async () => {

@@ -483,7 +483,7 @@ describe('what a toggle says', () => {
   });
 
   it.each([
-    ['planned and shown', 'shown', true, ['Você será notificado sobre esta atividade.', 'success']],
+    ['planned and shown', 'shown', true, ['Você receberá notificações sobre esta atividade.', 'success']],
     [
       'shown only while the app is open',
       'whileOpen',
@@ -529,7 +529,7 @@ describe('what a toggle says', () => {
         'Adicionada à sua agenda. O lembrete pode chegar alguns minutos atrasado até você permitir alarmes e lembretes.',
         'default',
       ],
-      ['Você será notificado sobre esta atividade.', 'success'],
+      ['Você receberá notificações sobre esta atividade.', 'success'],
     ]);
     expect(actions[0]?.label).toBe('Permitir');
     actions[0]?.run();
