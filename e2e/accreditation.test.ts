@@ -166,7 +166,7 @@ describe('accreditation', () => {
     const types = /\/api\/v1\.0\/accreditation_type/;
     await page.route(types, (route) => route.fulfill({ status: 503, contentType: 'application/json', body: '{}' }));
     await page.goto(`${appUrl()}/event/${eventId}/admin/accreditation_types`);
-    await page.getByText('Não foi possível carregar, tente novamente mais tarde.').waitFor();
+    await page.getByText('Não foi possível carregar. Tente novamente mais tarde.').waitFor();
     await screenshot(page, 'accreditation-types-failed');
     await page.unroute(types);
     await button(page, 'Tentar novamente').click();

@@ -51,7 +51,7 @@ describe('AccreditationTypesPage', () => {
     h.platform.fetch.on('GET', typesUrl(), { status: 503, body: {} });
     await open();
     expect(screen.queryByLabelText('Loading')).toBeNull();
-    expect(screen.getByText('Unable to load, try again later.')).toBeTruthy();
+    expect(screen.getByText('Unable to load. Please try again later.')).toBeTruthy();
     expect(h.platform.crashReporter.exceptions).toEqual([expect.objectContaining({ status: 503 })]);
 
     h.platform.fetch.on('GET', typesUrl(), { body: envelope([personTypeJson(7)]) });
