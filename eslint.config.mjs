@@ -59,6 +59,21 @@ const noFeatures = {
   message: 'Shared screen pieces (src/ui) serve every feature and import none.',
 };
 
+// Screens draw a view model's state and forward events: no store module, no store singleton through a feature's
+// entry, and no `globals`. The features named here have their screens over view models.
+const screensOverViewModels = new Set(['programme', 'proceedings', 'accreditation']);
+const noStoresInScreens = [
+  {
+    group: ['**/store', '**/store/**', '**/globals'],
+    message: "A screen reads its view model or its props, not stores or globals (see the feature's view_models/).",
+  },
+  {
+    group: features.flatMap((feature) => [`**/${feature}`, `**/${feature}/index`]),
+    importNamePattern: '^[a-z]\\w*Store$',
+    message: "A screen reads its view model or its props, not store singletons (see the feature's view_models/).",
+  },
+];
+
 const restricted = (files, patterns, { production = true } = {}) => ({
   files,
   ...(production ? { ignores: [...tests, 'src/testing/**'] } : {}),
@@ -94,6 +109,9 @@ const layerRules = [
         [...onlyPublicEntries(feature), noScreens],
         { production: false },
       ),
+      ...(screensOverViewModels.has(feature)
+        ? [restricted([`${folder}/**/*.tsx`], [...onlyPublicEntries(feature), ...noStoresInScreens])]
+        : []),
     ];
   }),
 ];

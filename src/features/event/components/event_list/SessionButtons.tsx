@@ -4,18 +4,37 @@ import { Button } from 'react-native-paper';
 import { globals } from '../../../../globals';
 import { t } from '../../../../i18n/localization';
 import { loginStore } from '../../../login';
+import { router } from '../../../../navigation/router';
+import { locations } from '../../../../routes';
 import { palette } from '../../../../ui/palette';
 import { useAppTheme } from '../../../../ui/theme';
 
 // The properties both buttons have always reported.
 const buttonProperties = { foo: 'bar', number: 1337, clicked: true } as const;
 
+// Signed out (a shared link opened in a fresh browser, a session that ended) the list offers the way back in.
 export const SessionButtons = observer(function SessionButtons({ onDeleteAccount }: { onDeleteAccount(): void }) {
+  const primary = useAppTheme().colors.primary;
+  if (!loginStore.loggedIn) {
+    return (
+      <View style={styles.column}>
+        <Button
+          mode="contained"
+          buttonColor={primary}
+          style={styles.logout}
+          contentStyle={styles.button}
+          onPress={() => router.go(locations.root())}
+        >
+          {t('Sign in')}
+        </Button>
+      </View>
+    );
+  }
   return (
     <View style={styles.column}>
       <Button
         mode="outlined"
-        textColor={useAppTheme().colors.primary}
+        textColor={primary}
         style={styles.logout}
         contentStyle={styles.button}
         onPress={() => {

@@ -1,6 +1,6 @@
-import { globals } from '../../../globals';
+import { globals } from '../globals';
 
-// The screens show no error: a failed fetch goes to the crash reports, and the screen keeps what it shows.
+// A failed load leaves the screen as it was; the failure goes to the crash reports, as an uncaught one would.
 export function reportFailure(error: unknown): void {
   void globals.platform.crashReporter.captureException(error);
 }

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { eventStore } from '../../event';
 import { globals } from '../../../globals';
 
@@ -13,8 +12,6 @@ export function chooseEvent(eventId: string): void {
 }
 
 // A programme screen opened before any event was chosen chooses the route's own.
-export function useRouteEvent(eventId: string): void {
-  useEffect(() => {
-    if (eventStore.currentEvent === null) chooseEvent(eventId);
-  }, [eventId]);
+export function chooseRouteEvent(eventId: string): void {
+  if (eventStore.currentEvent === null) chooseEvent(eventId);
 }
