@@ -1,6 +1,7 @@
+import { useIsFocused } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
-import { eventStore, openEvent, type EventOpening } from '../features/event';
+import { eventStore, openEvent, reselectEvent, type EventOpening } from '../features/event';
 import { t } from '../i18n/localization';
 import { locations } from '../routes';
 import { CentredState, type StateAction } from '../ui/CentredState';
@@ -18,14 +19,20 @@ interface Props {
 type GateState = EventOpening | 'opening';
 
 function isReady(eventId: string, withProfile: boolean): boolean {
-  return eventStore.currentEvent !== null && (!withProfile || eventStore.profiles.has(eventId));
+  return eventStore.currentEvent?.id === eventId && (!withProfile || eventStore.profiles.has(eventId));
 }
 
-// Every event screen reads the current event, which a reload, a shared link or lost local data leave unset: the
-// route's event is selected first, or the screen says why it cannot be had. Decided when the screen opens, so a
-// selection cleared later (the event list) never selects the event again.
+// Every event screen reads the current event, which a reload, a shared link or lost local data leave unset, and a
+// link from another event leaves on that one: the route's event is selected first, or the screen says why it
+// cannot be had. Decided when the screen opens and when it is shown again, so a selection cleared later (the
+// event list) never selects the event again.
 export const EventGate = observer(function EventGate({ eventId, withProfile, location, children }: Props) {
   const [state, setState] = useState<GateState>(() => (isReady(eventId, withProfile) ? 'open' : 'opening'));
+  const focused = useIsFocused();
+
+  useEffect(() => {
+    if (focused && state === 'open' && !reselectEvent(eventId)) setState('opening');
+  }, [focused, state, eventId]);
 
   useEffect(() => {
     if (state !== 'opening') return;
