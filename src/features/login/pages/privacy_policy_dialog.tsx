@@ -1,17 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
-import { globals } from '../../../globals';
+import type { TarvoFlavorConfig } from '../../../config/tarvo_config';
 import { t } from '../../../i18n/localization';
 
 interface Props {
+  flavour: TarvoFlavorConfig;
   visible: boolean;
   onClose(): void;
 }
 
 // The flavour's policy exactly as stored: its Markdown marks are shown, not rendered.
-export const PrivacyPolicyDialog = observer(function PrivacyPolicyDialog({ visible, onClose }: Props) {
-  const { name, accountCreation } = globals.tarvoConfig;
+export const PrivacyPolicyDialog = observer(function PrivacyPolicyDialog({ flavour, visible, onClose }: Props) {
+  const { name, accountCreation } = flavour;
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onClose} style={styles.dialog}>
