@@ -1,6 +1,7 @@
 import Constants from 'expo-constants';
 import { createElement } from 'react';
 import { boot } from './shell/boot';
+import { followDocumentLanguage } from './shell/document_language';
 import { TarvoApp } from './shell/TarvoApp';
 import { parseSettings } from './config/settings';
 import type { TarvoFlavorConfig } from './config/tarvo_config';
@@ -38,6 +39,7 @@ export async function mainCommon(config: TarvoFlavorConfig): Promise<void> {
     await restoreSession();
     wireApp(router);
 
+    followDocumentLanguage();
     await platform.crashReporter.init(globals.settings.crashReportingDsn);
     boot.run(createElement(TarvoApp, { config, restores: appRestores() }));
   } catch (error) {

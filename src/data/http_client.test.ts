@@ -2,6 +2,7 @@ import { HttpClient } from './http_client';
 import { HttpError } from './http_error';
 import { encodeQuery } from './query';
 import { fetchPaged } from './paging';
+import { SessionClient } from './session_client';
 import { FakeFetch, envelope, type FakeAnswer } from '../testing/fake_fetch';
 
 function client(fake: FakeFetch, timeouts = { connectTimeoutMs: 1000, responseTimeoutMs: 5000 }) {
@@ -184,7 +185,9 @@ describe('fetchPaged', () => {
         .on('GET', /./, { body: envelope([2]) })
         .on('GET', first, { body: envelope([1], next) });
       const records: unknown[] = [];
-      const outcome = fetchPaged(client(fake), { url: first, headers: { Authorization: 'Bearer t' } }, (page) => {
+      const session = { loggedIn: true, authorizationHeader: { Authorization: 'Bearer t' } };
+      const signedIn = new SessionClient(session, () => client(fake)).signedIn();
+      const outcome = fetchPaged(signedIn, { url: first }, (page) => {
         records.push(...page);
       });
       await expect(outcome).rejects.toThrow(error);

@@ -1,4 +1,4 @@
-import type { HttpClient, Headers } from './http_client';
+import type { HttpClient } from './http_client';
 import { HttpError } from './http_error';
 import { readEnvelope } from './envelope';
 import { withQuery, type QueryParams } from './query';
@@ -6,7 +6,6 @@ import { withQuery, type QueryParams } from './query';
 export interface PagedRequest {
   url: string;
   query?: QueryParams;
-  headers?: Headers;
   json?: boolean;
   // Query sent again with every "next" URL; most endpoints put everything in "next" already.
   nextQuery?: QueryParams;
@@ -21,7 +20,7 @@ function originOf(url: string): string | null {
   }
 }
 
-// The headers carry the bearer token, so a "next" link may only stay on the origin of the first request;
+// The client may carry the bearer token, so a "next" link may only stay on the origin of the first request;
 // one that names a page already fetched would loop for ever.
 function checkedNext(next: string, origin: string | null, fetched: ReadonlySet<string>): string {
   const nextOrigin = originOf(next);
@@ -33,12 +32,15 @@ function checkedNext(next: string, origin: string | null, fetched: ReadonlySet<s
 
 // The records of each page, following "links"."next"; the next page is asked for once the consumer takes the
 // next value. A refused link ends the pages with an error; the pages taken before stay.
-export async function* pagesOf(client: HttpClient, request: PagedRequest): AsyncGenerator<unknown[], void, undefined> {
+export async function* pagesOf(
+  client: Pick<HttpClient, 'get'>,
+  request: PagedRequest,
+): AsyncGenerator<unknown[], void, undefined> {
   const origin = originOf(request.url);
   const fetched = new Set([withQuery(request.url, request.query)]);
   let url: string | null = request.url;
   let query = request.query;
-  const options = { headers: request.headers, json: request.json };
+  const options = { json: request.json };
   while (url !== null) {
     const envelope = readEnvelope(await client.get(url, { ...options, query }), request.linksRequired ?? true);
     yield envelope.data;
@@ -50,7 +52,7 @@ export async function* pagesOf(client: HttpClient, request: PagedRequest): Async
 
 // Follows "links"."next" page by page; each page is handed over before the next one is asked for.
 export async function fetchPaged(
-  client: HttpClient,
+  client: Pick<HttpClient, 'get'>,
   request: PagedRequest,
   onPage: (records: unknown[]) => void | Promise<void>,
 ): Promise<void> {

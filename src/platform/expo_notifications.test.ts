@@ -1,6 +1,6 @@
 import type * as Notifications from 'expo-notifications';
 import { ExpoLocalNotifications, reminderChannelId } from './expo_local_notifications';
-import { ExpoPushMessaging } from './expo_push_messaging';
+import { ExpoPushMessaging, messagesChannelId } from './expo_push_messaging';
 
 type Listener = (response: Notifications.NotificationResponse) => void;
 
@@ -29,7 +29,7 @@ jest.mock('expo-notifications', () => {
     };
   return {
     // The members the adapters use, with the library's values (its type modules start the whole runtime).
-    AndroidImportance: { MAX: 7 },
+    AndroidImportance: { MAX: 7, HIGH: 4 },
     AndroidAudioUsage: { NOTIFICATION: 5 },
     AndroidNotificationPriority: { MAX: 'max' },
     SchedulableTriggerInputTypes: { DATE: 'date' },
@@ -187,6 +187,15 @@ describe('phone push messages', () => {
   ])('gives %s', async (_case, token, expected) => {
     mockLibrary.token = Promise.resolve(token);
     expect(await new ExpoPushMessaging().getToken()).toBe(expected);
+  });
+
+  it.each([
+    ['android', [['setNotificationChannelAsync', messagesChannelId, expect.objectContaining({ importance: 4 })]]],
+    ['ios', []],
+  ])('on %s, starting makes the channel server pushes land on', async (os, calls) => {
+    mockLibrary.os = os;
+    await new ExpoPushMessaging().initialize();
+    expect(mockLibrary.calls).toEqual(calls);
   });
 
   it('passes a failure to get the token on, for the caller to report', async () => {

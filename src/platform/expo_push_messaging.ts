@@ -1,4 +1,5 @@
 import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
 import type { PushData, PushMessaging } from './push_messaging';
 
 function dataOf(response: Notifications.NotificationResponse): PushData | null {
@@ -11,10 +12,19 @@ function dataOf(response: Notifications.NotificationResponse): PushData | null {
   return Object.fromEntries(entries);
 }
 
-// The push options live in the native project configuration on phones, so initialising needs nothing more.
+// The channel the build names as the default for server pushes; like the reminders' channel, its name is fixed.
+export const messagesChannelId = 'tarvo-messages';
+
+// On phones the push client reads its options from the credentials file the build was made with (the options the
+// app holds are read from the same file), so initialising only makes sure the pushes' channel exists.
 export class ExpoPushMessaging implements PushMessaging {
-  initialize(): Promise<void> {
-    return Promise.resolve();
+  async initialize(): Promise<void> {
+    if (Platform.OS !== 'android') return;
+    await Notifications.setNotificationChannelAsync(messagesChannelId, {
+      name: 'Mensagens dos eventos',
+      importance: Notifications.AndroidImportance.HIGH,
+      showBadge: true,
+    });
   }
 
   // A failure to get the token (no permission, no play services) is the caller's to report.

@@ -1,3 +1,5 @@
+import { endpoint } from '../data/endpoint';
+import { SessionClient, type Session } from '../data/session_client';
 import { globals } from '../globals';
 import type { Language } from '../models/translatable';
 import type { PushData } from '../platform/push_messaging';
@@ -19,10 +21,7 @@ export interface NotificationEvents {
 }
 
 /** The session a device registration is sent with. */
-export interface NotificationSession {
-  readonly loggedIn: boolean;
-  readonly authorizationHeader: { readonly Authorization: string };
-}
+export type NotificationSession = Session;
 
 /** What the service asks of the rest of the app; the app connects it once, at start. */
 export interface NotificationsCollaborators {
@@ -124,11 +123,12 @@ export class NotificationsService {
     try {
       const install = await this.buildAppInstall(eventId);
       if (install === null) return null;
-      await globals.httpClient.send('POST', `${globals.settings.eventManagerBaseUrl}/api/v1.0/app_install`, {
-        json: true,
-        body: install.toJson(),
-        headers: this.session.loggedIn ? this.session.authorizationHeader : {},
-      });
+      await new SessionClient(this.session)
+        .ifSignedIn()
+        .send('POST', endpoint('eventManagerBaseUrl', '/api/v1.0/app_install'), {
+          json: true,
+          body: install.toJson(),
+        });
       return install;
     } catch (error) {
       await report(error);

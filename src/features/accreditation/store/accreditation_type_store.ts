@@ -6,6 +6,7 @@ import { pagesOf } from '../../../data/paging';
 import type { QueryValue } from '../../../data/query';
 import { globals } from '../../../globals';
 import { loginStore } from '../../login';
+import { accreditationApi } from '../api';
 import { AccreditationPerson } from '../models/accreditation_person';
 import {
   accreditationTypeFromJson,
@@ -17,10 +18,6 @@ import {
 import { PersonAccreditationInstance } from '../models/person_accreditation_instance';
 
 const peopleFields = 'id,name,email,institution,picture_override';
-
-function eventManagerUrl(path: string): string {
-  return `${globals.settings.eventManagerBaseUrl}${path}`;
-}
 
 // Elements without a name are not people staff can accredit; they are left out rather than failing the page.
 function hasName(json: unknown): boolean {
@@ -92,12 +89,7 @@ export class AccreditationTypeStore {
     function* (this: AccreditationTypeStore, eventId: string) {
       const query = { 'filter[event]': eventId };
       const received: AccreditationType[] = [];
-      const pages = pagesOf(globals.httpClient, {
-        url: eventManagerUrl('/api/v1.0/accreditation_type'),
-        query,
-        nextQuery: query,
-        headers: loginStore.authorizationHeader,
-      });
+      const pages = pagesOf(loginStore.client.signedIn(), { url: accreditationApi.types(), query, nextQuery: query });
       yield* waitEach(pages, (records) => {
         // the whole page decodes before any of it is merged
         const types = records.filter(isPersonAccreditationBundle).map(accreditationTypeFromJson);
@@ -142,11 +134,7 @@ export class AccreditationTypeStore {
     };
     if (email !== undefined && email !== '') query['filter[email]'] = email;
     query.fields = peopleFields;
-    const pages = pagesOf(globals.httpClient, {
-      url: eventManagerUrl('/api/v7.0/eventmanager_person'),
-      query,
-      headers: loginStore.authorizationHeader,
-    });
+    const pages = pagesOf(loginStore.client.signedIn(), { url: accreditationApi.people(), query });
     for await (const records of pages) yield records.filter(hasName).map(AccreditationPerson.fromJson);
   }
 
@@ -200,12 +188,7 @@ export class AccreditationTypeStore {
     type: PersonAccreditationType,
   ): AsyncGenerator<PersonAccreditationInstance[], void, undefined> {
     const query = { 'filter[event]': type.event, 'filter[type]': type.id };
-    const pages = pagesOf(globals.httpClient, {
-      url: eventManagerUrl('/api/v1.0/accreditation_instance'),
-      query,
-      nextQuery: query,
-      headers: loginStore.authorizationHeader,
-    });
+    const pages = pagesOf(loginStore.client.signedIn(), { url: accreditationApi.instances(), query, nextQuery: query });
     for await (const records of pages) yield records.map(PersonAccreditationInstance.fromJson);
   }
 
@@ -225,8 +208,7 @@ export class AccreditationTypeStore {
         person.id,
       );
       const body = yield* wait(
-        globals.httpClient.post(eventManagerUrl('/api/v1.0/accreditation_instance'), {
-          headers: loginStore.authorizationHeader,
+        loginStore.client.signedIn().post(accreditationApi.instances(), {
           json: true,
           body: instance.toJson(),
         }),
@@ -241,20 +223,13 @@ export class AccreditationTypeStore {
     this,
     '_AccreditationTypeStore.deaccreditatePerson',
     function* (this: AccreditationTypeStore, instance: PersonAccreditationInstance) {
-      const headers = loginStore.authorizationHeader;
+      const requests = loginStore.client.signedIn();
       const { uuid } = instance;
       this.withdrawing.add(uuid);
       try {
         yield* wait(
           // the answer's body is not read: any 2xx is done
-          globals.httpClient.send(
-            'DELETE',
-            eventManagerUrl(`/api/v1.0/accreditation_instance/${encodeURIComponent(uuid)}`),
-            {
-              headers,
-              json: true,
-            },
-          ),
+          requests.send('DELETE', accreditationApi.instance(uuid), { json: true }),
         );
       } catch (error) {
         // a 404 means another device withdrew it already: it is gone, as asked

@@ -9,6 +9,7 @@ import { localization, type LocaleTag } from '../../../i18n/localization';
 import { DateTime } from '../../../models/date_time';
 import { Language, languageInfo } from '../../../models/translatable';
 import { loginStore } from '../../login';
+import { eventApi } from '../api';
 import { Event } from '../models/event';
 import { EventProfile } from '../models/event_profile';
 import { EventStoreCache } from '../models/event_store_cache';
@@ -43,10 +44,6 @@ const notConnected: EventStoreCollaborators = {
   fetchAllEventActivities: () => Promise.reject(new Error('the event store was used before the app connected it')),
   fetchProceedingsPapers: () => Promise.reject(new Error('the event store was used before the app connected it')),
 };
-
-function eventManagerUrl(path: string): string {
-  return `${globals.settings.eventManagerBaseUrl}${path}`;
-}
 
 // For work started without waiting: a failure reaches the crash reporter instead of going unhandled.
 function reported(work: Promise<unknown>): Promise<void> {
@@ -175,8 +172,7 @@ export class EventStore {
   readonly fetchProfile = boundFlow(this, `${storeName}.fetchProfile`, function* (this: EventStore, eventId: string) {
     try {
       const body = yield* wait(
-        globals.httpClient.get(eventManagerUrl('/api/v8.0/eventmanager_person/me'), {
-          headers: loginStore.authorizationHeader,
+        loginStore.client.signedIn().get(eventApi.myProfile(), {
           json: true,
           query: { event: eventId, fields: profileFields },
         }),
@@ -197,8 +193,7 @@ export class EventStore {
       const { permissions: _permissions, tags: _tags, ...body } = profile.toJson();
       try {
         yield* wait(
-          globals.httpClient.send('POST', eventManagerUrl('/api/v8.0/eventmanager_person'), {
-            headers: loginStore.authorizationHeader,
+          loginStore.client.signedIn().send('POST', eventApi.profile(), {
             json: true,
             body,
           }),
@@ -213,8 +208,7 @@ export class EventStore {
   // A 403 signs out and gives none; other failures are reported and passed on.
   private async _fetchEvents(mine = false): Promise<Event[]> {
     try {
-      const body = await globals.httpClient.get(eventManagerUrl('/api/v4.0/app_config'), {
-        headers: loginStore.authorizationHeader,
+      const body = await loginStore.client.signedIn().get(eventApi.events(), {
         query: mine ? { 'filter[mine]': true } : undefined,
       });
       const { eventFilter } = globals.tarvoConfig;
@@ -243,7 +237,7 @@ export class EventStore {
   async fetchEvent(id: string): Promise<Event | null> {
     let body: unknown;
     try {
-      body = await globals.httpClient.get(eventManagerUrl(`/api/v4.0/app_config/${id}`));
+      body = await globals.httpClient.get(eventApi.event(id));
     } catch (error) {
       if (isHttpStatus(error, 403)) {
         await loginStore.logout();

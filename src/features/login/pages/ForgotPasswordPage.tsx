@@ -3,12 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { t } from '../../../i18n/localization';
 import type { ScreenProps } from '../../../navigation/screen_registry';
 import { InAppWebView } from '../../../ui/InAppWebView';
+import { loginApi } from '../api';
 import { FlavourAppBar } from '../components/FlavourAppBar';
 import { palette } from '../../../ui/palette';
-import { recoveryPageUrl } from '../view_models/recovery_page';
 
 export const ForgotPasswordPage = observer(function ForgotPasswordPage({ params }: ScreenProps<'ForgotPasswordPage'>) {
-  const url = recoveryPageUrl(params.email ?? '');
+  const url = loginApi.recoveryPage(params.email ?? '');
   return (
     <View style={styles.screen}>
       <FlavourAppBar title={t('Recover password')} />

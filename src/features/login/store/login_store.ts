@@ -1,8 +1,10 @@
 import { action, computed, makeObservable, observableRef } from 'mobx';
 import { HttpError } from '../../../data/http_error';
 import { boundFlow, wait } from '../../../data/named_flow';
+import { SessionClient } from '../../../data/session_client';
 import { globals } from '../../../globals';
 import type { Language } from '../../../models/translatable';
+import { loginApi } from '../api';
 import { LoginInfo } from '../models/login_info';
 import { UserInfo } from '../models/user_info';
 import { registrationError, SignedOutError } from './login_errors';
@@ -64,15 +66,13 @@ async function readStoredSession(nowMs: number): Promise<StoredSession | null> {
   return { login, profile: profileText === null ? null : UserInfo.fromJson(JSON.parse(profileText)) };
 }
 
-function accountsUrl(path: string): string {
-  return `${globals.settings.accountsBaseUrl}${path}`;
-}
-
 export class LoginStore {
   private _login: LoginInfo | null = null;
   private _userInfo: UserInfo | null = null;
   private readonly logoutListeners: LogoutListener[] = [];
   private collaborators: LoginCollaborators = notConnected;
+  /** Requests that carry this session. */
+  readonly client = new SessionClient(this);
 
   constructor(private readonly now: () => number = Date.now) {
     makeObservable<LoginStore, '_login' | '_userInfo'>(
@@ -142,7 +142,7 @@ export class LoginStore {
     try {
       const { oauthClientId, oauthClientSecret } = globals.settings;
       const body = yield* wait(
-        globals.httpClient.post(accountsUrl('/oauth2/token'), {
+        globals.httpClient.post(loginApi.token(), {
           json: true,
           body: {
             client_id: oauthClientId,
@@ -172,9 +172,7 @@ export class LoginStore {
       const session = this._login;
       if (session === null) return null;
       try {
-        const body = yield* wait(
-          globals.httpClient.get(accountsUrl('/oauth2/UserInfo'), { headers: this.authorizationHeader }),
-        );
+        const body = yield* wait(this.client.signedIn().get(loginApi.userInfo()));
         if (this._login !== session) return null;
         const info = UserInfo.fromJson(body);
         this._userInfo = info;
@@ -208,7 +206,7 @@ export class LoginStore {
   /** Registers the account; throws the registration error the answer names. */
   async createAccount(account: NewAccount): Promise<void> {
     try {
-      await globals.httpClient.send('POST', accountsUrl('/br/api/v1.0/user_registration'), {
+      await globals.httpClient.send('POST', loginApi.registration(), {
         json: true,
         body: {
           mail: account.email,
@@ -231,10 +229,9 @@ export class LoginStore {
   async deleteAccount(): Promise<number | undefined> {
     try {
       const email = this._userInfo?.email;
-      const headers = this.authorizationHeader;
+      const requests = this.client.signedIn();
       if (email === undefined) throw new SignedOutError('no profile to delete');
-      return await globals.httpClient.send('POST', accountsUrl('/br/api/v1.0/user_deletion'), {
-        headers,
+      return await requests.send('POST', loginApi.deletion(), {
         json: true,
         body: { mail: email },
       });

@@ -5,6 +5,7 @@ import { boundFlow, wait } from '../../../data/named_flow';
 import { DecodingError } from '../../../models/json';
 import { globals } from '../../../globals';
 import { EventPage } from '../models/event_page';
+import { paragraphApi } from '../api';
 
 // The content pages fetched since the app started; nothing is cached.
 export class PageStore {
@@ -21,7 +22,7 @@ export class PageStore {
 
   // Fails when the answer holds no page.
   readonly fetchPage = boundFlow(this, '_PageStore.fetchPage', function* (this: PageStore, pageId: number) {
-    const body = yield* wait(globals.httpClient.get(`${globals.settings.contentApiBaseUrl}/api/v4.0/page/${pageId}`));
+    const body = yield* wait(globals.httpClient.get(paragraphApi.page(pageId)));
     const [page] = readEnvelope(body, false).data.map(EventPage.fromJson);
     if (page === undefined) throw new DecodingError('EventPage', '', `the answer for page ${pageId} is empty`);
     this.upsert(page);

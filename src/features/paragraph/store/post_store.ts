@@ -5,6 +5,7 @@ import { boundFlow, wait } from '../../../data/named_flow';
 import type { QueryParams } from '../../../data/query';
 import { globals } from '../../../globals';
 import { EventPost } from '../models/event_post';
+import { paragraphApi } from '../api';
 
 export interface FetchPostsOptions {
   id?: number;
@@ -37,8 +38,7 @@ export class PostStore {
     this,
     '_PostStore.fetchPosts',
     function* (this: PostStore, { id, page = 0, types }: FetchPostsOptions = {}) {
-      const base = `${globals.settings.contentApiBaseUrl}/api/v1.0/tarvo_post`;
-      const url = id === undefined ? base : `${base}/${id}`;
+      const url = id === undefined ? paragraphApi.posts() : paragraphApi.post(id);
       const body = yield* wait(globals.httpClient.get(url, { query: postsQuery(page, types) }));
       const posts = readEnvelope(body, false).data.map(EventPost.fromJson);
       this.upsertAll(posts);

@@ -8,6 +8,7 @@ import { paperFromJson, ProceedingsPaper, type PartialProceedingsPaper } from '.
 import { ProceedingsStoreCache } from '../models/proceedings_store_cache';
 import { ProceedingsTrack } from '../models/proceedings_track';
 import { TrackIndex } from './track_index';
+import { proceedingsApi } from '../api';
 
 export const proceedingsCacheKey = 'proceedingsCache';
 export const proceedingsCacheSchema = 1;
@@ -144,7 +145,7 @@ export class ProceedingsPaperStore {
     '_ProceedingsPaperStore.fetchProceedingsTracks',
     function* (this: ProceedingsPaperStore, proceedings: string) {
       const received: ProceedingsTrack[] = [];
-      const url = `${globals.settings.proceedingsApiBaseUrl}/api/v3.0/proceedings_paper_track?filter%5Bproceedings%5D=${encodeURIComponent(proceedings)}`;
+      const url = proceedingsApi.tracks(proceedings);
       yield* wait(
         fetchPaged(globals.httpClient, { url }, (records) => {
           const page = records.map(ProceedingsTrack.fromJson);
@@ -218,7 +219,7 @@ export class ProceedingsPaperStore {
     if (track !== undefined) query['filter[track]'] = track;
     if (paper !== undefined) query['filter[id]'] = paper;
     if (changed !== undefined) query['filter[changed]'] = changed;
-    const url = `${globals.settings.proceedingsApiBaseUrl}/api/v1.0/proceedings_paper`;
+    const url = proceedingsApi.papers();
     let pages = 0;
     try {
       // "links" may be left out by this endpoint; "next" is followed verbatim

@@ -9,6 +9,7 @@ import { ActivityStoreCache } from '../models/activity_store_cache';
 import { topLevelByLocalDay } from './programme_days';
 import { activityFromJson, ProgrammeActivity, type PartialProgrammeActivity } from '../models/programme_activity';
 import { boundFlow, wait } from '../../../data/named_flow';
+import { programmeApi } from '../api';
 
 export const activitiesCacheKey = 'activitiesCache';
 export const activitiesCacheSchema = 2;
@@ -215,7 +216,7 @@ export class ActivityStore {
     await fetchPaged(
       globals.httpClient,
       {
-        url: `${globals.settings.contentApiBaseUrl}/api/v4.0/programme_activity`,
+        url: programmeApi.activities(),
         query: activitiesQuery(eventId, options),
       },
       async (records) => {

@@ -3,12 +3,12 @@ import { DebouncedCacheWrite, restoreCache } from '../../../data/cache';
 import { firstRecord } from '../../../data/envelope';
 import { fetchPaged } from '../../../data/paging';
 import { RestoreGate } from '../../../data/restore_gate';
-import { globals } from '../../../globals';
 import { t } from '../../../i18n/localization';
 import { notificationsService } from '../../../services/notifications_service';
 import { CustomNotification } from '../../../services/notifications_service_model';
 import type { MessageArea } from '../../../services/message_area';
 import { loginStore } from '../../login';
+import { programmeApi } from '../api';
 import { locations } from '../../../routes';
 import type { ProgrammeActivity } from '../models/programme_activity';
 import { ProgrammeSchedule } from '../models/programme_schedule';
@@ -52,14 +52,6 @@ export class ScheduleStore {
     return new Map(this.list.map((entry) => [entry.activity, entry]));
   }
 
-  private get endpoint(): string {
-    return `${globals.settings.contentApiBaseUrl}/api/v4.0/programme_schedule`;
-  }
-
-  private request() {
-    return { headers: loginStore.authorizationHeader, json: true };
-  }
-
   /** Restores the cache; true when it was restored. */
   readonly init = boundFlow(this, '_ScheduleStore.init', function* (this: ScheduleStore) {
     return yield* wait(
@@ -83,8 +75,8 @@ export class ScheduleStore {
       yield* wait(this.whenRestored());
       if (this.holds(activity)) return;
       const body = yield* wait(
-        globals.httpClient.post(this.endpoint, {
-          ...this.request(),
+        loginStore.client.signedIn().post(programmeApi.schedule(), {
+          json: true,
           body: new ProgrammeSchedule(null, activity.id, activity.event).toJson(),
         }),
       );
@@ -102,7 +94,7 @@ export class ScheduleStore {
       yield* wait(this.whenRestored());
       const entry = this.list.find((held) => held.activity === activity.id);
       if (entry === undefined) return;
-      yield* wait(globals.httpClient.send('DELETE', `${this.endpoint}/${entry.id}`, this.request()));
+      yield* wait(loginStore.client.signedIn().send('DELETE', programmeApi.scheduleEntry(entry.id), { json: true }));
       this.list = this.list.filter((held) => held !== entry);
       this.cache.schedule();
       notificationsService.removeLocalNotification(reminderId(activity.id));
@@ -159,8 +151,8 @@ export class ScheduleStore {
       let firstPage = true;
       yield* wait(
         fetchPaged(
-          globals.httpClient,
-          { url: this.endpoint, query: { 'filter[event]': eventId }, ...this.request() },
+          loginStore.client.signedIn(),
+          { url: programmeApi.schedule(), query: { 'filter[event]': eventId }, json: true },
           async (records) => {
             const page = records.map(ProgrammeSchedule.fromJson);
             await this.whenRestored();

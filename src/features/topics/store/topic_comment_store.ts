@@ -6,16 +6,13 @@ import { boundFlow, wait } from '../../../data/named_flow';
 import { fetchPaged } from '../../../data/paging';
 import { globals } from '../../../globals';
 import { loginStore } from '../../login';
+import { topicsApi } from '../api';
 import { TopicComment } from '../models/topic_comment';
 import { TopicCommentCache } from '../models/topic_caches';
 import { realmFields, realmFilter } from './topic_requests';
 
 export const commentsCacheKey = 'commentsCache';
 export const commentsCacheSchema = 1;
-
-function commentsUrl(): string {
-  return `${globals.settings.eventManagerBaseUrl}/api/v1.0/topic_comment`;
-}
 
 // Every comment fetched or written, of all topics, kept offline.
 export class TopicCommentStore {
@@ -67,7 +64,7 @@ export class TopicCommentStore {
       yield* wait(
         fetchPaged(
           globals.httpClient,
-          { url: commentsUrl(), query: { ...realmFilter(eventId), 'filter[topic]': topicId } },
+          { url: topicsApi.comments(), query: { ...realmFilter(eventId), 'filter[topic]': topicId } },
           (records) => {
             const page = records.map(TopicComment.fromJson);
             this.upsertPage(page);
@@ -83,10 +80,9 @@ export class TopicCommentStore {
     this,
     '_TopicCommentStore.postComment',
     function* (this: TopicCommentStore, topicId: number, content: string, eventId: string) {
-      const headers = loginStore.authorizationHeader;
+      const requests = loginStore.client.signedIn();
       const body = yield* wait(
-        globals.httpClient.post(commentsUrl(), {
-          headers,
+        requests.post(topicsApi.comments(), {
           json: true,
           body: { topic: topicId, content, ...realmFields(eventId), bundle: 'viewer_comment' },
         }),

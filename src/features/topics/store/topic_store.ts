@@ -6,16 +6,13 @@ import { boundFlow, wait } from '../../../data/named_flow';
 import { fetchPaged, type PagedRequest } from '../../../data/paging';
 import { globals } from '../../../globals';
 import { loginStore } from '../../login';
+import { topicsApi } from '../api';
 import { postTargetType, Topic } from '../models/topic';
 import { TopicCache } from '../models/topic_caches';
 import { realmFields, realmFilter } from './topic_requests';
 
 export const topicsCacheKey = 'topicsCache';
 export const topicsCacheSchema = 1;
-
-function topicsUrl(): string {
-  return `${globals.settings.eventManagerBaseUrl}/api/v1.0/topic`;
-}
 
 // Every topic fetched or created, of all events, kept offline.
 export class TopicStore {
@@ -66,7 +63,7 @@ export class TopicStore {
     '_TopicStore.fetchTopic',
     function* (this: TopicStore, eventId: string, topicId: number) {
       const query = { ...realmFilter(eventId), 'filter[id]': topicId };
-      return yield* wait(this.fetchTopics({ url: topicsUrl(), query, nextQuery: query }));
+      return yield* wait(this.fetchTopics({ url: topicsApi.topics(), query, nextQuery: query }));
     },
   );
 
@@ -78,7 +75,7 @@ export class TopicStore {
       const bundle = { 'filter[bundle]': postTargetType };
       return yield* wait(
         this.fetchTopics({
-          url: topicsUrl(),
+          url: topicsApi.topics(),
           query: { ...bundle, 'filter[target]': postId, ...realmFilter(eventId) },
           nextQuery: { ...bundle, ...realmFilter(eventId) },
         }),
@@ -90,10 +87,9 @@ export class TopicStore {
     this,
     '_TopicStore.postTopic',
     function* (this: TopicStore, content: string, eventId: string, postId: number, subject: string) {
-      const headers = loginStore.authorizationHeader;
+      const requests = loginStore.client.signedIn();
       const body = yield* wait(
-        globals.httpClient.post(topicsUrl(), {
-          headers,
+        requests.post(topicsApi.topics(), {
           json: true,
           body: { subject, content, ...realmFields(eventId), target: postId, bundle: postTargetType },
         }),

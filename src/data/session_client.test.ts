@@ -1,0 +1,62 @@
+import { HttpClient } from './http_client';
+import { SessionClient, type Session } from './session_client';
+import { FakeFetch } from '../testing/fake_fetch';
+
+class TestSession implements Session {
+  token: string | null = 't0k';
+  get loggedIn(): boolean {
+    return this.token !== null;
+  }
+  get authorizationHeader(): { Authorization: string } {
+    if (this.token === null) throw new Error('signed out');
+    return { Authorization: `Bearer ${this.token}` };
+  }
+}
+
+function setUp() {
+  const fake = new FakeFetch().on('GET', /./, { body: {} }).on('POST', /./, { body: {} });
+  const session = new TestSession();
+  const http = new HttpClient(fake.fetch, { connectTimeoutMs: 1000, responseTimeoutMs: 1000 });
+  return { fake, session, client: new SessionClient(session, () => http) };
+}
+
+describe('SessionClient', () => {
+  const bearer = { Accept: 'application/json', Authorization: 'Bearer t0k' };
+  it.each([
+    [
+      'get',
+      (client: SessionClient) => client.signedIn().get('https://x.org/a', { headers: { 'X-Trace': '1' } }),
+      { ...bearer, 'X-Trace': '1' },
+    ],
+    [
+      'post',
+      (client: SessionClient) => client.signedIn().post('https://x.org/a', { json: true, body: { a: 1 } }),
+      { ...bearer, 'Content-Type': 'application/json' },
+    ],
+    ['send', (client: SessionClient) => client.signedIn().send('POST', 'https://x.org/a'), bearer],
+    ['ifSignedIn', (client: SessionClient) => client.ifSignedIn().get('https://x.org/a'), bearer],
+  ])('%s carries the session beside the headers asked for', async (_case, call, headers) => {
+    const { fake, client } = setUp();
+    await call(client);
+    expect(fake.requests[0]?.headers).toEqual(headers);
+  });
+
+  it('keeps the session it was asked with when the session changes before the request is sent', async () => {
+    const { fake, session, client } = setUp();
+    const requests = client.signedIn();
+    session.token = 'other';
+    await requests.get('https://x.org/a');
+    session.token = null;
+    await requests.post('https://x.org/b');
+    expect(fake.requests.map((request) => request.headers.Authorization)).toEqual(['Bearer t0k', 'Bearer t0k']);
+  });
+
+  it('signed out: refuses at once to send what needs the session, and sends the rest anonymously', async () => {
+    const { fake, session, client } = setUp();
+    session.token = null;
+    expect(() => client.signedIn()).toThrow('signed out');
+    await client.ifSignedIn().get('https://x.org/a');
+    expect(fake.requests).toHaveLength(1);
+    expect(fake.requests[0]?.headers.Authorization).toBeUndefined();
+  });
+});

@@ -1,0 +1,7 @@
+import { endpoint } from '../../data/endpoint';
+
+export const paragraphApi = {
+  page: (id: number) => endpoint('contentApiBaseUrl', `/api/v4.0/page/${id}`),
+  posts: () => endpoint('contentApiBaseUrl', '/api/v1.0/tarvo_post'),
+  post: (id: number) => endpoint('contentApiBaseUrl', `/api/v1.0/tarvo_post/${id}`),
+};

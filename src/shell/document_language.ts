@@ -1,0 +1,4 @@
+// Phones have no document: the system reads the app's language itself.
+export function followDocumentLanguage(): () => void {
+  return () => undefined;
+}
