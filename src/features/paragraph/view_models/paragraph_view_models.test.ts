@@ -17,8 +17,12 @@ const topicsUrl = () => `${platform.settings.eventManagerBaseUrl}/api/v1.0/topic
 const asked = (url: string) => platform.fetch.requests.filter((request) => request.url.split('?')[0] === url).length;
 
 beforeEach(async () => {
+  // the stores' cache writes wait on a timer
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   ({ platform } = await setUpApp({ signedIn: true, defaultLanguage: Language.en }));
 });
+
+afterEach(() => jest.useRealTimers());
 
 describe('ParagraphPageViewModel', () => {
   it('offers a retry after a failed first load, and joins two pulls into one request', async () => {

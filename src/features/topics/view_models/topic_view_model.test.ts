@@ -10,9 +10,13 @@ const topicsUrl = () => `${platform.settings.eventManagerBaseUrl}/api/v1.0/topic
 const commentsUrl = () => `${platform.settings.eventManagerBaseUrl}/api/v1.0/topic_comment`;
 
 beforeEach(async () => {
+  // the stores' cache writes wait on a timer
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   ({ platform } = await setUpApp({ signedIn: true, defaultLanguage: Language.en }));
   platform.fetch.on('GET', commentsUrl(), { body: envelope([]) });
 });
+
+afterEach(() => jest.useRealTimers());
 
 describe('TopicViewModel', () => {
   it('offers a retry after a failed load, which shows the topic once it comes', async () => {
