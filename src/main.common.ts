@@ -36,8 +36,8 @@ export async function mainCommon(config: TarvoFlavorConfig): Promise<void> {
     });
 
     // date-fns carries its locale data in the bundle; nothing to load.
-    await restoreSession();
     wireApp(router);
+    await restoreSession();
 
     followDocumentLanguage();
     await platform.crashReporter.init(globals.settings.crashReportingDsn);

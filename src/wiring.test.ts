@@ -29,13 +29,13 @@ class RecordingNavigation implements AppNavigation {
   }
 }
 
-it('keeps the start location when the stored session is discarded, and sends a later sign-out to the start', async () => {
+it('is wired before the session is restored; a session discarded then keeps the start location, a later sign-out goes to the start', async () => {
   installTestPlatform();
   globals.tarvoConfig = new TarvoFlavorConfig();
   const navigation = new RecordingNavigation();
 
-  expect(await restoreSession()).toBe(false);
   wireApp(navigation);
+  expect(await restoreSession()).toBe(false);
   expect(navigation.moves).toEqual([]);
   expect(navigation.guards?.session()).toEqual({ loggedIn: false, currentEventId: null });
 

@@ -13,7 +13,7 @@ import { outsideLinks } from './services/outside_links';
 import type { ServiceRestores } from './shell/init_services';
 
 // The composition root: where the stores meet the router, start-up and each other. Every cross-feature
-// collaborator is connected here, once, right after the session is restored and before any screen runs.
+// collaborator is connected here, once, before the session is restored and before any screen runs.
 
 const managerPermission = 'tarvo_role:manager';
 
@@ -25,7 +25,8 @@ export function wireApp(navigation: AppNavigation): void {
     navigateSignedOut: () => navigation.go(locations.root()),
     enterApp: (newAccount, hooks) => loadEventsAndEnter(newAccount, hooks, (location) => navigation.go(location)),
   });
-  loginStore.onLogout(() => eventStore.clearProfiles());
+  // Sign-out forgets the person on the disk too: each store that holds their data writes its cache without it.
+  loginStore.onLogout(() => eventStore.forgetPerson());
   loginStore.onLogout(() => scheduleStore.clear());
   // Reminders follow the programme: a marked activity that moves or is withdrawn moves or loses its reminder.
   activityStore.onChanges((changes) => scheduleStore.followProgramme(changes));
@@ -60,8 +61,7 @@ export function wireApp(navigation: AppNavigation): void {
   });
 }
 
-// Runs before the wiring: a session discarded at start has no screen to leave, so the first location stays the
-// router's choice.
+// Runs after the wiring, so that a session discarded at start signs out with every listener in place.
 export function restoreSession(): Promise<boolean> {
   return loginStore.init();
 }

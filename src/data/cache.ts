@@ -95,6 +95,13 @@ export class DebouncedCacheWrite {
     }, this.delayMs);
   }
 
+  /** Writes the state as it is now, in place of a pending write: for data that must leave the device at once. */
+  writeNow(): Promise<void> {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+    return this.write();
+  }
+
   private async write(): Promise<void> {
     const build = ++this.builds;
     try {

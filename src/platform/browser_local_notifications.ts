@@ -1,4 +1,4 @@
-import type { LocalNotification, LocalNotifications } from './local_notifications';
+import type { LocalNotification, LocalNotifications, ReminderDelivery } from './local_notifications';
 
 type Timer = ReturnType<typeof setTimeout>;
 // Browsers cap timers at about 24.8 days.
@@ -42,6 +42,17 @@ export class BrowserLocalNotifications implements LocalNotifications {
   cancel(id: number): Promise<void> {
     this.clear(id);
     return Promise.resolve();
+  }
+
+  cancelAll(): Promise<void> {
+    for (const id of [...this.timers.keys()]) this.clear(id);
+    return Promise.resolve();
+  }
+
+  // A page's timers end with the page: reminders come only while the app is open.
+  delivery(): Promise<ReminderDelivery> {
+    const granted = typeof Notification !== 'undefined' && Notification.permission === 'granted';
+    return Promise.resolve(granted ? 'whileOpen' : 'notPermitted');
   }
 
   launchPayload(): Promise<string | null> {

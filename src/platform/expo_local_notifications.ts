@@ -1,6 +1,6 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
-import type { LocalNotification, LocalNotifications } from './local_notifications';
+import type { LocalNotification, LocalNotifications, ReminderDelivery } from './local_notifications';
 
 export const reminderChannelId = 'tarvo-offline';
 const reminderPrefix = 'reminder-';
@@ -55,6 +55,17 @@ export class ExpoLocalNotifications implements LocalNotifications {
   async cancel(id: number): Promise<void> {
     await Notifications.cancelScheduledNotificationAsync(identifier(id));
     await Notifications.dismissNotificationAsync(identifier(id));
+  }
+
+  async cancelAll(): Promise<void> {
+    const planned = await Notifications.getAllScheduledNotificationsAsync();
+    const reminders = planned.filter((request) => request.identifier.startsWith(reminderPrefix));
+    await Promise.all(reminders.map((request) => Notifications.cancelScheduledNotificationAsync(request.identifier)));
+  }
+
+  async delivery(): Promise<ReminderDelivery> {
+    const { granted } = await Notifications.getPermissionsAsync();
+    return granted ? 'shown' : 'notPermitted';
   }
 
   async launchPayload(): Promise<string | null> {

@@ -6,6 +6,9 @@ export interface LocalNotification {
   payload: string;
 }
 
+/** Whether planned reminders reach the person: 'whileOpen' where they are shown only while the app is open. */
+export type ReminderDelivery = 'shown' | 'whileOpen' | 'notPermitted';
+
 /** The phone's local-notification scheduler. */
 export interface LocalNotifications {
   /** Asks for permission where needed and listens to taps; `onTap` receives a tapped notification's payload. */
@@ -14,6 +17,10 @@ export interface LocalNotifications {
   schedule(notification: LocalNotification, at: Date): Promise<void>;
   /** Cancels a pending notification; cancelling an unknown id is no error. */
   cancel(id: number): Promise<void>;
+  /** Cancels every notification the app planned. */
+  cancelAll(): Promise<void>;
+  /** Whether what is planned will be shown. */
+  delivery(): Promise<ReminderDelivery>;
   /** The payload of the notification whose tap launched the app, if one did. */
   launchPayload(): Promise<string | null>;
 }

@@ -2,6 +2,7 @@ import { endpoint } from '../data/endpoint';
 import { SessionClient, type Session } from '../data/session_client';
 import { globals } from '../globals';
 import type { Language } from '../models/translatable';
+import type { ReminderDelivery } from '../platform/local_notifications';
 import type { PushData } from '../platform/push_messaging';
 import { matchLocation, type Location } from '../routes';
 import { AppInstall, type CustomNotification } from './notifications_service_model';
@@ -89,14 +90,28 @@ export class NotificationsService {
     if (payload !== null) await this.handleLocalNotificationLink(payload);
   }
 
-  /** Plans a local reminder; returns at once, and a refused instant (one already past) is not the caller's concern. */
-  showLocalNotification(notification: CustomNotification, at: Date): void {
-    void this.localNotificationsPlugin.schedule(notification, at).catch(() => undefined);
+  /** Plans a local reminder and returns at once; the promise, which never fails, tells whether the scheduler took
+   * it (an instant already past is refused). */
+  showLocalNotification(notification: CustomNotification, at: Date): Promise<boolean> {
+    return this.localNotificationsPlugin.schedule(notification, at).then(
+      () => true,
+      () => false,
+    );
   }
 
   /** Cancels a planned local reminder; a failure goes to the crash reporter. */
   removeLocalNotification(id: number): void {
     void this.localNotificationsPlugin.cancel(id).catch(report);
+  }
+
+  /** Cancels every reminder the app planned, also in earlier runs; a failure goes to the crash reporter. */
+  removeAllLocalNotifications(): void {
+    void this.localNotificationsPlugin.cancelAll().catch(report);
+  }
+
+  /** Whether planned reminders will be shown; a failure to tell counts as shown. */
+  reminderDelivery(): Promise<ReminderDelivery> {
+    return this.localNotificationsPlugin.delivery().catch((): ReminderDelivery => 'shown');
   }
 
   /** The device's registration record for the event; null without a push token or an event. */

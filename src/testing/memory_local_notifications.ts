@@ -1,9 +1,10 @@
-import type { LocalNotification, LocalNotifications } from '../platform/local_notifications';
+import type { LocalNotification, LocalNotifications, ReminderDelivery } from '../platform/local_notifications';
 
 export class MemoryLocalNotifications implements LocalNotifications {
   readonly scheduled = new Map<number, { notification: LocalNotification; at: Date }>();
   readonly cancelled: number[] = [];
   launchedWith: string | null = null;
+  deliveredAs: ReminderDelivery = 'shown';
   private onTap: ((payload: string | null) => void) | null = null;
 
   constructor(private readonly now: () => number = Date.now) {}
@@ -23,6 +24,16 @@ export class MemoryLocalNotifications implements LocalNotifications {
     this.cancelled.push(id);
     this.scheduled.delete(id);
     return Promise.resolve();
+  }
+
+  cancelAll(): Promise<void> {
+    this.cancelled.push(...this.scheduled.keys());
+    this.scheduled.clear();
+    return Promise.resolve();
+  }
+
+  delivery(): Promise<ReminderDelivery> {
+    return Promise.resolve(this.deliveredAs);
   }
 
   launchPayload(): Promise<string | null> {

@@ -92,6 +92,26 @@ describe('QrcodeScannerPage', () => {
     expect(screen.getByText('Not found')).toBeTruthy();
   });
 
+  it('a double tap on the card sends one accreditation, and a failed lookup of the next badge says so', async () => {
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    h.platform.fetch.on('POST', /accreditation_instance$/, async (request) => {
+      await answered;
+      return { status: 201, body: envelope([{ ...(request.body as object), id: 60, changed: 100 }]) };
+    });
+    h.platform.fetch.on('GET', /eventmanager_person/, { status: 503, body: {} });
+    await open();
+    await scan(badge('karen@participants.example'));
+    fireEvent.press(screen.getByTestId('scanned-person'));
+    fireEvent.press(screen.getByTestId('scanned-person'));
+    await act(async () => answer());
+    expect(h.platform.fetch.requests.map((request) => request.method)).toEqual(['POST']);
+
+    await scan(badge('elena@participants.example'));
+    expect(screen.queryByText('Karen Yamada')).toBeNull();
+    expect(screen.getByText('The badge could not be looked up. Scan it again.')).toBeTruthy();
+  });
+
   it('outlines the code once the camera has started', async () => {
     await open();
     await scan(badge('karen@participants.example'));

@@ -32,9 +32,9 @@ export const QrcodeScannerPage = observer(function QrcodeScannerPage({ params }:
 
   const accredit = (person: AccreditationPerson) => {
     if (!(type instanceof PersonAccreditationType)) return;
-    accreditationTypeStore
-      .accreditatePerson(type, person, accreditationDay(new Date()))
-      .then(() => messageArea.show(t('Accreditated!'), 'success'), reportFailure);
+    accreditationTypeStore.accreditatePerson(type, person, accreditationDay(new Date())).then((created) => {
+      if (created !== null) messageArea.show(t('Accreditated!'), 'success');
+    }, reportFailure);
   };
 
   return (
@@ -61,7 +61,13 @@ export const QrcodeScannerPage = observer(function QrcodeScannerPage({ params }:
               <BarcodeOverlay code={scan.code} result={scan.result} previewSize={previewSize} />
             ) : null}
           </View>
-          <ScannedPersonPanel person={scan.person} base={base} light={light} onAccredit={accredit} />
+          <ScannedPersonPanel
+            person={scan.person}
+            lookup={scan.lookup}
+            base={base}
+            light={light}
+            onAccredit={accredit}
+          />
         </>
       ) : (
         <View style={styles.missing}>

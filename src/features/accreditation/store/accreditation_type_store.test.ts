@@ -165,9 +165,14 @@ describe('people', () => {
   });
 
   describe('by e-mail', () => {
-    it('asks with the address, merges the answer and gives the first person of the last page', async () => {
+    it('asks with the address, merges the answer and gives the first person found', async () => {
       store.upsertPeople(type(), [person(1)]);
-      servePages(peopleUrl(), [[accreditationPersonJson(9)], [accreditationPersonJson(3), accreditationPersonJson(4)]]);
+      servePages(peopleUrl(), [
+        [],
+        [accreditationPersonJson(3), accreditationPersonJson(4)],
+        [accreditationPersonJson(9)],
+        [],
+      ]);
       const found = await store.fetchAcreditationPersonByEmail(type(), 'Person3@participants.example');
 
       expect(urls()[0]).toBe(
@@ -175,7 +180,7 @@ describe('people', () => {
           '&filter%5Bemail%5D=Person3%40participants.example&fields=id%2Cname%2Cemail%2Cinstitution%2Cpicture_override',
       );
       expect(found?.id).toBe(3);
-      expect(peopleIds()?.map(([id]) => id)).toEqual([1, 9, 3, 4]);
+      expect(peopleIds()?.map(([id]) => id)).toEqual([1, 3, 4, 9]);
     });
 
     it('gives nothing for an address that matches nobody and leaves the people as they were', async () => {
@@ -243,15 +248,32 @@ describe('accrediting', () => {
     ]);
   });
 
-  it('sends one request per call, with distinct UUIDs, and adds nothing before the answer', async () => {
+  it('adds nothing before the answer, and each accreditation gets its own UUID', async () => {
     answerPosts();
     const first = store.accreditatePerson(checkIn(), person(501), '2023-10-05');
-    const second = store.accreditatePerson(checkIn(), person(501), '2023-10-05');
     expect(instanceIds()).toEqual([]);
-    await Promise.all([first, second]);
+    await first;
+    await store.accreditatePerson(checkIn(), person(501), '2023-10-05');
     const uuids = platform.fetch.requests.map((request) => (request.body as { uuid: string }).uuid);
     expect(new Set(uuids).size).toBe(2);
     expect(instanceIds()).toEqual([100, 101]);
+  });
+
+  it('holds an instance a refresh brought before its POST was answered once', async () => {
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    platform.fetch.on('POST', instancesUrl(), async (request: RecordedRequest) => {
+      const created = { ...(request.body as object), id: 100, changed: 1_696_510_000 };
+      platform.fetch.on('GET', instancesUrl(), { body: envelope([created]) });
+      await answered;
+      return { status: 201, body: envelope([created]) };
+    });
+    const posting = store.accreditatePerson(checkIn(), person(501), '2023-10-05');
+    await new Promise((resolve) => setImmediate(resolve));
+    await store.fetchAcreditationInstances(checkIn());
+    answer();
+    await posting;
+    expect(instanceIds()).toEqual([100]);
   });
 
   it.each([
@@ -289,6 +311,22 @@ describe('withdrawing', () => {
     // the next fetch does not bring it back unless the platform still has it
     servePages(instancesUrl(), [[instanceJson(1, 501), instanceJson(3, 503)]]);
     await store.fetchAcreditationInstances(checkIn());
+    expect(instanceIds()).toEqual([1, 3]);
+  });
+
+  it('never brings back a withdrawn instance from a page read before the withdrawal was answered', async () => {
+    let deliver: () => void = () => undefined;
+    const pageHeld = new Promise<void>((resolve) => (deliver = resolve));
+    const before = envelope([instanceJson(1, 501), instanceJson(2, 502), instanceJson(3, 503)]);
+    platform.fetch.on('GET', instancesUrl(), async () => {
+      await pageHeld;
+      return { body: before };
+    });
+    platform.fetch.on('DELETE', deleteUrl(2), { body: envelope([]) });
+    const refresh = store.fetchAcreditationInstances(checkIn());
+    await store.deaccreditatePerson(instance(2, 502));
+    deliver();
+    await refresh;
     expect(instanceIds()).toEqual([1, 3]);
   });
 

@@ -19,6 +19,10 @@ import { PersonAccreditationInstance } from '../models/person_accreditation_inst
 
 const peopleFields = 'id,name,email,institution,picture_override';
 
+function accreditingKey(type: PersonAccreditationType, personId: number, day: string): string {
+  return `${type.id} ${personId} ${day}`;
+}
+
 // Elements without a name are not people staff can accredit; they are left out rather than failing the page.
 function hasName(json: unknown): boolean {
   return typeof json === 'object' && json !== null && (json as { name?: unknown }).name != null;
@@ -41,6 +45,11 @@ export class AccreditationTypeStore {
   private held: readonly PersonAccreditationInstance[] = [];
   // Uuids of instances whose DELETE has not been answered: hidden now, put back in place if it fails.
   private readonly withdrawing = observable.set<string>(undefined, { name: '_AccreditationTypeStore.withdrawing' });
+  // Uuids whose DELETE was answered: a page read before the answer, or a POST answered late, never brings one back
+  // (a new accreditation always gets a new uuid).
+  private readonly withdrawn = new Set<string>();
+  // Type, person and day of each POST not yet answered: a second tap meanwhile sends nothing.
+  private readonly accrediting = observable.set<string>(undefined, { name: '_AccreditationTypeStore.accrediting' });
   // Per type id, the position of each person id in its list, so that a page merges in time linear in the page.
   private readonly personPositions = new Map<number, Map<number, number>>();
 
@@ -162,7 +171,8 @@ export class AccreditationTypeStore {
     },
   );
 
-  // The first person of the last batch the platform sends for the address, merged into the type's people.
+  // The first person the platform sends for the address, merged into the type's people with the rest; an empty
+  // last page does not undo a person found on an earlier one.
   readonly fetchAcreditationPersonByEmail = boundFlow(
     this,
     '_AccreditationTypeStore.fetchAcreditationPersonByEmail',
@@ -170,7 +180,7 @@ export class AccreditationTypeStore {
       let found: AccreditationPerson | null = null;
       yield* waitEach(this._fetchAcreditationPeople(type, { email }), (batch) => {
         this.upsertPeople(type, batch);
-        found = batch[0] ?? null;
+        found ??= batch[0] ?? null;
       });
       return found as AccreditationPerson | null;
     },
@@ -192,11 +202,21 @@ export class AccreditationTypeStore {
     for await (const records of pages) yield records.map(PersonAccreditationInstance.fromJson);
   }
 
-  // Every call creates a new instance on the platform, also for a person accredited that day already.
+  /** Whether an accreditation of the person for the type and day has been sent and not yet answered. */
+  isAccrediting(type: PersonAccreditationType, personId: number, day: string): boolean {
+    return this.accrediting.has(accreditingKey(type, personId, day));
+  }
+
+  // One POST per person, type and day at a time: a call while one is unanswered sends nothing and gives null.
+  // Otherwise the created instance, merged by uuid (a refresh may have brought it first).
   readonly accreditatePerson = boundFlow(
     this,
     '_AccreditationTypeStore.accreditatePerson',
     function* (this: AccreditationTypeStore, type: PersonAccreditationType, person: AccreditationPerson, day: string) {
+      const key = accreditingKey(type, person.id, day);
+      if (this.accrediting.has(key)) return null;
+      // a signed-out call fails here, before anything is marked as under way
+      const requests = loginStore.client.signedIn();
       const instance = new PersonAccreditationInstance(
         null,
         globals.platform.uuids.randomUuid(),
@@ -207,14 +227,20 @@ export class AccreditationTypeStore {
         personAccreditationBundle,
         person.id,
       );
-      const body = yield* wait(
-        loginStore.client.signedIn().post(accreditationApi.instances(), {
-          json: true,
-          body: instance.toJson(),
-        }),
-      );
-      const created = PersonAccreditationInstance.fromJson(firstRecord(body));
-      this.held = [...this.held, created];
+      this.accrediting.add(key);
+      try {
+        const body = yield* wait(
+          requests.post(accreditationApi.instances(), {
+            json: true,
+            body: instance.toJson(),
+          }),
+        );
+        const created = PersonAccreditationInstance.fromJson(firstRecord(body));
+        this.mergeInstances([created]);
+        return created;
+      } finally {
+        this.accrediting.delete(key);
+      }
     },
   );
 
@@ -238,6 +264,7 @@ export class AccreditationTypeStore {
           throw error;
         }
       }
+      this.withdrawn.add(uuid);
       this.held = this.held.filter((held) => held.uuid !== uuid);
       this.withdrawing.delete(uuid);
     },
@@ -249,26 +276,27 @@ export class AccreditationTypeStore {
     this.loadingPersonList.clear();
     this.held = [];
     this.withdrawing.clear();
+    this.withdrawn.clear();
+    this.accrediting.clear();
     this.personPositions.clear();
   });
 
-  // An instance with the id of a held one replaces it in place; any other is appended.
+  // By uuid, the identity the creating device gave it: a held one is replaced in place, any other appended, and
+  // one whose withdrawal was answered is dropped.
   private readonly mergeInstances = action(
     '_AccreditationTypeStore.mergeInstances',
     (batch: readonly PersonAccreditationInstance[]) => {
-      if (batch.length === 0) return;
-      const positions = new Map<number, number>();
-      this.held.forEach((held, index) => {
-        if (held.id !== null) positions.set(held.id, index);
-      });
+      const arriving = batch.filter((instance) => !this.withdrawn.has(instance.uuid));
+      if (arriving.length === 0) return;
+      const positions = new Map(this.held.map((held, index) => [held.uuid, index]));
       const next = this.held.slice();
-      for (const instance of batch) {
-        const at = instance.id === null ? undefined : positions.get(instance.id);
+      for (const instance of arriving) {
+        const at = positions.get(instance.uuid);
         if (at !== undefined) {
           next[at] = instance;
           continue;
         }
-        if (instance.id !== null) positions.set(instance.id, next.length);
+        positions.set(instance.uuid, next.length);
         next.push(instance);
       }
       this.held = next;

@@ -26,7 +26,14 @@ describe('EventStoreCache', () => {
   it('writes every key in order and reads its own text back equal', () => {
     const cache = EventStoreCache.fromJson(cacheJson());
     const json = cache.toJson();
-    expect(Object.keys(json)).toEqual(['schema', 'currentEventId', 'currentLanguage', 'events', 'profiles']);
+    expect(Object.keys(json)).toEqual([
+      'schema',
+      'currentEventId',
+      'currentLanguage',
+      'events',
+      'profiles',
+      'profilesUser',
+    ]);
     expect(EventStoreCache.fromJson(JSON.parse(JSON.stringify(json)))).toEqual(cache);
   });
 
@@ -34,7 +41,7 @@ describe('EventStoreCache', () => {
     const json = { schema: 3, currentEventId: null, currentLanguage: 'pt-br', events: [] };
     const cache = EventStoreCache.fromJson(json);
     expect(cache).toEqual(new EventStoreCache(3, null, Language.ptBr, [], null));
-    expect(cache.toJson()).toEqual({ ...json, profiles: null });
+    expect(cache.toJson()).toEqual({ ...json, profiles: null, profilesUser: null });
   });
 
   it.each([

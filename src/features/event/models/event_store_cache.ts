@@ -15,6 +15,8 @@ export class EventStoreCache {
     readonly events: readonly Event[],
     // by event id, in the order written
     readonly profiles: ReadonlyMap<string, EventProfile> | null,
+    // the accounts server's subject of the user the profiles belong to; none in an older cache
+    readonly profilesUser: string | null = null,
   ) {}
 
   static fromJson(this: void, json: unknown): EventStoreCache {
@@ -25,6 +27,7 @@ export class EventStoreCache {
       reqEnum(o.currentLanguage, record, 'currentLanguage', languages),
       reqList(o.events, record, 'events', Event.fromJson),
       optMap(o.profiles, record, 'profiles', EventProfile.fromJson),
+      optString(o.profilesUser, record, 'profilesUser'),
     );
   }
 
@@ -35,6 +38,7 @@ export class EventStoreCache {
       currentLanguage: this.currentLanguage,
       events: this.events.map((event) => event.toJson()),
       profiles: this.profiles === null ? null : mapToJson(this.profiles, (profile) => profile.toJson()),
+      profilesUser: this.profilesUser,
     };
   }
 }

@@ -36,6 +36,7 @@ function cacheJson(changes: Record<string, unknown> = {}): Record<string, unknow
     currentLanguage: 'es',
     events: [eventJson('nolv-2022', { dateStart: '2022-01-01T00:00:00.000Z' }), makeEventJson('nolv-2023')],
     profiles: { 'nolv-2023': makeProfileJson() },
+    profilesUser: 'u-7',
     ...changes,
   };
 }
@@ -157,7 +158,14 @@ describe('upsert', () => {
       expect(texts).toEqual([['eventStoreCache', expect.any(String)]]);
 
       const json = JSON.parse(texts[0]?.[1] ?? '') as Record<string, unknown>;
-      expect(Object.keys(json)).toEqual(['schema', 'currentEventId', 'currentLanguage', 'events', 'profiles']);
+      expect(Object.keys(json)).toEqual([
+        'schema',
+        'currentEventId',
+        'currentLanguage',
+        'events',
+        'profiles',
+        'profilesUser',
+      ]);
       expect(json).toMatchObject({ schema: 4, currentEventId: null, currentLanguage: 'es' });
       expect((json.events as unknown[]).length).toBe(10);
       expect(json.profiles).toEqual({ 'e-1': EventProfile.fromJson(makeProfileJson()).toJson() });
@@ -343,6 +351,7 @@ it('sign-out empties the profiles and keeps the events and the selection', async
   await store.selectEvent('nolv-2023');
   store.profiles.set('nolv-2023', EventProfile.fromJson(makeProfileJson()));
   await loginStore.logout();
+  await settle();
   expect([store.profiles.size, store.events.length, store.currentEventId]).toEqual([0, 1, 'nolv-2023']);
 });
 

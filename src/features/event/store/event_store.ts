@@ -2,6 +2,7 @@ import { action, computed, makeObservable, observable, observableRef, observable
 import { DebouncedCacheWrite, restoreCache } from '../../../data/cache';
 import { firstRecord, readEnvelope } from '../../../data/envelope';
 import { isHttpStatus } from '../../../data/http_error';
+import { RestoreGate } from '../../../data/restore_gate';
 import { upsertInList } from '../../../data/upsert';
 import { boundFlow, wait } from '../../../data/named_flow';
 import { globals } from '../../../globals';
@@ -65,6 +66,11 @@ function hasLogo(json: unknown): boolean {
   return logo !== undefined && logo !== null && logo !== '';
 }
 
+// The accounts server's subject of the signed-in user; none signed out.
+function signedInUser(): string | null {
+  return loginStore.loggedIn ? (loginStore.userInfo?.sub ?? null) : null;
+}
+
 function latestStartFirst(a: Event, b: Event): number {
   return b.dateStart.compareTo(a.dateStart);
 }
@@ -80,6 +86,9 @@ export class EventStore {
   private chosenLanguage: Language | null = null;
   private collaborators: EventStoreCollaborators = notConnected;
   readonly profiles = observable.map<string, EventProfile>(undefined, { deep: false, name: `${storeName}.profiles` });
+  // Whose profiles `profiles` holds: a profile of another user is never shown, kept or written.
+  private profilesUser: string | null = null;
+  private readonly restoreGate = new RestoreGate();
   private readonly cacheWrite = new DebouncedCacheWrite(cacheKey, cacheWriteDelayMs, () =>
     JSON.stringify(this.cacheRecord().toJson()),
   );
@@ -118,9 +127,16 @@ export class EventStore {
 
   /** Restores the cache; true when it was restored, otherwise the application locale follows the default language. */
   readonly init = boundFlow(this, `${storeName}.init`, function* (this: EventStore) {
+    let othersProfiles = false;
     const restored = yield* wait(
-      restoreCache(cacheKey, acceptedSchemas, EventStoreCache.fromJson, (cache) => this._restore(cache)),
+      this.restoreGate.during(() =>
+        restoreCache(cacheKey, acceptedSchemas, EventStoreCache.fromJson, (cache) => {
+          othersProfiles = this._restore(cache);
+        }),
+      ),
     );
+    // Profiles of someone no longer signed in leave the disk too.
+    if (othersProfiles) void this.cacheWrite.writeNow();
     if (!restored) this.selectLanguage(this.currentLanguage, true);
     return restored;
   });
@@ -145,6 +161,7 @@ export class EventStore {
       this.selectLanguage(preferred, true);
     }
     const registration = reported(this.collaborators.registerDevice(id));
+    this.dropOthersProfiles();
     // The profile fetch of a first visit waits for the server to know the device.
     if (this.profiles.has(id)) {
       void this.fetchProfile(id);
@@ -170,6 +187,7 @@ export class EventStore {
 
   /** The user's profile in the event, held by event id; null on any failure, and the held profile stays. */
   readonly fetchProfile = boundFlow(this, `${storeName}.fetchProfile`, function* (this: EventStore, eventId: string) {
+    const user = signedInUser();
     try {
       const body = yield* wait(
         loginStore.client.signedIn().get(eventApi.myProfile(), {
@@ -178,6 +196,9 @@ export class EventStore {
         }),
       );
       const profile = EventProfile.fromJson(firstRecord(body)).copyWith({ event: eventId });
+      // answered after a sign-out or for an earlier session: not this user's
+      if (user === null || signedInUser() !== user) return null;
+      this.dropOthersProfiles();
       this.profiles.set(eventId, profile);
       return profile;
     } catch {
@@ -301,15 +322,35 @@ export class EventStore {
     ignoreFailure(collaborators.fetchProceedingsPapers(event.id));
   }
 
-  private readonly _restore = action(`${storeName}._restore`, (cache: EventStoreCache): void => {
+  // True when the cache held profiles of someone other than the signed-in user, which are not taken.
+  private readonly _restore = action(`${storeName}._restore`, (cache: EventStoreCache): boolean => {
     this.events = cache.events;
-    if (cache.profiles !== null) this.profiles.replace(Array.from(cache.profiles));
+    const user = signedInUser();
+    const own = cache.profiles !== null && user !== null && cache.profilesUser === user;
+    if (own) {
+      this.profiles.replace(Array.from(cache.profiles ?? []));
+      this.profilesUser = user;
+    }
     if (cache.currentEventId !== null) void reported(this.selectEvent(cache.currentEventId));
+    return !own && cache.profiles !== null && cache.profiles.size > 0;
   });
 
-  /** Sign-out empties the profiles; the events and the selection stay. */
-  readonly clearProfiles = action(`${storeName}._clearProfiles`, (): void => {
+  // Profiles put without an owner were put in this session, for the user signed in now.
+  private dropOthersProfiles(): void {
+    const user = signedInUser();
+    if (this.profilesUser !== null && this.profilesUser !== user) this.profiles.clear();
+    this.profilesUser = user;
+  }
+
+  /**
+   * Sign-out: the profiles are emptied and the cache is written without them at once (after the restore, when that
+   * is still to come, so that it does not bring them back). The events and the selection stay.
+   */
+  readonly forgetPerson = boundFlow(this, `${storeName}.forgetPerson`, function* (this: EventStore) {
+    yield* wait(this.restoreGate.whenOpen());
     this.profiles.clear();
+    this.profilesUser = null;
+    yield* wait(this.cacheWrite.writeNow());
   });
 
   /** Back to the state of a fresh start: no events, no selection, the default language, no profiles. */
@@ -318,10 +359,19 @@ export class EventStore {
     this.currentEventId = null;
     this.chosenLanguage = null;
     this.profiles.clear();
+    this.profilesUser = null;
+    this.restoreGate.release();
   });
 
   private cacheRecord(): EventStoreCache {
-    return new EventStoreCache(cacheSchema, this.currentEventId, this.currentLanguage, this.events, this.profiles);
+    return new EventStoreCache(
+      cacheSchema,
+      this.currentEventId,
+      this.currentLanguage,
+      this.events,
+      this.profiles,
+      this.profiles.size === 0 ? null : (this.profilesUser ?? signedInUser()),
+    );
   }
 }
 

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { privacyPolicy } from '../../../config/privacy_policy';
 import { messageArea } from '../../../services/message_area';
 import { answerLogin } from '../../../testing/app_harness';
 import { answerEvents, eventRunningFrom } from '../../../testing/event_state';
@@ -61,15 +60,17 @@ describe('CreateAccountPage form', () => {
     });
   });
 
-  it('shows the privacy policy as stored and closes it', async () => {
+  it('shows the privacy policy with its headings and bold words drawn, not marked, and closes it', async () => {
     open();
     fireEvent.press(screen.getByRole('link'));
-    expect(await screen.findByText(privacyPolicy)).toBeTruthy();
+    expect(await screen.findByRole('header', { name: '1. Informações gerais e definições' })).toBeTruthy();
+    expect(screen.getByText('Plataforma')).toBeTruthy();
+    expect(screen.queryByText(/##|\*\*/)).toBeNull();
     jest.useFakeTimers();
     fireEvent.press(screen.getByText('CLOSE'));
     act(() => jest.runAllTimers());
     jest.useRealTimers();
-    expect(screen.queryByText(privacyPolicy)).toBeNull();
+    expect(screen.queryByRole('header', { name: '1. Informações gerais e definições' })).toBeNull();
   });
 });
 

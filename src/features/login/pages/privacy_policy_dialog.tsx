@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import type { TarvoFlavorConfig } from '../../../config/tarvo_config';
 import { t } from '../../../i18n/localization';
+import { MarkdownText } from '../../../ui/markdown/MarkdownText';
 
 interface Props {
   flavour: TarvoFlavorConfig;
@@ -10,7 +11,7 @@ interface Props {
   onClose(): void;
 }
 
-// The flavour's policy exactly as stored: its Markdown marks are shown, not rendered.
+// The flavour's policy, its Markdown drawn as headings, paragraphs and lists.
 export const PrivacyPolicyDialog = observer(function PrivacyPolicyDialog({ flavour, visible, onClose }: Props) {
   const { name, accountCreation } = flavour;
   return (
@@ -23,9 +24,7 @@ export const PrivacyPolicyDialog = observer(function PrivacyPolicyDialog({ flavo
         </Dialog.Title>
         <Dialog.ScrollArea style={styles.scrollArea}>
           <ScrollView contentContainerStyle={styles.content}>
-            <Text variant="bodySmall" selectable>
-              {accountCreation.privacyPolicy}
-            </Text>
+            <MarkdownText source={accountCreation.privacyPolicy} />
           </ScrollView>
         </Dialog.ScrollArea>
         <Dialog.Actions>

@@ -105,7 +105,8 @@ describe('init', () => {
     expect(store.userInfo).toBeNull();
     expect(keys()).toEqual({ secure: [], preferences: [] });
     expect(platform.fetch.requests).toEqual([]);
-    expect(navigations).toBe(1);
+    // before the first screen: where to go is the router's choice, a shared link included
+    expect(navigations).toBe(0);
   });
 
   it('discards a session whose stored profile does not decode', async () => {
@@ -356,6 +357,27 @@ describe('logout', () => {
     dispose();
 
     expect(seen).toEqual([`true ${email}`, 'false -']);
+  });
+
+  it('runs every listener when one throws or fails later, and reports both failures', async () => {
+    await signIn();
+    const [thrown, rejected] = [new Error('thrown'), new Error('rejected')];
+    const ran: string[] = [];
+    store.onLogout(() => {
+      ran.push('first');
+      throw thrown;
+    });
+    store.onLogout(() => {
+      ran.push('second');
+      return Promise.reject(rejected);
+    });
+    store.onLogout(() => ran.push('third'));
+
+    await store.logout();
+    await new Promise((resolve) => setImmediate(resolve));
+
+    expect(ran).toEqual(['first', 'second', 'third']);
+    expect(platform.crashReporter.exceptions).toEqual([thrown, rejected]);
   });
 
   it('still runs the listeners and reports the failure when a key cannot be removed', async () => {

@@ -27,7 +27,8 @@ export interface NewAccount {
   password: string;
 }
 
-export type LogoutListener = () => void;
+// May give the promise of its writes, which sign-out does not wait for (a store may first wait for its restore).
+export type LogoutListener = () => unknown;
 
 /** What the sign-in screens hand over to once the user is signed in. */
 export interface AppEntryHooks {
@@ -64,6 +65,10 @@ async function readStoredSession(nowMs: number): Promise<StoredSession | null> {
   const profileText = await readStoredProfile();
   if (login.schema !== loginSchema || isTokenExpired(login.accessToken, nowMs)) return null;
   return { login, profile: profileText === null ? null : UserInfo.fromJson(JSON.parse(profileText)) };
+}
+
+function reportListenerFailure(error: unknown): void {
+  void globals.platform.crashReporter.captureException(error);
 }
 
 export class LoginStore {
@@ -124,7 +129,8 @@ export class LoginStore {
       session = null;
     }
     if (session === null) {
-      yield* wait(this.logout());
+      // Before the first screen: the first location stays the router's choice.
+      yield* wait(this.logout({ navigate: false }));
       return false;
     }
     this._login = session.login;
@@ -187,15 +193,28 @@ export class LoginStore {
     },
   );
 
-  /** Clears the session, navigates to the start, removes the stored session, then runs the sign-out listeners. */
-  readonly logout = boundFlow(this, '_LoginStore.logout', function* (this: LoginStore) {
-    this._login = null;
-    this._userInfo = null;
-    globals.platform.analytics.identify(null);
-    this.collaborators.navigateSignedOut();
-    yield* wait(removeStoredSession());
-    for (const listener of this.logoutListeners) listener();
-  });
+  /**
+   * Clears the session, navigates to the start (unless told not to), removes the stored session, then starts the
+   * sign-out listeners, which forget the person in the other stores.
+   */
+  readonly logout = boundFlow(
+    this,
+    '_LoginStore.logout',
+    function* (this: LoginStore, { navigate = true }: { navigate?: boolean } = {}) {
+      this._login = null;
+      this._userInfo = null;
+      globals.platform.analytics.identify(null);
+      if (navigate) this.collaborators.navigateSignedOut();
+      yield* wait(removeStoredSession());
+      for (const listener of this.logoutListeners) {
+        try {
+          void Promise.resolve(listener()).catch(reportListenerFailure);
+        } catch (error) {
+          reportListenerFailure(error);
+        }
+      }
+    },
+  );
 
   /** Signed out, as at a fresh start, without touching storage or the listeners. */
   readonly reset = action('_LoginStore.reset', (): void => {

@@ -10,7 +10,8 @@ export type ParagraphRow =
   | { kind: 'wallSearch'; key: string; wall: number }
   | { kind: 'person'; key: string; wall: number; person: Person };
 
-// A heading for each title unlike the page's; a lone people wall is all there is, without its heading.
+// A heading for each title unlike the page's; a lone people wall is all there is, without its heading. A block
+// of a kind the app cannot show (a video) adds nothing: its heading alone would head an empty space.
 export function paragraphRows(
   paragraphs: readonly TarvoParagraph[],
   title: string,
@@ -18,6 +19,7 @@ export function paragraphRows(
 ): ParagraphRow[] {
   const rows: ParagraphRow[] = [];
   paragraphs.forEach((paragraph, index) => {
+    if (paragraph.component !== textComponent && paragraph.component !== peopleWallComponent) return;
     const own: ParagraphRow[] = [];
     const heading = paragraph.title.translate();
     if (heading !== title) own.push({ kind: 'heading', key: `${index}-heading`, text: heading });

@@ -43,7 +43,7 @@ function answer(content: unknown[], page = 111) {
 }
 
 describe('EventParagraphPage', () => {
-  it('loads the page, then shows its label and a heading for each title unlike it', async () => {
+  it('loads the page, then shows its label and a heading for each title unlike it, but none over a block it cannot show', async () => {
     let release: () => void = () => undefined;
     h.platform.fetch.on(
       'GET',
@@ -69,7 +69,7 @@ describe('EventParagraphPage', () => {
     expect(screen.queryByText('Loading content')).toBeNull();
     expect(screen.getByText('About', { exact: false })).toBeOnTheScreen();
     expect(screen.getByText('Welcome all.')).toBeOnTheScreen();
-    expect(headings()).toEqual(['Organisation', 'Teaser']);
+    expect(headings()).toEqual(['Organisation']);
     expect(h.platform.analytics.calls).toContainEqual(
       expect.objectContaining({ kind: 'screen', name: 'ParagraphPage', properties: { event, page: 111 } }),
     );

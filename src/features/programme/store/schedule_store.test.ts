@@ -19,10 +19,12 @@ const minute = 60_000;
 const bearer = { Authorization: sessionBearer };
 const endpoint = () => `${globals.settings.contentApiBaseUrl}/api/v4.0/programme_schedule`;
 
-// Activity 10000 + i of `event`, starting `minutes` from now.
+// Activity 10000 + i of `event`, starting `minutes` from now, as the programme holds it.
 function activityIn(minutes: number, i = 3, event = eventA): ProgrammeActivity {
   const start = DateTime.fromEpochMs(now + minutes * minute).toIso();
-  return ProgrammeActivity.fromJson({ ...makeActivityJson(i, event), start });
+  const activity = ProgrammeActivity.fromJson({ ...makeActivityJson(i, event), start });
+  activities.upsert(activity);
+  return activity;
 }
 
 const entry = (id: number, activity: number, event = eventA) => ({ id, activity, event });
@@ -89,6 +91,7 @@ describe('toggling an activity on', () => {
   it('plans the reminder of a start in local wall time at its instant in the device zone', async () => {
     const activity = ProgrammeActivity.fromJson({ ...makeActivityJson(3, eventA), start: '2023-10-05T09:30:00' });
     jest.setSystemTime(new Date('2023-10-04T12:00:00Z'));
+    activities.upsert(activity);
     await store.toggleActivity(activity, messages);
     const at = inEachTestZone({
       'America/Sao_Paulo': '2023-10-05T12:20:00.000Z',
@@ -124,11 +127,14 @@ describe('toggling an activity off', () => {
     expect(request?.headers).toMatchObject({ ...bearer, 'Content-Type': 'application/json' });
     expect(held()).toEqual([]);
     expect(platform.localNotifications.cancelled).toEqual([110_003]);
-    expect(shown).toEqual([['Você não será notificado sobre esta atividade.', 'success']]);
+    expect(shown).toEqual([['Removida da sua agenda.', 'success']]);
   });
 
-  it('takes a plain-text 2xx answer as deleted', async () => {
-    platform.fetch.on('DELETE', `${endpoint()}/31`, { text: 'Deleted' });
+  it.each([
+    ['a plain-text 2xx answer', { text: 'Deleted' }],
+    ['a 404, the entry being gone already', { status: 404, body: { title: 'Not Found' } }],
+  ])('takes %s as deleted', async (_case, answer) => {
+    platform.fetch.on('DELETE', `${endpoint()}/31`, answer);
     await store.unschedule(activityIn(20));
     expect(held()).toEqual([]);
     expect(platform.localNotifications.cancelled).toEqual([110_003]);
@@ -144,14 +150,19 @@ describe('failures', () => {
   it.each([
     ['a refused POST adds nothing', 'POST', []],
     ['a refused DELETE removes nothing', 'DELETE', [[31, 10_003, eventA]]],
-  ])('%s and shows no message', async (_case, method, after) => {
+  ])('%s and says so in red', async (_case, method, after) => {
     if (method === 'DELETE') {
       answerPost(31);
       await store.schedule(activityIn(20));
     }
     platform.fetch.on(method, /programme_schedule/, { status: 500, body: {} });
-    await expect(store.toggleActivity(activityIn(20), messages)).rejects.toMatchObject({ status: 500 });
-    expect([held(), shown]).toEqual([after, []]);
+    await store.toggleActivity(activityIn(20), messages);
+    expect([held(), shown]).toEqual([
+      after,
+      [['Não foi possível alterar sua agenda. Verifique sua conexão e tente novamente.', 'failure']],
+    ]);
+    const action = method === 'POST' ? store.schedule : store.unschedule;
+    await expect(action(activityIn(20))).rejects.toMatchObject({ status: 500 });
   });
 
   it('sends nothing while signed out', async () => {
@@ -186,48 +197,78 @@ describe('fetching the schedule', () => {
     expect(held().map(([id]) => id)).toEqual([1, 2, 3, 40]);
   });
 
-  it('plans each held activity of every event once, and none for activities not held', async () => {
-    [activityIn(30, 3), activityIn(30, 5), activityIn(30, 7, eventB)].forEach((activity) =>
-      activities.upsert(activity),
-    );
-    platform.fetch.on('GET', endpoint(), { body: envelope([entry(9, 10_007, eventB)]) });
-    await store.fetchScheduledActivities(eventB);
+  // Counts every planning, since planning again under a pending id leaves no trace in what is pending.
+  function recordPlanning(): number[] {
     const planned: number[] = [];
     const schedule = platform.localNotifications.schedule.bind(platform.localNotifications);
     platform.localNotifications.schedule = (notification, at) => {
       planned.push(notification.id);
       return schedule(notification, at);
     };
+    return planned;
+  }
+
+  it('plans the reminders of the new entries whose activities are held, each once', async () => {
+    [3, 5].forEach((i) => activityIn(30, i));
+    activityIn(30, 7, eventB);
+    platform.fetch.on('GET', endpoint(), { body: envelope([entry(9, 10_007, eventB)]) });
+    await store.fetchScheduledActivities(eventB);
+    const planned = recordPlanning();
     platform.fetch.reset();
     serveTwoPages();
     await store.fetchScheduledActivities(eventA);
-    expect(planned.sort()).toEqual([110_003, 110_005, 110_007]);
+    await store.resetScheduled(eventA);
+    expect(planned.sort()).toEqual([110_003, 110_005]);
   });
 
-  it('replaces an event on reset, keeps the other event and plans its reminders again', async () => {
-    activities.upsert(activityIn(30, 7, eventB));
+  it('replaces an event on reset once all its pages are in, touching only the reminders that came or went', async () => {
+    [3, 4, 6].forEach((i) => activityIn(30, i));
+    activityIn(30, 7, eventB);
     platform.fetch.on('GET', endpoint(), (request) => ({
       body: envelope(request.url.includes(eventB) ? [entry(9, 10_007, eventB)] : [entry(1, 10_003), entry(2, 10_004)]),
     }));
-    await store.fetchScheduledActivities(eventB);
-    await store.fetchScheduledActivities(eventA);
-    platform.localNotifications.scheduled.clear();
-    platform.fetch.on('GET', endpoint(), { body: envelope([entry(5, 10_004)]) });
+    await store.resetScheduled(eventB);
     await store.resetScheduled(eventA);
+    const planned = recordPlanning();
+    let releaseSecond = (): void => undefined;
+    const secondAnswered = new Promise<void>((resolve) => (releaseSecond = resolve));
+    platform.fetch
+      .on('GET', endpoint(), { body: envelope([entry(5, 10_004)], `${endpoint()}?page=2`) })
+      .on('GET', `${endpoint()}?page=2`, () => secondAnswered.then(() => ({ body: envelope([entry(6, 10_006)]) })));
+    const refresh = store.resetScheduled(eventA);
+    await settle();
+    expect(held()).toEqual([
+      [9, 10_007, eventB],
+      [1, 10_003, eventA],
+      [2, 10_004, eventA],
+    ]);
+    releaseSecond();
+    await refresh;
     expect(held()).toEqual([
       [9, 10_007, eventB],
       [5, 10_004, eventA],
+      [6, 10_006, eventA],
     ]);
-    expect(platform.localNotifications.cancelled).toEqual([110_003, 110_004]);
-    expect([...platform.localNotifications.scheduled.keys()]).toEqual([110_007]);
+    expect([platform.localNotifications.cancelled, planned]).toEqual([[110_003], [110_006]]);
+    expect([...platform.localNotifications.scheduled.keys()].sort()).toEqual([110_004, 110_006, 110_007]);
   });
 
-  it('leaves the event emptied when the fetch of a reset fails', async () => {
+  it('changes nothing, reminders included, when a refresh fails or the phone is offline', async () => {
+    activityIn(30, 3);
     platform.fetch.on('GET', endpoint(), { body: envelope([entry(1, 10_003), entry(9, 10_007, eventB)]) });
     await store.fetchScheduledActivities(eventA);
-    platform.fetch.on('GET', endpoint(), { status: 502, body: {} });
-    await expect(store.resetScheduled(eventA)).rejects.toMatchObject({ status: 502 });
-    expect(held()).toEqual([[9, 10_007, eventB]]);
+    for (const answer of [{ status: 502, body: {} }, () => Promise.reject(new TypeError('Network request failed'))]) {
+      platform.fetch.on('GET', endpoint(), answer);
+      await expect(store.resetScheduled(eventA)).rejects.toBeDefined();
+    }
+    expect(held()).toEqual([
+      [1, 10_003, eventA],
+      [9, 10_007, eventB],
+    ]);
+    expect([platform.localNotifications.cancelled, [...platform.localNotifications.scheduled.keys()]]).toEqual([
+      [],
+      [110_003],
+    ]);
   });
 
   it('takes the later entry for an activity named twice', async () => {
@@ -242,21 +283,22 @@ describe('cache', () => {
     JSON.stringify({ schema: 1, schedules: [entry(1, 10_003), entry(9, 10_007, eventB)], ...changes });
 
   it('is written once, 750 ms after the last change, with the list of that moment', async () => {
-    answerPost();
+    answerPost(31);
     await store.schedule(activityIn(20, 3));
     await jest.advanceTimersByTimeAsync(500);
+    answerPost(32);
     await store.schedule(activityIn(20, 4));
     await jest.advanceTimersByTimeAsync(749);
     expect(platform.preferences.values.has('schedulesCache')).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
     expect(JSON.parse(platform.preferences.values.get('schedulesCache') ?? '')).toEqual({
       schema: 1,
-      schedules: [entry(31, 10_003), entry(31, 10_004)],
+      schedules: [entry(31, 10_003), entry(32, 10_004)],
     });
   });
 
   it('restores the entries and plans no reminder', async () => {
-    activities.upsert(activityIn(30, 3));
+    activityIn(30, 3);
     await platform.preferences.setString('schedulesCache', cacheText());
     expect(await store.init()).toBe(true);
     expect(held()).toEqual([
@@ -289,7 +331,7 @@ describe('cache', () => {
     expect(held()).toEqual([]);
     read.release();
     await Promise.all([restored, fetching, toggling]);
-    expect(held().map(([id]) => id)).toEqual([1, 9, 2, 40]);
+    expect(held().map(([id]) => id)).toEqual([1, 9, 40, 2]);
   });
 
   it('is emptied by a sign-out, and so is its cache', async () => {
@@ -299,5 +341,171 @@ describe('cache', () => {
     expect(held()).toEqual([]);
     await jest.advanceTimersByTimeAsync(750);
     expect(JSON.parse(platform.preferences.values.get('schedulesCache') ?? '')).toEqual({ schema: 1, schedules: [] });
+  });
+});
+
+// A server whose answers wait until the test lets them go.
+function heldAnswers() {
+  const waiting: (() => void)[] = [];
+  const hold =
+    (answer: (request: { url: string; body: unknown }) => { status?: number; body?: unknown }) =>
+    (request: { url: string; body: unknown }) =>
+      new Promise<{ status?: number; body?: unknown }>((resolve) => waiting.push(() => resolve(answer(request))));
+  const releaseNext = async (): Promise<void> => {
+    waiting.shift()?.();
+    await settle();
+  };
+  return {
+    hold,
+    releaseNext,
+    get waiting() {
+      return waiting.length;
+    },
+  };
+}
+
+describe('overlapping writes and refreshes', () => {
+  const methods = () => platform.fetch.requests.map((request) => request.method);
+
+  it.each([
+    ['a second tap while adding removes it again after the POST', 2, ['POST', 'DELETE'], []],
+    ['a third tap leaves it added, with one POST', 3, ['POST'], [[31, 10_003, eventA]]],
+  ])('%s', async (_case, taps, sent, after) => {
+    const server = heldAnswers();
+    platform.fetch
+      .on(
+        'POST',
+        endpoint(),
+        server.hold(() => ({ body: envelope([entry(31, 10_003)]) })),
+      )
+      .on('DELETE', `${endpoint()}/31`, { body: null });
+    const toggles = Array.from({ length: taps }, () => store.toggleActivity(activityIn(20), messages));
+    await settle();
+    expect(methods()).toEqual(['POST']);
+    await server.releaseNext();
+    await Promise.all(toggles);
+    expect([methods(), held()]).toEqual([sent, after]);
+    expect([...platform.localNotifications.scheduled.keys()]).toEqual(after.length === 0 ? [] : [110_003]);
+    expect(shown).toHaveLength(1);
+  });
+
+  it('runs one fetch for a refresh asked for while one runs, and holds each entry once', async () => {
+    const server = heldAnswers();
+    platform.fetch.on(
+      'GET',
+      endpoint(),
+      server.hold(() => ({ body: envelope([entry(1, 10_003), entry(2, 10_004)]) })),
+    );
+    const refreshes = [store.resetScheduled(eventA), store.resetScheduled(eventA)];
+    await settle();
+    await server.releaseNext();
+    await Promise.all(refreshes);
+    platform.fetch.on('GET', endpoint(), { body: envelope([entry(1, 10_003), entry(2, 10_004)]) });
+    await store.fetchScheduledActivities(eventA);
+    expect(platform.fetch.requests).toHaveLength(2);
+    expect(held()).toEqual([
+      [1, 10_003, eventA],
+      [2, 10_004, eventA],
+    ]);
+  });
+
+  it('keeps a removal whose answer came after a refresh had read the entry', async () => {
+    answerPost(31);
+    activityIn(20);
+    await store.schedule(activityIn(20));
+    const server = heldAnswers();
+    platform.fetch
+      .on(
+        'GET',
+        endpoint(),
+        server.hold(() => ({ body: envelope([entry(31, 10_003)]) })),
+      )
+      .on(
+        'DELETE',
+        `${endpoint()}/31`,
+        server.hold(() => ({ body: null })),
+      );
+    const refresh = store.resetScheduled(eventA);
+    await settle();
+    const removal = store.unschedule(activityIn(20));
+    await settle();
+    await server.releaseNext();
+    await server.releaseNext();
+    await Promise.all([refresh, removal]);
+    expect(held()).toEqual([]);
+    expect(platform.localNotifications.scheduled.size).toBe(0);
+  });
+
+  it('removes every entry of an activity the server holds twice', async () => {
+    platform.fetch
+      .on('GET', endpoint(), { body: envelope([entry(1, 10_003), entry(2, 10_003)]) })
+      .on('DELETE', /programme_schedule\/\d+$/, { body: null });
+    await store.resetScheduled(eventA);
+    await store.toggleActivity(activityIn(20), messages);
+    expect(platform.fetch.requests.slice(1).map((request) => request.url)).toEqual([
+      `${endpoint()}/1`,
+      `${endpoint()}/2`,
+    ]);
+    expect(held()).toEqual([]);
+  });
+});
+
+describe('signing out', () => {
+  it('cancels every reminder the app planned, also those planned before a restart', async () => {
+    answerPost(31);
+    await store.schedule(activityIn(20));
+    const earlier = { id: 110_009, title: 'Earlier', body: '', payload: '/event/nolv-2022/calendar/activity/10009' };
+    await platform.localNotifications.schedule(earlier, new Date(now + 60 * minute));
+    await loginStore.logout();
+    await settle();
+    expect(platform.localNotifications.scheduled.size).toBe(0);
+  });
+
+  it('drops the answer to a request of the person who signed out', async () => {
+    const server = heldAnswers();
+    platform.fetch.on(
+      'POST',
+      endpoint(),
+      server.hold(() => ({ body: envelope([entry(31, 10_003)]) })),
+    );
+    const toggle = store.toggleActivity(activityIn(20), messages);
+    await settle();
+    await loginStore.logout();
+    await server.releaseNext();
+    await toggle;
+    expect([held(), platform.localNotifications.scheduled.size]).toEqual([[], 0]);
+  });
+});
+
+describe('what a toggle says', () => {
+  beforeEach(() => {
+    answerPost(31);
+  });
+
+  it.each([
+    ['planned and shown', 'shown', true, ['Você será notificado sobre esta atividade.', 'success']],
+    [
+      'shown only while the app is open',
+      'whileOpen',
+      true,
+      ['Adicionada à sua agenda. Este navegador só avisa enquanto o app estiver aberto.', 'success'],
+    ],
+    [
+      'not permitted',
+      'notPermitted',
+      true,
+      ['Adicionada à sua agenda. Permita as notificações para ser lembrado antes de começar.', 'default'],
+    ],
+    [
+      'refused by the scheduler',
+      'shown',
+      false,
+      ['Adicionada à sua agenda, mas não foi possível criar o lembrete.', 'default'],
+    ],
+  ] as const)('when the reminder is %s', async (_case, delivery, accepted, message) => {
+    platform.localNotifications.deliveredAs = delivery;
+    if (!accepted) platform.localNotifications.schedule = () => Promise.reject(new Error('refused'));
+    await store.toggleActivity(activityIn(20), messages);
+    expect(shown).toEqual([message]);
   });
 });

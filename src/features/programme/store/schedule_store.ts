@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observableRef } from 'mobx';
 import { DebouncedCacheWrite, restoreCache } from '../../../data/cache';
 import { firstRecord } from '../../../data/envelope';
+import { isHttpStatus } from '../../../data/http_error';
 import { fetchPaged } from '../../../data/paging';
 import { RestoreGate } from '../../../data/restore_gate';
 import { t } from '../../../i18n/localization';
@@ -29,6 +30,28 @@ function startsLaterThanLead(activity: ProgrammeActivity): boolean {
   return activity.start.epochMs - Date.now() > reminderLeadMs;
 }
 
+// The writes of one activity, one request at a time: a tap meanwhile changes `want`, and the loop goes on until
+// the server holds what the latest tap asked for.
+interface ActivityWrite {
+  want: boolean;
+  activity: ProgrammeActivity;
+  // whether the last entry posted got its reminder planned
+  reminder: Promise<boolean> | null;
+  // whether the activity store held the activity when the writes began; gone since, it was withdrawn
+  programmeHeld: boolean;
+  done: Promise<void>;
+}
+
+function withoutDuplicateIds(entries: readonly ProgrammeSchedule[]): ProgrammeSchedule[] {
+  const byId = new Map<number | null, ProgrammeSchedule>();
+  const unnamed: ProgrammeSchedule[] = [];
+  for (const entry of entries) {
+    if (entry.id === null) unnamed.push(entry);
+    else byId.set(entry.id, entry);
+  }
+  return [...byId.values(), ...unnamed];
+}
+
 // The user's personal schedule, kept on the server, mirrored here with a reminder before each marked activity.
 export class ScheduleStore {
   // Entries of all events, in the order received. Replaced, never mutated, so a restore only assigns the
@@ -38,6 +61,14 @@ export class ScheduleStore {
   private readonly cache = new DebouncedCacheWrite(schedulesCacheKey, 750, () =>
     JSON.stringify(new ScheduleStoreCache(schedulesCacheSchema, this.list).toJson()),
   );
+  private readonly writes = new Map<number, ActivityWrite>();
+  private readonly refreshes = new Map<string, Promise<void>>();
+  // Per running refresh, the activities written while it ran: the answer it got may predate those writes.
+  private readonly writtenDuringRefresh = new Set<Set<number>>();
+  // The reminders planned by this process, by activity id, with the start they were planned for.
+  private readonly planned = new Map<number, number>();
+  // Moved by a sign-out: an answer to a request of the person before is dropped.
+  private session = 0;
 
   constructor() {
     makeObservable(
@@ -73,51 +104,43 @@ export class ScheduleStore {
     '_ScheduleStore.schedule',
     function* (this: ScheduleStore, activity: ProgrammeActivity) {
       yield* wait(this.whenRestored());
-      if (this.holds(activity)) return;
-      const body = yield* wait(
-        loginStore.client.signedIn().post(programmeApi.schedule(), {
-          json: true,
-          body: new ProgrammeSchedule(null, activity.id, activity.event).toJson(),
-        }),
-      );
-      this.list = [...this.list, ProgrammeSchedule.fromJson(firstRecord(body))];
-      this.cache.schedule();
-      this.localSchedule(activity);
+      const write = this.intend(activity, true);
+      if (write !== null) yield* wait(write.done);
     },
   );
 
-  /** Removes the activity's entry on the server, then here, and cancels its reminder; nothing when not held. */
+  /** Removes the activity's entries on the server, then here, and cancels its reminder; nothing when not held. */
   readonly unschedule = boundFlow(
     this,
     '_ScheduleStore.unschedule',
     function* (this: ScheduleStore, activity: ProgrammeActivity) {
       yield* wait(this.whenRestored());
-      const entry = this.list.find((held) => held.activity === activity.id);
-      if (entry === undefined) return;
-      yield* wait(loginStore.client.signedIn().send('DELETE', programmeApi.scheduleEntry(entry.id), { json: true }));
-      this.list = this.list.filter((held) => held !== entry);
-      this.cache.schedule();
-      notificationsService.removeLocalNotification(reminderId(activity.id));
+      const write = this.intend(activity, false);
+      if (write !== null) yield* wait(write.done);
     },
   );
 
-  /** Schedules or unschedules, then says so when the activity is still ahead. A failed request shows no message
-   * (it is passed on); the caller's busy indicator covers the wait. */
+  /** Flips the activity's mark, or the mark a running write of it is heading for, and says how it ended. */
   async toggleActivity(activity: ProgrammeActivity, messages: MessageArea): Promise<void> {
     await this.whenRestored();
-    const wasScheduled = this.holds(activity);
-    await (wasScheduled ? this.unschedule(activity) : this.schedule(activity));
-    if (!startsLaterThanLead(activity)) return;
-    const text = wasScheduled
-      ? t('You will not be notified about this activity.')
-      : t('You will be notified about this activity.');
-    messages.show(text, 'success');
+    const running = this.writes.get(activity.id);
+    const write = this.intend(activity, running === undefined ? !this.holds(activity) : !running.want);
+    try {
+      await write?.done;
+    } catch {
+      messages.show(t('Your schedule could not be changed. Check your connection and try again.'), 'failure');
+      return;
+    }
+    // The tap that started the writes reports where they ended; the taps that joined them wait with it.
+    if (running === undefined && write !== null) await this.confirm(write, messages);
   }
 
-  /** Plans the reminder ten minutes before the start, when that still lies ahead; planning again replaces it. */
-  localSchedule(activity: ProgrammeActivity): void {
-    if (!startsLaterThanLead(activity)) return;
-    notificationsService.showLocalNotification(
+  /** Plans the reminder ten minutes before the start, when that still lies ahead; planning again replaces it.
+   * Gives whether the scheduler took it. */
+  localSchedule(activity: ProgrammeActivity): Promise<boolean> {
+    if (!startsLaterThanLead(activity)) return Promise.resolve(false);
+    this.planned.set(activity.id, activity.start.epochMs);
+    return notificationsService.showLocalNotification(
       new CustomNotification(
         reminderId(activity.id),
         activity.title.translate(),
@@ -128,91 +151,224 @@ export class ScheduleStore {
     );
   }
 
-  /** Drops the event's entries and their reminders, then takes the server's copy. */
-  readonly resetScheduled = boundFlow(
+  /** Replaces the event's entries by the server's once they are all in; a refresh asked for while one runs
+   * joins it, and a failed one changes nothing. */
+  resetScheduled(eventId: string): Promise<void> {
+    const running = this.refreshes.get(eventId);
+    if (running !== undefined) return running;
+    const refresh = this._resetScheduled(eventId).finally(() => this.refreshes.delete(eventId));
+    this.refreshes.set(eventId, refresh);
+    return refresh;
+  }
+
+  private readonly _resetScheduled = boundFlow(
     this,
     '_ScheduleStore.resetScheduled',
     function* (this: ScheduleStore, eventId: string) {
       yield* wait(this.whenRestored());
-      const service = notificationsService;
-      for (const entry of this.list) {
-        if (entry.event === eventId) service.removeLocalNotification(reminderId(entry.activity));
+      const session = this.session;
+      const written = new Set(this.writes.keys());
+      this.writtenDuringRefresh.add(written);
+      try {
+        const entries = yield* wait(this.fetchEntries(eventId));
+        if (session === this.session) this.replaceEvent(eventId, entries, written);
+      } finally {
+        this.writtenDuringRefresh.delete(written);
       }
-      this.list = this.list.filter((entry) => entry.event !== eventId);
-      yield* wait(this.fetchScheduledActivities(eventId));
     },
   );
 
-  /** Appends the event's entries from the server, page by page, and plans their reminders. */
+  /** Merges the event's entries from the server by id, and plans the reminders of those that are new. */
   readonly fetchScheduledActivities = boundFlow(
     this,
     '_ScheduleStore.fetchScheduledActivities',
     function* (this: ScheduleStore, eventId: string) {
-      let firstPage = true;
-      yield* wait(
-        fetchPaged(
-          loginStore.client.signedIn(),
-          { url: programmeApi.schedule(), query: { 'filter[event]': eventId }, json: true },
-          async (records) => {
-            const page = records.map(ProgrammeSchedule.fromJson);
-            await this.whenRestored();
-            this.append(page);
-            // Entries held before the fetch are planned once, after its first page: planning every entry
-            // after every page would end in the same reminders, at a cost that grows with pages × entries.
-            this.planReminders(firstPage ? this.list : page);
-            firstPage = false;
-          },
-        ),
-      );
-      this.cache.schedule();
+      yield* wait(this.whenRestored());
+      const session = this.session;
+      const entries = yield* wait(this.fetchEntries(eventId));
+      if (session === this.session) this.merge(entries);
     },
   );
 
-  /** Sign-out empties the schedule; reminders already planned stay with the operating system. */
-  readonly clear = action('_ScheduleStore.clear', () => {
+  /**
+   * Sign-out drops the answers still to come, cancels every reminder the app planned (also in earlier runs),
+   * empties the schedule and writes the cache at once; after the restore, when that is still to come, so that it
+   * does not bring the entries back.
+   */
+  readonly clear = boundFlow(this, '_ScheduleStore.clear', function* (this: ScheduleStore) {
+    this.forgetWork();
+    this.planned.clear();
+    notificationsService.removeAllLocalNotifications();
+    yield* wait(this.whenRestored());
     this.list = [];
-    this.cache.schedule();
+    yield* wait(this.cache.writeNow());
   });
 
   // A marked activity that moves gets its reminder at the new time (or none when that is too close); one
-  // that is withdrawn loses it. The entry itself stays: the server keeps it, and the activity may return.
-  // The wiring hands it every change of the activity store.
-  readonly followProgramme = action('_ScheduleStore.followProgramme', ({ moved, withdrawn }: ActivityChanges) => {
-    if (this.list.length === 0 || (moved.length === 0 && withdrawn.length === 0)) return;
+  // that is withdrawn loses it; one that arrives after its entry gets it. The entry itself stays: the server
+  // keeps it, and the activity may return. The wiring hands it every change of the activity store.
+  readonly followProgramme = action('_ScheduleStore.followProgramme', ({ put, moved, withdrawn }: ActivityChanges) => {
+    if (this.list.length === 0) return;
     const marked = new Set(this.list.map((entry) => entry.activity));
-    const service = notificationsService;
     for (const id of withdrawn) {
-      if (marked.has(id)) service.removeLocalNotification(reminderId(id));
+      if (marked.has(id)) this.cancelReminder(id);
     }
-    for (const activity of moved) {
-      if (!marked.has(activity.id)) continue;
+    for (const activity of put) {
+      if (!marked.has(activity.id) || this.planned.get(activity.id) === activity.start.epochMs) continue;
       // Planning under the same id replaces the pending reminder; a cancel before it could land after it.
-      if (startsLaterThanLead(activity)) this.localSchedule(activity);
-      else service.removeLocalNotification(reminderId(activity.id));
+      if (startsLaterThanLead(activity)) void this.localSchedule(activity);
+      else if (moved.includes(activity)) this.cancelReminder(activity.id);
     }
   });
 
   /** Back to a fresh start with nothing cached: no entries, nothing written, no restore to wait for. */
   readonly reset = action('_ScheduleStore.reset', () => {
+    this.forgetWork();
+    this.planned.clear();
     this.list = [];
     this.restoreGate.release();
   });
 
-  private holds(activity: ProgrammeActivity): boolean {
-    return this.list.some((entry) => entry.activity === activity.id);
+  private forgetWork(): void {
+    this.session += 1;
+    this.writes.clear();
+    this.refreshes.clear();
+    this.writtenDuringRefresh.clear();
   }
 
-  private planReminders(entries: readonly ProgrammeSchedule[]): void {
-    const held = activityStore.activitiesById;
-    for (const entry of entries) {
-      const activity = held.get(entry.activity);
-      if (activity !== undefined) this.localSchedule(activity);
+  private holds({ id }: { id: number }): boolean {
+    return this.list.some((entry) => entry.activity === id);
+  }
+
+  // The write the intent joined or started; null when the store already holds what is wanted.
+  private intend(activity: ProgrammeActivity, want: boolean): ActivityWrite | null {
+    const running = this.writes.get(activity.id);
+    if (running !== undefined) {
+      Object.assign(running, { want, activity });
+      return running;
+    }
+    if (this.holds(activity) === want) return null;
+    const programmeHeld = activityStore.activitiesById.has(activity.id);
+    const write: ActivityWrite = { want, activity, reminder: null, programmeHeld, done: Promise.resolve() };
+    for (const written of this.writtenDuringRefresh) written.add(activity.id);
+    this.writes.set(activity.id, write);
+    write.done = this.runWrites(write).finally(() => {
+      if (this.writes.get(activity.id) === write) this.writes.delete(activity.id);
+    });
+    return write;
+  }
+
+  private async runWrites(write: ActivityWrite): Promise<void> {
+    const session = this.session;
+    while (session === this.session && this.holds(write.activity) !== write.want) {
+      if (write.want) await this.post(write, session);
+      else await this.remove(write.activity, session);
     }
   }
 
-  private readonly append = action('_ScheduleStore.append', (page: readonly ProgrammeSchedule[]) => {
-    this.list = this.list.concat(page);
+  private async post(write: ActivityWrite, session: number): Promise<void> {
+    const { activity } = write;
+    const body = await loginStore.client.signedIn().post(programmeApi.schedule(), {
+      json: true,
+      body: new ProgrammeSchedule(null, activity.id, activity.event).toJson(),
+    });
+    if (session !== this.session) return;
+    this.add(ProgrammeSchedule.fromJson(firstRecord(body)));
+    // The programme may have moved or withdrawn the activity while the POST was on its way.
+    const current = activityStore.activitiesById.get(activity.id) ?? (write.programmeHeld ? null : activity);
+    write.reminder = current === null ? Promise.resolve(false) : this.localSchedule(current);
+  }
+
+  // Every entry of the activity goes, so a duplicate left on the server by an older version goes as well. A 404
+  // is an entry already gone: a removal whose answer was lost, or one made on another device.
+  private async remove(activity: ProgrammeActivity, session: number): Promise<void> {
+    for (const entry of this.list.filter((held) => held.activity === activity.id)) {
+      if (entry.id !== null) {
+        await loginStore.client
+          .signedIn()
+          .send('DELETE', programmeApi.scheduleEntry(entry.id), { json: true })
+          .catch((error: unknown) => {
+            if (!isHttpStatus(error, 404)) throw error;
+          });
+      }
+      if (session !== this.session) return;
+      this.drop(entry);
+    }
+  }
+
+  private async confirm(write: ActivityWrite, messages: MessageArea): Promise<void> {
+    if (!startsLaterThanLead(write.activity)) return;
+    if (!write.want) {
+      messages.show(t('Removed from your schedule.'), 'success');
+      return;
+    }
+    const [planned, delivery] = await Promise.all([write.reminder ?? false, notificationsService.reminderDelivery()]);
+    if (delivery === 'notPermitted') {
+      messages.show(t('Added to your schedule. Allow notifications to be reminded before it starts.'), 'default');
+    } else if (!planned) {
+      messages.show(t('Added to your schedule, but its reminder could not be set.'), 'default');
+    } else if (delivery === 'whileOpen') {
+      messages.show(t('Added to your schedule. This browser reminds you only while the app is open.'), 'success');
+    } else {
+      messages.show(t('You will be notified about this activity.'), 'success');
+    }
+  }
+
+  private async fetchEntries(eventId: string): Promise<ProgrammeSchedule[]> {
+    const entries: ProgrammeSchedule[] = [];
+    await fetchPaged(
+      loginStore.client.signedIn(),
+      { url: programmeApi.schedule(), query: { 'filter[event]': eventId }, json: true },
+      (records) => void entries.push(...records.map(ProgrammeSchedule.fromJson)),
+    );
+    return entries;
+  }
+
+  private cancelReminder(activityId: number): void {
+    this.planned.delete(activityId);
+    notificationsService.removeLocalNotification(reminderId(activityId));
+  }
+
+  // Plans the held activities among `marked` whose reminder is missing or was planned for another start.
+  private planMissing(marked: Iterable<number>): void {
+    const held = activityStore.activitiesById;
+    for (const id of marked) {
+      const activity = held.get(id);
+      if (activity !== undefined && this.planned.get(id) !== activity.start.epochMs) void this.localSchedule(activity);
+    }
+  }
+
+  private readonly add = action('_ScheduleStore.schedule', (entry: ProgrammeSchedule) => {
+    this.list = withoutDuplicateIds([...this.list, entry]);
+    this.cache.schedule();
   });
+
+  private readonly drop = action('_ScheduleStore.unschedule', (entry: ProgrammeSchedule) => {
+    this.list = this.list.filter((held) => held.id !== entry.id || held.activity !== entry.activity);
+    if (!this.holds({ id: entry.activity })) this.cancelReminder(entry.activity);
+    this.cache.schedule();
+  });
+
+  private readonly merge = action('_ScheduleStore.fetchScheduledActivities', (entries: ProgrammeSchedule[]) => {
+    this.list = withoutDuplicateIds([...this.list, ...entries]);
+    this.planMissing(entries.map((entry) => entry.activity));
+    this.cache.schedule();
+  });
+
+  // The event's entries become the server's, except those of activities written meanwhile, whose entries here are
+  // newer than the answer. Reminders change only for the activities that came or went.
+  private readonly replaceEvent = action(
+    '_ScheduleStore.resetScheduled',
+    (eventId: string, fromServer: readonly ProgrammeSchedule[], written: ReadonlySet<number>) => {
+      const before = new Set(this.list.filter((entry) => entry.event === eventId).map((entry) => entry.activity));
+      const others = this.list.filter((entry) => entry.event !== eventId || written.has(entry.activity));
+      this.list = withoutDuplicateIds([...others, ...fromServer.filter((entry) => !written.has(entry.activity))]);
+      const after = new Set(this.list.filter((entry) => entry.event === eventId).map((entry) => entry.activity));
+      for (const id of before) if (!after.has(id)) this.cancelReminder(id);
+      this.planMissing(after);
+      this.cache.schedule();
+    },
+  );
 
   private readonly restore = action('_ScheduleStore.restore', (cache: ScheduleStoreCache) => {
     this.list = cache.schedules;

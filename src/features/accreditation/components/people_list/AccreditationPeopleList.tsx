@@ -73,7 +73,10 @@ export const AccreditationPeopleList = observer(function AccreditationPeopleList
       markBusy(person.id, 1);
       store
         .accreditatePerson(type, person, accreditationDay(new Date()))
-        .then(() => messageArea.show(`${t('Accreditation saved for')} ${person.name}`, 'success', 1500), reportFailure)
+        .then((created) => {
+          // null: a tap while this person's accreditation was unanswered, which sent nothing
+          if (created !== null) messageArea.show(`${t('Accreditation saved for')} ${person.name}`, 'success', 1500);
+        }, reportFailure)
         .finally(() => markBusy(person.id, -1));
     },
     [store, type, markBusy],

@@ -1,22 +1,25 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Card, Text } from 'react-native-paper';
+import { ActivityIndicator, Card, Text } from 'react-native-paper';
 import { t } from '../../../../i18n/localization';
 import { palette } from '../../../../ui/palette';
 import type { AccreditationPerson } from '../../models/accreditation_person';
 import { PersonAvatar } from '../PersonAvatar';
+import type { BadgeLookupState } from './badge_scan';
 import { textSize } from '../../../../ui/text_size';
 
 export interface ScannedPersonPanelProps {
   person: AccreditationPerson | null;
+  lookup: BadgeLookupState;
   base: string;
   light: string;
   onAccredit(person: AccreditationPerson): void;
 }
 
-// The foot of the scanner: the person the badge names, to tap, or "Not found".
+// The foot of the scanner: the person the badge names, to tap; the lookup under way or failed; or "Not found".
 export const ScannedPersonPanel = observer(function ScannedPersonPanel({
   person,
+  lookup,
   base,
   light,
   onAccredit,
@@ -24,7 +27,16 @@ export const ScannedPersonPanel = observer(function ScannedPersonPanel({
   const { width } = useWindowDimensions();
   return (
     <View style={styles.panel}>
-      {person === null ? (
+      {person === null && lookup === 'looking' ? (
+        <View style={styles.status} accessibilityLiveRegion="polite">
+          <ActivityIndicator color={palette.white} />
+          <Text style={styles.statusText}>{t('Looking up the badge...')}</Text>
+        </View>
+      ) : person === null && lookup === 'failed' ? (
+        <Text style={styles.statusText} accessibilityLiveRegion="polite">
+          {t('The badge could not be looked up. Scan it again.')}
+        </Text>
+      ) : person === null ? (
         <Text style={styles.notFound} adjustsFontSizeToFit numberOfLines={1}>
           {t('Not found')}
         </Text>
@@ -64,6 +76,8 @@ export const ScannedPersonPanel = observer(function ScannedPersonPanel({
 
 const styles = StyleSheet.create({
   panel: { height: 250, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  status: { alignItems: 'center', gap: 12 },
+  statusText: { color: palette.white, fontSize: textSize(20), fontWeight: 'bold', textAlign: 'center' },
   notFound: { color: palette.white, fontSize: textSize(45), fontWeight: 'bold', textAlign: 'center' },
   card: { height: 150, borderRadius: 20, borderWidth: 2, backgroundColor: palette.white, justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16 },

@@ -2,7 +2,7 @@ import { observable } from 'mobx';
 import { accreditationPersonJson, personTypeJson } from '../../../../testing/accreditation_fixtures';
 import { AccreditationPerson } from '../../models/accreditation_person';
 import { PersonAccreditationType } from '../../models/accreditation_type';
-import { badgeEmail, BadgeScan, type BadgeLookup, type ScanResult } from './badge_scan';
+import { badgeEmail, BadgeScan, retryAfterFailureMs, type BadgeLookup, type ScanResult } from './badge_scan';
 
 const type = PersonAccreditationType.fromJson(personTypeJson(7));
 const ana = AccreditationPerson.fromJson(accreditationPersonJson(1, 'Ana Souza', { email: 'ana@nolv.example' }));
@@ -32,8 +32,10 @@ describe('BadgeScan', () => {
   let lookups: string[];
   let answers: Map<string, Promise<AccreditationPerson | null>>;
   let scan: BadgeScan;
+  let clock: number;
 
   beforeEach(() => {
+    clock = 1_000_000;
     lookups = [];
     answers = new Map();
     const store: BadgeLookup = {
@@ -43,10 +45,19 @@ describe('BadgeScan', () => {
         return answers.get(email) ?? Promise.resolve(null);
       },
     };
-    scan = new BadgeScan(store);
+    scan = new BadgeScan(store, () => clock);
   });
 
   const shown = () => [scan.code?.text ?? null, scan.person?.name ?? null];
+  const held = () => {
+    let answer: (person: AccreditationPerson | null) => void = () => undefined;
+    let fail: (error: Error) => void = () => undefined;
+    const promise = new Promise<AccreditationPerson | null>((resolve, reject) => {
+      answer = resolve;
+      fail = reject;
+    });
+    return { promise, answer, fail };
+  };
 
   it('shows a person of the local list at once, without asking the platform', async () => {
     await scan.onDetect(scanOf(badge('ana@nolv.example'), badge('bruno@nolv.example')), type);
@@ -74,11 +85,53 @@ describe('BadgeScan', () => {
     expect(lookups).toEqual([]);
   });
 
-  it('leaves the panel as it was when the lookup fails', async () => {
+  it('empties the panel while a new badge is looked up, so a tap then accredits nobody', async () => {
+    await scan.onDetect(scanOf(badge('ana@nolv.example')), type);
+    const lookup = held();
+    answers.set('bruno@nolv.example', lookup.promise);
+    const detection = scan.onDetect(scanOf(badge('bruno@nolv.example')), type);
+    expect([...shown(), scan.lookup]).toEqual([badge('bruno@nolv.example'), null, 'looking']);
+    lookup.answer(bruno);
+    await detection;
+    expect([...shown(), scan.lookup]).toEqual([badge('bruno@nolv.example'), 'Bruno', 'none']);
+  });
+
+  it('says a lookup failed, and looks the same badge up again when it is seen after a while', async () => {
     await scan.onDetect(scanOf(badge('ana@nolv.example')), type);
     answers.set('bruno@nolv.example', Promise.reject(new Error('offline')));
-    await expect(scan.onDetect(scanOf(badge('bruno@nolv.example')), type)).rejects.toThrow('offline');
-    expect(shown()).toEqual([badge('ana@nolv.example'), 'Ana Souza']);
+    await expect(scan.report(scanOf(badge('bruno@nolv.example')), type)).rejects.toThrow('offline');
+    expect([...shown(), scan.lookup]).toEqual([badge('bruno@nolv.example'), null, 'failed']);
+
+    // still in front of the camera: not asked again at every frame
+    clock += retryAfterFailureMs - 1;
+    expect(scan.report(scanOf(badge('bruno@nolv.example')), type)).toBeNull();
+    clock += 1;
+    answers.set('bruno@nolv.example', Promise.resolve(bruno));
+    await scan.report(scanOf(badge('bruno@nolv.example')), type);
+    expect([...shown(), scan.lookup]).toEqual([badge('bruno@nolv.example'), 'Bruno', 'none']);
+    expect(lookups).toEqual(['bruno@nolv.example', 'bruno@nolv.example']);
+    // once found, the badge in view is not asked for again
+    clock += retryAfterFailureMs;
+    expect(scan.report(scanOf(badge('bruno@nolv.example')), type)).toBeNull();
+  });
+
+  it('a failed badge is asked again at once after another code was seen', async () => {
+    answers.set('bruno@nolv.example', Promise.reject(new Error('offline')));
+    await expect(scan.report(scanOf(badge('bruno@nolv.example')), type)).rejects.toThrow('offline');
+    await scan.report(scanOf(badge('ana@nolv.example')), type);
+    answers.set('bruno@nolv.example', Promise.resolve(bruno));
+    await scan.report(scanOf(badge('bruno@nolv.example')), type);
+    expect(shown()).toEqual([badge('bruno@nolv.example'), 'Bruno']);
+  });
+
+  it('a failure answered after a later code leaves that code on the panel', async () => {
+    const lookup = held();
+    answers.set('bruno@nolv.example', lookup.promise);
+    const slow = scan.onDetect(scanOf(badge('bruno@nolv.example')), type);
+    await scan.onDetect(scanOf(badge('ana@nolv.example')), type);
+    lookup.fail(new Error('offline'));
+    await expect(slow).rejects.toThrow('offline');
+    expect([...shown(), scan.lookup]).toEqual([badge('ana@nolv.example'), 'Ana Souza', 'none']);
   });
 
   it('shows the latest code when an earlier lookup is answered after it', async () => {
