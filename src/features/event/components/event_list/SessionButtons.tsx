@@ -1,16 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
-import { globals } from '../../../../globals';
 import { t } from '../../../../i18n/localization';
-import { loginStore } from '../../../login';
 import { palette } from '../../../../ui/palette';
 import { useAppTheme } from '../../../../ui/theme';
 
-// The properties both buttons have always reported.
-const buttonProperties = { foo: 'bar', number: 1337, clicked: true } as const;
+interface Props {
+  onLogout(): void;
+  onDeleteAccount(): void;
+}
 
-export const SessionButtons = observer(function SessionButtons({ onDeleteAccount }: { onDeleteAccount(): void }) {
+export const SessionButtons = observer(function SessionButtons({ onLogout, onDeleteAccount }: Props) {
   return (
     <View style={styles.column}>
       <Button
@@ -18,10 +18,7 @@ export const SessionButtons = observer(function SessionButtons({ onDeleteAccount
         textColor={useAppTheme().colors.primary}
         style={styles.logout}
         contentStyle={styles.button}
-        onPress={() => {
-          void loginStore.logout();
-          globals.platform.analytics.event('App - Logged out', buttonProperties);
-        }}
+        onPress={onLogout}
       >
         {t('Logout')}
       </Button>
@@ -30,10 +27,7 @@ export const SessionButtons = observer(function SessionButtons({ onDeleteAccount
         textColor={palette.danger}
         style={styles.delete}
         contentStyle={styles.button}
-        onPress={() => {
-          globals.platform.analytics.event('App - Delete account - Show Dialog', buttonProperties);
-          onDeleteAccount();
-        }}
+        onPress={onDeleteAccount}
       >
         {t('Delete Account')}
       </Button>
