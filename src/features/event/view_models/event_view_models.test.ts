@@ -10,6 +10,7 @@ import { EventListViewModel } from './event_list_view_model';
 
 let platform: TestPlatform;
 const event = 'nolv-2023';
+const updateUrl = () => `${platform.settings.eventManagerBaseUrl}/api/v8.0/eventmanager_person`;
 const asked = (url: string, method = 'GET') =>
   platform.fetch.requests.filter((request) => request.method === method && request.url.split('?')[0] === url).length;
 
@@ -76,7 +77,7 @@ describe('EventIntroViewModel', () => {
   }
 
   it('saves the answers once for a double press of Continue, then opens the event home', async () => {
-    platform.fetch.on('POST', profileUrl, { status: 200, body: {} });
+    platform.fetch.on('POST', updateUrl(), { body: envelope([makeProfileJson()]) });
     const go = jest.fn();
     const model = onLastPage(go);
     expect(model.page).toBe(3);
@@ -85,12 +86,12 @@ describe('EventIntroViewModel', () => {
     await Promise.resolve();
     expect(model.state).toBe('saving');
     await settle();
-    expect(asked(profileUrl, 'POST')).toBe(1);
+    expect(asked(updateUrl(), 'POST')).toBe(1);
     expect(go.mock.calls).toEqual([[`/event/${event}`]]);
   });
 
   it('goes nowhere when the screen closes while the answers are saved', async () => {
-    platform.fetch.on('POST', profileUrl, { status: 200, body: {} });
+    platform.fetch.on('POST', updateUrl(), { body: envelope([makeProfileJson()]) });
     const go = jest.fn();
     const model = onLastPage(go);
     model.proceed();
