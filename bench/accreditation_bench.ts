@@ -1,5 +1,5 @@
 // The people list of an accreditation type: one filter pass over 10,000 eligible people, and their merge.
-import { shownPeople } from '../src/features/accreditation/components/people_list/people_filter';
+import { shownPeople } from '../src/features/accreditation/view_models/people_filter';
 import { AccreditationPerson } from '../src/features/accreditation/models/accreditation_person';
 import { PersonAccreditationType } from '../src/features/accreditation/models/accreditation_type';
 import { AccreditationTypeStore } from '../src/features/accreditation/store/accreditation_type_store';

@@ -1,9 +1,10 @@
 import { ActivityStore, activitiesCacheKey } from '../src/features/programme/store/activity_store';
-import { globals } from '../src/globals';
-import { emptyStore, restoreFigures, syncFigures, syncRun, serveFrom, type SyncRun } from './figures';
+import { benchEvent } from './bench_event';
+import { changeOneActivity } from './cache_changes';
+import { emptyStore, syncFigures, syncRun, serveFrom, type SyncRun } from './figures';
+import { restoreFigures, writeFigures } from './restore_figures';
 import type { LocalPlatform } from '../src/testing/local_platform';
 
-export const benchEvent = 'nolv-2023';
 const syncRounds = 3;
 const restoreRounds = 11;
 
@@ -33,11 +34,10 @@ export async function activityBench(small: LocalPlatform, large: LocalPlatform):
   }
   syncFigures('activity', smallRuns, largeRuns);
   if (synced === null) throw new Error('activity: no sync ran');
-  const text = await globals.platform.preferences.getString(activitiesCacheKey);
-  if (text === null) throw new Error('activity: the sync wrote no cache');
-  await restoreFigures('activity', activitiesCacheKey, text, () => new ActivityStore(), {
+  await restoreFigures('activity', activitiesCacheKey, 'activities', () => new ActivityStore(), {
     rounds: restoreRounds,
     copies: 1,
   });
+  await writeFigures('activity', '20k', () => new ActivityStore(), changeOneActivity);
   return synced;
 }

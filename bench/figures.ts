@@ -3,14 +3,10 @@ import { autorun } from 'mobx';
 import { HttpClient } from '../src/data/http_client';
 import { globals } from '../src/globals';
 import { installLocalPlatform, type LocalPlatform } from '../src/testing/local_platform';
-import { median, report, retainedBytes, timed } from './measure';
+import { median, report, timed } from './measure';
 
 // Longer than the longest cache write delay (1500 ms), so that the write of the burst is counted.
 const debounceSettleMs = 2000;
-
-interface Restorable {
-  init(): Promise<boolean>;
-}
 
 // A store made here has no cache restore to come; without this, its syncs would wait for one forever.
 export function emptyStore<Store extends { reset(): void }>(store: Store): Store {
@@ -37,39 +33,6 @@ export function serveFrom(server: LocalPlatform): void {
     },
     { connectTimeoutMs: httpConnectTimeoutMs, responseTimeoutMs: httpResponseTimeoutMs },
   );
-}
-
-export async function restoreFigures(
-  prefix: string,
-  key: string,
-  text: string,
-  makeStore: () => Restorable,
-  { rounds, copies }: { rounds: number; copies: number },
-): Promise<void> {
-  await globals.platform.preferences.setString(key, text);
-  const bytes = Buffer.byteLength(text);
-  // Several copies of a small cache, so that the heap's own noise is spread over them.
-  const { bytes: heap } = await retainedBytes(async () => {
-    const stores = Array.from({ length: copies }, makeStore);
-    for (const store of stores) await store.init();
-    return stores;
-  });
-  const parse: number[] = [];
-  const restore: number[] = [];
-  for (let round = 0; round < rounds; round++) {
-    parse.push(await timed(() => JSON.parse(text)));
-    const store = makeStore();
-    restore.push(
-      await timed(async () => {
-        if (!(await store.init())) throw new Error(`${prefix}: the cache did not restore`);
-      }),
-    );
-  }
-  report(`${prefix}.restore.cache_bytes`, bytes);
-  report(`${prefix}.restore.parse_ms`, median(parse));
-  report(`${prefix}.restore.init_ms`, median(restore));
-  report(`${prefix}.restore.ratio_to_parse`, median(restore) / median(parse));
-  report(`${prefix}.restore.heap_ratio_to_text`, heap / copies / bytes);
 }
 
 export interface SyncRun {

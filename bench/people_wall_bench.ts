@@ -2,6 +2,7 @@
 import { filterPeople } from '../src/features/paragraph/components/people_wall_filter';
 import { Person } from '../src/features/programme/models/person';
 import { makeWallPersonJson } from '../src/testing/fixtures/content_fixtures';
+import { now } from './engine';
 import { median, report } from './measure';
 
 const wallSize = 2000;
@@ -15,9 +16,9 @@ export function peopleWallBench(): void {
   let kept = 0;
   for (let round = 0; round < rounds; round++) {
     for (const search of searches) {
-      const started = process.hrtime.bigint();
+      const started = now();
       kept += filterPeople(people, search.toUpperCase()).length;
-      times.push(Number(process.hrtime.bigint() - started) / 1e6);
+      times.push(now() - started);
     }
   }
   if (kept === 0) throw new Error('people wall: no search kept anyone');

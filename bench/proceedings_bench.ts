@@ -1,8 +1,8 @@
 import { ProceedingsPaperStore, proceedingsCacheKey } from '../src/features/proceedings/store/proceedings_paper_store';
-import { globals } from '../src/globals';
 import type { LocalPlatform } from '../src/testing/local_platform';
-import { benchEvent } from './activity_bench';
-import { restoreFigures, serveFrom, syncFigures, syncRun, type SyncRun } from './figures';
+import { benchEvent } from './bench_event';
+import { serveFrom, syncFigures, syncRun, type SyncRun } from './figures';
+import { restoreFigures } from './restore_figures';
 import { median, report, timed } from './measure';
 
 const syncRounds = 3;
@@ -41,9 +41,7 @@ export async function proceedingsBench(small: LocalPlatform, large: LocalPlatfor
   }
   syncFigures('proceedings', smallRuns, largeRuns);
   // the cache the last large sync wrote
-  const text = await globals.platform.preferences.getString(proceedingsCacheKey);
-  if (text === null) throw new Error('proceedings: the sync wrote no cache');
-  await restoreFigures('proceedings', proceedingsCacheKey, text, () => new ProceedingsPaperStore(), {
+  await restoreFigures('proceedings', proceedingsCacheKey, 'papers', () => new ProceedingsPaperStore(), {
     rounds: restoreRounds,
     copies: 1,
   });

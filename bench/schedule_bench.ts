@@ -1,9 +1,9 @@
 import { activityStore, type ActivityStore } from '../src/features/programme/store/activity_store';
 import { ScheduleStore, schedulesCacheKey } from '../src/features/programme/store/schedule_store';
-import { globals } from '../src/globals';
 import { signInAs } from '../src/testing/local_platform';
-import { benchEvent } from './activity_bench';
-import { emptyStore, restoreFigures, syncFigures, syncRun, serveFrom, type SyncRun } from './figures';
+import { benchEvent } from './bench_event';
+import { emptyStore, syncFigures, syncRun, serveFrom, type SyncRun } from './figures';
+import { restoreFigures } from './restore_figures';
 import type { LocalPlatform } from '../src/testing/local_platform';
 
 const largeSchedule = 2000;
@@ -45,9 +45,7 @@ export async function scheduleBench(server: LocalPlatform, activities: ActivityS
     largeRuns.push(await fetchSchedule(large));
   }
   syncFigures('schedule', smallRuns, largeRuns);
-  const text = await globals.platform.preferences.getString(schedulesCacheKey);
-  if (text === null) throw new Error('schedule: the sync wrote no cache');
-  await restoreFigures('schedule', schedulesCacheKey, text, () => new ScheduleStore(), {
+  await restoreFigures('schedule', schedulesCacheKey, 'schedules', () => new ScheduleStore(), {
     rounds: restoreRounds,
     copies: 50,
   });

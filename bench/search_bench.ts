@@ -4,8 +4,9 @@ import { ActivitySearchIndex } from '../src/features/programme/search/activity_s
 import { programmeSearch } from '../src/features/programme/search/programme_search';
 import { activityStore, type ActivityStore } from '../src/features/programme/store/activity_store';
 import { Language } from '../src/models/translatable';
-import { benchEvent } from './activity_bench';
-import { median, report, retainedBytes, timed } from './measure';
+import { benchEvent } from './bench_event';
+import { now } from './engine';
+import { median, percentile, report, retainedBytes, timed } from './measure';
 import { searchQueries } from './search_queries';
 
 const language = Language.ptBr;
@@ -14,11 +15,6 @@ const queryCount = 200;
 const queryRounds = 3;
 const pageSize = 100;
 const pages = 20;
-
-function percentile(values: readonly number[], fraction: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil(fraction * sorted.length) - 1)] ?? 0;
-}
 
 // A synced page that changes what the index reads: new titles and a new sentence in each description.
 function changedPage(activities: readonly ProgrammeActivity[], page: number): ProgrammeActivity[] {
@@ -68,9 +64,9 @@ export async function searchBench(synced: ActivityStore): Promise<void> {
   for (let round = 0; round <= queryRounds; round++) {
     const times: number[] = [];
     for (const query of queries) {
-      const started = performance.now();
+      const started = now();
       const days = programmeSearch.search(benchEvent, language, query);
-      times.push(performance.now() - started);
+      times.push(now() - started);
       if (days === null) throw new Error('search: the index was not ready');
       if (round === 0) found.push(days.reduce((sum, day) => sum + day.activities.length, 0));
     }

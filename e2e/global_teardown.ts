@@ -1,6 +1,7 @@
+import { stopWorker } from './global_setup';
+
 export default async function globalTeardown(): Promise<void> {
-  const servers = globalThis.e2eServers;
-  if (servers === undefined) return;
-  await servers.closeWeb();
-  await servers.platform.stop();
+  const servers = globalThis.e2eServers ?? [];
+  globalThis.e2eServers = undefined;
+  await Promise.all(servers.map(stopWorker));
 }

@@ -1,4 +1,7 @@
-// Browser journeys: the web export and the local platform, driven in Chromium.
+// Browser journeys: the web export and the local platform, driven in Chromium. Each worker has its own
+// browser, platform and static server: one for every two and a half cores, six at most.
+const { availableParallelism } = require('os');
+
 module.exports = {
   rootDir: '..',
   displayName: 'browser',
@@ -7,5 +10,7 @@ module.exports = {
   transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
   globalSetup: '<rootDir>/e2e/global_setup.ts',
   globalTeardown: '<rootDir>/e2e/global_teardown.ts',
+  setupFiles: ['<rootDir>/e2e/worker_setup.ts'],
   testTimeout: 60_000,
+  maxWorkers: Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2.5))),
 };

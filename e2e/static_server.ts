@@ -1,4 +1,4 @@
-import { createReadStream, existsSync, statSync } from 'fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'fs';
 import { createServer, type Server } from 'http';
 import { extname, join, normalize, sep } from 'path';
 
@@ -13,16 +13,34 @@ const types: Record<string, string> = {
   '.ttf': 'font/ttf',
   '.ico': 'image/x-icon',
 };
+const textTypes = new Set(['.html', '.js', '.json', '.css']);
+
+export interface Replacement {
+  from: string;
+  to: string;
+}
 
 // Serves the web export; any path that is not a file gets index.html, so deep links load the app.
-export function serveStatic(root: string): Promise<{ server: Server; url: string }> {
+// `replace` swaps a text in every text file served, such as the platform address the export was built with.
+export function serveStatic(root: string, replace?: Replacement): Promise<{ server: Server; url: string }> {
+  const texts = new Map<string, string>();
+  const replaced = (file: string): string => {
+    let text = texts.get(file);
+    if (text === undefined) {
+      text = readFileSync(file, 'utf8').replaceAll(replace?.from ?? '', replace?.to ?? '');
+      texts.set(file, text);
+    }
+    return text;
+  };
   const server = createServer((request, response) => {
     const path = decodeURIComponent((request.url ?? '/').split('?')[0] ?? '/');
     const file = normalize(join(root, path));
     const inside = file.startsWith(root + sep);
     const target = inside && existsSync(file) && statSync(file).isFile() ? file : join(root, 'index.html');
-    response.writeHead(200, { 'Content-Type': types[extname(target)] ?? 'application/octet-stream' });
-    createReadStream(target).pipe(response);
+    const type = extname(target);
+    response.writeHead(200, { 'Content-Type': types[type] ?? 'application/octet-stream' });
+    if (replace !== undefined && textTypes.has(type)) response.end(replaced(target));
+    else createReadStream(target).pipe(response);
   });
   return new Promise((resolve) => {
     server.listen(0, '127.0.0.1', () => {

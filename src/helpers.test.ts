@@ -1,4 +1,4 @@
-import { Debouncer, Throttler, getInitials } from './helpers';
+import { Debouncer, getInitials } from './helpers';
 
 describe('Debouncer', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -19,48 +19,18 @@ describe('Debouncer', () => {
     jest.advanceTimersByTime(5000);
     expect(ran).toEqual(['third']);
   });
-});
 
-describe('Throttler', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
-  function runAt(throttler: Throttler, times: number[], action: (time: number) => void): void {
-    let now = 0;
-    for (const time of times) {
-      jest.advanceTimersByTime(time - now);
-      now = time;
-      throttler.run(() => action(time));
-    }
-  }
-
-  it('runs the leading call and drops the calls inside the window', () => {
-    const ran: number[] = [];
-    runAt(new Throttler(), [0, 50, 150, 250], (time) => ran.push(time));
-    expect(ran).toEqual([0, 250]);
-  });
-
-  it('runs again inside the window when the first action threw', () => {
-    const throttler = new Throttler();
+  it('drops the pending action when cancelled, and runs the next one in full time', () => {
+    const debouncer = new Debouncer(100);
     const ran: string[] = [];
-    expect(() =>
-      throttler.run(() => {
-        throw new Error('failed');
-      }),
-    ).toThrow('failed');
-    throttler.run(() => ran.push('retry'));
-    throttler.run(() => ran.push('dropped'));
-    expect(ran).toEqual(['retry']);
-  });
-
-  it('starts a new window after cancel', () => {
-    const throttler = new Throttler();
-    const ran: number[] = [];
-    throttler.run(() => ran.push(1));
-    throttler.cancel();
-    throttler.run(() => ran.push(2));
-    throttler.run(() => ran.push(3));
-    expect(ran).toEqual([1, 2]);
+    debouncer.run(() => ran.push('dropped'));
+    debouncer.cancel();
+    jest.advanceTimersByTime(1000);
+    debouncer.run(() => ran.push('next'));
+    jest.advanceTimersByTime(99);
+    expect(ran).toEqual([]);
+    jest.advanceTimersByTime(1);
+    expect(ran).toEqual(['next']);
   });
 });
 

@@ -15,30 +15,6 @@ export class Debouncer {
       action();
     }, this.delayMs);
   }
-}
-
-// Leading-edge throttle: calls inside the window are dropped, not deferred.
-export class Throttler {
-  private timer: Timer | null = null;
-  private ran = false;
-
-  constructor(private readonly windowMs = 200) {}
-
-  run(action: () => void): void {
-    if (this.timer === null) {
-      this.timer = setTimeout(() => {
-        this.timer = null;
-        this.ran = false;
-      }, this.windowMs);
-      action();
-      this.ran = true;
-      return;
-    }
-    if (this.ran) return;
-    // The window's first action threw before it could be marked as run.
-    action();
-    this.ran = true;
-  }
 
   cancel(): void {
     if (this.timer !== null) clearTimeout(this.timer);

@@ -1,4 +1,5 @@
 import Constants from 'expo-constants';
+import { configure } from 'mobx';
 import { createElement } from 'react';
 import { boot } from './shell/boot';
 import { followDocumentLanguage } from './shell/document_language';
@@ -13,10 +14,12 @@ import { crashReportingInstrumentation } from './platform/http_instrumentation';
 import { createPlatformServices } from './platform/platform_services';
 import { DefaultPushOptions } from './push_options';
 import { registerScreens } from './screens';
-import { appRestores, restoreSession, wireApp } from './wiring';
+import { appRestores, restoreSession, startNotifications, wireApp } from './wiring';
 
 // Start-up, strictly in order; the first frame waits for all of it.
 export async function mainCommon(config: TarvoFlavorConfig): Promise<void> {
+  // as in the tests: a change of state outside an action is reported in development builds
+  configure({ enforceActions: 'always' });
   try {
     globals.tarvoConfig = config;
     globals.settings = parseSettings(Constants.expoConfig?.extra ?? {});
@@ -38,6 +41,7 @@ export async function mainCommon(config: TarvoFlavorConfig): Promise<void> {
     // date-fns carries its locale data in the bundle; nothing to load.
     wireApp(router);
     await restoreSession();
+    startNotifications();
 
     followDocumentLanguage();
     await platform.crashReporter.init(globals.settings.crashReportingDsn);

@@ -61,6 +61,12 @@ export function wireApp(navigation: AppNavigation): void {
   });
 }
 
+// At start rather than on first use: the reminder or push message that launched the app opens its screen even when
+// no event is current, once the restores are in.
+export function startNotifications(): void {
+  notificationsService.start();
+}
+
 // Runs after the wiring, so that a session discarded at start signs out with every listener in place.
 export function restoreSession(): Promise<boolean> {
   return loginStore.init();
@@ -69,7 +75,12 @@ export function restoreSession(): Promise<boolean> {
 export function appRestores(): ServiceRestores {
   return {
     first: () => eventStore.init(),
-    sequential: [() => activityStore.init(), () => scheduleStore.init(), () => proceedingsPaperStore.init()],
+    // the event store's restore names the current event, whose programme and proceedings come back first
+    sequential: [
+      () => activityStore.init(eventStore.currentEventId),
+      () => scheduleStore.init(),
+      () => proceedingsPaperStore.init(eventStore.currentEventId),
+    ],
     background: [() => topicStore.init(), () => commentStore.init()],
   };
 }

@@ -35,7 +35,7 @@ export async function withWebBench(
   { port, reuseBuild }: BenchOptions,
   work: (bench: WebBench) => Promise<void>,
 ): Promise<void> {
-  const app = webExport('bench-web', reuseBuild);
+  const app = webExport('bench-web', reuseBuild, `http://127.0.0.1:${port}`);
   const platform = await startLocalPlatform({
     port,
     clientSecret: app.clientSecret,
@@ -45,7 +45,7 @@ export async function withWebBench(
   let closeWeb = (): Promise<void> => Promise.resolve();
   let browser: Browser | undefined;
   try {
-    if (app.rebuild) app.build(platform.url);
+    if (app.rebuild) await app.build();
     const web = await serveStatic(app.output);
     closeWeb = () => new Promise((done) => web.server.close(() => done()));
     const launched = await launchBrowser();

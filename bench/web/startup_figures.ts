@@ -158,6 +158,7 @@ async function valueOf(page: Page, read: string | (() => number | undefined)): P
   return Number(await handle.jsonValue());
 }
 
+// Every key of a cache starts with its own: the index of one in chunks and its chunks, or a long text's pieces.
 function cacheChars(page: Page, key: string): Promise<number> {
   return page.evaluate(
     (name) =>
@@ -165,25 +166,13 @@ function cacheChars(page: Page, key: string): Promise<number> {
         const open = indexedDB.open('tarvo');
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
-          // a long text is kept as pieces under "<key>\u0000<n>" with a marker { pieces } under the key
           const store = open.result.transaction('preferences').objectStore('preferences');
-          const read = store.get(name);
-          read.onerror = () => reject(read.error);
-          read.onsuccess = () => {
-            const value: unknown = read.result;
-            const pieces = (value as { pieces?: unknown } | null)?.pieces;
-            if (typeof value === 'string' || typeof pieces !== 'number') {
-              open.result.close();
-              resolve(typeof value === 'string' ? value.length : 0);
-              return;
-            }
-            const texts = store.getAll(IDBKeyRange.bound(`${name}\u0000`, `${name}\u0001`, false, true));
-            texts.onerror = () => reject(texts.error);
-            texts.onsuccess = () => {
-              open.result.close();
-              const all = texts.result as unknown[];
-              resolve(all.length === pieces ? all.reduce<number>((sum, text) => sum + String(text).length, 0) : 0);
-            };
+          const texts = store.getAll(IDBKeyRange.bound(name, `${name}\uffff`));
+          texts.onerror = () => reject(texts.error);
+          texts.onsuccess = () => {
+            open.result.close();
+            const all = texts.result as unknown[];
+            resolve(all.reduce<number>((sum, text) => sum + (typeof text === 'string' ? text.length : 0), 0));
           };
         };
       }),
@@ -200,10 +189,7 @@ function dropCaches(page: Page, keys: readonly string[]): Promise<void> {
         open.onsuccess = () => {
           const transaction = open.result.transaction('preferences', 'readwrite');
           for (const name of names) {
-            transaction.objectStore('preferences').delete(name);
-            transaction
-              .objectStore('preferences')
-              .delete(IDBKeyRange.bound(`${name}\u0000`, `${name}\u0001`, false, true));
+            transaction.objectStore('preferences').delete(IDBKeyRange.bound(name, `${name}\uffff`));
           }
           transaction.oncomplete = () => {
             open.result.close();

@@ -90,9 +90,11 @@ describe('settings from the environment', () => {
     assert.equal(settingsFromEnv({ TARVO_PUBLIC_URL: 'http://10.0.2.2:4010//' }).publicUrl, 'http://10.0.2.2:4010');
     // 100,000 slashes and a letter took over seven seconds with the old pattern
     const slashes = '/'.repeat(100_000);
-    const started = performance.now();
+    // CPU time, not wall time, so that a busy machine does not fail it
+    const started = process.cpuUsage();
     assert.equal(settingsFromEnv({ TARVO_PUBLIC_URL: `http:${slashes}x` }).publicUrl, `http:${slashes}x`);
     assert.equal(settingsFromEnv({ TARVO_PUBLIC_URL: `http://h${slashes}` }).publicUrl, 'http://h');
-    assert.ok(performance.now() - started < 250, `took ${performance.now() - started} ms`);
+    const { user, system } = process.cpuUsage(started);
+    assert.ok(user + system < 250_000, `took ${(user + system) / 1000} ms of CPU`);
   });
 });

@@ -1,4 +1,5 @@
-import { parseSettings, localSettings, SettingsError } from './settings';
+import { parseSettings, SettingsError } from './settings';
+import { localSettings } from '../testing/local_settings';
 
 describe('settings', () => {
   const base = {

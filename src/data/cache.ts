@@ -1,4 +1,5 @@
 import { globals } from '../globals';
+import { Debouncer } from '../helpers';
 import { parseJsonInSlices } from '../models/sliced_json';
 
 // Longer texts are parsed in slices.
@@ -62,7 +63,7 @@ export function yieldEvery(sliceMs: number): () => Promise<void> {
 }
 
 // On the platform's performance timeline, where it has one, so a trace shows when each cache came back.
-function markRestored(key: string): void {
+export function markRestored(key: string): void {
   if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(`restored ${key}`);
 }
 
@@ -71,34 +72,29 @@ export function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-type Timer = ReturnType<typeof setTimeout>;
-
 // Writes the cache once after a burst of changes, with the state as it is when the timer fires. The text may be
 // built over several tasks (from a snapshot taken when the timer fired); a write whose text was overtaken by a
 // newer one's is dropped, so an older state never lands after a newer one.
 export class DebouncedCacheWrite {
-  private timer: Timer | null = null;
+  private readonly debouncer: Debouncer;
   private builds = 0;
 
   constructor(
     private readonly key: string,
-    private readonly delayMs: number,
+    delayMs: number,
     // a long text may come in parts, which a store that keeps texts in pieces takes as they are
     private readonly buildText: () => string | readonly string[] | Promise<string | readonly string[]>,
-  ) {}
+  ) {
+    this.debouncer = new Debouncer(delayMs);
+  }
 
   schedule(): void {
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = setTimeout(() => {
-      this.timer = null;
-      void this.write();
-    }, this.delayMs);
+    this.debouncer.run(() => void this.write());
   }
 
   /** Writes the state as it is now, in place of a pending write: for data that must leave the device at once. */
   writeNow(): Promise<void> {
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = null;
+    this.debouncer.cancel();
     return this.write();
   }
 

@@ -39,8 +39,3 @@ export const localization = new Localization();
 export function t(key: string, ...args: (string | number)[]): string {
   return localization.translate(key, args.map(String));
 }
-
-// Marks a key that is translated later, so the key check finds it.
-export function tk<K extends string>(key: K): K {
-  return key;
-}

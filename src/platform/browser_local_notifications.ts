@@ -55,6 +55,10 @@ export class BrowserLocalNotifications implements LocalNotifications {
     return Promise.resolve(granted ? 'whileOpen' : 'notPermitted');
   }
 
+  allowOnTime(): void {
+    // A browser has no such setting: its reminders need the page open.
+  }
+
   launchPayload(): Promise<string | null> {
     return Promise.resolve(null);
   }

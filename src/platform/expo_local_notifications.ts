@@ -1,4 +1,5 @@
 import * as Notifications from 'expo-notifications';
+import { exactAlarms } from '../../modules/exact-alarms/src';
 import { Platform } from 'react-native';
 import type { LocalNotification, LocalNotifications, ReminderDelivery } from './local_notifications';
 
@@ -65,7 +66,12 @@ export class ExpoLocalNotifications implements LocalNotifications {
 
   async delivery(): Promise<ReminderDelivery> {
     const { granted } = await Notifications.getPermissionsAsync();
-    return granted ? 'shown' : 'notPermitted';
+    if (!granted) return 'notPermitted';
+    return exactAlarms?.canScheduleExactAlarms() === false ? 'late' : 'shown';
+  }
+
+  allowOnTime(): void {
+    exactAlarms?.openExactAlarmSettings();
   }
 
   async launchPayload(): Promise<string | null> {

@@ -12,7 +12,14 @@ const mockLibrary = {
   lastResponse: null as Notifications.NotificationResponse | null,
   token: Promise.resolve({ type: 'android', data: 'fcm-token' }) as Promise<{ type: string; data: unknown }>,
   handler: null as Notifications.NotificationHandler | null,
+  granted: true,
+  exactAlarms: null as { canScheduleExactAlarms(): boolean; openExactAlarmSettings(): boolean } | null,
 };
+jest.mock('../../modules/exact-alarms/src', () => ({
+  get exactAlarms() {
+    return mockLibrary.exactAlarms;
+  },
+}));
 jest.mock('react-native', () => ({
   Platform: {
     get OS() {
@@ -39,6 +46,7 @@ jest.mock('expo-notifications', () => {
     cancelScheduledNotificationAsync: record('cancelScheduledNotificationAsync'),
     dismissNotificationAsync: record('dismissNotificationAsync'),
     getLastNotificationResponseAsync: () => Promise.resolve(mockLibrary.lastResponse),
+    getPermissionsAsync: () => Promise.resolve({ granted: mockLibrary.granted }),
     getDevicePushTokenAsync: () => mockLibrary.token,
     setNotificationHandler: (handler: Notifications.NotificationHandler) => {
       mockLibrary.handler = handler;
@@ -82,6 +90,8 @@ beforeEach(() => {
   mockLibrary.listeners = [];
   mockLibrary.lastResponse = null;
   mockLibrary.token = Promise.resolve({ type: 'android', data: 'fcm-token' });
+  mockLibrary.granted = true;
+  mockLibrary.exactAlarms = null;
 });
 
 describe('phone reminders', () => {
@@ -171,6 +181,31 @@ describe('phone reminders', () => {
   ])('gives the launch payload when %s launched the app', async (_case, launched, payload) => {
     mockLibrary.lastResponse = launched;
     expect(await new ExpoLocalNotifications().launchPayload()).toBe(payload);
+  });
+});
+
+describe('whether reminders ring on time', () => {
+  const exactAlarms = (allowed: boolean) => ({
+    canScheduleExactAlarms: () => allowed,
+    openExactAlarmSettings: jest.fn(() => true),
+  });
+
+  it.each([
+    ['without the notification permission', false, exactAlarms(true), 'notPermitted'],
+    ['with exact alarms allowed', true, exactAlarms(true), 'shown'],
+    ['with exact alarms refused (Android 14 by default)', true, exactAlarms(false), 'late'],
+    ['where the system has no such setting (iOS)', true, null, 'shown'],
+  ])('%s', async (_case, granted, alarms, delivery) => {
+    mockLibrary.granted = granted;
+    mockLibrary.exactAlarms = alarms;
+    expect(await new ExpoLocalNotifications().delivery()).toBe(delivery);
+  });
+
+  it('opens the page that allows exact alarms', () => {
+    const alarms = exactAlarms(false);
+    mockLibrary.exactAlarms = alarms;
+    new ExpoLocalNotifications().allowOnTime();
+    expect(alarms.openExactAlarmSettings).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -6,8 +6,9 @@ export interface LocalNotification {
   payload: string;
 }
 
-/** Whether planned reminders reach the person: 'whileOpen' where they are shown only while the app is open. */
-export type ReminderDelivery = 'shown' | 'whileOpen' | 'notPermitted';
+/** Whether planned reminders reach the person: 'whileOpen' where they are shown only while the app is open,
+ * 'late' where the system may ring them some minutes after their time (Android without exact alarms). */
+export type ReminderDelivery = 'shown' | 'whileOpen' | 'late' | 'notPermitted';
 
 /** The phone's local-notification scheduler. */
 export interface LocalNotifications {
@@ -21,6 +22,8 @@ export interface LocalNotifications {
   cancelAll(): Promise<void>;
   /** Whether what is planned will be shown. */
   delivery(): Promise<ReminderDelivery>;
+  /** Opens the system page where the person lets reminders ring on time, where there is one. */
+  allowOnTime(): void;
   /** The payload of the notification whose tap launched the app, if one did. */
   launchPayload(): Promise<string | null>;
 }

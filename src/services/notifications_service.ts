@@ -19,6 +19,8 @@ export interface NotificationEvents {
   readonly currentLanguage: Language;
   fetchEvent(id: string): Promise<unknown>;
   selectEvent(id: string): Promise<unknown>;
+  /** Resolves once the events held at the last run are back. */
+  whenRestored(): Promise<unknown>;
 }
 
 /** The session a device registration is sent with. */
@@ -61,6 +63,11 @@ export class NotificationsService {
   get localNotificationsPlugin() {
     this.startSetUp();
     return globals.platform.localNotifications;
+  }
+
+  /** Starts the set-up at start, without waiting for it; once. */
+  start(): void {
+    this.startSetUp();
   }
 
   private startSetUp(): void {
@@ -114,6 +121,11 @@ export class NotificationsService {
     return this.localNotificationsPlugin.delivery().catch((): ReminderDelivery => 'shown');
   }
 
+  /** Opens the system page that lets reminders ring on time, where there is one. */
+  allowRemindersOnTime(): void {
+    this.localNotificationsPlugin.allowOnTime();
+  }
+
   /** The device's registration record for the event; null without a push token or an event. */
   async buildAppInstall(eventId: string): Promise<AppInstall | null> {
     this.startSetUp();
@@ -160,6 +172,8 @@ export class NotificationsService {
     const { event, deep_link: link } = data;
     const match = link == null ? null : matchLocation(link);
     if (event == null || match === null) return;
+    // At start, the restore of the events may still bring the event back.
+    await this.events.whenRestored();
     if (!this.events.events.some((held) => held.id === event)) await this.events.fetchEvent(event);
     // An event that could not be fetched fails to select; the link still opens.
     this.events.selectEvent(event).catch(() => undefined);

@@ -22,10 +22,15 @@ export const MessageHost = observer(function MessageHost() {
       style={[styles.bar, background !== undefined && { backgroundColor: background }]}
       // On a coloured bar (an event's own colour among them) the text takes whichever of white and black reads.
       theme={background === undefined ? undefined : { colors: { inverseOnSurface: readableTextOn(background) } }}
+      action={
+        message?.action === undefined
+          ? undefined
+          : { label: message.action.label, onPress: message.action.run, contentStyle: styles.action }
+      }
     >
       {message?.text ?? ''}
     </Snackbar>
   );
 });
 
-const styles = StyleSheet.create({ bar: { marginBottom: 16 } });
+const styles = StyleSheet.create({ bar: { marginBottom: 16 }, action: { minHeight: 44, minWidth: 64 } });

@@ -1,6 +1,6 @@
 // The event store put in a known state, and the event-manager answers the screens ask for.
 import { runInAction } from 'mobx';
-import { localPlatformUrl } from '../config/settings';
+import { localPlatformUrl } from './local_settings';
 import { Event, EventProfile, eventStore } from '../features/event';
 import { envelope } from './fake_fetch';
 import { makeEventJson, makeProfileJson } from './fixtures/event_fixtures';

@@ -2,16 +2,17 @@
 // folder, and the app's globals pointed at it over real HTTP. The server is ESM TypeScript run by
 // its own package, so the app's Jest cannot import it.
 import { execFile, spawn, type ChildProcess } from 'node:child_process';
-import { randomBytes, randomInt } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
-import { apiUrlsAt, localSettings } from '../config/settings';
+import { apiUrlsAt, localSettings } from './local_settings';
 import { HttpClient } from '../data/http_client';
 import { withQuery } from '../data/query';
 import { loginStore } from '../features/login';
 import { globals } from '../globals';
+import { makeAuthorHashSalt } from './author_hash_salt';
 import { installTestPlatform, type TestPlatform } from './test_platform';
 
 const serverPackage = path.resolve(__dirname, '../../local-platform');
@@ -61,16 +62,6 @@ export interface StartOptions {
   seedPapers?: number;
 }
 
-// 95 printable ASCII characters, each of the 94 once (the double quote among them) and one more.
-export function makeAuthorHashSalt(): string {
-  const characters = Array.from({ length: 94 }, (_, i) => String.fromCharCode(33 + i));
-  for (let i = characters.length - 1; i > 0; i--) {
-    const j = randomInt(i + 1);
-    [characters[i], characters[j]] = [characters[j] ?? '', characters[i] ?? ''];
-  }
-  return characters.join('') + String.fromCharCode(33 + randomInt(94));
-}
-
 // Seeds the demo data into a new data folder; `stop` ends the server and removes the folder.
 export async function startLocalPlatform(options: StartOptions = {}): Promise<LocalPlatform> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'local-platform-'));
@@ -92,6 +83,8 @@ export async function startLocalPlatform(options: StartOptions = {}): Promise<Lo
   if (options.pageSize !== undefined) serve.push('--page-size', String(options.pageSize));
   // Its own process group, so that stopping reaches the server behind npm.
   const child = spawn('npm', cli(serve), { detached: true, stdio: ['ignore', 'pipe', 'pipe'], env });
+  // Asked meanwhile, so that a sign-in in a test's short hook finds them.
+  const accountsKnown = demoAccounts();
   const stop = async (): Promise<void> => {
     if (child.pid !== undefined && child.exitCode === null && child.signalCode === null) {
       process.kill(-child.pid, 'SIGTERM');
@@ -118,6 +111,7 @@ export async function startLocalPlatform(options: StartOptions = {}): Promise<Lo
         reject(new Error(`the local platform ended with ${code ?? 'a signal'}:\n${output}`));
       });
     });
+    await accountsKnown;
     return { url, clientSecret, authorHashSalt, dataDir, cli: cliCommand, stop };
   } catch (error) {
     await stop();
@@ -125,15 +119,23 @@ export async function startLocalPlatform(options: StartOptions = {}): Promise<Lo
   }
 }
 
-export async function demoAccounts(): Promise<DemoAccount[]> {
-  const { stdout } = await promisify(execFile)('npm', cli(['accounts']));
-  return stdout
-    .split('\n')
-    .filter((line) => line.includes('\t'))
-    .map((line) => {
-      const [email = '', password = '', role = ''] = line.split('\t');
-      return { email, password, role };
-    });
+let accounts: Promise<readonly DemoAccount[]> | undefined;
+
+// The demo accounts are fixed, and each CLI run costs a second of CPU, so a process asks once.
+export function demoAccounts(): Promise<readonly DemoAccount[]> {
+  accounts ??= promisify(execFile)('npm', cli(['accounts'])).then(({ stdout }) =>
+    stdout
+      .split('\n')
+      .filter((line) => line.includes('\t'))
+      .map((line) => {
+        const [email = '', password = '', role = ''] = line.split('\t');
+        return { email, password, role };
+      }),
+  );
+  accounts.catch(() => {
+    accounts = undefined;
+  });
+  return accounts;
 }
 
 export async function demoAccount(role: string): Promise<DemoAccount> {

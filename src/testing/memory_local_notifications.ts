@@ -5,6 +5,7 @@ export class MemoryLocalNotifications implements LocalNotifications {
   readonly cancelled: number[] = [];
   launchedWith: string | null = null;
   deliveredAs: ReminderDelivery = 'shown';
+  askedToAllowOnTime = 0;
   private onTap: ((payload: string | null) => void) | null = null;
 
   constructor(private readonly now: () => number = Date.now) {}
@@ -34,6 +35,10 @@ export class MemoryLocalNotifications implements LocalNotifications {
 
   delivery(): Promise<ReminderDelivery> {
     return Promise.resolve(this.deliveredAs);
+  }
+
+  allowOnTime(): void {
+    this.askedToAllowOnTime += 1;
   }
 
   launchPayload(): Promise<string | null> {

@@ -1,7 +1,7 @@
 // The programme screens' date rules on a fixed clock, run once per zone by the files that name a zone with
 // the `@time-zone` pragma (see zoned_environment.js). Each zone has a late evening and an early morning
 // whose local dates differ from their UTC dates in opposite ways.
-import { initialDayIndex } from '../features/programme/components/calendar/calendar_days';
+import { initialDayIndex } from '../features/programme/view_models/calendar_days';
 import { topLevelByLocalDay } from '../features/programme/store/programme_days';
 import { activityTimeText } from '../features/programme/components/activity/activity_texts';
 import {
@@ -9,8 +9,8 @@ import {
   happeningNowGroups,
   labelText,
   showsClosingText,
-} from '../features/programme/components/happening_now/happening_now_groups';
-import { speakerActivities, speakerRows } from '../features/programme/components/speaker/speaker_activities';
+} from '../features/programme/view_models/happening_now_groups';
+import { speakerActivities, speakerRows } from '../features/programme/view_models/speaker_activities';
 import { makeActivityJson } from './fixtures/programme_fixtures';
 import { ProgrammeActivity } from '../features/programme/models/programme_activity';
 import { formatDate } from '../i18n/date_format';

@@ -1,3 +1,4 @@
+import './strict_mobx';
 import { localization } from '../i18n/localization';
 
 // The first test of a suite also pays for transforming what the screen imports: on a cold cache (a fresh clone)

@@ -1,4 +1,5 @@
-import { localSettings, type Settings } from '../config/settings';
+import { type Settings } from '../config/settings';
+import { localSettings } from './local_settings';
 import { HttpClient } from '../data/http_client';
 import { globals } from '../globals';
 import type { DeviceInfo } from '../platform/device_info';

@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import { TabView } from 'react-native-tab-view';
-import { globals } from '../../../globals';
 import { t } from '../../../i18n/localization';
 import { router } from '../../../navigation/router';
 import type { ScreenProps } from '../../../navigation/screen_registry';
@@ -14,17 +13,14 @@ import { useEventColors } from '../../event/event_helpers/event_colors';
 import { AccreditationHistoryList } from '../components/history/AccreditationHistoryList';
 import { NotchedBottomBar } from '../components/NotchedBottomBar';
 import { AccreditationPeopleList } from '../components/people_list/AccreditationPeopleList';
-import { reportFailure } from '../components/report_failure';
-import { PersonAccreditationType } from '../models/accreditation_type';
-import { accreditationTypeStore } from '../store/accreditation_type_store';
-import { fetchAccreditationData } from './accreditation_page_data';
-
-type PageState = 'loading' | 'ready';
+import { AccreditationViewModel } from '../view_models/accreditation_view_model';
+import { useViewModel } from '../../../ui/use_view_model';
+import { ScreenScaffold } from '../../../ui/ScreenScaffold';
 
 // One accreditation type: its people to accredit and the history of its accreditations, and the scanner.
 export const AccreditationPage = observer(function AccreditationPage({ params }: ScreenProps<'AccreditationPage'>) {
   const { event: eventId, accreditation_type: typeId } = params;
-  const [state, setState] = useState<PageState>('loading');
+  const model = useViewModel(() => new AccreditationViewModel(eventId, typeId), [eventId, typeId]);
   const [tab, setTab] = useState(0);
   const layout = useWindowDimensions();
   const { base, light, highlight } = useEventColors();
@@ -34,22 +30,10 @@ export const AccreditationPage = observer(function AccreditationPage({ params }:
     { key: 'history', title: t('History'), icon: 'history' },
   ];
 
-  useEffect(() => {
-    globals.platform.analytics.screenView('AccreditationPage', { event: eventId });
-    let shown = true;
-    fetchAccreditationData(accreditationTypeStore, eventId, typeId, reportFailure).then(() => {
-      if (shown) setState('ready');
-    }, reportFailure);
-    return () => {
-      shown = false;
-    };
-  }, [eventId, typeId]);
-
-  const type = accreditationTypeStore.accreditationTypePerId.get(eventId)?.get(typeId);
-  const personType = type instanceof PersonAccreditationType ? type : undefined;
+  const { type, personType } = model;
 
   let body;
-  if (state === 'loading') {
+  if (model.loading) {
     body = (
       <ActivityIndicator
         size="large"
@@ -75,7 +59,7 @@ export const AccreditationPage = observer(function AccreditationPage({ params }:
         renderTabBar={() => null}
         renderScene={({ route }) =>
           route.key === 'history' ? (
-            <AccreditationHistoryList type={type} textColor={text} />
+            <AccreditationHistoryList model={model} textColor={text} />
           ) : personType === undefined ? (
             <Text style={[styles.message, styles.padded, { color: text }]}>
               {t('No person found for this accreditation.')}
@@ -89,8 +73,7 @@ export const AccreditationPage = observer(function AccreditationPage({ params }:
   }
 
   return (
-    <View style={[styles.screen, { backgroundColor: highlight }]}>
-      <EventAppBar title={t('Accreditation')} />
+    <ScreenScaffold appBar={<EventAppBar title={t('Accreditation')} />} style={{ backgroundColor: highlight }}>
       <View style={styles.body}>{body}</View>
       <NotchedBottomBar
         items={tabs.map(({ title, icon }) => ({ label: title, icon }))}
@@ -106,12 +89,11 @@ export const AccreditationPage = observer(function AccreditationPage({ params }:
             : () => router.push(locations.accreditationScanner({ event: eventId, accreditation_type: typeId }))
         }
       />
-    </View>
+    </ScreenScaffold>
   );
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   body: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   message: { textAlign: 'center' },

@@ -1,8 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Icon, List, Text } from 'react-native-paper';
-import { globals } from '../../../globals';
 import { t } from '../../../i18n/localization';
 import { router } from '../../../navigation/router';
 import type { ScreenProps } from '../../../navigation/screen_registry';
@@ -11,41 +9,28 @@ import { contrastMinimum, readableAccentOn, readableTextOn } from '../../../ui/c
 import { EventAppBar } from '../../event/event_helpers/EventAppBar';
 import { useEventColors } from '../../event/event_helpers/event_colors';
 import { PersonAccreditationType, type AccreditationType } from '../models/accreditation_type';
-import { accreditationTypeStore } from '../store/accreditation_type_store';
-import { reportFailure } from '../components/report_failure';
+import { AccreditationTypesViewModel } from '../view_models/accreditation_types_view_model';
+import { useViewModel } from '../../../ui/use_view_model';
+import { ScreenScaffold } from '../../../ui/ScreenScaffold';
 import { linesAt, paperTextSizes } from '../../../ui/text_size';
-
-type PageState = 'loading' | 'ready';
 
 // The event's accreditation types, for staff: each row opens its type.
 export const AccreditationTypesPage = observer(function AccreditationTypesPage({
   params,
 }: ScreenProps<'AccreditationTypesPage'>) {
   const eventId = params.event;
-  const [state, setState] = useState<PageState>('loading');
+  const model = useViewModel(() => new AccreditationTypesViewModel(eventId), [eventId]);
   const { light, highlight } = useEventColors();
   const text = readableTextOn(highlight);
   const icon = readableAccentOn(light, highlight, contrastMinimum.graphics);
 
-  useEffect(() => {
-    globals.platform.analytics.screenView('AccreditationTypesPage', { event: eventId });
-    let shown = true;
-    accreditationTypeStore.fetchAcreditationTypes(eventId).then(() => {
-      if (shown) setState('ready');
-    }, reportFailure);
-    return () => {
-      shown = false;
-    };
-  }, [eventId]);
-
-  const types = accreditationTypeStore.accreditationTypePerEvent.get(eventId);
+  const types = model.types;
   const open = (type: AccreditationType) =>
     router.push(locations.accreditation({ event: eventId, accreditation_type: type.id }));
 
   return (
-    <View style={[styles.screen, { backgroundColor: highlight }]}>
-      <EventAppBar title={t('Accreditation')} />
-      {state === 'loading' ? (
+    <ScreenScaffold appBar={<EventAppBar title={t('Accreditation')} />} style={{ backgroundColor: highlight }}>
+      {model.loading ? (
         <View style={styles.centred}>
           <ActivityIndicator size="large" color={icon} accessibilityLabel={t('Loading')} />
         </View>
@@ -81,12 +66,11 @@ export const AccreditationTypesPage = observer(function AccreditationTypesPage({
           )}
         />
       )}
-    </View>
+    </ScreenScaffold>
   );
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   message: { textAlign: 'center' },
   icon: { justifyContent: 'center' },

@@ -1,19 +1,17 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import { Text } from 'react-native-paper';
-import { globals } from '../../../globals';
 import { t } from '../../../i18n/localization';
 import type { ScreenProps } from '../../../navigation/screen_registry';
 import { readableTextOn } from '../../../ui/colors';
 import { palette } from '../../../ui/palette';
-import { eventStore } from '../../event';
 import { EventAppBar } from '../../event/event_helpers/EventAppBar';
 import { useEventColors } from '../../event/event_helpers/event_colors';
-import { loginStore } from '../../login';
 import { PersonAvatar } from '../components/PersonAvatar';
-import { badgePayload } from '../models/badge_payload';
+import { BadgeViewModel } from '../view_models/badge_view_model';
+import { useViewModel } from '../../../ui/use_view_model';
+import { ScreenScaffold } from '../../../ui/ScreenScaffold';
 import { linesAt, textSize } from '../../../ui/text_size';
 
 const codeSize = 240;
@@ -21,17 +19,12 @@ const codeSize = 240;
 // The attendee's virtual badge: who they are, and a QR code staff scan to accredit them.
 export const BadgePage = observer(function BadgePage({ params }: ScreenProps<'BadgePage'>) {
   const eventId = params.event;
-  useEffect(() => {
-    globals.platform.analytics.screenView('EventBadget', { event: eventId });
-  }, [eventId]);
+  const model = useViewModel(() => new BadgeViewModel(eventId), [eventId]);
   const { base, light, highlight } = useEventColors();
   const text = readableTextOn(highlight);
-  const currentId = eventStore.currentEvent?.id ?? eventId;
-  const profile = eventStore.profiles.get(currentId);
-  const payload = badgePayload(globals.settings.eventsSiteUrl, currentId, loginStore.userInfo?.email ?? '');
+  const { profile, payload } = model;
   return (
-    <View style={[styles.screen, { backgroundColor: highlight }]}>
-      <EventAppBar />
+    <ScreenScaffold appBar={<EventAppBar />} style={{ backgroundColor: highlight }}>
       <ScrollView contentContainerStyle={styles.content}>
         <PersonAvatar
           radius={120}
@@ -59,12 +52,11 @@ export const BadgePage = observer(function BadgePage({ params }: ScreenProps<'Ba
           <QRCode value={payload} size={codeSize} ecl="M" quietZone={12} backgroundColor={palette.white} />
         </View>
       </ScrollView>
-    </View>
+    </ScreenScaffold>
   );
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   content: { alignItems: 'center', padding: 24, gap: 8 },
   name: { fontSize: textSize(30), lineHeight: textSize(36), fontWeight: 'bold', textAlign: 'center', marginTop: 8 },
   email: { fontSize: textSize(15), fontWeight: 'bold', textAlign: 'center' },

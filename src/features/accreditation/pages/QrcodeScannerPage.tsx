@@ -6,36 +6,24 @@ import { Appbar, Text } from 'react-native-paper';
 import { t } from '../../../i18n/localization';
 import { router } from '../../../navigation/router';
 import type { ScreenProps } from '../../../navigation/screen_registry';
-import { messageArea } from '../../../services/message_area';
 import { palette } from '../../../ui/palette';
-import { eventStore } from '../../event';
 import { useEventColors } from '../../event/event_helpers/event_colors';
-import { reportFailure } from '../components/report_failure';
-import { BadgeScan, type Size } from '../components/scanner/badge_scan';
+import type { Size } from '../view_models/badge_scan';
+import { QrcodeScannerViewModel } from '../view_models/qrcode_scanner_view_model';
+import { useViewModel } from '../../../ui/use_view_model';
 import { BarcodeOverlay } from '../components/scanner/BarcodeOverlay';
 import { CameraScanner } from '../components/scanner/CameraScanner';
 import { ScannedPersonPanel } from '../components/scanner/ScannedPersonPanel';
-import { accreditationDay } from '../models/accreditation_day';
-import type { AccreditationPerson } from '../models/accreditation_person';
-import { PersonAccreditationType } from '../models/accreditation_type';
-import { accreditationTypeStore } from '../store/accreditation_type_store';
 import { linesAt, textSize } from '../../../ui/text_size';
 
 // Staff point the camera at a badge, see whom it names among the type's people, and tap to accredit.
 export const QrcodeScannerPage = observer(function QrcodeScannerPage({ params }: ScreenProps<'QrcodeScannerPage'>) {
   const { event: eventId, accreditation_type: typeId } = params;
-  const [scan] = useState(() => new BadgeScan(accreditationTypeStore));
+  const model = useViewModel(() => new QrcodeScannerViewModel(eventId, typeId), [eventId, typeId]);
+  const { scan, type, personType } = model;
   const [previewSize, setPreviewSize] = useState<Size | null>(null);
   const { base, light } = useEventColors();
-  const type = accreditationTypeStore.accreditationTypePerId.get(eventId)?.get(typeId);
-  const shortName = eventStore.currentEvent?.shortName ?? '';
-
-  const accredit = (person: AccreditationPerson) => {
-    if (!(type instanceof PersonAccreditationType)) return;
-    accreditationTypeStore.accreditatePerson(type, person, accreditationDay(new Date())).then((created) => {
-      if (created !== null) messageArea.show(t('Accreditated!'), 'success');
-    }, reportFailure);
-  };
+  const shortName = model.eventShortName;
 
   return (
     <View style={styles.screen}>
@@ -50,13 +38,10 @@ export const QrcodeScannerPage = observer(function QrcodeScannerPage({ params }:
           }
         />
       </Appbar.Header>
-      {type instanceof PersonAccreditationType ? (
+      {personType !== undefined ? (
         <>
           <View style={styles.camera}>
-            <CameraScanner
-              onStarted={setPreviewSize}
-              onScan={(result) => scan.report(result, type)?.catch(reportFailure)}
-            />
+            <CameraScanner onStarted={setPreviewSize} onScan={(result) => model.report(result)} />
             {scan.code !== null && scan.result !== null && previewSize !== null && scan.code.corners.length > 0 ? (
               <BarcodeOverlay code={scan.code} result={scan.result} previewSize={previewSize} />
             ) : null}
@@ -66,7 +51,7 @@ export const QrcodeScannerPage = observer(function QrcodeScannerPage({ params }:
             lookup={scan.lookup}
             base={base}
             light={light}
-            onAccredit={accredit}
+            onAccredit={(person) => model.accredit(person)}
           />
         </>
       ) : (

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { localPlatformUrl } from '../../../config/settings';
+import { localPlatformUrl } from '../../../testing/local_settings';
 import { Language } from '../../../models/translatable';
 import { locations } from '../../../routes';
 import { makeProfileJson } from '../../../testing/fixtures/event_fixtures';

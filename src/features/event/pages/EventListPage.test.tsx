@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
-import { localPlatformUrl } from '../../../config/settings';
+import { localPlatformUrl } from '../../../testing/local_settings';
 import { router } from '../../../navigation/router';
 import { envelope } from '../../../testing/fake_fetch';
 import { email, profileJson } from '../../../testing/fixtures/login_fixtures';
@@ -58,7 +58,8 @@ describe('EventListPage', () => {
     });
   });
 
-  it('lists the events latest first, then the two account buttons', () => {
+  it('lists the events latest first, then the two account buttons', async () => {
+    await signIn();
     hold(
       event('nolv-2019', 'NOLV 2019', '2019-10-05T12:00:00Z'),
       event('nolv-2023', 'NOLV 2023', '2023-10-05T12:00:00Z'),
@@ -152,11 +153,17 @@ describe('EventListPage', () => {
     await waitFor(() => expect(screen.getByTestId('event-list').props.refreshControl.props.refreshing).toBe(false));
   });
 
-  it('opened signed out with no events held, waits for a pull instead of failing a load that needs a session', async () => {
+  it('signed out, sends nothing on opening or on a pull, reports nothing, and offers to sign in', async () => {
     open();
     await act(async () => undefined);
     expect(screen.getByTestId('event-list').props.refreshControl.props.refreshing).toBe(false);
+    await act(async () => screen.getByTestId('event-list').props.refreshControl.props.onRefresh());
+    expect(screen.getByTestId('event-list').props.refreshControl.props.refreshing).toBe(false);
+    expect(harness.platform.fetch.requests).toEqual([]);
     expect(harness.platform.crashReporter.exceptions).toEqual([]);
+    expect(screen.queryByText('Logout')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByText('Sign in')));
+    expect(harness.go).toHaveBeenLastCalledWith('/');
   });
 
   it('ends the refresh indicator when the refresh fails', async () => {

@@ -3,6 +3,7 @@ import { FlatList, Platform, RefreshControl, StyleSheet, View } from 'react-nati
 import { Appbar } from 'react-native-paper';
 import { t } from '../../../i18n/localization';
 import { router } from '../../../navigation/router';
+import { locations } from '../../../routes';
 import { DeleteAccountLegalese } from '../components/event_list/DeleteAccountLegalese';
 import { AddEventDialog } from '../components/event_list/AddEventDialog';
 import { EventRow } from '../components/event_list/EventRow';
@@ -66,7 +67,12 @@ export const EventListPage = observer(function EventListPage() {
           <RefreshControl refreshing={model.pull.running} onRefresh={onRefresh} colors={[primaryColor]} />
         }
         ListFooterComponent={
-          <SessionButtons onLogout={() => model.logout()} onDeleteAccount={() => model.askToDelete()} />
+          <SessionButtons
+            signedIn={model.signedIn}
+            onSignIn={() => router.go(locations.root())}
+            onLogout={() => model.logout()}
+            onDeleteAccount={() => model.askToDelete()}
+          />
         }
       />
       <AddEventDialog

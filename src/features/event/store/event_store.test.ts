@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { getDebugName, spy } from 'mobx';
+import { getDebugName, runInAction, spy } from 'mobx';
 import { globals } from '../../../globals';
 import { localization } from '../../../i18n/localization';
 import { jsonMutations, mutateJson } from '../../../testing/json_mutation';
@@ -7,7 +7,7 @@ import { Language, TranslatableString } from '../../../models/translatable';
 import { EventProfile } from '../models/event_profile';
 import { makeEventJson, makeProfileJson } from '../../../testing/fixtures/event_fixtures';
 import { eventStore, type EventStore, type EventStoreCollaborators } from './event_store';
-import { localPlatformUrl as base } from '../../../config/settings';
+import { localPlatformUrl as base } from '../../../testing/local_settings';
 import { loginStore } from '../../login';
 import { bearer, setUpApp, settle, type AppHarness, type AppOptions } from '../../../testing/app_harness';
 import { eventJson, makeEvent } from '../../../testing/event_state';
@@ -151,7 +151,7 @@ describe('upsert', () => {
         jest.advanceTimersByTime(100);
       }
       store.selectLanguage(Language.es);
-      eventStore.profiles.set('e-1', EventProfile.fromJson(makeProfileJson()));
+      runInAction(() => eventStore.profiles.set('e-1', EventProfile.fromJson(makeProfileJson())));
       jest.advanceTimersByTime(649);
       expect(texts).toEqual([]);
       jest.advanceTimersByTime(1);
@@ -220,7 +220,7 @@ describe('selectEvent', () => {
   it('refreshes a held profile without waiting for the registration', async () => {
     answerProfile();
     store.upsert(makeEvent('nolv-2023'));
-    store.profiles.set('nolv-2023', EventProfile.fromJson(makeProfileJson(501)));
+    runInAction(() => store.profiles.set('nolv-2023', EventProfile.fromJson(makeProfileJson(501))));
     heldRegistration();
     await store.selectEvent('nolv-2023');
     await settle();
@@ -292,7 +292,7 @@ describe('fetchProfile', () => {
   ])('gives none on %s and keeps the held profile', async (_case, arrange) => {
     const held = EventProfile.fromJson(makeProfileJson(501));
     await arrange();
-    store.profiles.set('nolv-2023', held);
+    runInAction(() => store.profiles.set('nolv-2023', held));
     expect(await store.fetchProfile('nolv-2023')).toBeNull();
     expect(store.profiles.get('nolv-2023')).toBe(held);
   });
@@ -349,7 +349,7 @@ describe('updateProfile', () => {
 it('sign-out empties the profiles and keeps the events and the selection', async () => {
   store.upsert(makeEvent('nolv-2023'));
   await store.selectEvent('nolv-2023');
-  store.profiles.set('nolv-2023', EventProfile.fromJson(makeProfileJson()));
+  runInAction(() => store.profiles.set('nolv-2023', EventProfile.fromJson(makeProfileJson())));
   await loginStore.logout();
   await settle();
   expect([store.profiles.size, store.events.length, store.currentEventId]).toEqual([0, 1, 'nolv-2023']);

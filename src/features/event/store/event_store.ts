@@ -125,6 +125,11 @@ export class EventStore {
     return languageInfo(this.currentLanguage).dateLocale;
   }
 
+  /** Resolves once the cache restore of start-up has ended, restored or not. */
+  whenRestored(): Promise<void> {
+    return this.restoreGate.whenOpen();
+  }
+
   /** Restores the cache; true when it was restored, otherwise the application locale follows the default language. */
   readonly init = boundFlow(this, `${storeName}.init`, function* (this: EventStore) {
     let othersProfiles = false;
@@ -226,8 +231,10 @@ export class EventStore {
     },
   );
 
-  // A 403 signs out and gives none; other failures are reported and passed on.
+  // A 403 signs out and gives none; other failures are reported and passed on. Signed out, none, sending nothing.
   private async _fetchEvents(mine = false): Promise<Event[]> {
+    // Signed out there is nothing to send: the list needs a session, and the event list asks for a sign-in.
+    if (!loginStore.loggedIn) return [];
     try {
       const body = await loginStore.client.signedIn().get(eventApi.events(), {
         query: mine ? { 'filter[mine]': true } : undefined,

@@ -1,9 +1,8 @@
 import { DecodingError } from '../../../models/json';
 import { envelope, type FakeAnswer } from '../../../testing/fake_fetch';
-import { SignedOutError } from '../../login';
 import type { Event } from '../models/event';
 import { eventStore, type EventStore, type EventStoreCollaborators } from './event_store';
-import { localPlatformUrl as base } from '../../../config/settings';
+import { localPlatformUrl as base } from '../../../testing/local_settings';
 import { loginStore } from '../../login';
 import { bearer, setUpApp, settle, type AppHarness, type AppOptions } from '../../../testing/app_harness';
 import { eventJson, makeEvent } from '../../../testing/event_state';
@@ -79,6 +78,14 @@ describe('loadEvents', () => {
     expect(ids(store.events)).toEqual(['nolv-2023', 'nolv-2019']);
   });
 
+  it('signed out, gives an empty list, sending nothing and reporting nothing', async () => {
+    await loginStore.logout();
+    h.platform.fetch.reset();
+    expect(await store.loadEvents()).toEqual([]);
+    expect(await store.loadEvents(true)).toEqual([]);
+    expect([h.platform.fetch.requests, h.platform.crashReporter.exceptions]).toEqual([[], []]);
+  });
+
   it('signs out on a 403 and gives an empty list without a crash report', async () => {
     answerList({ status: 403, body: {} });
     expect(await store.loadEvents()).toEqual([]);
@@ -90,7 +97,6 @@ describe('loadEvents', () => {
     ['a 500', () => answerList({ status: 500, body: {} }), { status: 500 }],
     ['a 401, without signing out', () => answerList({ status: 401, body: {} }), { status: 401 }],
     ['an event that does not decode', () => answerList({ body: envelope([eventJson('x', { id: 7 })]) }), DecodingError],
-    ['no session', () => loginStore.logout(), SignedOutError],
   ])('reports %s to the crash reporter and passes it on', async (_case, arrange, failure) => {
     await arrange();
     const wasLoggedIn = loginStore.loggedIn;

@@ -6,6 +6,7 @@ import type { ScreenViewModel } from '../../../view_models/screen_view_model';
 import { loginStore } from '../../login';
 import type { Event } from '../models/event';
 import { eventStore } from '../store/event_store';
+import { isStaff } from './is_staff';
 
 export const refreshPeriodMs = 86_400_000;
 
@@ -54,10 +55,12 @@ export class EventListViewModel implements ScreenViewModel {
     return globals.settings.supportEmailAddress;
   }
 
-  // Platform staff may add any event by its id; nobody is staff before the profile has loaded.
   get isStaff(): boolean {
-    const email = loginStore.userInfo?.email;
-    return loginStore.loggedIn && email !== undefined && email.includes(`@${globals.settings.staffEmailDomain}`);
+    return isStaff();
+  }
+
+  get signedIn(): boolean {
+    return loginStore.loggedIn;
   }
 
   start(): void {

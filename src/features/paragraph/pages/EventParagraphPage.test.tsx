@@ -6,7 +6,7 @@ import { envelope } from '../../../testing/fake_fetch';
 import { makePageJson, makePeopleWallJson, makeTextParagraphJson } from '../../../testing/fixtures/content_fixtures';
 import { showEvent } from '../../../testing/event_state';
 import { renderInStack, setUpScreen, type ScreenHarness } from '../../../testing/screen_harness';
-import { hostileHtml } from '../../../ui/html/hostile_html';
+import { hostileHtml } from '../../../testing/hostile_html';
 import { EventPage } from '../models/event_page';
 import { pageStore } from '../store/page_store';
 import { EventParagraphPage } from './EventParagraphPage';

@@ -1,5 +1,5 @@
 import { autorun } from 'mobx';
-import { localSettings } from '../../../config/settings';
+import { localSettings } from '../../../testing/local_settings';
 import { DecodingError } from '../../../models/json';
 import { makePageJson, makePostJson } from '../../../testing/fixtures/content_fixtures';
 import { envelope } from '../../../testing/fake_fetch';

@@ -142,17 +142,28 @@ describe('ProceedingsStoreCache', () => {
   });
 });
 
-describe('ProceedingsStoreCache text written in slices', () => {
-  it.each([
-    ['nothing held', { schema: 1, papers: [], tracks: [], changedPerTrack: {}, changedPerEvent: {} }],
-    ['the usual cache', cacheJson()],
-    [
-      'many slices, the last one short',
-      { ...cacheJson(), papers: Array.from({ length: 250 }, (_, i) => makePaperJson(i)) },
-    ],
-  ])('is the very text of one JSON.stringify with %s', async (_case, json) => {
-    const cache = ProceedingsStoreCache.fromJson(json);
-    expect((await cache.toJsonTextInSlices(() => Promise.resolve())).join('')).toBe(JSON.stringify(cache.toJson()));
+describe('ProceedingsStoreCache head of one proceedings', () => {
+  it('keeps its tracks, their watermarks and its own watermark, and decodes', () => {
+    const other = { ...makeTrackJson(2), proceedings: 'other' };
+    const head = {
+      schema: 1,
+      tracks: [makeTrackJson(1), other],
+      changedPerTrack: { '1': 10, '2': 20, '17': 30 },
+      changedPerEvent: { [proceedingsId]: 30, other: 20 },
+    };
+    const own = ProceedingsStoreCache.headOfProceedings(head, proceedingsId);
+    expect(own).toEqual({
+      schema: 1,
+      tracks: [makeTrackJson(1)],
+      changedPerTrack: { '1': 10 },
+      changedPerEvent: { [proceedingsId]: 30 },
+    });
+    expect(ProceedingsStoreCache.fromJson({ ...own, papers: [] }).changedPerTrack).toEqual(new Map([[1, 10]]));
+  });
+
+  it('leaves a damaged head for the decoding to refuse', () => {
+    const own = ProceedingsStoreCache.headOfProceedings({ schema: 1, tracks: 3, changedPerTrack: [] }, proceedingsId);
+    expect(() => ProceedingsStoreCache.fromJson({ ...own, papers: [] })).toThrow('ProceedingsStoreCache.tracks');
   });
 });
 

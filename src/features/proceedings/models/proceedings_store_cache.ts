@@ -8,7 +8,6 @@ import {
   reqListInSlices,
   reqMap,
 } from '../../../models/json';
-import { jsonWithListText, stringifyListInSlices } from '../../../models/sliced_json';
 import { ProceedingsPaper } from './proceedings_paper';
 import { ProceedingsTrack } from './proceedings_track';
 
@@ -63,10 +62,23 @@ export class ProceedingsStoreCache {
     return { schema: this.schema, papers: this.papers.map((paper) => paper.toJson()), ...this.tail() };
   }
 
-  /** The text of `JSON.stringify(this.toJson())` in parts, with `pause()` after every slice of papers. */
-  async toJsonTextInSlices(pause: () => Promise<void>): Promise<string[]> {
-    const papers = await stringifyListInSlices(this.papers, (paper) => paper.toJson(), pause, papersPerSlice);
-    return jsonWithListText({ schema: this.schema }, 'papers', papers, this.tail());
+  /** The members other than the papers: what a cache in chunks keeps in its index. */
+  headJson() {
+    return { schema: this.schema, ...this.tail() };
+  }
+
+  /** The head's members that belong to one set of proceedings: its tracks and their watermarks, its own. */
+  static headOfProceedings(this: void, head: Record<string, unknown>, proceedings: string): Record<string, unknown> {
+    const tracks = Array.isArray(head.tracks)
+      ? head.tracks.filter((track) => (track as { proceedings?: unknown } | null)?.proceedings === proceedings)
+      : head.tracks;
+    const ids = new Set(Array.isArray(tracks) ? tracks.map((track) => String((track as { id?: unknown }).id)) : []);
+    return {
+      ...head,
+      tracks,
+      changedPerTrack: ownEntries(head.changedPerTrack, (key) => ids.has(key)),
+      changedPerEvent: ownEntries(head.changedPerEvent, (key) => key === proceedings),
+    };
   }
 
   // The members after the papers.
@@ -77,4 +89,15 @@ export class ProceedingsStoreCache {
       changedPerEvent: mapToJson(this.changedPerEvent, (stamp) => stamp),
     };
   }
+}
+
+// The members of a JSON object whose names pass; anything else is left for the decoding to refuse.
+function ownEntries(value: unknown, keep: (key: string) => boolean): unknown {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return value;
+  const out: Record<string, unknown> = {};
+  for (const [key, entry] of Object.entries(value)) {
+    if (keep(key))
+      Object.defineProperty(out, key, { value: entry, enumerable: true, writable: true, configurable: true });
+  }
+  return out;
 }

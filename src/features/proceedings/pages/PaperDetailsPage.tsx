@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
-import { t } from '../../../i18n/localization';
+import { Text } from 'react-native-paper';
 import type { ScreenProps } from '../../../navigation/screen_registry';
 import { readableTextOn } from '../../../ui/colors';
 import { HtmlContent } from '../../../ui/html';
@@ -14,6 +13,7 @@ import { authorName, numberInstitutions } from '../models/author_lines';
 import type { ProceedingsPaper } from '../models/proceedings_paper';
 import { PaperDetailsViewModel } from '../view_models/paper_details_view_model';
 import { textSize } from '../../../ui/text_size';
+import { ScreenScaffold } from '../../../ui/ScreenScaffold';
 
 const PaperContent = observer(function PaperContent({ paper }: { paper: ProceedingsPaper }) {
   const { light } = useEventColors();
@@ -57,22 +57,18 @@ export const PaperDetailsPage = observer(function PaperDetailsPage({ params }: S
   const model = useViewModel(() => new PaperDetailsViewModel(event, paperId), [event, paperId]);
   const paper = model.paper;
   return (
-    <View style={styles.screen}>
-      <EventAppBar />
-      {paper === undefined ? (
-        <View style={styles.waiting}>
-          <ActivityIndicator accessibilityLabel={t('Loading')} />
-        </View>
-      ) : (
-        <PaperContent paper={paper} />
-      )}
-    </View>
+    <ScreenScaffold
+      appBar={<EventAppBar />}
+      state={paper === undefined ? { kind: 'loading' } : undefined}
+      style={styles.screen}
+    >
+      {paper === undefined ? null : <PaperContent paper={paper} />}
+    </ScreenScaffold>
   );
 });
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
-  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingBottom: 24 },
   band: { paddingHorizontal: 16, paddingVertical: 14 },
   body: { paddingHorizontal: 16, paddingTop: 16, gap: 12 },

@@ -5,7 +5,6 @@ import { Text } from 'react-native-paper';
 import { t } from '../../../i18n/localization';
 import type { ScreenProps } from '../../../navigation/screen_registry';
 import { readableAccentOn } from '../../../ui/colors';
-import { CentredState } from '../../../ui/CentredState';
 import { palette } from '../../../ui/palette';
 import { useViewModel } from '../../../ui/use_view_model';
 import { EventAppBar } from '../../event/event_helpers/EventAppBar';
@@ -15,6 +14,7 @@ import { RefreshingRow } from '../components/RefreshingRow';
 import type { ProceedingsPaper } from '../models/proceedings_paper';
 import type { TranslatableString } from '../../../models/translatable';
 import { PaperListViewModel } from '../view_models/paper_list_view_model';
+import { ScreenScaffold } from '../../../ui/ScreenScaffold';
 
 const keyOf = (paper: ProceedingsPaper) => String(paper.id);
 const renderPaper = ({ item }: { item: ProceedingsPaper }) => <PaperCard paper={item} />;
@@ -35,18 +35,13 @@ const TrackBand = observer(function TrackBand({ title }: { title: TranslatableSt
 export const PaperListPage = observer(function PaperListPage({ params }: ScreenProps<'PaperListPage'>) {
   const { event, track: trackId } = params;
   const model = useViewModel(() => new PaperListViewModel(event, trackId), [event, trackId]);
-  if (model.unavailable) {
-    return (
-      <View style={styles.screen}>
-        <EventAppBar />
-        <CentredState kind="empty" text={t('Track not available, check back later.')} />
-      </View>
-    );
-  }
   const title = model.title;
   return (
-    <View style={styles.screen}>
-      <EventAppBar />
+    <ScreenScaffold
+      appBar={<EventAppBar />}
+      state={model.unavailable ? { kind: 'empty', text: t('Track not available, check back later.') } : undefined}
+      style={styles.screen}
+    >
       {title !== undefined && <TrackBand title={title} />}
       <FlashList
         data={model.papers}
@@ -56,7 +51,7 @@ export const PaperListPage = observer(function PaperListPage({ params }: ScreenP
         contentContainerStyle={styles.list}
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => model.refresh()} />}
       />
-    </View>
+    </ScreenScaffold>
   );
 });
 

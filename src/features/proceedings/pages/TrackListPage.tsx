@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 import { t } from '../../../i18n/localization';
 import type { ScreenProps } from '../../../navigation/screen_registry';
-import { CentredState } from '../../../ui/CentredState';
 import { palette } from '../../../ui/palette';
 import { useViewModel } from '../../../ui/use_view_model';
 import { EventAppBar } from '../../event/event_helpers/EventAppBar';
@@ -10,6 +9,7 @@ import { RefreshingRow } from '../components/RefreshingRow';
 import { TrackCard } from '../components/TrackCard';
 import type { ProceedingsTrack } from '../models/proceedings_track';
 import { TrackListViewModel } from '../view_models/track_list_view_model';
+import { ScreenScaffold } from '../../../ui/ScreenScaffold';
 
 const keyOf = (track: ProceedingsTrack) => String(track.id);
 
@@ -18,21 +18,20 @@ export const TrackListPage = observer(function TrackListPage({ params }: ScreenP
   const { event } = params;
   const model = useViewModel(() => new TrackListViewModel(event), [event]);
   return (
-    <View style={styles.screen}>
-      <EventAppBar />
-      {model.unavailable ? (
-        <CentredState kind="empty" text={t('Proceedings not available, check back later.')} />
-      ) : (
-        <FlatList
-          data={model.tracks}
-          keyExtractor={keyOf}
-          renderItem={({ item }) => <TrackCard event={event} track={item} />}
-          ListHeaderComponent={model.refreshing ? <RefreshingRow text={t('Refreshing tracks...')} /> : null}
-          contentContainerStyle={styles.list}
-          refreshControl={<RefreshControl refreshing={false} onRefresh={() => model.refresh()} />}
-        />
-      )}
-    </View>
+    <ScreenScaffold
+      appBar={<EventAppBar />}
+      state={model.unavailable ? { kind: 'empty', text: t('Proceedings not available, check back later.') } : undefined}
+      style={styles.screen}
+    >
+      <FlatList
+        data={model.tracks}
+        keyExtractor={keyOf}
+        renderItem={({ item }) => <TrackCard event={event} track={item} />}
+        ListHeaderComponent={model.refreshing ? <RefreshingRow text={t('Refreshing tracks...')} /> : null}
+        contentContainerStyle={styles.list}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => model.refresh()} />}
+      />
+    </ScreenScaffold>
   );
 });
 

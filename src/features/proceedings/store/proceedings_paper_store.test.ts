@@ -13,6 +13,7 @@ import { installTestPlatform, type TestPlatform } from '../../../testing/test_pl
 import { paperFromJson, ProceedingsPaper } from '../models/proceedings_paper';
 import { ProceedingsTrack } from '../models/proceedings_track';
 import { ProceedingsPaperStore } from './proceedings_paper_store';
+import { wholeCache } from '../../../testing/whole_cache';
 
 const papersUrl = () => `${globals.settings.proceedingsApiBaseUrl}/api/v1.0/proceedings_paper`;
 const tracksUrl = (proceedings = proceedingsId) =>
@@ -274,14 +275,18 @@ describe('observers', () => {
 });
 
 describe('cache', () => {
+  // The writes of the index, each the last of a save.
   function cacheWrites(): string[] {
     const writes: string[] = [];
+    const write = platform.preferences.setString.bind(platform.preferences);
     platform.preferences.setString = (key, value) => {
       if (key === 'proceedingsCache') writes.push(value);
-      return Promise.resolve();
+      return write(key, value);
     };
     return writes;
   }
+
+  const cached = () => wholeCache(platform.preferences, 'proceedingsCache', 'papers');
 
   it('is written once, 1500 ms after the last of ten merges, with the state of that moment', async () => {
     const writes = cacheWrites();
@@ -294,7 +299,7 @@ describe('cache', () => {
     expect(writes).toEqual([]);
     await jest.advanceTimersByTimeAsync(1);
     expect(writes).toHaveLength(1);
-    expect(JSON.parse(writes[0] ?? '')).toEqual({
+    expect(await cached()).toEqual({
       schema: 1,
       papers: Array.from({ length: 10 }, (_, i) => withoutStatus(makePaperJson(i))),
       tracks: [makeTrackJson(1)],
@@ -312,25 +317,23 @@ describe('cache', () => {
     await store.fetchProceedingsPapers(proceedingsId);
     await jest.advanceTimersByTimeAsync(3000);
     expect(writes).toHaveLength(1);
-    const written = JSON.parse(writes[0] ?? '') as { papers: unknown[]; changedPerEvent: unknown };
+    const written = (await cached()) as { papers: unknown[]; changedPerEvent: unknown };
     expect(written.papers).toHaveLength(10);
     expect(written.changedPerEvent).toEqual({ [proceedingsId]: 1_700_000_009 });
   });
 
   it('round-trips through a new store: papers, tracks and watermarks, track keys parsed back', async () => {
-    const writes = cacheWrites();
     const track = { id: 17, title: { en: 'Posters', 'pt-br': null, es: null } };
     servePages(papersUrl(), [makePaperJson(0, { track, changed: 1234 }), makePaperJson(4, { track })]);
     await store.fetchTrackPapers(proceedingsId, 17);
     store.upsertTracks(ProceedingsTrack.fromJson(makeTrackJson(2)));
     await jest.advanceTimersByTimeAsync(1500);
     const restored = new ProceedingsPaperStore();
-    platform.preferences.values.set('proceedingsCache', writes[0] ?? '');
     expect(await restored.init()).toBe(true);
     expect(restored.papers).toEqual(store.papers);
     expect(restored.tracks).toEqual(store.tracks);
     expect([...restored.changedPerTrack]).toEqual([[17, 1_700_000_004]]);
-    expect(JSON.parse(writes[0] ?? '').changedPerTrack).toEqual({ '17': 1_700_000_004 });
+    expect((await cached())?.changedPerTrack).toEqual({ '17': 1_700_000_004 });
   });
 });
 

@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable } from 'mobx';
-import { DebouncedCacheWrite, restoreCache, slicePause } from '../../../data/cache';
+import { ChunkedCache } from '../../../data/chunked_cache';
 import { isHttpStatus } from '../../../data/http_error';
 import { boundFlow, wait } from '../../../data/named_flow';
 import { fetchPaged, pagesOf } from '../../../data/paging';
@@ -13,6 +13,8 @@ import { proceedingsApi } from '../api';
 export const proceedingsCacheKey = 'proceedingsCache';
 export const proceedingsCacheSchema = 1;
 const saveDelayMs = 1500;
+// A chunk of the cache: a few milliseconds to parse on a phone.
+const papersPerChunk = 500;
 
 export interface PaperFetchScope {
   paper?: number;
@@ -62,16 +64,31 @@ export class ProceedingsPaperStore {
   // The merges made before the start-up restore, replayed over the cache it brings: a screen may fetch before the
   // restore comes round to this store, and the older cache must not undo what it fetched.
   private journal: (() => void)[] | null = [];
-  // A snapshot of the moment the timer fires, written out in slices.
-  private readonly cache = new DebouncedCacheWrite(proceedingsCacheKey, saveDelayMs, () =>
-    new ProceedingsStoreCache(
-      proceedingsCacheSchema,
-      [...this.held.values()],
-      [...this.trackList],
-      new Map(this.trackWatermarks),
-      new Map(this.eventWatermarks),
-    ).toJsonTextInSlices(slicePause()),
-  );
+  // In chunks of one proceedings' papers; a write rewrites the chunks whose papers changed.
+  private readonly cache = new ChunkedCache<ProceedingsPaper, ProceedingsStoreCache>({
+    key: proceedingsCacheKey,
+    acceptedSchemas: [proceedingsCacheSchema],
+    delayMs: saveDelayMs,
+    member: 'papers',
+    maxRecords: papersPerChunk,
+    idOf: (paper) => paper.id,
+    groupOf: (paper) => paper.proceedings,
+    decode: (json, pause) => ProceedingsStoreCache.fromJsonInSlices(json, pause),
+    recordsOf: (cache) => cache.papers,
+    encode: (paper) => paper.toJson(),
+    headOfGroup: ProceedingsStoreCache.headOfProceedings,
+    apply: (cache, complete) => this.restore(cache, complete),
+    snapshot: () => ({
+      head: new ProceedingsStoreCache(
+        proceedingsCacheSchema,
+        [],
+        this.trackList,
+        this.trackWatermarks,
+        this.eventWatermarks,
+      ).headJson(),
+      held: this.held,
+    }),
+  });
 
   constructor() {
     makeObservable(
@@ -115,18 +132,21 @@ export class ProceedingsPaperStore {
     return paper?.proceedings === proceedings ? paper : undefined;
   }
 
-  readonly init = boundFlow(this, '_ProceedingsPaperStore.init', function* (this: ProceedingsPaperStore) {
-    const restored = yield* wait(
-      restoreCache(
-        proceedingsCacheKey,
-        [proceedingsCacheSchema],
-        (json, pause) => ProceedingsStoreCache.fromJsonInSlices(json, pause),
-        this.restore,
-      ),
-    );
-    this.journal = null;
-    return restored;
-  });
+  /** Restores the cache, the current event's proceedings first; true when it was restored. */
+  readonly init = boundFlow(
+    this,
+    '_ProceedingsPaperStore.init',
+    function* (this: ProceedingsPaperStore, currentProceedings?: string | null) {
+      const restored = yield* wait(this.cache.restore(currentProceedings ?? null));
+      this.journal = null;
+      return restored;
+    },
+  );
+
+  /** Writes the cache now rather than after the delay; resolves once it is written or has failed. */
+  writeCacheNow(): Promise<void> {
+    return this.cache.writeNow();
+  }
 
   readonly reset = action('_ProceedingsPaperStore.reset', () => {
     this.journal = [];
@@ -267,19 +287,23 @@ export class ProceedingsPaperStore {
     },
   );
 
-  private readonly restore = action('_ProceedingsPaperStore.restore', (cache: ProceedingsStoreCache) => {
-    this.held.clear();
-    this.byTrack.clear();
-    for (const paper of cache.papers) this.held.set(paper.id, paper);
-    this.trackList.replace([...cache.tracks]);
-    this.trackWatermarks.replace(new Map(cache.changedPerTrack));
-    this.eventWatermarks.replace(new Map(cache.changedPerEvent));
-    const replays = this.journal ?? [];
-    this.journal = null;
-    for (const replay of replays) replay();
-    this.revision.set(this.revision.get() + 1);
-    if (replays.length > 0) this._saveCache();
-  });
+  // A part restored first keeps the journal, to be replayed over the whole once that is in.
+  private readonly restore = action(
+    '_ProceedingsPaperStore.restore',
+    (cache: ProceedingsStoreCache, complete: boolean) => {
+      this.held.clear();
+      this.byTrack.clear();
+      for (const paper of cache.papers) this.held.set(paper.id, paper);
+      this.trackList.replace([...cache.tracks]);
+      this.trackWatermarks.replace(new Map(cache.changedPerTrack));
+      this.eventWatermarks.replace(new Map(cache.changedPerEvent));
+      const replays = this.journal ?? [];
+      if (complete) this.journal = null;
+      for (const replay of replays) replay();
+      this.revision.set(this.revision.get() + 1);
+      if (replays.length > 0) this._saveCache();
+    },
+  );
 
   // Status 1 replaces in place or appends; any other status removes the held paper. True when anything changed.
   private mergePapers(page: readonly PartialProceedingsPaper[]): boolean {

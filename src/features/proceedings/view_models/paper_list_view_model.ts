@@ -7,7 +7,7 @@ import type { ProceedingsPaper } from '../models/proceedings_paper';
 import type { ProceedingsTrack } from '../models/proceedings_track';
 import { proceedingsPaperStore } from '../store/proceedings_paper_store';
 import { trackById } from '../store/proceedings_selections';
-import { reportFailure, reported } from './report_failure';
+import { reportFailure, reported } from '../../../view_models/report_failure';
 
 // The papers of one track in the store's order.
 export class PaperListViewModel implements ScreenViewModel {

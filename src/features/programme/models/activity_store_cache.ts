@@ -1,5 +1,4 @@
 import { asObject, intValue, mapToJson, reqInt, reqList, reqListInSlices, reqMap } from '../../../models/json';
-import { jsonWithListText, stringifyListInSlices } from '../../../models/sliced_json';
 import { ProgrammeActivity } from './programme_activity';
 
 const record = 'ActivityStoreCache';
@@ -40,22 +39,19 @@ export class ActivityStoreCache {
   }
 
   toJson() {
-    return { ...this.head(), activities: this.activities.map((activity) => activity.toJson()) };
+    return { ...this.headJson(), activities: this.activities.map((activity) => activity.toJson()) };
   }
 
-  /** The text of `JSON.stringify(this.toJson())` in parts, with `pause()` after every slice of activities. */
-  async toJsonTextInSlices(pause: () => Promise<void>): Promise<string[]> {
-    const activities = await stringifyListInSlices(
-      this.activities,
-      (activity) => activity.toJson(),
-      pause,
-      activitiesPerSlice,
-    );
-    return jsonWithListText(this.head(), 'activities', activities);
-  }
-
-  // The members before the activities.
-  private head() {
+  /** The members other than the activities: what a cache in chunks keeps in its index. */
+  headJson() {
     return { schema: this.schema, changed: mapToJson(this.changed, (stamp) => stamp) };
+  }
+
+  /** The head's members that belong to one event: its watermark. */
+  static headOfEvent(this: void, head: Record<string, unknown>, event: string): Record<string, unknown> {
+    const changed = head.changed;
+    if (typeof changed !== 'object' || changed === null || !Object.prototype.hasOwnProperty.call(changed, event))
+      return { ...head, changed: {} };
+    return { ...head, changed: { [event]: (changed as Record<string, unknown>)[event] } };
   }
 }

@@ -38,3 +38,6 @@ export class ProgrammeActivityCategory {
     return { id: this.id, title: this.title.toJson(), color: this.color, 'background-color': this.backgroundColor };
   }
 }
+
+// The category of a break between sessions, drawn as a plain filler.
+export const fillerCategory = -1;

@@ -69,15 +69,17 @@ describe('ActivityStoreCache', () => {
   });
 });
 
-describe('ActivityStoreCache text written in slices', () => {
+describe('ActivityStoreCache head of one event', () => {
+  const head = { schema: 2, changed: JSON.parse('{"nolv-2023": 1800, "__proto__": 3600}') as unknown };
+
   it.each([
-    ['no activities and no watermarks', {}, 0],
-    ['one activity', { 'nolv-2023': 1800 }, 1],
-    ['many slices, the last one short', { 'nolv-2023': -1800, 'nolv "2022"': 0, ['é\u2028']: 3600 }, 250],
-  ])('is the very text of one JSON.stringify with %s', async (_case, changed, count) => {
-    const json = { schema: 2, changed, activities: Array.from({ length: count }, (_, i) => makeActivityJson(i)) };
-    const cache = ActivityStoreCache.fromJson(json);
-    expect((await cache.toJsonTextInSlices(() => Promise.resolve())).join('')).toBe(JSON.stringify(cache.toJson()));
+    ['an event with a watermark', 'nolv-2023', { 'nolv-2023': 1800 }],
+    ['an event named like a prototype', '__proto__', JSON.parse('{"__proto__": 3600}') as unknown],
+    ['an event without one', 'nolv-2024', {}],
+  ])('keeps the watermark of %s alone', (_case, event, changed) => {
+    const own = ActivityStoreCache.headOfEvent(head, event);
+    expect(own).toEqual({ schema: 2, changed });
+    expect(ActivityStoreCache.fromJson({ ...own, activities: [] }).changed.size).toBe(event === 'nolv-2024' ? 0 : 1);
   });
 });
 

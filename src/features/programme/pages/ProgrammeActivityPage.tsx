@@ -1,30 +1,22 @@
 import { observer } from 'mobx-react-lite';
 import { EventScreenNotice } from '../../event/event_helpers/EventScreenNotice';
-import { useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { EventAppBar } from '../../event/event_helpers/EventAppBar';
 import { EventAppBarAction } from '../../event/event_helpers/EventAppBarAction';
 import { readableTextOn } from '../../../ui/colors';
 import { eventColorsOf } from '../../event/event_helpers/event_colors';
-import { eventStore } from '../../event';
-import { globals } from '../../../globals';
 import { t } from '../../../i18n/localization';
 import type { ScreenProps } from '../../../navigation/screen_registry';
 import { router } from '../../../navigation/router';
-import { messageArea } from '../../../services/message_area';
 import { CategoryBand, ParentBand } from '../components/activity/ActivityBands';
 import { Description, Papers, People, SubActivities, TimeAndPlace } from '../components/activity/ActivityDetails';
 import { ClashList } from '../components/schedule/ClashNote';
-import { useScheduleClashes } from '../components/schedule/use_schedule_clashes';
-import { chooseEvent } from '../components/use_route_event';
-import { useShown } from '../../../ui/use_shown';
+import { useViewModel } from '../../../ui/use_view_model';
 import type { ProgrammeActivity } from '../models/programme_activity';
-import { activityStore } from '../store/activity_store';
-import { scheduleStore } from '../store/schedule_store';
+import { ProgrammeActivityViewModel } from '../view_models/programme_activity_view_model';
 import { textSize } from '../../../ui/text_size';
-
-type ProgrammeActivityState = 'loading' | 'loaded';
+import { ScreenScaffold } from '../../../ui/ScreenScaffold';
 
 // Everything about one activity; opened from cards, a parent band and reminders.
 export const ProgrammeActivityPage = observer(function ProgrammeActivityPage({
@@ -32,103 +24,75 @@ export const ProgrammeActivityPage = observer(function ProgrammeActivityPage({
 }: ScreenProps<'ProgrammeActivityPage'>) {
   const eventId = String(params.event);
   const activityId = Number(params.activity);
-  const [state, setState] = useState<ProgrammeActivityState>('loading');
-  const shown = useShown();
-  useEffect(() => {
-    chooseEvent(eventId);
-    globals.platform.analytics.screenView('ActivityPage', { event: eventId, activity: activityId });
-    activityStore.ifNotCachedFetchEventActivity(eventId, activityId).then(
-      () => {
-        if (shown.current) setState('loaded');
-      },
-      // a failed lookup keeps the spinner
-      () => undefined,
-    );
-  }, [eventId, activityId, shown]);
-
-  if (state === 'loading') {
+  const model = useViewModel(() => new ProgrammeActivityViewModel(eventId, activityId), [eventId, activityId]);
+  if (!model.loaded) {
     return <EventScreenNotice />;
   }
-  const activity = activityStore.activitiesById.get(activityId);
+  const activity = model.activity;
   if (activity === undefined) {
     return <EventScreenNotice text={t('Activity not found.')} />;
   }
-  return <HeldActivity activity={activity} />;
+  return <HeldActivity activity={activity} model={model} />;
 });
 
-const HeldActivity = observer(function HeldActivity({ activity }: { activity: ProgrammeActivity }) {
-  const [refreshing, setRefreshing] = useState(false);
-  const shown = useShown();
-  const place = activity.locations[0];
-  const map = place?.map ?? '';
+interface HeldProps {
+  activity: ProgrammeActivity;
+  model: ProgrammeActivityViewModel;
+}
+
+const HeldActivity = observer(function HeldActivity({ activity, model }: HeldProps) {
+  const place = model.mapPlace;
   const openMap = () => {
     if (place === undefined) return;
-    globals.platform.analytics.event('App - Open Location Map', {
-      event: activity.event,
-      location: place.id,
-      activity: activity.id,
-    });
+    model.noteMapOpened(place);
     router.pushNamed('eventImageView', {
       event: activity.event,
-      imageUrl: map,
+      imageUrl: place.map ?? '',
       imageTitle: place.title.translate(),
     });
   };
-  const refresh = () => {
-    setRefreshing(true);
-    activityStore
-      .fetchEventActivity(activity.event, activity.id)
-      .catch(() => undefined)
-      .finally(() => {
-        if (shown.current) setRefreshing(false);
-      });
-  };
   return (
-    <View style={styles.screen}>
-      <EventAppBar
-        actions={
-          map !== '' ? <EventAppBarAction icon="map" accessibilityLabel={t('Location map')} onPress={openMap} /> : null
-        }
-      />
-      <ScrollView refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}>
+    <ScreenScaffold
+      appBar={
+        <EventAppBar
+          actions={
+            place !== undefined ? (
+              <EventAppBarAction icon="map" accessibilityLabel={t('Location map')} onPress={openMap} />
+            ) : null
+          }
+        />
+      }
+    >
+      <ScrollView
+        refreshControl={<RefreshControl refreshing={model.refreshing} onRefresh={() => void model.pull.execute()} />}
+      >
         <CategoryBand activity={activity} />
-        <ParentBand activity={activity} />
+        <ParentBand activity={activity} model={model} />
         <Text selectable style={styles.title} accessibilityRole="header">
           {activity.title.translate()}
         </Text>
-        <TimeAndPlace activity={activity} />
-        <ScheduleButton activity={activity} />
-        <Clashes activity={activity} />
+        <TimeAndPlace activity={activity} model={model} />
+        <ScheduleButton model={model} />
+        <Clashes model={model} />
         <Description activity={activity} />
         <People activity={activity} />
-        <SubActivities activity={activity} />
+        <SubActivities model={model} />
         <Papers activity={activity} />
         <View style={styles.end} />
       </ScrollView>
-    </View>
+    </ScreenScaffold>
   );
 });
 
 // The scheduled activities this one overlaps, when it is scheduled itself.
-const Clashes = observer(function Clashes({ activity }: { activity: ProgrammeActivity }) {
-  const others = useScheduleClashes(activity.event).get(activity.id);
+const Clashes = observer(function Clashes({ model }: { model: ProgrammeActivityViewModel }) {
+  const others = model.clashes;
   return others === undefined ? null : <ClashList others={others} />;
 });
 
-const ScheduleButton = observer(function ScheduleButton({ activity }: { activity: ProgrammeActivity }) {
-  const [busy, setBusy] = useState(false);
-  const shown = useShown();
-  const scheduled = scheduleStore.byActivityId.has(activity.id);
-  const { light } = eventColorsOf(eventStore.currentEvent);
-  const press = () => {
-    setBusy(true);
-    scheduleStore
-      .toggleActivity(activity, messageArea)
-      .catch((error: unknown) => globals.platform.crashReporter.captureException(error))
-      .finally(() => {
-        if (shown.current) setBusy(false);
-      });
-  };
+const ScheduleButton = observer(function ScheduleButton({ model }: { model: ProgrammeActivityViewModel }) {
+  const { busy, scheduled } = model;
+  const { light } = eventColorsOf(model.event);
   const [icon, label] = busy
     ? ['refresh', t('Processing')]
     : scheduled
@@ -138,7 +102,7 @@ const ScheduleButton = observer(function ScheduleButton({ activity }: { activity
     <Button
       mode="contained"
       icon={icon}
-      onPress={press}
+      onPress={() => void model.toggle.execute()}
       disabled={busy}
       buttonColor={light}
       textColor={readableTextOn(light)}
@@ -151,8 +115,6 @@ const ScheduleButton = observer(function ScheduleButton({ activity }: { activity
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   title: { fontSize: textSize(20), lineHeight: textSize(26), fontWeight: 'bold', textAlign: 'center', padding: 16 },
   button: { marginHorizontal: 16, marginTop: 16 },
   buttonContent: { minHeight: 48 },

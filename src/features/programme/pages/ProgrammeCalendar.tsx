@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { EventScreenNotice } from '../../event/event_helpers/EventScreenNotice';
-import { useEffect, useMemo, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { useMemo, useState } from 'react';
+import { useWindowDimensions } from 'react-native';
+import { CentredState } from '../../../ui/CentredState';
 import { TabView } from 'react-native-tab-view';
 import { EventAppBar } from '../../event/event_helpers/EventAppBar';
 import { EventAppBarAction } from '../../event/event_helpers/EventAppBarAction';
@@ -10,57 +10,40 @@ import { EventTwoLineAppBar } from '../../event/event_helpers/EventTwoLineAppBar
 import { contrastMinimum, readableAccentOn } from '../../../ui/colors';
 import { eventColorsOf } from '../../event/event_helpers/event_colors';
 import type { Event } from '../../event';
-import { eventStore } from '../../event';
-import { globals } from '../../../globals';
 import { t } from '../../../i18n/localization';
-import { DateTime } from '../../../models/date_time';
 import { router } from '../../../navigation/router';
 import type { ScreenProps } from '../../../navigation/screen_registry';
 import { locations } from '../../../routes';
 import { CalendarDateSelectorWidget } from '../components/calendar/CalendarDateSelectorWidget';
 import { DayPage } from '../components/calendar/DayPage';
 import { OnlyMineBar } from '../components/calendar/OnlyMineBar';
-import { calendarMenuItem, initialDayIndex } from '../components/calendar/calendar_days';
-import { useRouteEvent } from '../components/use_route_event';
-import { useProgrammeRefresh } from '../components/calendar/use_programme_refresh';
-
-const refreshPeriodMs = 300_000;
+import { useViewModel } from '../../../ui/use_view_model';
+import { ProgrammeCalendarViewModel } from '../view_models/programme_calendar_view_model';
+import { ScreenScaffold } from '../../../ui/ScreenScaffold';
 
 // The programme one day per tab, narrowed by the menu entry's categories or to the personal schedule.
 export const ProgrammeCalendar = observer(function ProgrammeCalendar({ params }: ScreenProps<'ProgrammeCalendar'>) {
   const eventId = String(params.id);
   const calendarPage = String(params.calendarPage);
-  const event = eventStore.currentEvent;
-  useEffect(() => {
-    globals.platform.analytics.screenView('ActivityPage', { event: eventId });
-  }, [eventId]);
-  useRouteEvent(eventId);
-  const { loading, refresh } = useProgrammeRefresh(eventId, refreshPeriodMs);
+  const model = useViewModel(() => new ProgrammeCalendarViewModel(eventId, calendarPage), [eventId, calendarPage]);
+  const event = model.event;
   if (event === null) {
     return <EventScreenNotice />;
   }
-  return <Calendar event={event} calendarPage={calendarPage} loading={loading} refresh={refresh} />;
+  return <Calendar event={event} model={model} />;
 });
 
-interface CalendarProps {
-  event: Event;
-  calendarPage: string;
-  loading: boolean;
-  refresh: () => void;
-}
-
-const Calendar = observer(function Calendar({ event, calendarPage, loading, refresh }: CalendarProps) {
-  const [onlyMine, setOnlyMine] = useState(false);
+const Calendar = observer(function Calendar({ event, model }: { event: Event; model: ProgrammeCalendarViewModel }) {
   const layout = useWindowDimensions();
-  const dates = event.services.programme?.activityDates ?? null;
-  const [index, setIndex] = useState(() => initialDayIndex(dates ?? [], DateTime.now().localDayKey));
-  const menuItem = calendarMenuItem(event.services.menu, calendarPage);
+  const dates = model.dates;
+  const [index, setIndex] = useState(() => model.initialDayIndex);
+  const menuItem = model.menuItem;
   const routes = useMemo(() => (dates ?? []).map((date) => ({ key: date })), [dates]);
   const { base, light } = eventColorsOf(event);
   const bar = (
     <OnlyMineBar
-      onlyMine={onlyMine}
-      onChange={setOnlyMine}
+      onlyMine={model.onlyMine}
+      onChange={(onlyMine) => model.setOnlyMine(onlyMine)}
       light={readableAccentOn(light, base, contrastMinimum.graphics)}
     />
   );
@@ -81,13 +64,10 @@ const Calendar = observer(function Calendar({ event, calendarPage, loading, refr
     return <EventScreenNotice text={t('The event has not published its activities yet.')} />;
   }
   return (
-    <View style={styles.screen}>
-      {appBar}
+    <ScreenScaffold appBar={appBar}>
       <CalendarDateSelectorWidget event={event} dates={dates} index={index} onIndexChange={setIndex} />
       {dates.length === 0 ? (
-        <View style={styles.centred}>
-          <Text variant="bodyLarge">{t('No activities.')}</Text>
-        </View>
+        <CentredState kind="empty" text={t('No activities.')} />
       ) : (
         <TabView
           navigationState={{ index: Math.min(index, routes.length - 1), routes }}
@@ -95,24 +75,9 @@ const Calendar = observer(function Calendar({ event, calendarPage, loading, refr
           renderTabBar={() => null}
           initialLayout={{ width: layout.width }}
           lazy
-          renderScene={({ route }) => (
-            <DayPage
-              event={event}
-              date={route.key}
-              menuItem={menuItem}
-              loading={loading}
-              onlyMine={onlyMine}
-              onRefresh={refresh}
-            />
-          )}
+          renderScene={({ route }) => <DayPage event={event} day={model.day(event.id, route.key)} model={model} />}
         />
       )}
-    </View>
+    </ScreenScaffold>
   );
-});
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  centredText: { textAlign: 'center' },
 });

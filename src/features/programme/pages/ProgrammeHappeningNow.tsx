@@ -1,74 +1,46 @@
 import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { EventScreenNotice } from '../../event/event_helpers/EventScreenNotice';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { List, Text } from 'react-native-paper';
 import { EventTwoLineAppBar } from '../../event/event_helpers/EventTwoLineAppBar';
-import { eventStore } from '../../event';
-import { globals } from '../../../globals';
 import { t } from '../../../i18n/localization';
-import { DateTime } from '../../../models/date_time';
 import type { ScreenProps } from '../../../navigation/screen_registry';
 import { ActivityCardWidget } from '../components/card/ActivityCardWidget';
-import { useRouteEvent } from '../components/use_route_event';
-import { useProgrammeRefresh } from '../components/calendar/use_programme_refresh';
-import {
-  happeningNowGroups,
-  initiallyExpanded,
-  labelText,
-  showsClosingText,
-  type HappeningGroup,
-} from '../components/happening_now/happening_now_groups';
+import { initiallyExpanded, labelText, type HappeningGroup } from '../view_models/happening_now_groups';
+import { HappeningNowViewModel } from '../view_models/happening_now_view_model';
 import type { ProgrammeActivity } from '../models/programme_activity';
-import { activityStore } from '../store/activity_store';
+import { useViewModel } from '../../../ui/use_view_model';
 import { accordionChevron } from '../../../ui/AccordionChevron';
 import { linesAt, paperTextSizes } from '../../../ui/text_size';
-
-const tickMs = 60_000;
+import { ScreenScaffold } from '../../../ui/ScreenScaffold';
 
 type Row =
   | { kind: 'section'; group: HappeningGroup; index: number; open: boolean }
   | { kind: 'card'; activity: ProgrammeActivity; key: string };
-
-// Minutes divisible by five refresh the data; every minute moves the labels.
-function refreshesThisMinute(): boolean {
-  return new Date().getMinutes() % 5 === 0;
-}
 
 // What happens over the next twelve hours, grouped by how soon it starts.
 export const ProgrammeHappeningNow = observer(function ProgrammeHappeningNow({
   params,
 }: ScreenProps<'ProgrammeHappeningNow'>) {
   const eventId = String(params.id);
-  const [now, setNow] = useState(() => DateTime.now());
-  useEffect(() => {
-    globals.platform.analytics.screenView('HappeningNowPage', { event: eventId });
-  }, [eventId]);
-  useRouteEvent(eventId);
-  useProgrammeRefresh(eventId, tickMs, () => {
-    setNow(DateTime.now());
-    return refreshesThisMinute();
-  });
-  const event = eventStore.currentEvent;
-  if (event === null) {
+  const model = useViewModel(() => new HappeningNowViewModel(eventId), [eventId]);
+  if (model.event === null) {
     return <EventScreenNotice />;
   }
-  const dates = event.services.programme?.activityDates ?? null;
-  const closed = showsClosingText(dates, now.localDayKey);
   return (
-    <View style={styles.screen}>
-      <EventTwoLineAppBar subtitle={t('Happening now')} />
-      {closed ? (
+    <ScreenScaffold appBar={<EventTwoLineAppBar subtitle={t('Happening now')} />}>
+      {model.closed ? (
         <View style={styles.centred}>
           <Text variant="headlineSmall" style={styles.centredText}>
             {t('There is no more activities scheduled for today.')}
           </Text>
         </View>
       ) : (
-        <Groups groups={happeningNowGroups(activityStore.activities.get(event.id) ?? [], now)} />
+        <Groups groups={model.groups} />
       )}
-    </View>
+    </ScreenScaffold>
   );
 });
 
@@ -120,7 +92,6 @@ const Groups = observer(function Groups({ groups }: { groups: readonly Happening
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   centredText: { textAlign: 'center' },
 });

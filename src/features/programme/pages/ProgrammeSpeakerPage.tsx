@@ -1,25 +1,22 @@
 import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { EventAppBar } from '../../event/event_helpers/EventAppBar';
 import { eventColorsOf } from '../../event/event_helpers/event_colors';
-import { eventStore } from '../../event';
-import { globals } from '../../../globals';
 import { getInitials } from '../../../helpers';
-import { formatDate } from '../../../i18n/date_format';
 import { t } from '../../../i18n/localization';
 import type { ScreenProps } from '../../../navigation/screen_registry';
 import { ActivityCardWidget } from '../components/card/ActivityCardWidget';
 import { Portrait } from '../../../ui/Portrait';
 import { contrastMinimum, readableAccentOn } from '../../../ui/colors';
-import { shownPerson, speakerActivities, speakerRows, type SpeakerRow } from '../components/speaker/speaker_activities';
-import { useShown } from '../../../ui/use_shown';
+import type { SpeakerRow } from '../view_models/speaker_activities';
+import { ProgrammeSpeakerViewModel } from '../view_models/programme_speaker_view_model';
+import { useViewModel } from '../../../ui/use_view_model';
 import { HtmlContent } from '../../../ui/html';
 import { Person } from '../models/person';
-import { activityStore } from '../store/activity_store';
 import { linesAt, textSize } from '../../../ui/text_size';
+import { ScreenScaffold } from '../../../ui/ScreenScaffold';
 
 // One person of the event with their activities by day; the record comes with the navigation.
 export const ProgrammeSpeakerPage = observer(function ProgrammeSpeakerPage({
@@ -28,54 +25,27 @@ export const ProgrammeSpeakerPage = observer(function ProgrammeSpeakerPage({
 }: ScreenProps<'ProgrammeSpeakerPage'>) {
   const eventId = String(params.event);
   const personId = Number(params.person);
-  const [refreshing, setRefreshing] = useState(false);
-  const shown = useShown();
-  useEffect(() => {
-    globals.platform.analytics.screenView('SpeakerPage', { event: eventId, person: personId });
-  }, [eventId, personId]);
-  const event = eventStore.currentEvent;
-  const activities = speakerActivities(
-    activityStore.activities.get(eventId) ?? [],
-    personId,
-    event?.services.programme?.activityDates ?? null,
-  );
   const handed = extra instanceof Person ? extra : null;
-  const person =
-    handed === null
-      ? activities[0]?.people.find(({ id }) => id === personId)
-      : shownPerson(activities, personId, handed);
-  const dateLocale = eventStore.dateLocale;
-  const rows = speakerRows(activities, (start) => formatDate(start.toDate(), t('EEE, d/MM/y'), dateLocale));
-  function refresh(): void {
-    setRefreshing(true);
-    activityStore
-      .fetchSpeakerActivities(eventId, personId)
-      .catch(() => undefined)
-      .finally(() => {
-        if (shown.current) setRefreshing(false);
-      });
-  }
-  // Opened by its address, with no record handed and none of the person's activities held: look them up.
-  const unknown = person === undefined;
-  useEffect(() => {
-    if (unknown) refresh();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the screen opens
-  }, []);
+  const model = useViewModel(
+    () => new ProgrammeSpeakerViewModel(eventId, personId, handed),
+    // the record handed along belongs to the person of the route
+    [eventId, personId],
+  );
+  const { person, rows } = model;
   return (
-    <View style={styles.screen}>
-      <EventAppBar />
+    <ScreenScaffold appBar={<EventAppBar />}>
       <FlashList
         data={rows}
         keyExtractor={(row) => (row.kind === 'day' ? `day-${row.text}` : `activity-${row.activity.id}`)}
         getItemType={(row) => row.kind}
         renderItem={renderRow}
-        refreshing={refreshing}
-        onRefresh={refresh}
+        refreshing={model.refreshing}
+        onRefresh={() => void model.pull.execute()}
         ListHeaderComponent={
-          person === undefined ? null : <SpeakerHeader person={person} hasActivities={rows.length > 0} />
+          person === undefined ? null : <SpeakerHeader person={person} hasActivities={rows.length > 0} model={model} />
         }
       />
-    </View>
+    </ScreenScaffold>
   );
 });
 
@@ -91,11 +61,13 @@ function renderRow({ item }: { item: SpeakerRow }) {
 const SpeakerHeader = observer(function SpeakerHeader({
   person,
   hasActivities,
+  model,
 }: {
   person: Person;
   hasActivities: boolean;
+  model: ProgrammeSpeakerViewModel;
 }) {
-  const { light, highlight } = eventColorsOf(eventStore.currentEvent);
+  const { light, highlight } = eventColorsOf(model.event);
   const initials = (
     <Text
       style={[styles.initials, { color: readableAccentOn(highlight, light, contrastMinimum.largeText) }]}
@@ -141,7 +113,6 @@ const SpeakerHeader = observer(function SpeakerHeader({
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 16, padding: 16 },
   // in the fixed round of the portrait, as a picture: not scaled with the text
   initials: { fontSize: 50, lineHeight: 60 },

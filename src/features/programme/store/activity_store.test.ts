@@ -10,6 +10,7 @@ import { installTestPlatform, type TestPlatform } from '../../../testing/test_pl
 import { makeActivityJson, makePartialActivityJson } from '../../../testing/fixtures/programme_fixtures';
 import { activityFromJson, ProgrammeActivity, type PartialProgrammeActivity } from '../models/programme_activity';
 import { ActivityStore } from './activity_store';
+import { wholeCache } from '../../../testing/whole_cache';
 
 const eventId = 'nolv-2023';
 const otherEvent = 'nolv-2022';
@@ -257,14 +258,18 @@ describe('cache', () => {
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
   afterEach(() => jest.useRealTimers());
 
+  // The writes of the index, each the last of a save.
   function cacheWrites(): string[] {
     const writes: string[] = [];
+    const write = platform.preferences.setString.bind(platform.preferences);
     platform.preferences.setString = (key, value) => {
       if (key === 'activitiesCache') writes.push(value);
-      return Promise.resolve();
+      return write(key, value);
     };
     return writes;
   }
+
+  const cached = () => wholeCache(platform.preferences, 'activitiesCache', 'activities');
 
   it('is written once, 750 ms after the last of ten upserts, with the state of that moment', async () => {
     const writes = cacheWrites();
@@ -276,7 +281,7 @@ describe('cache', () => {
     expect(writes).toEqual([]);
     await jest.advanceTimersByTimeAsync(1);
     expect(writes).toHaveLength(1);
-    expect(JSON.parse(writes[0] ?? '')).toEqual({
+    expect(await cached()).toEqual({
       schema: 2,
       changed: { [eventId]: 1800 * 10 },
       activities: store.list.map((held) => held.toJson()),
@@ -289,7 +294,7 @@ describe('cache', () => {
     await store.fetchAllEventActivities(eventId);
     await jest.advanceTimersByTimeAsync(2000);
     expect(writes).toHaveLength(1);
-    expect((JSON.parse(writes[0] ?? '') as { activities: unknown[] }).activities).toHaveLength(10);
+    expect((await cached())?.activities).toHaveLength(10);
   });
 });
 

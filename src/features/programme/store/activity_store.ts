@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable } from 'mobx';
-import { DebouncedCacheWrite, restoreCache, slicePause } from '../../../data/cache';
+import { ChunkedCache } from '../../../data/chunked_cache';
 import { fetchPaged } from '../../../data/paging';
 import type { QueryParams } from '../../../data/query';
 import { RestoreGate } from '../../../data/restore_gate';
@@ -14,6 +14,8 @@ import { programmeApi } from '../api';
 export const activitiesCacheKey = 'activitiesCache';
 export const activitiesCacheSchema = 2;
 const withdrawn = 0;
+// A chunk of the cache: a few milliseconds to parse on a phone, a few hundred thousand characters.
+const activitiesPerChunk = 500;
 const everything: ActivityChanges = { put: [], moved: [], withdrawn: [], all: true };
 
 export interface FetchActivitiesOptions {
@@ -59,12 +61,25 @@ export class ActivityStore {
   private readonly watermarks = new Map<string, number>();
   private readonly changeListeners = new Set<ActivityChangesListener>();
   private readonly restoreGate = new RestoreGate();
-  // A snapshot of the moment the timer fires, written out in slices.
-  private readonly cache = new DebouncedCacheWrite(activitiesCacheKey, 750, () =>
-    new ActivityStoreCache(activitiesCacheSchema, new Map(this.watermarks), [...this.held.values()]).toJsonTextInSlices(
-      slicePause(),
-    ),
-  );
+  // In chunks of one event's activities; a write rewrites the chunks whose activities changed.
+  private readonly cache = new ChunkedCache<ProgrammeActivity, ActivityStoreCache>({
+    key: activitiesCacheKey,
+    acceptedSchemas: [activitiesCacheSchema],
+    delayMs: 750,
+    member: 'activities',
+    maxRecords: activitiesPerChunk,
+    idOf: (activity) => activity.id,
+    groupOf: (activity) => activity.event,
+    decode: (json, pause) => ActivityStoreCache.fromJsonInSlices(json, pause),
+    recordsOf: (cache) => cache.activities,
+    encode: (activity) => activity.toJson(),
+    headOfGroup: ActivityStoreCache.headOfEvent,
+    apply: (cache) => this.restore(cache),
+    snapshot: () => ({
+      head: new ActivityStoreCache(activitiesCacheSchema, this.watermarks, []).headJson(),
+      held: this.held,
+    }),
+  });
 
   constructor() {
     makeObservable(
@@ -125,19 +140,15 @@ export class ActivityStore {
     return topLevelByLocalDay(this.held.values());
   }
 
-  /** Restores the cache; true when it was restored. */
-  readonly init = boundFlow(this, '_ActivityStore.init', function* (this: ActivityStore) {
-    return yield* wait(
-      this.restoreGate.during(() =>
-        restoreCache(
-          activitiesCacheKey,
-          [activitiesCacheSchema],
-          (json, pause) => ActivityStoreCache.fromJsonInSlices(json, pause),
-          this.restore,
-        ),
-      ),
-    );
+  /** Restores the cache, the current event's activities first; true when it was restored. */
+  readonly init = boundFlow(this, '_ActivityStore.init', function* (this: ActivityStore, currentEvent?: string | null) {
+    return yield* wait(this.restoreGate.during(() => this.cache.restore(currentEvent ?? null)));
   });
+
+  /** Writes the cache now rather than after the delay; resolves once it is written or has failed. */
+  writeCacheNow(): Promise<void> {
+    return this.cache.writeNow();
+  }
 
   /** Resolves once the cache restore of start-up has ended, restored or not. Fetches wait for it themselves. */
   whenRestored(): Promise<void> {

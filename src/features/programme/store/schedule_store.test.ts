@@ -5,7 +5,7 @@ import { bearer as sessionBearer, settle, setUpApp } from '../../../testing/app_
 import { holdRead } from '../../../testing/held_read';
 import type { TestPlatform } from '../../../testing/test_platform';
 import { loginStore, SignedOutError } from '../../login';
-import type { MessageArea, MessageKind } from '../../../services/message_area';
+import type { MessageAction, MessageArea, MessageKind } from '../../../services/message_area';
 import { makeActivityJson } from '../../../testing/fixtures/programme_fixtures';
 import { ProgrammeActivity } from '../models/programme_activity';
 import { activityStore as activities } from './activity_store';
@@ -507,5 +507,32 @@ describe('what a toggle says', () => {
     if (!accepted) platform.localNotifications.schedule = () => Promise.reject(new Error('refused'));
     await store.toggleActivity(activityIn(20), messages);
     expect(shown).toEqual([message]);
+  });
+
+  it('says once that reminders may be late without exact alarms, with a button that lets them ring on time', async () => {
+    platform.fetch.on('POST', endpoint(), (request) => {
+      const { activity, event } = request.body as { activity: number; event: string };
+      return { body: envelope([entry(100 + activity, activity, event)]) };
+    });
+    platform.localNotifications.deliveredAs = 'late';
+    const actions: (MessageAction | undefined)[] = [];
+    const recording: MessageArea = {
+      show: (text, kind, _duration, _background, action) => {
+        shown.push([text, kind]);
+        actions.push(action);
+      },
+    };
+    await store.toggleActivity(activityIn(20), recording);
+    await store.toggleActivity(activityIn(21, 4), recording);
+    expect(shown).toEqual([
+      [
+        'Adicionada à sua agenda. O lembrete pode chegar alguns minutos atrasado até você permitir alarmes e lembretes.',
+        'default',
+      ],
+      ['Você será notificado sobre esta atividade.', 'success'],
+    ]);
+    expect(actions[0]?.label).toBe('Permitir');
+    actions[0]?.run();
+    expect(platform.localNotifications.askedToAllowOnTime).toBe(1);
   });
 });

@@ -62,6 +62,8 @@ export class ScheduleStore {
     JSON.stringify(new ScheduleStoreCache(schedulesCacheSchema, this.list).toJson()),
   );
   private readonly writes = new Map<number, ActivityWrite>();
+  // Late reminders are explained once a run: after that, adding an activity says the usual.
+  private lateRemindersExplained = false;
   private readonly refreshes = new Map<string, Promise<void>>();
   // Per running refresh, the activities written while it ran: the answer it got may predate those writes.
   private readonly writtenDuringRefresh = new Set<Set<number>>();
@@ -309,6 +311,15 @@ export class ScheduleStore {
       messages.show(t('Added to your schedule, but its reminder could not be set.'), 'default');
     } else if (delivery === 'whileOpen') {
       messages.show(t('Added to your schedule. This browser reminds you only while the app is open.'), 'success');
+    } else if (delivery === 'late' && !this.lateRemindersExplained) {
+      this.lateRemindersExplained = true;
+      messages.show(
+        t('Added to your schedule. Its reminder may come a few minutes late until you allow alarms and reminders.'),
+        'default',
+        10_000,
+        undefined,
+        { label: t('Allow'), run: () => notificationsService.allowRemindersOnTime() },
+      );
     } else {
       messages.show(t('You will be notified about this activity.'), 'success');
     }

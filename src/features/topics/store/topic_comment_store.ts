@@ -3,6 +3,7 @@ import { DebouncedCacheWrite, restoreCache } from '../../../data/cache';
 import { firstRecord } from '../../../data/envelope';
 import { HeldById } from '../../../data/held_by_id';
 import { boundFlow, wait } from '../../../data/named_flow';
+import { RestoreGate } from '../../../data/restore_gate';
 import { fetchPaged } from '../../../data/paging';
 import { globals } from '../../../globals';
 import { loginStore } from '../../login';
@@ -17,6 +18,7 @@ export const commentsCacheSchema = 1;
 // Every comment fetched or written, of all topics, kept offline.
 export class TopicCommentStore {
   private readonly held = new HeldById<TopicComment>('_TopicCommentStore');
+  private readonly restoreGate = new RestoreGate();
   private readonly cache = new DebouncedCacheWrite(commentsCacheKey, 750, () =>
     JSON.stringify(new TopicCommentCache(commentsCacheSchema, this.commentsList).toJson()),
   );
@@ -46,8 +48,18 @@ export class TopicCommentStore {
   }
 
   readonly init = boundFlow(this, '_TopicCommentStore.init', function* (this: TopicCommentStore) {
-    return yield* wait(restoreCache(commentsCacheKey, [commentsCacheSchema], TopicCommentCache.fromJson, this.restore));
+    return yield* wait(
+      this.restoreGate.during(() =>
+        restoreCache(commentsCacheKey, [commentsCacheSchema], TopicCommentCache.fromJson, this.restore),
+      ),
+    );
   });
+
+  /** Resolves once the cache restore of start-up has ended, restored or not. Fetches and posts wait for it before
+   * they apply what they received, so the restore never replaces it. */
+  whenRestored(): Promise<void> {
+    return this.restoreGate.whenOpen();
+  }
 
   readonly upsert = action('_TopicCommentStore.upsert', (comment: TopicComment) => {
     this.held.upsert([comment]);
@@ -65,8 +77,9 @@ export class TopicCommentStore {
         fetchPaged(
           globals.httpClient,
           { url: topicsApi.comments(), query: { ...realmFilter(eventId), 'filter[topic]': topicId } },
-          (records) => {
+          async (records) => {
             const page = records.map(TopicComment.fromJson);
+            await this.whenRestored();
             this.upsertPage(page);
             received.push(...page);
           },
@@ -88,13 +101,16 @@ export class TopicCommentStore {
         }),
       );
       const comment = TopicComment.fromJson(firstRecord(body));
+      yield* wait(this.whenRestored());
       this.upsert(comment);
       return comment;
     },
   );
 
+  /** Back to a fresh start with nothing cached: nothing held, no restore to wait for. */
   readonly reset = action('_TopicCommentStore.reset', () => {
     this.held.clear();
+    this.restoreGate.release();
   });
 
   private readonly upsertPage = action('_TopicCommentStore.upsertPage', (page: readonly TopicComment[]) => {

@@ -3,6 +3,7 @@ import { DebouncedCacheWrite, restoreCache } from '../../../data/cache';
 import { firstRecord } from '../../../data/envelope';
 import { HeldById } from '../../../data/held_by_id';
 import { boundFlow, wait } from '../../../data/named_flow';
+import { RestoreGate } from '../../../data/restore_gate';
 import { fetchPaged, type PagedRequest } from '../../../data/paging';
 import { globals } from '../../../globals';
 import { loginStore } from '../../login';
@@ -17,6 +18,7 @@ export const topicsCacheSchema = 1;
 // Every topic fetched or created, of all events, kept offline.
 export class TopicStore {
   private readonly held = new HeldById<Topic>('_TopicStore');
+  private readonly restoreGate = new RestoreGate();
   private readonly cache = new DebouncedCacheWrite(topicsCacheKey, 750, () =>
     JSON.stringify(new TopicCache(topicsCacheSchema, this.list).toJson()),
   );
@@ -49,8 +51,18 @@ export class TopicStore {
   }
 
   readonly init = boundFlow(this, '_TopicStore.init', function* (this: TopicStore) {
-    return yield* wait(restoreCache(topicsCacheKey, [topicsCacheSchema], TopicCache.fromJson, this.restore));
+    return yield* wait(
+      this.restoreGate.during(() =>
+        restoreCache(topicsCacheKey, [topicsCacheSchema], TopicCache.fromJson, this.restore),
+      ),
+    );
   });
+
+  /** Resolves once the cache restore of start-up has ended, restored or not. Fetches and posts wait for it before
+   * they apply what they received, so the restore never replaces it. */
+  whenRestored(): Promise<void> {
+    return this.restoreGate.whenOpen();
+  }
 
   readonly upsert = action('_TopicStore.upsert', (topic: Topic) => {
     this.held.upsert([topic]);
@@ -95,20 +107,24 @@ export class TopicStore {
         }),
       );
       const topic = Topic.fromJson(firstRecord(body));
+      yield* wait(this.whenRestored());
       this.upsert(topic);
       return topic;
     },
   );
 
+  /** Back to a fresh start with nothing cached: nothing held, no restore to wait for. */
   readonly reset = action('_TopicStore.reset', () => {
     this.held.clear();
+    this.restoreGate.release();
   });
 
   // A page is decoded whole before any of it is applied; earlier pages stay when a later one fails.
   private async fetchTopics(request: PagedRequest): Promise<Topic[]> {
     const received: Topic[] = [];
-    await fetchPaged(globals.httpClient, request, (records) => {
+    await fetchPaged(globals.httpClient, request, async (records) => {
       const page = records.map(Topic.fromJson);
+      await this.whenRestored();
       this.upsertPage(page);
       received.push(...page);
     });

@@ -1,4 +1,4 @@
-import { localSettings } from '../../../config/settings';
+import { localSettings } from '../../../testing/local_settings';
 import { bearer as sessionBearer, setUpApp } from '../../../testing/app_harness';
 import { envelope } from '../../../testing/fake_fetch';
 import { makeCommentJson, makeTopicJson } from '../../../testing/fixtures/content_fixtures';
@@ -167,6 +167,7 @@ describe.each([
 
   it('writes once, 750 ms after the second of two changes 500 ms apart, and restores into a new store', async () => {
     const store = makeStore();
+    store.reset();
     const writes: string[] = [];
     const setString = platform.preferences.setString.bind(platform.preferences);
     platform.preferences.setString = (written, value) => {
@@ -193,11 +194,12 @@ describe.each([
     ['schema 2', JSON.stringify({ schema: 2, entities: [] })],
     ['text that is not JSON', '{"schema":1,'],
     ['an entity that does not decode', JSON.stringify({ schema: 1, entities: [makeJson(1), { id: 2 }] })],
-  ])('ignores %s and keeps what it held', async (_case, text) => {
+  ])('ignores %s and keeps what a fetch brought meanwhile', async (_case, text) => {
     if (text !== null) await platform.preferences.setString(key, text);
     const store = makeStore();
-    await fetchInto(store, [makeJson(8)]);
+    const fetching = fetchInto(store, [makeJson(8)]);
     expect(await store.init()).toBe(false);
+    await fetching;
     expect(entities(store)).toEqual([8]);
   });
 });

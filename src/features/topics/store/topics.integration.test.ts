@@ -56,10 +56,13 @@ describe('topics over HTTP', () => {
     const comment = await commentStore.postComment(topic.id, 'First!', eventId);
     expect([topic.creator.hash, comment.creator.hash]).toEqual([own, own]);
 
+    // fresh stores with nothing to restore
     const reading = new TopicStore();
+    reading.reset();
     await reading.fetchTopic(eventId, topic.id);
     expect(reading.topicsById.get(topic.id)?.toJson()).toEqual(topic.toJson());
     const thread = new TopicCommentStore();
+    thread.reset();
     await thread.fetchTopicComments(eventId, topic.id);
     expect(thread.commentsByTopic.get(topic.id)?.map((held) => held.toJson())).toEqual([comment.toJson()]);
   }, 30_000);

@@ -1,13 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 import { t } from '../../../../i18n/localization';
-import { eventStore } from '../../../event';
-import type { AccreditationType } from '../../models/accreditation_type';
-import { accreditationTypeStore } from '../../store/accreditation_type_store';
-import { withdraw } from '../withdraw';
-import { accreditationHistory, accreditedAt, type HistoryRow as Row } from './accreditation_history';
+import { accreditedAt, type HistoryRow as Row } from '../../view_models/accreditation_history';
+import type { AccreditationViewModel } from '../../view_models/accreditation_view_model';
 import { HistoryRow, historyRowHeight } from './HistoryRow';
 
 // Rows of one height: the list places any of them without measuring the ones before it.
@@ -19,16 +15,15 @@ const rowLayout = (_data: ArrayLike<Row> | null | undefined, index: number) => (
 
 // Every accreditation of the type, newest first.
 export const AccreditationHistoryList = observer(function AccreditationHistoryList({
-  type,
+  model,
   textColor,
 }: {
-  type: AccreditationType;
+  model: AccreditationViewModel;
   textColor: string;
 }) {
-  const store = accreditationTypeStore;
-  const rows = accreditationHistory(store.personAccrediationInstances, type.id, store.personList.get(type.id));
-  const locale = eventStore.dateLocale;
-  const remove = useCallback((row: Row) => void withdraw([row.instance], row.title), []);
+  const rows = model.history;
+  const locale = model.dateLocale;
+  const remove = model.withdrawRow;
   return (
     <FlatList
       data={rows}

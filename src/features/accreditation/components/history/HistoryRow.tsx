@@ -3,7 +3,7 @@ import { useMemo, useRef } from 'react';
 import { Animated, PanResponder, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { List } from 'react-native-paper';
 import { t } from '../../../../i18n/localization';
-import type { HistoryRow as Row } from './accreditation_history';
+import type { HistoryRow as Row } from '../../view_models/accreditation_history';
 import { palette } from '../../../../ui/palette';
 import { paperTextSizes } from '../../../../ui/text_size';
 

@@ -1,23 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import { SearchField } from '../../../../ui/SearchField';
 import { t } from '../../../../i18n/localization';
-import { messageArea } from '../../../../services/message_area';
 import { useEventColors } from '../../../event/event_helpers/event_colors';
 import { contrastMinimum, readableAccentOn, readableTextOn } from '../../../../ui/colors';
-import { accreditationDay } from '../../models/accreditation_day';
+import { useViewModel } from '../../../../ui/use_view_model';
 import type { AccreditationPerson } from '../../models/accreditation_person';
 import type { PersonAccreditationType } from '../../models/accreditation_type';
-import { accreditationTypeStore } from '../../store/accreditation_type_store';
-import { reportFailure } from '../report_failure';
-import { withdraw } from '../withdraw';
-import { FilterThrottle } from '../../../../helpers';
-import { accreditationsOfDay, peopleFilterText, shownPeople } from './people_filter';
+import { AccreditationPeopleViewModel } from '../../view_models/accreditation_people_view_model';
 import { PersonCard, personCardHeight } from './PersonCard';
-
-const refreshSpinnerMs = 500;
 
 // Every card has one height, so the list places any row without measuring the ones before it.
 const cardLayout = (_data: ArrayLike<AccreditationPerson> | null | undefined, index: number) => ({
@@ -32,71 +24,10 @@ export const AccreditationPeopleList = observer(function AccreditationPeopleList
 }: {
   type: PersonAccreditationType;
 }) {
-  const [typed, setTyped] = useState('');
-  const [filter, setFilter] = useState('');
-  const [refreshing, setRefreshing] = useState(false);
-  const [busy, setBusy] = useState<ReadonlyMap<number, number>>(new Map());
-  const throttle = useRef(new FilterThrottle(setFilter));
-  const refreshTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => {
-    const held = throttle.current;
-    return () => {
-      held.cancel();
-      if (refreshTimer.current !== null) clearTimeout(refreshTimer.current);
-    };
-  }, []);
-
-  const store = accreditationTypeStore;
-  const day = accreditationDay(new Date());
-  const people = store.personList.get(type.id);
-  const shown = useMemo(() => shownPeople(people, filter), [people, filter]);
-  const today = accreditationsOfDay(store.personAccrediationInstances, type.id, day);
-  const loading = store.loadingPersonList.get(type.id) !== false;
+  const model = useViewModel(() => new AccreditationPeopleViewModel(type), [type]);
+  const { loading, filter, today, busyPeople } = model;
   const { light, highlight } = useEventColors();
   const text = { color: readableTextOn(highlight) };
-
-  const markBusy = useCallback((person: number, change: number) => {
-    setBusy((held) => {
-      const next = new Map(held);
-      const count = (held.get(person) ?? 0) + change;
-      if (count > 0) next.set(person, count);
-      else next.delete(person);
-      return next;
-    });
-  }, []);
-
-  const todayRef = useRef(today);
-  todayRef.current = today;
-  const accredit = useCallback(
-    (person: AccreditationPerson) => {
-      if (todayRef.current.has(person.id)) return;
-      markBusy(person.id, 1);
-      store
-        .accreditatePerson(type, person, accreditationDay(new Date()))
-        .then((created) => {
-          // null: a tap while this person's accreditation was unanswered, which sent nothing
-          if (created !== null) messageArea.show(`${t('Accreditation saved for')} ${person.name}`, 'success', 1500);
-        }, reportFailure)
-        .finally(() => markBusy(person.id, -1));
-    },
-    [store, type, markBusy],
-  );
-  const withdrawAll = useCallback((person: AccreditationPerson) => {
-    const held = todayRef.current.get(person.id);
-    if (held !== undefined) void withdraw(held, person.name);
-  }, []);
-
-  const refresh = () => {
-    setRefreshing(true);
-    store.fetchAcreditationInstances(type).catch(reportFailure);
-    store.fetchAcreditationPeople(type).catch(reportFailure);
-    if (refreshTimer.current !== null) clearTimeout(refreshTimer.current);
-    refreshTimer.current = setTimeout(() => setRefreshing(false), refreshSpinnerMs);
-  };
-  const clearFilter = () => {
-    setTyped('');
-    throttle.current.reset('');
-  };
 
   const header = loading ? (
     <View style={styles.loading}>
@@ -111,7 +42,7 @@ export const AccreditationPeopleList = observer(function AccreditationPeopleList
   ) : (
     <View style={styles.emptyFiltered}>
       <Text style={[styles.empty, text]}>{t('No results with current filter.')}</Text>
-      <Button mode="contained-tonal" onPress={clearFilter} style={styles.clear}>
+      <Button mode="contained-tonal" onPress={() => model.clearFilter()} style={styles.clear}>
         {t('Clear filter')}
       </Button>
     </View>
@@ -122,36 +53,33 @@ export const AccreditationPeopleList = observer(function AccreditationPeopleList
       <SearchField
         placeholder={t('Name or email')}
         accessibilityLabel={t('Name or email')}
-        value={typed}
-        onChangeText={(text) => {
-          setTyped(text);
-          throttle.current.change(peopleFilterText(text));
-        }}
+        value={model.typed}
+        onChangeText={(typed) => model.setTyped(typed)}
         autoCapitalize="none"
         autoCorrect={false}
         style={styles.search}
       />
       {header}
       <FlatList
-        data={shown}
+        data={model.shown}
         getItemLayout={cardLayout}
         initialNumToRender={14}
         maxToRenderPerBatch={14}
         windowSize={5}
         keyExtractor={(person) => String(person.id)}
-        extraData={[today, busy]}
+        extraData={[today, busyPeople]}
         renderItem={({ item }) => (
           <PersonCard
             person={item}
             accredited={today.has(item.id)}
-            busy={busy.has(item.id)}
-            onPress={accredit}
-            onLongPress={withdrawAll}
+            busy={busyPeople.has(item.id)}
+            onPress={model.accredit}
+            onLongPress={model.withdrawToday}
           />
         )}
         ListEmptyComponent={empty}
-        refreshing={refreshing}
-        onRefresh={refresh}
+        refreshing={model.refreshing}
+        onRefresh={() => model.refresh()}
         keyboardShouldPersistTaps="handled"
       />
     </View>

@@ -2,7 +2,7 @@ import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'ex
 import { useEffect, useRef, useState } from 'react';
 import { Linking, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { t } from '../../../../i18n/localization';
-import type { Size } from './badge_scan';
+import type { Size } from '../../view_models/badge_scan';
 import { CameraProblem } from './CameraProblem';
 import type { CameraFailure, CameraScannerProps } from './camera_scanner_props';
 import { palette } from '../../../../ui/palette';

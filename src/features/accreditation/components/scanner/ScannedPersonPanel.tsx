@@ -5,7 +5,7 @@ import { t } from '../../../../i18n/localization';
 import { palette } from '../../../../ui/palette';
 import type { AccreditationPerson } from '../../models/accreditation_person';
 import { PersonAvatar } from '../PersonAvatar';
-import type { BadgeLookupState } from './badge_scan';
+import type { BadgeLookupState } from '../../view_models/badge_scan';
 import { textSize } from '../../../../ui/text_size';
 
 export interface ScannedPersonPanelProps {

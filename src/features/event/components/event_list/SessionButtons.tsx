@@ -6,20 +6,38 @@ import { palette } from '../../../../ui/palette';
 import { useAppTheme } from '../../../../ui/theme';
 
 interface Props {
+  signedIn: boolean;
+  onSignIn(): void;
   onLogout(): void;
   onDeleteAccount(): void;
 }
 
-export const SessionButtons = observer(function SessionButtons({ onLogout, onDeleteAccount }: Props) {
+// Signed out (a shared link opened in a fresh browser, a session that ended) the list offers the way back in.
+export const SessionButtons = observer(function SessionButtons({
+  signedIn,
+  onSignIn,
+  onLogout,
+  onDeleteAccount,
+}: Props) {
+  const primary = useAppTheme().colors.primary;
+  if (!signedIn) {
+    return (
+      <View style={styles.column}>
+        <Button
+          mode="contained"
+          buttonColor={primary}
+          style={styles.logout}
+          contentStyle={styles.button}
+          onPress={onSignIn}
+        >
+          {t('Sign in')}
+        </Button>
+      </View>
+    );
+  }
   return (
     <View style={styles.column}>
-      <Button
-        mode="outlined"
-        textColor={useAppTheme().colors.primary}
-        style={styles.logout}
-        contentStyle={styles.button}
-        onPress={onLogout}
-      >
+      <Button mode="outlined" textColor={primary} style={styles.logout} contentStyle={styles.button} onPress={onLogout}>
         {t('Logout')}
       </Button>
       <Button

@@ -4,11 +4,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 import { cssColorOr, readableAccentOn } from '../../../../ui/colors';
 import { eventColorsOf } from '../../../event/event_helpers/event_colors';
-import { eventStore } from '../../../event';
 import { t } from '../../../../i18n/localization';
 import { router } from '../../../../navigation/router';
 import type { ProgrammeActivity } from '../../models/programme_activity';
-import { activityStore } from '../../store/activity_store';
+import type { ProgrammeActivityViewModel } from '../../view_models/programme_activity_view_model';
 
 // The category's title on its colour, black with white text when it has none.
 export const CategoryBand = observer(function CategoryBand({ activity }: { activity: ProgrammeActivity }) {
@@ -27,10 +26,16 @@ export const CategoryBand = observer(function CategoryBand({ activity }: { activ
 });
 
 // "This activity is part of …", leading to the parent, when the parent is held.
-export const ParentBand = observer(function ParentBand({ activity }: { activity: ProgrammeActivity }) {
-  const parent = activity.parent === null ? undefined : activityStore.activitiesById.get(activity.parent);
+export const ParentBand = observer(function ParentBand({
+  activity,
+  model,
+}: {
+  activity: ProgrammeActivity;
+  model: ProgrammeActivityViewModel;
+}) {
+  const parent = model.parent;
   if (parent === undefined) return null;
-  const { light, highlight } = eventColorsOf(eventStore.currentEvent);
+  const { light, highlight } = eventColorsOf(model.event);
   const ink = readableAccentOn(highlight, light);
   return (
     <Pressable

@@ -3,21 +3,26 @@ import { StyleSheet, View } from 'react-native';
 import { Card, Icon, Text, useTheme } from 'react-native-paper';
 import { contrastMinimum, readableAccentOn } from '../../../../ui/colors';
 import { eventColorsOf } from '../../../event/event_helpers/event_colors';
-import { eventStore } from '../../../event';
 import { t } from '../../../../i18n/localization';
 import { router } from '../../../../navigation/router';
 import { HtmlContent } from '../../../../ui/html';
 import type { ProgrammeActivity } from '../../models/programme_activity';
-import { activityStore } from '../../store/activity_store';
+import type { ProgrammeActivityViewModel } from '../../view_models/programme_activity_view_model';
 import { ActivityCardWidget } from '../card/ActivityCardWidget';
 import { SpeakerWidget } from '../../../../ui/SpeakerWidget';
 import { activityTimeText, peopleRows } from './activity_texts';
 import { linesAt, textSize } from '../../../../ui/text_size';
 
 // Time and place under the title, with the event's light colour on the icons, darkened where it would not show.
-export const TimeAndPlace = observer(function TimeAndPlace({ activity }: { activity: ProgrammeActivity }) {
+export const TimeAndPlace = observer(function TimeAndPlace({
+  activity,
+  model,
+}: {
+  activity: ProgrammeActivity;
+  model: ProgrammeActivityViewModel;
+}) {
   const icon = readableAccentOn(
-    eventColorsOf(eventStore.currentEvent).light,
+    eventColorsOf(model.event).light,
     useTheme().colors.background,
     contrastMinimum.graphics,
   );
@@ -27,7 +32,7 @@ export const TimeAndPlace = observer(function TimeAndPlace({ activity }: { activ
       <View style={styles.row}>
         <Icon source="clock-outline" size={14} color={icon} />
         <Text variant="bodyMedium" numberOfLines={linesAt(2)} style={styles.rowText}>
-          {activityTimeText(activity, eventStore.dateLocale)}
+          {activityTimeText(activity, model.dateLocale)}
         </Text>
       </View>
       {place !== undefined ? (
@@ -69,8 +74,8 @@ export const People = observer(function People({ activity }: { activity: Program
   );
 });
 
-export const SubActivities = observer(function SubActivities({ activity }: { activity: ProgrammeActivity }) {
-  const children = activityStore.childrenByParent.get(activity.id);
+export const SubActivities = observer(function SubActivities({ model }: { model: ProgrammeActivityViewModel }) {
+  const children = model.subActivities;
   if (children === undefined) return null;
   return (
     <View style={styles.section}>

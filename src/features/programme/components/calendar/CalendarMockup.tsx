@@ -5,17 +5,16 @@ import { Text } from 'react-native-paper';
 import { readableAccentOn } from '../../../../ui/colors';
 import { eventColorsOf } from '../../../event/event_helpers/event_colors';
 import type { Event } from '../../../event';
-import { activityStore } from '../../store/activity_store';
 import { ActivityCardWidget } from '../card/ActivityCardWidget';
 import { CalendarDateSelectorWidget } from './CalendarDateSelectorWidget';
-import { mockupActivities } from './calendar_days';
+import { mockupCards } from '../../view_models/calendar_mockup';
 import { textSize } from '../../../../ui/text_size';
 
 // A picture of a phone showing the event's calendar; it takes no touch.
 export const CalendarMockup = observer(function CalendarMockup({ event, height }: { event: Event; height: number }) {
   const { base, highlight } = eventColorsOf(event);
   const dates = event.services.programme?.activityDates ?? [];
-  const cards = mockupActivities(activityStore.activities.get(event.id) ?? [], dates);
+  const cards = mockupCards(event);
   return (
     <View
       style={[styles.phone, { height }]}

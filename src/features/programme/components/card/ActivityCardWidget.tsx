@@ -1,7 +1,6 @@
-import { computed } from 'mobx';
 import { palette } from '../../../../ui/palette';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import {
   Platform,
   Pressable,
@@ -15,21 +14,16 @@ import { ActivityIndicator, Icon, useTheme, type MD3Theme } from 'react-native-p
 import { TapDetector } from '../../../../ui/tap_detector';
 import { withWordGap } from '../../../../ui/word_gap';
 import { contrastMinimum, cssColorOr, readableAccentOn } from '../../../../ui/colors';
-import { eventStore } from '../../../event';
-import { globals } from '../../../../globals';
 import { t } from '../../../../i18n/localization';
 import { router } from '../../../../navigation/router';
-import { messageArea } from '../../../../services/message_area';
 import { countRender } from '../../../../ui/render_probe';
 import type { ProgrammeActivity } from '../../models/programme_activity';
-import { activityStore } from '../../store/activity_store';
-import { scheduleStore } from '../../store/schedule_store';
+import { fillerCategory } from '../../models/programme_activity_category';
+import { ActivityCardModel } from '../../view_models/activity_card_model';
 import { cardSpokenName, cardTimeLine, peopleNames } from '../activity/activity_texts';
 import { ClashMark } from '../schedule/ClashNote';
 import { FillerCard } from './FillerCard';
 import { linesAt } from '../../../../ui/text_size';
-
-export const fillerCategory = -1;
 
 function withOpacity(color: string, opacity: number): string {
   return cssColorOr(color, palette.black).replace(/[\d.]+\)$/, (alpha) => `${Number(alpha.slice(0, -1)) * opacity})`);
@@ -58,13 +52,6 @@ function cardTextStyles(fonts: MD3Theme['fonts'], text: string, secondary: strin
   return made;
 }
 
-// Each card watches only its own schedule mark and pile, so a toggle re-renders one card.
-function useActivityState(activityId: number) {
-  const scheduled = useMemo(() => computed(() => scheduleStore.byActivityId.has(activityId)), [activityId]);
-  const hasChildren = useMemo(() => computed(() => activityStore.childrenByParent.has(activityId)), [activityId]);
-  return { scheduled: scheduled.get(), hasChildren: hasChildren.get() };
-}
-
 // One activity in every programme list: a tap opens it, a double tap adds it to or removes it from the
 // personal schedule.
 interface CardProps {
@@ -81,45 +68,29 @@ export const ActivityCardWidget = observer(function ActivityCardWidget({ activit
 const ActivityCard = observer(function ActivityCard({ activity, clashesWith }: CardProps) {
   countRender('ActivityCard', activity.id);
   const { colors, fonts } = useTheme();
-  const [busy, setBusy] = useState(false);
-  const { scheduled, hasChildren } = useActivityState(activity.id);
-  // The detector outlives renders; it reads the latest record and whether the card is still shown here.
-  const latest = useRef({ activity, shown: true });
+  const model = useMemo(() => new ActivityCardModel(activity.id), [activity.id]);
+  const { scheduled, hasChildren, busy } = model;
+  // The detector outlives renders; it reads the latest record and model.
+  const latest = useRef({ activity, model });
   latest.current.activity = activity;
+  latest.current.model = model;
   const taps = useMemo(() => {
-    const toggle = async (): Promise<void> => {
-      setBusy(true);
-      try {
-        await scheduleStore.toggleActivity(latest.current.activity, messageArea);
-      } catch (error) {
-        void globals.platform.crashReporter.captureException(error);
-      } finally {
-        // A failed toggle frees the card too, so that it can be tried again.
-        if (latest.current.shown) setBusy(false);
-      }
-    };
+    const toggle = () => void latest.current.model.toggle.execute(latest.current.activity);
     const open = () => {
       const { event, id } = latest.current.activity;
       router.pushNamed('activityPage', { event, activity: id });
     };
-    const detector = new TapDetector(open, () => void toggle());
+    const detector = new TapDetector(open, toggle);
     // A screen reader's actions do what the taps do, without the double tap.
     const onAccessibilityAction = ({ nativeEvent }: AccessibilityActionEvent) => {
       if (nativeEvent.actionName === 'activate') open();
-      else if (nativeEvent.actionName === 'toggleSchedule') void toggle();
+      else if (nativeEvent.actionName === 'toggleSchedule') toggle();
     };
     return { detector, onAccessibilityAction };
   }, []);
-  useEffect(() => {
-    const held = latest.current;
-    held.shown = true;
-    return () => {
-      held.shown = false;
-      taps.detector.dispose();
-    };
-  }, [taps]);
+  useEffect(() => () => taps.detector.dispose(), [taps]);
 
-  const event = eventStore.currentEvent;
+  const event = model.event;
   const base = cssColorOr(event?.colors.base, palette.black);
   const mark = readableAccentOn(withOpacity(base, 0.7), colors.surface, contrastMinimum.graphics);
   const categoryColor = cssColorOr(activity.category.color, palette.black);

@@ -1,0 +1,94 @@
+// Restore and cache-write figures of a store whose cache the preferences hold: no server, so they run on any engine.
+import { globals } from '../src/globals';
+import { wholeCache } from '../src/testing/whole_cache';
+import { utf8Bytes } from './engine';
+import { median, report, retainedBytes, timed } from './measure';
+
+interface Restorable {
+  init(): Promise<boolean>;
+}
+
+// The cache as one JSON text, the form a single `JSON.parse` would read it in: what the restore is set against.
+export async function wholeCacheText(key: string, member: string): Promise<string> {
+  const whole = await wholeCache(globals.platform.preferences, key, member);
+  if (whole === null) throw new Error(`${key}: no cache to restore`);
+  return JSON.stringify(whole);
+}
+
+export async function restoreFigures(
+  prefix: string,
+  key: string,
+  member: string,
+  makeStore: () => Restorable,
+  { rounds, copies }: { rounds: number; copies: number },
+): Promise<void> {
+  // The heap before anything else of this function is held; several copies of a small cache, so that the heap's
+  // own noise is spread over them.
+  const { bytes: heap } = await retainedBytes(async () => {
+    const stores = Array.from({ length: copies }, makeStore);
+    for (const store of stores) if (!(await store.init())) throw new Error(`${prefix}: the cache did not restore`);
+    return stores;
+  });
+  const text = await wholeCacheText(key, member);
+  const bytes = utf8Bytes(text);
+  const parse: number[] = [];
+  const restore: number[] = [];
+  for (let round = 0; round < rounds; round++) {
+    parse.push(await timed(() => JSON.parse(text)));
+    const store = makeStore();
+    restore.push(
+      await timed(async () => {
+        if (!(await store.init())) throw new Error(`${prefix}: the cache did not restore`);
+      }),
+    );
+  }
+  report(`${prefix}.restore.cache_bytes`, bytes);
+  report(`${prefix}.restore.parse_ms`, median(parse));
+  report(`${prefix}.restore.init_ms`, median(restore));
+  report(`${prefix}.restore.ratio_to_parse`, median(restore) / median(parse));
+  report(`${prefix}.restore.heap_ratio_to_text`, heap / copies / bytes);
+}
+
+interface Writable extends Restorable {
+  writeCacheNow(): Promise<void>;
+}
+
+// One record changed in a restored store, then its cache written: the time, the bytes and the keys written.
+export async function writeFigures<Store extends Writable>(
+  prefix: string,
+  size: string,
+  makeStore: () => Store,
+  change: (store: Store, round: number) => void,
+  rounds = 11,
+): Promise<void> {
+  const store = makeStore();
+  if (!(await store.init())) throw new Error(`${prefix}: the cache did not restore`);
+  // a restore of the single-key form writes it back in chunks first
+  await store.writeCacheNow();
+  const preferences = globals.platform.preferences;
+  const write = preferences.setString.bind(preferences);
+  const times: number[] = [];
+  const bytes: number[] = [];
+  const keys: number[] = [];
+  try {
+    for (let round = 0; round < rounds; round++) {
+      let written = 0;
+      let count = 0;
+      preferences.setString = (key, value) => {
+        written += utf8Bytes(key) + utf8Bytes(value);
+        count += 1;
+        return write(key, value);
+      };
+      change(store, round);
+      times.push(await timed(() => store.writeCacheNow()));
+      bytes.push(written);
+      keys.push(count);
+    }
+  } finally {
+    preferences.setString = write;
+  }
+  report(`${prefix}.cache.write_ms_after_one_change_${size}`, median(times));
+  report(`${prefix}.cache.bytes_written_after_one_change_${size}`, median(bytes));
+  // the note of the write, the chunk that changed and the index
+  report(`${prefix}.cache.keys_written_after_one_change_${size}`, median(keys));
+}

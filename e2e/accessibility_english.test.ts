@@ -1,0 +1,3 @@
+import { describeAccessibilityIn } from './accessibility_checks';
+
+describeAccessibilityIn('English');

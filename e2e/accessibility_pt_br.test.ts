@@ -1,0 +1,4 @@
+import { describeAccessibilityBeforeSignIn, describeAccessibilityIn } from './accessibility_checks';
+
+describeAccessibilityBeforeSignIn();
+describeAccessibilityIn('pt-BR');

@@ -1,0 +1,3 @@
+import { describeEveryLocationOpenedCold } from './cold_open_checks';
+
+describeEveryLocationOpenedCold('with every cache damaged');

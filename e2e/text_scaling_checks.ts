@@ -1,0 +1,159 @@
+import type { Page } from 'playwright-core';
+import { button, field, openApp, pathIs, screenshot, sharedBrowser } from './browser';
+import { closeDrawer, moveTo, openDrawer, settingsButton, signIn } from './signed_in';
+import { textLayout } from './text_layout';
+
+// The browser's own font size setting, raised: every text grows with it, and none is cut by its box.
+const browser = sharedBrowser();
+const eventId = 'nolv-2023';
+// The smallest type style of the app (Material's small label) at the default size.
+const smallestText = 11;
+
+jest.setTimeout(300_000);
+
+interface Reading {
+  language: string;
+  // the name of the language in the drawer's picker
+  choice: string;
+  scale: number;
+}
+
+export const readings = {
+  portuguese: { language: 'pt-BR', choice: 'Português', scale: 2 },
+  english: { language: 'English', choice: 'English', scale: 1.5 },
+  spanish: { language: 'Spanish', choice: 'Español', scale: 2 },
+} satisfies Record<string, Reading>;
+
+async function openAtFontSize(scale: number): Promise<Page> {
+  return openApp(browser(), '/', 'pt-BR', async (page) => {
+    const devtools = await page.context().newCDPSession(page);
+    await devtools.send('Page.setFontSizes', { fontSizes: { standard: 16 * scale, fixed: Math.round(13 * scale) } });
+  });
+}
+
+export function describeTextScaling({ language, choice, scale }: Reading): void {
+  describe(`text at ${scale} times the font size in ${language}`, () => {
+    let findings: string[];
+    let page: Page;
+    beforeEach(() => {
+      findings = [];
+    });
+    afterEach(async () => {
+      await page.context().close();
+      expect(findings).toEqual([]);
+    });
+
+    async function check(screen: string): Promise<void> {
+      await page.waitForTimeout(400);
+      await screenshot(page, `text-${scale}x-${language}-${screen}`);
+      const { clipped, unscaled } = await textLayout(page, smallestText * scale);
+      findings.push(...[...clipped, ...unscaled].map((finding) => `${screen}: ${finding}`));
+    }
+
+    // At the event home, in the reading's language.
+    async function signInAtHome(role: string): Promise<void> {
+      await signIn(page, role);
+      await moveTo(page, `/event/${eventId}`);
+      await settingsButton(page).waitFor();
+      if (choice === 'Português') return;
+      await openDrawer(page);
+      await button(page, 'Idioma: Português').click();
+      await page.getByRole('radio', { name: choice }).click();
+      await page.waitForTimeout(400);
+      await closeDrawer(page);
+    }
+
+    test("the attendee's screens", async () => {
+      page = await openAtFontSize(scale);
+      expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe(`${16 * scale}px`);
+      await field(page, 'E-mail').waitFor();
+      await check('sign-in');
+      await signInAtHome('attendee');
+      await page.getByTestId('event-app-bar').filter({ visible: true }).waitFor();
+      await check('event-home');
+      await openDrawer(page);
+      await check('drawer');
+      await closeDrawer(page);
+
+      await moveTo(page, `/event/${eventId}/calendar/101`);
+      const cards = page.getByTestId('activity-card').filter({ visible: true });
+      await cards.first().waitFor();
+      await check('calendar');
+      await cards
+        .filter({ hasText: /Sess|Sesi/ })
+        .first()
+        .click();
+      await page.waitForURL(pathIs(/\/calendar\/activity\/\d+$/));
+      await check('activity');
+      await page
+        .getByTestId(/^speaker-/)
+        .filter({ visible: true })
+        .first()
+        .click();
+      await page.waitForURL(pathIs(/\/speaker\/\d+$/));
+      await check('speaker');
+      await moveTo(page, `/event/${eventId}/calendar/now`);
+      await page.waitForTimeout(600);
+      await check('happening-now');
+
+      await moveTo(page, `/event/${eventId}/proceedings`);
+      const tracks = page.getByTestId('track-card').filter({ visible: true });
+      await tracks.first().waitFor();
+      await check('track-list');
+      await tracks.first().click();
+      const papers = page.getByTestId('paper-card').filter({ visible: true });
+      await papers.first().waitFor();
+      await check('paper-list');
+      await papers.first().click();
+      await page.waitForURL(pathIs(/\/proceedings-paper\/\d+$/));
+      await check('paper');
+
+      await moveTo(page, `/event/${eventId}/post-page/116`);
+      const posts = page.getByTestId(/^post-/).filter({ visible: true });
+      await posts.first().waitFor();
+      await check('post-list');
+      await posts.first().click();
+      await page.waitForURL(pathIs(/\/post-page\/116\/\d+$/));
+      await page.waitForTimeout(600);
+      await check('post');
+      await page
+        .getByRole('button', { name: /^(Criar tópico|Create topic|Crear tema)$/ })
+        .filter({ visible: true })
+        .click();
+      await page.waitForTimeout(600);
+      await check('create-topic-sheet');
+
+      await moveTo(page, `/event/${eventId}/badge`);
+      await page.getByTestId('badge-code').filter({ visible: true }).waitFor();
+      await check('badge');
+    });
+
+    test('the onboarding pages', async () => {
+      page = await openAtFontSize(scale);
+      await signInAtHome('new-attendee');
+      await moveTo(page, `/event/${eventId}/onboarding`);
+      const next = page.getByRole('button', { name: /^(Continuar|Continue)$/ }).filter({ visible: true });
+      for (let step = 1; step <= 4; step++) {
+        await next.waitFor();
+        await page.waitForTimeout(500);
+        await check(`onboarding-${step}`);
+        if (step < 4) await next.click();
+      }
+    });
+
+    test("the manager's screens", async () => {
+      page = await openAtFontSize(scale);
+      await signInAtHome('manager');
+      await moveTo(page, `/event/${eventId}/admin/accreditation_types`);
+      await page.getByText('Check-in', { exact: true }).waitFor();
+      await check('accreditation-types');
+      await page.getByText('Check-in', { exact: true }).click();
+      await page.waitForURL(pathIs(/\/admin\/accreditation_types\/\d+$/));
+      await page.waitForTimeout(1500);
+      await check('people-list');
+      await moveTo(page, '/events');
+      await page.getByText('NOLV 2022').first().waitFor();
+      await check('event-list');
+    });
+  });
+}

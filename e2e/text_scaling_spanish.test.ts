@@ -1,0 +1,3 @@
+import { describeTextScaling, readings } from './text_scaling_checks';
+
+describeTextScaling(readings.spanish);

@@ -1,0 +1,3 @@
+import { pointAtWorkerServers } from './worker_servers';
+
+pointAtWorkerServers();

@@ -1,0 +1,293 @@
+import fc from 'fast-check';
+import { installTestPlatform, type TestPlatform } from '../testing/test_platform';
+import { ChunkedCache, pendingKey } from './chunked_cache';
+
+interface Item {
+  readonly id: number;
+  readonly group: string;
+  readonly text: string;
+}
+
+interface Whole {
+  readonly marks: Readonly<Record<string, number>>;
+  readonly items: readonly Item[];
+}
+
+interface State {
+  marks: Record<string, number>;
+  held: Map<number, Item>;
+}
+
+function decodeItem(json: unknown): Item {
+  const { id, group, text } = json as Record<string, unknown>;
+  if (typeof id !== 'number' || typeof group !== 'string' || typeof text !== 'string') throw new Error('no item');
+  return { id, group, text };
+}
+
+function decodeWhole(json: Record<string, unknown>): Whole {
+  if (!Array.isArray(json.items)) throw new Error('no items');
+  if (typeof json.marks !== 'object' || json.marks === null) throw new Error('no marks');
+  return { marks: json.marks as Record<string, number>, items: json.items.map(decodeItem) };
+}
+
+const key = 'cache';
+
+// A cache of items in chunks of three, over a state the test changes, recording what its restores apply.
+function makeCache(state: State, applied: { whole: Whole; complete: boolean }[] = []) {
+  return new ChunkedCache<Item, Whole>({
+    key,
+    acceptedSchemas: [1],
+    delayMs: 750,
+    member: 'items',
+    maxRecords: 3,
+    idOf: (item) => item.id,
+    groupOf: (item) => item.group,
+    decode: decodeWhole,
+    recordsOf: (whole) => whole.items,
+    encode: (item) => ({ id: item.id, group: item.group, text: item.text }),
+    headOfGroup: (head, group) => {
+      const marks = head.marks as Record<string, number>;
+      return { ...head, marks: group in marks ? { [group]: marks[group] } : {} };
+    },
+    apply: (whole, complete) => {
+      applied.push({ whole, complete });
+      state.marks = { ...whole.marks };
+      state.held = new Map(whole.items.map((item) => [item.id, item]));
+    },
+    snapshot: () => ({ head: { schema: 1, marks: { ...state.marks } }, held: state.held }),
+  });
+}
+
+function stateOf(items: readonly Item[], marks: Record<string, number> = {}): State {
+  return { marks, held: new Map(items.map((item) => [item.id, item])) };
+}
+
+const items = (group: string, ...ids: number[]) => ids.map((id) => ({ id, group, text: `t${id}` }));
+
+// What a restore from the preferences as they are gives: the items in order and the marks, or null.
+async function restored(firstGroup: string | null = null): Promise<{ marks: object; items: Item[] } | null> {
+  const state = stateOf([]);
+  if (!(await makeCache(state).restore(firstGroup))) return null;
+  return { marks: state.marks, items: [...state.held.values()] };
+}
+
+// The items of each group in their order: a restore puts the first group's before the others'.
+function byGroup(list: readonly Item[]): Record<string, number[]> {
+  const out: Record<string, number[]> = {};
+  for (const item of list) (out[item.group] ??= []).push(item.id);
+  return out;
+}
+
+let platform: TestPlatform;
+beforeEach(() => {
+  platform = installTestPlatform();
+});
+
+// The keys written or removed, in order.
+function recordWrites(): string[] {
+  const writes: string[] = [];
+  const { preferences } = platform;
+  const set = preferences.setString.bind(preferences);
+  preferences.setString = (written, value) => {
+    writes.push(written);
+    return set(written, value);
+  };
+  return writes;
+}
+
+describe('ChunkedCache', () => {
+  it('writes the index last, restores what it wrote, and rewrites only the chunk of a changed record', async () => {
+    const state = stateOf([...items('a', 1, 2, 3, 4), ...items('b', 5)], { a: 10, b: 20 });
+    const cache = makeCache(state);
+    const writes = recordWrites();
+    await cache.writeNow();
+    expect(writes.at(-1)).toBe(key);
+    expect(writes.filter((written) => written.startsWith(`${key}.1.`))).toHaveLength(3);
+    expect(await restored()).toEqual({ marks: { a: 10, b: 20 }, items: [...state.held.values()] });
+
+    writes.length = 0;
+    state.held.set(2, { id: 2, group: 'a', text: 'changed' });
+    await cache.writeNow();
+    expect(writes).toEqual([pendingKey(key), `${key}.2.0`, key]);
+    expect(JSON.parse(platform.preferences.values.get(`${key}.2.0`) ?? '')).toEqual({
+      generation: 2,
+      items: [...items('a', 1), { id: 2, group: 'a', text: 'changed' }, ...items('a', 3)],
+    });
+    // the replaced chunk and the note are gone
+    expect([...platform.preferences.values.keys()].sort()).toEqual([key, `${key}.1.1`, `${key}.1.2`, `${key}.2.0`]);
+    expect((await restored())?.items).toEqual([...state.held.values()]);
+  });
+
+  it('appends to the last chunk of the group while it has room, and drops an emptied chunk', async () => {
+    const state = stateOf(items('a', 1, 2));
+    const cache = makeCache(state);
+    await cache.writeNow();
+    const writes = recordWrites();
+    for (const item of items('a', 3, 4)) state.held.set(item.id, item);
+    state.marks = { a: 1 };
+    await cache.writeNow();
+    expect(writes).toEqual([pendingKey(key), `${key}.2.0`, `${key}.2.1`, key]);
+    expect(await restored()).toEqual({ marks: { a: 1 }, items: [...state.held.values()] });
+    writes.length = 0;
+    state.held.delete(4);
+    await cache.writeNow();
+    expect(writes).toEqual([pendingKey(key), key]);
+    expect((await restored())?.items.map((item) => item.id)).toEqual([1, 2, 3]);
+    writes.length = 0;
+    // a change of the marks alone writes the index alone
+    state.marks = { a: 2 };
+    await cache.writeNow();
+    expect(writes).toEqual([key]);
+    expect(await restored()).toEqual({ marks: { a: 2 }, items: items('a', 1, 2, 3) });
+    // a record that moves to another group leaves its chunk for the end of the other group
+    state.held.set(1, { id: 1, group: 'b', text: 'moved' });
+    await cache.writeNow();
+    expect(byGroup((await restored())?.items ?? [])).toEqual({ a: [2, 3], b: [1] });
+  });
+
+  it('restores the first group on its own first, then the whole', async () => {
+    const state = stateOf([...items('a', 1, 2, 3, 4), ...items('b', 5, 6)], { a: 10, b: 20 });
+    await makeCache(state).writeNow();
+    const applied: { whole: Whole; complete: boolean }[] = [];
+    expect(await makeCache(stateOf([]), applied).restore('b')).toBe(true);
+    expect(applied.map(({ whole, complete }) => [whole.marks, byGroup(whole.items), complete])).toEqual([
+      [{ b: 20 }, { b: [5, 6] }, false],
+      [{ a: 10, b: 20 }, { a: [1, 2, 3, 4], b: [5, 6] }, true],
+    ]);
+  });
+
+  it('keeps the first group when a chunk of another is damaged, and the next write drops the rest', async () => {
+    const state = stateOf([...items('a', 1, 2, 3, 4), ...items('b', 5)], { a: 10, b: 20 });
+    await makeCache(state).writeNow();
+    platform.preferences.values.delete(`${key}.1.0`);
+    const after = stateOf([]);
+    const cache = makeCache(after);
+    expect(await cache.restore('b')).toBe(true);
+    expect(after).toEqual(stateOf(items('b', 5), { b: 20 }));
+    await cache.writeNow();
+    expect([...platform.preferences.values.keys()].sort()).toEqual([key, `${key}.1.2`]);
+    expect(await restored()).toEqual({ marks: { b: 20 }, items: items('b', 5) });
+  });
+
+  it('reads a cache in the single-key form once, and writes it back in chunks', async () => {
+    jest.useFakeTimers();
+    try {
+      const whole = { schema: 1, marks: { a: 3 }, items: items('a', 1, 2, 3, 4) };
+      platform.preferences.values.set(key, JSON.stringify(whole));
+      const state = stateOf([]);
+      expect(await makeCache(state).restore()).toBe(true);
+      expect(state).toEqual(stateOf(whole.items, whole.marks));
+      await jest.advanceTimersByTimeAsync(750);
+      expect(JSON.parse(platform.preferences.values.get(key) ?? '')).toMatchObject({ schema: 1, marks: { a: 3 } });
+      expect(platform.preferences.values.has(`${key}.1.1`)).toBe(true);
+      expect(await restored()).toEqual({ marks: whole.marks, items: whole.items });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  describe('a damaged cache gives false and applies nothing', () => {
+    const index = (list: unknown, generation = 1) =>
+      JSON.stringify({ schema: 1, marks: {}, chunks: { generation, list } });
+    const entry = (chunk: string, records = 2, generation = 1) => ({ key: chunk, group: 'a', generation, records });
+    const chunk = (generation: number, list: unknown) => JSON.stringify({ generation, items: list });
+    const good = chunk(1, items('a', 1, 2));
+
+    const cases: [string, Record<string, string>][] = [
+      ['an index that is not JSON', { [key]: '{"schema": 1, "chunks": {' }],
+      ['another schema', { [key]: JSON.stringify({ schema: 2, marks: {}, chunks: { generation: 1, list: [] } }) }],
+      ['no chunk list', { [key]: JSON.stringify({ schema: 1, marks: {}, chunks: { generation: 1 } }) }],
+      ['a chunk missing', { [key]: index([entry(`${key}.1.0`)]) }],
+      ['a chunk of another generation', { [key]: index([entry(`${key}.1.0`)]), [`${key}.1.0`]: chunk(2, []) }],
+      ['a chunk cut short', { [key]: index([entry(`${key}.1.0`)]), [`${key}.1.0`]: good.slice(0, -3) }],
+      ['a chunk shorter than listed', { [key]: index([entry(`${key}.1.0`, 3)]), [`${key}.1.0`]: good }],
+      ['a record that does not decode', { [key]: index([entry(`${key}.1.0`, 1)]), [`${key}.1.0`]: chunk(1, [7]) }],
+      ['an entry pointing elsewhere', { [key]: index([entry('login')]), login: good }],
+      ['a chunk listed twice', { [key]: index([entry(`${key}.1.0`), entry(`${key}.1.0`)]), [`${key}.1.0`]: good }],
+      ['an entry newer than its index', { [key]: index([entry(`${key}.2.0`, 2, 2)]), [`${key}.2.0`]: chunk(2, []) }],
+      [
+        'a record in the chunk of another group',
+        { [key]: index([{ ...entry(`${key}.1.0`), group: 'b' }]), [`${key}.1.0`]: good },
+      ],
+    ];
+
+    it.each(cases)('%s', async (_case, values) => {
+      for (const [name, text] of Object.entries(values)) platform.preferences.values.set(name, text);
+      const applied: { whole: Whole; complete: boolean }[] = [];
+      expect(await makeCache(stateOf([]), applied).restore()).toBe(false);
+      expect(applied).toEqual([]);
+    });
+  });
+
+  // A process that stops after `budget` more writes or removals: the ones after it never happen.
+  function stopAfter(budget: number): void {
+    const { preferences } = platform;
+    let left = budget;
+    const set = preferences.setString.bind(preferences);
+    const remove = preferences.remove.bind(preferences);
+    const spend = () => {
+      if (left <= 0) throw new Error('stopped');
+      left -= 1;
+    };
+    preferences.setString = async (name, value) => {
+      spend();
+      await set(name, value);
+    };
+    preferences.remove = async (name) => {
+      spend();
+      await remove(name);
+    };
+  }
+
+  // An id keeps its group, so the order within a group is the order of the held map.
+  const edits = fc.array(fc.record({ id: fc.integer({ min: 1, max: 10 }), remove: fc.boolean() }), {
+    minLength: 1,
+    maxLength: 8,
+  });
+
+  it('restores the state before or after a write cut anywhere, never a mix, and leaves no stray key', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.array(edits, { minLength: 2, maxLength: 4 }),
+        fc.nat(12),
+        fc.constantFrom(null, 'a', 'b'),
+        async (rounds, budget, firstGroup) => {
+          platform = installTestPlatform();
+          const state = stateOf([]);
+          const cache = makeCache(state);
+          const saved: { marks: object; items: Item[] }[] = [];
+          for (const [round, changes] of rounds.entries()) {
+            for (const { id, remove } of changes) {
+              if (remove) state.held.delete(id);
+              else state.held.set(id, { id, group: id % 3 === 0 ? 'b' : 'a', text: `${id} in ${round}` });
+            }
+            state.marks = { a: round };
+            if (round === rounds.length - 1) stopAfter(budget);
+            saved.push({ marks: { ...state.marks }, items: [...state.held.values()] });
+            await cache.writeNow();
+          }
+          const [before, after] = saved.slice(-2).map(({ marks, items: list }) => ({ marks, items: byGroup(list) }));
+          // the restart: the same values, a process that writes again
+          const values = [...platform.preferences.values];
+          platform = installTestPlatform();
+          for (const [name, text] of values) platform.preferences.values.set(name, text);
+          const back = stateOf([]);
+          const restarted = makeCache(back);
+          const ok = await restarted.restore(firstGroup);
+          const seen = { marks: back.marks, items: byGroup([...back.held.values()]) };
+          expect(ok ? [before, after] : [{ marks: {}, items: {} }]).toContainEqual(seen);
+
+          back.held.set(11, { id: 11, group: 'b', text: 'new' });
+          await restarted.writeNow();
+          const index = JSON.parse(platform.preferences.values.get(key) ?? '') as {
+            chunks: { list: { key: string }[] };
+          };
+          const listed = index.chunks.list.map((entry) => entry.key);
+          expect([...platform.preferences.values.keys()].sort()).toEqual([key, ...listed].sort());
+          expect(byGroup((await restored())?.items ?? [])).toEqual(byGroup([...back.held.values()]));
+        },
+      ),
+      { numRuns: 150 },
+    );
+  });
+});

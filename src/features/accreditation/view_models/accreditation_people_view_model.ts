@@ -1,0 +1,126 @@
+import { action, computed, makeObservable, observable } from 'mobx';
+import { FilterThrottle } from '../../../helpers';
+import { t } from '../../../i18n/localization';
+import { messageArea } from '../../../services/message_area';
+import type { ScreenViewModel } from '../../../view_models/screen_view_model';
+import { accreditationDay } from '../models/accreditation_day';
+import type { AccreditationPerson } from '../models/accreditation_person';
+import type { PersonAccreditationType } from '../models/accreditation_type';
+import type { PersonAccreditationInstance } from '../models/person_accreditation_instance';
+import { accreditationTypeStore } from '../store/accreditation_type_store';
+import { accreditationsOfDay, peopleFilterText, shownPeople } from './people_filter';
+import { reportFailure } from '../../../view_models/report_failure';
+import { withdraw } from './withdraw';
+
+export const refreshSpinnerMs = 500;
+
+// Eligible people of a person type, filtered by name or e-mail: a tap accredits for today, a long press withdraws.
+export class AccreditationPeopleViewModel implements ScreenViewModel {
+  // what the search box holds, and the filter applied from it at most every 200 ms
+  typed = '';
+  filter = '';
+  refreshing = false;
+  // per person, the accreditations of theirs on their way to the platform
+  readonly busy = observable.map<number, number>();
+  private readonly throttle = new FilterThrottle((filter) => this.setFilter(filter));
+  private refreshTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(readonly type: PersonAccreditationType) {
+    makeObservable<AccreditationPeopleViewModel, 'setFilter' | 'setRefreshing' | 'markBusy'>(this, {
+      typed: observable,
+      filter: observable,
+      refreshing: observable,
+      shown: computed,
+      busyPeople: computed,
+      setTyped: action,
+      clearFilter: action,
+      setFilter: action,
+      setRefreshing: action,
+      markBusy: action,
+    });
+  }
+
+  get people(): readonly AccreditationPerson[] | undefined {
+    return accreditationTypeStore.personList.get(this.type.id);
+  }
+
+  get shown(): AccreditationPerson[] {
+    return shownPeople(this.people, this.filter);
+  }
+
+  // Per person, today's accreditations of the type; worked out at each read, so that it follows the day.
+  get today(): ReadonlyMap<number, readonly PersonAccreditationInstance[]> {
+    return accreditationsOfDay(
+      accreditationTypeStore.personAccrediationInstances,
+      this.type.id,
+      accreditationDay(new Date()),
+    );
+  }
+
+  get loading(): boolean {
+    return accreditationTypeStore.loadingPersonList.get(this.type.id) !== false;
+  }
+
+  // the people with an accreditation on its way, a new set at each change
+  get busyPeople(): ReadonlySet<number> {
+    return new Set(this.busy.keys());
+  }
+
+  setTyped(text: string): void {
+    this.typed = text;
+    this.throttle.change(peopleFilterText(text));
+  }
+
+  clearFilter(): void {
+    this.typed = '';
+    this.throttle.reset('');
+  }
+
+  // bound, for the cards of a list
+  readonly accredit = (person: AccreditationPerson): void => {
+    if (this.today.has(person.id)) return;
+    this.markBusy(person.id, 1);
+    accreditationTypeStore
+      .accreditatePerson(this.type, person, accreditationDay(new Date()))
+      .then((created) => {
+        // null: a tap while this person's accreditation was unanswered, which sent nothing
+        if (created !== null) messageArea.show(`${t('Accreditation saved for')} ${person.name}`, 'success', 1500);
+      }, reportFailure)
+      .finally(() => this.markBusy(person.id, -1));
+  };
+
+  readonly withdrawToday = (person: AccreditationPerson): void => {
+    const held = this.today.get(person.id);
+    if (held !== undefined) void withdraw(held, person.name);
+  };
+
+  // Both lists are fetched again; the pull's spinner shows for a moment only.
+  refresh(): void {
+    this.setRefreshing(true);
+    accreditationTypeStore.fetchAcreditationInstances(this.type).catch(reportFailure);
+    accreditationTypeStore.fetchAcreditationPeople(this.type).catch(reportFailure);
+    clearTimeout(this.refreshTimer);
+    this.refreshTimer = setTimeout(() => this.setRefreshing(false), refreshSpinnerMs);
+  }
+
+  start(): void {}
+
+  dispose(): void {
+    this.throttle.cancel();
+    clearTimeout(this.refreshTimer);
+  }
+
+  private setFilter(filter: string): void {
+    this.filter = filter;
+  }
+
+  private setRefreshing(refreshing: boolean): void {
+    this.refreshing = refreshing;
+  }
+
+  private markBusy(personId: number, change: number): void {
+    const count = (this.busy.get(personId) ?? 0) + change;
+    if (count > 0) this.busy.set(personId, count);
+    else this.busy.delete(personId);
+  }
+}

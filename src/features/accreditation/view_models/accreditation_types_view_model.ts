@@ -1,0 +1,32 @@
+import { globals } from '../../../globals';
+import { Resource } from '../../../view_models/resource';
+import type { ScreenViewModel } from '../../../view_models/screen_view_model';
+import type { AccreditationType } from '../models/accreditation_type';
+import { accreditationTypeStore } from '../store/accreditation_type_store';
+import { reported } from '../../../view_models/report_failure';
+
+// The event's accreditation types, for staff; a failed fetch keeps the spinner.
+export class AccreditationTypesViewModel implements ScreenViewModel {
+  private readonly load: Resource<unknown>;
+
+  constructor(readonly eventId: string) {
+    this.load = new Resource(() => reported(accreditationTypeStore.fetchAcreditationTypes(eventId)));
+  }
+
+  get loading(): boolean {
+    return !this.load.ready;
+  }
+
+  get types(): readonly AccreditationType[] | undefined {
+    return accreditationTypeStore.accreditationTypePerEvent.get(this.eventId);
+  }
+
+  start(): void {
+    globals.platform.analytics.screenView('AccreditationTypesPage', { event: this.eventId });
+    void this.load.refresh();
+  }
+
+  dispose(): void {
+    this.load.dispose();
+  }
+}

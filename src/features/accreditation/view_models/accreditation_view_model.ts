@@ -1,0 +1,63 @@
+import { computed, makeObservable } from 'mobx';
+import { eventStore } from '../../event';
+import { globals } from '../../../globals';
+import { Resource } from '../../../view_models/resource';
+import type { ScreenViewModel } from '../../../view_models/screen_view_model';
+import { PersonAccreditationType, type AccreditationType } from '../models/accreditation_type';
+import { accreditationTypeStore } from '../store/accreditation_type_store';
+import { accreditationHistory, type HistoryRow } from './accreditation_history';
+import { fetchAccreditationData } from './accreditation_page_data';
+import { reportFailure, reported } from '../../../view_models/report_failure';
+import { withdraw } from './withdraw';
+
+// One accreditation type: its people to accredit, the history of its accreditations, and the scanner.
+export class AccreditationViewModel implements ScreenViewModel {
+  private readonly load: Resource<unknown>;
+
+  constructor(
+    readonly eventId: string,
+    readonly typeId: number,
+  ) {
+    this.load = new Resource(() =>
+      reported(fetchAccreditationData(accreditationTypeStore, eventId, typeId, reportFailure)),
+    );
+    makeObservable(this, { history: computed });
+  }
+
+  // Until the type has been looked for; a failed lookup keeps the spinner.
+  get loading(): boolean {
+    return !this.load.ready;
+  }
+
+  get type(): AccreditationType | undefined {
+    return accreditationTypeStore.accreditationTypePerId.get(this.eventId)?.get(this.typeId);
+  }
+
+  // Only a type of people has a list to accredit from, and a scanner.
+  get personType(): PersonAccreditationType | undefined {
+    const type = this.type;
+    return type instanceof PersonAccreditationType ? type : undefined;
+  }
+
+  // Every accreditation of the type, newest first.
+  get history(): HistoryRow[] {
+    const store = accreditationTypeStore;
+    return accreditationHistory(store.personAccrediationInstances, this.typeId, store.personList.get(this.typeId));
+  }
+
+  get dateLocale(): string {
+    return eventStore.dateLocale;
+  }
+
+  // bound, for the rows of a list
+  readonly withdrawRow = (row: HistoryRow): void => void withdraw([row.instance], row.title);
+
+  start(): void {
+    globals.platform.analytics.screenView('AccreditationPage', { event: this.eventId });
+    void this.load.refresh();
+  }
+
+  dispose(): void {
+    this.load.dispose();
+  }
+}

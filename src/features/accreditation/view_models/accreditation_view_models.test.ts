@@ -1,0 +1,111 @@
+import { Language } from '../../../models/translatable';
+import { accreditationEvent, accreditationPersonJson, personTypeJson } from '../../../testing/accreditation_fixtures';
+import { settle, setUpApp } from '../../../testing/app_harness';
+import { showEvent } from '../../../testing/event_state';
+import { envelope } from '../../../testing/fake_fetch';
+import type { TestPlatform } from '../../../testing/test_platform';
+import { AccreditationPerson } from '../models/accreditation_person';
+import { PersonAccreditationType } from '../models/accreditation_type';
+import { accreditationTypeStore } from '../store/accreditation_type_store';
+import { AccreditationPeopleViewModel, refreshSpinnerMs } from './accreditation_people_view_model';
+import { AccreditationTypesViewModel } from './accreditation_types_view_model';
+import { AccreditationViewModel } from './accreditation_view_model';
+
+let platform: TestPlatform;
+const api = () => platform.settings.eventManagerBaseUrl;
+const typesUrl = () => `${api()}/api/v1.0/accreditation_type`;
+const peopleUrl = () => `${api()}/api/v7.0/eventmanager_person`;
+const instancesUrl = () => `${api()}/api/v1.0/accreditation_instance`;
+const people = [accreditationPersonJson(501, 'Karen Yamada'), accreditationPersonJson(502, 'Ana Souza')];
+
+beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  ({ platform } = await setUpApp({ signedIn: true, defaultLanguage: Language.en }));
+  showEvent();
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('loading a screen of types', () => {
+  test.each([
+    ['the types list', () => new AccreditationTypesViewModel(accreditationEvent)],
+    ['a type opened by its address', () => new AccreditationViewModel(accreditationEvent, 7)],
+  ])('%s loads once the types are in, and keeps loading after a failure it reports', async (_case, make) => {
+    platform.fetch.on('GET', typesUrl(), { status: 500, body: {} });
+    const failed = make();
+    failed.start();
+    await settle();
+    expect([failed.loading, platform.crashReporter.exceptions.length]).toEqual([true, 1]);
+
+    platform.fetch.on('GET', typesUrl(), { body: envelope([personTypeJson(7)]) });
+    platform.fetch.on('GET', peopleUrl(), { body: envelope(people) });
+    platform.fetch.on('GET', instancesUrl(), { body: envelope([]) });
+    const model = make();
+    model.start();
+    expect(model.loading).toBe(true);
+    await settle();
+    expect(model.loading).toBe(false);
+  });
+
+  test('a type the event does not have is none once looked for', async () => {
+    platform.fetch.on('GET', typesUrl(), { body: envelope([personTypeJson(7)]) });
+    const model = new AccreditationViewModel(accreditationEvent, 99);
+    model.start();
+    await settle();
+    expect([model.loading, model.type, model.personType]).toEqual([false, undefined, undefined]);
+  });
+});
+
+describe('AccreditationPeopleViewModel', () => {
+  const type = PersonAccreditationType.fromJson(personTypeJson(7));
+  const held = people.map((json) => AccreditationPerson.fromJson(json));
+
+  test('applies the typed filter at once, then at most every 200 ms, and clears it at once', async () => {
+    platform.fetch.on('GET', peopleUrl(), { body: envelope(people) });
+    const model = new AccreditationPeopleViewModel(type);
+    await accreditationTypeStore.fetchAcreditationPeople(type);
+    const names = () => model.shown.map((person) => person.name);
+    model.setTyped('K');
+    expect([model.typed, names()]).toEqual(['K', ['Karen Yamada']]);
+    model.setTyped('');
+    model.setTyped('Souz');
+    expect(names()).toEqual(['Karen Yamada']);
+    jest.advanceTimersByTime(200);
+    expect(names()).toEqual(['Ana Souza']);
+    model.clearFilter();
+    expect([model.typed, names()]).toEqual(['', ['Ana Souza', 'Karen Yamada']]);
+    model.dispose();
+  });
+
+  test('a pull shows its spinner for half a second, and a second pull starts that again', () => {
+    platform.fetch.on('GET', peopleUrl(), { body: envelope(people) });
+    platform.fetch.on('GET', instancesUrl(), { body: envelope([]) });
+    const model = new AccreditationPeopleViewModel(type);
+    model.refresh();
+    jest.advanceTimersByTime(refreshSpinnerMs - 100);
+    model.refresh();
+    jest.advanceTimersByTime(refreshSpinnerMs - 100);
+    expect(model.refreshing).toBe(true);
+    jest.advanceTimersByTime(100);
+    expect(model.refreshing).toBe(false);
+    model.dispose();
+  });
+
+  test('marks a person busy while their accreditation is on its way, and no longer after it failed', async () => {
+    let answer: (status: number) => void = () => undefined;
+    platform.fetch.on(
+      'POST',
+      instancesUrl(),
+      () => new Promise((resolve) => (answer = (status) => resolve({ status, body: {} }))),
+    );
+    const model = new AccreditationPeopleViewModel(type);
+    const [karen] = held;
+    if (karen === undefined) throw new Error('no person');
+    model.accredit(karen);
+    await settle();
+    expect([...model.busyPeople]).toEqual([501]);
+    answer(500);
+    await settle();
+    expect([...model.busyPeople, platform.crashReporter.exceptions.length]).toEqual([1]);
+  });
+});

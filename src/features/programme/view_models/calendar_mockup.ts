@@ -1,0 +1,9 @@
+import type { Event } from '../../event';
+import type { ProgrammeActivity } from '../models/programme_activity';
+import { activityStore } from '../store/activity_store';
+import { mockupActivities } from './calendar_days';
+
+// The calendar preview's cards for the event, from what the store holds; read in an observer, it follows the store.
+export function mockupCards(event: Event): ProgrammeActivity[] {
+  return mockupActivities(activityStore.activities.get(event.id) ?? [], event.services.programme?.activityDates ?? []);
+}

@@ -1,0 +1,60 @@
+import { action, computed, makeObservable, observableRef } from 'mobx';
+import type { Event } from '../../event';
+import { eventStore } from '../../event';
+import { globals } from '../../../globals';
+import { DateTime } from '../../../models/date_time';
+import type { ScreenViewModel } from '../../../view_models/screen_view_model';
+import { activityStore } from '../store/activity_store';
+import { happeningNowGroups, showsClosingText, type HappeningGroup } from './happening_now_groups';
+import { ProgrammeRefresh } from './programme_refresh';
+import { chooseRouteEvent } from './route_event';
+
+export const happeningNowTickMs = 60_000;
+
+// What happens over the next twelve hours. Every minute moves the labels; minutes divisible by five also sync.
+export class HappeningNowViewModel implements ScreenViewModel {
+  now: DateTime = DateTime.now();
+  private readonly programme: ProgrammeRefresh;
+  private timer: ReturnType<typeof setInterval> | undefined;
+
+  constructor(readonly eventId: string) {
+    this.programme = new ProgrammeRefresh(eventId);
+    makeObservable<HappeningNowViewModel, 'tick'>(this, {
+      now: observableRef,
+      tick: action,
+      closed: computed,
+      groups: computed,
+    });
+  }
+
+  // The lists shown are the current event's, which the home that opens this screen has made the route's.
+  get event(): Event | null {
+    return eventStore.currentEvent;
+  }
+
+  // An event with a programme shows only its closing text on a day that is not one of its dates.
+  get closed(): boolean {
+    return showsClosingText(this.event?.services.programme?.activityDates ?? null, this.now.localDayKey);
+  }
+
+  get groups(): readonly HappeningGroup[] {
+    return this.event === null ? [] : happeningNowGroups(activityStore.activities.get(this.event.id) ?? [], this.now);
+  }
+
+  start(): void {
+    globals.platform.analytics.screenView('HappeningNowPage', { event: this.eventId });
+    chooseRouteEvent(this.eventId);
+    this.programme.refresh();
+    this.timer = setInterval(() => this.tick(), happeningNowTickMs);
+  }
+
+  dispose(): void {
+    clearInterval(this.timer);
+    this.programme.dispose();
+  }
+
+  private tick(): void {
+    this.now = DateTime.now();
+    if (new Date().getMinutes() % 5 === 0) this.programme.refresh();
+  }
+}

@@ -1,0 +1,118 @@
+import { computed, makeObservable } from 'mobx';
+import type { Event } from '../../event';
+import { eventStore } from '../../event';
+import { globals } from '../../../globals';
+import { messageArea } from '../../../services/message_area';
+import { Command } from '../../../view_models/command';
+import { Resource } from '../../../view_models/resource';
+import type { ScreenViewModel } from '../../../view_models/screen_view_model';
+import type { ProgrammeActivity } from '../models/programme_activity';
+import type { ProgrammeActivityLocation } from '../models/programme_activity_location';
+import { activityStore } from '../store/activity_store';
+import { scheduleStore } from '../store/schedule_store';
+import { chooseEvent } from './route_event';
+import { scheduleClashes } from './schedule_clashes';
+
+// Everything about one activity; opened from cards, a parent band and reminders.
+export class ProgrammeActivityViewModel implements ScreenViewModel {
+  // a failed lookup keeps the spinner
+  private readonly lookup: Resource<boolean>;
+  // A pull while one runs, or a press on the schedule button while it is busy, does nothing.
+  readonly pull: Command;
+  readonly toggle: Command;
+
+  constructor(
+    readonly eventId: string,
+    readonly activityId: number,
+  ) {
+    this.lookup = new Resource(() => activityStore.ifNotCachedFetchEventActivity(eventId, activityId));
+    this.pull = new Command(() => this.fetchAgain(), 'ignore');
+    this.toggle = new Command(() => this.toggleSchedule(), 'ignore');
+    makeObservable(this, { clashes: computed });
+  }
+
+  // Once the activity has been looked for; from then on the screen follows the stores.
+  get loaded(): boolean {
+    return this.lookup.ready;
+  }
+
+  get activity(): ProgrammeActivity | undefined {
+    return activityStore.activitiesById.get(this.activityId);
+  }
+
+  get parent(): ProgrammeActivity | undefined {
+    const parent = this.activity?.parent ?? null;
+    return parent === null ? undefined : activityStore.activitiesById.get(parent);
+  }
+
+  get subActivities(): readonly ProgrammeActivity[] | undefined {
+    return activityStore.childrenByParent.get(this.activityId);
+  }
+
+  get scheduled(): boolean {
+    return scheduleStore.byActivityId.has(this.activityId);
+  }
+
+  // The scheduled activities this one overlaps, when it is scheduled itself.
+  get clashes(): readonly ProgrammeActivity[] | undefined {
+    const activity = this.activity;
+    return activity === undefined ? undefined : scheduleClashes(activity.event).get(activity.id);
+  }
+
+  get event(): Event | null {
+    return eventStore.currentEvent;
+  }
+
+  get dateLocale(): string {
+    return eventStore.dateLocale;
+  }
+
+  // The first location, when it has a map to show.
+  get mapPlace(): ProgrammeActivityLocation | undefined {
+    const place = this.activity?.locations[0];
+    return place !== undefined && (place.map ?? '') !== '' ? place : undefined;
+  }
+
+  get refreshing(): boolean {
+    return this.pull.running;
+  }
+
+  get busy(): boolean {
+    return this.toggle.running;
+  }
+
+  start(): void {
+    chooseEvent(this.eventId);
+    globals.platform.analytics.screenView('ActivityPage', { event: this.eventId, activity: this.activityId });
+    void this.lookup.refresh();
+  }
+
+  noteMapOpened(place: ProgrammeActivityLocation): void {
+    globals.platform.analytics.event('App - Open Location Map', {
+      event: this.activity?.event ?? this.eventId,
+      location: place.id,
+      activity: this.activityId,
+    });
+  }
+
+  dispose(): void {
+    this.lookup.dispose();
+  }
+
+  // A failed pull leaves the screen as it was.
+  private async fetchAgain(): Promise<void> {
+    const activity = this.activity;
+    if (activity === undefined) return;
+    await activityStore.fetchEventActivity(activity.event, activity.id).catch(() => undefined);
+  }
+
+  private async toggleSchedule(): Promise<void> {
+    const activity = this.activity;
+    if (activity === undefined) return;
+    try {
+      await scheduleStore.toggleActivity(activity, messageArea);
+    } catch (error) {
+      void globals.platform.crashReporter.captureException(error);
+    }
+  }
+}

@@ -1,0 +1,123 @@
+import { action, computed, makeObservable, observable } from 'mobx';
+import type { Event, EventServicesMenuItem } from '../../event';
+import { eventStore } from '../../event';
+import { globals } from '../../../globals';
+import { DateTime } from '../../../models/date_time';
+import type { ScreenViewModel } from '../../../view_models/screen_view_model';
+import type { ProgrammeActivity } from '../models/programme_activity';
+import { fillerCategory } from '../models/programme_activity_category';
+import { activityStore } from '../store/activity_store';
+import { scheduleStore } from '../store/schedule_store';
+import { calendarDay, calendarMenuItem, initialDayIndex } from './calendar_days';
+import { ProgrammeRefresh } from './programme_refresh';
+import { chooseRouteEvent } from './route_event';
+import { noClashes, scheduleClashes } from './schedule_clashes';
+
+export const calendarRefreshMs = 300_000;
+
+const noActivities: readonly ProgrammeActivity[] = [];
+
+// The programme one day per tab, narrowed by the menu entry's categories or to the personal schedule; synced on
+// opening and every five minutes while shown.
+export class ProgrammeCalendarViewModel implements ScreenViewModel {
+  onlyMine = false;
+  private readonly programme: ProgrammeRefresh;
+  private readonly days = new Map<string, CalendarDay>();
+  private timer: ReturnType<typeof setInterval> | undefined;
+
+  constructor(
+    readonly eventId: string,
+    readonly calendarPage: string,
+  ) {
+    this.programme = new ProgrammeRefresh(eventId);
+    makeObservable(this, {
+      onlyMine: observable,
+      setOnlyMine: action,
+      menuItem: computed,
+      clashes: computed,
+    });
+  }
+
+  // The screen reads the current event, which the event's home has selected.
+  get event(): Event | null {
+    return eventStore.currentEvent;
+  }
+
+  get dates(): readonly string[] | null {
+    return this.event?.services.programme?.activityDates ?? null;
+  }
+
+  // Today's tab when today is a programme date, else the first.
+  get initialDayIndex(): number {
+    return initialDayIndex(this.dates ?? [], DateTime.now().localDayKey);
+  }
+
+  get menuItem(): EventServicesMenuItem | null {
+    return this.event === null ? null : calendarMenuItem(this.event.services.menu, this.calendarPage);
+  }
+
+  get loading(): boolean {
+    return this.programme.loading;
+  }
+
+  // Only the personal schedule marks its overlaps.
+  get clashes(): ReadonlyMap<number, readonly ProgrammeActivity[]> {
+    return this.onlyMine && this.event !== null ? scheduleClashes(this.event.id) : noClashes;
+  }
+
+  // One model per day page, kept for the screen's life.
+  day(eventId: string, date: string): CalendarDay {
+    const key = `${eventId} ${date}`;
+    let day = this.days.get(key);
+    if (day === undefined) this.days.set(key, (day = new CalendarDay(this, eventId, date)));
+    return day;
+  }
+
+  setOnlyMine(onlyMine: boolean): void {
+    this.onlyMine = onlyMine;
+  }
+
+  start(): void {
+    globals.platform.analytics.screenView('ActivityPage', { event: this.eventId });
+    chooseRouteEvent(this.eventId);
+    this.programme.refresh();
+    this.timer = setInterval(() => this.programme.refresh(), calendarRefreshMs);
+  }
+
+  refresh(): void {
+    this.programme.refresh();
+  }
+
+  dispose(): void {
+    clearInterval(this.timer);
+    this.programme.dispose();
+  }
+}
+
+// One programme day: its top-level activities through the calendar's filters.
+export class CalendarDay {
+  constructor(
+    private readonly calendar: ProgrammeCalendarViewModel,
+    readonly eventId: string,
+    readonly date: string,
+  ) {
+    makeObservable(this, { activities: computed, itemTypeOf: computed });
+  }
+
+  // Without a filter this is the store's own list for the day, so a double tap redraws no page.
+  get activities(): readonly ProgrammeActivity[] {
+    return calendarDay(activityStore.topLevelByLocalDay.get(this.eventId)?.get(this.date) ?? noActivities, {
+      menuItem: this.calendar.menuItem,
+      onlyMine: this.calendar.onlyMine,
+      scheduled: scheduleStore.byActivityId,
+    });
+  }
+
+  // Cells are reused only for rows of the same kind, so scrolling never turns a break into a pile. The list asks
+  // for the kinds of all the rows after each one it measures: a plain map lookup, no observable read.
+  get itemTypeOf(): (activity: ProgrammeActivity) => 'filler' | 'pile' | 'card' {
+    const childrenByParent = activityStore.childrenByParent;
+    return (activity) =>
+      activity.category.id === fillerCategory ? 'filler' : childrenByParent.has(activity.id) ? 'pile' : 'card';
+  }
+}

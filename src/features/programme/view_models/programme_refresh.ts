@@ -1,0 +1,29 @@
+import { Resource } from '../../../view_models/resource';
+import { activityStore } from '../store/activity_store';
+import { scheduleStore } from '../store/schedule_store';
+
+// The event's activities and schedule synced together. A failed sync is not reported: the screens keep what the
+// stores hold, and the next refresh tries again.
+export class ProgrammeRefresh {
+  private readonly sync: Resource<unknown>;
+
+  constructor(eventId: string) {
+    this.sync = new Resource(() =>
+      Promise.all([activityStore.fetchAllEventActivities(eventId), scheduleStore.resetScheduled(eventId)]),
+    );
+  }
+
+  // From a refresh's start until one has completed both syncs.
+  get loading(): boolean {
+    return !this.sync.upToDate;
+  }
+
+  // Returns at once: a pull's spinner closes, and the screen's own row tells the rest.
+  refresh(): void {
+    void this.sync.refresh();
+  }
+
+  dispose(): void {
+    this.sync.dispose();
+  }
+}

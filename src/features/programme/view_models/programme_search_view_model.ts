@@ -1,0 +1,35 @@
+import { eventStore } from '../../event';
+import { globals } from '../../../globals';
+import { formatDate } from '../../../i18n/date_format';
+import type { ScreenViewModel } from '../../../view_models/screen_view_model';
+import type { DayResults } from '../search/day_results';
+import { programmeSearch } from '../search/programme_search';
+import { activityStore } from '../store/activity_store';
+import { scheduleStore } from '../store/schedule_store';
+import { chooseRouteEvent } from './route_event';
+import { localMidnight } from './search_rows';
+
+// The event's programme searched as one types: titles, people, rooms, categories and descriptions.
+export class ProgrammeSearchViewModel implements ScreenViewModel {
+  constructor(readonly eventId: string) {}
+
+  // The days with their activities found, in the current language; none while the index is being built.
+  results(query: string): readonly DayResults[] | null {
+    return programmeSearch.search(this.eventId, eventStore.currentLanguage, query);
+  }
+
+  dayTitle(day: string): string {
+    const text = formatDate(localMidnight(day), 'EEEE, d MMMM', eventStore.dateLocale);
+    return text.charAt(0).toUpperCase() + text.slice(1);
+  }
+
+  start(): void {
+    globals.platform.analytics.screenView('ProgrammeSearchPage', { event: this.eventId });
+    // as the calendar refreshes: the programme and the schedule's marks, failures left to a later refresh
+    activityStore.fetchAllEventActivities(this.eventId).catch(() => undefined);
+    scheduleStore.resetScheduled(this.eventId).catch(() => undefined);
+    chooseRouteEvent(this.eventId);
+  }
+
+  dispose(): void {}
+}

@@ -1,0 +1,70 @@
+import { computed, makeObservable } from 'mobx';
+import type { Event } from '../../event';
+import { eventStore } from '../../event';
+import { globals } from '../../../globals';
+import { formatDate } from '../../../i18n/date_format';
+import { t } from '../../../i18n/localization';
+import { Command } from '../../../view_models/command';
+import type { ScreenViewModel } from '../../../view_models/screen_view_model';
+import type { Person } from '../models/person';
+import type { ProgrammeActivity } from '../models/programme_activity';
+import { activityStore } from '../store/activity_store';
+import { shownPerson, speakerActivities, speakerRows, type SpeakerRow } from './speaker_activities';
+
+// One person of the event with their activities by day, from what the store holds; a pull asks for them.
+export class ProgrammeSpeakerViewModel implements ScreenViewModel {
+  // a pull while one runs does nothing
+  readonly pull: Command;
+
+  constructor(
+    readonly eventId: string,
+    readonly personId: number,
+    // the record handed with the navigation, none when opened by its address
+    private readonly handed: Person | null,
+  ) {
+    this.pull = new Command(
+      () =>
+        activityStore.fetchSpeakerActivities(eventId, personId).then(
+          () => undefined,
+          () => undefined,
+        ),
+      'ignore',
+    );
+    makeObservable(this, { activities: computed, person: computed, rows: computed });
+  }
+
+  get event(): Event | null {
+    return eventStore.currentEvent;
+  }
+
+  get activities(): ProgrammeActivity[] {
+    return speakerActivities(
+      activityStore.activities.get(this.eventId) ?? [],
+      this.personId,
+      this.event?.services.programme?.activityDates ?? null,
+    );
+  }
+
+  get person(): Person | undefined {
+    return this.handed === null
+      ? this.activities[0]?.people.find(({ id }) => id === this.personId)
+      : shownPerson(this.activities, this.personId, this.handed);
+  }
+
+  get rows(): SpeakerRow[] {
+    const dateLocale = eventStore.dateLocale;
+    return speakerRows(this.activities, (start) => formatDate(start.toDate(), t('EEE, d/MM/y'), dateLocale));
+  }
+
+  get refreshing(): boolean {
+    return this.pull.running;
+  }
+
+  start(): void {
+    globals.platform.analytics.screenView('SpeakerPage', { event: this.eventId, person: this.personId });
+    // Opened by its address, with no record handed and none of the person's activities held: look them up.
+    if (this.person === undefined) void this.pull.execute();
+  }
+
+  dispose(): void {}
+}

@@ -1,0 +1,211 @@
+import { DateTime } from '../../../models/date_time';
+import { messageArea } from '../../../services/message_area';
+import { Language } from '../../../models/translatable';
+import { settle, setUpApp } from '../../../testing/app_harness';
+import { showEvent } from '../../../testing/event_state';
+import { envelope } from '../../../testing/fake_fetch';
+import {
+  activitiesUrl,
+  activityJson,
+  answerProgramme,
+  holdActivities,
+  scheduleUrl,
+} from '../../../testing/programme_state';
+import type { TestPlatform } from '../../../testing/test_platform';
+import type { ProgrammeActivity } from '../models/programme_activity';
+import { ActivityCardModel } from './activity_card_model';
+import { HappeningNowViewModel, happeningNowTickMs } from './happening_now_view_model';
+import { ProgrammeActivityViewModel } from './programme_activity_view_model';
+import { calendarRefreshMs, ProgrammeCalendarViewModel } from './programme_calendar_view_model';
+import { ProgrammeSpeakerViewModel } from './programme_speaker_view_model';
+
+let platform: TestPlatform;
+const event = 'nolv-2023';
+// 12:02 on the programme's second day (the fixture's programme runs from 2023-10-05 to 2023-10-07)
+const now = Date.UTC(2023, 9, 6, 12, 2);
+const minute = 60_000;
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  ({ platform } = await setUpApp({ signedIn: true, defaultLanguage: Language.en, eventIds: [event] }));
+  showEvent();
+});
+
+afterEach(() => jest.useRealTimers());
+
+const gets = (url: string) =>
+  platform.fetch.requests.filter((request) => request.method === 'GET' && request.url.startsWith(url)).length;
+
+// Holds every answer to the URL until `release` is called.
+function holdAnswers(
+  url: string,
+  answer: () => { status?: number; body: unknown },
+  method = 'GET',
+): () => Promise<void> {
+  const waiting: (() => void)[] = [];
+  platform.fetch.on(method, url, () => new Promise((resolve) => waiting.push(() => resolve(answer()))));
+  return async () => {
+    for (const release of waiting.splice(0)) release();
+    await settle();
+  };
+}
+
+const at = (minutes: number) => DateTime.fromEpochMs(now + minutes * minute).toIso();
+const day = (date: string, i: number) =>
+  activityJson(i, { start: `${date}T10:00:00`, end: `${date}T11:00:00`, parent: null, weight: i });
+
+describe('ProgrammeCalendarViewModel', () => {
+  test('syncs on start and every five minutes, a refresh meanwhile joining, until it is disposed', async () => {
+    answerProgramme(platform, []);
+    const releaseSchedule = holdAnswers(scheduleUrl(), () => ({ body: envelope([]) }));
+    const model = new ProgrammeCalendarViewModel(event, '999');
+    model.start();
+    model.refresh();
+    await settle();
+    // the activities are in, the schedule is not
+    expect([model.loading, gets(activitiesUrl()), gets(scheduleUrl())]).toEqual([true, 1, 1]);
+    await releaseSchedule();
+    expect(model.loading).toBe(false);
+    expect(platform.analytics.calls).toContainEqual({ kind: 'screen', name: 'ActivityPage', properties: { event } });
+
+    jest.advanceTimersByTime(calendarRefreshMs);
+    expect(model.loading).toBe(true);
+    await settle();
+    await releaseSchedule();
+    expect([model.loading, gets(activitiesUrl()), gets(scheduleUrl())]).toEqual([false, 2, 2]);
+
+    model.dispose();
+    jest.advanceTimersByTime(3 * calendarRefreshMs);
+    await settle();
+    expect(gets(activitiesUrl())).toBe(2);
+  });
+
+  test('keeps the refresh row after a failed sync, until a later one succeeds', async () => {
+    platform.fetch.on('GET', activitiesUrl(), { status: 503, body: {} });
+    platform.fetch.on('GET', scheduleUrl(), { body: envelope([]) });
+    const model = new ProgrammeCalendarViewModel(event, '999');
+    model.start();
+    await settle();
+    expect(model.loading).toBe(true);
+    answerProgramme(platform, []);
+    model.refresh();
+    await settle();
+    expect(model.loading).toBe(false);
+    model.dispose();
+  });
+
+  test("a day page lists the store's own day until only-mine narrows it to the schedule", async () => {
+    answerProgramme(platform, [day('2023-10-06', 2), day('2023-10-06', 5), day('2023-10-07', 9)], [10_005]);
+    const model = new ProgrammeCalendarViewModel(event, '999');
+    model.start();
+    await settle();
+    const page = model.day(event, '2023-10-06');
+    const all = page.activities;
+    expect(all.map((activity) => activity.id)).toEqual([10_002, 10_005]);
+    expect(model.day(event, '2023-10-06')).toBe(page);
+    model.setOnlyMine(true);
+    expect(page.activities.map((activity) => activity.id)).toEqual([10_005]);
+    model.setOnlyMine(false);
+    expect(page.activities).toBe(all);
+    model.dispose();
+  });
+});
+
+describe('HappeningNowViewModel', () => {
+  test('moves its labels every minute and syncs only in minutes divisible by five', async () => {
+    answerProgramme(platform, [
+      activityJson(1, { start: at(3), end: at(60), parent: null, category: { ...activityJson(1).category, id: 2 } }),
+    ]);
+    const model = new HappeningNowViewModel(event);
+    model.start();
+    await settle();
+    const label = () => model.groups.map((group) => group.label);
+    expect([label(), gets(activitiesUrl())]).toEqual([[{ key: 'In %s minutes', count: 3 }], 1]);
+    // 12:03
+    jest.advanceTimersByTime(happeningNowTickMs);
+    await settle();
+    expect([label(), gets(activitiesUrl())]).toEqual([[{ key: 'In %s minutes', count: 2 }], 1]);
+    // 12:05
+    jest.advanceTimersByTime(2 * happeningNowTickMs);
+    await settle();
+    expect(gets(activitiesUrl())).toBe(2);
+    model.dispose();
+    jest.advanceTimersByTime(10 * happeningNowTickMs);
+    await settle();
+    expect(gets(activitiesUrl())).toBe(2);
+  });
+});
+
+describe('ProgrammeActivityViewModel', () => {
+  test('is loaded once the lookup completes, and stays loading when it fails', async () => {
+    const activityUrl = `${activitiesUrl()}/10007`;
+    platform.fetch.on('GET', activityUrl, { body: envelope([]) });
+    platform.fetch.on('GET', activitiesUrl(), { body: envelope([]) });
+    const unknown = new ProgrammeActivityViewModel(event, 10_007);
+    unknown.start();
+    expect(unknown.loaded).toBe(false);
+    await settle();
+    expect([unknown.loaded, unknown.activity]).toEqual([true, undefined]);
+
+    platform.fetch.on('GET', /programme_activity/, { status: 500, body: {} });
+    const failed = new ProgrammeActivityViewModel(event, 10_008);
+    failed.start();
+    await settle();
+    expect(failed.loaded).toBe(false);
+    expect(platform.analytics.calls).toContainEqual({
+      kind: 'screen',
+      name: 'ActivityPage',
+      properties: { event, activity: 10_008 },
+    });
+  });
+});
+
+// The activity screen's button and a card: each runs one toggle at a time, and is free again after a failure.
+describe.each([
+  [
+    'the schedule button',
+    (activity: ProgrammeActivity) => {
+      const model = new ProgrammeActivityViewModel(event, activity.id);
+      return { press: () => model.toggle.execute(), busy: () => model.busy, scheduled: () => model.scheduled };
+    },
+  ],
+  [
+    'a card',
+    (activity: ProgrammeActivity) => {
+      const card = new ActivityCardModel(activity.id);
+      return { press: () => card.toggle.execute(activity), busy: () => card.busy, scheduled: () => card.scheduled };
+    },
+  ],
+])('%s', (_name, make) => {
+  test.each([
+    [200, true, 'success'],
+    [500, false, 'failure'],
+  ])('a press while its toggle runs sends nothing more (answer %s)', async (status, scheduled, told) => {
+    const [activity] = holdActivities(activityJson(4, { start: at(60), end: at(120) }));
+    if (activity === undefined) throw new Error('no activity');
+    const body = status === 200 ? envelope([{ id: 31, activity: activity.id, event }]) : {};
+    const release = holdAnswers(scheduleUrl(), () => ({ status, body }), 'POST');
+    const view = make(activity);
+    const first = view.press();
+    void view.press();
+    expect(view.busy()).toBe(true);
+    await settle();
+    await release();
+    await first;
+    expect([view.busy(), view.scheduled(), posts(), messageArea.current?.kind]).toEqual([false, scheduled, 1, told]);
+  });
+});
+
+describe('ProgrammeSpeakerViewModel', () => {
+  test('opened by its address for a person it holds nothing of, asks for their activities once', async () => {
+    platform.fetch.on('GET', activitiesUrl(), { body: envelope([]) });
+    const model = new ProgrammeSpeakerViewModel(event, 777, null);
+    model.start();
+    void model.pull.execute();
+    expect(model.refreshing).toBe(true);
+    await settle();
+    expect([model.refreshing, model.person, gets(activitiesUrl())]).toEqual([false, undefined, 1]);
+  });
+});
+
+const posts = () => platform.fetch.requests.filter((request) => request.method === 'POST').length;

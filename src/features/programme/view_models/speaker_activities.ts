@@ -1,0 +1,47 @@
+import type { DateTime } from '../../../models/date_time';
+import type { Person } from '../models/person';
+import type { ProgrammeActivity } from '../models/programme_activity';
+
+// The date as the server wrote it, in the zone it was written in.
+function heldDay(start: DateTime): string {
+  return start.toIso().slice(0, 10);
+}
+
+// The person's activities on the programme's dates (read without conversion to local time), by start.
+export function speakerActivities(
+  activities: readonly ProgrammeActivity[],
+  personId: number,
+  activityDates: readonly string[] | null,
+): ProgrammeActivity[] {
+  if (activityDates === null) return [];
+  const dates = new Set(activityDates);
+  return activities
+    .filter(
+      (activity) => activity.people.some((person) => person.id === personId) && dates.has(heldDay(activity.start)),
+    )
+    .sort((a, b) => a.start.compareTo(b.start));
+}
+
+// The person as the first of their activities lists them, else the record handed with the navigation.
+export function shownPerson(activities: readonly ProgrammeActivity[], personId: number, handed: Person): Person {
+  return activities[0]?.people.find((person) => person.id === personId) ?? handed;
+}
+
+export type SpeakerRow =
+  { readonly kind: 'day'; readonly text: string } | { readonly kind: 'activity'; readonly activity: ProgrammeActivity };
+
+// A day heading before each activity whose day text differs from the previous one's.
+export function speakerRows(
+  activities: readonly ProgrammeActivity[],
+  dayText: (start: DateTime) => string,
+): SpeakerRow[] {
+  const rows: SpeakerRow[] = [];
+  let previous: string | null = null;
+  for (const activity of activities) {
+    const text = dayText(activity.start);
+    if (text !== previous) rows.push({ kind: 'day', text });
+    previous = text;
+    rows.push({ kind: 'activity', activity });
+  }
+  return rows;
+}
