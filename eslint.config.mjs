@@ -59,6 +59,20 @@ const noFeatures = {
   message: 'Shared screen pieces (src/ui) serve every feature and import none.',
 };
 
+// Screens draw and forward events; what they show of stores and settings comes from their view model or props.
+const screenFeatures = new Set(['event', 'login', 'paragraph', 'topics']);
+const noStoresInScreens = [
+  {
+    group: ['**/store/**', '**/globals'],
+    message: 'A screen reads stores and globals through its view model (features/<f>/view_models).',
+  },
+  {
+    group: ['**/features/*', '../*', '../../*'],
+    importNamePattern: 'Store$',
+    message: 'A screen reads stores through its view model (features/<f>/view_models).',
+  },
+];
+
 const restricted = (files, patterns, { production = true } = {}) => ({
   files,
   ...(production ? { ignores: [...tests, 'src/testing/**'] } : {}),
@@ -77,6 +91,7 @@ const layerRules = [
   restricted(['src/**/*.{ts,tsx}'], []),
   restricted(['src/ui/**'], [noFeatures]),
   restricted(nodeLayers, [noScreens]),
+  restricted(['src/navigation/*_view_model.ts', 'src/shell/*_view_model.ts'], [noScreens]),
   restricted(
     nodeLayers.map((folder) => `${folder}/*.test.ts`),
     [noScreens],
@@ -87,6 +102,9 @@ const layerRules = [
     const layer = ['models', 'store', 'search', 'schedule', 'view_models'].map((part) => `${folder}/${part}/**`);
     return [
       restricted([`${folder}/**`], onlyPublicEntries(feature)),
+      ...(screenFeatures.has(feature)
+        ? [restricted([`${folder}/**/*.tsx`], [...onlyPublicEntries(feature), ...noStoresInScreens])]
+        : []),
       restricted([`${folder}/**/*.test.{ts,tsx}`], onlyPublicEntries(feature), { production: false }),
       restricted(layer, [...onlyPublicEntries(feature), noScreens]),
       restricted(

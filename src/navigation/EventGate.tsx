@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
-import { eventStore, openEvent, type EventOpening } from '../features/event';
+import type { ReactNode } from 'react';
 import { t } from '../i18n/localization';
 import { locations } from '../routes';
 import { CentredState, type StateAction } from '../ui/CentredState';
+import { useViewModel } from '../ui/use_view_model';
 import { ErrorScreen } from './ErrorScreen';
+import { EventGateViewModel } from './event_gate_view_model';
 import { router } from './router';
 
 interface Props {
@@ -15,29 +16,10 @@ interface Props {
   children: ReactNode;
 }
 
-type GateState = EventOpening | 'opening';
-
-function isReady(eventId: string, withProfile: boolean): boolean {
-  return eventStore.currentEvent !== null && (!withProfile || eventStore.profiles.has(eventId));
-}
-
-// Every event screen reads the current event, which a reload, a shared link or lost local data leave unset: the
-// route's event is selected first, or the screen says why it cannot be had. Decided when the screen opens, so a
-// selection cleared later (the event list) never selects the event again.
+// Every event screen reads the current event, which a reload, a shared link or lost local data leave unset.
 export const EventGate = observer(function EventGate({ eventId, withProfile, location, children }: Props) {
-  const [state, setState] = useState<GateState>(() => (isReady(eventId, withProfile) ? 'open' : 'opening'));
-
-  useEffect(() => {
-    if (state !== 'opening') return;
-    let mounted = true;
-    void openEvent(eventId, withProfile).then((outcome) => {
-      if (mounted) setState(outcome);
-    });
-    return () => {
-      mounted = false;
-    };
-  }, [eventId, withProfile, state]);
-
+  const model = useViewModel(() => new EventGateViewModel(eventId, withProfile), [eventId, withProfile]);
+  const { state } = model;
   if (state === 'open') return children;
   if (state === 'opening') {
     return <CentredState kind="loading" />;
@@ -49,7 +31,7 @@ export const EventGate = observer(function EventGate({ eventId, withProfile, loc
         title={t('Event not loaded')}
         message={t('The event could not be loaded. Check your connection and try again.')}
         location={location}
-        onRetry={() => setState('opening')}
+        onRetry={() => model.retry()}
         actions={[toEventList]}
       />
     );

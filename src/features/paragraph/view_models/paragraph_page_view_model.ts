@@ -2,6 +2,7 @@ import { globals } from '../../../globals';
 import { Command } from '../../../view_models/command';
 import { Resource } from '../../../view_models/resource';
 import type { ScreenViewModel } from '../../../view_models/screen_view_model';
+import { holdEventActivities } from './event_activities';
 import type { EventPage } from '../models/event_page';
 import { pageStore } from '../store/page_store';
 
@@ -35,6 +36,7 @@ export class ParagraphPageViewModel implements ScreenViewModel {
   }
 
   start(): void {
+    holdEventActivities(this.eventId);
     void this.load.refresh();
     globals.platform.analytics.screenView('ParagraphPage', { event: this.eventId, page: this.pageId });
   }

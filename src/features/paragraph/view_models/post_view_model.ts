@@ -2,6 +2,7 @@ import { computed, makeObservable } from 'mobx';
 import { globals } from '../../../globals';
 import { Resource } from '../../../view_models/resource';
 import type { ScreenViewModel } from '../../../view_models/screen_view_model';
+import { holdEventActivities } from './event_activities';
 import { postTargetType, topicStore, type Topic } from '../../topics';
 import type { EventPost } from '../models/event_post';
 import { postStore } from '../store/post_store';
@@ -53,6 +54,7 @@ export class PostViewModel implements ScreenViewModel {
 
   start(): void {
     globals.platform.analytics.screenView('PostPage', { event: this.eventId, page: this.page, post: this.postId });
+    holdEventActivities(this.eventId);
     void this.load();
   }
 
