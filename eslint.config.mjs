@@ -59,17 +59,26 @@ const noFeatures = {
   message: 'Shared screen pieces (src/ui) serve every feature and import none.',
 };
 
-// Screens draw and forward events; what they show of stores and settings comes from their view model or props.
-const screenFeatures = new Set(['event', 'login', 'paragraph', 'topics']);
+// Screens draw a view model's state and forward events: no store module, no store singleton through a feature's
+// entry, and no `globals`. The features named here have their screens over view models.
+const screensOverViewModels = new Set([
+  'programme',
+  'proceedings',
+  'accreditation',
+  'event',
+  'login',
+  'paragraph',
+  'topics',
+]);
 const noStoresInScreens = [
   {
-    group: ['**/store/**', '**/globals'],
-    message: 'A screen reads stores and globals through its view model (features/<f>/view_models).',
+    group: ['**/store', '**/store/**', '**/globals'],
+    message: "A screen reads its view model or its props, not stores or globals (see the feature's view_models/).",
   },
   {
-    group: ['**/features/*', '../*', '../../*'],
-    importNamePattern: 'Store$',
-    message: 'A screen reads stores through its view model (features/<f>/view_models).',
+    group: features.flatMap((feature) => [`**/${feature}`, `**/${feature}/index`]),
+    importNamePattern: '^[a-z]\\w*Store$',
+    message: "A screen reads its view model or its props, not store singletons (see the feature's view_models/).",
   },
 ];
 
@@ -102,9 +111,6 @@ const layerRules = [
     const layer = ['models', 'store', 'search', 'schedule', 'view_models'].map((part) => `${folder}/${part}/**`);
     return [
       restricted([`${folder}/**`], onlyPublicEntries(feature)),
-      ...(screenFeatures.has(feature)
-        ? [restricted([`${folder}/**/*.tsx`], [...onlyPublicEntries(feature), ...noStoresInScreens])]
-        : []),
       restricted([`${folder}/**/*.test.{ts,tsx}`], onlyPublicEntries(feature), { production: false }),
       restricted(layer, [...onlyPublicEntries(feature), noScreens]),
       restricted(
@@ -112,6 +118,9 @@ const layerRules = [
         [...onlyPublicEntries(feature), noScreens],
         { production: false },
       ),
+      ...(screensOverViewModels.has(feature)
+        ? [restricted([`${folder}/**/*.tsx`], [...onlyPublicEntries(feature), ...noStoresInScreens])]
+        : []),
     ];
   }),
 ];

@@ -54,7 +54,10 @@ describe('web preferences', () => {
         transaction.oncomplete = () => resolve(request.result);
         transaction.onerror = () => reject(transaction.error);
       });
-      const keys = async () => (await raw('readonly', (store) => store.getAllKeys())).map((key) => key.replace('\\u0000', '|'));
+      // The app on the page keeps caches of its own in the same store: only the test's key and its pieces count.
+      const keys = async () => (await raw('readonly', (store) => store.getAllKeys()))
+        .filter((key) => ['cache', 'parts', 'older'].includes(key.split('\\u0000')[0]))
+        .map((key) => key.replace('\\u0000', '|'));
       const preferences = createPreferences();
       const roundTrip = async (text) => {
         await preferences.setString('cache', text);

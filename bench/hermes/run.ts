@@ -3,7 +3,7 @@
 // own build does (esbuild, then the React Native Babel preset) and compiled with the Hermes command line. The same
 // bundle runs on Hermes and on Node's V8, one after the other; each prints its figures under its engine's name.
 import { spawn } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { transformAsync } from '@babel/core';
 import { build } from 'esbuild';
@@ -92,12 +92,23 @@ function prelude(engine: string, caches: Record<string, string>): string {
   ].join('\n');
 }
 
+// BENCH_HERMES_REUSE_CACHES=1 takes the caches of the last run rather than syncing them again.
+async function caches(): Promise<Record<string, string>> {
+  const saved = path.join(out, 'caches.json');
+  if (process.env.BENCH_HERMES_REUSE_CACHES === '1' && existsSync(saved)) {
+    return JSON.parse(readFileSync(saved, 'utf8')) as Record<string, string>;
+  }
+  const synced = await syncedCaches();
+  writeFileSync(saved, JSON.stringify(synced));
+  return synced;
+}
+
 async function main(): Promise<void> {
   mkdirSync(out, { recursive: true });
-  const [caches, code] = await Promise.all([syncedCaches(), bundle()]);
+  const [cached, code] = await Promise.all([caches(), bundle()]);
   for (const engine of ['hermes', 'v8']) {
     const script = path.join(out, `bench.${engine}.js`);
-    writeFileSync(script, prelude(engine, caches) + code);
+    writeFileSync(script, prelude(engine, cached) + code);
     if (engine === 'hermes') {
       const compiled = path.join(out, 'bench.hbc');
       await run(hermes, ['-O', '-emit-binary', '-out', compiled, script], 'hermesc');

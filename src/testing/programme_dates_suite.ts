@@ -24,7 +24,7 @@ interface Zone {
   // the clock, whose UTC date differs from its local date
   clock: string;
   today: string;
-  // the speaker's activity 10001, whose UTC date is a programme date while its local date is another one,
+  // the speaker's activity 10001, whose local date is a programme date while its UTC date is none,
   // and the speaker's rows (day headings and activity ids) with it
   speaker: { start: string; rows: readonly (string | number)[] };
 }
@@ -35,14 +35,22 @@ const zones: Readonly<Record<string, Zone>> = {
     morning: '2026-12-21T03:30:00Z',
     clock: '2026-12-21T02:30:00Z',
     today: '2026-12-20',
-    speaker: { start: '2026-12-22T01:00:00Z', rows: ['Mon, 21/12/2026', 10_002, 10_004, 10_001] },
+    // 21:30 on the last date
+    speaker: {
+      start: '2026-12-23T00:30:00Z',
+      rows: ['Mon, 21/12/2026', 10_002, 10_004, 'Tue, 22/12/2026', 10_001],
+    },
   },
   'Asia/Tokyo': {
     evening: '2026-12-20T14:30:00Z',
     morning: '2026-12-20T15:30:00Z',
     clock: '2026-12-20T15:30:00Z',
     today: '2026-12-21',
-    speaker: { start: '2026-12-20T16:00:00Z', rows: ['Mon, 21/12/2026', 10_001, 10_002, 'Tue, 22/12/2026', 10_004] },
+    // 01:00 on the first date
+    speaker: {
+      start: '2026-12-19T16:00:00Z',
+      rows: ['Sun, 20/12/2026', 10_001, 'Mon, 21/12/2026', 10_002, 'Tue, 22/12/2026', 10_004],
+    },
   },
 };
 
@@ -152,7 +160,7 @@ export function describeProgrammeDates(): void {
     const withSpeaker = (i: number, start: string) => activity(i, start, { people: [speaker] });
     const heading = (start: DateTime) => formatDate(start.toDate(), t('EEE, d/MM/y'));
 
-    it('keeps the dates as held, sorts by start and heads each local day once', () => {
+    it('keeps the activities on programme dates in local time, sorts by start and heads each local day once', () => {
       const list = speakerActivities(
         [
           withSpeaker(4, '2026-12-21T15:00:00Z'),

@@ -13,8 +13,9 @@ import { proceedingsApi } from '../api';
 export const proceedingsCacheKey = 'proceedingsCache';
 export const proceedingsCacheSchema = 1;
 const saveDelayMs = 1500;
-// A chunk of the cache: a few milliseconds to parse on a phone.
-const papersPerChunk = 500;
+// A chunk of the cache: under a million characters, which a slow phone reads out of IndexedDB and parses in a few
+// tens of milliseconds.
+const papersPerChunk = 400;
 
 export interface PaperFetchScope {
   paper?: number;

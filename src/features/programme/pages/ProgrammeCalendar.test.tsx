@@ -85,6 +85,20 @@ describe('ProgrammeCalendar', () => {
     expect(screen.getByTestId('double-tap-hint')).toBeOnTheScreen();
   });
 
+  it('shows a marked talk inside a session as its own card, only mine', async () => {
+    showEvent();
+    const talk = activityJson(3, { start: '2023-10-05T10:30:00', end: '2023-10-05T10:45:00', parent: 10_001 });
+    answerProgramme(h.platform, [...programme, talk], [10_003]);
+    renderInStack(<ProgrammeCalendar params={{ id: 'nolv-2023', calendarPage: '999' }} extra={undefined} />);
+    await act(async () => undefined);
+    fireEvent.press(screen.getAllByRole('tab')[0]!);
+    await act(async () => undefined);
+    expect(titles()).toEqual(['Round table on wetland conservation 1']);
+    fireEvent(screen.getByRole('switch'), 'valueChange', true);
+    expect(titles()).toEqual([talk.title.en]);
+    expect(screen.queryByText('No favorited activities in this day.')).toBeNull();
+  });
+
   it('shows empty days for a menu item whose filters name no categories', async () => {
     showEvent(
       eventJsonWith((json) => {

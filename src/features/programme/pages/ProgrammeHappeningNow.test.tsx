@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DateTime } from '../../../models/date_time';
 import { Language } from '../../../models/translatable';
 import { eventJsonWith, showEvent } from '../../../testing/event_state';
@@ -67,6 +67,18 @@ describe('ProgrammeHappeningNow', () => {
     expect(fetches()).toBe(before);
     await act(async () => jest.advanceTimersByTime(2 * minute));
     expect(fetches()).toBe(before + 2);
+  });
+
+  it('keeps a section collapsed while its label counts down', async () => {
+    showEvent();
+    answerProgramme(h.platform, [session(1, -10, 20), session(2, 5, 60)]);
+    await open();
+    expect(screen.getByText('Round table on seed dispersal 2')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByText('In 5 minutes')));
+    expect(screen.queryByText('Round table on seed dispersal 2')).toBeNull();
+    await act(async () => jest.advanceTimersByTime(minute));
+    expect(screen.getByText('In 4 minutes')).toBeOnTheScreen();
+    expect(screen.queryByText('Round table on seed dispersal 2')).toBeNull();
   });
 
   it('shows only the closing text on a day that is not a programme date', async () => {

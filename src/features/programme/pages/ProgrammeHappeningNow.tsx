@@ -50,24 +50,24 @@ const Groups = observer(function Groups({ groups }: { groups: readonly Happening
   const rows = useMemo(() => {
     const list: Row[] = [];
     groups.forEach((group, index) => {
-      const title = labelText(group.label);
-      const open = initiallyExpanded(index) !== toggled.has(title);
+      const open = initiallyExpanded(index) !== toggled.has(group.key);
       list.push({ kind: 'section', group, index, open });
       if (open)
-        for (const activity of group.activities) list.push({ kind: 'card', activity, key: `${title}-${activity.id}` });
+        for (const activity of group.activities)
+          list.push({ kind: 'card', activity, key: `${group.key}-${activity.id}` });
     });
     return list;
   }, [groups, toggled]);
-  const toggle = (title: string) =>
+  const toggle = (key: string) =>
     setToggled((held) => {
       const next = new Set(held);
-      if (!next.delete(title)) next.add(title);
+      if (!next.delete(key)) next.add(key);
       return next;
     });
   return (
     <FlashList
       data={rows}
-      keyExtractor={(row) => (row.kind === 'section' ? `section-${labelText(row.group.label)}` : row.key)}
+      keyExtractor={(row) => (row.kind === 'section' ? `section-${row.group.key}` : row.key)}
       getItemType={(row) => row.kind}
       renderItem={({ item }) =>
         item.kind === 'card' ? (
@@ -80,7 +80,7 @@ const Groups = observer(function Groups({ groups }: { groups: readonly Happening
             title={labelText(item.group.label)}
             description={t('%s activities', item.group.activities.length)}
             expanded={item.open}
-            onPress={() => toggle(labelText(item.group.label))}
+            onPress={() => toggle(item.group.key)}
             right={accordionChevron}
           >
             {null}

@@ -60,11 +60,39 @@ function termQuery(term: string): Query {
   };
 }
 
-// A distinct text of one field, and the slots of the activities that have it.
+// A distinct text of one field, and the slots of the activities that have it: a set to change, and the same slots
+// in a list made again on the first search after a change, since Hermes goes through an array far faster.
 interface IndexedText {
   readonly id: number;
   readonly key: string;
   readonly slots: Set<number>;
+  slotList: number[] | null;
+}
+
+function slotsOf(entry: IndexedText): number[] {
+  entry.slotList ??= Array.from(entry.slots);
+  return entry.slotList;
+}
+
+// Best first, equal scores by id: the slots bucketed by score, since a few texts decide the scores of thousands
+// of activities, and each bucket's ids put in order by the engine's own numeric sort.
+function ranked(slots: readonly number[], scores: Float64Array, idOf: readonly number[]): number[] {
+  const buckets = new Map<number, number[]>();
+  for (let at = 0; at < slots.length; at++) {
+    const slot = slots[at] ?? 0;
+    const score = scores[slot] ?? 0;
+    const bucket = buckets.get(score);
+    if (bucket === undefined) buckets.set(score, [idOf[slot] ?? -1]);
+    else bucket.push(idOf[slot] ?? -1);
+  }
+  // from a list: Hermes makes a typed array of an array, not of an iterator
+  const order = new Float64Array(Array.from(buckets.keys())).sort().reverse();
+  const ids: number[] = [];
+  for (let at = 0; at < order.length; at++) {
+    const sorted = new Float64Array(buckets.get(order[at] ?? 0) ?? []).sort();
+    for (let index = 0; index < sorted.length; index++) ids.push(sorted[index] ?? -1);
+  }
+  return ids;
 }
 
 // A held activity: its place in the score arrays of a search, and its texts.
@@ -144,10 +172,16 @@ export class ActivitySearchIndex {
     const scores = new Float64Array(count);
     // per slot, how many of the words so far it has; only a slot with all of them goes on counting
     const found = new Uint16Array(count);
-    for (const [index, term] of terms.entries()) {
+    for (let index = 0; index < terms.length; index++) {
       let reached = false;
-      for (const { id, score } of this.index.search(termQuery(term))) {
-        for (const slot of this.textsById.get(id as number)?.slots ?? []) {
+      const matches = this.index.search(termQuery(terms[index] ?? ''));
+      for (let match = 0; match < matches.length; match++) {
+        const { id, score } = matches[match] ?? { id: -1, score: 0 };
+        const entry = this.textsById.get(id as number);
+        if (entry === undefined) continue;
+        const slots = slotsOf(entry);
+        for (let at = 0; at < slots.length; at++) {
+          const slot = slots[at] ?? 0;
           if (found[slot] === index) {
             found[slot] = index + 1;
             reached = true;
@@ -159,9 +193,7 @@ export class ActivitySearchIndex {
     }
     const slots: number[] = [];
     for (let slot = 0; slot < count; slot++) if (found[slot] === terms.length) slots.push(slot);
-    const idOf = (slot: number) => this.idOfSlot[slot] ?? -1;
-    slots.sort((a, b) => (scores[b] ?? 0) - (scores[a] ?? 0) || idOf(a) - idOf(b));
-    return slots.map(idOf);
+    return ranked(slots, scores, this.idOfSlot);
   }
 
   private takeSlot(id: number): number {
@@ -174,17 +206,21 @@ export class ActivitySearchIndex {
     const key = keyOf(text);
     let entry = this.texts.get(key);
     if (entry === undefined) {
-      entry = { id: this.nextTextId++, key, slots: new Set() };
+      entry = { id: this.nextTextId++, key, slots: new Set(), slotList: null };
       this.texts.set(key, entry);
       this.textsById.set(entry.id, entry);
       this.index.add({ id: entry.id, [text.field]: text.text });
     }
-    entry.slots.add(slot);
+    if (!entry.slots.has(slot)) {
+      entry.slots.add(slot);
+      entry.slotList = null;
+    }
     return entry;
   }
 
   private release(entry: IndexedText, slot: number): void {
     entry.slots.delete(slot);
+    entry.slotList = null;
     if (entry.slots.size > 0) return;
     this.texts.delete(entry.key);
     this.textsById.delete(entry.id);

@@ -14,8 +14,9 @@ import { programmeApi } from '../api';
 export const activitiesCacheKey = 'activitiesCache';
 export const activitiesCacheSchema = 2;
 const withdrawn = 0;
-// A chunk of the cache: a few milliseconds to parse on a phone, a few hundred thousand characters.
-const activitiesPerChunk = 500;
+// A chunk of the cache: under a million characters, which a slow phone reads out of IndexedDB and parses in a few
+// tens of milliseconds.
+const activitiesPerChunk = 200;
 const everything: ActivityChanges = { put: [], moved: [], withdrawn: [], all: true };
 
 export interface FetchActivitiesOptions {

@@ -2,7 +2,7 @@ import { EventServicesMenuItem } from '../../event';
 import { makeActivityJson } from '../../../testing/fixtures/programme_fixtures';
 import { ProgrammeActivity } from '../models/programme_activity';
 import { topLevelByLocalDay } from '../store/programme_days';
-import { calendarDay, calendarMenuItem, initialDayIndex, mockupActivities, type CalendarFilter } from './calendar_days';
+import { calendarDay, calendarMenuItem, initialDayIndex, mockupActivities, scheduledDay } from './calendar_days';
 
 const day = '2023-10-05';
 
@@ -29,11 +29,13 @@ function menuItem(id: number, extras: unknown): EventServicesMenuItem {
 }
 
 // The event's days as the store groups them, each narrowed as the calendar narrows it.
-function listed(activities: readonly ProgrammeActivity[], filter: CalendarFilter): Record<string, number[]> {
+function listed(
+  activities: readonly ProgrammeActivity[],
+  item: EventServicesMenuItem | null,
+): Record<string, number[]> {
   const days = topLevelByLocalDay(activities).get('nolv-2023') ?? new Map<string, ProgrammeActivity[]>();
-  return Object.fromEntries([...days].map(([key, list]) => [key, calendarDay(list, filter).map(({ id }) => id)]));
+  return Object.fromEntries([...days].map(([key, list]) => [key, calendarDay(list, item).map(({ id }) => id)]));
 }
-const all: CalendarFilter = { menuItem: null, onlyMine: false, scheduled: new Set<number>() };
 
 describe('calendar days', () => {
   it('sorts by start, then by weight, and leaves sub-activities out', () => {
@@ -43,7 +45,7 @@ describe('calendar days', () => {
       activity(3, { weight: 2 }),
       activity(4, { parent: 10_002 }),
     ];
-    expect(listed(activities, all)).toEqual({ [day]: [10_003, 10_002, 10_001] });
+    expect(listed(activities, null)).toEqual({ [day]: [10_003, 10_002, 10_001] });
   });
 
   it.each([
@@ -54,12 +56,19 @@ describe('calendar days', () => {
     ['filters without categories', menuItem(7, { filters: {} }), []],
   ])('with %s lets the right categories pass', (_case, item, expected) => {
     const activities = [0, 1, 2, 3].map((i) => activity(i, { weight: i }));
-    expect(listed(activities, { ...all, menuItem: item })[day] ?? []).toEqual(expected);
+    expect(listed(activities, item)[day] ?? []).toEqual(expected);
   });
 
-  it('narrows to the personal schedule when only mine is on', () => {
-    const activities = [0, 1, 2].map((i) => activity(i, { weight: i }));
-    expect(listed(activities, { ...all, onlyMine: true, scheduled: new Set([10_002]) })).toEqual({ [day]: [10_002] });
+  it('lists, only mine, the scheduled activities of the local day in calendar order, sub-activities as cards', () => {
+    const scheduled = [
+      activity(1, { start: `${day}T11:00:00`, parent: 10_009 }),
+      activity(2, { weight: 7 }),
+      activity(3, { start: '2023-10-06T09:00:00' }),
+      activity(4, { weight: 2, parent: 10_009 }),
+    ];
+    expect(scheduledDay(scheduled, day, null).map(({ id }) => id)).toEqual([10_004, 10_002, 10_001]);
+    const talks = menuItem(7, { filters: { categories: [1] } });
+    expect(scheduledDay(scheduled, day, talks).map(({ id }) => id)).toEqual([10_004, 10_001]);
   });
 
   it('finds the menu item by its id in decimal', () => {

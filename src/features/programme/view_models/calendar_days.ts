@@ -1,5 +1,6 @@
 import type { EventServicesMenuItem } from '../../event';
 import type { ProgrammeActivity } from '../models/programme_activity';
+import { byStartThenWeight } from '../store/programme_days';
 
 // The menu entry that opened the calendar: the first whose id in decimal is the route's `calendarPage`.
 export function calendarMenuItem(
@@ -16,22 +17,25 @@ export function passesCategoryFilter(item: EventServicesMenuItem | null, activit
   return filters.categories?.includes(activity.category.id) ?? false;
 }
 
-export interface CalendarFilter {
-  menuItem: EventServicesMenuItem | null;
-  onlyMine: boolean;
-  // ids of the activities in the personal schedule
-  scheduled: { has(activityId: number): boolean };
-}
-
-// A day's activities (top-level, in calendar order) that pass the menu item's categories and only-mine.
+// A day's activities (top-level, in calendar order) that pass the menu item's categories.
 export function calendarDay(
   day: readonly ProgrammeActivity[],
-  { menuItem, onlyMine, scheduled }: CalendarFilter,
+  menuItem: EventServicesMenuItem | null,
 ): readonly ProgrammeActivity[] {
-  if (menuItem?.extras?.filters == null && !onlyMine) return day;
-  return day.filter(
-    (activity) => passesCategoryFilter(menuItem, activity) && (!onlyMine || scheduled.has(activity.id)),
-  );
+  if (menuItem?.extras?.filters == null) return day;
+  return day.filter((activity) => passesCategoryFilter(menuItem, activity));
+}
+
+// Only mine: the scheduled activities that start on the local date and pass the categories, in calendar order.
+// A talk marked inside a session is a card of its own: it is what the person chose, and its reminder is planned.
+export function scheduledDay(
+  scheduled: readonly ProgrammeActivity[],
+  date: string,
+  menuItem: EventServicesMenuItem | null,
+): readonly ProgrammeActivity[] {
+  return scheduled
+    .filter((activity) => activity.start.localDayKey === date && passesCategoryFilter(menuItem, activity))
+    .sort(byStartThenWeight);
 }
 
 // Today's tab when today is a programme date, else the first.

@@ -11,6 +11,8 @@ export type HappeningLabel =
   | { readonly key: 'In %s minutes' | 'In %s hours'; readonly count: number };
 
 export interface HappeningGroup {
+  // The id of its first activity: the group stays the same section while its label counts down.
+  readonly key: string;
   readonly label: HappeningLabel;
   readonly activities: readonly ProgrammeActivity[];
 }
@@ -39,14 +41,14 @@ function labelId(label: HappeningLabel): string {
 // Activities that end from now to twelve hours on, in list order, grouped by label in first-seen order.
 export function happeningNowGroups(activities: readonly ProgrammeActivity[], now: DateTime): HappeningGroup[] {
   const from = micros(now);
-  const groups = new Map<string, { label: HappeningLabel; activities: ProgrammeActivity[] }>();
+  const groups = new Map<string, { key: string; label: HappeningLabel; activities: ProgrammeActivity[] }>();
   for (const activity of activities) {
     const end = micros(activity.end);
     if (end < from || end > from + horizonMicros) continue;
     const label = happeningLabel(activity.start, now);
     const id = labelId(label);
     const group = groups.get(id);
-    if (group === undefined) groups.set(id, { label, activities: [activity] });
+    if (group === undefined) groups.set(id, { key: `group-${activity.id}`, label, activities: [activity] });
     else group.activities.push(activity);
   }
   return [...groups.values()];

@@ -7,8 +7,8 @@ import type { ScreenViewModel } from '../../../view_models/screen_view_model';
 import type { ProgrammeActivity } from '../models/programme_activity';
 import { fillerCategory } from '../models/programme_activity_category';
 import { activityStore } from '../store/activity_store';
-import { scheduleStore } from '../store/schedule_store';
-import { calendarDay, calendarMenuItem, initialDayIndex } from './calendar_days';
+import { scheduledActivities } from '../schedule/scheduled_activities';
+import { calendarDay, calendarMenuItem, initialDayIndex, scheduledDay } from './calendar_days';
 import { ProgrammeRefresh } from './programme_refresh';
 import { chooseRouteEvent } from './route_event';
 import { noClashes, scheduleClashes } from './schedule_clashes';
@@ -106,11 +106,9 @@ export class CalendarDay {
 
   // Without a filter this is the store's own list for the day, so a double tap redraws no page.
   get activities(): readonly ProgrammeActivity[] {
-    return calendarDay(activityStore.topLevelByLocalDay.get(this.eventId)?.get(this.date) ?? noActivities, {
-      menuItem: this.calendar.menuItem,
-      onlyMine: this.calendar.onlyMine,
-      scheduled: scheduleStore.byActivityId,
-    });
+    const { menuItem, onlyMine } = this.calendar;
+    if (onlyMine) return scheduledDay(scheduledActivities(this.eventId), this.date, menuItem);
+    return calendarDay(activityStore.topLevelByLocalDay.get(this.eventId)?.get(this.date) ?? noActivities, menuItem);
   }
 
   // Cells are reused only for rows of the same kind, so scrolling never turns a break into a pile. The list asks

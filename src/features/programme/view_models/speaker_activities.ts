@@ -2,12 +2,8 @@ import type { DateTime } from '../../../models/date_time';
 import type { Person } from '../models/person';
 import type { ProgrammeActivity } from '../models/programme_activity';
 
-// The date as the server wrote it, in the zone it was written in.
-function heldDay(start: DateTime): string {
-  return start.toIso().slice(0, 10);
-}
-
-// The person's activities on the programme's dates (read without conversion to local time), by start.
+// The person's activities on the programme's dates, by start. The date is the local one, as on the calendar's
+// tabs: the date the server wrote is another one for an evening activity west of UTC.
 export function speakerActivities(
   activities: readonly ProgrammeActivity[],
   personId: number,
@@ -17,7 +13,7 @@ export function speakerActivities(
   const dates = new Set(activityDates);
   return activities
     .filter(
-      (activity) => activity.people.some((person) => person.id === personId) && dates.has(heldDay(activity.start)),
+      (activity) => activity.people.some((person) => person.id === personId) && dates.has(activity.start.localDayKey),
     )
     .sort((a, b) => a.start.compareTo(b.start));
 }
