@@ -1,6 +1,6 @@
 import { spawn } from 'child_process';
 import { createHash, randomBytes } from 'crypto';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'fs';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'fs';
 import { join, relative, resolve } from 'path';
 import { makeAuthorHashSalt } from '../src/testing/author_hash_salt';
 
@@ -71,6 +71,8 @@ export function webExport(name: string, reuse: boolean, platformUrl: string): We
     authorHashSalt,
     rebuild,
     async build() {
+      // A build that fails leaves a broken folder, which must not pass for a finished one.
+      rmSync(stampFile, { force: true });
       // Metro's cache outlives a build and would keep the base URL of an earlier one.
       const status = await run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', output], {
         ...process.env,

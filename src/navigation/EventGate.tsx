@@ -1,5 +1,6 @@
+import { useIsFocused } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { t } from '../i18n/localization';
 import { locations } from '../routes';
 import { CentredState, type StateAction } from '../ui/CentredState';
@@ -16,9 +17,14 @@ interface Props {
   children: ReactNode;
 }
 
-// Every event screen reads the current event, which a reload, a shared link or lost local data leave unset.
+// Every event screen reads the current event, which a reload, a shared link or lost local data leave unset, and a
+// link from another event leaves on that one.
 export const EventGate = observer(function EventGate({ eventId, withProfile, location, children }: Props) {
   const model = useViewModel(() => new EventGateViewModel(eventId, withProfile), [eventId, withProfile]);
+  const focused = useIsFocused();
+  useEffect(() => {
+    if (focused) model.shownAgain();
+  }, [focused, model]);
   const { state } = model;
   if (state === 'open') return children;
   if (state === 'opening') {

@@ -92,9 +92,10 @@ describe('RouteScreen', () => {
     holdProfile('x', []);
     renderLocation('/event/x/admin/accreditation_types');
     expect(await screen.findByText('Staff only')).toBeTruthy();
+    runInAction(() => eventStore.upsert(makeEvent('staff-event')));
     holdProfile('staff-event', [managerPermission]);
     renderLocation('/event/staff-event/admin/accreditation_types');
-    expect(await screen.findByText('shown {"event":"staff-event"} in x')).toBeTruthy();
+    expect(await screen.findByText('shown {"event":"staff-event"} in staff-event')).toBeTruthy();
   });
 });
 
@@ -122,13 +123,34 @@ describe('an event location opened without a current event', () => {
     expect(screen.getByLabelText('Settings')).toBeTruthy();
   });
 
-  it('leaves the home on the current event when one is selected', async () => {
+  it.each([
+    ['held', true],
+    ['fetched', false],
+  ])('a location of another event than the current one shows that event, %s', async (_case, held) => {
+    showEvent(makeEventJson('nolv-2022'));
+    if (held) runInAction(() => eventStore.upsert(makeEvent('nolv-2023')));
+    else answerEvent('nolv-2023');
+    renderLocation('/event/nolv-2023/calendar/activity/7');
+    expect(await screen.findByText('shown {"event":"nolv-2023","activity":7} in nolv-2023')).toBeTruthy();
+    expect(eventStore.currentEventId).toBe('nolv-2023');
+    expect(eventRequests('nolv-2023')).toHaveLength(held ? 0 : 1);
+  });
+
+  it('the home of another event than the current one has that event in its app bar', async () => {
     showEvent(makeEventJson('nolv-2022'));
     answerEvent('nolv-2023');
     renderLocation('/event/nolv-2023');
-    expect(await screen.findByLabelText('Settings')).toBeTruthy();
-    await act(async () => undefined);
-    expect(eventStore.currentEventId).toBe('nolv-2022');
+    expect(await screen.findByText('NOLV 2023')).toBeTruthy();
+    expect(screen.queryByText('NOLV 2022')).toBeNull();
+  });
+
+  it('says an unknown event was not found, also while another event is current', async () => {
+    showEvent(makeEventJson('nolv-2023'));
+    answerEvent('nolv-9999', { status: 404, body: {} });
+    renderLocation('/event/nolv-9999');
+    expect(await screen.findByText('Event not found')).toBeTruthy();
+    expect(screen.getByText('Go to the event list')).toBeTruthy();
+    expect(eventStore.currentEventId).toBe('nolv-2023');
   });
 
   it('waits for the profile before deciding on a staff screen', async () => {

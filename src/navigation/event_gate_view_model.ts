@@ -1,12 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
-import { eventStore, openEvent, type EventOpening } from '../features/event';
+import { eventStore, openEvent, reselectEvent, type EventOpening } from '../features/event';
 import type { ScreenViewModel } from '../view_models/screen_view_model';
 
 export type GateState = EventOpening | 'opening';
 
-// Whether an event screen may show: the route's event is selected first when none is, or the gate says why it
-// cannot be had. Decided when the screen opens, so a selection cleared later (the event list) never selects the
-// event again.
+// Whether an event screen may show: the route's event is selected first when another or none is current, or the
+// gate says why it cannot be had. Decided when the screen opens and when it is shown again, so a selection
+// cleared later (the event list) never selects the event again.
 export class EventGateViewModel implements ScreenViewModel {
   state: GateState;
   private closed = false;
@@ -16,9 +16,14 @@ export class EventGateViewModel implements ScreenViewModel {
     // The staff screens decide by the user's profile in the event, so they wait for it.
     readonly withProfile: boolean,
   ) {
-    const ready = eventStore.currentEvent !== null && (!withProfile || eventStore.profiles.has(eventId));
+    const ready = eventStore.currentEvent?.id === eventId && (!withProfile || eventStore.profiles.has(eventId));
     this.state = ready ? 'open' : 'opening';
-    makeObservable<EventGateViewModel, '_settle'>(this, { state: observable, retry: action, _settle: action });
+    makeObservable<EventGateViewModel, '_settle'>(this, {
+      state: observable,
+      retry: action,
+      shownAgain: action,
+      _settle: action,
+    });
   }
 
   start(): void {
@@ -27,6 +32,13 @@ export class EventGateViewModel implements ScreenViewModel {
 
   retry(): void {
     if (this.state === 'opening') return;
+    this.state = 'opening';
+    this.open();
+  }
+
+  // Back on the screen, possibly over another event: its own is selected again, fetched first when not held.
+  shownAgain(): void {
+    if (this.state !== 'open' || reselectEvent(this.eventId)) return;
     this.state = 'opening';
     this.open();
   }
