@@ -161,6 +161,18 @@ describe('accreditation', () => {
     await screenshot(page, 'scanner-without-camera');
   });
 
+  journey('types that fail to load say so, and come with "Try again"', browser, async (page) => {
+    await signIn(page, manager);
+    const types = /\/api\/v1\.0\/accreditation_type/;
+    await page.route(types, (route) => route.fulfill({ status: 503, contentType: 'application/json', body: '{}' }));
+    await page.goto(`${appUrl()}/event/${eventId}/admin/accreditation_types`);
+    await page.getByText('Não foi possível carregar, tente novamente mais tarde.').waitFor();
+    await screenshot(page, 'accreditation-types-failed');
+    await page.unroute(types);
+    await button(page, 'Tentar novamente').click();
+    await page.getByText('Check-in', { exact: true }).waitFor();
+  });
+
   journey('an attendee opening a staff route is refused', browser, async (page) => {
     await signIn(page, attendee);
     await page.goto(`${appUrl()}/event/${eventId}/admin/accreditation_types`);

@@ -43,6 +43,10 @@ const profilesOf = (stored: Preferences): Record<string, unknown> => {
 const scheduledIn = (stored: Preferences): unknown[] =>
   stored.schedulesCache === undefined ? [] : (JSON.parse(stored.schedulesCache) as { schedules: unknown[] }).schedules;
 
+// The sign-out's writes have all landed: the session keys go first, the caches' writes follow.
+const forgotten = (stored: Preferences): boolean =>
+  stored.login === undefined && Object.keys(profilesOf(stored)).length === 0 && scheduledIn(stored).length === 0;
+
 async function signIn(page: Page, account: DemoAccount): Promise<void> {
   await field(page, 'E-mail').fill(account.email);
   await field(page, 'Senha').fill(account.password);
@@ -79,7 +83,7 @@ describe('a shared device', () => {
       await page.getByText(managerName).first().waitFor();
 
       await signOut(page);
-      expectForgotten(await storedWhen(page, (stored) => stored.login === undefined), manager);
+      expectForgotten(await storedWhen(page, forgotten), manager);
 
       // a restart, signed out: the event screens show nothing of the last person
       await page.goto(`${appUrl()}/event/${eventId}/badge`);
@@ -126,10 +130,7 @@ describe('a shared device', () => {
     try {
       await openWithPreferences(page, appUrl(), left, '/');
       await field(page, 'E-mail').waitFor();
-      expectForgotten(
-        await storedWhen(page, (stored) => stored.login === undefined && scheduledIn(stored).length === 0),
-        manager,
-      );
+      expectForgotten(await storedWhen(page, forgotten), manager);
     } finally {
       await context.close();
     }

@@ -47,10 +47,15 @@ describe('AccreditationTypesPage', () => {
     expect(screen.getByText('No accreditation type has been found.')).toBeTruthy();
   });
 
-  it('stays on its spinner when the fetch fails, and reports the failure', async () => {
-    h.platform.fetch.on('GET', typesUrl(), { status: 403, body: {} });
+  it('says a failed fetch failed, reports it, and lists the types after "Try again"', async () => {
+    h.platform.fetch.on('GET', typesUrl(), { status: 503, body: {} });
     await open();
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
-    expect(h.platform.crashReporter.exceptions).toEqual([expect.objectContaining({ status: 403 })]);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByText('Unable to load, try again later.')).toBeTruthy();
+    expect(h.platform.crashReporter.exceptions).toEqual([expect.objectContaining({ status: 503 })]);
+
+    h.platform.fetch.on('GET', typesUrl(), { body: envelope([personTypeJson(7)]) });
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    expect(screen.getByText('Check-in 7')).toBeTruthy();
   });
 });

@@ -29,7 +29,15 @@ export const AccreditationTypesPage = observer(function AccreditationTypesPage({
     router.push(locations.accreditation({ event: eventId, accreditation_type: type.id }));
 
   return (
-    <ScreenScaffold appBar={<EventAppBar title={t('Accreditation')} />} style={{ backgroundColor: highlight }}>
+    <ScreenScaffold
+      appBar={<EventAppBar title={t('Accreditation')} />}
+      style={{ backgroundColor: highlight }}
+      state={
+        model.failed
+          ? { kind: 'error', text: t('Unable to load, try again later.'), onRetry: () => model.retry() }
+          : undefined
+      }
+    >
       {model.loading ? (
         <View style={styles.centred}>
           <ActivityIndicator size="large" color={icon} accessibilityLabel={t('Loading')} />

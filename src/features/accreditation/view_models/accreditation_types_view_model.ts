@@ -5,7 +5,7 @@ import type { AccreditationType } from '../models/accreditation_type';
 import { accreditationTypeStore } from '../store/accreditation_type_store';
 import { reported } from '../../../view_models/report_failure';
 
-// The event's accreditation types, for staff; a failed fetch keeps the spinner.
+// The event's accreditation types, for staff; a failed fetch says so and can be tried again.
 export class AccreditationTypesViewModel implements ScreenViewModel {
   private readonly load: Resource<unknown>;
 
@@ -14,7 +14,15 @@ export class AccreditationTypesViewModel implements ScreenViewModel {
   }
 
   get loading(): boolean {
-    return !this.load.ready;
+    return this.load.state === 'idle' || this.load.state === 'loading';
+  }
+
+  get failed(): boolean {
+    return this.load.state === 'failed';
+  }
+
+  retry(): void {
+    void this.load.refresh();
   }
 
   get types(): readonly AccreditationType[] | undefined {

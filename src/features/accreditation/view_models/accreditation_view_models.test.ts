@@ -27,10 +27,23 @@ beforeEach(async () => {
 afterEach(() => jest.useRealTimers());
 
 describe('loading a screen of types', () => {
-  test.each([
-    ['the types list', () => new AccreditationTypesViewModel(accreditationEvent)],
-    ['a type opened by its address', () => new AccreditationViewModel(accreditationEvent, 7)],
-  ])('%s loads once the types are in, and keeps loading after a failure it reports', async (_case, make) => {
+  test('the types list says a failed fetch failed, reports it, and loads on a retry', async () => {
+    platform.fetch.on('GET', typesUrl(), { status: 500, body: {} });
+    const model = new AccreditationTypesViewModel(accreditationEvent);
+    model.start();
+    expect([model.loading, model.failed]).toEqual([true, false]);
+    await settle();
+    expect([model.loading, model.failed, platform.crashReporter.exceptions.length]).toEqual([false, true, 1]);
+
+    platform.fetch.on('GET', typesUrl(), { body: envelope([personTypeJson(7)]) });
+    model.retry();
+    expect(model.loading).toBe(true);
+    await settle();
+    expect([model.loading, model.failed, model.types?.map((type) => type.id)]).toEqual([false, false, [7]]);
+  });
+
+  test('a type opened by its address loads once the types are in, and keeps loading after a failure it reports', async () => {
+    const make = () => new AccreditationViewModel(accreditationEvent, 7);
     platform.fetch.on('GET', typesUrl(), { status: 500, body: {} });
     const failed = make();
     failed.start();
