@@ -86,10 +86,10 @@ describe('AccreditationPage opened by its address', () => {
     expect(h.platform.fetch.requests.filter((request) => request.url.includes('eventmanager_person'))).toEqual([]);
   });
 
-  it('stays on "Refreshing people list..." when the people fetch fails', async () => {
+  it('stays on "Refreshing the people list…" when the people fetch fails', async () => {
     answer([], { status: 500, body: {} });
     await open();
-    await screen.findByText('Refreshing people list...');
+    await screen.findByText('Refreshing the people list…');
     expect(h.platform.crashReporter.exceptions).toHaveLength(1);
   });
 });
@@ -149,15 +149,15 @@ describe('the filter', () => {
   it('shows the people whose name or e-mail holds the text, and "Clear filter" brings everyone back', async () => {
     await open();
     await screen.findByText('Karen Yamada');
-    fireEvent.changeText(screen.getByLabelText('Name or email'), 'NOLV');
+    fireEvent.changeText(screen.getByLabelText('Name or e-mail'), 'NOLV');
     await act(async () => undefined);
     expect(shownNames()).toEqual(['ana Souza', 'Julia Alves']);
 
-    fireEvent.changeText(screen.getByLabelText('Name or email'), 'nobody');
+    fireEvent.changeText(screen.getByLabelText('Name or e-mail'), 'nobody');
     await waitFor(() => expect(screen.getByText('No results with current filter.')).toBeTruthy());
     fireEvent.press(screen.getByText('Clear filter'));
     await act(async () => undefined);
-    expect(screen.getByLabelText('Name or email').props.value).toBe('');
+    expect(screen.getByLabelText('Name or e-mail').props.value).toBe('');
     expect(shownNames()).toHaveLength(4);
   });
 });
@@ -175,11 +175,11 @@ describe('the history and the bottom bar', () => {
     await act(async () => undefined);
     const titles = screen.getAllByTestId(/^history-/).map((row) => within(row).getAllByText(/./)[0]?.props.children);
     expect(titles).toEqual(['?', 'Karen Yamada', 'Bruno Teixeira']);
-    expect(screen.getAllByText(/^Accreditated at /)).toHaveLength(3);
+    expect(screen.getAllByText(/^Accredited at /)).toHaveLength(3);
 
     fireEvent.press(screen.getByRole('tab', { name: 'List' }));
     await act(async () => undefined);
-    expect(screen.getByLabelText('Name or email')).toBeTruthy();
+    expect(screen.getByLabelText('Name or e-mail')).toBeTruthy();
   });
 
   it('opens the scanner of the type', async () => {

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import type { TarvoFlavorConfig } from '../../../config/tarvo_config';
 import { t } from '../../../i18n/localization';
+import { AppDialog } from '../../../ui/AppDialog';
 import { MarkdownText } from '../../../ui/markdown/MarkdownText';
 
 interface Props {
@@ -16,7 +17,7 @@ export const PrivacyPolicyDialog = observer(function PrivacyPolicyDialog({ flavo
   const { name, accountCreation } = flavour;
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={onClose} style={styles.dialog}>
+      <AppDialog visible={visible} onDismiss={onClose} style={styles.dialog}>
         <Dialog.Title>
           {name}
           {'\n'}
@@ -32,7 +33,7 @@ export const PrivacyPolicyDialog = observer(function PrivacyPolicyDialog({ flavo
             {t('Close').toUpperCase()}
           </Button>
         </Dialog.Actions>
-      </Dialog>
+      </AppDialog>
     </Portal>
   );
 });

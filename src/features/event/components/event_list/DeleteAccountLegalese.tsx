@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { t } from '../../../../i18n/localization';
 import { palette } from '../../../../ui/palette';
+import { AppDialog } from '../../../../ui/AppDialog';
 import type { DeletionStep } from '../../view_models/event_list_view_model';
 
 interface Props {
@@ -38,7 +39,7 @@ export const DeleteAccountLegalese = observer(function DeleteAccountLegalese({
   const close = () => onStepChange('closed');
   return (
     <Portal>
-      <Dialog visible={step === 'explain'} onDismiss={close} style={styles.dialog}>
+      <AppDialog visible={step === 'explain'} onDismiss={close} style={styles.dialog}>
         <Dialog.Title>
           {t('Account deletion')}
           {'\n'}
@@ -80,8 +81,8 @@ export const DeleteAccountLegalese = observer(function DeleteAccountLegalese({
           </ScrollView>
         </Dialog.ScrollArea>
         <Actions onCancel={close} onDelete={() => onStepChange('confirm')} />
-      </Dialog>
-      <Dialog visible={step === 'confirm'} onDismiss={close}>
+      </AppDialog>
+      <AppDialog visible={step === 'confirm'} onDismiss={close}>
         <Dialog.Title>{t('Are you sure you want to delete your account?')}</Dialog.Title>
         <Actions
           onCancel={close}
@@ -90,7 +91,7 @@ export const DeleteAccountLegalese = observer(function DeleteAccountLegalese({
             onDelete();
           }}
         />
-      </Dialog>
+      </AppDialog>
     </Portal>
   );
 });
