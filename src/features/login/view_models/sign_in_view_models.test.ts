@@ -66,7 +66,7 @@ describe('LoginViewModel', () => {
 
     expect(services.login.mock.calls).toEqual([['ana@nolv.org', 'secret']]);
     expect(services.screenView.mock.calls).toEqual([['Login']]);
-    expect(shown).toEqual([{ text: 'Login successful', kind: 'success' }]);
+    expect(shown).toEqual([{ text: 'Signed in', kind: 'success' }]);
     expect(entries.map((entry) => entry.newAccount)).toEqual([false]);
     expect(model.step).toBe('loadingEvents');
     entries[0]?.hooks.onPreloading('logo.png');
@@ -79,14 +79,14 @@ describe('LoginViewModel', () => {
     const model = new LoginViewModel('', services);
     await model.signIn.execute();
     expect(model.step).toBe('form');
-    expect(shown).toEqual([{ text: 'Invalid user/password', kind: 'failure' }]);
+    expect(shown).toEqual([{ text: 'Incorrect e-mail or password', kind: 'failure' }]);
     await model.signIn.execute();
     expect(services.login).toHaveBeenCalledTimes(2);
   });
 
   it.each([
     ['accepted', session, []],
-    ['refused', null, [{ text: 'Invalid user/password', kind: 'failure' }]],
+    ['refused', null, [{ text: 'Incorrect e-mail or password', kind: 'failure' }]],
   ])('does nothing more on a closed screen once the sign-in is %s', async (_case, answered, messages) => {
     const { services, shown } = fakeServices();
     const answer = later<LoginInfo | null>();
@@ -197,7 +197,7 @@ describe('CreateAccountViewModel', () => {
       new HttpError('down', 500),
       'ready',
       'ana@nolv.org',
-      [{ text: 'Connection error, please try again later.', kind: 'default' }],
+      [{ text: 'Connection error. Please try again later.', kind: 'default' }],
       false,
     ],
     [
@@ -205,7 +205,7 @@ describe('CreateAccountViewModel', () => {
       new TypeError('bug'),
       'ready',
       'ana@nolv.org',
-      [{ text: 'Connection error, please try again later.', kind: 'default' }],
+      [{ text: 'Connection error. Please try again later.', kind: 'default' }],
       true,
     ],
   ])('after %s shows the way on', async (_case, error, step, email, messages, reported) => {
