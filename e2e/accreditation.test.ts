@@ -47,10 +47,11 @@ async function inScreenOrder(rows: Locator, text: (row: Locator) => Promise<stri
   return placed.sort((a, b) => a.y - b.y).map((row) => row.text);
 }
 
-// The people cards shown, by the names they give a screen reader.
+// The people cards shown, by the names they give a screen reader ("name, e-mail, state").
 const shownPeople = (page: Page) =>
-  inScreenOrder(page.getByRole('button', { name: / hoje$/ }).filter({ visible: true }), async (row) =>
-    ((await row.getAttribute('aria-label')) ?? '').replace(/, [^,]*$/, ''),
+  inScreenOrder(
+    page.getByRole('button', { name: / hoje$/ }).filter({ visible: true }),
+    async (row) => ((await row.getAttribute('aria-label')) ?? '').split(', ')[0] ?? '',
   );
 
 async function badgePicture(page: Page): Promise<Buffer> {
@@ -75,7 +76,7 @@ describe('accreditation', () => {
       const karen = card(page, 'Karen Yamada');
       await karen.click();
       await page.getByText('Credenciamento registrado para Karen Yamada').waitFor();
-      await page.getByRole('button', { name: 'Karen Yamada, Com credenciamento hoje' }).waitFor();
+      await page.getByRole('button', { name: /^Karen Yamada, [^,]+, Com credenciamento hoje$/ }).waitFor();
       await screenshot(page, 'accreditation-saved');
 
       await page.getByRole('tab', { name: 'Histórico' }).click();
@@ -105,9 +106,9 @@ describe('accreditation', () => {
       await page.getByRole('tab', { name: 'Lista' }).click();
       await page.waitForTimeout(600);
       await card(page, 'Karen Yamada').click();
-      await page.getByRole('button', { name: 'Karen Yamada, Com credenciamento hoje' }).click({ delay: 900 });
+      await page.getByRole('button', { name: /^Karen Yamada, [^,]+, Com credenciamento hoje$/ }).click({ delay: 900 });
       await page.getByText('Credenciamento removido de Karen Yamada').waitFor();
-      await page.getByRole('button', { name: 'Karen Yamada, Sem credenciamento hoje' }).waitFor();
+      await page.getByRole('button', { name: /^Karen Yamada, [^,]+, Sem credenciamento hoje$/ }).waitFor();
     },
   );
 

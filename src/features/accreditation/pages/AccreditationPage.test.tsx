@@ -53,10 +53,10 @@ async function open(typeId = 7): Promise<void> {
 }
 
 const cardOf = (name: string) => screen.getByLabelText(new RegExp(`^${name}, `));
-// "Accredited today" or "Not accredited today", as the card tells a screen reader
-const stateOf = (name: string) => String(cardOf(name).props.accessibilityLabel).slice(name.length + 2);
+// "Accredited today" or "Not accredited today", as the card tells a screen reader after the name and e-mail
+const stateOf = (name: string) => String(cardOf(name).props.accessibilityLabel).split(', ').at(-1);
 const shownNames = () =>
-  screen.queryAllByTestId(/^person-\d+$/).map((card) => within(card).getByText(/\w/).props.children);
+  screen.queryAllByTestId(/^person-\d+$/).map((card) => within(card).getAllByText(/\w/)[0]?.props.children);
 
 describe('AccreditationPage opened by its address', () => {
   it('fetches the types, finds its type and lists its people by name, ticking those accredited today', async () => {
@@ -64,6 +64,8 @@ describe('AccreditationPage opened by its address', () => {
     await open();
     await screen.findByText('Karen Yamada');
     expect(shownNames()).toEqual(['ana Souza', 'Bruno Teixeira', 'Julia Alves', 'Karen Yamada']);
+    expect(within(screen.getByTestId('person-501')).getByText('karen@participants.example')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Check-in 7' })).toBeTruthy();
     expect(stateOf('Bruno Teixeira')).toBe('Accredited today');
     expect(stateOf('Karen Yamada')).toBe('Not accredited today');
     expect(h.platform.analytics.calls).toContainEqual(
@@ -118,10 +120,30 @@ describe('accrediting and withdrawing', () => {
     expect(stateOf('Karen Yamada')).toBe('Accredited today');
     expect(within(cardOf('Karen Yamada')).queryByLabelText('Saving accreditation')).toBeNull();
     expect(messageArea.current).toMatchObject({ text: 'Accreditation saved for Karen Yamada', kind: 'success' });
+    expect(screen.getByTestId('desk-count')).toHaveTextContent('Accredited today: 2 of 4');
 
     fireEvent.press(screen.getByText('Karen Yamada'));
     await act(async () => undefined);
     expect(h.platform.fetch.requests.filter((request) => request.method === 'POST')).toHaveLength(1);
+    expect(messageArea.current).toMatchObject({ text: 'Karen Yamada is already accredited today.' });
+  });
+
+  it('offers to undo an accreditation, which withdraws it', async () => {
+    h.platform.fetch.on('POST', `${api()}/api/v1.0/accreditation_instance`, (request) => ({
+      status: 201,
+      body: envelope([{ ...(request.body as object), id: 51, changed: 200 }]),
+    }));
+    h.platform.fetch.on('DELETE', /accreditation_instance\//, { body: envelope([]) });
+    await open();
+    expect(screen.getByTestId('desk-count')).toHaveTextContent('Accredited today: 1 of 4');
+    fireEvent.press(await screen.findByText('Julia Alves'));
+    await act(async () => undefined);
+    expect(stateOf('Julia Alves')).toBe('Accredited today');
+    expect(messageArea.current?.action?.label).toBe('Undo');
+    await act(async () => messageArea.current?.action?.run());
+    expect(stateOf('Julia Alves')).toBe('Not accredited today');
+    expect(h.platform.fetch.requests.filter((request) => request.method === 'DELETE')).toHaveLength(1);
+    expect(screen.getByTestId('desk-count')).toHaveTextContent('Accredited today: 1 of 4');
   });
 
   it('withdraws today’s accreditation on a long press, with the red snack bar', async () => {
