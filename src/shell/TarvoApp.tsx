@@ -1,5 +1,4 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { getLocales } from 'expo-localization';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
@@ -7,8 +6,9 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { SupportedLocale, TarvoFlavorConfig } from '../config/tarvo_config';
 import { linking } from '../navigation/linking';
-import { RouteScreen } from '../navigation/RouteScreen';
-import { navigatorKey, router, routeScreenName, type StackParams } from '../navigation/router';
+import { AppStack } from '../navigation/AppStack';
+import { navigatorKey, router } from '../navigation/router';
+import type { ScreenMap } from '../navigation/screen_registry';
 import { AppViewModel } from './app_view_model';
 import type { ServiceRestores } from './init_services';
 import { MessageHost } from './MessageHost';
@@ -17,12 +17,12 @@ import { PaperIcon } from '../ui/PaperIcon';
 import { appTheme } from '../ui/theme';
 import { useViewModel } from '../ui/use_view_model';
 
-const Stack = createNativeStackNavigator<StackParams>();
 const paperSettings = { icon: PaperIcon };
 
 interface Props {
   config: TarvoFlavorConfig;
   restores: ServiceRestores;
+  screens: ScreenMap;
 }
 
 function deviceLocale(): Partial<SupportedLocale> {
@@ -30,7 +30,11 @@ function deviceLocale(): Partial<SupportedLocale> {
   return { languageCode: locale.languageCode ?? undefined, countryCode: locale.regionCode ?? undefined };
 }
 
-export const TarvoApp = observer(function TarvoApp({ config, restores }: Props) {
+function tabTitle(title: string | undefined, flavourName: string): string {
+  return title === undefined || title === '' ? flavourName : `${title} · ${flavourName}`;
+}
+
+export const TarvoApp = observer(function TarvoApp({ config, restores, screens }: Props) {
   const model = useViewModel(() => new AppViewModel(config, restores, deviceLocale()), [config, restores]);
   const [theme] = useState(() => appTheme(config.primaryColor));
   // Read, so that the screens are drawn again in a new locale.
@@ -47,15 +51,9 @@ export const TarvoApp = observer(function TarvoApp({ config, restores }: Props) 
               router.flushPending();
               model.navigatorIsReady();
             }}
-            documentTitle={{ formatter: () => config.name }}
+            documentTitle={{ formatter: (options) => tabTitle(options?.title, config.name) }}
           >
-            <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName={routeScreenName}>
-              <Stack.Screen
-                name={routeScreenName}
-                component={RouteScreen}
-                initialParams={{ path: router.resolve('/') }}
-              />
-            </Stack.Navigator>
+            <AppStack screens={screens} initialPath={router.resolve('/')} />
           </NavigationContainer>
         ) : (
           <StartFrame />
