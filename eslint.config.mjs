@@ -26,6 +26,8 @@ const featureNodeLayers = ['models', 'store', 'search', 'schedule', 'view_models
   (part) => `src/features/*/${part}`,
 );
 const plainTypeScript = [...nodeLayers, ...featureNodeLayers].map((folder) => `${folder}/**`);
+// The view models beside the navigation and the shell may use those folders' plain modules, not their screens.
+const shellViewModels = ['src/navigation/*_view_model.ts', 'src/shell/*_view_model.ts'];
 const screenCode = [
   ...packages(
     'react',
@@ -95,6 +97,15 @@ const zones = [
       'Models, view models, stores and the data, i18n, services and config layers stay plain TypeScript: no React, React Native, screens, components or navigation.',
   },
   {
+    target: shellViewModels,
+    from: [
+      ...screenCode.filter((glob) => !/^src\/(?:navigation|shell)\//.test(glob)),
+      'src/navigation/**/*.tsx',
+      'src/shell/**/*.tsx',
+    ],
+    message: 'View models stay plain TypeScript: no React, React Native, screens or components.',
+  },
+  {
     target: plainTypeScript,
     from: platformImplementations,
     message: 'Stores and the plain layers reach the device only through the platform interfaces (src/platform).',
@@ -109,6 +120,21 @@ const zones = [
     target: production('src/platform'),
     from: ['src/features/**', 'src/navigation/**', 'src/services/**', 'src/shell/**', 'src/ui/**'],
     message: 'The platform layer sits below the app: it imports no feature, screen, service or navigation.',
+  },
+];
+
+// Screens draw a view model's state and forward events: no store module, no store singleton through a feature's
+// entry, and no `globals`. The features named here have their screens over view models.
+const screensOverViewModels = ['programme', 'proceedings', 'accreditation', 'event', 'login', 'paragraph', 'topics'];
+const noStoresInScreens = [
+  {
+    group: ['**/store', '**/store/**', '**/globals'],
+    message: "A screen reads its view model or its props, not stores or globals (see the feature's view_models/).",
+  },
+  {
+    group: features.flatMap((feature) => [`**/${feature}`, `**/${feature}/index`]),
+    importNamePattern: '^[a-z]\\w*Store$',
+    message: "A screen reads its view model or its props, not store singletons (see the feature's view_models/).",
   },
 ];
 
@@ -155,6 +181,11 @@ export default tseslint.config(
     plugins: { 'import-x': importX },
     settings: { 'import-x/resolver-next': [createTypeScriptImportResolver({ project: join(root, 'tsconfig.json') })] },
     rules: { 'import-x/no-restricted-paths': ['error', { basePath: root, zones }] },
+  },
+  {
+    files: screensOverViewModels.map((feature) => `src/features/${feature}/**/*.tsx`),
+    ignores: ['**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: noStoresInScreens }] },
   },
   prettier,
 );

@@ -14,7 +14,7 @@ const planted = JSON.parse(await new Promise((resolve) => {
 const errors = [];
 for (const { file, code } of planted) {
   const [result] = await eslint.lintText(code, { filePath: file });
-  errors.push(result.messages.filter((m) => m.ruleId === 'import-x/no-restricted-paths').map((m) => m.message));
+  errors.push(result.messages.filter((m) => /restricted/.test(m.ruleId ?? '')).map((m) => m.message));
 }
 process.stdout.write(JSON.stringify(errors));
 `;
@@ -69,6 +69,18 @@ const refused: [string, string, string, string][] = [
     "export const crypto = () => import('expo-crypto');",
     'platform interfaces',
   ],
+  [
+    'a shell view model on a screen',
+    'src/shell/planted_view_model.ts',
+    "export * from './TarvoApp';",
+    'View models stay plain',
+  ],
+  [
+    'a screen of a feature on a store',
+    'src/features/topics/pages/planted.tsx',
+    "export { topicStore } from '../store/topic_store';",
+    'view model',
+  ],
   ['production code on test support', 'src/data/planted.ts', "export * from '../testing/fake_fetch';", 'test support'],
   ['shared screen pieces on a feature', 'src/ui/planted.tsx', "export * from '../features/event';", 'src/ui'],
 ];
@@ -78,7 +90,7 @@ const admitted: [string, string, string][] = [
   [
     'the shared event app bars',
     'src/features/topics/pages/planted.tsx',
-    "export * from '../../event/event_helpers/event_colors';",
+    "export { EventAppBar } from '../../event/event_helpers/EventAppBar';",
   ],
   [
     "another feature's models, from a model",
