@@ -52,7 +52,7 @@ export function htmlText(html: string): string {
 
 // Apostrophes and hyphens inside a word: "d'ávila", "covid-19", "b-12".
 const joiner = /['\u2019\u02bc\-\u2010\u2011]+/u;
-const notInWord = /[^\p{L}\p{N}'\u2019\u02bc\-\u2010\u2011]+/u;
+const notInWord = /[^\p{L}\p{N}'\u2019\-\u2010\u2011]+/u;
 const letterOrDigitRun = /\p{L}+|\p{N}+/gu;
 
 function runsOf(word: string): string[] {
