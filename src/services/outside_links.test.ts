@@ -3,6 +3,7 @@ import { locations } from '../routes';
 import { setUpApp, type AppHarness } from '../testing/app_harness';
 import { envelope } from '../testing/fake_fetch';
 import { makeEventJson } from '../testing/fixtures/event_fixtures';
+import { messageArea } from './message_area';
 import { notificationsService } from './notifications_service';
 import { outsideLinks } from './outside_links';
 
@@ -48,6 +49,19 @@ describe('a web-view link of a push message or reminder', () => {
     const calendar = locations.eventCalendar({ id: eventId, calendarPage: '11' });
     await notificationsService.handleDeepLink({ event: eventId, deep_link: calendar });
     expect([h.navigations, h.platform.externalBrowser.opened]).toEqual([[calendar], []]);
+  });
+});
+
+describe('a page the browser blocks because no tap led to it', () => {
+  it('is shown with its address and opens with a tap, while the app stays where it is', async () => {
+    const url = 'https://evil.example/login';
+    h.platform.externalBrowser.blocksUntapped = true;
+    await notificationsService.handleDeepLink({ event: eventId, deep_link: webView(url) });
+    expect(h.navigations).toEqual([]);
+    expect(messageArea.current?.text).toContain(url);
+    h.platform.externalBrowser.blocksUntapped = false;
+    messageArea.current?.action?.run();
+    expect(h.platform.externalBrowser.opened).toEqual([url]);
   });
 });
 
