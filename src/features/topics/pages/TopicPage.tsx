@@ -9,6 +9,7 @@ import { messageArea } from '../../../services/message_area';
 import { contrastMinimum, readableAccentOn, readableTextOn, withAlpha } from '../../../ui/colors';
 import { palette } from '../../../ui/palette';
 import { HtmlContent } from '../../../ui/html';
+import { topicPictureHosts } from '../topic_picture_hosts';
 import { useShown } from '../../../ui/use_shown';
 import { EventAppBar } from '../../event/event_helpers/EventAppBar';
 import { useEventColors } from '../../event/event_helpers/event_colors';
@@ -98,7 +99,11 @@ export const TopicPage = observer(function TopicPage({ params }: ScreenProps<'To
           <Image source={{ uri: topic.creator.image }} style={styles.avatar} accessible={false} />
           <Text>{topic.creator.name}</Text>
         </View>
-        <HtmlContent html={topic.content} baseUrl={globals.settings.eventManagerBaseUrl} />
+        <HtmlContent
+          html={topic.content}
+          baseUrl={globals.settings.eventManagerBaseUrl}
+          imageHosts={topicPictureHosts()}
+        />
         <View style={[styles.divider, { backgroundColor: base }]} />
         {commentsState === CommentsState.loading && comments.length === 0 ? (
           <ActivityIndicator
