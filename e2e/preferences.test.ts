@@ -4,7 +4,7 @@ import { journey, sharedBrowser } from './browser';
 
 // The web preferences must hold the largest cache the app writes: about 50 MB for 20,000 activities.
 const webPreferences = buildSync({
-  entryPoints: [resolve(__dirname, '../src/platform/preferences.web.ts')],
+  entryPoints: [resolve(__dirname, '../src/platform/create_preferences.web.ts')],
   bundle: true,
   format: 'iife',
   globalName: 'webPreferences',
@@ -33,15 +33,11 @@ describe('web preferences', () => {
     expect(outcome.same).toBe(true);
     expect(outcome.afterRemove).toBeNull();
   });
-  // Texts kept in pieces of 524,288 characters; what the store holds is read back through IndexedDB itself.
-  journey(
-    'keeps a long text in pieces, replaces and removes them whole, and reads older plain texts',
-    browser,
-    async (page) => {
-      await page.addScriptTag({ content: webPreferences });
-      const outcome = (await page.evaluate(`(async () => {
+  // What an older version kept in pieces is read back joined; what the store holds is seen through IndexedDB itself.
+  journey('reads a text an older version kept in pieces, and replaces or removes it whole', browser, async (page) => {
+    await page.addScriptTag({ content: webPreferences });
+    const outcome = (await page.evaluate(`(async () => {
       const { createPreferences } = globalThis.webPreferences;
-      const piece = 1 << 19;
       const db = await new Promise((resolve, reject) => {
         const request = indexedDB.open('tarvo');
         request.onupgradeneeded = () => request.result.createObjectStore('preferences');
@@ -55,53 +51,38 @@ describe('web preferences', () => {
         transaction.onerror = () => reject(transaction.error);
       });
       // The app on the page keeps caches of its own in the same store: only the test's key and its pieces count.
-      const keys = async () => (await raw('readonly', (store) => store.getAllKeys()))
-        .filter((key) => ['cache', 'parts', 'older'].includes(key.split('\\u0000')[0]))
-        .map((key) => key.replace('\\u0000', '|'));
+      const keys = async () =>
+        (await raw('readonly', (store) => store.getAllKeys()))
+          .filter((key) => key.startsWith('cache'))
+          .map((key) => key.replace('\\u0000', '|'));
+      const putPieces = async (key, pieces) => {
+        for (const [index, piece] of pieces.entries()) await raw('readwrite', (store) => store.put(piece, key + '\\u0000' + index));
+        await raw('readwrite', (store) => store.put({ pieces: pieces.length }, key));
+      };
       const preferences = createPreferences();
-      const roundTrip = async (text) => {
-        await preferences.setString('cache', text);
-        const read = await createPreferences().getString('cache');
-        const pieces = await createPreferences().getStringPieces('cache');
-        return { same: read === text, piecesJoin: pieces.join('') === text, keys: await keys() };
-      };
-      // a pair across the first cut, and characters outside Latin-1
-      const paired = 'a'.repeat(piece - 1) + '\u{1F600}' + 'ção€'.repeat(10);
-      const parts = ['{"a":', 'b'.repeat(piece), ',', 'c'.repeat(piece - 2), '}'];
-      await preferences.setStringParts('parts', parts);
-      const fromParts = { same: (await preferences.getString('parts')) === parts.join(''), keys: await keys() };
-      await preferences.remove('parts');
-      const results = {
-        fromParts,
-        atThreshold: await roundTrip('x'.repeat(piece)),
-        overThreshold: await roundTrip('y'.repeat(2 * piece + 1)),
-        paired: await roundTrip(paired),
-        shorterAfterLonger: await roundTrip('short'),
-      };
-      await preferences.setString('cache', 'z'.repeat(3 * piece));
-      results.marker = await raw('readonly', (store) => store.get('cache'));
+      // a pair across the cut, and characters outside Latin-1
+      const pieces = ['a'.repeat(1000) + '\\ud83d', '\\ude00' + 'ção€'.repeat(10)];
+      await putPieces('cache', pieces);
+      const results = { joined: (await createPreferences().getString('cache')) === pieces.join('') };
+      await preferences.setString('cache', 'short');
+      results.replaced = { read: await preferences.getString('cache'), keys: await keys() };
+      await putPieces('cache', ['x', 'y', 'z']);
+      await raw('readwrite', (store) => store.delete('cache\\u00001'));
+      results.pieceMissing = await preferences.getString('cache');
       await preferences.remove('cache');
       results.afterRemove = { read: await preferences.getString('cache'), keys: await keys() };
-      await preferences.setString('cache', 'z'.repeat(3 * piece));
-      await raw('readwrite', (store) => store.delete('cache\\u00001'));
-      results.pieceMissing = { read: await preferences.getString('cache'), pieces: await preferences.getStringPieces('cache') };
       await raw('readwrite', (store) => store.put('{"schema":1}', 'older'));
-      results.plainText = { read: await preferences.getString('older'), pieces: await preferences.getStringPieces('older') };
-      results.none = await preferences.getStringPieces('none');
+      results.plainText = await preferences.getString('older');
+      results.none = await preferences.getString('none');
       return results;
     })()`)) as Record<string, unknown>;
-      expect(outcome).toEqual({
-        fromParts: { same: true, keys: ['parts', 'parts|0', 'parts|1', 'parts|2'] },
-        atThreshold: { same: true, piecesJoin: true, keys: ['cache'] },
-        overThreshold: { same: true, piecesJoin: true, keys: ['cache', 'cache|0', 'cache|1', 'cache|2'] },
-        paired: { same: true, piecesJoin: true, keys: ['cache', 'cache|0', 'cache|1'] },
-        shorterAfterLonger: { same: true, piecesJoin: true, keys: ['cache'] },
-        marker: { pieces: 3 },
-        afterRemove: { read: null, keys: [] },
-        pieceMissing: { read: null, pieces: null },
-        plainText: { read: '{"schema":1}', pieces: ['{"schema":1}'] },
-        none: null,
-      });
-    },
-  );
+    expect(outcome).toEqual({
+      joined: true,
+      replaced: { read: 'short', keys: ['cache'] },
+      pieceMissing: null,
+      afterRemove: { read: null, keys: [] },
+      plainText: '{"schema":1}',
+      none: null,
+    });
+  });
 });

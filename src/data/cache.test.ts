@@ -1,6 +1,4 @@
 import { globals } from '../globals';
-import type { KeyValueStore } from '../platform/key_value_store';
-import { cutIntoPieces } from '../platform/text_pieces';
 import { installTestPlatform, type TestPlatform } from '../testing/test_platform';
 import { DebouncedCacheWrite, restoreCache, yieldEvery } from './cache';
 import { upsertInList } from './upsert';
@@ -12,17 +10,7 @@ describe('restoreCache', () => {
     platform = installTestPlatform();
   });
 
-  // As a store that keeps long texts in pieces hands them over, cut wherever the size falls.
-  function servePieces(): void {
-    const preferences: KeyValueStore = platform.preferences;
-    preferences.getStringPieces = async (key) => {
-      const text = await preferences.getString(key);
-      return text === null ? null : cutIntoPieces(text, 100_003);
-    };
-  }
-
-  async function restore(text: string | null, inPieces = false): Promise<{ ok: boolean; applied: unknown[] }> {
-    if (inPieces) servePieces();
+  async function restore(text: string | null): Promise<{ ok: boolean; applied: unknown[] }> {
     if (text !== null) await globals.platform.preferences.setString('cache', text);
     const applied: unknown[] = [];
     const ok = await restoreCache(
@@ -37,13 +25,8 @@ describe('restoreCache', () => {
     return { ok, applied };
   }
 
-  // Long enough to be parsed in slices.
-  const longCache = JSON.stringify({ schema: 4, items: Array.from({ length: 90_000 }, (_, i) => `item ${i}`) });
-
   const failures: [string, string | null][] = [
     ['no cache', null],
-    ['a long text cut short', longCache.slice(0, -2)],
-    ['a long text with a comma too many', longCache.replace('"item 50000",', '"item 50000",,')],
     ['text that is not JSON', '{"schema": 4,'],
     ['a JSON list', '[1]'],
     ['an unknown schema', '{"schema": 5, "items": []}'],
@@ -51,22 +34,12 @@ describe('restoreCache', () => {
     ['a record that does not decode', '{"schema": 4, "items": 7}'],
   ];
 
-  it.each(failures.flatMap(([name, text]) => [false, true].map((inPieces) => [name, inPieces, text] as const)))(
-    'gives false and applies nothing for %s (in pieces: %s)',
-    async (_case, inPieces, text) => {
-      expect(await restore(text, inPieces)).toEqual({ ok: false, applied: [] });
-    },
-  );
+  it.each(failures)('gives false and applies nothing for %s', async (_case, text) => {
+    expect(await restore(text)).toEqual({ ok: false, applied: [] });
+  });
 
   it.each([3, 4])('applies a cache of schema %i', async (schema) => {
     expect(await restore(JSON.stringify({ schema, items: [1, 2] }))).toEqual({ ok: true, applied: [[1, 2]] });
-  });
-
-  it.each([false, true])('applies a long cache parsed in slices as it stands (in pieces: %s)', async (inPieces) => {
-    expect(await restore(longCache, inPieces)).toEqual({
-      ok: true,
-      applied: [(JSON.parse(longCache) as { items: unknown }).items],
-    });
   });
 
   it('gives false when the preferences cannot be read', async () => {
@@ -157,29 +130,6 @@ describe('DebouncedCacheWrite', () => {
     save.schedule();
     await jest.advanceTimersByTimeAsync(750);
     expect(platform.preferences.values.get('cache')).toBe('state');
-  });
-
-  it.each([
-    ['hands parts to a store that takes them', true, [['{"a":', '[1', ',2]', '}']]],
-    ['joins parts for a store that takes texts only', false, ['{"a":[1,2]}']],
-  ])('%s', async (_case, takesParts, written) => {
-    const platform = installTestPlatform();
-    const writes: unknown[] = [];
-    const preferences: KeyValueStore = platform.preferences;
-    preferences.setString = (_key, value) => {
-      writes.push(value);
-      return Promise.resolve();
-    };
-    if (takesParts) {
-      preferences.setStringParts = (_key, parts) => {
-        writes.push(parts);
-        return Promise.resolve();
-      };
-    }
-    const save = new DebouncedCacheWrite('cache', 750, () => Promise.resolve(['{"a":', '[1', ',2]', '}']));
-    save.schedule();
-    await jest.advanceTimersByTimeAsync(750);
-    expect(writes).toEqual(written);
   });
 });
 

@@ -1,16 +1,13 @@
 import { globals } from '../globals';
 import { Debouncer } from '../helpers';
-import { parseJsonInSlices } from '../models/sliced_json';
 
-// Longer texts are parsed in slices.
-const largeText = 1_000_000;
 // Work between two yields of a restore or a cache write, about a frame: a collection of the garbage may lengthen
 // a slice several times over, and it still has to stay below the 50 ms after which a tap or a frame waits
 // noticeably.
 const sliceMs = 16;
 
-// Reads the schema before anything else, so a stale layout is dropped without decoding it. The parse and the
-// decoding may take many tasks, each given `pause` between its slices; nothing is applied before both have ended.
+// Reads the schema before anything else, so a stale layout is dropped without decoding it. The decoding may take
+// many tasks, each given `pause` between its slices; nothing is applied before it has ended.
 export async function restoreCache<T>(
   key: string,
   acceptedSchemas: readonly number[],
@@ -18,21 +15,10 @@ export async function restoreCache<T>(
   apply: (record: T) => void,
 ): Promise<boolean> {
   try {
-    const { preferences } = globals.platform;
-    // In pieces where the store keeps them so: joined, a long text is copied whole in one task.
-    const text = preferences.getStringPieces
-      ? await preferences.getStringPieces(key)
-      : await preferences.getString(key);
+    const text = await globals.platform.preferences.getString(key);
     if (text === null) return false;
-    const chars = typeof text === 'string' ? text.length : text.reduce((sum, piece) => sum + piece.length, 0);
     const pause = slicePause();
-    // A large text is parsed in tasks of its own, not in the one that read it (which, in a browser, also copied
-    // it out of IndexedDB).
-    if (chars > largeText) await nextTask();
-    const json: unknown =
-      chars > largeText
-        ? await parseJsonInSlices(text, pause)
-        : JSON.parse(typeof text === 'string' ? text : text.join(''));
+    const json: unknown = JSON.parse(text);
     if (typeof json !== 'object' || json === null || Array.isArray(json)) return false;
     const schema = (json as { schema?: unknown }).schema;
     if (typeof schema !== 'number' || !acceptedSchemas.includes(schema)) return false;
@@ -74,7 +60,8 @@ export function nextTask(): Promise<void> {
 
 // Writes the cache once after a burst of changes, with the state as it is when the timer fires. The text may be
 // built over several tasks (from a snapshot taken when the timer fired); a write whose text was overtaken by a
-// newer one's is dropped, so an older state never lands after a newer one.
+// newer one's is dropped, so an older state never lands after a newer one. A cache of many records is written in
+// chunks (`ChunkedCache`) instead.
 export class DebouncedCacheWrite {
   private readonly debouncer: Debouncer;
   private builds = 0;
@@ -82,8 +69,7 @@ export class DebouncedCacheWrite {
   constructor(
     private readonly key: string,
     delayMs: number,
-    // a long text may come in parts, which a store that keeps texts in pieces takes as they are
-    private readonly buildText: () => string | readonly string[] | Promise<string | readonly string[]>,
+    private readonly buildText: () => string | Promise<string>,
   ) {
     this.debouncer = new Debouncer(delayMs);
   }
@@ -105,10 +91,7 @@ export class DebouncedCacheWrite {
       // A text built at once is written in the same task, as the timer fires.
       const text = built instanceof Promise ? await built : built;
       if (build !== this.builds) return;
-      const { preferences } = globals.platform;
-      if (typeof text === 'string') await preferences.setString(this.key, text);
-      else if (preferences.setStringParts) await preferences.setStringParts(this.key, text);
-      else await preferences.setString(this.key, text.join(''));
+      await globals.platform.preferences.setString(this.key, text);
     } catch {
       // The next change writes again.
     }

@@ -53,7 +53,8 @@ const draftOf = <R>(group: string, was: Chunk<R> | null): Draft<R> => ({ group, 
 function unchanged<R>(draft: Draft<R>): boolean {
   const was = draft.was;
   if (was === null || was.records.length !== draft.records.length) return false;
-  return draft.records.every((record, at) => record === was.records[at]);
+  for (let at = 0; at < draft.records.length; at++) if (draft.records[at] !== was.records[at]) return false;
+  return true;
 }
 
 /**
@@ -72,13 +73,16 @@ export function nextLayout<R>(
   const generation = layout.generation + 1;
   const drafts = layout.chunks.map((chunk) => draftOf(chunk.group, chunk));
   const where = new Map<number, number>();
-  for (const [at, chunk] of layout.chunks.entries())
-    for (const record of chunk.records) where.set(shape.idOf(record), at);
+  // Index loops and `forEach` rather than iterators: Hermes runs them several times faster.
+  for (let at = 0; at < layout.chunks.length; at++) {
+    const records = layout.chunks[at]?.records ?? [];
+    for (let index = 0; index < records.length; index++) where.set(shape.idOf(records[index] as R), at);
+  }
   // Per group: the draft it is at, the draft whose overflow that is (or itself), and the place of that one
   // among the old chunks (after them all for a group new to the layout).
   const at = new Map<string, { draft: Draft<R>; root: Draft<R>; place: number }>();
   const fresh: Draft<R>[] = [];
-  for (const [id, record] of held) {
+  held.forEach((record, id) => {
     const group = shape.groupOf(record);
     const current = at.get(group);
     const place = where.get(id) ?? -1;
@@ -99,7 +103,7 @@ export function nextLayout<R>(
         at.set(group, { ...current, draft: next });
       }
     }
-  }
+  });
   const chunks: Chunk<R>[] = [];
   const written: Chunk<R>[] = [];
   const dropped: Chunk<R>[] = [];

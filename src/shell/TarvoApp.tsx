@@ -1,5 +1,4 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { getLocales } from 'expo-localization';
 import { useEffect, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
@@ -7,8 +6,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { SupportedLocale, TarvoFlavorConfig } from '../config/tarvo_config';
 import { localization, localeTag, type LocaleTag } from '../i18n/localization';
 import { linking } from '../navigation/linking';
-import { RouteScreen } from '../navigation/RouteScreen';
-import { navigatorKey, router, routeScreenName, type StackParams } from '../navigation/router';
+import { AppStack } from '../navigation/AppStack';
+import { navigatorKey, router } from '../navigation/router';
+import type { ScreenMap } from '../navigation/screen_registry';
 import { afterNextPaint } from './after_paint';
 import { initServices, type ServiceRestores } from './init_services';
 import { resolveLocale } from './locale_resolution';
@@ -17,12 +17,12 @@ import { StartFrame } from './StartFrame';
 import { PaperIcon } from '../ui/PaperIcon';
 import { appTheme } from '../ui/theme';
 
-const Stack = createNativeStackNavigator<StackParams>();
 const paperSettings = { icon: PaperIcon };
 
 interface Props {
   config: TarvoFlavorConfig;
   restores: ServiceRestores;
+  screens: ScreenMap;
 }
 
 function deviceLocale(): Partial<SupportedLocale> {
@@ -39,13 +39,17 @@ function navigatorReadySignal(): { ready: Promise<void>; fire: () => void } {
   return { ready, fire };
 }
 
+function tabTitle(title: string | undefined, flavourName: string): string {
+  return title === undefined || title === '' ? flavourName : `${title} · ${flavourName}`;
+}
+
 function applyLocale(config: TarvoFlavorConfig, candidate: Partial<SupportedLocale> | null): SupportedLocale {
   const resolved = resolveLocale(candidate, config.supportedLocales);
   localization.setLocale(localeTag(resolved.languageCode, resolved.countryCode) as LocaleTag);
   return resolved;
 }
 
-export function TarvoApp({ config, restores }: Props) {
+export function TarvoApp({ config, restores, screens }: Props) {
   // Observer screens read the locale through `t`, so they are built again when it changes.
   const [, setLocale] = useState<SupportedLocale>(() => applyLocale(config, deviceLocale()));
   const [routing, setRouting] = useState(false);
@@ -78,15 +82,9 @@ export function TarvoApp({ config, restores }: Props) {
               router.flushPending();
               navigatorReady.fire();
             }}
-            documentTitle={{ formatter: () => config.name }}
+            documentTitle={{ formatter: (options) => tabTitle(options?.title, config.name) }}
           >
-            <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName={routeScreenName}>
-              <Stack.Screen
-                name={routeScreenName}
-                component={RouteScreen}
-                initialParams={{ path: router.resolve('/') }}
-              />
-            </Stack.Navigator>
+            <AppStack screens={screens} initialPath={router.resolve('/')} />
           </NavigationContainer>
         ) : (
           <StartFrame />

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { globals } from '../../../globals';
 import { t } from '../../../i18n/localization';
+import { AppDialog } from '../../../ui/AppDialog';
 import { MarkdownText } from '../../../ui/markdown/MarkdownText';
 
 interface Props {
@@ -15,7 +16,7 @@ export const PrivacyPolicyDialog = observer(function PrivacyPolicyDialog({ visib
   const { name, accountCreation } = globals.tarvoConfig;
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={onClose} style={styles.dialog}>
+      <AppDialog visible={visible} onDismiss={onClose} style={styles.dialog}>
         <Dialog.Title>
           {name}
           {'\n'}
@@ -31,7 +32,7 @@ export const PrivacyPolicyDialog = observer(function PrivacyPolicyDialog({ visib
             {t('Close').toUpperCase()}
           </Button>
         </Dialog.Actions>
-      </Dialog>
+      </AppDialog>
     </Portal>
   );
 });

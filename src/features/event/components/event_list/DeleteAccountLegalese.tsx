@@ -7,6 +7,7 @@ import { router } from '../../../../navigation/router';
 import { locations } from '../../../../routes';
 import { loginStore } from '../../../login';
 import { palette } from '../../../../ui/palette';
+import { AppDialog } from '../../../../ui/AppDialog';
 
 export type DeletionStep = 'closed' | 'explain' | 'confirm';
 
@@ -42,7 +43,7 @@ export const DeleteAccountLegalese = observer(function DeleteAccountLegalese({ s
   const close = () => onStepChange('closed');
   return (
     <Portal>
-      <Dialog visible={step === 'explain'} onDismiss={close} style={styles.dialog}>
+      <AppDialog visible={step === 'explain'} onDismiss={close} style={styles.dialog}>
         <Dialog.Title>
           {t('Account deletion')}
           {'\n'}
@@ -84,8 +85,8 @@ export const DeleteAccountLegalese = observer(function DeleteAccountLegalese({ s
           </ScrollView>
         </Dialog.ScrollArea>
         <Actions onCancel={close} onDelete={() => onStepChange('confirm')} />
-      </Dialog>
-      <Dialog visible={step === 'confirm'} onDismiss={close}>
+      </AppDialog>
+      <AppDialog visible={step === 'confirm'} onDismiss={close}>
         <Dialog.Title>{t('Are you sure you want to delete your account?')}</Dialog.Title>
         <Actions
           onCancel={close}
@@ -94,7 +95,7 @@ export const DeleteAccountLegalese = observer(function DeleteAccountLegalese({ s
             deleteAndSignOut();
           }}
         />
-      </Dialog>
+      </AppDialog>
     </Portal>
   );
 });

@@ -20,6 +20,11 @@ describe('earlier answers', () => {
       profile('phd', { app_title: 'Ph.D.', app_objectives: ['Debates e Painéis', 7] }),
       { title: 'Ph.D.', interests: ['Debates e Painéis', '7'] },
     ],
+    [
+      'an interest saved under its old misspelt name',
+      profile(null, { app_objectives: ['Parceirias de Pesquisa', 'Bolsa de Pesquisa'] }),
+      { title: '', interests: ['Parcerias de Pesquisa', 'Bolsa de Pesquisa'] },
+    ],
     ['no profile', null, { title: '', interests: [] }],
   ])('from %s', (_case, held, answers) => {
     expect(earlierAnswers(held)).toEqual(answers);
