@@ -13,7 +13,7 @@ import { createPushMessaging } from './platform/create_push_messaging';
 import { crashReportingInstrumentation } from './platform/http_instrumentation';
 import { createPlatformServices } from './platform/platform_services';
 import { DefaultPushOptions } from './push_options';
-import { registerScreens } from './screens';
+import { appScreens } from './screens';
 import { appRestores, restoreSession, startNotifications, wireApp } from './wiring';
 
 // Start-up, strictly in order; the first frame waits for all of it.
@@ -23,7 +23,6 @@ export async function mainCommon(config: TarvoFlavorConfig): Promise<void> {
   try {
     globals.tarvoConfig = config;
     globals.settings = parseSettings(Constants.expoConfig?.extra ?? {});
-    registerScreens();
 
     const platform = createPlatformServices(createPushMessaging());
     globals.platform = platform;
@@ -45,7 +44,7 @@ export async function mainCommon(config: TarvoFlavorConfig): Promise<void> {
 
     followDocumentLanguage();
     await platform.crashReporter.init(globals.settings.crashReportingDsn);
-    boot.run(createElement(TarvoApp, { config, restores: appRestores() }));
+    boot.run(createElement(TarvoApp, { config, restores: appRestores(), screens: appScreens }));
   } catch (error) {
     boot.fail(error);
     throw error;
