@@ -8,6 +8,7 @@ import type { TestPlatform } from '../../../testing/test_platform';
 import { ParagraphPageViewModel } from './paragraph_page_view_model';
 import { PostListViewModel } from './post_list_view_model';
 import { PostViewModel } from './post_view_model';
+import { WallSearches } from './wall_searches';
 
 let platform: TestPlatform;
 const pageUrl = (id: number) => `${platform.settings.contentApiBaseUrl}/api/v4.0/page/${id}`;
@@ -141,5 +142,27 @@ describe('PostViewModel', () => {
       expect([form.draft.subject, form.sheetOpen, form.posting]).toEqual(['Slides', true, false]);
       expect(messageArea.current).toMatchObject({ text: 'Unable to post topic.', background: 'red' });
     });
+  });
+});
+
+describe('WallSearches', () => {
+  it('applies the first text at once and the last of a burst at the end of the window, per wall', () => {
+    const searches = new WallSearches(200);
+    searches.change(1, 'A');
+    searches.change(1, 'An');
+    searches.change(1, 'Ana');
+    searches.change(2, 'Lu');
+    expect([searches.texts.get(1), searches.applied.get(1), searches.applied.get(2)]).toEqual(['Ana', 'a', 'lu']);
+    jest.advanceTimersByTime(200);
+    expect(searches.applied.get(1)).toBe('ana');
+  });
+
+  it('applies nothing more once the screen has closed', () => {
+    const searches = new WallSearches(200);
+    searches.change(1, 'A');
+    searches.change(1, 'Ana');
+    searches.dispose();
+    jest.advanceTimersByTime(1000);
+    expect(searches.applied.get(1)).toBe('a');
   });
 });
