@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { getLocales } from 'expo-localization';
 import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { SupportedLocale, TarvoFlavorConfig } from '../config/tarvo_config';
@@ -13,6 +14,7 @@ import { afterNextPaint } from './after_paint';
 import { initServices, type ServiceRestores } from './init_services';
 import { resolveLocale } from './locale_resolution';
 import { MessageHost } from './MessageHost';
+import { OfflineBanner } from './OfflineBanner';
 import { StartFrame } from './StartFrame';
 import { PaperIcon } from '../ui/PaperIcon';
 import { appTheme } from '../ui/theme';
@@ -71,23 +73,26 @@ export function TarvoApp({ config, restores }: Props) {
     <SafeAreaProvider>
       <PaperProvider theme={theme} settings={paperSettings}>
         {routing ? (
-          <NavigationContainer
-            ref={navigatorKey}
-            linking={linking}
-            onReady={() => {
-              router.flushPending();
-              navigatorReady.fire();
-            }}
-            documentTitle={{ formatter: () => config.name }}
-          >
-            <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName={routeScreenName}>
-              <Stack.Screen
-                name={routeScreenName}
-                component={RouteScreen}
-                initialParams={{ path: router.resolve('/') }}
-              />
-            </Stack.Navigator>
-          </NavigationContainer>
+          <View style={styles.app}>
+            <NavigationContainer
+              ref={navigatorKey}
+              linking={linking}
+              onReady={() => {
+                router.flushPending();
+                navigatorReady.fire();
+              }}
+              documentTitle={{ formatter: () => config.name }}
+            >
+              <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName={routeScreenName}>
+                <Stack.Screen
+                  name={routeScreenName}
+                  component={RouteScreen}
+                  initialParams={{ path: router.resolve('/') }}
+                />
+              </Stack.Navigator>
+            </NavigationContainer>
+            <OfflineBanner />
+          </View>
         ) : (
           <StartFrame />
         )}
@@ -96,3 +101,5 @@ export function TarvoApp({ config, restores }: Props) {
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({ app: { flex: 1 } });
