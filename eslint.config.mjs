@@ -61,7 +61,15 @@ const noFeatures = {
 
 // Screens draw a view model's state and forward events: no store module, no store singleton through a feature's
 // entry, and no `globals`. The features named here have their screens over view models.
-const screensOverViewModels = new Set(['programme', 'proceedings', 'accreditation']);
+const screensOverViewModels = new Set([
+  'programme',
+  'proceedings',
+  'accreditation',
+  'event',
+  'login',
+  'paragraph',
+  'topics',
+]);
 const noStoresInScreens = [
   {
     group: ['**/store', '**/store/**', '**/globals'],
@@ -92,6 +100,7 @@ const layerRules = [
   restricted(['src/**/*.{ts,tsx}'], []),
   restricted(['src/ui/**'], [noFeatures]),
   restricted(nodeLayers, [noScreens]),
+  restricted(['src/navigation/*_view_model.ts', 'src/shell/*_view_model.ts'], [noScreens]),
   restricted(
     nodeLayers.map((folder) => `${folder}/*.test.ts`),
     [noScreens],

@@ -138,7 +138,7 @@ export function describeAccessibilityIn(language: Language): void {
 
         await moveTo(page, `/event/${eventId}/calendar/now`);
         await page
-          .getByText(/^\d+ (atividades|activities)$/)
+          .getByText(/^\d+ (atividades?|activit(y|ies))$/)
           .first()
           .waitFor();
         findings.push(...(await scan(page, 'happening-now', language)));
@@ -205,7 +205,7 @@ export function describeAccessibilityIn(language: Language): void {
         await page.waitForURL(pathIs(/^\/exit-event$/));
         await page.getByText('NOLV 2022').first().waitFor();
         findings.push(...(await scan(page, 'event-list', language)));
-        await button(page, say(language, 'Excluir conta', 'Delete Account')).click();
+        await button(page, say(language, 'Excluir conta', 'Delete account')).click();
         await page
           .getByRole('button', { name: /^cancel(ar)?$/i })
           .filter({ visible: true })
@@ -225,7 +225,7 @@ export function describeAccessibilityIn(language: Language): void {
         await home(page);
         await chooseLanguage(page, language);
         await moveTo(page, '/events');
-        await button(page, say(language, 'Adicionar evento', 'Add Event')).click();
+        await button(page, say(language, 'Adicionar evento', 'Add event')).click();
         await button(page, say(language, 'Confirmar', 'Confirm')).waitFor();
         await page.waitForTimeout(400);
         findings.push(...(await scan(page, 'add-event-dialog', language)));

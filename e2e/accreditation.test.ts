@@ -31,7 +31,7 @@ async function openCheckIn(page: Page): Promise<void> {
   await page.goto(`${appUrl()}/event/${eventId}/admin/accreditation_types`);
   await page.getByText('Check-in', { exact: true }).click();
   await page.waitForURL(pathIs(new RegExp(`^/event/${eventId}/admin/accreditation_types/\\d+$`)));
-  await page.getByText('Refreshing people list...').or(page.getByText('Atualizando lista de pessoas...')).waitFor({
+  await page.getByText('Refreshing the people list…').or(page.getByText('Atualizando a lista de pessoas…')).waitFor({
     state: 'detached',
     timeout: 15_000,
   });
@@ -47,10 +47,11 @@ async function inScreenOrder(rows: Locator, text: (row: Locator) => Promise<stri
   return placed.sort((a, b) => a.y - b.y).map((row) => row.text);
 }
 
-// The people cards shown, by the names they give a screen reader.
+// The people cards shown, by the names they give a screen reader ("name, e-mail, state").
 const shownPeople = (page: Page) =>
-  inScreenOrder(page.getByRole('button', { name: / hoje$/ }).filter({ visible: true }), async (row) =>
-    ((await row.getAttribute('aria-label')) ?? '').replace(/, [^,]*$/, ''),
+  inScreenOrder(
+    page.getByRole('button', { name: / hoje$/ }).filter({ visible: true }),
+    async (row) => ((await row.getAttribute('aria-label')) ?? '').split(', ')[0] ?? '',
   );
 
 async function badgePicture(page: Page): Promise<Buffer> {
@@ -74,15 +75,15 @@ describe('accreditation', () => {
 
       const karen = card(page, 'Karen Yamada');
       await karen.click();
-      await page.getByText('Credenciamento salvo para Karen Yamada').waitFor();
-      await page.getByRole('button', { name: 'Karen Yamada, Credenciado hoje' }).waitFor();
+      await page.getByText('Credenciamento registrado para Karen Yamada').waitFor();
+      await page.getByRole('button', { name: /^Karen Yamada, [^,]+, Com credenciamento hoje$/ }).waitFor();
       await screenshot(page, 'accreditation-saved');
 
       await page.getByRole('tab', { name: 'Histórico' }).click();
       // the pager slides to the tab
       await page.waitForTimeout(600);
       await page
-        .getByText(/^Credenciado em /)
+        .getByText(/^Credenciamento em /)
         .first()
         .waitFor();
       const history = page.locator('[data-testid^="history-"]').filter({ visible: true });
@@ -105,9 +106,9 @@ describe('accreditation', () => {
       await page.getByRole('tab', { name: 'Lista' }).click();
       await page.waitForTimeout(600);
       await card(page, 'Karen Yamada').click();
-      await page.getByRole('button', { name: 'Karen Yamada, Credenciado hoje' }).click({ delay: 900 });
+      await page.getByRole('button', { name: /^Karen Yamada, [^,]+, Com credenciamento hoje$/ }).click({ delay: 900 });
       await page.getByText('Credenciamento removido de Karen Yamada').waitFor();
-      await page.getByRole('button', { name: 'Karen Yamada, Não credenciado hoje' }).waitFor();
+      await page.getByRole('button', { name: /^Karen Yamada, [^,]+, Sem credenciamento hoje$/ }).waitFor();
     },
   );
 
@@ -154,8 +155,8 @@ describe('accreditation', () => {
     await button(page, 'Ler crachás').click();
     await page.waitForURL(pathIs(/\/scanner$/));
     await page
-      .getByText('Nenhuma câmera disponível para ler crachás.')
-      .or(page.getByText('O acesso à câmera foi negado. Permita a câmera para ler crachás.'))
+      .getByText('Não há câmera disponível para ler crachás.')
+      .or(page.getByText('O acesso à câmera foi negado. Permita o acesso à câmera para ler crachás.'))
       .waitFor();
     await page.getByText('Não encontrado').waitFor();
     await screenshot(page, 'scanner-without-camera');
@@ -166,7 +167,7 @@ describe('accreditation', () => {
     const types = /\/api\/v1\.0\/accreditation_type/;
     await page.route(types, (route) => route.fulfill({ status: 503, contentType: 'application/json', body: '{}' }));
     await page.goto(`${appUrl()}/event/${eventId}/admin/accreditation_types`);
-    await page.getByText('Não foi possível carregar, tente novamente mais tarde.').waitFor();
+    await page.getByText('Não foi possível carregar. Tente novamente mais tarde.').waitFor();
     await screenshot(page, 'accreditation-types-failed');
     await page.unroute(types);
     await button(page, 'Tentar novamente').click();
@@ -176,15 +177,15 @@ describe('accreditation', () => {
   journey('an attendee opening a staff route is refused', browser, async (page) => {
     await signIn(page, attendee);
     await page.goto(`${appUrl()}/event/${eventId}/admin/accreditation_types`);
-    await page.getByText('Esta área é apenas para a equipe do evento com permissão de gestor.').waitFor();
+    await page.getByText('Esta área é só para a equipe do evento com permissão de gestão.').waitFor();
     await screenshot(page, 'accreditation-refused');
   });
 });
 
 describe('the staff screens in English and Spanish', () => {
   it.each([
-    ['en-US', 'Name or email', 'History'],
-    ['es-ES', 'Nombre o correo', 'Historial'],
+    ['en-US', 'Name or e-mail', 'History'],
+    ['es-ES', 'Nombre o correo electrónico', 'Historial'],
   ])('read in %s', async (locale, search, history) => {
     const page = await openApp(browser(), '/', locale);
     try {
@@ -244,7 +245,7 @@ describe('the badge scanner', () => {
     await staff.getByTestId('scanned-person').getByText('Ana Souza').waitFor();
     await screenshot(staff, 'scanner-found');
     await staff.getByTestId('scanned-person').click();
-    await staff.getByText('Credenciado!').waitFor();
+    await staff.getByText('Credenciamento registrado!').waitFor();
     await staff.context().close();
   });
 });

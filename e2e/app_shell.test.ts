@@ -6,6 +6,14 @@ describe('app shell', () => {
   journey('the app opens at the sign-in screen', browser, async (page) => {
     await page.getByRole('button', { name: 'Criar conta' }).waitFor();
     expect(new URL(page.url()).pathname).toBe('/');
+    expect(await page.title()).toBe('NOLV');
+  });
+
+  journey("the browser tab names the screen before the flavour, in the app's language", browser, async (page) => {
+    await page.getByRole('button', { name: 'Criar conta' }).click();
+    await page.waitForFunction(() => document.title === 'Criar conta · NOLV');
+    await page.goBack();
+    await page.waitForFunction(() => document.title === 'NOLV');
   });
 
   journey(

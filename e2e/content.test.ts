@@ -155,7 +155,7 @@ describe('content pages, posts and topics', () => {
     await screenshot(page, 'post-with-topics');
 
     await open(page, `/event/${eventId}/post-page/116/${without}`);
-    await page.getByText('Nenhum tópico criado ainda.').waitFor();
+    await page.getByText('Ainda não há tópicos.').waitFor();
     await button(page, 'Criar tópico').click();
     await button(page, 'Publicar').click();
     await page.getByText('O assunto não pode ficar vazio.').waitFor();

@@ -4,7 +4,7 @@ import { journey, sharedBrowser } from './browser';
 
 // The web preferences must hold the largest cache the app writes: about 50 MB for 20,000 activities.
 const webPreferences = buildSync({
-  entryPoints: [resolve(__dirname, '../src/platform/preferences.web.ts')],
+  entryPoints: [resolve(__dirname, '../src/platform/create_preferences.web.ts')],
   bundle: true,
   format: 'iife',
   globalName: 'webPreferences',

@@ -89,10 +89,10 @@ describe('proceedings', () => {
     });
     await page.getByText('Anais', { exact: true }).first().click();
     await page.waitForURL(pathIs(new RegExp(`^/event/${eventId}/proceedings$`)));
-    await visible(page, 'Atualizando trilhas...').waitFor();
+    await visible(page, 'Atualizando trilhas…').waitFor();
     await screenshot(page, 'proceedings-tracks-refreshing');
     release();
-    await visible(page, 'Atualizando trilhas...').waitFor({ state: 'detached' });
+    await visible(page, 'Atualizando trilhas…').waitFor({ state: 'detached' });
     const expected = tracks
       .filter((track) => track.count > 0)
       .sort((a, b) => a.weight - b.weight)
@@ -154,7 +154,7 @@ describe('proceedings', () => {
     if (empty === undefined) throw new Error('the demo proceedings have no empty track');
     await signIn(page);
     await openAt(page, `/event/${eventId}/proceedings/${empty.id}`);
-    await visible(page, 'Trilha não disponível, volte mais tarde.').waitFor();
+    await visible(page, 'Trilha indisponível. Volte mais tarde.').waitFor();
     await screenshot(page, 'proceedings-track-not-available');
   });
 
@@ -173,7 +173,7 @@ describe('proceedings', () => {
     await page.route(`${platformUrl()}/**`, (route) => route.abort('connectionrefused'));
     await page.reload();
     await page.getByTestId('paper-card').filter({ visible: true }).first().waitFor();
-    await visible(page, 'Atualizando artigos...').waitFor();
+    await visible(page, 'Atualizando trabalhos…').waitFor();
     await screenshot(page, 'proceedings-paper-list-offline');
     await openAt(page, `/event/${eventId}/proceedings`);
     await page.getByTestId('track-card').filter({ visible: true }).first().waitFor();

@@ -82,7 +82,11 @@ describe('programme', () => {
     expect(await target.getByTestId('bookmark').count()).toBe(0);
     await toggle();
     await target.getByTestId('bookmark').waitFor();
-    await page.getByText('Você será notificado sobre esta atividade.').or(page.locator(card).first()).first().waitFor();
+    await page
+      .getByText('Você receberá notificações sobre esta atividade.')
+      .or(page.locator(card).first())
+      .first()
+      .waitFor();
     await screenshot(page, 'calendar-marked');
     await page.reload();
     const again = visibleCards(page).filter({ hasText: title }).first();
@@ -99,7 +103,7 @@ describe('programme', () => {
     await screenshot(page, 'calendar-only-mine');
     // the last day holds nothing of the attendee's schedule
     await page.getByRole('tab').filter({ visible: true }).last().click();
-    await page.getByText('Nenhuma atividade favoritada neste dia.').filter({ visible: true }).waitFor();
+    await page.getByText('Nenhuma atividade na sua agenda neste dia.').filter({ visible: true }).waitFor();
     await page.getByTestId('double-tap-hint').filter({ visible: true }).waitFor();
     await page.waitForTimeout(400);
     await screenshot(page, 'calendar-only-mine-empty-day');
@@ -140,7 +144,7 @@ describe('programme', () => {
     await page.getByText('Acontecendo agora', { exact: true }).click();
     await page.waitForURL(pathIs(/\/calendar\/now$/));
     await page
-      .getByText(/^\d+ atividades$/)
+      .getByText(/^\d+ atividades?$/)
       .first()
       .waitFor();
     await page.waitForTimeout(300);
@@ -186,10 +190,10 @@ describe('onboarding', () => {
     const newcomer = await demoAccount('new-attendee');
     await signIn(page, newcomer);
     await page.waitForURL(pathIs(/\/onboarding$/), { timeout: 30_000 });
-    await page.getByText('Bem-vindo ao').waitFor();
+    await page.getByText('Boas-vindas ao evento').waitFor();
     await screenshot(page, 'onboarding-welcome');
     await button(page, 'Continuar').click();
-    await page.getByText('Personalize a sua agenda do evento!').waitFor();
+    await page.getByText('Monte a sua agenda do evento!').waitFor();
     await page.waitForTimeout(500);
     await screenshot(page, 'onboarding-schedule');
     await button(page, 'Continuar').click();

@@ -101,7 +101,7 @@ describe('sign-in screens', () => {
       await page.getByRole('link').click();
       await page.getByText('Powered by Tarvo').waitFor();
       await screenshot(page, 'privacy-policy');
-      await button(page, 'FECHAR').click();
+      await page.getByRole('button', { name: 'FECHAR', exact: true }).click();
       await page.getByText('Powered by Tarvo').waitFor({ state: 'hidden' });
       await button(page, 'Criar conta').click();
       await page.waitForURL(pathIs(/^\/event\/[^/]+\/onboarding$|^\/events$/), { timeout: 30_000 });
@@ -112,7 +112,7 @@ describe('sign-in screens', () => {
       await button(page, 'Criar conta').click();
       await page.getByText('Não foi possível criar uma nova conta').waitFor();
       await screenshot(page, 'create-account-exists');
-      await button(page, 'Esqueci a senha').click();
+      await button(page, 'Esqueci minha senha').click();
       await page.waitForURL(pathIs(new RegExp(`^/forgot-password/${email.replace(/\./g, '\\.')}$`)));
     },
     '/',
@@ -120,7 +120,7 @@ describe('sign-in screens', () => {
 
   journey('open the password page with the typed address', browser, async (page) => {
     await field(page, 'E-mail').fill(attendee.email);
-    await button(page, 'Esqueci a senha').click();
+    await button(page, 'Esqueci minha senha').click();
     await page.waitForURL(pathIs(/^\/forgot-password\//));
     const frame = page.locator('iframe');
     await frame.waitFor();

@@ -12,6 +12,7 @@ function makeSalt() {
 }
 
 const port = process.env.PLATFORM_PORT ?? '4010';
+const webPort = process.env.WEB_PORT ?? '8081';
 const platformUrl = `http://127.0.0.1:${port}`;
 // The app and the local server share a client secret made for this run; none is kept in the project.
 const clientSecret = process.env.TARVO_OAUTH_CLIENT_SECRET ?? randomBytes(64).toString('hex');
@@ -25,12 +26,14 @@ const env = {
   TARVO_OAUTH_CLIENT_SECRET: clientSecret,
   EXPO_PUBLIC_AUTHOR_HASH_SALT: authorHashSalt,
   TARVO_AUTHOR_HASH_SALT: authorHashSalt,
+  // The browser opens the web app on localhost, which the server's own list names only for port 8081.
+  TARVO_APP_ORIGINS: `http://localhost:${webPort}`,
 };
 
 // --clear: Metro's cache would keep the base URL of an earlier build.
 const children = [
   spawn('npm', ['--prefix', 'local-platform', 'run', 'cli', '--', 'serve', '--port', port], { stdio: 'inherit', env }),
-  spawn('npx', ['expo', 'start', '--web', '--clear', '--port', process.env.WEB_PORT ?? '8081'], {
+  spawn('npx', ['expo', 'start', '--web', '--clear', '--port', webPort], {
     stdio: 'inherit',
     env,
   }),

@@ -13,7 +13,7 @@ import { createPushMessaging } from './platform/create_push_messaging';
 import { crashReportingInstrumentation } from './platform/http_instrumentation';
 import { createPlatformServices } from './platform/platform_services';
 import { DefaultPushOptions } from './push_options';
-import { registerScreens } from './screens';
+import { appScreens } from './screens';
 import { followConnectivity } from './shell/follow_connectivity';
 import { startServiceWorker } from './shell/service_worker';
 import { appRestores, restoreSession, startNotifications, wireApp } from './wiring';
@@ -25,7 +25,6 @@ export async function mainCommon(config: TarvoFlavorConfig): Promise<void> {
   try {
     globals.tarvoConfig = config;
     globals.settings = parseSettings(Constants.expoConfig?.extra ?? {});
-    registerScreens();
 
     const platform = createPlatformServices(createPushMessaging());
     globals.platform = platform;
@@ -48,7 +47,7 @@ export async function mainCommon(config: TarvoFlavorConfig): Promise<void> {
     followDocumentLanguage();
     followConnectivity();
     await platform.crashReporter.init(globals.settings.crashReportingDsn);
-    boot.run(createElement(TarvoApp, { config, restores: appRestores() }));
+    boot.run(createElement(TarvoApp, { config, restores: appRestores(), screens: appScreens }));
     startServiceWorker();
   } catch (error) {
     boot.fail(error);

@@ -1,38 +1,13 @@
 // The app's route table. Push messages and reminders carry these locations as deep links.
 
-export type ScreenName =
-  | 'LoginPage'
-  | 'CreateAccountPage'
-  | 'ForgotPasswordPage'
-  | 'EventListPage'
-  | 'EventHomePage'
-  | 'EventIntroPage'
-  | 'EventParagraphPage'
-  | 'EventPostListPage'
-  | 'EventPostPage'
-  | 'EventWebviewPage'
-  | 'EventImageViewer'
-  | 'ProgrammeHappeningNow'
-  | 'ProgrammeCalendar'
-  | 'ProgrammeActivityPage'
-  | 'ProgrammeSpeakerPage'
-  | 'TrackListPage'
-  | 'PaperListPage'
-  | 'PaperDetailsPage'
-  | 'TopicPage'
-  | 'BadgePage'
-  | 'AccreditationTypesPage'
-  | 'AccreditationPage'
-  | 'QrcodeScannerPage'
-  | 'ProgrammeSearchPage';
-
-export interface RouteDefinition {
+interface RouteShape {
   readonly path: string;
   // The name `pushNamed` knows the route by; also the name of its builder in `locations`.
   readonly name?: string;
   // The builder's name for a route without a name.
   readonly key?: string;
-  readonly screen: ScreenName;
+  // The screen the route shows; the screen map must give one for every name the table uses.
+  readonly screen: string;
   // Path parameters converted with a strict decimal parse.
   readonly integers?: readonly string[];
   // Staff routes: open only with the manager permission in the event.
@@ -102,11 +77,17 @@ const routes = [
   // After the table of deep links: no route above has a third segment that is a parameter, so this path can take
   // none of their locations, and none of them can take it ("calendar/search" would be a calendar page).
   { path: '/event/:event/programme-search', name: 'programmeSearch', screen: 'ProgrammeSearchPage' },
-] as const satisfies readonly RouteDefinition[];
-
-export const routeTable: readonly RouteDefinition[] = routes;
+] as const satisfies readonly RouteShape[];
 
 type Route = (typeof routes)[number];
+
+export type ScreenName = Route['screen'];
+
+export interface RouteDefinition extends RouteShape {
+  readonly screen: ScreenName;
+}
+
+export const routeTable: readonly RouteDefinition[] = routes;
 
 // "/event/:event/page/:page" gives "event" | "page".
 type ParamNames<P extends string> = P extends `${string}:${infer Name}/${infer Rest}`

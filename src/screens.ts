@@ -4,14 +4,15 @@ import { EventListPage } from './features/event/pages/EventListPage';
 import { CreateAccountPage } from './features/login/pages/CreateAccountPage';
 import { ForgotPasswordPage } from './features/login/pages/ForgotPasswordPage';
 import { LoginPage } from './features/login/pages/LoginPage';
+import { t } from './i18n/localization';
 import type * as LazyScreens from './lazy_screens';
-import type { ScreenName } from './routes';
 import { lazyScreen } from './navigation/lazy_screen';
-import { screens, type ScreenProps } from './navigation/screen_registry';
+import type { ScreenMap, ScreenProps } from './navigation/screen_registry';
 
-let loadedScreens: typeof LazyScreens | undefined;
+type Loaded = typeof LazyScreens;
+let loadedScreens: Loaded | undefined;
 
-function later<S extends ScreenName>(pick: (loaded: typeof LazyScreens) => ComponentType<ScreenProps<S>>) {
+function later<P extends object>(pick: (loaded: Loaded) => ComponentType<P>): ComponentType<P> {
   return lazyScreen(
     async () => pick((loadedScreens ??= await import('./lazy_screens'))),
     () => (loadedScreens === undefined ? undefined : pick(loadedScreens)),
@@ -19,40 +20,51 @@ function later<S extends ScreenName>(pick: (loaded: typeof LazyScreens) => Compo
 }
 
 // The onboarding shows the programme's calendar preview, which the event feature cannot reach itself.
-const EventIntroWithPreview = later<'EventIntroPage'>(
+const EventIntroWithPreview = later(
   ({ EventIntroPage, TiltedMockup }) =>
-    function EventIntroWithPreview(props) {
+    function EventIntroWithPreview(props: ScreenProps<'EventIntroPage'>) {
       return createElement(EventIntroPage, { ...props, SchedulePreview: TiltedMockup });
     },
 );
 
-// Feature screens join the route table here as they are built. The screens a session starts on come with
-// the first script; the others load when first shown.
-export function registerScreens(): void {
-  Object.assign(screens, {
-    LoginPage,
-    CreateAccountPage,
-    EventListPage,
-    EventHomePage,
-    EventWebviewPage: later((loaded) => loaded.EventWebviewPage),
-    EventImageViewer: later((loaded) => loaded.EventImageViewer),
-    ForgotPasswordPage,
-    EventParagraphPage: later((loaded) => loaded.EventParagraphPage),
-    EventPostListPage: later((loaded) => loaded.EventPostListPage),
-    EventPostPage: later((loaded) => loaded.EventPostPage),
-    TopicPage: later((loaded) => loaded.TopicPage),
-    EventIntroPage: EventIntroWithPreview,
-    ProgrammeCalendar: later((loaded) => loaded.ProgrammeCalendar),
-    ProgrammeHappeningNow: later((loaded) => loaded.ProgrammeHappeningNow),
-    ProgrammeActivityPage: later((loaded) => loaded.ProgrammeActivityPage),
-    ProgrammeSpeakerPage: later((loaded) => loaded.ProgrammeSpeakerPage),
-    TrackListPage: later((loaded) => loaded.TrackListPage),
-    PaperListPage: later((loaded) => loaded.PaperListPage),
-    PaperDetailsPage: later((loaded) => loaded.PaperDetailsPage),
-    BadgePage: later((loaded) => loaded.BadgePage),
-    AccreditationTypesPage: later((loaded) => loaded.AccreditationTypesPage),
-    AccreditationPage: later((loaded) => loaded.AccreditationPage),
-    QrcodeScannerPage: later((loaded) => loaded.QrcodeScannerPage),
-    ProgrammeSearchPage: later((loaded) => loaded.ProgrammeSearchPage),
-  });
-}
+// Every screen of the route table. The screens a session starts on come with the first script; the others load
+// when first shown.
+export const appScreens = {
+  LoginPage: { component: LoginPage },
+  CreateAccountPage: { component: CreateAccountPage, title: () => t('Create account') },
+  ForgotPasswordPage: { component: ForgotPasswordPage, title: () => t('Recover password') },
+  EventListPage: { component: EventListPage },
+  EventHomePage: { component: EventHomePage },
+  EventIntroPage: { component: EventIntroWithPreview },
+  EventWebviewPage: { component: later((loaded) => loaded.EventWebviewPage) },
+  EventImageViewer: { component: later((loaded) => loaded.EventImageViewer), presentation: 'fullScreenModal' },
+  EventParagraphPage: { component: later((loaded) => loaded.EventParagraphPage) },
+  EventPostListPage: { component: later((loaded) => loaded.EventPostListPage) },
+  EventPostPage: { component: later((loaded) => loaded.EventPostPage), title: () => t('Post') },
+  TopicPage: { component: later((loaded) => loaded.TopicPage) },
+  ProgrammeCalendar: { component: later((loaded) => loaded.ProgrammeCalendar), title: () => t('Activities') },
+  ProgrammeHappeningNow: {
+    component: later((loaded) => loaded.ProgrammeHappeningNow),
+    title: () => t('Happening now'),
+  },
+  ProgrammeActivityPage: { component: later((loaded) => loaded.ProgrammeActivityPage) },
+  ProgrammeSpeakerPage: { component: later((loaded) => loaded.ProgrammeSpeakerPage) },
+  ProgrammeSearchPage: {
+    component: later((loaded) => loaded.ProgrammeSearchPage),
+    title: () => t('Search the programme'),
+  },
+  TrackListPage: { component: later((loaded) => loaded.TrackListPage) },
+  PaperListPage: { component: later((loaded) => loaded.PaperListPage), title: () => t('Papers') },
+  PaperDetailsPage: { component: later((loaded) => loaded.PaperDetailsPage) },
+  BadgePage: { component: later((loaded) => loaded.BadgePage), title: () => t('Virtual Badge') },
+  AccreditationTypesPage: {
+    component: later((loaded) => loaded.AccreditationTypesPage),
+    title: () => t('Accreditation'),
+  },
+  AccreditationPage: { component: later((loaded) => loaded.AccreditationPage), title: () => t('Accreditation') },
+  QrcodeScannerPage: {
+    component: later((loaded) => loaded.QrcodeScannerPage),
+    title: () => t('Scan badges'),
+    presentation: 'fullScreenModal',
+  },
+} as const satisfies ScreenMap;

@@ -74,6 +74,13 @@ function withoutTrailingSlashes(text: string): string {
   return text.slice(0, end);
 }
 
+function originList(raw: string): string[] {
+  return raw
+    .split(',')
+    .map((o) => o.trim())
+    .filter((o) => o !== '');
+}
+
 /** Reads TARVO_* variables over the defaults; unknown variables are ignored. */
 export function settingsFromEnv(env: Env = process.env): Settings {
   const s: Settings = { ...defaultSettings };
@@ -96,12 +103,9 @@ export function settingsFromEnv(env: Env = process.env): Settings {
       throw new Error(`TARVO_DEMO_PASSWORD may have at most ${MAX_PASSWORD_BYTES} bytes in UTF-8`);
     s.demoPassword = raw;
   }
-  if ((raw = v('TARVO_CORS_ORIGINS'))) {
-    s.corsOrigins = raw
-      .split(',')
-      .map((o) => o.trim())
-      .filter((o) => o !== '');
-  }
+  if ((raw = v('TARVO_CORS_ORIGINS'))) s.corsOrigins = originList(raw);
+  // The web app's own origin, added by the start script whatever port it serves on.
+  if ((raw = v('TARVO_APP_ORIGINS'))) s.corsOrigins = [...s.corsOrigins, ...originList(raw)];
   if ((raw = v('TARVO_TOKEN_RATE_LIMIT'))) {
     s.tokenRateLimitPerMinute = positiveInt('TARVO_TOKEN_RATE_LIMIT', raw);
   }

@@ -82,6 +82,8 @@ describe('settings from the environment', () => {
       [0, 100, ['http://a:1', 'http://b:*'], 'staff.example'],
     );
     assert.equal(settingsFromEnv({}).host, '127.0.0.1');
+    const withApp = settingsFromEnv({ TARVO_APP_ORIGINS: 'http://localhost:8113' }).corsOrigins;
+    assert.deepEqual(withApp, [...defaultSettings.corsOrigins, 'http://localhost:8113']);
     assert.throws(() => settingsFromEnv({ TARVO_PAGE_SIZE: '0' }), /TARVO_PAGE_SIZE/);
     assert.throws(() => settingsFromEnv({ TARVO_PORT: '70000' }), /TARVO_PORT/);
   });

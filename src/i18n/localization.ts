@@ -2,11 +2,12 @@ import { makeObservable, observable, action } from 'mobx';
 import enUS from '../../assets/i18n/en_US.json';
 import esES from '../../assets/i18n/es_ES.json';
 import ptBR from '../../assets/i18n/pt_BR.json';
-import { localize } from './placeholders';
+import type { LocaleTag } from './locale_tag';
+import { localize, type LocaleTable } from './placeholders';
 
-export type LocaleTag = 'en_US' | 'pt_BR' | 'es_ES';
+export type { LocaleTag } from './locale_tag';
 
-export const localeFiles: Readonly<Record<LocaleTag, Readonly<Record<string, string>>>> = {
+export const localeFiles: Readonly<Record<LocaleTag, LocaleTable>> = {
   en_US: enUS,
   pt_BR: ptBR,
   es_ES: esES,
@@ -29,7 +30,7 @@ class Localization {
 
   // An observed read: observer components re-render when the locale changes.
   translate(key: string, args: readonly string[]): string {
-    return localize(localeFiles[this.locale], key, args);
+    return localize(localeFiles[this.locale], this.locale, key, args);
   }
 }
 

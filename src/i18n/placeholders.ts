@@ -1,3 +1,6 @@
+import type { LocaleTag } from './locale_tag';
+import { pluralForm, type LocaleText } from './plural';
+
 // "%s" takes the next argument; "%s" followed by one digit N takes argument N when there is one.
 export function applyArguments(text: string, args: readonly string[]): string {
   let next = 0;
@@ -12,8 +15,12 @@ export function applyArguments(text: string, args: readonly string[]): string {
   });
 }
 
-// A key missing from the file is shown as it stands, placeholders included.
-export function localize(table: Readonly<Record<string, string>>, key: string, args: readonly string[]): string {
-  const text = table[key];
-  return text === undefined ? key : applyArguments(text, args);
+export type LocaleTable = Readonly<Record<string, LocaleText>>;
+
+// A key missing from the file is shown as it stands, placeholders included. A counted text takes the form for
+// its first argument.
+export function localize(table: LocaleTable, locale: LocaleTag, key: string, args: readonly string[]): string {
+  const entry = table[key];
+  if (entry === undefined) return key;
+  return applyArguments(pluralForm(entry, locale, Number(args[0])), args);
 }

@@ -1,11 +1,12 @@
 import { useIsFocused } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
-import { eventStore, openEvent, reselectEvent, type EventOpening } from '../features/event';
+import { useEffect, type ReactNode } from 'react';
 import { t } from '../i18n/localization';
 import { locations } from '../routes';
 import { CentredState, type StateAction } from '../ui/CentredState';
+import { useViewModel } from '../ui/use_view_model';
 import { ErrorScreen } from './ErrorScreen';
+import { EventGateViewModel } from './event_gate_view_model';
 import { router } from './router';
 
 interface Props {
@@ -16,35 +17,15 @@ interface Props {
   children: ReactNode;
 }
 
-type GateState = EventOpening | 'opening';
-
-function isReady(eventId: string, withProfile: boolean): boolean {
-  return eventStore.currentEvent?.id === eventId && (!withProfile || eventStore.profiles.has(eventId));
-}
-
 // Every event screen reads the current event, which a reload, a shared link or lost local data leave unset, and a
-// link from another event leaves on that one: the route's event is selected first, or the screen says why it
-// cannot be had. Decided when the screen opens and when it is shown again, so a selection cleared later (the
-// event list) never selects the event again.
+// link from another event leaves on that one.
 export const EventGate = observer(function EventGate({ eventId, withProfile, location, children }: Props) {
-  const [state, setState] = useState<GateState>(() => (isReady(eventId, withProfile) ? 'open' : 'opening'));
+  const model = useViewModel(() => new EventGateViewModel(eventId, withProfile), [eventId, withProfile]);
   const focused = useIsFocused();
-
   useEffect(() => {
-    if (focused && state === 'open' && !reselectEvent(eventId)) setState('opening');
-  }, [focused, state, eventId]);
-
-  useEffect(() => {
-    if (state !== 'opening') return;
-    let mounted = true;
-    void openEvent(eventId, withProfile).then((outcome) => {
-      if (mounted) setState(outcome);
-    });
-    return () => {
-      mounted = false;
-    };
-  }, [eventId, withProfile, state]);
-
+    if (focused) model.shownAgain();
+  }, [focused, model]);
+  const { state } = model;
   if (state === 'open') return children;
   if (state === 'opening') {
     return <CentredState kind="loading" />;
@@ -56,7 +37,7 @@ export const EventGate = observer(function EventGate({ eventId, withProfile, loc
         title={t('Event not loaded')}
         message={t('The event could not be loaded. Check your connection and try again.')}
         location={location}
-        onRetry={() => setState('opening')}
+        onRetry={() => model.retry()}
         actions={[toEventList]}
       />
     );

@@ -1,5 +1,4 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { Text } from 'react-native';
@@ -8,28 +7,13 @@ import { eventStore } from '../features/event';
 import { EventHomePage } from '../features/event/pages/EventHomePage';
 import { loginStore } from '../features/login';
 import { Language } from '../models/translatable';
-import { locations } from '../routes';
+import { locations, routeTable, type ScreenName } from '../routes';
 import { envelope } from '../testing/fake_fetch';
 import { makeEventJson } from '../testing/fixtures/event_fixtures';
 import { eventUrl, holdProfile, makeEvent, profileJsonWith, profileUrl, showEvent } from '../testing/event_state';
 import { setUpScreen, type ScreenHarness } from '../testing/screen_harness';
-import { RouteScreen } from './RouteScreen';
-import { routeScreenName, type StackParams } from './router';
-import { screens, type ScreenProps } from './screen_registry';
-
-const Stack = createNativeStackNavigator<StackParams>();
-
-function renderLocation(path: string) {
-  return render(
-    <PaperProvider>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name={routeScreenName} component={RouteScreen} initialParams={{ path }} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </PaperProvider>,
-  );
-}
+import { AppStack } from './AppStack';
+import type { ScreenMap, ScreenProps } from './screen_registry';
 
 type Shown = 'ProgrammeActivityPage' | 'AccreditationTypesPage' | 'EventWebviewPage' | 'LoginPage';
 
@@ -37,18 +21,34 @@ function Shows({ params }: ScreenProps<Shown>) {
   return <Text>{`shown ${JSON.stringify(params)} in ${eventStore.currentEvent?.id ?? 'no event'}`}</Text>;
 }
 
+function NotUnderTest(_props: object) {
+  return <Text>not under test</Text>;
+}
+
+const screens = {
+  ...(Object.fromEntries(routeTable.map(({ screen }) => [screen, { component: NotUnderTest }])) as Record<
+    ScreenName,
+    { component: typeof NotUnderTest }
+  >),
+  ProgrammeActivityPage: { component: Shows },
+  AccreditationTypesPage: { component: Shows },
+  EventWebviewPage: { component: Shows },
+  LoginPage: { component: Shows },
+  EventHomePage: { component: EventHomePage },
+} satisfies ScreenMap;
+
+function renderLocation(path: string) {
+  return render(
+    <PaperProvider>
+      <NavigationContainer>
+        <AppStack screens={screens} initialPath={path} />
+      </NavigationContainer>
+    </PaperProvider>,
+  );
+}
+
 const managerPermission = 'tarvo_role:manager';
 let h: ScreenHarness;
-
-beforeAll(() => {
-  Object.assign(screens, {
-    ProgrammeActivityPage: Shows,
-    AccreditationTypesPage: Shows,
-    EventWebviewPage: Shows,
-    LoginPage: Shows,
-    EventHomePage,
-  });
-});
 
 beforeEach(async () => {
   h = await setUpScreen({ signedIn: true, defaultLanguage: Language.en });
@@ -77,8 +77,8 @@ describe('RouteScreen', () => {
     expect(await screen.findByText('shown {} in no event')).toBeTruthy();
   });
 
-  it.each(['/event/x/calendar/activity/abc', '/nowhere', '/event/x/badge'])(
-    'shows the error screen for %s (invalid, or a screen not built)',
+  it.each(['/event/x/calendar/activity/abc', '/nowhere', '/event/x/calendar/activity/99999999999999999999'])(
+    'shows the error screen for the invalid location %s',
     async (path) => {
       renderLocation(path);
       expect(await screen.findByText('Page not found')).toBeTruthy();

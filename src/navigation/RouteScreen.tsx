@@ -4,10 +4,10 @@ import type { ComponentType } from 'react';
 import { matchLocation, type RouteParams, type ScreenName } from '../routes';
 import { PageNotFound, StaffOnly } from './ErrorScreen';
 import { EventGate } from './EventGate';
-import { router, type StackParams } from './router';
-import { screens, type ScreenProps } from './screen_registry';
+import { router, type StackParams, type StackRouteName } from './router';
+import type { ScreenMap, ScreenProps } from './screen_registry';
 
-type Props = NativeStackScreenProps<StackParams, 'route'>;
+export type RouteScreenProps = NativeStackScreenProps<StackParams, StackRouteName>;
 
 // Event routes name their event ":id" or ":event".
 function eventOf(params: RouteParams): string | undefined {
@@ -15,25 +15,27 @@ function eventOf(params: RouteParams): string | undefined {
   return id === undefined ? undefined : String(id);
 }
 
-export const RouteScreen = observer(function RouteScreen({ route }: Props) {
-  const { path, extra } = route.params;
-  const match = matchLocation(path);
-  // The match gives exactly the parameters of the route, which are those the screen declares.
-  const Screen = (match === null ? undefined : screens[match.route.screen]) as
-    ComponentType<ScreenProps<ScreenName>> | undefined;
-  if (match === null || Screen === undefined) return <PageNotFound location={path} />;
-  const eventId = eventOf(match.params);
-  const staffOnly = match.route.managerOnly === true;
-  const shown =
-    staffOnly && !router.isManager(String(match.params.event)) ? (
-      <StaffOnly location={path} />
-    ) : (
-      <Screen params={match.params as ScreenProps<ScreenName>['params']} extra={router.extra(extra)} />
+// The screen of the location a stack entry holds, behind the event and staff gates.
+export function routeScreen(screens: ScreenMap): ComponentType<RouteScreenProps> {
+  return observer(function RouteScreen({ route }: RouteScreenProps) {
+    const { path, extra } = route.params;
+    const match = matchLocation(path);
+    if (match === null) return <PageNotFound location={path} />;
+    // The match gives exactly the parameters of the route, which are those the screen declares.
+    const Screen = screens[match.route.screen].component as ComponentType<ScreenProps<ScreenName>>;
+    const eventId = eventOf(match.params);
+    const staffOnly = match.route.managerOnly === true;
+    const shown =
+      staffOnly && !router.isManager(String(match.params.event)) ? (
+        <StaffOnly location={path} />
+      ) : (
+        <Screen params={match.params as ScreenProps<ScreenName>['params']} extra={router.extra(extra)} />
+      );
+    if (eventId === undefined) return shown;
+    return (
+      <EventGate eventId={eventId} withProfile={staffOnly} location={path}>
+        {shown}
+      </EventGate>
     );
-  if (eventId === undefined) return shown;
-  return (
-    <EventGate eventId={eventId} withProfile={staffOnly} location={path}>
-      {shown}
-    </EventGate>
-  );
-});
+  });
+}

@@ -1,6 +1,6 @@
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 import { outsideLinks } from '../services/outside_links';
-import { router, routeScreenName, type StackParams } from './router';
+import { router, stackRouteOf, type StackParams } from './router';
 
 type State = PartialState<NavigationState<StackParams>>;
 
@@ -10,7 +10,8 @@ export const linking: LinkingOptions<StackParams> = {
   prefixes: ['tarvo://'],
   getStateFromPath(path: string): State {
     const location = outsideLinks.admitOrHome(path.startsWith('/') ? path : `/${path}`);
-    return { routes: [{ name: routeScreenName, params: { path: router.resolve(location) } }] };
+    const resolved = router.resolve(location);
+    return { routes: [{ name: stackRouteOf(resolved), params: { path: resolved } }] };
   },
   getPathFromState(state): string {
     let route = state.routes[state.index ?? state.routes.length - 1];

@@ -1,7 +1,17 @@
 import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
-import { locationOf, redirect, type Location, type LocationParams, type RouteName, type SessionState } from '../routes';
-
-export const routeScreenName = 'route';
+import {
+  locationOf,
+  matchLocation,
+  redirect,
+  routeTable,
+  type Location,
+  type LocationName,
+  type LocationParams,
+  type RouteDefinition,
+  type RouteName,
+  type ScreenName,
+  type SessionState,
+} from '../routes';
 
 export interface RouteScreenParams {
   path: string;
@@ -10,7 +20,22 @@ export interface RouteScreenParams {
   [key: string]: string | undefined;
 }
 
-export type StackParams = { [routeScreenName]: RouteScreenParams };
+// One stack screen per route of the table, by its builder's name, and one for a location that names none.
+export type StackRouteName = LocationName | 'notFound';
+export type StackParams = { [N in StackRouteName]: RouteScreenParams };
+
+const stackRouteOfDefinition = (route: RouteDefinition): StackRouteName => (route.name ?? route.key) as LocationName;
+
+export const stackRoutes: readonly { name: StackRouteName; screen: ScreenName | null }[] = [
+  ...routeTable.map((route) => ({ name: stackRouteOfDefinition(route), screen: route.screen })),
+  { name: 'notFound', screen: null },
+];
+
+/** The stack screen that shows a location. */
+export function stackRouteOf(location: string): StackRouteName {
+  const match = matchLocation(location);
+  return match === null ? 'notFound' : stackRouteOfDefinition(match.route);
+}
 
 export interface RouterGuards {
   session(): SessionState;
@@ -49,12 +74,15 @@ export class Router {
       const state = navigatorKey.getRootState();
       const only = state?.routes.length === 1 ? (state.routes[0]?.params as RouteScreenParams | undefined) : undefined;
       if (only?.path === params.path) return;
-      navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name: routeScreenName, params }] }));
+      navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name: stackRouteOf(params.path), params }] }));
     });
   }
 
   push(location: Location, extra?: unknown): void {
-    this.whenReady(() => navigatorKey.dispatch(StackActions.push(routeScreenName, this.params(location, extra))));
+    this.whenReady(() => {
+      const params = this.params(location, extra);
+      navigatorKey.dispatch(StackActions.push(stackRouteOf(params.path), params));
+    });
   }
 
   pushNamed<N extends RouteName>(name: N, params: LocationParams<N>, extra?: unknown): void {
@@ -62,7 +90,10 @@ export class Router {
   }
 
   replace(location: Location): void {
-    this.whenReady(() => navigatorKey.dispatch(StackActions.replace(routeScreenName, this.params(location))));
+    this.whenReady(() => {
+      const params = this.params(location);
+      navigatorKey.dispatch(StackActions.replace(stackRouteOf(params.path), params));
+    });
   }
 
   pop(): void {

@@ -1,3 +1,4 @@
+import type * as NativeTwin from './create_external_browser';
 import type { ExternalBrowser } from './external_browser';
 
 // A new tab with no way back to the app's window (with "noopener" the browser would not say whether the tab
@@ -15,3 +16,6 @@ export function createExternalBrowser(): ExternalBrowser {
     },
   };
 }
+
+// The native twin's exports, with its types: a drift fails to compile.
+({ createExternalBrowser }) satisfies typeof NativeTwin;

@@ -6,9 +6,9 @@ import { createLocalNotifications } from './create_local_notifications';
 import { readDeviceInfo } from './expo_device_info';
 import { expoImageCache } from './expo_image_cache';
 import { LazyCrashReporter } from './lazy_crash_reporter';
-import { createPreferences } from './preferences';
+import { createPreferences } from './create_preferences';
 import type { PushMessaging } from './push_messaging';
-import { createSecureStorage } from './secure_storage';
+import { createSecureStorage } from './create_secure_storage';
 import { createUuidSource } from './create_uuid_source';
 
 export function createPlatformServices(pushMessaging: PushMessaging): PlatformServices {

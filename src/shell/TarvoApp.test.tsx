@@ -9,7 +9,7 @@ import { makeEventJson } from '../testing/fixtures/event_fixtures';
 import { makeActivityJson } from '../testing/fixtures/programme_fixtures';
 import { holdRead } from '../testing/held_read';
 import { setUpScreen } from '../testing/screen_harness';
-import { registerScreens } from '../screens';
+import { appScreens } from '../screens';
 import { appRestores } from '../wiring';
 import { TarvoApp } from './TarvoApp';
 
@@ -38,8 +38,7 @@ it('shows the event home of a signed-in restart while the programme is still bei
     homeShownWhenRestoreStarted = screen.queryByText('NOLV 2023') !== null;
   });
 
-  registerScreens();
-  render(<TarvoApp config={globals.tarvoConfig} restores={appRestores()} />);
+  render(<TarvoApp config={globals.tarvoConfig} restores={appRestores()} screens={appScreens} />);
   expect(await screen.findByText('NOLV 2023')).toBeVisible();
   expect(eventStore.currentEventId).toBe(event.id);
   // The restore starts once the home is on the display, and the home stays while it reads.

@@ -1,30 +1,30 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { getLocales } from 'expo-localization';
-import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { SupportedLocale, TarvoFlavorConfig } from '../config/tarvo_config';
-import { localization, localeTag, type LocaleTag } from '../i18n/localization';
 import { linking } from '../navigation/linking';
-import { RouteScreen } from '../navigation/RouteScreen';
-import { navigatorKey, router, routeScreenName, type StackParams } from '../navigation/router';
-import { afterNextPaint } from './after_paint';
-import { initServices, type ServiceRestores } from './init_services';
-import { resolveLocale } from './locale_resolution';
+import { AppStack } from '../navigation/AppStack';
+import { navigatorKey, router } from '../navigation/router';
+import type { ScreenMap } from '../navigation/screen_registry';
+import { AppViewModel } from './app_view_model';
+import type { ServiceRestores } from './init_services';
 import { MessageHost } from './MessageHost';
 import { OfflineBanner } from './OfflineBanner';
 import { StartFrame } from './StartFrame';
 import { PaperIcon } from '../ui/PaperIcon';
 import { appTheme } from '../ui/theme';
+import { useViewModel } from '../ui/use_view_model';
 
-const Stack = createNativeStackNavigator<StackParams>();
 const paperSettings = { icon: PaperIcon };
 
 interface Props {
   config: TarvoFlavorConfig;
   restores: ServiceRestores;
+  screens: ScreenMap;
 }
 
 function deviceLocale(): Partial<SupportedLocale> {
@@ -32,64 +32,31 @@ function deviceLocale(): Partial<SupportedLocale> {
   return { languageCode: locale.languageCode ?? undefined, countryCode: locale.regionCode ?? undefined };
 }
 
-// Fired when the navigator has committed its first screen.
-function navigatorReadySignal(): { ready: Promise<void>; fire: () => void } {
-  let fire = (): void => undefined;
-  const ready = new Promise<void>((resolve) => {
-    fire = resolve;
-  });
-  return { ready, fire };
+function tabTitle(title: string | undefined, flavourName: string): string {
+  return title === undefined || title === '' ? flavourName : `${title} · ${flavourName}`;
 }
 
-function applyLocale(config: TarvoFlavorConfig, candidate: Partial<SupportedLocale> | null): SupportedLocale {
-  const resolved = resolveLocale(candidate, config.supportedLocales);
-  localization.setLocale(localeTag(resolved.languageCode, resolved.countryCode) as LocaleTag);
-  return resolved;
-}
-
-export function TarvoApp({ config, restores }: Props) {
-  // Observer screens read the locale through `t`, so they are built again when it changes.
-  const [, setLocale] = useState<SupportedLocale>(() => applyLocale(config, deviceLocale()));
-  const [routing, setRouting] = useState(false);
+export const TarvoApp = observer(function TarvoApp({ config, restores, screens }: Props) {
+  const model = useViewModel(() => new AppViewModel(config, restores, deviceLocale()), [config, restores]);
   const [theme] = useState(() => appTheme(config.primaryColor));
-  const [navigatorReady] = useState(navigatorReadySignal);
-
-  useEffect(() => {
-    let mounted = true;
-    config.changeLocale = (chosen) => {
-      if (mounted) setLocale(applyLocale(config, chosen));
-    };
-    void initServices(restores, async () => {
-      if (mounted) setRouting(true);
-      await navigatorReady.ready;
-      await afterNextPaint();
-    });
-    return () => {
-      mounted = false;
-    };
-  }, [config, restores, navigatorReady]);
+  // Read, so that the screens are drawn again in a new locale.
+  void model.locale;
 
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme} settings={paperSettings}>
-        {routing ? (
+        {model.routing ? (
           <View style={styles.app}>
             <NavigationContainer
               ref={navigatorKey}
               linking={linking}
               onReady={() => {
                 router.flushPending();
-                navigatorReady.fire();
+                model.navigatorIsReady();
               }}
-              documentTitle={{ formatter: () => config.name }}
+              documentTitle={{ formatter: (options) => tabTitle(options?.title, config.name) }}
             >
-              <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName={routeScreenName}>
-                <Stack.Screen
-                  name={routeScreenName}
-                  component={RouteScreen}
-                  initialParams={{ path: router.resolve('/') }}
-                />
-              </Stack.Navigator>
+              <AppStack screens={screens} initialPath={router.resolve('/')} />
             </NavigationContainer>
             <OfflineBanner />
           </View>
@@ -100,6 +67,6 @@ export function TarvoApp({ config, restores }: Props) {
       </PaperProvider>
     </SafeAreaProvider>
   );
-}
+});
 
 const styles = StyleSheet.create({ app: { flex: 1 } });

@@ -2,14 +2,14 @@ import { labelLanguageCheck, type LocaleFiles } from './label_language';
 
 // English phrases are the keys, and an English file may leave a key out.
 const files: LocaleFiles = {
-  en_US: { '%s activities': '%s activities' },
+  en_US: { '%s activities': { one: '%s activity', other: '%s activities' } },
   pt_BR: {
     Cancel: 'Cancelar',
     'E-mail': 'E-mail',
     Language: 'Idioma',
     Login: 'Login',
     Search: 'Buscar',
-    '%s activities': '%s atividades',
+    '%s activities': { one: '%s atividade', other: '%s atividades' },
     Yes: 'Sim',
   },
   es_ES: {
@@ -36,6 +36,10 @@ describe('the language of control names', () => {
       '"12 atividades" is the pt_BR text of "%s activities"',
     ],
     ['en_US', '12 activities', null],
+    // every form of a counted text
+    ['en_US', '1 activity', null],
+    ['en_US', '1 atividade', '"1 atividade" is the pt_BR text of "%s activities"'],
+    ['pt_BR', '1 activity', '"1 activity" is the en_US text of "%s activities"'],
     ['en_US', 'Correo electrónico', '"Correo electrónico" is the es_ES text of "E-mail"'],
     // shared by both languages: the current language's too
     ['en_US', 'E-mail', null],

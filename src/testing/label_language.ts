@@ -1,7 +1,8 @@
 import type { LocaleTag } from '../i18n/localization';
-import { localize } from '../i18n/placeholders';
+import type { LocaleTable } from '../i18n/placeholders';
+import { entryTexts } from '../i18n/plural';
 
-export type LocaleFiles = Readonly<Record<LocaleTag, Readonly<Record<string, string>>>>;
+export type LocaleFiles = Readonly<Record<LocaleTag, LocaleTable>>;
 
 const placeholder = /%s\d?/g;
 
@@ -29,6 +30,12 @@ function candidates(name: string): string[] {
   return [...whole.split(/[,:] /).map((part) => part.trim()), whole].filter((part) => part !== '');
 }
 
+// Every text a file shows for a key, each form of a counted one; a key the file lacks reads as itself.
+function shownTexts(files: LocaleFiles, locale: LocaleTag, key: string): string[] {
+  const entry = files[locale][key];
+  return entry === undefined ? [key] : entryTexts(entry);
+}
+
 // Checks the names of controls against the localisation files while the app shows `current`: a name, or a
 // part of one, that is another language's text of some key and no text of the current language at all, is
 // reported with that key. A key missing from a file reads as the key itself, as the app shows it. Texts that
@@ -39,13 +46,16 @@ export function labelLanguageCheck(files: LocaleFiles, current: LocaleTag): (nam
   const own: RegExp[] = [];
   const foreign: ForeignText[] = [];
   for (const key of keys) {
-    const shown = localize(files[current], key, []);
-    const ownPattern = wholeName(shown);
-    if (ownPattern !== null) own.push(ownPattern);
+    const shown = shownTexts(files, current, key);
+    for (const text of shown) {
+      const ownPattern = wholeName(text);
+      if (ownPattern !== null) own.push(ownPattern);
+    }
     for (const locale of Object.keys(files) as LocaleTag[]) {
-      const other = localize(files[locale], key, []);
-      const pattern = other === shown ? null : wholeName(other);
-      if (pattern !== null) foreign.push({ locale, key, pattern });
+      for (const other of shownTexts(files, locale, key)) {
+        const pattern = shown.includes(other) ? null : wholeName(other);
+        if (pattern !== null) foreign.push({ locale, key, pattern });
+      }
     }
   }
   return (name) => {

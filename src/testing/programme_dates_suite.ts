@@ -96,8 +96,9 @@ export function describeProgrammeDates(): void {
     });
 
     it('writes the activity screen time in local time', () => {
-      expect(activityTimeText(activity(1, zone.evening), 'en_US')).toBe('Sunday 23:30h - 00:30h');
-      expect(activityTimeText(activity(1, zone.morning), 'pt_BR')).toBe('Segunda-feira 00:30h - 01:30h');
+      expect(activityTimeText(activity(1, zone.evening), 'en_US')).toBe('Sunday 11:30 PM - 12:30 AM');
+      expect(activityTimeText(activity(1, zone.morning), 'pt_BR')).toBe('Segunda-feira 00:30 - 01:30');
+      expect(activityTimeText(activity(1, zone.morning), 'es_ES')).toBe('Lunes 00:30 - 01:30');
     });
   });
 
@@ -108,10 +109,10 @@ export function describeProgrammeDates(): void {
 
     it.each([
       ['exactly an hour ahead', 3600 * second, 'In 60 minutes'],
-      ['an hour and a microsecond ahead', 3600 * second + 1, 'In 1 hours'],
-      ['ninety minutes ahead', 5400 * second, 'In 1 hours'],
+      ['an hour and a microsecond ahead', 3600 * second + 1, 'In 1 hour'],
+      ['ninety minutes ahead', 5400 * second, 'In 1 hour'],
       ['a microsecond short of a minute ahead', 60 * second - 1, 'Starting now'],
-      ['a minute ahead', 60 * second, 'In 1 minutes'],
+      ['a minute ahead', 60 * second, 'In 1 minute'],
       ['a microsecond short of a minute ago', -(60 * second - 1), 'Starting now'],
       ['a minute ago', -60 * second, 'Already started'],
       ['twelve hours ahead', 12 * 3600 * second, 'In 12 hours'],

@@ -81,13 +81,15 @@ describe('form rules', () => {
   it.each([
     ['', 'This field is required'],
     ['ana@nolv.org', null],
-    ['ana@example.com', 'Invalid e-mail.'],
-    ['ana@Example.COM', 'Invalid e-mail.'],
-    ['ana@gmial.com', 'Invalid e-mail.'],
+    // a blocked domain is named, in the case the list gives it
+    ['ana@example.com', 'E-mail addresses at example.com are not accepted. Please use another address.'],
+    ['ana@Example.COM', 'E-mail addresses at example.com are not accepted. Please use another address.'],
+    ['ana@gmial.com', 'E-mail addresses at gmial.com are not accepted. Please use another address.'],
     ['ana@mail.example.com', null],
     ['ana@nolv', null],
     ['ana@nolv.org/x', 'Invalid e-mail.'],
     ['not an address', 'Invalid e-mail.'],
+    ['ana@example.com/x', 'Invalid e-mail.'],
   ])('e-mail %j gives %j', (email, message) => {
     expect(validateEmail(email)).toBe(message);
   });

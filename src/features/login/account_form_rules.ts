@@ -18,14 +18,17 @@ export const validateName: FieldCheck = (text) => {
 };
 
 // Domain names are case-insensitive, so a blocked domain is refused in any case.
-function isBlocked(email: string): boolean {
+function blockedDomain(email: string): string | undefined {
   const address = email.toLowerCase();
-  return globals.settings.blockedEmailDomains.some((domain) => address.endsWith(`@${domain.toLowerCase()}`));
+  return globals.settings.blockedEmailDomains.find((domain) => address.endsWith(`@${domain.toLowerCase()}`));
 }
 
+// A blocked address says why: it is well formed, and "invalid" would send the person looking for a typo.
 export const validateEmail: FieldCheck = (text) => {
   if (text === '') return t('This field is required');
-  return emailPattern.test(text) && !text.includes('/') && !isBlocked(text) ? null : t('Invalid e-mail.');
+  if (!emailPattern.test(text) || text.includes('/')) return t('Invalid e-mail.');
+  const blocked = blockedDomain(text);
+  return blocked === undefined ? null : t('E-mail addresses at %s are not accepted.', blocked.toLowerCase());
 };
 
 export const validatePassword: FieldCheck = (text) => {

@@ -1,3 +1,4 @@
+import type * as NativeTwin from './HtmlContent';
 import { useCallback, useLayoutEffect, useMemo, useRef, type CSSProperties, type MouseEvent } from 'react';
 import { useTheme } from 'react-native-paper';
 import type { HtmlContentProps } from './html_content_props';
@@ -53,3 +54,6 @@ export function HtmlContent({ html, baseUrl, onLinkPress, onImagePress, textStyl
   );
   return <div ref={holder} style={style} onClick={onClick} onAuxClick={onAuxClick} data-testid="html-content" />;
 }
+
+// The native twin's exports, with its types: a drift fails to compile.
+({ HtmlContent }) satisfies typeof NativeTwin;

@@ -1,3 +1,4 @@
+import type * as NativeTwin from './WebFrame';
 import { useEffect } from 'react';
 import { View } from 'react-native';
 import { t } from '../../i18n/localization';
@@ -30,3 +31,6 @@ export function WebFrame({ url, style, onLoad, onError }: WebFrameProps) {
 }
 
 const frameStyle = { border: 0, width: '100%', height: '100%' };
+
+// The native twin's exports, with its types: a drift fails to compile.
+({ WebFrame }) satisfies typeof NativeTwin;

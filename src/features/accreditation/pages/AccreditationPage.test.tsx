@@ -53,10 +53,10 @@ async function open(typeId = 7): Promise<void> {
 }
 
 const cardOf = (name: string) => screen.getByLabelText(new RegExp(`^${name}, `));
-// "Accredited today" or "Not accredited today", as the card tells a screen reader
-const stateOf = (name: string) => String(cardOf(name).props.accessibilityLabel).slice(name.length + 2);
+// "Accredited today" or "Not accredited today", as the card tells a screen reader after the name and e-mail
+const stateOf = (name: string) => String(cardOf(name).props.accessibilityLabel).split(', ').at(-1);
 const shownNames = () =>
-  screen.queryAllByTestId(/^person-\d+$/).map((card) => within(card).getByText(/\w/).props.children);
+  screen.queryAllByTestId(/^person-\d+$/).map((card) => within(card).getAllByText(/\w/)[0]?.props.children);
 
 describe('AccreditationPage opened by its address', () => {
   it('fetches the types, finds its type and lists its people by name, ticking those accredited today', async () => {
@@ -64,6 +64,8 @@ describe('AccreditationPage opened by its address', () => {
     await open();
     await screen.findByText('Karen Yamada');
     expect(shownNames()).toEqual(['ana Souza', 'Bruno Teixeira', 'Julia Alves', 'Karen Yamada']);
+    expect(within(screen.getByTestId('person-501')).getByText('karen@participants.example')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Check-in 7' })).toBeTruthy();
     expect(stateOf('Bruno Teixeira')).toBe('Accredited today');
     expect(stateOf('Karen Yamada')).toBe('Not accredited today');
     expect(h.platform.analytics.calls).toContainEqual(
@@ -86,10 +88,10 @@ describe('AccreditationPage opened by its address', () => {
     expect(h.platform.fetch.requests.filter((request) => request.url.includes('eventmanager_person'))).toEqual([]);
   });
 
-  it('stays on "Refreshing people list..." when the people fetch fails', async () => {
+  it('stays on "Refreshing the people list…" when the people fetch fails', async () => {
     answer([], { status: 500, body: {} });
     await open();
-    await screen.findByText('Refreshing people list...');
+    await screen.findByText('Refreshing the people list…');
     expect(h.platform.crashReporter.exceptions).toHaveLength(1);
   });
 });
@@ -118,10 +120,30 @@ describe('accrediting and withdrawing', () => {
     expect(stateOf('Karen Yamada')).toBe('Accredited today');
     expect(within(cardOf('Karen Yamada')).queryByLabelText('Saving accreditation')).toBeNull();
     expect(messageArea.current).toMatchObject({ text: 'Accreditation saved for Karen Yamada', kind: 'success' });
+    expect(screen.getByTestId('desk-count')).toHaveTextContent('Accredited today: 2 of 4');
 
     fireEvent.press(screen.getByText('Karen Yamada'));
     await act(async () => undefined);
     expect(h.platform.fetch.requests.filter((request) => request.method === 'POST')).toHaveLength(1);
+    expect(messageArea.current).toMatchObject({ text: 'Karen Yamada is already accredited today.' });
+  });
+
+  it('offers to undo an accreditation, which withdraws it', async () => {
+    h.platform.fetch.on('POST', `${api()}/api/v1.0/accreditation_instance`, (request) => ({
+      status: 201,
+      body: envelope([{ ...(request.body as object), id: 51, changed: 200 }]),
+    }));
+    h.platform.fetch.on('DELETE', /accreditation_instance\//, { body: envelope([]) });
+    await open();
+    expect(screen.getByTestId('desk-count')).toHaveTextContent('Accredited today: 1 of 4');
+    fireEvent.press(await screen.findByText('Julia Alves'));
+    await act(async () => undefined);
+    expect(stateOf('Julia Alves')).toBe('Accredited today');
+    expect(messageArea.current?.action?.label).toBe('Undo');
+    await act(async () => messageArea.current?.action?.run());
+    expect(stateOf('Julia Alves')).toBe('Not accredited today');
+    expect(h.platform.fetch.requests.filter((request) => request.method === 'DELETE')).toHaveLength(1);
+    expect(screen.getByTestId('desk-count')).toHaveTextContent('Accredited today: 1 of 4');
   });
 
   it('withdraws today’s accreditation on a long press, with the red snack bar', async () => {
@@ -149,15 +171,15 @@ describe('the filter', () => {
   it('shows the people whose name or e-mail holds the text, and "Clear filter" brings everyone back', async () => {
     await open();
     await screen.findByText('Karen Yamada');
-    fireEvent.changeText(screen.getByLabelText('Name or email'), 'NOLV');
+    fireEvent.changeText(screen.getByLabelText('Name or e-mail'), 'NOLV');
     await act(async () => undefined);
     expect(shownNames()).toEqual(['ana Souza', 'Julia Alves']);
 
-    fireEvent.changeText(screen.getByLabelText('Name or email'), 'nobody');
+    fireEvent.changeText(screen.getByLabelText('Name or e-mail'), 'nobody');
     await waitFor(() => expect(screen.getByText('No results with current filter.')).toBeTruthy());
     fireEvent.press(screen.getByText('Clear filter'));
     await act(async () => undefined);
-    expect(screen.getByLabelText('Name or email').props.value).toBe('');
+    expect(screen.getByLabelText('Name or e-mail').props.value).toBe('');
     expect(shownNames()).toHaveLength(4);
   });
 });
@@ -175,11 +197,11 @@ describe('the history and the bottom bar', () => {
     await act(async () => undefined);
     const titles = screen.getAllByTestId(/^history-/).map((row) => within(row).getAllByText(/./)[0]?.props.children);
     expect(titles).toEqual(['?', 'Karen Yamada', 'Bruno Teixeira']);
-    expect(screen.getAllByText(/^Accreditated at /)).toHaveLength(3);
+    expect(screen.getAllByText(/^Accredited at /)).toHaveLength(3);
 
     fireEvent.press(screen.getByRole('tab', { name: 'List' }));
     await act(async () => undefined);
-    expect(screen.getByLabelText('Name or email')).toBeTruthy();
+    expect(screen.getByLabelText('Name or e-mail')).toBeTruthy();
   });
 
   it('opens the scanner of the type', async () => {

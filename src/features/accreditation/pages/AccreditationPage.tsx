@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
 import { TabView } from 'react-native-tab-view';
 import { t } from '../../../i18n/localization';
 import { router } from '../../../navigation/router';
@@ -13,6 +13,7 @@ import { useEventColors } from '../../event/event_helpers/event_colors';
 import { AccreditationHistoryList } from '../components/history/AccreditationHistoryList';
 import { NotchedBottomBar } from '../components/NotchedBottomBar';
 import { AccreditationPeopleList } from '../components/people_list/AccreditationPeopleList';
+import { DeskTitle } from '../components/DeskTitle';
 import { AccreditationViewModel } from '../view_models/accreditation_view_model';
 import { useViewModel } from '../../../ui/use_view_model';
 import { ScreenScaffold } from '../../../ui/ScreenScaffold';
@@ -24,7 +25,9 @@ export const AccreditationPage = observer(function AccreditationPage({ params }:
   const [tab, setTab] = useState(0);
   const layout = useWindowDimensions();
   const { base, light, highlight } = useEventColors();
-  const text = readableTextOn(highlight);
+  // A calm surface for a screen read all day long; the event's colours are kept for its bars and marks.
+  const surface = useTheme().colors.background;
+  const text = readableTextOn(surface);
   const tabs = [
     { key: 'list', title: t('List'), icon: 'format-list-bulleted' },
     { key: 'history', title: t('History'), icon: 'history' },
@@ -37,7 +40,7 @@ export const AccreditationPage = observer(function AccreditationPage({ params }:
     body = (
       <ActivityIndicator
         size="large"
-        color={readableAccentOn(light, highlight, contrastMinimum.graphics)}
+        color={readableAccentOn(highlight, surface, contrastMinimum.graphics)}
         accessibilityLabel={t('Loading')}
         style={styles.centred}
       />
@@ -73,7 +76,14 @@ export const AccreditationPage = observer(function AccreditationPage({ params }:
   }
 
   return (
-    <ScreenScaffold appBar={<EventAppBar title={t('Accreditation')} />} style={{ backgroundColor: highlight }}>
+    <ScreenScaffold
+      appBar={
+        <EventAppBar
+          title={type === undefined ? t('Accreditation') : <DeskTitle name={type.name} count={model.deskCount} />}
+        />
+      }
+      style={{ backgroundColor: surface }}
+    >
       <View style={styles.body}>{body}</View>
       <NotchedBottomBar
         items={tabs.map(({ title, icon }) => ({ label: title, icon }))}

@@ -44,14 +44,14 @@ describe('AccreditationTypesPage', () => {
   it('says so when the event has no type', async () => {
     h.platform.fetch.on('GET', typesUrl(), { body: envelope([paperTypeJson(8, { bundle: 'other' })]) });
     await open();
-    expect(screen.getByText('No accreditation type has been found.')).toBeTruthy();
+    expect(screen.getByText('No accreditation type found.')).toBeTruthy();
   });
 
   it('says a failed fetch failed, reports it, and lists the types after "Try again"', async () => {
     h.platform.fetch.on('GET', typesUrl(), { status: 503, body: {} });
     await open();
     expect(screen.queryByLabelText('Loading')).toBeNull();
-    expect(screen.getByText('Unable to load, try again later.')).toBeTruthy();
+    expect(screen.getByText('Unable to load. Please try again later.')).toBeTruthy();
     expect(h.platform.crashReporter.exceptions).toEqual([expect.objectContaining({ status: 503 })]);
 
     h.platform.fetch.on('GET', typesUrl(), { body: envelope([personTypeJson(7)]) });

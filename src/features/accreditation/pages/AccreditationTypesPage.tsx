@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Icon, List, Text } from 'react-native-paper';
+import { ActivityIndicator, Icon, List, Text, useTheme } from 'react-native-paper';
 import { t } from '../../../i18n/localization';
 import { router } from '../../../navigation/router';
 import type { ScreenProps } from '../../../navigation/screen_registry';
@@ -20,9 +20,11 @@ export const AccreditationTypesPage = observer(function AccreditationTypesPage({
 }: ScreenProps<'AccreditationTypesPage'>) {
   const eventId = params.event;
   const model = useViewModel(() => new AccreditationTypesViewModel(eventId), [eventId]);
-  const { light, highlight } = useEventColors();
-  const text = readableTextOn(highlight);
-  const icon = readableAccentOn(light, highlight, contrastMinimum.graphics);
+  const { highlight } = useEventColors();
+  // A calm surface; the event's colour marks the rows' icons.
+  const surface = useTheme().colors.background;
+  const text = readableTextOn(surface);
+  const icon = readableAccentOn(highlight, surface, contrastMinimum.graphics);
 
   const types = model.types;
   const open = (type: AccreditationType) =>
@@ -31,7 +33,7 @@ export const AccreditationTypesPage = observer(function AccreditationTypesPage({
   return (
     <ScreenScaffold
       appBar={<EventAppBar title={t('Accreditation')} />}
-      style={{ backgroundColor: highlight }}
+      style={{ backgroundColor: surface }}
       state={
         model.failed
           ? { kind: 'error', text: t('Unable to load, try again later.'), onRetry: () => model.retry() }

@@ -69,7 +69,7 @@ describe('QrcodeScannerPage', () => {
     await scan(`${badge('karen@participants.example')}&from=print`);
     expect(screen.getByText('Karen Yamada')).toBeTruthy();
     expect(screen.getByText('UFPE')).toBeTruthy();
-    expect(screen.getByText('Tap to accreditate.')).toBeTruthy();
+    expect(screen.getByText('Tap to accredit.')).toBeTruthy();
     expect(h.platform.fetch.requests).toEqual([]);
 
     fireEvent.press(screen.getByTestId('scanned-person'));
@@ -77,7 +77,7 @@ describe('QrcodeScannerPage', () => {
     expect(
       h.platform.fetch.requests.map((request) => [request.method, (request.body as { person: number }).person]),
     ).toEqual([['POST', 501]]);
-    expect(messageArea.current).toMatchObject({ text: 'Accreditated!', kind: 'success' });
+    expect(messageArea.current).toMatchObject({ text: 'Accredited!', kind: 'success' });
   });
 
   it('asks the platform for an address not in the list, and shows "Not found" for a code that is no badge', async () => {

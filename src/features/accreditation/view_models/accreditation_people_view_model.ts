@@ -13,6 +13,8 @@ import { reportFailure } from '../../../view_models/report_failure';
 import { withdraw } from './withdraw';
 
 export const refreshSpinnerMs = 500;
+// Long enough to reach "Undo" after a tap on the wrong person.
+export const savedMessageMs = 6000;
 
 // Eligible people of a person type, filtered by name or e-mail: a tap accredits for today, a long press withdraws.
 export class AccreditationPeopleViewModel implements ScreenViewModel {
@@ -76,15 +78,23 @@ export class AccreditationPeopleViewModel implements ScreenViewModel {
     this.throttle.reset('');
   }
 
-  // bound, for the cards of a list
+  // bound, for the cards of a list. A person already accredited today is told so: at a desk, the person in front
+  // of the staff may have come by twice.
   readonly accredit = (person: AccreditationPerson): void => {
-    if (this.today.has(person.id)) return;
+    if (this.today.has(person.id)) {
+      messageArea.show(t('%s is already accredited today.', person.name.trim()), 'default', 3000);
+      return;
+    }
     this.markBusy(person.id, 1);
     accreditationTypeStore
       .accreditatePerson(this.type, person, accreditationDay(new Date()))
       .then((created) => {
         // null: a tap while this person's accreditation was unanswered, which sent nothing
-        if (created !== null) messageArea.show(`${t('Accreditation saved for')} ${person.name}`, 'success', 1500);
+        if (created === null) return;
+        messageArea.show(`${t('Accreditation saved for')} ${person.name}`, 'success', savedMessageMs, undefined, {
+          label: t('Undo'),
+          run: () => void withdraw([created], person.name),
+        });
       }, reportFailure)
       .finally(() => this.markBusy(person.id, -1));
   };

@@ -9,6 +9,14 @@ import { accreditationHistory, type HistoryRow } from './accreditation_history';
 import { fetchAccreditationData } from './accreditation_page_data';
 import { reportFailure, reported } from '../../../view_models/report_failure';
 import { withdraw } from './withdraw';
+import { accreditationDay } from '../models/accreditation_day';
+import { accreditationsOfDay } from './people_filter';
+
+// How far the desk is: the people accredited today against those who may be.
+export interface DeskCount {
+  accredited: number;
+  eligible: number;
+}
 
 // One accreditation type: its people to accredit, the history of its accreditations, and the scanner.
 export class AccreditationViewModel implements ScreenViewModel {
@@ -43,6 +51,19 @@ export class AccreditationViewModel implements ScreenViewModel {
   get history(): HistoryRow[] {
     const store = accreditationTypeStore;
     return accreditationHistory(store.personAccrediationInstances, this.typeId, store.personList.get(this.typeId));
+  }
+
+  // Worked out at each read, so that it follows the day; none for a type without a people list.
+  get deskCount(): DeskCount | undefined {
+    const people = this.personType === undefined ? undefined : accreditationTypeStore.personList.get(this.typeId);
+    if (people === undefined) return undefined;
+    const eligible = new Set(people.map((person) => person.id));
+    const today = accreditationsOfDay(
+      accreditationTypeStore.personAccrediationInstances,
+      this.typeId,
+      accreditationDay(new Date()),
+    );
+    return { accredited: [...today.keys()].filter((id) => eligible.has(id)).length, eligible: eligible.size };
   }
 
   get dateLocale(): string {

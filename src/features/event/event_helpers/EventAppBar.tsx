@@ -7,13 +7,11 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { t } from '../../../i18n/localization';
 import { router } from '../../../navigation/router';
-import { eventStore } from '../store/event_store';
 import { AppBarForeground } from './app_bar_foreground';
 import { readableTextOn } from '../../../ui/colors';
 import { useEventColors } from './event_colors';
 import { palette } from '../../../ui/palette';
-
-export const fallbackEventTitle = 'Tarvo';
+import { currentEvent } from '../view_models/current_event';
 
 export interface EventAppBarProps {
   // Without one, the current event's short name.
@@ -26,7 +24,6 @@ export interface EventAppBarProps {
 
 // The app bar of an event screen: the current event's name on its base colour, following the event store.
 export const EventAppBar = observer(function EventAppBar({ title, actions, bottom }: EventAppBarProps) {
-  const event = eventStore.currentEvent;
   const background = useEventColors().base;
   const foreground = readableTextOn(background);
   const canGoBack = useNavigation().canGoBack();
@@ -38,7 +35,7 @@ export const EventAppBar = observer(function EventAppBar({ title, actions, botto
           {canGoBack ? (
             <AppBarBack color={foreground} onPress={() => router.pop()} accessibilityLabel={t('Back')} />
           ) : null}
-          <Appbar.Content title={title ?? event?.shortName ?? fallbackEventTitle} color={foreground} />
+          <Appbar.Content title={title ?? currentEvent.title} color={foreground} />
           {actions}
         </Appbar.Header>
         {bottom}

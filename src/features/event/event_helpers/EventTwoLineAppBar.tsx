@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
-import { eventStore } from '../store/event_store';
 import { readableTextOn } from '../../../ui/colors';
-import { EventAppBar, fallbackEventTitle } from './EventAppBar';
+import { currentEvent } from '../view_models/current_event';
+import { EventAppBar } from './EventAppBar';
 import { useEventColors } from './event_colors';
 import { linesAt } from '../../../ui/text_size';
 
@@ -17,11 +17,10 @@ interface Props {
 
 // The event's name over a menu entry or section, centred in at most two lines.
 export const EventTwoLineAppBar = observer(function EventTwoLineAppBar({ subtitle, actions, bottom }: Props) {
-  const event = eventStore.currentEvent;
   const color = readableTextOn(useEventColors().base);
   const title = (
     <Text variant="titleMedium" numberOfLines={linesAt(2)} style={[styles.title, { color }]} accessibilityRole="header">
-      {`${event?.shortName ?? fallbackEventTitle}\n`}
+      {`${currentEvent.title}\n`}
       <Text variant="titleMedium" style={[styles.subtitle, { color }]}>
         {subtitle}
       </Text>

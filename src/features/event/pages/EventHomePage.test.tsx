@@ -131,7 +131,7 @@ describe('EventHomePage', () => {
       eventJsonWith(() => undefined, id),
       withProfile ? [] : null,
     );
-    const row = screen.queryByText('Virtual Badge');
+    const row = screen.queryByText('Virtual badge');
     expect(row !== null).toBe(offered);
     if (row !== null) {
       fireEvent.press(row);

@@ -65,8 +65,8 @@ describe('EventListPage', () => {
       event('nolv-2023', 'NOLV 2023', '2023-10-05T12:00:00Z'),
     );
     open();
-    const texts = screen.getAllByText(/^(NOLV \d+|Logout|Delete Account)$/).map((node) => node.props.children);
-    expect(texts).toEqual(['NOLV 2023', 'NOLV 2019', 'Logout', 'Delete Account']);
+    const texts = screen.getAllByText(/^(NOLV \d+|Log out|Delete account)$/).map((node) => node.props.children);
+    expect(texts).toEqual(['NOLV 2023', 'NOLV 2019', 'Log out', 'Delete account']);
   });
 
   it('opens a tapped event: selects it, reports it and pushes its home', () => {
@@ -89,7 +89,7 @@ describe('EventListPage', () => {
     open();
     // The icon font loads after the first render.
     await act(() => Promise.resolve());
-    expect(screen.queryByLabelText('Add Event') !== null).toBe(shown);
+    expect(screen.queryByLabelText('Add event') !== null).toBe(shown);
   });
 
   it('hides the add button while the profile is still loading', async () => {
@@ -106,12 +106,12 @@ describe('EventListPage', () => {
     const signingIn = loginStore.login('ana@tarvo.example', 'secret');
     open();
     await waitFor(() => expect(loginStore.loggedIn).toBe(true));
-    expect(screen.queryByLabelText('Add Event')).toBeNull();
+    expect(screen.queryByLabelText('Add event')).toBeNull();
     await act(async () => {
       answerProfile();
       await signingIn;
     });
-    expect(screen.getByLabelText('Add Event')).toBeTruthy();
+    expect(screen.getByLabelText('Add event')).toBeTruthy();
   });
 
   it('refreshes all events every 24 hours while shown, and stops when closed', async () => {
@@ -161,7 +161,7 @@ describe('EventListPage', () => {
     expect(screen.getByTestId('event-list').props.refreshControl.props.refreshing).toBe(false);
     expect(harness.platform.fetch.requests).toEqual([]);
     expect(harness.platform.crashReporter.exceptions).toEqual([]);
-    expect(screen.queryByText('Logout')).toBeNull();
+    expect(screen.queryByText('Log out')).toBeNull();
     await act(async () => fireEvent.press(screen.getByText('Sign in')));
     expect(harness.go).toHaveBeenLastCalledWith('/');
   });
@@ -175,10 +175,10 @@ describe('EventListPage', () => {
     expect(list().refreshing).toBe(false);
   });
 
-  it('signs out from "Logout" and reports it', async () => {
+  it('signs out from "Log out" and reports it', async () => {
     await signIn();
     open();
-    await act(async () => fireEvent.press(screen.getByText('Logout')));
+    await act(async () => fireEvent.press(screen.getByText('Log out')));
     expect(loginStore.loggedIn).toBe(false);
     expect(harness.platform.analytics.events()).toEqual([
       { kind: 'event', name: 'App - Logged out', properties: buttonProperties },
@@ -186,11 +186,11 @@ describe('EventListPage', () => {
   });
 });
 
-it('"Delete Account" reports it and opens the deletion dialog', async () => {
+it('"Delete account" reports it and opens the deletion dialog', async () => {
   await signIn();
   jest.useFakeTimers();
   open();
-  fireEvent.press(screen.getByText('Delete Account'));
+  fireEvent.press(screen.getByText('Delete account'));
   await act(() => jest.advanceTimersByTimeAsync(1000));
   expect(screen.getByText(/^You have chosen to delete your account/)).toBeTruthy();
   expect(harness.platform.analytics.events()).toEqual([
@@ -206,7 +206,7 @@ describe('the add-event dialog', () => {
   const settle = () => act(() => jest.advanceTimersByTimeAsync(1000));
 
   async function type(id: string): Promise<void> {
-    fireEvent.press(screen.getByLabelText('Add Event'));
+    fireEvent.press(screen.getByLabelText('Add event'));
     await settle();
     fireEvent.changeText(screen.getByLabelText('ID'), id);
   }
@@ -251,7 +251,7 @@ describe('the add-event dialog', () => {
     fireEvent.press(screen.getByText('Cancel'));
     await settle();
     expect(screen.queryByText('Enter ID')).toBeNull();
-    fireEvent.press(screen.getByLabelText('Add Event'));
+    fireEvent.press(screen.getByLabelText('Add event'));
     await settle();
     expect(screen.getByLabelText('ID').props.value).toBe('nolv-20');
     expect(harness.platform.fetch.requests.filter((request) => request.url.startsWith(single('')))).toEqual([]);

@@ -1,22 +1,18 @@
-import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { globals } from '../../../globals';
 import type { ScreenProps } from '../../../navigation/screen_registry';
 import { InAppWebView } from '../../../ui/InAppWebView';
+import { useViewModel } from '../../../ui/use_view_model';
 import { EventAppBar } from '../event_helpers/EventAppBar';
+import { WebviewViewModel } from '../view_models/webview_view_model';
 
 // An external link of the event's menu, opened inside the app.
 export function EventWebviewPage({ params }: ScreenProps<'EventWebviewPage'>) {
   const { id: eventId, url } = params;
-  // Reported once per load state.
-  const report = useCallback(
-    () => globals.platform.analytics.screenView('WebViewPage', { event: eventId, webview: url }),
-    [eventId, url],
-  );
+  const model = useViewModel(() => new WebviewViewModel(eventId, url), [eventId, url]);
   return (
     <View style={styles.screen}>
       <EventAppBar />
-      <InAppWebView key={url} url={url} onStateChange={report} />
+      <InAppWebView key={url} url={url} onStateChange={model.reportState} />
     </View>
   );
 }

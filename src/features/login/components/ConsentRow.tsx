@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Switch, Text } from 'react-native-paper';
-import { globals } from '../../../globals';
 import { palette } from '../../../ui/palette';
 import { TouchTargetBox } from '../../../ui/TouchTargetBox';
 
 interface Props {
+  // The flavour's consent text.
+  text: string;
   consent: boolean;
   onConsentChange(consent: boolean): void;
   onShowPolicy(): void;
@@ -14,8 +15,7 @@ interface Props {
 const consentGreen = palette.success;
 
 // The consent switch and the flavour's consent text, which opens the privacy policy.
-export const ConsentRow = observer(function ConsentRow({ consent, onConsentChange, onShowPolicy }: Props) {
-  const text = globals.tarvoConfig.accountCreation.consentText.translate();
+export const ConsentRow = observer(function ConsentRow({ text, consent, onConsentChange, onShowPolicy }: Props) {
   return (
     <View style={styles.row}>
       <TouchTargetBox onPress={() => onConsentChange(!consent)}>

@@ -2,30 +2,26 @@ import { observer } from 'mobx-react-lite';
 import { Animated, Image, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { t } from '../../../i18n/localization';
-import { loginStore } from '../store/login_store';
 import { RotatingGreeting } from './RotatingGreeting';
 import { TypedText } from './TypedText';
 import { useFade } from './use_fade';
 import { textSize } from '../../../ui/text_size';
 
 interface Props {
+  firstName: string;
   // The logo of the event being pre-loaded, once one is known.
   logo: string | null;
   logoFadeMs: number;
 }
 
-function firstName(): string {
-  return loginStore.userInfo?.name.split(' ')[0] ?? '';
-}
-
 // What the user sees while the events load after signing in.
-export const Greeting = observer(function Greeting({ logo, logoFadeMs }: Props) {
+export const Greeting = observer(function Greeting({ firstName, logo, logoFadeMs }: Props) {
   const logoOpacity = useFade(logo !== null, logoFadeMs);
   return (
     <View style={styles.column} accessibilityLiveRegion="polite">
       <RotatingGreeting />
       <Text style={styles.name} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={12 / 42}>
-        {firstName()}
+        {firstName}
       </Text>
       <TypedText text={t('Loading your events')} style={styles.loading} />
       <Animated.View style={[styles.logoFrame, { opacity: logoOpacity }]}>

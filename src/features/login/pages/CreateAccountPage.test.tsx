@@ -35,7 +35,9 @@ describe('CreateAccountPage form', () => {
     fillIn('Ana', 'ana@example.com', 'abcd1234');
     fireEvent.press(screen.getByRole('button', { name: 'Create account' }));
     expect(screen.getByText('Enter your full name.')).toBeTruthy();
-    expect(screen.getByText('Invalid e-mail.')).toBeTruthy();
+    expect(
+      screen.getByText('E-mail addresses at example.com are not accepted. Please use another address.'),
+    ).toBeTruthy();
     expect(screen.getByText('Password must contain at least one symbol')).toBeTruthy();
     expect(registrationRequests()).toEqual([]);
   });
@@ -122,7 +124,7 @@ describe('CreateAccountPage submission', () => {
     [{ status: 400, body: { title: 'Email is invalid.' } }, 'Invalid e-mail!', 'failure', ''],
     [
       { status: 409, body: { title: 'Account exists.' } },
-      'Connection error, please try again later.',
+      'Connection error. Please try again later.',
       'default',
       'ana@nolv.org',
     ],

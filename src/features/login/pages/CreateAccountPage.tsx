@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import {
-  ActivityIndicator,
   Keyboard,
   ScrollView,
   StyleSheet,
@@ -9,111 +8,43 @@ import {
   TouchableWithoutFeedback,
   View,
 } from 'react-native';
-import { Button, Text } from 'react-native-paper';
-import { HttpError } from '../../../data/http_error';
-import { globals } from '../../../globals';
-import { localization, t } from '../../../i18n/localization';
+import { Button } from 'react-native-paper';
+import { t } from '../../../i18n/localization';
 import { router } from '../../../navigation/router';
 import { locationWithEmail } from '../../../routes';
 import type { ScreenProps } from '../../../navigation/screen_registry';
-import { messageArea } from '../../../services/message_area';
-import { accountLanguage, splitName, validateEmail, validateName, validatePassword } from '../account_form_rules';
 import { AccountExists } from '../components/AccountExists';
 import { ConsentRow } from '../components/ConsentRow';
 import { FlavourAppBar } from '../components/FlavourAppBar';
 import { Greeting } from '../components/Greeting';
 import { ValidatedField } from '../components/ValidatedField';
 import { exampleEmail, exampleFullName } from '../examples';
-import { loginStore } from '../store/login_store';
-import { AccountExistsError, InvalidEmailError } from '../store/login_errors';
-import { useScreenTimers } from '../use_screen_timers';
 import { PrivacyPolicyDialog } from './privacy_policy_dialog';
 import { palette } from '../../../ui/palette';
+import { CentredState } from '../../../ui/CentredState';
 import { useAppTheme } from '../../../ui/theme';
+import { useViewModel } from '../../../ui/use_view_model';
+import { CreateAccountViewModel } from '../view_models/create_account_view_model';
 
-type PageState = 'ready' | 'loading' | 'accountExists' | 'loadingCurrentEvent';
-
-interface Messages {
-  name: string | null;
-  email: string | null;
-  password: string | null;
-}
-
-const noMessages: Messages = { name: null, email: null, password: null };
-
+// The form, or what stands in for it while the account is made and the app opens.
 export const CreateAccountPage = observer(function CreateAccountPage({ params }: ScreenProps<'CreateAccountPage'>) {
-  const [name, setName] = useState('');
-  const [email, setEmail] = useState(params.email ?? '');
-  const [password, setPassword] = useState('');
-  const [messages, setMessages] = useState<Messages>(noMessages);
-  const [language] = useState(() => accountLanguage(localization.locale.split('_')[0] ?? ''));
-  const [consent, setConsent] = useState(true);
-  const [state, setState] = useState<PageState>('ready');
-  const [preloading, setPreloading] = useState<string | null>(null);
-  const [showPolicy, setShowPolicy] = useState(false);
+  const model = useViewModel(
+    () => new CreateAccountViewModel(params.email ?? '', (location) => router.go(location)),
+    [params.email],
+  );
+  const { name, email, password, messages, consent, step, preloading } = model;
   const emailField = useRef<NativeTextInput>(null);
   const passwordField = useRef<NativeTextInput>(null);
-  const timers = useScreenTimers();
   const primaryColor = useAppTheme().colors.primary;
-
-  // Every way of sending the form checks it first, so an account is never created without consent.
-  function validateAndSubmit(): void {
+  const validateAndSubmit = () => {
     Keyboard.dismiss();
-    if (!consent) return;
-    const checked = { name: validateName(name), email: validateEmail(email), password: validatePassword(password) };
-    setMessages(checked);
-    if (checked.name === null && checked.email === null && checked.password === null) void submitForm();
-  }
-
-  async function submitForm(): Promise<void> {
-    if (state !== 'ready') return;
-    setState('loading');
-    try {
-      const { firstName, lastName } = splitName(name);
-      await loginStore.createAccount({ email, firstName, lastName, language, password });
-      if (timers.closed) return;
-      messageArea.show(t('Account created!'), 'success', 1500);
-      const session = await loginStore.login(email, password);
-      // Created but not signed in: the sign-in screen, with the address filled in, is the way on.
-      if (session === null) {
-        if (!timers.closed) router.go(locationWithEmail('loginWithEmail', email));
-        return;
-      }
-      await timers.delay(200);
-      setState('loadingCurrentEvent');
-      await loginStore.enterApp(true, { isClosed: () => timers.closed, onPreloading: setPreloading });
-    } catch (error) {
-      if (!timers.closed) showFailure(error);
-    }
-  }
-
-  function showFailure(error: unknown): void {
-    if (error instanceof AccountExistsError) {
-      setState('accountExists');
-      return;
-    }
-    setState('ready');
-    if (error instanceof InvalidEmailError) {
-      setEmail('');
-      messageArea.show(t('Invalid e-mail!'), 'failure');
-    } else {
-      // Anything but the HTTP client's error is a fault worth a crash report; the form stays usable.
-      if (!(error instanceof HttpError)) void globals.platform.crashReporter.captureException(error);
-      messageArea.show(t('Connection error, please try again later.'));
-    }
-  }
+    model.validateAndSubmit();
+  };
 
   function body() {
-    switch (state) {
+    switch (step) {
       case 'loading':
-        return (
-          <View style={styles.centred}>
-            <ActivityIndicator color={primaryColor} size="large" />
-            <Text variant="bodyLarge" style={styles.centredText}>
-              {t('Creating account')}
-            </Text>
-          </View>
-        );
+        return <CentredState kind="loading" text={t('Creating account')} />;
       case 'accountExists':
         return (
           <AccountExists
@@ -124,7 +55,7 @@ export const CreateAccountPage = observer(function CreateAccountPage({ params }:
           />
         );
       case 'loadingCurrentEvent':
-        return <Greeting logo={preloading} logoFadeMs={1200} />;
+        return <Greeting firstName={model.firstName} logo={preloading} logoFadeMs={1200} />;
       case 'ready':
         return (
           <>
@@ -132,7 +63,7 @@ export const CreateAccountPage = observer(function CreateAccountPage({ params }:
               label={t('Name')}
               placeholder={exampleFullName}
               value={name}
-              onChangeText={setName}
+              onChangeText={(typed) => model.setName(typed)}
               message={messages.name}
               autoComplete="name"
               textContentType="name"
@@ -145,7 +76,7 @@ export const CreateAccountPage = observer(function CreateAccountPage({ params }:
               label={t('E-mail')}
               placeholder={t('Enter your email, e.g. ') + exampleEmail}
               value={email}
-              onChangeText={setEmail}
+              onChangeText={(typed) => model.setEmail(typed)}
               message={messages.email}
               autoComplete="email"
               textContentType="emailAddress"
@@ -159,7 +90,7 @@ export const CreateAccountPage = observer(function CreateAccountPage({ params }:
               ref={passwordField}
               label={t('Password')}
               value={password}
-              onChangeText={setPassword}
+              onChangeText={(typed) => model.setPassword(typed)}
               message={messages.password}
               secureTextEntry
               autoComplete="new-password"
@@ -168,7 +99,12 @@ export const CreateAccountPage = observer(function CreateAccountPage({ params }:
               returnKeyType="done"
               onSubmitEditing={validateAndSubmit}
             />
-            <ConsentRow consent={consent} onConsentChange={setConsent} onShowPolicy={() => setShowPolicy(true)} />
+            <ConsentRow
+              text={model.flavour.accountCreation.consentText.translate()}
+              consent={consent}
+              onConsentChange={(given) => model.setConsent(given)}
+              onShowPolicy={() => model.setShowPolicy(true)}
+            />
             <Button
               mode="contained"
               buttonColor={primaryColor}
@@ -191,7 +127,11 @@ export const CreateAccountPage = observer(function CreateAccountPage({ params }:
           {body()}
         </ScrollView>
       </TouchableWithoutFeedback>
-      <PrivacyPolicyDialog visible={showPolicy} onClose={() => setShowPolicy(false)} />
+      <PrivacyPolicyDialog
+        flavour={model.flavour}
+        visible={model.showPolicy}
+        onClose={() => model.setShowPolicy(false)}
+      />
     </View>
   );
 });
@@ -200,6 +140,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
   body: { padding: 24, flexGrow: 1 },
   tall: { height: 50 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
-  centredText: { textAlign: 'center' },
 });

@@ -52,7 +52,7 @@ describe('LoginPage', () => {
     });
     renderScreen(<LoginPage params={{}} extra={undefined} />);
     signIn(' Ana@nolv.org');
-    await waitFor(() => expect(messageArea.current?.text).toBe('Invalid user/password'));
+    await waitFor(() => expect(messageArea.current?.text).toBe('Incorrect e-mail or password'));
     expect(messageArea.current?.kind).toBe('failure');
     expect(platform.fetch.requests[0]?.body).toMatchObject({ username: ' Ana@nolv.org', password });
     expect(screen.getByText('Login')).toBeTruthy();
@@ -96,7 +96,7 @@ describe('LoginPage', () => {
     renderScreen(<LoginPage params={{}} extra={undefined} />);
     signIn();
     await waitFor(() => expect(harness.go).toHaveBeenCalledWith('/events'));
-    expect(messageArea.current?.text).toBe('Connection error, please try again later.');
+    expect(messageArea.current?.text).toBe('Connection error. Please try again later.');
   });
 
   it('stops without navigating when the screen closes while the events load', async () => {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -12,61 +12,30 @@ import {
   View,
 } from 'react-native';
 import { Appbar, Button, Text, TextInput } from 'react-native-paper';
-import { globals } from '../../../globals';
 import { t } from '../../../i18n/localization';
 import { router } from '../../../navigation/router';
 import { locationWithEmail } from '../../../routes';
 import type { ScreenProps } from '../../../navigation/screen_registry';
-import { messageArea } from '../../../services/message_area';
 import { Greeting } from '../components/Greeting';
 import { OrDivider } from '../components/OrDivider';
 import { useFade } from '../components/use_fade';
 import { WaveBand } from '../components/WaveBand';
 import { exampleEmail } from '../examples';
-import { loginStore } from '../store/login_store';
-import { useScreenTimers } from '../use_screen_timers';
 import { palette } from '../../../ui/palette';
 import { useAppTheme } from '../../../ui/theme';
 import { paperTextSizes } from '../../../ui/text_size';
-
-type LoginPageState = 'form' | 'processing' | 'loadingEvents' | 'loadingCurrentEvent';
+import { useViewModel } from '../../../ui/use_view_model';
+import { LoginViewModel } from '../view_models/login_view_model';
 
 export const LoginPage = observer(function LoginPage({ params }: ScreenProps<'LoginPage'>) {
-  const [email, setEmail] = useState(params.email ?? '');
-  const [password, setPassword] = useState('');
-  const [state, setState] = useState<LoginPageState>('form');
-  const [preloading, setPreloading] = useState<string | null>(null);
+  const model = useViewModel(() => new LoginViewModel(params.email ?? ''), [params.email]);
+  const { email, password, step, greeting, preloading } = model;
   const passwordField = useRef<NativeTextInput>(null);
-  const timers = useScreenTimers();
-  const { logo } = globals.tarvoConfig;
+  const { logo, name } = model.flavour;
   const primaryColor = useAppTheme().colors.primary;
-  const greeting = state === 'loadingEvents' || state === 'loadingCurrentEvent';
-  const formOpacity = useFade(state === 'form', 500);
+  const formOpacity = useFade(step === 'form', 500);
   const greetingOpacity = useFade(greeting, 500);
-
-  useEffect(() => globals.platform.analytics.screenView('Login'), []);
-
-  async function submitForm(): Promise<void> {
-    if (state !== 'form') return;
-    setState('processing');
-    const session = await loginStore.login(email, password);
-    if (session === null) {
-      // A refused sign-in also signs out, which may start this screen afresh; the message belongs to the app.
-      messageArea.show(t('Invalid user/password'), 'failure');
-      if (!timers.closed) setState('form');
-      return;
-    }
-    if (timers.closed) return;
-    messageArea.show(t('Login successful'), 'success');
-    setState('loadingEvents');
-    await loginStore.enterApp(false, {
-      isClosed: () => timers.closed,
-      onPreloading: (logo) => {
-        setPreloading(logo);
-        setState('loadingCurrentEvent');
-      },
-    });
-  }
+  const submitForm = () => void model.signIn.execute();
 
   function pushWithEmail(route: 'createAccountWithEmail' | 'forgotPasswordWithEmail'): void {
     Keyboard.dismiss();
@@ -79,21 +48,21 @@ export const LoginPage = observer(function LoginPage({ params }: ScreenProps<'Lo
         <Image
           source={typeof logo === 'string' ? { uri: logo } : logo}
           style={styles.logo}
-          accessibilityLabel={globals.tarvoConfig.name}
+          accessibilityLabel={name}
           resizeMode="contain"
         />
       </Appbar.Header>
       <WaveBand color={primaryColor} />
       <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-          <Animated.View style={{ opacity: formOpacity }} pointerEvents={state === 'form' ? 'auto' : 'none'}>
+          <Animated.View style={{ opacity: formOpacity }} pointerEvents={step === 'form' ? 'auto' : 'none'}>
             <TextInput
               mode="outlined"
               label={t('E-mail')}
               accessibilityLabel={t('E-mail')}
               placeholder={t('Enter your email, e.g. ') + exampleEmail}
               value={email}
-              onChangeText={setEmail}
+              onChangeText={(typed) => model.setEmail(typed)}
               autoComplete="email"
               textContentType="emailAddress"
               keyboardType="email-address"
@@ -109,13 +78,13 @@ export const LoginPage = observer(function LoginPage({ params }: ScreenProps<'Lo
               label={t('Password')}
               accessibilityLabel={t('Password')}
               value={password}
-              onChangeText={setPassword}
+              onChangeText={(typed) => model.setPassword(typed)}
               secureTextEntry
               autoComplete="current-password"
               textContentType="password"
               autoCapitalize="none"
               returnKeyType="done"
-              onSubmitEditing={() => void submitForm()}
+              onSubmitEditing={submitForm}
               style={[paperTextSizes.input, styles.field]}
             />
             <Button
@@ -125,7 +94,7 @@ export const LoginPage = observer(function LoginPage({ params }: ScreenProps<'Lo
               style={styles.button}
               onPress={() => {
                 Keyboard.dismiss();
-                void submitForm();
+                submitForm();
               }}
             >
               Login
@@ -155,14 +124,20 @@ export const LoginPage = observer(function LoginPage({ params }: ScreenProps<'Lo
               {t('Forgot password')}
             </Button>
           </Animated.View>
-          {state === 'processing' && <ActivityIndicator color={primaryColor} size="large" style={styles.progress} />}
+          {step === 'processing' && <ActivityIndicator color={primaryColor} size="large" style={styles.progress} />}
           <Animated.View
             style={[StyleSheet.absoluteFill, { opacity: greetingOpacity }]}
             pointerEvents="none"
             accessibilityElementsHidden={!greeting}
             importantForAccessibility={greeting ? 'auto' : 'no-hide-descendants'}
           >
-            {greeting && <Greeting logo={state === 'loadingCurrentEvent' ? preloading : null} logoFadeMs={200} />}
+            {greeting && (
+              <Greeting
+                firstName={model.firstName}
+                logo={step === 'loadingCurrentEvent' ? preloading : null}
+                logoFadeMs={200}
+              />
+            )}
           </Animated.View>
         </ScrollView>
       </TouchableWithoutFeedback>

@@ -1,21 +1,23 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
-import { globals } from '../../../globals';
+import type { TarvoFlavorConfig } from '../../../config/tarvo_config';
 import { t } from '../../../i18n/localization';
+import { AppDialog } from '../../../ui/AppDialog';
 import { MarkdownText } from '../../../ui/markdown/MarkdownText';
 
 interface Props {
+  flavour: TarvoFlavorConfig;
   visible: boolean;
   onClose(): void;
 }
 
 // The flavour's policy, its Markdown drawn as headings, paragraphs and lists.
-export const PrivacyPolicyDialog = observer(function PrivacyPolicyDialog({ visible, onClose }: Props) {
-  const { name, accountCreation } = globals.tarvoConfig;
+export const PrivacyPolicyDialog = observer(function PrivacyPolicyDialog({ flavour, visible, onClose }: Props) {
+  const { name, accountCreation } = flavour;
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={onClose} style={styles.dialog}>
+      <AppDialog visible={visible} onDismiss={onClose} style={styles.dialog}>
         <Dialog.Title>
           {name}
           {'\n'}
@@ -31,7 +33,7 @@ export const PrivacyPolicyDialog = observer(function PrivacyPolicyDialog({ visib
             {t('Close').toUpperCase()}
           </Button>
         </Dialog.Actions>
-      </Dialog>
+      </AppDialog>
     </Portal>
   );
 });

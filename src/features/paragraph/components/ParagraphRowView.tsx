@@ -1,13 +1,13 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { globals } from '../../../globals';
 import { router } from '../../../navigation/router';
 import { HtmlContent, type HtmlImage } from '../../../ui/html';
 import { SpeakerWidget } from '../../../ui/SpeakerWidget';
 import type { ParagraphRow } from './paragraph_rows';
 import { PeopleWallParagraph } from './PeopleWallParagraph';
 import { textSize } from '../../../ui/text_size';
+import { paragraphApi } from '../api';
 
 interface Props {
   eventId: string;
@@ -31,7 +31,7 @@ export const ParagraphRowView = memo(function ParagraphRowView({ eventId, row, s
         <View style={styles.text}>
           <HtmlContent
             html={row.html}
-            baseUrl={globals.settings.contentApiBaseUrl}
+            baseUrl={paragraphApi.contentBase()}
             onLinkPress={(url) => router.pushNamed('eventWebView', { id: eventId, url })}
             onImagePress={(image: HtmlImage) =>
               router.pushNamed('eventImageView', {

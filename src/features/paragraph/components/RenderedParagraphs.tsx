@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { FlatList, RefreshControl, View, type ListRenderItem } from 'react-native';
-import { activityStore } from '../../programme';
 import type { TarvoParagraph } from '../models/tarvo_paragraph';
 import { paragraphRows, type ParagraphRow } from './paragraph_rows';
 import { ParagraphRowView } from './ParagraphRowView';
@@ -20,8 +19,7 @@ interface Props {
 
 const keyOf = (row: ParagraphRow) => row.key;
 
-// The blocks of a page or post. The speaker screen reads a person's activities from the activity store, so
-// the event's activities are fetched when none are held.
+// The blocks of a page or post.
 export const RenderedParagraphs = observer(function RenderedParagraphs({
   eventId,
   title,
@@ -30,11 +28,6 @@ export const RenderedParagraphs = observer(function RenderedParagraphs({
   refreshing,
   onRefresh,
 }: Props) {
-  useEffect(() => {
-    if ((activityStore.activities.get(eventId)?.length ?? 0) === 0) {
-      activityStore.fetchAllEventActivities(eventId).catch(() => undefined);
-    }
-  }, [eventId]);
   const searches = useWallSearches();
   const rows = paragraphRows(paragraphs, title, (wall) => searches.applied.get(wall) ?? '');
   const rowView = useCallback(

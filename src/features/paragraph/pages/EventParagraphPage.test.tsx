@@ -78,7 +78,7 @@ describe('EventParagraphPage', () => {
   it('shows the error text when the fetch fails and no page is held', async () => {
     h.platform.fetch.on('GET', pageUrl(111), { status: 500, body: {} });
     await open();
-    expect(screen.getByText('Unable to load, try again later.')).toBeOnTheScreen();
+    expect(screen.getByText('Unable to load. Please try again later.')).toBeOnTheScreen();
   });
 
   it('shows a page held from an earlier visit at once, and keeps it when the refresh fails', async () => {

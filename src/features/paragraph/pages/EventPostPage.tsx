@@ -1,58 +1,39 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, FAB, Text } from 'react-native-paper';
-import { globals } from '../../../globals';
 import { t } from '../../../i18n/localization';
-import { EntityState } from '../../../models/entity_state_enum';
 import type { ScreenProps } from '../../../navigation/screen_registry';
 import { readableTextOn } from '../../../ui/colors';
-import { useShown } from '../../../ui/use_shown';
 import { EventAppBar } from '../../event/event_helpers/EventAppBar';
 import { useEventColors } from '../../event/event_helpers/event_colors';
-import { postTargetType, topicStore, type Topic } from '../../topics';
 import { CreateTopicBottomSheet } from '../components/CreateTopicBottomSheet';
 import { RenderedParagraphs } from '../components/RenderedParagraphs';
 import { TopicCard } from '../components/TopicCard';
-import { postStore } from '../store/post_store';
+import { CentredState } from '../../../ui/CentredState';
+import { palette } from '../../../ui/palette';
 import { textSize } from '../../../ui/text_size';
-
-function newestFirst(topics: readonly Topic[]): Topic[] {
-  return [...topics].sort((a, b) => b.created.compareTo(a.created));
-}
+import { useViewModel } from '../../../ui/use_view_model';
+import { PostViewModel } from '../view_models/post_view_model';
 
 // One post with the discussion topics under it; the floating button starts a new topic.
 export const EventPostPage = observer(function EventPostPage({ params }: ScreenProps<'EventPostPage'>) {
   const { event: eventId, page, post: postId } = params;
-  const shown = useShown();
+  const model = useViewModel(
+    () => new PostViewModel(eventId, page, postId, palette.dangerAccent),
+    [eventId, page, postId],
+  );
   const { base } = useEventColors();
-  const [postState, setPostState] = useState(EntityState.loading);
-  const [topicsState, setTopicsState] = useState(EntityState.loading);
-  const [sheetOpen, setSheetOpen] = useState(false);
-
-  useEffect(() => {
-    globals.platform.analytics.screenView('PostPage', { event: eventId, page, post: postId });
-    const load = async () => {
-      if (!postStore.postsById.has(postId)) await postStore.fetchPosts({ id: postId });
-      if (!shown.current) return;
-      setPostState(EntityState.loaded);
-      await topicStore.fetchPostTopic(eventId, postId);
-      if (shown.current) setTopicsState(EntityState.loaded);
-    };
-    load().catch(() => undefined);
-  }, [eventId, page, postId, shown]);
-
-  const post = postStore.postsById.get(postId);
+  const { post, topics, topicForm } = model;
   let body;
-  if (postState === EntityState.loading || post === undefined) {
-    body = (
-      <View style={styles.centred}>
-        <ActivityIndicator size="large" accessibilityLabel={t('Loading')} />
-      </View>
-    );
+  if (post === undefined) {
+    body =
+      model.shown === 'failed' ? (
+        <CentredState kind="error" text={t('Unable to load, try again later.')} onRetry={() => model.retry()} />
+      ) : (
+        <CentredState kind="loading" />
+      );
   } else {
     const title = post.title.translate();
-    const topics = newestFirst(topicStore.topicsByTarget.get(postTargetType)?.get(postId) ?? []);
     body = (
       <ScrollView contentContainerStyle={styles.column}>
         <Text style={styles.title} accessibilityRole="header">
@@ -65,7 +46,7 @@ export const EventPostPage = observer(function EventPostPage({ params }: ScreenP
           ) : (
             topics.map((topic) => <TopicCard key={topic.id} eventId={eventId} topic={topic} />)
           )}
-          {topicsState === EntityState.loading ? (
+          {model.topicsLoading ? (
             <ActivityIndicator style={styles.topicsLoading} accessibilityLabel={t('Loading')} />
           ) : null}
         </View>
@@ -80,22 +61,16 @@ export const EventPostPage = observer(function EventPostPage({ params }: ScreenP
         icon="chat-outline"
         style={[styles.fab, { backgroundColor: base }]}
         color={readableTextOn(base)}
-        onPress={() => setSheetOpen(true)}
+        onPress={() => topicForm.setSheetOpen(true)}
         accessibilityLabel={t('Create topic')}
       />
-      <CreateTopicBottomSheet
-        eventId={eventId}
-        postId={postId}
-        visible={sheetOpen}
-        onDismiss={() => setSheetOpen(false)}
-      />
+      <CreateTopicBottomSheet form={topicForm} />
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   column: { paddingTop: 16, paddingBottom: 96 },
   title: { fontSize: textSize(22), fontWeight: '500', textAlign: 'center', paddingHorizontal: 16, marginBottom: 8 },
   topics: { marginTop: 16 },

@@ -64,7 +64,7 @@ describe('PaperListPage', () => {
     expect(screen.getByText('Ana Souza, Rui Pinto, Lena Vogel et al.')).toBeTruthy();
     expect(screen.getByText('Ana Souza, Rui Pinto')).toBeTruthy();
     expect(screen.queryByText('Another track')).toBeNull();
-    expect(screen.queryByText('Refreshing papers...')).toBeNull();
+    expect(screen.queryByText('Refreshing papers…')).toBeNull();
     expect(requested()).toEqual([papersUrl()]);
     expect(h.platform.analytics.calls).toContainEqual({
       kind: 'screen',
@@ -96,9 +96,9 @@ describe('PaperListPage', () => {
     expect(requested()).toEqual([tracksUrl().split('?')[0], papersUrl()]);
     const band = () => within(screen.getByTestId('track-band')).getByRole('header').props.children as string;
     expect(band()).toBe('Memory and sleep');
-    expect(screen.getByText('Refreshing papers...')).toBeTruthy();
+    expect(screen.getByText('Refreshing papers…')).toBeTruthy();
     await act(async () => answerTracks());
-    expect(screen.queryByText('Refreshing papers...')).toBeNull();
+    expect(screen.queryByText('Refreshing papers…')).toBeNull();
     expect(band()).toBe('Memory and sleep');
     expect(screen.getByText('Reading in two languages 1')).toBeTruthy();
   });
@@ -111,7 +111,7 @@ describe('PaperListPage', () => {
     h.platform.fetch.on('GET', papersUrl(), { body: envelope(known ? [] : [makePaperJson(1)]) });
     h.platform.fetch.on('GET', tracksUrl(), { body: envelope([]) });
     await open();
-    expect(screen.getByText('Track not available, check back later.')).toBeTruthy();
+    expect(screen.getByText('This track is not available yet. Check back later.')).toBeTruthy();
     expect(screen.queryByTestId('track-band')).toBeNull();
   });
 
@@ -120,7 +120,7 @@ describe('PaperListPage', () => {
     proceedingsPaperStore.upsert(ProceedingsPaper.fromJson(makePaperJson(1)));
     h.platform.fetch.on('GET', papersUrl(), { status: 500, body: {} });
     await open();
-    expect(screen.queryByText('Refreshing papers...')).toBeNull();
+    expect(screen.queryByText('Refreshing papers…')).toBeNull();
     expect(screen.getByText('Reading in two languages 1')).toBeTruthy();
     expect(h.platform.crashReporter.exceptions).toHaveLength(1);
   });

@@ -58,9 +58,9 @@ describe('TrackListPage', () => {
       makeTrackJson(4, { weight: 0, count: 0 }),
     ]);
     await open();
-    expect(screen.getByText('Refreshing tracks...')).toBeTruthy();
+    expect(screen.getByText('Refreshing tracks…')).toBeTruthy();
     await finish();
-    expect(screen.queryByText('Refreshing tracks...')).toBeNull();
+    expect(screen.queryByText('Refreshing tracks…')).toBeNull();
     expect(titles()).toEqual(['First', 'Second', 'Third']);
     expect(h.platform.analytics.calls).toContainEqual({
       kind: 'screen',
@@ -72,18 +72,18 @@ describe('TrackListPage', () => {
   it('shows only the refresh row, then only the empty text, when every track is of other proceedings', async () => {
     const finish = answerLater([makeTrackJson(1, { proceedings: 'nolv-2022' })]);
     await open();
-    expect(screen.getByText('Refreshing tracks...')).toBeTruthy();
+    expect(screen.getByText('Refreshing tracks…')).toBeTruthy();
     expect(titles()).toEqual([]);
     await finish();
-    expect(screen.getByText('Proceedings not available, check back later.')).toBeTruthy();
-    expect(screen.queryByText('Refreshing tracks...')).toBeNull();
+    expect(screen.getByText('The proceedings are not available yet. Check back later.')).toBeTruthy();
+    expect(screen.queryByText('Refreshing tracks…')).toBeNull();
   });
 
   it('follows a change of language, the texts included', async () => {
     const finish = answerLater([makeTrackJson(1)]);
     await open();
     act(() => eventStore.selectLanguage(Language.ptBr, true));
-    expect(screen.getByText('Atualizando trilhas...')).toBeTruthy();
+    expect(screen.getByText('Atualizando trilhas…')).toBeTruthy();
     await finish();
     expect(titles()).toEqual(['Memória e sono']);
     act(() => eventStore.selectLanguage(Language.es, true));
@@ -104,7 +104,7 @@ describe('TrackListPage', () => {
     await act(async () => {
       screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
     });
-    expect(screen.queryByText('Refreshing tracks...')).toBeNull();
+    expect(screen.queryByText('Refreshing tracks…')).toBeNull();
     expect(screen.getByText('Memory and sleep')).toBeTruthy();
     expect(h.platform.crashReporter.exceptions).toHaveLength(1);
     expect(h.platform.fetch.requests).toHaveLength(2);

@@ -51,7 +51,7 @@ describe('ProgrammeActivityPage', () => {
       ),
     }));
     await open(10_003);
-    const band = screen.getByText('This activity is part of "Round table on seed dispersal 2"');
+    const band = screen.getByText('This activity is part of “Round table on seed dispersal 2”');
     fireEvent.press(band);
     expect(h.push).toHaveBeenCalledWith(locations.activityPage({ event: 'nolv-2023', activity: 10_002 }), undefined);
   });

@@ -81,7 +81,7 @@ describe('ProgrammeCalendar', () => {
     expect(titles()).toEqual(['Round table on bird migration 5']);
     fireEvent.press(screen.getAllByRole('tab')[0]!);
     await act(async () => undefined);
-    expect(screen.getByText('No favorited activities in this day.')).toBeOnTheScreen();
+    expect(screen.getByText('Nothing in your schedule on this day.')).toBeOnTheScreen();
     expect(screen.getByTestId('double-tap-hint')).toBeOnTheScreen();
   });
 
@@ -96,7 +96,7 @@ describe('ProgrammeCalendar', () => {
     expect(titles()).toEqual(['Round table on wetland conservation 1']);
     fireEvent(screen.getByRole('switch'), 'valueChange', true);
     expect(titles()).toEqual([talk.title.en]);
-    expect(screen.queryByText('No favorited activities in this day.')).toBeNull();
+    expect(screen.queryByText('Nothing in your schedule on this day.')).toBeNull();
   });
 
   it('shows empty days for a menu item whose filters name no categories', async () => {
@@ -136,20 +136,20 @@ describe('ProgrammeCalendar', () => {
       await onlyMine([10_002, 10_005, 10_009]);
       const marks = screen.getAllByTestId('clash-mark');
       expect(marks.map((mark) => within(mark).getByText(/^Clashes with /).props.children)).toEqual([
-        'Clashes with "Round table on bird migration 5"',
-        'Clashes with "Round table on seed dispersal 2"',
+        'Clashes with “Round table on bird migration 5”',
+        'Clashes with “Round table on seed dispersal 2”',
       ]);
       // a screen reader hears the mark where it is drawn: after the people, before the room
       expect(
         screen.getByRole('button', {
-          name: /^Talk .+, Clashes with "Round table on bird migration 5", [^,]+, In your schedule$/,
+          name: /^Talk .+, Clashes with “Round table on bird migration 5”, [^,]+, In your schedule$/,
         }),
       ).toBeOnTheScreen();
     });
 
     it('hands the schedule to the platform as a calendar file', async () => {
       await onlyMine([10_002, 10_005]);
-      fireEvent.press(screen.getByRole('button', { name: 'Add my schedule to calendar' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Add my schedule to the calendar' }));
       await act(async () => undefined);
       const [file] = h.platform.fileSharing.shared;
       expect(file?.name).toBe('nolv-2023-schedule.ics');
@@ -162,7 +162,7 @@ describe('ProgrammeCalendar', () => {
 
     it('says so when there is nothing to export, and when the platform fails', async () => {
       await onlyMine([]);
-      fireEvent.press(screen.getByRole('button', { name: 'Add my schedule to calendar' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Add my schedule to the calendar' }));
       await act(async () => undefined);
       expect(messageArea.current?.text).toBe('There is nothing in your schedule yet.');
       await act(async () => void (await scheduleStore.resetScheduled('nolv-2023')));
@@ -171,7 +171,7 @@ describe('ProgrammeCalendar', () => {
         body: envelope([{ id: 1, activity: 10_002, event: 'nolv-2023' }]),
       });
       await act(async () => void (await scheduleStore.resetScheduled('nolv-2023')));
-      fireEvent.press(screen.getByRole('button', { name: 'Add my schedule to calendar' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Add my schedule to the calendar' }));
       await act(async () => undefined);
       expect(messageArea.current).toMatchObject({ text: 'Your schedule could not be shared.', kind: 'failure' });
       expect(h.platform.fileSharing.shared).toEqual([]);

@@ -50,6 +50,7 @@ describe('ProgrammeHappeningNow', () => {
     const titles = screen.getAllByText(/^(In \d+ (minutes|hours)|Already started|Starting now)$/);
     expect(titles.map((title) => title.props.children as string)).toEqual(sections);
     expect(screen.getByText('2 activities')).toBeOnTheScreen();
+    expect(screen.getAllByText('1 activity')).toHaveLength(3);
     // cards of the open groups only
     expect(screen.getAllByTestId('activity-card')).toHaveLength(2);
     expect(screen.getByText('Round table on seed dispersal 2')).toBeOnTheScreen();
@@ -85,7 +86,7 @@ describe('ProgrammeHappeningNow', () => {
     showEvent(eventJsonWith((json) => Object.assign(json.services, { programme: { activityDates: ['2023-10-09'] } })));
     answerProgramme(h.platform, [session(1, 3, 60)]);
     await open();
-    expect(screen.getByText('There is no more activities scheduled for today.')).toBeOnTheScreen();
+    expect(screen.getByText('There are no more activities scheduled for today.')).toBeOnTheScreen();
     expect(screen.queryByTestId('activity-card')).toBeNull();
   });
 });

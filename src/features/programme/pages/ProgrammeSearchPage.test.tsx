@@ -46,7 +46,7 @@ describe('ProgrammeSearchPage', () => {
       talk(3, 'Closing', '2023-10-06T18:00:00'),
     );
     await open();
-    expect(screen.getByText('Type a title, a name, a room or a topic.')).toBeOnTheScreen();
+    expect(screen.getByText('Type a title, a name, a room or a subject.')).toBeOnTheScreen();
     await type('programacao');
     expect(screen.getByText('Thursday, 5 October')).toBeOnTheScreen();
     expect(screen.getByText('Friday, 6 October')).toBeOnTheScreen();

@@ -333,6 +333,50 @@ describe('init', () => {
   });
 });
 
+describe('init from chunks', () => {
+  // A cache of two events written in chunks by a store that synced them.
+  async function writtenCache(): Promise<void> {
+    const writer = freshStore();
+    writer.upsert(ProgrammeActivity.fromJson(withChanged(0, 1800 * 3)));
+    writer.upsert(ProgrammeActivity.fromJson({ ...makeActivityJson(1, otherEvent), changed: 1800 * 5 }));
+    await writer.writeCacheNow();
+  }
+
+  const chunkOf = (event: string) => {
+    const index = JSON.parse(platform.preferences.values.get('activitiesCache') ?? '') as {
+      chunks: { list: { key: string; group: string }[] };
+    };
+    return index.chunks.list.find((entry) => entry.group === event)?.key ?? '';
+  };
+
+  it('restores every event and its watermark', async () => {
+    await writtenCache();
+    expect(await store.init(eventId)).toBe(true);
+    expect(ids().sort()).toEqual([10_000, 10_001]);
+    servePages([]);
+    await store.fetchAllEventActivities(otherEvent);
+    expect(queries()[0]?.['filter[changed]']).toBe(String(1800 * 5));
+  });
+
+  it('keeps the current event when a chunk of another is damaged, and syncs the other from the start', async () => {
+    await writtenCache();
+    platform.preferences.values.set(chunkOf(otherEvent), '{"generation": 1, "activities": [');
+    expect(await store.init(eventId)).toBe(true);
+    expect(ids()).toEqual([10_000]);
+    servePages([]);
+    await store.fetchAllEventActivities(otherEvent);
+    await store.fetchAllEventActivities(eventId);
+    expect(queries().map((query) => query['filter[changed]'])).toEqual(['0', String(1800 * 3)]);
+  });
+
+  it('gives false and keeps the store empty when a chunk of the current event is missing', async () => {
+    await writtenCache();
+    platform.preferences.values.delete(chunkOf(eventId));
+    expect(await store.init(eventId)).toBe(false);
+    expect(store.list).toEqual([]);
+  });
+});
+
 describe('a restore still reading its cache', () => {
   // Held: activity 0 as an older version, activity 1, and the watermark of the older version.
   async function restoreHeldBack() {

@@ -75,7 +75,7 @@ describe('toggling an activity on', () => {
         at: new Date(now + 10 * minute),
       },
     ]);
-    expect(shown).toEqual([['Você será notificado sobre esta atividade.', 'success']]);
+    expect(shown).toEqual([['Você receberá notificações sobre esta atividade.', 'success']]);
   });
 
   it.each([
@@ -483,18 +483,18 @@ describe('what a toggle says', () => {
   });
 
   it.each([
-    ['planned and shown', 'shown', true, ['Você será notificado sobre esta atividade.', 'success']],
+    ['planned and shown', 'shown', true, ['Você receberá notificações sobre esta atividade.', 'success']],
     [
       'shown only while the app is open',
       'whileOpen',
       true,
-      ['Adicionada à sua agenda. Este navegador só avisa enquanto o app estiver aberto.', 'success'],
+      ['Adicionada à sua agenda. Este navegador só avisa enquanto o aplicativo estiver aberto.', 'success'],
     ],
     [
       'not permitted',
       'notPermitted',
       true,
-      ['Adicionada à sua agenda. Permita as notificações para ser lembrado antes de começar.', 'default'],
+      ['Adicionada à sua agenda. Permita as notificações para receber um lembrete antes do início.', 'default'],
     ],
     [
       'refused by the scheduler',
@@ -529,7 +529,7 @@ describe('what a toggle says', () => {
         'Adicionada à sua agenda. O lembrete pode chegar alguns minutos atrasado até você permitir alarmes e lembretes.',
         'default',
       ],
-      ['Você será notificado sobre esta atividade.', 'success'],
+      ['Você receberá notificações sobre esta atividade.', 'success'],
     ]);
     expect(actions[0]?.label).toBe('Permitir');
     actions[0]?.run();

@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { DebouncedCacheWrite, restoreCache } from '../../../data/cache';
 import { firstRecord } from '../../../data/envelope';
 import { isHttpStatus } from '../../../data/http_error';
@@ -61,7 +61,8 @@ export class ScheduleStore {
   private readonly cache = new DebouncedCacheWrite(schedulesCacheKey, 750, () =>
     JSON.stringify(new ScheduleStoreCache(schedulesCacheSchema, this.list).toJson()),
   );
-  private readonly writes = new Map<number, ActivityWrite>();
+  // Observed, so every screen shows an activity busy while its writes run, whichever screen started them.
+  private readonly writes = observable.map<number, ActivityWrite>(new Map(), { deep: false });
   // Late reminders are explained once a run: after that, adding an activity says the usual.
   private lateRemindersExplained = false;
   private readonly refreshes = new Map<string, Promise<void>>();
@@ -121,6 +122,11 @@ export class ScheduleStore {
       if (write !== null) yield* wait(write.done);
     },
   );
+
+  /** Whether a write of the activity's mark is on its way. */
+  isWriting(activityId: number): boolean {
+    return this.writes.has(activityId);
+  }
 
   /** Flips the activity's mark, or the mark a running write of it is heading for, and says how it ended. */
   async toggleActivity(activity: ProgrammeActivity, messages: MessageArea): Promise<void> {
@@ -253,12 +259,18 @@ export class ScheduleStore {
     const programmeHeld = activityStore.activitiesById.has(activity.id);
     const write: ActivityWrite = { want, activity, reminder: null, programmeHeld, done: Promise.resolve() };
     for (const written of this.writtenDuringRefresh) written.add(activity.id);
-    this.writes.set(activity.id, write);
-    write.done = this.runWrites(write).finally(() => {
-      if (this.writes.get(activity.id) === write) this.writes.delete(activity.id);
-    });
+    this.startWrite(write);
+    write.done = this.runWrites(write).finally(() => this.endWrite(write));
     return write;
   }
+
+  private readonly startWrite = action('_ScheduleStore.startWrite', (write: ActivityWrite) => {
+    this.writes.set(write.activity.id, write);
+  });
+
+  private readonly endWrite = action('_ScheduleStore.endWrite', (write: ActivityWrite) => {
+    if (this.writes.get(write.activity.id) === write) this.writes.delete(write.activity.id);
+  });
 
   private async runWrites(write: ActivityWrite): Promise<void> {
     const session = this.session;

@@ -1,9 +1,7 @@
-import { computed, makeObservable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 import type { Event } from '../../event';
 import { eventStore } from '../../event';
-import { globals } from '../../../globals';
 import { messageArea } from '../../../services/message_area';
-import { Command } from '../../../view_models/command';
 import type { ProgrammeActivity } from '../models/programme_activity';
 import { activityStore } from '../store/activity_store';
 import { scheduleStore } from '../store/schedule_store';
@@ -11,18 +9,27 @@ import { scheduleStore } from '../store/schedule_store';
 // One card's view of the stores. Each card watches only its own schedule mark and pile, so a toggle re-renders
 // one card.
 export class ActivityCardModel {
-  // A double tap while the card's toggle runs does nothing; a failed toggle frees the card to be tried again.
-  readonly toggle: Command<[ProgrammeActivity]>;
+  // the double taps not yet answered, so the card is busy from the tap on, before the store starts its write
+  private taps = 0;
 
   constructor(readonly activityId: number) {
-    this.toggle = new Command(async (activity: ProgrammeActivity) => {
-      try {
-        await scheduleStore.toggleActivity(activity, messageArea);
-      } catch (error) {
-        void globals.platform.crashReporter.captureException(error);
-      }
-    }, 'ignore');
-    makeObservable(this, { scheduled: computed, hasChildren: computed });
+    makeObservable<ActivityCardModel, 'taps' | 'count'>(this, {
+      scheduled: computed,
+      hasChildren: computed,
+      taps: observable,
+      count: action,
+    });
+  }
+
+  // Every double tap goes to the store, also one while the card is busy: the store sends one request of the
+  // activity at a time and ends where the latest tap asked, and says how it ended.
+  toggle(activity: ProgrammeActivity): Promise<void> {
+    this.count(1);
+    return scheduleStore.toggleActivity(activity, messageArea).finally(() => this.count(-1));
+  }
+
+  private count(change: number): void {
+    this.taps += change;
   }
 
   get scheduled(): boolean {
@@ -34,7 +41,7 @@ export class ActivityCardModel {
   }
 
   get busy(): boolean {
-    return this.toggle.running;
+    return this.taps > 0 || scheduleStore.isWriting(this.activityId);
   }
 
   // the colours of the marks and the splash

@@ -162,20 +162,13 @@ describe('ProgrammeActivityViewModel', () => {
   });
 });
 
-// The activity screen's button and a card: each runs one toggle at a time, and is free again after a failure.
+// The activity screen's button runs one toggle at a time, and is free again after a failure.
 describe.each([
   [
     'the schedule button',
     (activity: ProgrammeActivity) => {
       const model = new ProgrammeActivityViewModel(event, activity.id);
       return { press: () => model.toggle.execute(), busy: () => model.busy, scheduled: () => model.scheduled };
-    },
-  ],
-  [
-    'a card',
-    (activity: ProgrammeActivity) => {
-      const card = new ActivityCardModel(activity.id);
-      return { press: () => card.toggle.execute(activity), busy: () => card.busy, scheduled: () => card.scheduled };
     },
   ],
 ])('%s', (_name, make) => {
@@ -195,6 +188,27 @@ describe.each([
     await release();
     await first;
     expect([view.busy(), view.scheduled(), posts(), messageArea.current?.kind]).toEqual([false, scheduled, 1, told]);
+  });
+});
+
+describe('a card', () => {
+  test('takes a double tap while its toggle runs as the latest intent, one request at a time', async () => {
+    const [activity] = holdActivities(activityJson(4, { start: at(60), end: at(120) }));
+    if (activity === undefined) throw new Error('no activity');
+    const release = holdAnswers(
+      scheduleUrl(),
+      () => ({ body: envelope([{ id: 31, activity: activity.id, event }]) }),
+      'POST',
+    );
+    platform.fetch.on('DELETE', `${scheduleUrl()}/31`, { body: null });
+    const card = new ActivityCardModel(activity.id);
+    const taps = [card.toggle(activity), card.toggle(activity)];
+    await settle();
+    expect([card.busy, posts()]).toEqual([true, 1]);
+    await release();
+    await Promise.all(taps);
+    const sent = platform.fetch.requests.filter((request) => request.method !== 'GET').map((request) => request.method);
+    expect([card.busy, card.scheduled, sent]).toEqual([false, false, ['POST', 'DELETE']]);
   });
 });
 

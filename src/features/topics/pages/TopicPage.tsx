@@ -1,91 +1,31 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
-import { globals } from '../../../globals';
 import { t } from '../../../i18n/localization';
 import type { ScreenProps } from '../../../navigation/screen_registry';
-import { messageArea } from '../../../services/message_area';
 import { contrastMinimum, readableAccentOn, readableTextOn, withAlpha } from '../../../ui/colors';
 import { palette } from '../../../ui/palette';
 import { HtmlContent } from '../../../ui/html';
-import { useShown } from '../../../ui/use_shown';
 import { EventAppBar } from '../../event/event_helpers/EventAppBar';
 import { useEventColors } from '../../event/event_helpers/event_colors';
-import { loginStore } from '../../login';
-import { authorHash } from '../author_hash';
 import { ChatThread } from '../components/ChatThread';
 import { threadMessages } from '../components/thread_messages';
-import { commentStore } from '../store/topic_comment_store';
-import { topicStore } from '../store/topic_store';
+import type { ScreenState } from '../../../ui/CentredState';
+import { ScreenScaffold } from '../../../ui/ScreenScaffold';
 import { textSize } from '../../../ui/text_size';
+import { useViewModel } from '../../../ui/use_view_model';
+import { TopicViewModel } from '../view_models/topic_view_model';
 
-enum TopicState {
-  loading,
-  loaded,
-}
-
-enum CommentsState {
-  loading,
-  loaded,
-}
-
-// One discussion topic and its thread, in which the signed-in user writes. A message that fails to send is
-// put back into the input.
+// One discussion topic and its thread, in which the signed-in user writes.
 export const TopicPage = observer(function TopicPage({ params }: ScreenProps<'TopicPage'>) {
   const { event: eventId, topic: topicId } = params;
-  const shown = useShown();
+  const model = useViewModel(() => new TopicViewModel(eventId, topicId), [eventId, topicId]);
   const { base, light } = useEventColors();
-  const [topicState, setTopicState] = useState(TopicState.loading);
-  const [commentsState, setCommentsState] = useState(CommentsState.loading);
-  const [draft, setDraft] = useState('');
-
-  useEffect(() => {
-    globals.platform.analytics.screenView('TopicPage', { event: eventId, topic: topicId });
-    if (!topicStore.topicsById.has(topicId)) {
-      topicStore
-        .fetchTopic(eventId, topicId)
-        .then(() => shown.current && setTopicState(TopicState.loaded))
-        .catch(() => undefined);
-    } else {
-      setTopicState(TopicState.loaded);
-      if (commentStore.commentsByTopic.has(topicId)) setCommentsState(CommentsState.loaded);
-    }
-    commentStore
-      .fetchTopicComments(eventId, topicId)
-      .then(() => shown.current && setCommentsState(CommentsState.loaded))
-      .catch(() => undefined);
-  }, [eventId, topicId, shown]);
-
-  const send = useCallback(
-    (text: string) => {
-      setDraft('');
-      commentStore.postComment(topicId, text, eventId).catch(() => {
-        messageArea.show(t('Unable to send the message.'), 'failure');
-        if (shown.current) setDraft((typed) => (typed === '' ? text : `${text}\n${typed}`));
-      });
-    },
-    [eventId, topicId, shown],
-  );
-
-  const topic = topicStore.topicsById.get(topicId);
+  const { topic } = model;
   if (topic === undefined) {
-    return (
-      <View style={styles.screen}>
-        <EventAppBar />
-        <View style={styles.body}>
-          {topicState === TopicState.loading ? (
-            <ActivityIndicator accessibilityLabel={t('Loading')} />
-          ) : (
-            <Text>{t('Topic not found.')}</Text>
-          )}
-        </View>
-      </View>
-    );
+    return <ScreenScaffold appBar={<EventAppBar />} state={stateOf(model)} />;
   }
-  const comments = commentStore.commentsByTopic.get(topicId) ?? [];
-  const email = loginStore.userInfo?.email;
-  const ownId = email === undefined ? null : authorHash(globals.settings.authorHashSalt, email);
+  const { comments } = model;
   return (
     <View style={styles.screen}>
       <EventAppBar />
@@ -98,19 +38,19 @@ export const TopicPage = observer(function TopicPage({ params }: ScreenProps<'To
           <Image source={{ uri: topic.creator.image }} style={styles.avatar} accessible={false} />
           <Text>{topic.creator.name}</Text>
         </View>
-        <HtmlContent html={topic.content} baseUrl={globals.settings.eventManagerBaseUrl} />
+        <HtmlContent html={topic.content} baseUrl={model.contentBaseUrl} />
         <View style={[styles.divider, { backgroundColor: base }]} />
-        {commentsState === CommentsState.loading && comments.length === 0 ? (
+        {model.commentsLoading ? (
           <ActivityIndicator
             color={readableAccentOn(withAlpha(base, 0.5), palette.white, contrastMinimum.graphics)}
             accessibilityLabel={t('Loading')}
           />
         ) : null}
         <ChatThread
-          messages={threadMessages(comments, ownId)}
-          draft={draft}
-          onChangeDraft={setDraft}
-          onSend={send}
+          messages={threadMessages(comments, model.ownId)}
+          draft={model.draft}
+          onChangeDraft={(typed) => model.setDraft(typed)}
+          onSend={(text) => model.send(text)}
           texts={{ placeholder: t('Message'), send: t('Send'), empty: t('No messages here yet') }}
           inputBarColor={light}
           inputTextColor={readableTextOn(light)}
@@ -119,6 +59,17 @@ export const TopicPage = observer(function TopicPage({ params }: ScreenProps<'To
     </View>
   );
 });
+
+function stateOf(model: TopicViewModel): ScreenState {
+  switch (model.shown) {
+    case 'failed':
+      return { kind: 'error', text: t('Unable to load, try again later.'), onRetry: () => model.retry() };
+    case 'notFound':
+      return { kind: 'empty', text: t('Topic not found.') };
+    default:
+      return { kind: 'loading' };
+  }
+}
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

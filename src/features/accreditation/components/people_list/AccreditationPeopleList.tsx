@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, Text, useTheme } from 'react-native-paper';
 import { SearchField } from '../../../../ui/SearchField';
 import { t } from '../../../../i18n/localization';
 import { useEventColors } from '../../../event/event_helpers/event_colors';
@@ -26,12 +26,13 @@ export const AccreditationPeopleList = observer(function AccreditationPeopleList
 }) {
   const model = useViewModel(() => new AccreditationPeopleViewModel(type), [type]);
   const { loading, filter, today, busyPeople } = model;
-  const { light, highlight } = useEventColors();
-  const text = { color: readableTextOn(highlight) };
+  const { highlight } = useEventColors();
+  const surface = useTheme().colors.background;
+  const text = { color: readableTextOn(surface) };
 
   const header = loading ? (
     <View style={styles.loading}>
-      <ActivityIndicator color={readableAccentOn(light, highlight, contrastMinimum.graphics)} />
+      <ActivityIndicator color={readableAccentOn(highlight, surface, contrastMinimum.graphics)} />
       <Text variant="bodyMedium" style={text}>
         {t('Refreshing people list...')}
       </Text>

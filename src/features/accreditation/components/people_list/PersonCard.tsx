@@ -14,7 +14,7 @@ export interface PersonCardProps {
   onLongPress(person: AccreditationPerson): void;
 }
 
-export const personCardHeight = 64;
+export const personCardHeight = 76;
 
 // One person of the list: a tick for today's accreditation, a spinner while one is being saved.
 export const PersonCard = observer(function PersonCard({
@@ -33,7 +33,7 @@ export const PersonCard = observer(function PersonCard({
         onPress={() => onPress(person)}
         onLongPress={() => onLongPress(person)}
         accessibilityRole="button"
-        accessibilityLabel={`${person.name.trim()}, ${state}`}
+        accessibilityLabel={`${person.name.trim()}, ${person.email}, ${state}`}
         accessibilityState={{ checked: accredited, busy }}
         testID={`person-${person.id}`}
       >
@@ -43,9 +43,14 @@ export const PersonCard = observer(function PersonCard({
             color={accredited ? palette.success : palette.divider}
             size={28}
           />
-          <Text variant="titleMedium" numberOfLines={1} style={styles.name}>
-            {person.name.trim()}
-          </Text>
+          <View style={styles.name}>
+            <Text variant="titleMedium" numberOfLines={1}>
+              {person.name.trim()}
+            </Text>
+            <Text variant="bodySmall" numberOfLines={1} style={styles.email}>
+              {person.email}
+            </Text>
+          </View>
           {busy ? <ActivityIndicator size={20} accessibilityLabel={t('Saving accreditation')} /> : null}
         </View>
       </Card>
@@ -58,4 +63,5 @@ const styles = StyleSheet.create({
   card: { flex: 1, justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16, minHeight: 48 },
   name: { flex: 1 },
+  email: { opacity: 0.75 },
 });

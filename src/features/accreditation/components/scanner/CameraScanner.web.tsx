@@ -1,3 +1,4 @@
+import type * as NativeTwin from './CameraScanner';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { t } from '../../../../i18n/localization';
@@ -46,3 +47,6 @@ export function CameraScanner({ onScan, onStarted }: CameraScannerProps) {
 }
 
 const videoStyle = { width: '100%', height: '100%', objectFit: 'contain', background: palette.black } as const;
+
+// The native twin's exports, with its types: a drift fails to compile.
+({ CameraScanner }) satisfies typeof NativeTwin;

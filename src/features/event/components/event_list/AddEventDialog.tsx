@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
 import { t } from '../../../../i18n/localization';
 import { paperTextSizes } from '../../../../ui/text_size';
+import { AppDialog } from '../../../../ui/AppDialog';
 
 interface Props {
   visible: boolean;
@@ -23,7 +24,7 @@ export const AddEventDialog = observer(function AddEventDialog({
 }: Props) {
   return (
     <Portal>
-      <Dialog visible={visible} dismissable={false} dismissableBackButton={false}>
+      <AppDialog visible={visible} dismissable={false}>
         <Dialog.Title>{t('Enter ID')}</Dialog.Title>
         <Dialog.Content>
           <TextInput
@@ -48,7 +49,7 @@ export const AddEventDialog = observer(function AddEventDialog({
             {t('Confirm')}
           </Button>
         </Dialog.Actions>
-      </Dialog>
+      </AppDialog>
     </Portal>
   );
 });

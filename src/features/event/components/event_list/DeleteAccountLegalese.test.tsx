@@ -1,19 +1,34 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { router } from '../../../../navigation/router';
 import { accessToken, email } from '../../../../testing/fixtures/login_fixtures';
 import { answerLogin } from '../../../../testing/app_harness';
 import { renderScreen, setUpScreen, type ScreenHarness } from '../../../../testing/screen_harness';
 import { loginStore } from '../../../login';
-import { DeleteAccountLegalese, type DeletionStep } from './DeleteAccountLegalese';
+import { EventListViewModel } from '../../view_models/event_list_view_model';
+import { DeleteAccountLegalese } from './DeleteAccountLegalese';
 
 let harness: ScreenHarness;
 const deletion = () => `${harness.platform.settings.accountsBaseUrl}/br/api/v1.0/user_deletion`;
 const settle = () => act(() => jest.advanceTimersByTimeAsync(1000));
 
-function Host() {
-  const [step, setStep] = useState<DeletionStep>('explain');
-  return <DeleteAccountLegalese step={step} onStepChange={setStep} />;
-}
+// The dialog wired to the event list's view model, as the list does, opened at its first step.
+const Host = observer(function Host() {
+  const [model] = useState(() => {
+    const shown = new EventListViewModel((location) => router.go(location));
+    shown.setDeletion('explain');
+    return shown;
+  });
+  return (
+    <DeleteAccountLegalese
+      step={model.deletion}
+      onStepChange={(step) => model.setDeletion(step)}
+      supportEmail={model.supportEmail}
+      onDelete={() => model.deleteAccountAndSignOut()}
+    />
+  );
+});
 
 beforeEach(async () => {
   harness = await setUpScreen();

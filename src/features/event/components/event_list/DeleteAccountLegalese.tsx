@@ -1,28 +1,20 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
-import { globals } from '../../../../globals';
 import { t } from '../../../../i18n/localization';
-import { router } from '../../../../navigation/router';
-import { locations } from '../../../../routes';
-import { loginStore } from '../../../login';
 import { palette } from '../../../../ui/palette';
-
-export type DeletionStep = 'closed' | 'explain' | 'confirm';
+import { AppDialog } from '../../../../ui/AppDialog';
+import type { DeletionStep } from '../../view_models/event_list_view_model';
 
 interface Props {
   step: DeletionStep;
   onStepChange(step: DeletionStep): void;
+  supportEmail: string;
+  // Asks the server to delete the account and signs out.
+  onDelete(): void;
 }
 
 const danger = palette.danger;
-
-// The store reads the e-mail and bearer header as the call starts, before the sign-out below clears them.
-function deleteAndSignOut(): void {
-  void loginStore.deleteAccount();
-  void loginStore.logout();
-  router.go(locations.root());
-}
 
 const Actions = observer(function Actions({ onCancel, onDelete }: { onCancel(): void; onDelete(): void }) {
   return (
@@ -38,11 +30,16 @@ const Actions = observer(function Actions({ onCancel, onDelete }: { onCancel(): 
 });
 
 // Explains what deleting the account means, asks again, then asks the server and signs out.
-export const DeleteAccountLegalese = observer(function DeleteAccountLegalese({ step, onStepChange }: Props) {
+export const DeleteAccountLegalese = observer(function DeleteAccountLegalese({
+  step,
+  onStepChange,
+  supportEmail,
+  onDelete,
+}: Props) {
   const close = () => onStepChange('closed');
   return (
     <Portal>
-      <Dialog visible={step === 'explain'} onDismiss={close} style={styles.dialog}>
+      <AppDialog visible={step === 'explain'} onDismiss={close} style={styles.dialog}>
         <Dialog.Title>
           {t('Account deletion')}
           {'\n'}
@@ -73,7 +70,7 @@ export const DeleteAccountLegalese = observer(function DeleteAccountLegalese({ s
             <Text variant="bodySmall">
               {t(
                 '- If you have any questions or concerns about this process, please contact our support team at %s.',
-                globals.settings.supportEmailAddress,
+                supportEmail,
               )}
             </Text>
             <Text variant="bodySmall" style={styles.spaced}>
@@ -84,17 +81,17 @@ export const DeleteAccountLegalese = observer(function DeleteAccountLegalese({ s
           </ScrollView>
         </Dialog.ScrollArea>
         <Actions onCancel={close} onDelete={() => onStepChange('confirm')} />
-      </Dialog>
-      <Dialog visible={step === 'confirm'} onDismiss={close}>
+      </AppDialog>
+      <AppDialog visible={step === 'confirm'} onDismiss={close}>
         <Dialog.Title>{t('Are you sure you want to delete your account?')}</Dialog.Title>
         <Actions
           onCancel={close}
           onDelete={() => {
             close();
-            deleteAndSignOut();
+            onDelete();
           }}
         />
-      </Dialog>
+      </AppDialog>
     </Portal>
   );
 });

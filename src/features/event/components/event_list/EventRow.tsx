@@ -1,21 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { List } from 'react-native-paper';
-import { globals } from '../../../../globals';
-import { router } from '../../../../navigation/router';
 import type { Event } from '../../models/event';
-import { eventStore } from '../../store/event_store';
 import { EventLogo } from './EventLogo';
 import { linesAt, paperTextSizes } from '../../../../ui/text_size';
 
-function openEvent(event: Event): void {
-  eventStore.selectEvent(event.id).catch((error: unknown) => globals.platform.crashReporter.captureException(error));
-  globals.platform.analytics.event('App - Selected event', { event: event.id });
-  router.pushNamed('eventHomePage', { id: event.id });
-}
-
 // An observer of its own: the subtitle follows the event store's current language.
-export const EventRow = observer(function EventRow({ event }: { event: Event }) {
+export const EventRow = observer(function EventRow({ event, onOpen }: { event: Event; onOpen(): void }) {
   return (
     <List.Item
       descriptionStyle={paperTextSizes.listDescription}
@@ -29,7 +20,7 @@ export const EventRow = observer(function EventRow({ event }: { event: Event }) 
           <EventLogo uri={event.images.logo} />
         </View>
       )}
-      onPress={() => openEvent(event)}
+      onPress={onOpen}
       accessibilityRole="button"
       style={styles.row}
     />

@@ -1,21 +1,26 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
-import { globals } from '../../../../globals';
 import { t } from '../../../../i18n/localization';
-import { loginStore } from '../../../login';
-import { router } from '../../../../navigation/router';
-import { locations } from '../../../../routes';
 import { palette } from '../../../../ui/palette';
 import { useAppTheme } from '../../../../ui/theme';
 
-// The properties both buttons have always reported.
-const buttonProperties = { foo: 'bar', number: 1337, clicked: true } as const;
+interface Props {
+  signedIn: boolean;
+  onSignIn(): void;
+  onLogout(): void;
+  onDeleteAccount(): void;
+}
 
 // Signed out (a shared link opened in a fresh browser, a session that ended) the list offers the way back in.
-export const SessionButtons = observer(function SessionButtons({ onDeleteAccount }: { onDeleteAccount(): void }) {
+export const SessionButtons = observer(function SessionButtons({
+  signedIn,
+  onSignIn,
+  onLogout,
+  onDeleteAccount,
+}: Props) {
   const primary = useAppTheme().colors.primary;
-  if (!loginStore.loggedIn) {
+  if (!signedIn) {
     return (
       <View style={styles.column}>
         <Button
@@ -23,7 +28,7 @@ export const SessionButtons = observer(function SessionButtons({ onDeleteAccount
           buttonColor={primary}
           style={styles.logout}
           contentStyle={styles.button}
-          onPress={() => router.go(locations.root())}
+          onPress={onSignIn}
         >
           {t('Sign in')}
         </Button>
@@ -32,16 +37,7 @@ export const SessionButtons = observer(function SessionButtons({ onDeleteAccount
   }
   return (
     <View style={styles.column}>
-      <Button
-        mode="outlined"
-        textColor={primary}
-        style={styles.logout}
-        contentStyle={styles.button}
-        onPress={() => {
-          void loginStore.logout();
-          globals.platform.analytics.event('App - Logged out', buttonProperties);
-        }}
-      >
+      <Button mode="outlined" textColor={primary} style={styles.logout} contentStyle={styles.button} onPress={onLogout}>
         {t('Logout')}
       </Button>
       <Button
@@ -49,10 +45,7 @@ export const SessionButtons = observer(function SessionButtons({ onDeleteAccount
         textColor={palette.danger}
         style={styles.delete}
         contentStyle={styles.button}
-        onPress={() => {
-          globals.platform.analytics.event('App - Delete account - Show Dialog', buttonProperties);
-          onDeleteAccount();
-        }}
+        onPress={onDeleteAccount}
       >
         {t('Delete Account')}
       </Button>

@@ -6,7 +6,7 @@ import { t } from '../../../../i18n/localization';
 import { languageInfo, type Language } from '../../../../models/translatable';
 import { accordionChevron } from '../../../../ui/AccordionChevron';
 import { withWordGap } from '../../../../ui/word_gap';
-import { eventStore } from '../../store/event_store';
+import { currentEvent } from '../../view_models/current_event';
 import { linesAt, paperTextSizes } from '../../../../ui/text_size';
 
 // The setting and its value, as a settings row reads; then the event's languages in its order, each named in
@@ -14,10 +14,10 @@ import { linesAt, paperTextSizes } from '../../../../ui/text_size';
 // It unfolds in place: a pop-up menu would be a portal inside the drawer's portal.
 export const LanguagePicker = observer(function LanguagePicker({ languages }: { languages: readonly Language[] }) {
   const [open, setOpen] = useState(false);
-  const current = languageInfo(eventStore.currentLanguage).pickerName;
+  const current = languageInfo(currentEvent.language).pickerName;
   const choose = (language: Language) => {
     setOpen(false);
-    eventStore.selectLanguage(language);
+    currentEvent.selectLanguage(language);
   };
   return (
     <List.Accordion
@@ -40,9 +40,9 @@ export const LanguagePicker = observer(function LanguagePicker({ languages }: { 
           key={language}
           title={languageInfo(language).pickerName}
           onPress={() => choose(language)}
-          right={(props) => (language === eventStore.currentLanguage ? <List.Icon {...props} icon="check" /> : null)}
+          right={(props) => (language === currentEvent.language ? <List.Icon {...props} icon="check" /> : null)}
           accessibilityRole="radio"
-          accessibilityState={{ checked: language === eventStore.currentLanguage }}
+          accessibilityState={{ checked: language === currentEvent.language }}
           style={styles.choice}
         />
       ))}

@@ -3,14 +3,12 @@ import type { ComponentType } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 import { Chip, Text } from 'react-native-paper';
-import { globals } from '../../../../globals';
 import { contrastMinimum, readableAccentOn, readableTextOn } from '../../../../ui/colors';
 import { palette } from '../../../../ui/palette';
 import { t } from '../../../../i18n/localization';
-import { loginStore } from '../../../login';
 import type { DrawnEventColors } from '../../event_helpers/event_colors';
 import type { Event } from '../../models/event';
-import { educationLevels, interests } from './onboarding_answers';
+import { educationLevels, interests } from '../../view_models/onboarding_answers';
 import { TouchTargetBox } from '../../../../ui/TouchTargetBox';
 import { linesAt } from '../../../../ui/text_size';
 
@@ -22,7 +20,7 @@ interface PageProps {
 // The programme's calendar preview, handed in by the screen registry (the event feature cannot reach it).
 export type SchedulePreview = ComponentType<{ event: Event; height: number; hintSize: number }>;
 
-export function WelcomePage({ event, colors }: PageProps) {
+export function WelcomePage({ event, colors, appName }: PageProps & { appName: string }) {
   const light = readableAccentOn(colors.light, colors.base);
   return (
     <ScrollView style={{ backgroundColor: colors.base }} contentContainerStyle={[styles.scrollingPage, styles.centred]}>
@@ -47,7 +45,7 @@ export function WelcomePage({ event, colors }: PageProps) {
       <Text variant="bodyLarge" numberOfLines={linesAt(5)} style={[styles.centredText, styles.pitch, { color: light }]}>
         {t(
           'Connect with renowned researchers and stay on top of news in your research area with the %s app made by Tarvo!',
-          globals.tarvoConfig.name,
+          appName,
         )}
       </Text>
     </ScrollView>
@@ -74,8 +72,8 @@ export function SchedulePage({ event, colors, Preview }: PageProps & { Preview: 
 // The questions are black on the highlight colour, or as near black as reads on a dark one.
 const questionInk = (colors: DrawnEventColors) => ({ color: readableAccentOn(palette.black, colors.highlight) });
 
-const Greeting = observer(function Greeting({ ink }: { ink: TextStyle }) {
-  const name = loginStore.userInfo?.name.trim().split(/\s+/)[0];
+// The user's first name, when known, above the request.
+const Greeting = observer(function Greeting({ ink, name }: { ink: TextStyle; name: string | undefined }) {
   return (
     <>
       {name !== undefined && name !== '' ? <Text variant="headlineLarge" style={ink}>{`${name},`}</Text> : null}
@@ -118,17 +116,19 @@ function OptionChip({
 
 export function EducationPage({
   colors,
+  firstName,
   title,
   onChoose,
 }: {
   colors: DrawnEventColors;
+  firstName: string | undefined;
   title: string;
   onChoose: (title: string) => void;
 }) {
   const ink = questionInk(colors);
   return (
     <ScrollView style={{ backgroundColor: colors.highlight }} contentContainerStyle={styles.questions}>
-      <Greeting ink={ink} />
+      <Greeting ink={ink} name={firstName} />
       <Text variant="titleLarge" style={[ink, styles.question]}>
         {t('What is your education level?')}
       </Text>
@@ -150,13 +150,14 @@ export function EducationPage({
 export function InterestsPage({
   event,
   colors,
+  firstName,
   chosen,
   onToggle,
-}: PageProps & { chosen: readonly string[]; onToggle: (interest: string) => void }) {
+}: PageProps & { firstName: string | undefined; chosen: readonly string[]; onToggle: (interest: string) => void }) {
   const ink = questionInk(colors);
   return (
     <ScrollView style={{ backgroundColor: colors.highlight }} contentContainerStyle={styles.questions}>
-      <Greeting ink={ink} />
+      <Greeting ink={ink} name={firstName} />
       <Text variant="titleLarge" style={[ink, styles.interestsQuestion]}>
         {t('What are your interests?', event.shortName)}
       </Text>

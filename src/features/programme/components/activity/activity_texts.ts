@@ -8,10 +8,10 @@ function upperFirst(text: string): string {
   return text.charAt(0).toUpperCase() + text.slice(1);
 }
 
-// "Thursday 14:00h - 15:30h" in local time.
+// "Thursday 2:00 PM - 3:30 PM", "Quinta-feira 14:00 - 15:30": the weekday and each language's own time format.
 export function activityTimeText(activity: ProgrammeActivity, dateLocale: string): string {
-  const start = formatDate(activity.start.toDate(), "EEEE HH:mm'h'", dateLocale);
-  const end = formatDate(activity.end.toDate(), "HH:mm'h'", dateLocale);
+  const start = formatDate(activity.start.toDate(), 'EEEE p', dateLocale);
+  const end = formatDate(activity.end.toDate(), 'p', dateLocale);
   return upperFirst(`${start} - ${end}`);
 }
 

@@ -75,7 +75,7 @@ const ActivityCard = observer(function ActivityCard({ activity, clashesWith }: C
   latest.current.activity = activity;
   latest.current.model = model;
   const taps = useMemo(() => {
-    const toggle = () => void latest.current.model.toggle.execute(latest.current.activity);
+    const toggle = () => void latest.current.model.toggle(latest.current.activity);
     const open = () => {
       const { event, id } = latest.current.activity;
       router.pushNamed('activityPage', { event, activity: id });

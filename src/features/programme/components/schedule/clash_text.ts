@@ -1,7 +1,7 @@
 import { t } from '../../../../i18n/localization';
 import type { ProgrammeActivity } from '../../models/programme_activity';
 
-/** 'Clashes with "A", "B"' in the current language. */
+/** 'Clashes with “A”, “B”' in the current language, each title in the language's own quotes. */
 export function clashText(others: readonly ProgrammeActivity[]): string {
-  return t('Clashes with %s0', others.map((other) => `"${other.title.translate()}"`).join(', '));
+  return t('Clashes with %s0', others.map((other) => t('"%s0"', other.title.translate())).join(', '));
 }

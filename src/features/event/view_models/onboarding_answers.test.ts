@@ -1,5 +1,5 @@
-import { EventProfile } from '../../models/event_profile';
-import { makeProfileJson } from '../../../../testing/fixtures/event_fixtures';
+import { EventProfile } from '../models/event_profile';
+import { makeProfileJson } from '../../../testing/fixtures/event_fixtures';
 import { answeredProfile, earlierAnswers } from './onboarding_answers';
 
 const profile = (title: string | null, customFields: Record<string, unknown> | null) =>
@@ -19,6 +19,11 @@ describe('earlier answers', () => {
       'objectives that are not all texts',
       profile('phd', { app_title: 'Ph.D.', app_objectives: ['Debates e Painéis', 7] }),
       { title: 'Ph.D.', interests: ['Debates e Painéis', '7'] },
+    ],
+    [
+      'an interest saved under its old misspelt name',
+      profile(null, { app_objectives: ['Parceirias de Pesquisa', 'Bolsa de Pesquisa'] }),
+      { title: '', interests: ['Parcerias de Pesquisa', 'Bolsa de Pesquisa'] },
     ],
     ['no profile', null, { title: '', interests: [] }],
   ])('from %s', (_case, held, answers) => {

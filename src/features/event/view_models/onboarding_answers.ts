@@ -1,4 +1,4 @@
-import type { EventProfile } from '../../models/event_profile';
+import type { EventProfile } from '../models/event_profile';
 
 // Shown in Portuguese in every language.
 export const educationLevels = [
@@ -18,7 +18,7 @@ export const interests = [
   'Atividades Culturais',
   'Novas formas de fomento',
   'Debates e Painéis',
-  'Parceirias de Pesquisa',
+  'Parcerias de Pesquisa',
   'Bolsa de Pesquisa',
   'Recrutar orientandos',
   'Apresentar resultados',
@@ -57,8 +57,15 @@ export function earlierAnswers(profile: EventProfile | null | undefined): Onboar
   const title = fields.app_title;
   answers.title = typeof title === 'string' ? title : '';
   const objectives = fields.app_objectives;
-  if (Array.isArray(objectives)) answers.interests = objectives.map((objective) => jsonText(objective));
+  if (Array.isArray(objectives)) answers.interests = objectives.map((objective) => respelt(jsonText(objective)));
   return answers;
+}
+
+// Interests saved under an earlier, misspelt name stay chosen under the corrected one.
+const respellings: Readonly<Record<string, string>> = { 'Parceirias de Pesquisa': 'Parcerias de Pesquisa' };
+
+function respelt(interest: string): string {
+  return respellings[interest] ?? interest;
 }
 
 function jsonText(value: unknown): string {

@@ -1,3 +1,4 @@
+import type * as NativeTwin from './create_preferences';
 import { createStore } from 'idb-keyval';
 import type { KeyValueStore } from './key_value_store';
 import { isPiecesMarker, pieceKey, pieceKeyBounds } from './text_pieces';
@@ -54,3 +55,6 @@ export function createPreferences(): KeyValueStore {
       }),
   };
 }
+
+// The native twin's exports, with its types: a drift fails to compile.
+({ createPreferences }) satisfies typeof NativeTwin;

@@ -1,0 +1,17 @@
+import type { Language } from '../../../models/translatable';
+import { eventStore } from '../store/event_store';
+
+const fallbackEventTitle = 'Tarvo';
+
+// What the pieces every event screen shares show of the current event: the bar's title and the language.
+export const currentEvent = {
+  get title(): string {
+    return eventStore.currentEvent?.shortName ?? fallbackEventTitle;
+  },
+  get language(): Language {
+    return eventStore.currentLanguage;
+  },
+  selectLanguage(language: Language): void {
+    eventStore.selectLanguage(language);
+  },
+};

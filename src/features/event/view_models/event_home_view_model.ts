@@ -1,0 +1,69 @@
+import { action, computed, makeObservable, observable } from 'mobx';
+import { globals } from '../../../globals';
+import { DateTime } from '../../../models/date_time';
+import { Command } from '../../../view_models/command';
+import type { ScreenViewModel } from '../../../view_models/screen_view_model';
+import { offersVirtualBadge, visibleMenuEntries } from './visible_entries';
+import type { Event } from '../models/event';
+import type { EventServicesMenuItem } from '../models/event_services_menu_item';
+import { eventStore } from '../store/event_store';
+
+export const eventRefreshPeriodMs = 900_000;
+
+function reportFailure(error: unknown): void {
+  void globals.platform.crashReporter.captureException(error);
+}
+
+// The hub of an event: its menu and drawer; the event is fetched on opening, then every 15 minutes while the
+// screen is open once the first fetch succeeded.
+export class EventHomeViewModel implements ScreenViewModel {
+  drawerOpen = false;
+  // A pull while one runs joins it.
+  readonly pull = new Command(() => this.refresh(), 'ignore');
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private closed = false;
+
+  constructor(readonly eventId: string) {
+    makeObservable(this, { drawerOpen: observable, entries: computed, openDrawer: action, closeDrawer: action });
+  }
+
+  get event(): Event | null {
+    return eventStore.currentEvent;
+  }
+
+  get entries(): readonly EventServicesMenuItem[] {
+    const { event } = this;
+    return event === null ? [] : visibleMenuEntries(event, eventStore.currentLanguage, DateTime.now().localDayKey);
+  }
+
+  get offersBadge(): boolean {
+    return offersVirtualBadge(this.eventId, eventStore.profiles.has(this.eventId));
+  }
+
+  start(): void {
+    const { eventId } = this;
+    globals.platform.analytics.screenView('HomePage', { event: eventId });
+    eventStore.fetchEvent(eventId).then(() => {
+      if (!this.closed) this.timer = setInterval(() => void this.refresh(), eventRefreshPeriodMs);
+    }, reportFailure);
+    if (!eventStore.profiles.has(eventId)) void eventStore.fetchProfile(eventId);
+  }
+
+  openDrawer(): void {
+    globals.platform.analytics.event('App - Open Event Drawer', { event: this.eventId });
+    this.drawerOpen = true;
+  }
+
+  closeDrawer(): void {
+    this.drawerOpen = false;
+  }
+
+  dispose(): void {
+    this.closed = true;
+    if (this.timer !== null) clearInterval(this.timer);
+  }
+
+  private refresh(): Promise<void> {
+    return eventStore.fetchEvent(this.eventId).then(() => undefined, reportFailure);
+  }
+}

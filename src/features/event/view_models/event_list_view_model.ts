@@ -1,0 +1,138 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { globals } from '../../../globals';
+import { locations, type Location } from '../../../routes';
+import { Command } from '../../../view_models/command';
+import type { ScreenViewModel } from '../../../view_models/screen_view_model';
+import { loginStore } from '../../login';
+import type { Event } from '../models/event';
+import { eventStore } from '../store/event_store';
+import { isStaff } from './is_staff';
+
+export const refreshPeriodMs = 86_400_000;
+
+export type DeletionStep = 'closed' | 'explain' | 'confirm';
+
+// The properties both session buttons have always reported.
+const buttonProperties = { foo: 'bar', number: 1337, clicked: true } as const;
+
+function deselectEvent(): void {
+  runInAction(() => {
+    eventStore.currentEventId = null;
+  });
+}
+
+// The user's events, kept fresh once a day while the list shows; staff may add an event by its id.
+export class EventListViewModel implements ScreenViewModel {
+  addOpen = false;
+  addText = '';
+  deletion: DeletionStep = 'closed';
+  // A pull while one runs joins it.
+  readonly pull = new Command(() => this.refresh(), 'ignore');
+  private timer: ReturnType<typeof setInterval> | null = null;
+
+  // Where the screen goes: the start after the account is deleted.
+  constructor(private readonly go: (location: Location) => void) {
+    makeObservable(this, {
+      addOpen: observable,
+      addText: observable,
+      deletion: observable,
+      setAddOpen: action,
+      setAddText: action,
+      setDeletion: action,
+      confirmAdd: action,
+    });
+  }
+
+  get events(): readonly Event[] {
+    return eventStore.events;
+  }
+
+  get flavourName(): string {
+    return globals.tarvoConfig.name;
+  }
+
+  get supportEmail(): string {
+    return globals.settings.supportEmailAddress;
+  }
+
+  get isStaff(): boolean {
+    return isStaff();
+  }
+
+  get signedIn(): boolean {
+    return loginStore.loggedIn;
+  }
+
+  start(): void {
+    deselectEvent();
+    // Opened with nothing held (local data lost, or a link in a fresh browser): load at once, not in 24 hours.
+    if (eventStore.events.length === 0 && loginStore.loggedIn) void this.pull.execute();
+    // Failures are reported by the store; the list keeps what it holds.
+    this.timer = setInterval(() => void eventStore.loadEvents().catch(() => undefined), refreshPeriodMs);
+    globals.platform.analytics.screenView('EventListPage');
+  }
+
+  dispose(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+  }
+
+  setAddOpen(open: boolean): void {
+    this.addOpen = open;
+  }
+
+  setAddText(text: string): void {
+    this.addText = text;
+  }
+
+  setDeletion(step: DeletionStep): void {
+    this.deletion = step;
+  }
+
+  confirmAdd(): void {
+    this.addOpen = false;
+    void this.addEvent(this.addText);
+  }
+
+  // The caller moves to the event's home.
+  selectEvent(event: Event): void {
+    eventStore.selectEvent(event.id).catch((error: unknown) => globals.platform.crashReporter.captureException(error));
+    globals.platform.analytics.event('App - Selected event', { event: event.id });
+  }
+
+  logout(): void {
+    void loginStore.logout();
+    globals.platform.analytics.event('App - Logged out', buttonProperties);
+  }
+
+  askToDelete(): void {
+    globals.platform.analytics.event('App - Delete account - Show Dialog', buttonProperties);
+    this.setDeletion('explain');
+  }
+
+  // The store reads the e-mail and bearer header as the call starts, before the sign-out clears them.
+  deleteAccountAndSignOut(): void {
+    void loginStore.deleteAccount();
+    void loginStore.logout();
+    this.go(locations.root());
+  }
+
+  private async refresh(): Promise<void> {
+    deselectEvent();
+    try {
+      await eventStore.loadEvents();
+      if (loginStore.loggedIn) await eventStore.loadEvents(true);
+    } catch {
+      // The store has reported it; the indicator just ends.
+    }
+  }
+
+  private async addEvent(id: string): Promise<void> {
+    try {
+      if ((await eventStore.loadEvent(id)) !== null) {
+        globals.platform.analytics.event('App - Manually added event', { event: id });
+      }
+    } catch {
+      // An id the server does not know, or no connection: nothing is added.
+    }
+  }
+}

@@ -1,0 +1,94 @@
+import { action, computed, makeObservable, observable } from 'mobx';
+import { t } from '../../../i18n/localization';
+import { Command } from '../../../view_models/command';
+import type { ScreenViewModel } from '../../../view_models/screen_view_model';
+import { appSignInServices, type SignInServices } from './sign_in_services';
+
+export type LoginStep = 'form' | 'processing' | 'loadingEvents' | 'loadingCurrentEvent';
+
+// The sign-in screen: the form, then the greeting while the user's events load and one of them opens.
+export class LoginViewModel implements ScreenViewModel {
+  email: string;
+  password = '';
+  step: LoginStep = 'form';
+  // The logo of the event being opened.
+  preloading: string | null = null;
+  // A second press while a sign-in runs does nothing.
+  readonly signIn = new Command(() => this.run(), 'ignore');
+  private closed = false;
+
+  constructor(
+    email: string,
+    private readonly services: SignInServices = appSignInServices,
+  ) {
+    this.email = email;
+    makeObservable<LoginViewModel, '_step' | '_preload'>(this, {
+      email: observable,
+      password: observable,
+      step: observable,
+      preloading: observable,
+      greeting: computed,
+      setEmail: action,
+      setPassword: action,
+      _step: action,
+      _preload: action,
+    });
+  }
+
+  get flavour() {
+    return this.services.flavour();
+  }
+
+  get firstName(): string {
+    return this.services.firstName();
+  }
+
+  get greeting(): boolean {
+    return this.step === 'loadingEvents' || this.step === 'loadingCurrentEvent';
+  }
+
+  setEmail(email: string): void {
+    this.email = email;
+  }
+
+  setPassword(password: string): void {
+    this.password = password;
+  }
+
+  start(): void {
+    this.services.screenView('Login');
+  }
+
+  dispose(): void {
+    this.closed = true;
+  }
+
+  private async run(): Promise<void> {
+    if (this.step !== 'form') return;
+    const { messages } = this.services;
+    this._step('processing');
+    const session = await this.services.login(this.email, this.password);
+    if (session === null) {
+      // A refused sign-in also signs out, which may start this screen afresh; the message belongs to the app.
+      messages.show(t('Invalid user/password'), 'failure');
+      if (!this.closed) this._step('form');
+      return;
+    }
+    if (this.closed) return;
+    messages.show(t('Login successful'), 'success');
+    this._step('loadingEvents');
+    await this.services.enterApp(false, {
+      isClosed: () => this.closed,
+      onPreloading: (logo) => this._preload(logo),
+    });
+  }
+
+  private _step(step: LoginStep): void {
+    this.step = step;
+  }
+
+  private _preload(logo: string): void {
+    this.preloading = logo;
+    this.step = 'loadingCurrentEvent';
+  }
+}

@@ -1,0 +1,29 @@
+import type { TarvoFlavorConfig } from '../../../config/tarvo_config';
+import { globals } from '../../../globals';
+import { messageArea, type MessageArea } from '../../../services/message_area';
+import type { LoginInfo } from '../models/login_info';
+import { loginStore, type AppEntryHooks, type NewAccount } from '../store/login_store';
+
+// What the sign-in screens' view models ask of the app; tests hand in fakes.
+export interface SignInServices {
+  login(email: string, password: string): Promise<LoginInfo | null>;
+  enterApp(newAccount: boolean, hooks: AppEntryHooks): Promise<void>;
+  createAccount(account: NewAccount): Promise<void>;
+  captureException(error: unknown): void;
+  messages: MessageArea;
+  screenView(name: string): void;
+  flavour(): TarvoFlavorConfig;
+  // The signed-in user's first name, for the greeting.
+  firstName(): string;
+}
+
+export const appSignInServices: SignInServices = {
+  login: (email, password) => loginStore.login(email, password),
+  enterApp: (newAccount, hooks) => loginStore.enterApp(newAccount, hooks),
+  createAccount: (account) => loginStore.createAccount(account),
+  captureException: (error) => void globals.platform.crashReporter.captureException(error),
+  messages: messageArea,
+  screenView: (name) => globals.platform.analytics.screenView(name),
+  flavour: () => globals.tarvoConfig,
+  firstName: () => loginStore.userInfo?.name.split(' ')[0] ?? '',
+};

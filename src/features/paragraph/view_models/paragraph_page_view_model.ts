@@ -1,0 +1,51 @@
+import { globals } from '../../../globals';
+import { Command } from '../../../view_models/command';
+import { Resource } from '../../../view_models/resource';
+import type { ScreenViewModel } from '../../../view_models/screen_view_model';
+import { holdEventActivities } from './event_activities';
+import type { EventPage } from '../models/event_page';
+import { pageStore } from '../store/page_store';
+
+export type ParagraphPageShown = 'loading' | 'failed' | 'page';
+
+// One content page of the event; a page held from an earlier visit shows at once and is refreshed in place.
+export class ParagraphPageViewModel implements ScreenViewModel {
+  private readonly load: Resource<void>;
+  // A pull while one runs joins it.
+  readonly pull: Command;
+
+  constructor(
+    readonly eventId: string,
+    readonly pageId: number,
+  ) {
+    this.load = new Resource(async () => {
+      await pageStore.fetchPage(pageId);
+    });
+    this.pull = new Command(() => this.load.refresh(), 'ignore');
+  }
+
+  get page(): EventPage | undefined {
+    return pageStore.page(this.pageId);
+  }
+
+  // A failed refresh keeps the page held before.
+  get shown(): ParagraphPageShown {
+    if (this.page !== undefined) return 'page';
+    const { state } = this.load;
+    return state === 'idle' || state === 'loading' ? 'loading' : 'failed';
+  }
+
+  start(): void {
+    holdEventActivities(this.eventId);
+    void this.load.refresh();
+    globals.platform.analytics.screenView('ParagraphPage', { event: this.eventId, page: this.pageId });
+  }
+
+  retry(): void {
+    void this.load.refresh();
+  }
+
+  dispose(): void {
+    this.load.dispose();
+  }
+}

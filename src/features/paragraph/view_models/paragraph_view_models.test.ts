@@ -1,0 +1,145 @@
+import { Language } from '../../../models/translatable';
+import { messageArea } from '../../../services/message_area';
+import { settle, setUpApp } from '../../../testing/app_harness';
+import { eventJsonWith, showEvent } from '../../../testing/event_state';
+import { envelope } from '../../../testing/fake_fetch';
+import { makePageJson, makePostJson, makeTopicJson } from '../../../testing/fixtures/content_fixtures';
+import type { TestPlatform } from '../../../testing/test_platform';
+import { ParagraphPageViewModel } from './paragraph_page_view_model';
+import { PostListViewModel } from './post_list_view_model';
+import { PostViewModel } from './post_view_model';
+
+let platform: TestPlatform;
+const pageUrl = (id: number) => `${platform.settings.contentApiBaseUrl}/api/v4.0/page/${id}`;
+const postsUrl = () => `${platform.settings.contentApiBaseUrl}/api/v1.0/tarvo_post`;
+const postUrl = (id: number) => `${postsUrl()}/${id}`;
+const topicsUrl = () => `${platform.settings.eventManagerBaseUrl}/api/v1.0/topic`;
+const asked = (url: string) => platform.fetch.requests.filter((request) => request.url.split('?')[0] === url).length;
+
+beforeEach(async () => {
+  // the stores' cache writes wait on a timer
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  ({ platform } = await setUpApp({ signedIn: true, defaultLanguage: Language.en }));
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('ParagraphPageViewModel', () => {
+  it('offers a retry after a failed first load, and joins two pulls into one request', async () => {
+    platform.fetch.on('GET', pageUrl(111), { status: 500, body: {} });
+    const model = new ParagraphPageViewModel('nolv-2023', 111);
+    model.start();
+    expect(model.shown).toBe('loading');
+    await settle();
+    expect(model.shown).toBe('failed');
+
+    platform.fetch.on('GET', pageUrl(111), { body: envelope([makePageJson(111)]) });
+    model.retry();
+    await settle();
+    expect(model.shown).toBe('page');
+    const before = asked(pageUrl(111));
+    void model.pull.execute();
+    void model.pull.execute();
+    expect(model.pull.running).toBe(true);
+    await settle();
+    expect([asked(pageUrl(111)) - before, model.pull.running]).toEqual([1, false]);
+  });
+
+  it('keeps a held page when its refresh fails', async () => {
+    platform.fetch.on('GET', pageUrl(111), { body: envelope([makePageJson(111)]) });
+    const first = new ParagraphPageViewModel('nolv-2023', 111);
+    first.start();
+    await settle();
+    first.dispose();
+    platform.fetch.on('GET', pageUrl(111), { status: 500, body: {} });
+    const again = new ParagraphPageViewModel('nolv-2023', 111);
+    expect(again.shown).toBe('page');
+    again.start();
+    await settle();
+    expect(again.shown).toBe('page');
+  });
+});
+
+describe('PostListViewModel', () => {
+  it('asks for no further page once the screen has closed', async () => {
+    showEvent(
+      eventJsonWith((json) => {
+        (json.services.menu as unknown[]).push({
+          id: 115,
+          label: { en: 'News' },
+          bundle: 'post_page',
+          enabled: ['en'],
+          types: [1],
+          sort_mode: null,
+        });
+      }),
+    );
+    platform.fetch.on('GET', postsUrl(), { body: envelope([makePostJson(1)]) });
+    const model = new PostListViewModel('nolv-2023', 115);
+    expect([model.hasPosts, model.loading]).toEqual([true, true]);
+    model.start();
+    model.dispose();
+    await settle();
+    expect(platform.fetch.requests.map(({ url }) => new URL(url).searchParams.get('page'))).toEqual(['0']);
+  });
+});
+
+describe('PostViewModel', () => {
+  function answerTopics() {
+    platform.fetch.on('GET', topicsUrl(), { body: envelope([makeTopicJson(7, { target: 505 })]) });
+  }
+
+  it('loads the topics only once the post is in, after a retry when it failed', async () => {
+    answerTopics();
+    platform.fetch.on('GET', postUrl(505), { status: 500, body: {} });
+    const model = new PostViewModel('nolv-2023', 115, 505, 'red');
+    model.start();
+    await settle();
+    expect([model.shown, model.topicsLoading, asked(topicsUrl())]).toEqual(['failed', true, 0]);
+
+    platform.fetch.on('GET', postUrl(505), { body: envelope([makePostJson(505)]) });
+    model.retry();
+    await settle();
+    expect([model.shown, model.topicsLoading, model.topics.map((topic) => topic.id)]).toEqual(['post', false, [7]]);
+  });
+
+  describe('its topic form', () => {
+    function openForm() {
+      const model = new PostViewModel('nolv-2023', 115, 505, 'red');
+      const form = model.topicForm;
+      form.setSheetOpen(true);
+      form.setSubject('Slides');
+      form.setContent('Will they be shared?');
+      return form;
+    }
+
+    it('marks an empty field and sends nothing', () => {
+      const form = openForm();
+      form.setContent('');
+      form.submit();
+      expect([form.subjectMissing, form.contentMissing, form.posting]).toEqual([false, true, false]);
+      expect(platform.fetch.requests.filter(({ method }) => method === 'POST')).toEqual([]);
+    });
+
+    it('posts once for a double press, then clears the form and closes the sheet', async () => {
+      platform.fetch.on('POST', topicsUrl(), { status: 201, body: envelope([makeTopicJson(8, { target: 505 })]) });
+      const form = openForm();
+      form.submit();
+      form.submit();
+      expect(form.posting).toBe(true);
+      await settle();
+      expect(platform.fetch.requests.filter(({ method }) => method === 'POST')).toHaveLength(1);
+      expect([form.draft, form.sheetOpen, form.posting]).toEqual([{ subject: '', content: '' }, false, false]);
+      expect(messageArea.current).toMatchObject({ text: 'Topic posted.', kind: 'success' });
+    });
+
+    it('keeps the draft and the open sheet when posting fails', async () => {
+      platform.fetch.on('POST', topicsUrl(), { status: 500, body: {} });
+      const form = openForm();
+      form.submit();
+      await settle();
+      expect([form.draft.subject, form.sheetOpen, form.posting]).toEqual(['Slides', true, false]);
+      expect(messageArea.current).toMatchObject({ text: 'Unable to post topic.', background: 'red' });
+    });
+  });
+});

@@ -1,0 +1,75 @@
+import { computed, makeObservable } from 'mobx';
+import { globals } from '../../../globals';
+import { Resource } from '../../../view_models/resource';
+import type { ScreenViewModel } from '../../../view_models/screen_view_model';
+import { holdEventActivities } from './event_activities';
+import { postTargetType, topicStore, type Topic } from '../../topics';
+import type { EventPost } from '../models/event_post';
+import { postStore } from '../store/post_store';
+import { TopicFormViewModel } from './topic_form_view_model';
+
+export type PostShown = 'loading' | 'failed' | 'post';
+
+// One post with the discussion topics under it, and the form that starts a new topic.
+export class PostViewModel implements ScreenViewModel {
+  readonly topicForm: TopicFormViewModel;
+  private readonly postLoad: Resource<void>;
+  private readonly topicsLoad: Resource<void>;
+
+  constructor(
+    readonly eventId: string,
+    readonly page: number,
+    readonly postId: number,
+    failureBackground: string,
+  ) {
+    this.topicForm = new TopicFormViewModel(eventId, postId, failureBackground);
+    // The post held from the list is not asked for again.
+    this.postLoad = new Resource(async () => {
+      if (!postStore.postsById.has(postId)) await postStore.fetchPosts({ id: postId });
+    });
+    this.topicsLoad = new Resource(async () => {
+      await topicStore.fetchPostTopic(eventId, postId);
+    });
+    makeObservable(this, { topics: computed });
+  }
+
+  get post(): EventPost | undefined {
+    return postStore.postsById.get(this.postId);
+  }
+
+  get shown(): PostShown {
+    if (this.post !== undefined) return 'post';
+    return this.postLoad.state === 'failed' ? 'failed' : 'loading';
+  }
+
+  // Newest first.
+  get topics(): Topic[] {
+    const held = topicStore.topicsByTarget.get(postTargetType)?.get(this.postId) ?? [];
+    return [...held].sort((a, b) => b.created.compareTo(a.created));
+  }
+
+  get topicsLoading(): boolean {
+    return !this.topicsLoad.ready;
+  }
+
+  start(): void {
+    globals.platform.analytics.screenView('PostPage', { event: this.eventId, page: this.page, post: this.postId });
+    holdEventActivities(this.eventId);
+    void this.load();
+  }
+
+  retry(): void {
+    void this.load();
+  }
+
+  dispose(): void {
+    this.postLoad.dispose();
+    this.topicsLoad.dispose();
+    this.topicForm.dispose();
+  }
+
+  private async load(): Promise<void> {
+    await this.postLoad.refresh();
+    if (this.postLoad.ready) await this.topicsLoad.refresh();
+  }
+}
