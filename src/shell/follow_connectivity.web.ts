@@ -1,4 +1,5 @@
 import { connectivity } from '../services/connectivity';
+import type * as NativeTwin from './follow_connectivity';
 
 // The browser's own view of the network: it goes offline when the device has no connection at all.
 export function followConnectivity(): void {
@@ -7,3 +8,5 @@ export function followConnectivity(): void {
   window.addEventListener('online', update);
   window.addEventListener('offline', update);
 }
+
+({ followConnectivity }) satisfies typeof NativeTwin;

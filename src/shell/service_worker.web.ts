@@ -1,4 +1,5 @@
 import { offerNewVersion } from './app_updates';
+import type * as NativeTwin from './service_worker';
 
 // The worker made at export time precaches the app, so that it opens offline once visited. Development
 // builds have no worker: the development server's code changes on every save.
@@ -33,3 +34,5 @@ export function startServiceWorker(): void {
     // without a worker the app still works online; the next start tries again
     .catch(() => undefined);
 }
+
+({ startServiceWorker }) satisfies typeof NativeTwin;
