@@ -1,10 +1,45 @@
 import { createHash } from 'crypto';
+import { createServer, type Server } from 'http';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { precacheEntries } from '../scripts/service_worker';
 import { screenshot, sharedBrowser } from './browser';
 import { signIn } from './signed_in';
 
+interface Manifest {
+  name: string;
+  short_name: string;
+  display: string;
+  start_url: string;
+  theme_color: string;
+  icons: { src: string; sizes: string; purpose: string }[];
+}
+
 const browser = sharedBrowser();
+
+// A host on an address of its own that serves what `origin` serves, each text through `change`.
+function frontOf(
+  origin: string,
+  change: (path: string, body: string) => string,
+): Promise<{ server: Server; url: string }> {
+  const server = createServer((request, response) => {
+    const path = request.url ?? '/';
+    void fetch(`${origin}${path}`).then(async (answer) => {
+      const type = answer.headers.get('content-type') ?? 'application/octet-stream';
+      response.writeHead(answer.status, { 'Content-Type': type });
+      if (type.startsWith('text/')) response.end(change(path, await answer.text()));
+      else response.end(Buffer.from(await answer.arrayBuffer()));
+    });
+  });
+  return new Promise((resolve) => {
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      resolve({
+        server,
+        url: `http://127.0.0.1:${typeof address === 'object' && address !== null ? address.port : 0}`,
+      });
+    });
+  });
+}
 const appUrl = () => process.env.E2E_APP_URL ?? '';
 const card = '[data-testid="activity-card"]';
 const programme = (page: Page) => page.getByText('Programação completa', { exact: true });
@@ -105,6 +140,68 @@ describe('the web app offline', () => {
 
       await context.setOffline(false);
       await page.getByText('Você está sem conexão').waitFor({ state: 'detached' });
+    });
+  });
+
+  test('offers a new version once it has installed, and takes it when asked', async () => {
+    // the worker's own script is fetched by the browser, out of the page's routes: a host in front changes it
+    let version = 1;
+    const host = await frontOf(appUrl(), (path, body) =>
+      path === '/sw.js' && version > 1 ? `${body}\n// version ${version}\n` : body,
+    );
+    try {
+      await inContext('new-version', 'allow', async (page) => {
+        await page.goto(`${host.url}/`);
+        await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 30_000 });
+        // the first install took the tab over without asking
+        expect(await page.getByText('Uma nova versão está pronta').count()).toBe(0);
+
+        version = 2;
+        await page.reload();
+        await page.getByText('Uma nova versão está pronta').waitFor({ timeout: 30_000 });
+        await page.evaluate(() => Object.assign(window, { beforeTheUpdate: true }));
+        const reloaded = page.waitForEvent('load');
+        await page.getByRole('button', { name: 'Recarregar' }).click();
+        await reloaded;
+        await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+        expect(await page.evaluate(() => 'beforeTheUpdate' in window)).toBe(false);
+        // babel would turn an async function into one that calls its helpers, which the page lacks
+        const waiting = await page.evaluate(() =>
+          navigator.serviceWorker.getRegistration().then((registration) => registration?.waiting === null),
+        );
+        expect(waiting).toBe(true);
+      });
+    } finally {
+      await new Promise((done) => host.server.close(done));
+    }
+  });
+
+  test('installs: its manifest names the app, its colours and icons in the sizes browsers ask for', async () => {
+    await inContext('installable', 'allow', async (page) => {
+      await page.goto(`${appUrl()}/`);
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 30_000 });
+      const session = await page.context().newCDPSession(page);
+      const { installabilityErrors } = await session.send('Page.getInstallabilityErrors');
+      // the journeys' contexts are private windows, where no browser offers to install
+      expect(installabilityErrors.filter(({ errorId }) => errorId !== 'in-incognito')).toEqual([]);
+      const { errors, url } = await session.send('Page.getAppManifest');
+      expect([errors, new URL(url).pathname]).toEqual([[], '/manifest.webmanifest']);
+
+      const manifest = (await (await fetch(`${appUrl()}/manifest.webmanifest`)).json()) as Manifest;
+      expect(manifest).toMatchObject({ name: 'NOLV', short_name: 'NOLV', display: 'standalone', start_url: '/' });
+      expect(manifest.theme_color).toMatch(/^#[0-9a-f]{6}$/);
+      // each icon is the size it says it is
+      const sizes = await Promise.all(
+        manifest.icons.map(async (icon) => {
+          const png = Buffer.from(await (await fetch(`${appUrl()}${icon.src}`)).arrayBuffer());
+          return [icon.sizes, `${png.readUInt32BE(16)}x${png.readUInt32BE(20)}`, icon.purpose];
+        }),
+      );
+      expect(sizes).toEqual([
+        ['192x192', '192x192', 'any'],
+        ['512x512', '512x512', 'any'],
+        ['512x512', '512x512', 'maskable'],
+      ]);
     });
   });
 
