@@ -1,75 +1,131 @@
 import { readdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import importX from 'eslint-plugin-import-x';
 import js from '@eslint/js';
 import prettier from 'eslint-config-prettier';
 import reactHooks from 'eslint-plugin-react-hooks';
 import regexp from 'eslint-plugin-regexp';
 import tseslint from 'typescript-eslint';
 
-// Layers. For one file the last matching block's `no-restricted-imports` wins, so each block below carries every
-// rule that applies to its files; the blocks go from the widest to the narrowest.
-const tests = ['**/*.test.ts', '**/*.test.tsx'];
-const features = readdirSync('src/features', { withFileTypes: true })
+// Layers, as one list of zones over resolved paths: a "./" segment, a dynamic import() or a path alias reaches
+// the same file, and so meets the same rule. Each zone names the files it binds (`target`) and what they may not
+// import (`from`, less `except`).
+const root = dirname(fileURLToPath(import.meta.url));
+const features = readdirSync(join(root, 'src/features'), { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
 
-const noTestSupport = {
-  group: ['**/testing', '**/testing/**'],
-  message: 'Production code never imports test support (src/testing).',
-};
-const noScreens = {
-  group: [
+// The files of a folder that are not tests.
+const production = (folder) => [`${folder}/**/!(*.test).ts`, `${folder}/**/!(*.test).tsx`];
+const packages = (...names) => names.map((name) => `node_modules/${name}/**`);
+
+const nodeLayers = ['src/data', 'src/models', 'src/view_models', 'src/i18n', 'src/services', 'src/config'];
+const featureNodeLayers = ['models', 'store', 'search', 'schedule', 'view_models'].map(
+  (part) => `src/features/*/${part}`,
+);
+const plainTypeScript = [...nodeLayers, ...featureNodeLayers].map((folder) => `${folder}/**`);
+// The view models beside the navigation and the shell may use those folders' plain modules, not their screens.
+const shellViewModels = ['src/navigation/*_view_model.ts', 'src/shell/*_view_model.ts'];
+const screenCode = [
+  ...packages(
     'react',
-    'react/**',
+    'react-dom',
+    '@types/react',
     'react-native',
-    'react-native/**',
     'react-native-*',
-    '@react-navigation/**',
+    '@react-navigation/*',
     'mobx-react-lite',
+    'expo',
     'expo-*',
-    '@expo/**',
-    '**/pages/**',
-    '**/components/**',
-    '**/event_helpers/**',
-    '**/navigation/**',
-    '**/shell/**',
-    '**/ui/**',
-  ],
-  message:
-    'Models, stores and the data, i18n, services and config layers stay plain TypeScript: no React, React Native, screens, components or navigation.',
-};
-// Another feature only through its public entry (features/<f>/index.ts); the event app bars are shared by all.
-// The forbidden paths are every entry of the feature's folder but those two.
-const sharedEntries = new Set(['index.ts', 'event/event_helpers']);
-const internalsOf = (feature) =>
-  readdirSync(`src/features/${feature}`)
-    .filter((entry) => !sharedEntries.has(entry) && !sharedEntries.has(`${feature}/${entry}`))
-    .flatMap((entry) => {
-      const name = entry.replace(/\.tsx?$/, '');
-      return [`**/${feature}/${name}`, `**/${feature}/${name}/**`];
-    });
-const onlyPublicEntries = (own) =>
-  features
-    .filter((feature) => feature !== own)
-    .map((feature) => ({
-      group: internalsOf(feature),
-      message: `Use the ${feature} feature through its public entry, features/${feature}/index.ts.`,
-    }));
-const noFeatures = {
-  group: ['**/features', '**/features/**'],
-  message: 'Shared screen pieces (src/ui) serve every feature and import none.',
-};
+    '@expo/*',
+  ),
+  ...['pages', 'components', 'event_helpers'].map((part) => `src/features/*/${part}/**`),
+  ...['navigation', 'shell', 'ui'].map((folder) => `src/${folder}/**`),
+];
+// Platform implementations are named after their technology, or create_<facility> for the pick per platform;
+// the facility interfaces carry the facility's name alone.
+const platformImplementations = [
+  ...['create', 'expo', 'browser', 'sentry', 'web_crypto', 'lazy'].map((kind) => `src/platform/${kind}_*`),
+  'src/platform/platform_services.*',
+  ...packages('@sentry/*', 'idb-keyval', 'expo-*', 'react-native-*'),
+];
+const rootProduction = ['src/!(*.test).ts', 'src/!(*.test).tsx'];
+// The composition root (screens.ts, lazy_screens.ts) alone takes a feature's screens from its inside.
+const rootOutsideComposition = ['src/!(*.test|screens|lazy_screens).ts', 'src/!(*.test).tsx'];
+
+const publicEntryZones = features.flatMap((feature) => {
+  const shared = feature === 'event' ? ['index.ts', 'event_helpers'] : ['index.ts'];
+  const message = `Use the ${feature} feature through its public entry, features/${feature}/index.ts.`;
+  const others = `src/features/!(${feature})`;
+  return [
+    {
+      target: [
+        `${others}/!(models)/**`,
+        `${others}/*.{ts,tsx}`,
+        ...['navigation', 'services', 'platform', 'shell', 'data', 'view_models', 'i18n', 'config'].flatMap((folder) =>
+          production(`src/${folder}`),
+        ),
+      ],
+      from: `src/features/${feature}`,
+      except: shared,
+      message,
+    },
+    { target: rootOutsideComposition, from: `src/features/${feature}`, except: ['index.ts'], message },
+    // models may use another feature's models, and nothing else of it
+    { target: `${others}/models/**`, from: `src/features/${feature}`, except: ['models'], message },
+  ];
+});
+
+const zones = [
+  {
+    target: ['src/!(testing)/**/!(*.test).{ts,tsx}', ...rootProduction],
+    from: 'src/testing',
+    message: 'Production code never imports test support (src/testing).',
+  },
+  ...publicEntryZones,
+  {
+    target: production('src/ui'),
+    from: 'src/features',
+    message: 'Shared screen pieces (src/ui) serve every feature and import none.',
+  },
+  {
+    target: plainTypeScript,
+    from: screenCode,
+    message:
+      'Models, view models, stores and the data, i18n, services and config layers stay plain TypeScript: no React, React Native, screens, components or navigation.',
+  },
+  {
+    target: shellViewModels,
+    from: [
+      ...screenCode.filter((glob) => !/^src\/(?:navigation|shell)\//.test(glob)),
+      'src/navigation/**/*.tsx',
+      'src/shell/**/*.tsx',
+    ],
+    message: 'View models stay plain TypeScript: no React, React Native, screens or components.',
+  },
+  {
+    target: plainTypeScript,
+    from: platformImplementations,
+    message: 'Stores and the plain layers reach the device only through the platform interfaces (src/platform).',
+  },
+  {
+    target: ['src/models', 'src/features/*/models'].flatMap(production),
+    from: ['src/**'],
+    except: ['src/models/**', 'src/features/*/models/**'].map((glob) => join(root, glob)),
+    message: 'Models import only models and the decoding helpers of src/models.',
+  },
+  {
+    target: production('src/platform'),
+    from: ['src/features/**', 'src/navigation/**', 'src/services/**', 'src/shell/**', 'src/ui/**'],
+    message: 'The platform layer sits below the app: it imports no feature, screen, service or navigation.',
+  },
+];
 
 // Screens draw a view model's state and forward events: no store module, no store singleton through a feature's
 // entry, and no `globals`. The features named here have their screens over view models.
-const screensOverViewModels = new Set([
-  'programme',
-  'proceedings',
-  'accreditation',
-  'event',
-  'login',
-  'paragraph',
-  'topics',
-]);
+const screensOverViewModels = ['programme', 'proceedings', 'accreditation', 'event', 'login', 'paragraph', 'topics'];
 const noStoresInScreens = [
   {
     group: ['**/store', '**/store/**', '**/globals'],
@@ -80,49 +136,6 @@ const noStoresInScreens = [
     importNamePattern: '^[a-z]\\w*Store$',
     message: "A screen reads its view model or its props, not store singletons (see the feature's view_models/).",
   },
-];
-
-const restricted = (files, patterns, { production = true } = {}) => ({
-  files,
-  ...(production ? { ignores: [...tests, 'src/testing/**'] } : {}),
-  rules: { 'no-restricted-imports': ['error', { patterns: production ? [noTestSupport, ...patterns] : patterns }] },
-});
-
-const nodeLayers = [
-  'src/data/**',
-  'src/models/**',
-  'src/view_models/**',
-  'src/i18n/**',
-  'src/services/**',
-  'src/config/**',
-];
-const layerRules = [
-  restricted(['src/**/*.{ts,tsx}'], []),
-  restricted(['src/ui/**'], [noFeatures]),
-  restricted(nodeLayers, [noScreens]),
-  restricted(['src/navigation/*_view_model.ts', 'src/shell/*_view_model.ts'], [noScreens]),
-  restricted(
-    nodeLayers.map((folder) => `${folder}/*.test.ts`),
-    [noScreens],
-    { production: false },
-  ),
-  ...features.flatMap((feature) => {
-    const folder = `src/features/${feature}`;
-    const layer = ['models', 'store', 'search', 'schedule', 'view_models'].map((part) => `${folder}/${part}/**`);
-    return [
-      restricted([`${folder}/**`], onlyPublicEntries(feature)),
-      restricted([`${folder}/**/*.test.{ts,tsx}`], onlyPublicEntries(feature), { production: false }),
-      restricted(layer, [...onlyPublicEntries(feature), noScreens]),
-      restricted(
-        layer.map((glob) => `${glob}/*.test.ts`),
-        [...onlyPublicEntries(feature), noScreens],
-        { production: false },
-      ),
-      ...(screensOverViewModels.has(feature)
-        ? [restricted([`${folder}/**/*.tsx`], [...onlyPublicEntries(feature), ...noStoresInScreens])]
-        : []),
-    ];
-  }),
 ];
 
 export default tseslint.config(
@@ -163,6 +176,16 @@ export default tseslint.config(
     files: ['src/main.nolv.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
-  ...layerRules,
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: { 'import-x/resolver-next': [createTypeScriptImportResolver({ project: join(root, 'tsconfig.json') })] },
+    rules: { 'import-x/no-restricted-paths': ['error', { basePath: root, zones }] },
+  },
+  {
+    files: screensOverViewModels.map((feature) => `src/features/${feature}/**/*.tsx`),
+    ignores: ['**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: noStoresInScreens }] },
+  },
   prettier,
 );

@@ -73,12 +73,20 @@ export async function searchBench(synced: ActivityStore): Promise<void> {
     // the first round warms the code up
     if (round > 0) p95s.push(percentile(times, 0.95));
   }
+  // The first letter of a word being typed reaches every word that starts with it.
+  const firstLetters: number[] = [];
+  for (const query of searchQueries(activities, queryCount, language, 1)) {
+    const started = now();
+    programmeSearch.search(benchEvent, language, query);
+    firstLetters.push(now() - started);
+  }
   programmeSearch.reset();
 
   report('search.activities', activities.length);
   report('search.index_build_ms_20k', median(builds));
   report('search.index_heap_mb_20k', bytes / 2 ** 20);
   report('search.query_ms_p95_20k', median(p95s));
+  report('search.query_ms_p95_first_letter_20k', percentile(firstLetters, 0.95));
   report('search.query_found_median', median(found));
   report('search.query_found_none', found.filter((count) => count === 0).length);
   report('search.sync_update_ms_per_page', median(updates));

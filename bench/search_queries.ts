@@ -38,7 +38,13 @@ function pick<T>(items: readonly T[], next: () => number): T {
   return item;
 }
 
-export function searchQueries(activities: readonly ProgrammeActivity[], count: number, language = Language.ptBr) {
+/** With `typedLetters`, every query ends with a word cut to that many letters. */
+export function searchQueries(
+  activities: readonly ProgrammeActivity[],
+  count: number,
+  language = Language.ptBr,
+  typedLetters?: number,
+) {
   const next = random(2023);
   const phrases = activities.flatMap((activity) => [
     activity.title.translate(language),
@@ -61,7 +67,8 @@ export function searchQueries(activities: readonly ProgrammeActivity[], count: n
     const last = chosen.length - 1;
     const lastWord = chosen[last] ?? '';
     // a quarter of the queries are still being typed
-    if (next() < 0.25 && lastWord.length > 3)
+    if (typedLetters !== undefined) chosen[last] = lastWord.slice(0, typedLetters);
+    else if (next() < 0.25 && lastWord.length > 3)
       chosen[last] = lastWord.slice(0, 3 + Math.floor(next() * (lastWord.length - 3)));
     queries.push(chosen.join(' '));
   }

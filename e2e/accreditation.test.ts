@@ -158,7 +158,13 @@ describe('accreditation', () => {
       .getByText('Não há câmera disponível para ler crachás.')
       .or(page.getByText('O acesso à câmera foi negado. Permita o acesso à câmera para ler crachás.'))
       .waitFor();
-    await page.getByText('Não encontrado').waitFor();
+    await page.getByText('Aponte a câmera para um crachá.').waitFor();
+    expect(await page.getByText('Não encontrado').count()).toBe(0);
+    // without a camera, the desk types the address
+    await button(page, 'Digitar e-mail').click();
+    await page.getByLabel('E-mail').filter({ visible: true }).fill('Julia.Alves@nolv.example');
+    await button(page, 'Buscar').click();
+    await page.getByTestId('scanned-person').getByText('Júlia Alves').waitFor();
     await screenshot(page, 'scanner-without-camera');
   });
 
@@ -226,26 +232,31 @@ describe('the badge scanner', () => {
     rmSync(folder, { recursive: true, force: true });
   });
 
-  journey('a camera showing a badge finds the person, and a tap accredits them', browser, async (page) => {
-    await signIn(page, attendee);
-    writeQrVideo(await badgePicture(page), video);
+  // Ana is accredited today in the demo data: the scanner says so, and a tap makes no second accreditation.
+  journey(
+    'a camera showing a badge finds the person, and tells a badge accredited today already',
+    browser,
+    async (page) => {
+      await signIn(page, attendee);
+      writeQrVideo(await badgePicture(page), video);
 
-    camera = await launchBrowser([
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${video}`,
-    ]);
-    const staff = await openApp(camera);
-    await staff.context().grantPermissions(['camera']);
-    await signIn(staff, manager);
-    await openCheckIn(staff);
-    await button(staff, 'Ler crachás').click();
-    await staff.waitForURL(pathIs(/\/scanner$/));
-    await staff.getByText('Toque para credenciar.').waitFor({ timeout: 15_000 });
-    await staff.getByTestId('scanned-person').getByText('Ana Souza').waitFor();
-    await screenshot(staff, 'scanner-found');
-    await staff.getByTestId('scanned-person').click();
-    await staff.getByText('Credenciamento registrado!').waitFor();
-    await staff.context().close();
-  });
+      camera = await launchBrowser([
+        '--use-fake-device-for-media-stream',
+        '--use-fake-ui-for-media-stream',
+        `--use-file-for-fake-video-capture=${video}`,
+      ]);
+      const staff = await openApp(camera);
+      await staff.context().grantPermissions(['camera']);
+      await signIn(staff, manager);
+      await openCheckIn(staff);
+      await button(staff, 'Ler crachás').click();
+      await staff.waitForURL(pathIs(/\/scanner$/));
+      await staff.getByText('Já tem credenciamento hoje').waitFor({ timeout: 15_000 });
+      await staff.getByTestId('scanned-person').getByText('Ana Souza').waitFor();
+      await screenshot(staff, 'scanner-found');
+      await staff.getByTestId('scanned-person').click();
+      await staff.getByText('Ana Souza já tem credenciamento hoje.').waitFor();
+      await staff.context().close();
+    },
+  );
 });

@@ -184,6 +184,11 @@ export class DateTime {
     return new Date(this.epochMs);
   }
 
+  // Whole days from the epoch to a wall-clock time, which fix its day in any zone; null for an instant.
+  get wallDay(): number | null {
+    return this.isUtc ? null : Math.floor(this.ms / 86_400_000);
+  }
+
   // "yyyy-MM-dd" of the day this falls on in the device's zone, for grouping by day.
   get localDayKey(): string {
     if (this.isUtc) {

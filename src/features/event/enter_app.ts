@@ -20,15 +20,25 @@ export async function homeOrOnboarding(eventId: string, selection: Promise<void>
   return onboarded ? locations.eventHomePage({ id: eventId }) : locations.eventIntroPage({ id: eventId });
 }
 
+function loadedText(event: Event): string {
+  return t('Loaded %s0', event.shortName);
+}
+
 async function populate(newAccount: boolean, hooks: AppEntryHooks): Promise<Event[]> {
   const delivered: Event[] = [];
   for await (const event of eventStore.populateEvents(newAccount)) {
     if (hooks.isClosed()) break;
     delivered.push(event);
     messageArea.dismiss();
-    messageArea.show(t('Loaded %s0', event.shortName), 'default', 1, eventColorsOf(event).base);
+    messageArea.show(loadedText(event), 'default', 1, eventColorsOf(event).base);
   }
   return delivered;
+}
+
+// The loading news is over once the person arrives, and on the onboarding it would cover Skip and Continue.
+function dismissLoaded(delivered: readonly Event[]): void {
+  const shown = messageArea.current?.text;
+  if (delivered.some((event) => loadedText(event) === shown)) messageArea.dismiss();
 }
 
 /**
@@ -62,5 +72,7 @@ export async function loadEventsAndEnter(newAccount: boolean, hooks: AppEntryHoo
     .selectEvent(id)
     .catch((error: unknown) => globals.platform.crashReporter.captureException(error));
   const destination = newAccount ? locations.eventIntroPage({ id }) : await homeOrOnboarding(id, selection);
-  if (!hooks.isClosed()) go(destination);
+  if (hooks.isClosed()) return;
+  dismissLoaded(delivered);
+  go(destination);
 }

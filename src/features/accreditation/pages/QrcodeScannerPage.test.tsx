@@ -54,10 +54,35 @@ describe('QrcodeScannerPage', () => {
     accreditationTypeStore.upsertPeople(type, [AccreditationPerson.fromJson(karen)]);
   });
 
-  it('names the type under the event, and shows "Not found" before any scan', async () => {
+  it('names the type in the app bar and says what to do before any scan, not "Not found"', async () => {
     await open();
     expect(screen.getByText('Check-in 7')).toBeTruthy();
-    expect(screen.getByText('Not found')).toBeTruthy();
+    expect(screen.getByText('Point the camera at a badge.')).toBeTruthy();
+    expect(screen.queryByText('Not found')).toBeNull();
+  });
+
+  it('finds a person by a typed e-mail, and says so when they are already accredited today', async () => {
+    h.platform.fetch.on('POST', /accreditation_instance$/, (request) => ({
+      status: 201,
+      body: envelope([{ ...(request.body as object), id: 61, changed: 100 }]),
+    }));
+    await open();
+    await scan(badge('karen@participants.example'));
+    fireEvent.press(screen.getByTestId('scanned-person'));
+    await act(async () => undefined);
+    expect(messageArea.current?.action?.label).toBe('Undo');
+    h.platform.fetch.requests.length = 0;
+
+    fireEvent.press(screen.getByText('Type an email'));
+    fireEvent.changeText(screen.getByLabelText('E-mail'), 'KAREN@participants.example');
+    fireEvent.press(screen.getByText('Find'));
+    await act(async () => undefined);
+    expect(screen.getByText('Karen Yamada')).toBeTruthy();
+    expect(screen.getByText('Already accredited today')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('scanned-person'));
+    await act(async () => undefined);
+    expect(h.platform.fetch.requests).toEqual([]);
+    expect(messageArea.current).toMatchObject({ text: 'Karen Yamada is already accredited today.' });
   });
 
   it('shows the person of a badge from the type’s list, without a request, and accredits them on a tap', async () => {

@@ -1,20 +1,17 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import { FilterThrottle } from '../../../helpers';
 import { t } from '../../../i18n/localization';
-import { messageArea } from '../../../services/message_area';
 import type { ScreenViewModel } from '../../../view_models/screen_view_model';
-import { accreditationDay } from '../models/accreditation_day';
 import type { AccreditationPerson } from '../models/accreditation_person';
 import type { PersonAccreditationType } from '../models/accreditation_type';
 import type { PersonAccreditationInstance } from '../models/person_accreditation_instance';
 import { accreditationTypeStore } from '../store/accreditation_type_store';
-import { accreditationsOfDay, peopleFilterText, shownPeople } from './people_filter';
+import { peopleFilterText, shownPeople } from './people_filter';
 import { reportFailure } from '../../../view_models/report_failure';
 import { withdraw } from './withdraw';
+import { accreditationsToday, accreditToday, sayAlreadyAccredited } from './accredit_today';
 
 export const refreshSpinnerMs = 500;
-// Long enough to reach "Undo" after a tap on the wrong person.
-export const savedMessageMs = 6000;
 
 // Eligible people of a person type, filtered by name or e-mail: a tap accredits for today, a long press withdraws.
 export class AccreditationPeopleViewModel implements ScreenViewModel {
@@ -52,11 +49,7 @@ export class AccreditationPeopleViewModel implements ScreenViewModel {
 
   // Per person, today's accreditations of the type; worked out at each read, so that it follows the day.
   get today(): ReadonlyMap<number, readonly PersonAccreditationInstance[]> {
-    return accreditationsOfDay(
-      accreditationTypeStore.personAccrediationInstances,
-      this.type.id,
-      accreditationDay(new Date()),
-    );
+    return accreditationsToday(this.type.id);
   }
 
   get loading(): boolean {
@@ -78,24 +71,12 @@ export class AccreditationPeopleViewModel implements ScreenViewModel {
     this.throttle.reset('');
   }
 
-  // bound, for the cards of a list. A person already accredited today is told so: at a desk, the person in front
-  // of the staff may have come by twice.
+  // bound, for the cards of a list
   readonly accredit = (person: AccreditationPerson): void => {
-    if (this.today.has(person.id)) {
-      messageArea.show(t('%s is already accredited today.', person.name.trim()), 'default', 3000);
-      return;
-    }
+    if (this.today.has(person.id)) return sayAlreadyAccredited(person);
     this.markBusy(person.id, 1);
-    accreditationTypeStore
-      .accreditatePerson(this.type, person, accreditationDay(new Date()))
-      .then((created) => {
-        // null: a tap while this person's accreditation was unanswered, which sent nothing
-        if (created === null) return;
-        messageArea.show(`${t('Accreditation saved for')} ${person.name}`, 'success', savedMessageMs, undefined, {
-          label: t('Undo'),
-          run: () => void withdraw([created], person.name),
-        });
-      }, reportFailure)
+    accreditToday(this.type, person, `${t('Accreditation saved for')} ${person.name}`)
+      .catch(reportFailure)
       .finally(() => this.markBusy(person.id, -1));
   };
 

@@ -9,8 +9,7 @@ import { accreditationHistory, type HistoryRow } from './accreditation_history';
 import { fetchAccreditationData } from './accreditation_page_data';
 import { reportFailure, reported } from '../../../view_models/report_failure';
 import { withdraw } from './withdraw';
-import { accreditationDay } from '../models/accreditation_day';
-import { accreditationsOfDay } from './people_filter';
+import { accreditationsToday } from './accredit_today';
 
 // How far the desk is: the people accredited today against those who may be.
 export interface DeskCount {
@@ -58,11 +57,7 @@ export class AccreditationViewModel implements ScreenViewModel {
     const people = this.personType === undefined ? undefined : accreditationTypeStore.personList.get(this.typeId);
     if (people === undefined) return undefined;
     const eligible = new Set(people.map((person) => person.id));
-    const today = accreditationsOfDay(
-      accreditationTypeStore.personAccrediationInstances,
-      this.typeId,
-      accreditationDay(new Date()),
-    );
+    const today = accreditationsToday(this.typeId);
     return { accredited: [...today.keys()].filter((id) => eligible.has(id)).length, eligible: eligible.size };
   }
 

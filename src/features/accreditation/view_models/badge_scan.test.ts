@@ -157,4 +157,24 @@ describe('BadgeScan', () => {
     await Promise.resolve();
     expect(shown()).toEqual([null, null]);
   });
+
+  it('finds a typed address in the local list whatever its case, and asks the platform for one not there', async () => {
+    expect(scan.lookup).toBe('idle');
+    await scan.findByEmail('  Ana@NOLV.example ', type);
+    expect([scan.person?.name, lookups]).toEqual(['Ana Souza', []]);
+    answers.set('bruno@nolv.example', Promise.resolve(bruno));
+    await scan.findByEmail('bruno@nolv.example', type);
+    expect([scan.person?.name, lookups]).toEqual(['Bruno', ['bruno@nolv.example']]);
+  });
+
+  it('reads the badge seen before a typed address again, and ignores an empty address', async () => {
+    expect(scan.report(scanOf(badge('ana@nolv.example')), type)).not.toBeNull();
+    answers.set('bruno@nolv.example', Promise.resolve(bruno));
+    await scan.findByEmail('bruno@nolv.example', type);
+    await scan.findByEmail('   ', type);
+    expect(scan.person?.name).toBe('Bruno');
+    expect(scan.report(scanOf(badge('ana@nolv.example')), type)).not.toBeNull();
+    await Promise.resolve();
+    expect(scan.person?.name).toBe('Ana Souza');
+  });
 });

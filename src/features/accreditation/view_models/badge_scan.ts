@@ -38,8 +38,9 @@ export function badgeEmail(text: string | null): string | null {
   return address === undefined || address === '' ? null : address;
 }
 
-// How the lookup of the last badge stands: none needed (a local person, or no badge), under way, or failed.
-export type BadgeLookupState = 'none' | 'looking' | 'failed';
+// How the lookup of the last badge stands: nothing looked for yet, none needed (a local person, or no badge),
+// under way, or failed.
+export type BadgeLookupState = 'idle' | 'none' | 'looking' | 'failed';
 
 // A failed badge still in front of the camera is reported again at every frame: asked again only after this.
 export const retryAfterFailureMs = 2000;
@@ -50,7 +51,7 @@ export class BadgeScan {
   result: ScanResult | null = null;
   code: ScannedCode | null = null;
   person: AccreditationPerson | null = null;
-  lookup: BadgeLookupState = 'none';
+  lookup: BadgeLookupState = 'idle';
   // undefined until the first report, and again once a failed lookup may be asked again
   private reportedText: string | null | undefined = undefined;
   private failedAt: number | null = null;
@@ -85,12 +86,34 @@ export class BadgeScan {
 
   // The people of the type on the device first, then the platform. A failed lookup says so on the panel and is
   // passed on.
-  async onDetect(scan: ScanResult, type: PersonAccreditationType): Promise<void> {
-    const detection = ++this.detections;
+  onDetect(scan: ScanResult, type: PersonAccreditationType): Promise<void> {
     const code = scan.codes[0] ?? null;
     const email = badgeEmail(code?.text ?? null);
     const local =
       email === null ? null : this.people.personList.get(type.id)?.find((candidate) => candidate.email === email);
+    return this.lookUp(scan, code, email, local, type);
+  }
+
+  // An address typed by the staff, for a badge that does not scan or a camera that is not there. Typed addresses
+  // are matched without regard to case; the badge read next is handled even if it is the one read before.
+  findByEmail(typed: string, type: PersonAccreditationType): Promise<void> {
+    const email = typed.trim();
+    if (email === '') return Promise.resolve();
+    this.reportedText = undefined;
+    this.failedAt = null;
+    const wanted = email.toLowerCase();
+    const local = this.people.personList.get(type.id)?.find((candidate) => candidate.searchEmail === wanted);
+    return this.lookUp(null, null, email, local, type);
+  }
+
+  private async lookUp(
+    scan: ScanResult | null,
+    code: ScannedCode | null,
+    email: string | null,
+    local: AccreditationPerson | null | undefined,
+    type: PersonAccreditationType,
+  ): Promise<void> {
+    const detection = ++this.detections;
     if (email === null || local !== undefined) {
       this.show(scan, code, local ?? null, 'none');
       return;
@@ -115,7 +138,7 @@ export class BadgeScan {
   }
 
   private show(
-    scan: ScanResult,
+    scan: ScanResult | null,
     code: ScannedCode | null,
     person: AccreditationPerson | null,
     lookup: BadgeLookupState,

@@ -1,13 +1,11 @@
-import { eventStore } from '../../event';
 import { t } from '../../../i18n/localization';
-import { messageArea } from '../../../services/message_area';
 import type { ScreenViewModel } from '../../../view_models/screen_view_model';
-import { accreditationDay } from '../models/accreditation_day';
 import type { AccreditationPerson } from '../models/accreditation_person';
 import { PersonAccreditationType, type AccreditationType } from '../models/accreditation_type';
 import { accreditationTypeStore } from '../store/accreditation_type_store';
 import { BadgeScan, type ScanResult } from './badge_scan';
 import { reportFailure } from '../../../view_models/report_failure';
+import { accreditationsToday, accreditToday, sayAlreadyAccredited } from './accredit_today';
 
 // Staff point the camera at a badge, see whom it names among the type's people, and tap to accredit.
 export class QrcodeScannerViewModel implements ScreenViewModel {
@@ -28,21 +26,27 @@ export class QrcodeScannerViewModel implements ScreenViewModel {
     return type instanceof PersonAccreditationType ? type : undefined;
   }
 
-  get eventShortName(): string {
-    return eventStore.currentEvent?.shortName ?? '';
-  }
-
   report(result: ScanResult): void {
     const type = this.personType;
     if (type !== undefined) this.scan.report(result, type)?.catch(reportFailure);
   }
 
+  // Whether the person on the panel already has today's accreditation of the type.
+  get personAccreditedToday(): boolean {
+    const person = this.scan.person;
+    return person !== null && accreditationsToday(this.typeId).has(person.id);
+  }
+
+  findByEmail(typed: string): void {
+    const type = this.personType;
+    if (type !== undefined) this.scan.findByEmail(typed, type).catch(reportFailure);
+  }
+
   accredit(person: AccreditationPerson): void {
     const type = this.personType;
     if (type === undefined) return;
-    accreditationTypeStore.accreditatePerson(type, person, accreditationDay(new Date())).then((created) => {
-      if (created !== null) messageArea.show(t('Accreditated!'), 'success');
-    }, reportFailure);
+    if (accreditationsToday(type.id).has(person.id)) return sayAlreadyAccredited(person);
+    accreditToday(type, person, t('Accreditated!')).catch(reportFailure);
   }
 
   start(): void {}

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { reaction } from 'mobx';
 import { messageArea } from '../../../services/message_area';
 import { eventStore } from '../../event';
 import { email, password } from '../../../testing/fixtures/login_fixtures';
@@ -71,12 +72,22 @@ describe('LoginPage', () => {
       [eventRunningFrom('nolv-2020', '2020-05-01'), eventRunningFrom('nolv-2030', '2999-05-01')],
       fields,
     );
+    const shown: unknown[] = [];
+    const stop = reaction(
+      () => messageArea.current,
+      (message) => shown.push(message),
+    );
     renderScreen(<LoginPage params={{}} extra={undefined} />);
     signIn();
     expect(await screen.findByText('Ana')).toBeTruthy();
     await waitFor(() => expect(harness.go).toHaveBeenCalledWith(location));
+    stop();
     expect(eventStore.currentEventId).toBe('nolv-2030');
-    expect(messageArea.current).toMatchObject({ text: 'Loaded NOLV-2030', background: 'rgba(86, 28, 89, 1)' });
+    expect(shown).toContainEqual(
+      expect.objectContaining({ text: 'Loaded NOLV-2030', background: 'rgba(86, 28, 89, 1)' }),
+    );
+    // gone on arrival, so that it covers none of the onboarding's buttons
+    expect(messageArea.current).toBeNull();
   });
 
   it('ends on the event list when no event has a programme ahead', async () => {

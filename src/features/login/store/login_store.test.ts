@@ -257,15 +257,25 @@ describe('login', () => {
   });
 
   it.each([
-    ['a refused grant', () => platform.fetch.on('POST', tokenUrl, { status: 401, body: { error: 'invalid_grant' } })],
-    ['an unreachable server', () => undefined],
-    ['a token answer without refresh token', () => answerToken({ access_token: accessToken })],
+    [
+      'a refused grant',
+      () => platform.fetch.on('POST', tokenUrl, { status: 401, body: { error: 'invalid_grant' } }),
+      'refused',
+    ],
+    ['an unreachable server', () => undefined, 'unreachable'],
+    [
+      'a server behind a gateway that is down',
+      () => platform.fetch.on('POST', tokenUrl, { status: 503 }),
+      'unreachable',
+    ],
+    ['a token answer without refresh token', () => answerToken({ access_token: accessToken }), 'refused'],
     [
       'a profile with an upper-case locale',
       () => {
         answerToken();
         answerUserInfo({ body: { ...profileJson, locale: 'PT-BR' } });
       },
+      'refused',
     ],
     [
       'a failing profile fetch',
@@ -273,11 +283,13 @@ describe('login', () => {
         answerToken();
         answerUserInfo({ status: 500 });
       },
+      'refused',
     ],
-  ])('gives null and discards the session on %s', async (_case, arrange) => {
+  ])('gives null and discards the session on %s', async (_case, arrange, failure) => {
     arrange();
 
     expect(await store.login(email, password)).toBeNull();
+    expect(store.loginFailure).toBe(failure);
 
     expect(store.loggedIn).toBe(false);
     expect(store.userInfo).toBeNull();

@@ -71,8 +71,18 @@ function reportListenerFailure(error: unknown): void {
   void globals.platform.crashReporter.captureException(error);
 }
 
+/** Why the last sign-in failed: the server refused it, or it could not be reached (or refused the origin). */
+export type LoginFailure = 'refused' | 'unreachable';
+
+function failureOf(error: unknown): LoginFailure {
+  if (!(error instanceof HttpError)) return 'refused';
+  const status = error.status;
+  return status === undefined || status === 502 || status === 503 || status === 504 ? 'unreachable' : 'refused';
+}
+
 export class LoginStore {
   private _login: LoginInfo | null = null;
+  private _loginFailure: LoginFailure | null = null;
   private _userInfo: UserInfo | null = null;
   private readonly logoutListeners: LogoutListener[] = [];
   private collaborators: LoginCollaborators = notConnected;
@@ -94,6 +104,11 @@ export class LoginStore {
 
   get userInfo(): UserInfo | null {
     return this._userInfo;
+  }
+
+  /** Why the last `login` gave null; null before any failure and after a sign-in that worked. */
+  get loginFailure(): LoginFailure | null {
+    return this._loginFailure;
   }
 
   get loggedIn(): boolean {
@@ -145,6 +160,7 @@ export class LoginStore {
   /** The new session, or null when the grant or the profile fetch failed (the session is then discarded). */
   readonly login = boundFlow(this, '_LoginStore.login', function* (this: LoginStore, email: string, password: string) {
     let info: LoginInfo;
+    this._loginFailure = null;
     try {
       const { oauthClientId, oauthClientSecret } = globals.settings;
       const body = yield* wait(
@@ -163,7 +179,8 @@ export class LoginStore {
       info = LoginInfo.fromJson(body).withSchema(loginSchema);
       this._login = info;
       yield* wait(writeStoredLogin(JSON.stringify(info.toJson())));
-    } catch {
+    } catch (error) {
+      this._loginFailure = failureOf(error);
       yield* wait(this.logout());
       return null;
     }
@@ -186,6 +203,7 @@ export class LoginStore {
         yield* wait(writeStoredProfile(JSON.stringify(info.toJson())));
         return info;
       } catch (error) {
+        this._loginFailure = failureOf(error);
         const unreachable = error instanceof HttpError && error.status === undefined;
         if (this._login === session && !(keepWhenUnreachable && unreachable)) yield* wait(this.logout());
         return null;

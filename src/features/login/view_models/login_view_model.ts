@@ -70,7 +70,8 @@ export class LoginViewModel implements ScreenViewModel {
     const session = await this.services.login(this.email, this.password);
     if (session === null) {
       // A refused sign-in also signs out, which may start this screen afresh; the message belongs to the app.
-      messages.show(t('Invalid user/password'), 'failure');
+      const unreachable = this.services.loginFailure() === 'unreachable';
+      messages.show(t(unreachable ? 'Connection error, please try again later.' : 'Invalid user/password'), 'failure');
       if (!this.closed) this._step('form');
       return;
     }

@@ -2,11 +2,13 @@ import type { TarvoFlavorConfig } from '../../../config/tarvo_config';
 import { globals } from '../../../globals';
 import { messageArea, type MessageArea } from '../../../services/message_area';
 import type { LoginInfo } from '../models/login_info';
-import { loginStore, type AppEntryHooks, type NewAccount } from '../store/login_store';
+import { loginStore, type AppEntryHooks, type LoginFailure, type NewAccount } from '../store/login_store';
 
 // What the sign-in screens' view models ask of the app; tests hand in fakes.
 export interface SignInServices {
   login(email: string, password: string): Promise<LoginInfo | null>;
+  // Why the last sign-in gave null.
+  loginFailure(): LoginFailure | null;
   enterApp(newAccount: boolean, hooks: AppEntryHooks): Promise<void>;
   createAccount(account: NewAccount): Promise<void>;
   captureException(error: unknown): void;
@@ -19,6 +21,7 @@ export interface SignInServices {
 
 export const appSignInServices: SignInServices = {
   login: (email, password) => loginStore.login(email, password),
+  loginFailure: () => loginStore.loginFailure,
   enterApp: (newAccount, hooks) => loginStore.enterApp(newAccount, hooks),
   createAccount: (account) => loginStore.createAccount(account),
   captureException: (error) => void globals.platform.crashReporter.captureException(error),

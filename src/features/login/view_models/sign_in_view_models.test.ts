@@ -4,7 +4,7 @@ import { Language } from '../../../models/translatable';
 import type { Message, MessageArea } from '../../../services/message_area';
 import { setUpApp } from '../../../testing/app_harness';
 import { LoginInfo } from '../models/login_info';
-import type { AppEntryHooks } from '../store/login_store';
+import type { AppEntryHooks, LoginFailure } from '../store/login_store';
 import { AccountExistsError, InvalidEmailError } from '../store/login_errors';
 import { CreateAccountViewModel } from './create_account_view_model';
 import { LoginViewModel } from './login_view_model';
@@ -29,6 +29,7 @@ function fakeServices() {
   const entries: { newAccount: boolean; hooks: AppEntryHooks }[] = [];
   const services = {
     login: jest.fn<Promise<LoginInfo | null>, [string, string]>(),
+    loginFailure: jest.fn<LoginFailure | null, []>(() => 'refused'),
     createAccount: jest.fn<Promise<void>, [unknown]>(() => Promise.resolve()),
     enterApp: jest.fn((newAccount: boolean, hooks: AppEntryHooks) => {
       entries.push({ newAccount, hooks });
@@ -82,6 +83,16 @@ describe('LoginViewModel', () => {
     expect(shown).toEqual([{ text: 'Incorrect e-mail or password', kind: 'failure' }]);
     await model.signIn.execute();
     expect(services.login).toHaveBeenCalledTimes(2);
+  });
+
+  it('says a sign-in that could not reach the server is a connection error, not a wrong password', async () => {
+    const { services, shown } = fakeServices();
+    services.login.mockResolvedValue(null);
+    services.loginFailure.mockReturnValue('unreachable');
+    const model = new LoginViewModel('', services);
+    await model.signIn.execute();
+    expect(model.step).toBe('form');
+    expect(shown).toEqual([{ text: 'Connection error. Please try again later.', kind: 'failure' }]);
   });
 
   it.each([

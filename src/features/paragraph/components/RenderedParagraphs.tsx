@@ -2,15 +2,17 @@ import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { FlatList, RefreshControl, View, type ListRenderItem } from 'react-native';
 import type { TarvoParagraph } from '../models/tarvo_paragraph';
+import type { WallSearches } from '../view_models/wall_searches';
 import { paragraphRows, type ParagraphRow } from './paragraph_rows';
 import { ParagraphRowView } from './ParagraphRowView';
-import { useWallSearches } from './use_wall_searches';
 
 interface Props {
   eventId: string;
   // the page's or post's title in the current language
   title: string;
   paragraphs: readonly TarvoParagraph[];
+  // the people walls' search fields, kept by the screen's view model
+  searches: WallSearches;
   // false inside a screen that scrolls as a whole: the rows are then laid out in full
   scrollEnabled?: boolean;
   refreshing?: boolean;
@@ -24,11 +26,11 @@ export const RenderedParagraphs = observer(function RenderedParagraphs({
   eventId,
   title,
   paragraphs,
+  searches,
   scrollEnabled = true,
   refreshing,
   onRefresh,
 }: Props) {
-  const searches = useWallSearches();
   const rows = paragraphRows(paragraphs, title, (wall) => searches.applied.get(wall) ?? '');
   const rowView = useCallback(
     (row: ParagraphRow) => (

@@ -34,6 +34,7 @@ export const EventParagraphPage = observer(function EventParagraphPage({ params 
         eventId={eventId}
         title={label}
         paragraphs={page.content}
+        searches={model.searches}
         refreshing={model.pull.running}
         onRefresh={() => void model.pull.execute()}
       />

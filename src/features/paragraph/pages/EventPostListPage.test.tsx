@@ -80,14 +80,29 @@ describe('EventPostListPage', () => {
     );
   });
 
-  it('keeps the spinner in place of "Load more" when a request fails', async () => {
+  it('says a failed page failed under the posts it has, and "Try again" asks for it again', async () => {
     showEntry();
     answerPages([2]);
     h.platform.fetch.on('GET', /page=1/, { status: 500, body: {} });
     await open();
     expect(screen.queryByText('Load more')).toBeNull();
-    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByText('Unable to load. Please try again later.')).toBeOnTheScreen();
     expect(cards()).toHaveLength(2);
+
+    h.platform.fetch.on('GET', /page=1/, { body: envelope([]) });
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    expect(screen.queryByText('Unable to load. Please try again later.')).toBeNull();
+    expect(cards()).toHaveLength(2);
+  });
+
+  it('says a failed opening request failed, with nothing else to show', async () => {
+    showEntry();
+    h.platform.fetch.on('GET', /tarvo_post/, { status: 503, body: {} });
+    await open();
+    expect(screen.getByText('Unable to load. Please try again later.')).toBeOnTheScreen();
+    expect(screen.getByText('Try again')).toBeOnTheScreen();
+    expect(cards()).toHaveLength(0);
   });
 
   it("lists only posts of the entry's types, in its sort order, and opens a post or its https link", async () => {

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import { t } from '../../../i18n/localization';
 import type { ScreenProps } from '../../../navigation/screen_registry';
 import { EventTwoLineAppBar } from '../../event/event_helpers/EventTwoLineAppBar';
@@ -10,6 +10,7 @@ import type { EventPost } from '../models/event_post';
 import { touchTarget } from '../../../ui/touch_target';
 import { useViewModel } from '../../../ui/use_view_model';
 import { PostListViewModel } from '../view_models/post_list_view_model';
+import { CentredState } from '../../../ui/CentredState';
 
 const keyOf = (post: EventPost) => String(post.id);
 
@@ -30,8 +31,27 @@ export const EventPostListPage = observer(function EventPostListPage({ params }:
       </View>
     );
   }
+  const failure = t('Unable to load, try again later.');
+  const retry = () => void model.retry.execute();
+  if (model.failed && model.posts.length === 0) {
+    return (
+      <View style={styles.screen}>
+        <EventTwoLineAppBar subtitle={subtitle} />
+        <CentredState kind="error" text={failure} onRetry={retry} />
+      </View>
+    );
+  }
   const footer = model.loading ? (
     <ActivityIndicator style={styles.footer} accessibilityLabel={t('Loading')} />
+  ) : model.failed ? (
+    <View style={styles.failed} accessibilityRole="alert">
+      <Text variant="bodyMedium" style={styles.failedText}>
+        {failure}
+      </Text>
+      <Button mode="outlined" onPress={retry} style={styles.footer} contentStyle={touchTarget.button}>
+        {t('Try again')}
+      </Button>
+    </View>
   ) : model.endReached ? null : (
     <Button
       mode="outlined"
@@ -60,4 +80,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   list: { padding: 16 },
   footer: { alignSelf: 'center', marginVertical: 8 },
+  failed: { alignItems: 'center', marginTop: 8 },
+  failedText: { textAlign: 'center' },
 });

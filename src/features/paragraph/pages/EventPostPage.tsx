@@ -39,7 +39,13 @@ export const EventPostPage = observer(function EventPostPage({ params }: ScreenP
         <Text style={styles.title} accessibilityRole="header">
           {title}
         </Text>
-        <RenderedParagraphs eventId={eventId} title={title} paragraphs={post.content} scrollEnabled={false} />
+        <RenderedParagraphs
+          eventId={eventId}
+          title={title}
+          paragraphs={post.content}
+          searches={model.searches}
+          scrollEnabled={false}
+        />
         <View style={styles.topics}>
           {topics.length === 0 ? (
             <Text style={styles.noTopics}>{t('No topics created yet.')}</Text>

@@ -3,6 +3,7 @@ import { Command } from '../../../view_models/command';
 import { Resource } from '../../../view_models/resource';
 import type { ScreenViewModel } from '../../../view_models/screen_view_model';
 import { holdEventActivities } from './event_activities';
+import { WallSearches } from './wall_searches';
 import type { EventPage } from '../models/event_page';
 import { pageStore } from '../store/page_store';
 
@@ -10,6 +11,7 @@ export type ParagraphPageShown = 'loading' | 'failed' | 'page';
 
 // One content page of the event; a page held from an earlier visit shows at once and is refreshed in place.
 export class ParagraphPageViewModel implements ScreenViewModel {
+  readonly searches = new WallSearches();
   private readonly load: Resource<void>;
   // A pull while one runs joins it.
   readonly pull: Command;
@@ -46,6 +48,7 @@ export class ParagraphPageViewModel implements ScreenViewModel {
   }
 
   dispose(): void {
+    this.searches.dispose();
     this.load.dispose();
   }
 }

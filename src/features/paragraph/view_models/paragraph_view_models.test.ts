@@ -8,6 +8,7 @@ import type { TestPlatform } from '../../../testing/test_platform';
 import { ParagraphPageViewModel } from './paragraph_page_view_model';
 import { PostListViewModel } from './post_list_view_model';
 import { PostViewModel } from './post_view_model';
+import { WallSearches } from './wall_searches';
 
 let platform: TestPlatform;
 const pageUrl = (id: number) => `${platform.settings.contentApiBaseUrl}/api/v4.0/page/${id}`;
@@ -61,7 +62,7 @@ describe('ParagraphPageViewModel', () => {
 });
 
 describe('PostListViewModel', () => {
-  it('asks for no further page once the screen has closed', async () => {
+  function showNews(): void {
     showEvent(
       eventJsonWith((json) => {
         (json.services.menu as unknown[]).push({
@@ -74,13 +75,41 @@ describe('PostListViewModel', () => {
         });
       }),
     );
+  }
+  const pagesAsked = () => platform.fetch.requests.map(({ url }) => new URL(url).searchParams.get('page'));
+
+  it('says a failed request failed, and a retry asks for the same request again', async () => {
+    showNews();
+    platform.fetch.on('GET', postsUrl(), { status: 503, body: {} });
+    const model = new PostListViewModel('nolv-2023', 115);
+    model.start();
+    await settle();
+    expect([model.loading, model.failed]).toEqual([false, true]);
+
+    // the opening request again, then the first page, which fails in turn
+    platform.fetch.on('GET', postsUrl(), (request) =>
+      new URL(request.url).searchParams.get('page') === '0'
+        ? { body: envelope([makePostJson(1)]) }
+        : { status: 503, body: {} },
+    );
+    await model.retry.execute();
+    expect([model.loading, model.failed, model.posts.map((post) => post.id)]).toEqual([false, true, [1]]);
+
+    platform.fetch.on('GET', postsUrl(), { body: envelope([makePostJson(2)]) });
+    await model.retry.execute();
+    expect([model.failed, model.endReached, model.posts.map((post) => post.id)]).toEqual([false, true, [1, 2]]);
+    expect(pagesAsked()).toEqual(['0', '0', '1', '1']);
+  });
+
+  it('asks for no further page once the screen has closed', async () => {
+    showNews();
     platform.fetch.on('GET', postsUrl(), { body: envelope([makePostJson(1)]) });
     const model = new PostListViewModel('nolv-2023', 115);
     expect([model.hasPosts, model.loading]).toEqual([true, true]);
     model.start();
     model.dispose();
     await settle();
-    expect(platform.fetch.requests.map(({ url }) => new URL(url).searchParams.get('page'))).toEqual(['0']);
+    expect(pagesAsked()).toEqual(['0']);
   });
 });
 
@@ -141,5 +170,27 @@ describe('PostViewModel', () => {
       expect([form.draft.subject, form.sheetOpen, form.posting]).toEqual(['Slides', true, false]);
       expect(messageArea.current).toMatchObject({ text: 'Unable to post topic.', background: 'red' });
     });
+  });
+});
+
+describe('WallSearches', () => {
+  it('applies the first text at once and the last of a burst at the end of the window, per wall', () => {
+    const searches = new WallSearches(200);
+    searches.change(1, 'A');
+    searches.change(1, 'An');
+    searches.change(1, 'Ana');
+    searches.change(2, 'Lu');
+    expect([searches.texts.get(1), searches.applied.get(1), searches.applied.get(2)]).toEqual(['Ana', 'a', 'lu']);
+    jest.advanceTimersByTime(200);
+    expect(searches.applied.get(1)).toBe('ana');
+  });
+
+  it('applies nothing more once the screen has closed', () => {
+    const searches = new WallSearches(200);
+    searches.change(1, 'A');
+    searches.change(1, 'Ana');
+    searches.dispose();
+    jest.advanceTimersByTime(1000);
+    expect(searches.applied.get(1)).toBe('a');
   });
 });

@@ -10,15 +10,19 @@ import { postStore } from '../store/post_store';
 // A page of fewer posts than this is the last.
 const fullPage = 49;
 
-// The posts of one menu entry, page by page; a failed request leaves the spinner in place of "Load more".
+// The posts of one menu entry, page by page. A failed request says so, with a retry of the same request.
 export class PostListViewModel implements ScreenViewModel {
   // Read once: a menu changed while the screen shows does not change its entry.
   readonly entry: EventServicesMenuItem | null;
   loading: boolean;
   endReached = false;
+  failed = false;
   // "Load more" is hidden while a page loads; a press that slips through waits for nothing.
   readonly loadMore = new Command(() => this.nextPage(), 'ignore');
+  // Until the opening request has succeeded, a retry asks for it again; after it, for the page that failed.
+  readonly retry = new Command(() => (this.opened ? this.nextPage() : this.open()), 'ignore');
   private pageCounter = 0;
+  private opened = false;
   private closed = false;
 
   constructor(
@@ -27,11 +31,13 @@ export class PostListViewModel implements ScreenViewModel {
   ) {
     this.entry = eventStore.currentEvent?.services.menu.find((item) => item.id === page) ?? null;
     this.loading = this.entry?.types != null;
-    makeObservable<PostListViewModel, '_loaded'>(this, {
+    makeObservable<PostListViewModel, '_loaded' | '_failed'>(this, {
       loading: observable,
       endReached: observable,
+      failed: observable,
       posts: computed,
       _loaded: action,
+      _failed: action,
     });
   }
 
@@ -50,12 +56,22 @@ export class PostListViewModel implements ScreenViewModel {
 
   start(): void {
     globals.platform.analytics.screenView('PostList', { event: this.eventId, page: this.page });
+    void this.open();
+  }
+
+  // The opening request (page 0), then the first page of "Load more".
+  private async open(): Promise<void> {
     const types = this.entry?.types;
     if (types == null) return;
-    postStore
-      .fetchPosts({ types })
-      .then(() => (this.closed ? undefined : this.loadMore.execute()))
-      .catch(() => undefined);
+    this._loaded(null);
+    try {
+      await postStore.fetchPosts({ types });
+    } catch {
+      if (!this.closed) this._failed();
+      return;
+    }
+    this.opened = true;
+    if (!this.closed) await this.loadMore.execute();
   }
 
   dispose(): void {
@@ -67,13 +83,27 @@ export class PostListViewModel implements ScreenViewModel {
     if (types == null) return;
     this._loaded(null);
     this.pageCounter += 1;
-    const received = await postStore.fetchPosts({ types, page: this.pageCounter }).catch(() => null);
-    if (!this.closed && received !== null) this._loaded(received.length);
+    let received: readonly EventPost[];
+    try {
+      received = await postStore.fetchPosts({ types, page: this.pageCounter });
+    } catch {
+      // the same page is asked for again on a retry
+      this.pageCounter -= 1;
+      if (!this.closed) this._failed();
+      return;
+    }
+    if (!this.closed) this._loaded(received.length);
   }
 
   // Null while a page loads, else the number of posts it brought.
   private _loaded(count: number | null): void {
     this.loading = count === null;
+    this.failed = false;
     if (count !== null && count < fullPage) this.endReached = true;
+  }
+
+  private _failed(): void {
+    this.loading = false;
+    this.failed = true;
   }
 }

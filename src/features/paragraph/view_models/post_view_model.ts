@@ -3,6 +3,7 @@ import { globals } from '../../../globals';
 import { Resource } from '../../../view_models/resource';
 import type { ScreenViewModel } from '../../../view_models/screen_view_model';
 import { holdEventActivities } from './event_activities';
+import { WallSearches } from './wall_searches';
 import { postTargetType, topicStore, type Topic } from '../../topics';
 import type { EventPost } from '../models/event_post';
 import { postStore } from '../store/post_store';
@@ -12,6 +13,7 @@ export type PostShown = 'loading' | 'failed' | 'post';
 
 // One post with the discussion topics under it, and the form that starts a new topic.
 export class PostViewModel implements ScreenViewModel {
+  readonly searches = new WallSearches();
   readonly topicForm: TopicFormViewModel;
   private readonly postLoad: Resource<void>;
   private readonly topicsLoad: Resource<void>;
@@ -63,6 +65,7 @@ export class PostViewModel implements ScreenViewModel {
   }
 
   dispose(): void {
+    this.searches.dispose();
     this.postLoad.dispose();
     this.topicsLoad.dispose();
     this.topicForm.dispose();

@@ -74,3 +74,23 @@ it('writes a calendar that parses back to its events', () => {
   expect(events[1]).not.toHaveProperty('LOCATION');
   expect(events[1]).not.toHaveProperty('URL');
 });
+
+it.each([
+  ['no length', 0],
+  ['less than a second', 400],
+  ['an end before the start', -60_000],
+])('an activity of %s lasts zero seconds instead of ending when it starts', (_case, lengthMs) => {
+  const startMs = Date.UTC(2023, 9, 5, 12, 0, 0, 300);
+  const event: CalendarEvent = {
+    uid: 'u',
+    startMs,
+    endMs: startMs + lengthMs,
+    summary: 's',
+    location: null,
+    description: null,
+    url: null,
+  };
+  const [written] = parseCalendar(writeCalendar('p', [event], 0)).events;
+  expect(written).not.toHaveProperty('DTEND');
+  expect(written).toMatchObject({ DTSTART: '20231005T120000Z', DURATION: 'PT0S' });
+});

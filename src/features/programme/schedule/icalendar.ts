@@ -73,13 +73,20 @@ export function foldLine(line: string): string {
   return parts.join(`${lineEnd} `);
 }
 
+// DTEND must come after DTSTART: an activity of no length (or one that ends before it starts) lasts zero seconds.
+function endLine(event: CalendarEvent): string {
+  const start = utcDateTime(event.startMs);
+  const end = utcDateTime(event.endMs);
+  return end > start ? `DTEND:${end}` : 'DURATION:PT0S';
+}
+
 function eventLines(event: CalendarEvent, stamp: string): string[] {
   const lines = [
     'BEGIN:VEVENT',
     `UID:${escapeText(event.uid)}`,
     `DTSTAMP:${stamp}`,
     `DTSTART:${utcDateTime(event.startMs)}`,
-    `DTEND:${utcDateTime(event.endMs)}`,
+    endLine(event),
     `SUMMARY:${escapeText(event.summary)}`,
   ];
   if (event.location !== null) lines.push(`LOCATION:${escapeText(event.location)}`);

@@ -38,6 +38,11 @@ const programme = [
   activity(5, { type: { id: 5, title: text('Mesa-redonda') } }),
   activity(6, { description: text('<p>Uma <strong>oficina</strong> sobre a mem&oacute;ria &amp; o sono</p>') }),
   activity(7, { parent: 1, title: text('Sessão de encerramento') }),
+  activity(8, { title: text('Jantar de confraternização') }),
+  activity(9, { people: [person(9, "Marta D'Ávila")] }),
+  activity(10, { title: text('Vacinas contra a COVID-19') }),
+  activity(11, { title: text('Vitamina B-12 e anemia') }),
+  activity(12, { title: text('Ensaios SARS2 em campo') }),
 ];
 
 function indexOf(activities: readonly ProgrammeActivity[], language = Language.ptBr): ActivitySearchIndex {
@@ -67,6 +72,16 @@ describe('matching', () => {
     ['a letter replaced in a long word', 'programaxao', [1]],
     ['two letters swapped in a long word', 'porgramacao', [1]],
     ['two letters swapped in a prefix', 'porgram', [1]],
+    ['the word being typed, from its first letter', 'Jantar d', [8]],
+    ['a name with an apostrophe, typed without it', 'davila', [9]],
+    ['a name with an apostrophe, typed with it', "d'avila", [9]],
+    ['a name with an apostrophe, its second part', 'avila', [9]],
+    ['a hyphenated term run together', 'covid19', [10]],
+    ['a hyphenated term in two words', 'covid 19', [10]],
+    ['a hyphenated term as written', 'COVID-19', [10]],
+    ['a letter and a number run together', 'b12', [11]],
+    ['a letter and a number apart', 'vitamina b 12', [11]],
+    ['letters and digits written together, typed apart', 'sars 2', [12]],
   ])('%s', (_case, query, ids) => {
     expect(found(index, query)).toEqual(ids);
   });
@@ -78,6 +93,7 @@ describe('matching', () => {
     ['a word that is nowhere', 'astronomia'],
     ['no words at all', ' ,; '],
     ['every word must be found', 'programacao oficina'],
+    ['a word of one letter that is not the last', 'd jantar'],
   ])('finds nothing for %s', (_case, query) => {
     expect(found(index, query)).toEqual([]);
   });

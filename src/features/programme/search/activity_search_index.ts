@@ -2,7 +2,7 @@ import MiniSearch, { type Query } from 'minisearch';
 import type { Language } from '../../../models/translatable';
 import type { ProgrammeActivity } from '../models/programme_activity';
 import { activityTexts, searchFields, type ActivityText, type SearchField } from './activity_texts';
-import { foldText } from './search_text';
+import { foldText, indexWords, queryWords } from './search_text';
 
 // Title and people first; the description is long and common-worded, so its words count least.
 const boost: Readonly<Record<SearchField, number>> = {
@@ -18,12 +18,6 @@ const forgivingFields = searchFields.filter((field) => field !== 'description');
 const shortestFuzzyTerm = 5;
 const shortestPrefix = 2;
 
-const splitWords = /[\s\p{P}\p{S}]+/u;
-
-function words(text: string): string[] {
-  return text.split(splitWords).filter((word) => word !== '');
-}
-
 // MiniSearch's weight of a match one edit away, given to a match with two neighbours swapped as well.
 const typoWeight = 0.45;
 
@@ -37,9 +31,10 @@ function swappedNeighbours(term: string): string[] {
   return [...variants];
 }
 
-// Any prefix of two letters or more; from five letters on, one typo (an edit or a swap) in the short fields.
-function termQuery(term: string): Query {
-  const prefix = term.length >= shortestPrefix;
+// Any prefix of two letters or more, and of the word being typed from its first letter; from five letters on,
+// one typo (an edit or a swap) in the short fields.
+function termQuery(term: string, typing: boolean): Query {
+  const prefix = typing || term.length >= shortestPrefix;
   const forgiving = term.length >= shortestFuzzyTerm;
   const typos: Query[] = forgiving
     ? swappedNeighbours(term).map((variant) => ({
@@ -116,10 +111,10 @@ const mostWords = 64;
 export class ActivitySearchIndex {
   private readonly index = new MiniSearch<TextDocument>({
     fields: [...searchFields],
-    tokenize: words,
-    // texts are folded as they are made, a query's words by `search`
+    tokenize: indexWords,
+    // texts are folded as they are made, a query's words by `search`, which hands over one word at a time
     processTerm: (term) => term,
-    searchOptions: { boost },
+    searchOptions: { boost, tokenize: (term) => [term] },
   });
   private readonly texts = new Map<string, IndexedText>();
   private readonly textsById = new Map<number, IndexedText>();
@@ -164,9 +159,12 @@ export class ActivitySearchIndex {
     this.freeSlots.push(held.slot);
   }
 
-  /** The ids found, best first, equal scores by id. A query without words finds nothing. */
+  /**
+   * The ids found, best first, equal scores by id; the last word is still being typed. A query without words
+   * finds nothing.
+   */
   search(text: string): number[] {
-    const terms = [...new Set(words(foldText(text)))].slice(0, mostWords);
+    const terms = [...new Set(queryWords(foldText(text)))].slice(0, mostWords);
     if (terms.length === 0) return [];
     const count = this.idOfSlot.length;
     const scores = new Float64Array(count);
@@ -174,7 +172,7 @@ export class ActivitySearchIndex {
     const found = new Uint16Array(count);
     for (let index = 0; index < terms.length; index++) {
       let reached = false;
-      const matches = this.index.search(termQuery(terms[index] ?? ''));
+      const matches = this.index.search(termQuery(terms[index] ?? '', index === terms.length - 1));
       for (let match = 0; match < matches.length; match++) {
         const { id, score } = matches[match] ?? { id: -1, score: 0 };
         const entry = this.textsById.get(id as number);

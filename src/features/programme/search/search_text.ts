@@ -49,3 +49,41 @@ function decodeEntity(whole: string, body: string): string {
 export function htmlText(html: string): string {
   return html.replace(tag, ' ').replace(entity, decodeEntity);
 }
+
+// Apostrophes and hyphens inside a word: "d'ávila", "covid-19", "b-12".
+const joiner = /['\u2019\u02bc\-\u2010\u2011]+/u;
+const notInWord = /[^\p{L}\p{N}'\u2019\-\u2010\u2011]+/u;
+const letterOrDigitRun = /\p{L}+|\p{N}+/gu;
+
+function runsOf(word: string): string[] {
+  return word.match(letterOrDigitRun) ?? [];
+}
+
+/**
+ * The words of a folded text for the index: each part of a joined word, the parts run together, and the letter
+ * and digit runs of a word that mixes them, so that "D'Ávila" is found as "davila" and "COVID-19" or "covid19"
+ * as "covid 19".
+ */
+export function indexWords(text: string): string[] {
+  const words: string[] = [];
+  for (const compound of text.split(notInWord)) {
+    const parts = compound.split(joiner).filter((part) => part !== '');
+    for (const part of parts) {
+      words.push(part);
+      const runs = runsOf(part);
+      if (runs.length > 1) words.push(...runs);
+    }
+    if (parts.length > 1) words.push(parts.join(''));
+  }
+  return words;
+}
+
+/** The words of a folded query: a joined word run together, then cut where letters meet digits. */
+export function queryWords(text: string): string[] {
+  const words: string[] = [];
+  for (const compound of text.split(notInWord)) {
+    const joined = compound.split(joiner).join('');
+    if (joined !== '') words.push(...runsOf(joined));
+  }
+  return words;
+}

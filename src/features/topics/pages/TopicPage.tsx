@@ -38,7 +38,7 @@ export const TopicPage = observer(function TopicPage({ params }: ScreenProps<'To
           <Image source={{ uri: topic.creator.image }} style={styles.avatar} accessible={false} />
           <Text>{topic.creator.name}</Text>
         </View>
-        <HtmlContent html={topic.content} baseUrl={model.contentBaseUrl} />
+        <HtmlContent html={topic.content} baseUrl={model.contentBaseUrl} imageHosts={model.pictureHosts} />
         <View style={[styles.divider, { backgroundColor: base }]} />
         {model.commentsLoading ? (
           <ActivityIndicator

@@ -1,33 +1,42 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator, Card, Text } from 'react-native-paper';
+import { ActivityIndicator, Card, Icon, Text } from 'react-native-paper';
 import { t } from '../../../../i18n/localization';
 import { palette } from '../../../../ui/palette';
 import type { AccreditationPerson } from '../../models/accreditation_person';
 import { PersonAvatar } from '../PersonAvatar';
 import type { BadgeLookupState } from '../../view_models/badge_scan';
 import { textSize } from '../../../../ui/text_size';
+import { TypedEmail } from './TypedEmail';
 
 export interface ScannedPersonPanelProps {
   person: AccreditationPerson | null;
   lookup: BadgeLookupState;
+  // the person on the panel already has today's accreditation of the type
+  accreditedToday: boolean;
   base: string;
   light: string;
   onAccredit(person: AccreditationPerson): void;
+  onFindEmail(email: string): void;
 }
 
-// The foot of the scanner: the person the badge names, to tap; the lookup under way or failed; or "Not found".
+// The foot of the scanner: what to do before the first badge; the person the badge names, to tap, or that they
+// are accredited today already; the lookup under way or failed; or "Not found". An e-mail can be typed instead.
 export const ScannedPersonPanel = observer(function ScannedPersonPanel({
   person,
   lookup,
+  accreditedToday,
   base,
   light,
   onAccredit,
+  onFindEmail,
 }: ScannedPersonPanelProps) {
   const { width } = useWindowDimensions();
   return (
     <View style={styles.panel}>
-      {person === null && lookup === 'looking' ? (
+      {person === null && lookup === 'idle' ? (
+        <Text style={styles.statusText}>{t('Point the camera at a badge.')}</Text>
+      ) : person === null && lookup === 'looking' ? (
         <View style={styles.status} accessibilityLiveRegion="polite">
           <ActivityIndicator color={palette.white} />
           <Text style={styles.statusText}>{t('Looking up the badge...')}</Text>
@@ -37,7 +46,7 @@ export const ScannedPersonPanel = observer(function ScannedPersonPanel({
           {t('The badge could not be looked up. Scan it again.')}
         </Text>
       ) : person === null ? (
-        <Text style={styles.notFound} adjustsFontSizeToFit numberOfLines={1}>
+        <Text style={styles.notFound} adjustsFontSizeToFit numberOfLines={1} accessibilityLiveRegion="polite">
           {t('Not found')}
         </Text>
       ) : (
@@ -63,19 +72,29 @@ export const ScannedPersonPanel = observer(function ScannedPersonPanel({
                   {person.institution}
                 </Text>
               )}
-              <Text variant="bodySmall" style={styles.hint}>
-                {t('Tap to accreditate.')}
-              </Text>
+              {accreditedToday ? (
+                <View style={styles.accredited} accessibilityLiveRegion="polite">
+                  <Icon source="checkbox-marked" color={palette.success} size={18} />
+                  <Text variant="bodySmall" style={styles.accreditedText}>
+                    {t('Already accredited today')}
+                  </Text>
+                </View>
+              ) : (
+                <Text variant="bodySmall" style={styles.hint}>
+                  {t('Tap to accreditate.')}
+                </Text>
+              )}
             </View>
           </View>
         </Card>
       )}
+      <TypedEmail onFind={onFindEmail} />
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  panel: { height: 250, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  panel: { minHeight: 250, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16, gap: 16 },
   status: { alignItems: 'center', gap: 12 },
   statusText: { color: palette.white, fontSize: textSize(20), fontWeight: 'bold', textAlign: 'center' },
   notFound: { color: palette.white, fontSize: textSize(45), fontWeight: 'bold', textAlign: 'center' },
@@ -85,4 +104,6 @@ const styles = StyleSheet.create({
   name: { fontSize: textSize(18), fontWeight: 'bold', color: palette.darkText },
   institution: { fontSize: textSize(14), color: palette.secondaryText },
   hint: { color: palette.secondaryText },
+  accredited: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  accreditedText: { color: palette.success, fontWeight: 'bold' },
 });
