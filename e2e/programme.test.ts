@@ -169,6 +169,19 @@ describe('programme', () => {
     }
   });
 
+  journey('the event list says when each event runs, in each language', browser, async (page) => {
+    await toHome(page);
+    for (const language of ['Português', 'English', 'Español'] as const) {
+      await chooseLanguage(page, language);
+      await moveTo(page, '/events');
+      const row = page.getByRole('button', { name: /^NOLV 2023/ }).filter({ visible: true });
+      await expect(row.textContent()).resolves.toMatch(/\d{4} – .+\d{4}/);
+      await screenshot(page, `event-list-${language}`);
+      await row.click();
+      await page.waitForURL(pathIs(/^\/event\/nolv-2023$/));
+    }
+  });
+
   journey('happening now groups what comes next', browser, async (page) => {
     await toHome(page);
     await page.getByText('Acontecendo agora', { exact: true }).click();

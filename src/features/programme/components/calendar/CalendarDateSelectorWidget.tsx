@@ -26,8 +26,8 @@ function localMidnight(date: string): Date {
   return new Date(year, month - 1, day);
 }
 
-// Month and year of the first date, then one tab per date labelled with its day of the month. A tab's name
-// holds the day as drawn ("05", never "5th"), so that it can be called by what it shows.
+// Month and year of the first date, then one tab per date labelled with its weekday and day of the month. A tab's
+// name holds the day as drawn ("05", never "5th"), so that it can be called by what it shows.
 export const CalendarDateSelectorWidget = observer(function CalendarDateSelectorWidget({
   event,
   dates,
@@ -81,6 +81,9 @@ export const CalendarDateSelectorWidget = observer(function CalendarDateSelector
               onPress={() => onIndexChange?.(position)}
               style={styles.tab}
             >
+              <Text style={[styles.weekday, { color: highlight }]} numberOfLines={1}>
+                {formatDate(localMidnight(date), 'EEE').replace(/\.$/, '')}
+              </Text>
               <Text style={[styles.day, { color: highlight }]}>{formatDate(localMidnight(date), 'dd')}</Text>
               <View style={[styles.indicator, { backgroundColor: selected ? base : palette.transparent }]} />
             </Pressable>
@@ -98,6 +101,7 @@ const styles = StyleSheet.create({
   year: { fontSize: textSize(16), lineHeight: textSize(18), fontWeight: 'bold' },
   tabs: { flex: 1 },
   tab: { minWidth: tabWidth, minHeight: 50, alignItems: 'center', justifyContent: 'flex-end' },
-  day: { fontSize: textSize(16), fontWeight: '500', marginBottom: 12 },
+  weekday: { fontSize: textSize(12), lineHeight: textSize(16), textTransform: 'uppercase', marginTop: 4 },
+  day: { fontSize: textSize(16), fontWeight: '500', marginBottom: 8 },
   indicator: { height: 3, alignSelf: 'stretch', borderRadius: 2 },
 });
