@@ -26,6 +26,12 @@ function localMidnight(date: string): Date {
   return new Date(year, month - 1, day);
 }
 
+// Three letters of the weekday in every language: "Sun", "dom", "lun" (the locales' own abbreviations differ in
+// length, some running to the whole word).
+function weekdayShort(day: Date): string {
+  return formatDate(day, 'EEEE').slice(0, 3);
+}
+
 // Month and year of the first date, then one tab per date labelled with its weekday and day of the month. A tab's
 // name holds the day as drawn ("05", never "5th"), so that it can be called by what it shows.
 export const CalendarDateSelectorWidget = observer(function CalendarDateSelectorWidget({
@@ -71,20 +77,24 @@ export const CalendarDateSelectorWidget = observer(function CalendarDateSelector
       <ScrollView ref={strip} horizontal showsHorizontalScrollIndicator={false} role="tablist" style={styles.tabs}>
         {dates.map((date, position) => {
           const selected = position === index;
+          const day = localMidnight(date);
+          const weekday = weekdayShort(day);
+          const dayOfMonth = formatDate(day, 'dd');
           return (
             <Pressable
               key={date}
               role="tab"
               aria-selected={selected}
-              accessibilityLabel={formatDate(localMidnight(date), t('EEEE, MMMM dd, y'))}
+              // what the tab shows, then the whole date
+              accessibilityLabel={`${weekday} ${dayOfMonth}, ${formatDate(day, t('EEEE, MMMM dd, y'))}`}
               disabled={onIndexChange === undefined}
               onPress={() => onIndexChange?.(position)}
               style={styles.tab}
             >
               <Text style={[styles.weekday, { color: highlight }]} numberOfLines={1}>
-                {formatDate(localMidnight(date), 'EEE').replace(/\.$/, '')}
+                {weekday}
               </Text>
-              <Text style={[styles.day, { color: highlight }]}>{formatDate(localMidnight(date), 'dd')}</Text>
+              <Text style={[styles.day, { color: highlight }]}>{dayOfMonth}</Text>
               <View style={[styles.indicator, { backgroundColor: selected ? base : palette.transparent }]} />
             </Pressable>
           );
