@@ -54,7 +54,7 @@ describe('ProgrammeCalendar', () => {
     showEvent();
     await open();
     // the weekday over the day of the month
-    expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('Fri06');
+    expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('Fri\n06');
     expect(titles()).toEqual([
       'Round table on seed dispersal 2',
       'Round table on bird migration 5',

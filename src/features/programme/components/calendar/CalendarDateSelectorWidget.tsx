@@ -91,10 +91,11 @@ export const CalendarDateSelectorWidget = observer(function CalendarDateSelector
               onPress={() => onIndexChange?.(position)}
               style={styles.tab}
             >
-              <Text style={[styles.weekday, { color: highlight }]} numberOfLines={1}>
-                {weekday}
+              {/* one text, so that what the tab shows reads "dom 20" as its name begins */}
+              <Text style={[styles.day, { color: highlight }]}>
+                <Text style={styles.weekday}>{`${weekday}\n`}</Text>
+                {dayOfMonth}
               </Text>
-              <Text style={[styles.day, { color: highlight }]}>{dayOfMonth}</Text>
               <View style={[styles.indicator, { backgroundColor: selected ? base : palette.transparent }]} />
             </Pressable>
           );
@@ -111,7 +112,7 @@ const styles = StyleSheet.create({
   year: { fontSize: textSize(16), lineHeight: textSize(18), fontWeight: 'bold' },
   tabs: { flex: 1 },
   tab: { minWidth: tabWidth, minHeight: 50, alignItems: 'center', justifyContent: 'flex-end' },
-  weekday: { fontSize: textSize(12), lineHeight: textSize(16), textTransform: 'uppercase', marginTop: 4 },
-  day: { fontSize: textSize(16), fontWeight: '500', marginBottom: 8 },
+  weekday: { fontSize: textSize(12), fontWeight: 'normal', textTransform: 'uppercase' },
+  day: { fontSize: textSize(16), lineHeight: textSize(20), fontWeight: '500', textAlign: 'center', marginBottom: 8 },
   indicator: { height: 3, alignSelf: 'stretch', borderRadius: 2 },
 });
