@@ -120,8 +120,8 @@ describe('the web app offline', () => {
       await noSpinnerLeft(page);
       await screenshot(page, 'offline-calendar-pt-BR');
 
-      await page.goto(`${appUrl()}${home}`);
       const reloaded = Date.now();
+      await page.goto(`${appUrl()}${home}`);
       await programme(page).waitFor();
       console.log(`offline reload to the event home: ${Date.now() - reloaded} ms`);
       await page.getByText('Você está sem conexão').waitFor();
@@ -205,20 +205,27 @@ describe('the web app offline', () => {
     });
   });
 
-  test('a screen whose code fails to load offers to try again, and then shows', async () => {
+  test('a screen whose code fails to load leaves the way back, offers to try again, and then shows', async () => {
     await inContext('chunk-retry', 'block', async (page) => {
-      let failures = 0;
+      // without the worker, as on a first visit cut off or a browser that has none
+      let loads = 0;
       await page.route(/\/lazy_screens-[0-9a-f]+\.js$/, async (route) => {
-        if (failures++ === 0) await route.abort('internetdisconnected');
+        if (++loads <= 2) await route.abort('internetdisconnected');
         else await route.continue();
       });
       await signedInAtHome(page);
       await programme(page).click();
-      await page.getByText('Não foi possível carregar esta tela.').waitFor();
+      const failed = page.getByText('Não foi possível carregar esta tela.').filter({ visible: true });
+      await failed.waitFor();
       await screenshot(page, 'chunk-failed-pt-BR');
+      await page.getByRole('button', { name: 'Voltar' }).filter({ visible: true }).click();
+      await programme(page).filter({ visible: true }).waitFor();
+
+      await programme(page).click();
+      await failed.waitFor();
       await page.getByRole('button', { name: 'Tentar novamente' }).click();
       await page.locator(card).first().waitFor();
-      expect(failures).toBe(2);
+      expect(loads).toBe(3);
     });
   });
 });
