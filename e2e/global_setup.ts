@@ -21,7 +21,8 @@ async function startWorker(worker: number, app: WebExport): Promise<WorkerServer
     port: worker === 1 ? basePort : 0,
     clientSecret: app.clientSecret,
     authorHashSalt: app.authorHashSalt,
-    env: { TARVO_PAGE_SIZE: '20' },
+    // the journeys write far faster than a person
+    env: { TARVO_PAGE_SIZE: '20', TARVO_WRITE_RATE_LIMIT: '10000' },
   });
   try {
     const web = await serveStatic(app.output, { from: testPlatformUrl, to: platform.url });

@@ -2,12 +2,23 @@ import { spawn } from 'child_process';
 import { createHash, randomBytes } from 'crypto';
 import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'fs';
 import { join, relative, resolve } from 'path';
+import { addServiceWorker } from '../scripts/service_worker';
 import { makeAuthorHashSalt } from '../src/testing/author_hash_salt';
 
 const root = resolve(__dirname, '..');
 
 // What the export is made of; tests and fixtures are left out so that changing them reuses it.
-const inputs = ['src', 'assets', 'index.ts', 'app.config.ts', 'babel.config.js', 'package-lock.json', 'tsconfig.json'];
+const inputs = [
+  'src',
+  'assets',
+  'public',
+  'scripts/service_worker.ts',
+  'index.ts',
+  'app.config.ts',
+  'babel.config.js',
+  'package-lock.json',
+  'tsconfig.json',
+];
 const notAnInput = /\.test\.tsx?$|^src\/testing\//;
 
 export interface WebExport {
@@ -82,6 +93,7 @@ export function webExport(name: string, reuse: boolean, platformUrl: string): We
         EXPO_PUBLIC_AUTHOR_HASH_SALT: authorHashSalt,
       });
       if (status !== 0) throw new Error('The web export failed');
+      await addServiceWorker(output);
       writeFileSync(secretFile, clientSecret);
       writeFileSync(saltFile, authorHashSalt);
       writeFileSync(stampFile, stamp === '' ? fingerprint(platformUrl) : stamp);

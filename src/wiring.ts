@@ -9,6 +9,7 @@ import { setLanguageSource } from './models/translatable';
 import type { Router } from './navigation/router';
 import { locations } from './routes';
 import { notificationsService } from './services/notifications_service';
+import { offerAddress } from './services/offer_address';
 import { outsideLinks } from './services/outside_links';
 import type { ServiceRestores } from './shell/init_services';
 
@@ -45,7 +46,10 @@ export function wireApp(navigation: AppNavigation): void {
       const event = eventStore.events.find((held) => held.id === eventId);
       return knownWebHosts([...sites, proceedingsSiteUrl, eventsSiteUrl], event);
     },
-    openInBrowser: (url) => globals.platform.externalBrowser.open(url),
+    openInBrowser: (url) => {
+      const browser = globals.platform.externalBrowser;
+      if (!browser.open(url)) offerAddress(url, browser);
+    },
   });
   notificationsService.connect({
     events: eventStore,

@@ -19,6 +19,8 @@ export interface Settings {
   corsOrigins: string[];
   tokenRateLimitPerMinute: number;
   registrationRateLimitPerMinute: number;
+  /** Writes per minute per account (topics, comments, schedule, accreditation, profile, device registrations). */
+  writeRateLimitPerMinute: number;
   /** Topic and comment authors are shown as SHA-256 hex of this salt followed by the e-mail. */
   authorHashSalt: string;
   logRequests: boolean;
@@ -45,6 +47,7 @@ export const defaultSettings: Settings = {
   corsOrigins: ['http://localhost:8081', 'http://127.0.0.1:*'],
   tokenRateLimitPerMinute: 20,
   registrationRateLimitPerMinute: 10,
+  writeRateLimitPerMinute: 120,
   authorHashSalt: LOCAL_AUTHOR_HASH_SALT,
   logRequests: false,
 };
@@ -111,6 +114,9 @@ export function settingsFromEnv(env: Env = process.env): Settings {
   }
   if ((raw = v('TARVO_REGISTRATION_RATE_LIMIT'))) {
     s.registrationRateLimitPerMinute = positiveInt('TARVO_REGISTRATION_RATE_LIMIT', raw);
+  }
+  if ((raw = v('TARVO_WRITE_RATE_LIMIT'))) {
+    s.writeRateLimitPerMinute = positiveInt('TARVO_WRITE_RATE_LIMIT', raw);
   }
   if ((raw = v('TARVO_AUTHOR_HASH_SALT'))) s.authorHashSalt = raw;
   if ((raw = v('TARVO_LOG'))) s.logRequests = raw === '1' || raw === 'true';

@@ -110,6 +110,8 @@ describe('topics and comments', () => {
       password: 'mixed-case-1',
     });
     const token = await server.signIn(mail, 'mixed-case-1');
+    // opening the event makes the new account one of its participants
+    await server.get('/api/v8.0/eventmanager_person/me?event=nolv-2023', token);
     const answer = await server.post(
       '/api/v1.0/topic_comment',
       { topic: 2, content: 'Hello', realm_id: 'nolv-2023', realm_type: 'event', bundle: 'viewer_comment' },

@@ -6,10 +6,16 @@ const deepest = 12;
 
 // Keys whose values are never sent, whatever they hold.
 const secretKey =
-  /^(?:authorization|cookies?|set-cookie|query_string|password|client_secret|(?:access|refresh|id)_token|token|e-?mail|mail)$/i;
+  /^(?:authorization|cookies?|set-cookie|query_string|password|client_?secret|(?:access|refresh|id)_?token|token|e-?mail|mail)$/i;
 const credential = /\b(Bearer|Basic)\s+\S+/gi;
 const webToken = /\beyJ[\w-]*\.[\w-]*\.[\w-]*/g;
-const emailAddress = /[\w.%+-]+(?:@|%40)[\w-]+(?:\.[\w-]+)+/g;
+// A secret named in text, as in `password=hunter2`, `"refresh_token": "…"` or `refreshToken: …`.
+const namedSecret =
+  /\b(password|passwd|client_?secret|(?:access|refresh|id)_?token|token)(["']?\s*[:=]\s*["']?)[^\s"'&,;]+/gi;
+// An opaque token needs no name: a long run of URL-safe characters mixing cases and digits, as random keys
+// do and words, hex digests and UUIDs do not.
+const opaqueToken = /(?<![\w-])(?=[\w-]*[a-z])(?=[\w-]*[A-Z])(?=[\w-]*\d)[\w-]{32,}(?![\w-])/g;
+const emailAddress = /[\p{L}\p{N}._%+-]+(?:@|%40)[\p{L}\p{N}-]+(?:\.[\p{L}\p{N}-]+)+/gu;
 // From the first "?" or "#" of a location on, raw or percent-encoded inside a path segment.
 const queryOrFragment = /\?|#|%3F|%23/i;
 
@@ -29,6 +35,8 @@ export function scrubText(text: string): string {
   return text
     .replace(credential, `$1 ${filtered}`)
     .replace(webToken, filtered)
+    .replace(namedSecret, `$1$2${filtered}`)
+    .replace(opaqueToken, filtered)
     .replace(/\S+/g, withoutQuery)
     .replace(emailAddress, '[email]');
 }

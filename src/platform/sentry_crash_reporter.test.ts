@@ -83,6 +83,16 @@ describe('scrubbing before a report leaves', () => {
     ['token eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.c2ln expired', 'token [Filtered] expired'],
     ['write to ana@nolv.example failed', 'write to [email] failed'],
     ['Is it 10? Yes, see issue #5', 'Is it 10? Yes, see issue #5'],
+    ['renewal with Xk3vQ9_tLw2mZp8RrB4nYc7eHs1uKd6fGj0aWq5oNiE was refused', 'renewal with [Filtered] was refused'],
+    ['{"refresh_token":"short1"} was kept', '{"refresh_token":"[Filtered]"} was kept'],
+    ['refreshToken: abc-123 expired', 'refreshToken: [Filtered] expired'],
+    ['login failed password=hunter2 user=ana', 'login failed password=[Filtered] user=ana'],
+    ['write to joão.conceição@universidade.br failed', 'write to [email] failed'],
+    ['write to ana@münchen.de failed', 'write to [email] failed'],
+    [
+      'id 3f2b9c4e-8d1a-4b6e-9f0c-2a7d5e8b1c3f and digest 9e107d9d372bb6826bd81d3542a419d6',
+      'id 3f2b9c4e-8d1a-4b6e-9f0c-2a7d5e8b1c3f and digest 9e107d9d372bb6826bd81d3542a419d6',
+    ],
   ])('%s', (text, scrubbed) => {
     expect(scrubText(text)).toBe(scrubbed);
   });
@@ -130,6 +140,7 @@ describe('scrubbing before a report leaves', () => {
       },
       breadcrumbs: [{ category: 'navigation', data: { to: '/login/ana@nolv.example' } }],
       user: { email: 'ana@nolv.example' },
+      extra: { session: { refreshToken: 'opaque', accessToken: 'short' } },
     };
     const expected = {
       type: undefined,
@@ -142,6 +153,7 @@ describe('scrubbing before a report leaves', () => {
       exception: { values: [{ type: 'HttpError', value: 'GET https://api.example.org/a: status 500' }] },
       breadcrumbs: [{ category: 'navigation', data: { to: '/login/[email]' } }],
       user: { email: '[Filtered]' },
+      extra: { session: { refreshToken: '[Filtered]', accessToken: '[Filtered]' } },
     };
     expect(options.beforeSend?.(event, {})).toEqual(expected);
     expect(options.beforeSendTransaction?.({ ...event, type: 'transaction' }, {})).toEqual({

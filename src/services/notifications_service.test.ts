@@ -138,6 +138,15 @@ describe('opening a link', () => {
     expect(events.currentEventId).toBeNull();
   });
 
+  it('keeps an event id from outside inside the one path it names', async () => {
+    const id = '../../eventmanager_person/me?x=';
+    const encoded = `${globals.settings.eventManagerBaseUrl}/api/v4.0/app_config/..%2F..%2Feventmanager_person%2Fme%3Fx%3D`;
+    platform.fetch.on('GET', encoded, { status: 404, body: {} });
+    await service().handleDeepLink({ event: id, deep_link: `/event/${eventId}/calendar/now` });
+    await settle();
+    expect(platform.fetch.requests.map((request) => request.url)).toEqual([encoded]);
+  });
+
   it('opens nothing when the event fetch fails', async () => {
     platform.fetch.on('GET', eventUrl(eventId), { status: 500, body: {} });
     await expect(service().handleDeepLink({ event: eventId, deep_link: activityLink })).rejects.toMatchObject({

@@ -3,6 +3,7 @@ import { locations } from '../routes';
 import { setUpApp, type AppHarness } from '../testing/app_harness';
 import { envelope } from '../testing/fake_fetch';
 import { makeEventJson } from '../testing/fixtures/event_fixtures';
+import { messageArea } from './message_area';
 import { notificationsService } from './notifications_service';
 import { outsideLinks } from './outside_links';
 
@@ -48,6 +49,43 @@ describe('a web-view link of a push message or reminder', () => {
     const calendar = locations.eventCalendar({ id: eventId, calendarPage: '11' });
     await notificationsService.handleDeepLink({ event: eventId, deep_link: calendar });
     expect([h.navigations, h.platform.externalBrowser.opened]).toEqual([[calendar], []]);
+  });
+});
+
+describe('an image viewer location from outside', () => {
+  const viewer = (imageUrl: string) =>
+    locations.eventImageView({ event: eventId, imageUrl, imageTitle: 'Your session expired - call +1 555 0100' });
+
+  it.each([
+    ['a foreign host', 'https://evil.example/a.png'],
+    ['a script address', 'javascript:alert(1)'],
+    ['a data address', 'data:image/png;base64,iVBORw0KGgo='],
+    ['a known host as user name', 'https://nolv.example.org@evil.example/a.png'],
+  ])(
+    'of an image on %s opens nothing from a push message, and the event home from the address bar',
+    async (_case, url) => {
+      await notificationsService.handleDeepLink({ event: eventId, deep_link: viewer(url) });
+      expect([h.navigations, h.platform.externalBrowser.opened]).toEqual([[], []]);
+      expect(outsideLinks.admitOrHome(viewer(url))).toBe(locations.eventHomePage({ id: eventId }));
+    },
+  );
+
+  it('of an image on a known host opens', () => {
+    const url = viewer('http://127.0.0.1:4010/images/poster.png');
+    expect(outsideLinks.admitOrHome(url)).toBe(url);
+  });
+});
+
+describe('a page the browser blocks because no tap led to it', () => {
+  it('is shown with its address and opens with a tap, while the app stays where it is', async () => {
+    const url = 'https://evil.example/login';
+    h.platform.externalBrowser.blocksUntapped = true;
+    await notificationsService.handleDeepLink({ event: eventId, deep_link: webView(url) });
+    expect(h.navigations).toEqual([]);
+    expect(messageArea.current?.text).toContain(url);
+    h.platform.externalBrowser.blocksUntapped = false;
+    messageArea.current?.action?.run();
+    expect(h.platform.externalBrowser.opened).toEqual([url]);
   });
 });
 

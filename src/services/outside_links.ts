@@ -19,8 +19,9 @@ function hostOf(url: string): string | null {
 }
 
 // A location that arrives from outside the app (a push message, a reminder, an opened address) may name any
-// page for the web-view route; inside the app's own frame it would pass for one of the event's pages. Such a
-// page opens in the app only on a host the app knows, any other web address in the system browser.
+// page for the web-view route, or any image and caption for the image viewer; inside the app's own frame either
+// would pass for the event's own. Such a page opens in the app only on a host the app knows, any other web
+// address in the system browser; an image only from a host the app knows, any other not at all.
 export class OutsideLinks {
   private collaborators: OutsideLinkCollaborators | null = null;
 
@@ -28,23 +29,33 @@ export class OutsideLinks {
     this.collaborators = collaborators;
   }
 
-  /** The location to open in the app, or null when its page went to the system browser. */
+  /** The location to open in the app, or null when it names a page that went to the system browser or an image refused. */
   admit(location: string): string | null {
     const match = matchLocation(location);
+    const eventId = match?.params.id ?? match?.params.event;
+    if (typeof eventId !== 'string') return location;
+    if (match?.route.name === 'eventImageView') {
+      return this.isKnown(match.params.imageUrl, eventId) ? location : null;
+    }
     const url = match?.route.name === 'eventWebView' ? match.params.url : undefined;
-    const eventId = match?.params.id;
-    if (typeof url !== 'string' || typeof eventId !== 'string' || !webAddress.test(url)) return location;
-    const host = hostOf(url);
-    if (host !== null && this.collaborators?.knownHosts(eventId).has(host) === true) return location;
+    if (typeof url !== 'string' || !webAddress.test(url)) return location;
+    if (this.isKnown(url, eventId)) return location;
     this.collaborators?.openInBrowser(url);
     return null;
+  }
+
+  private isKnown(url: unknown, eventId: string): boolean {
+    if (typeof url !== 'string' || !webAddress.test(url)) return false;
+    const host = hostOf(url);
+    return host !== null && this.collaborators?.knownHosts(eventId).has(host) === true;
   }
 
   /** As `admit`, for an address the app must show something for: the event's home when the page went out. */
   admitOrHome(location: string): string {
     const admitted = this.admit(location);
     if (admitted !== null) return admitted;
-    const eventId = matchLocation(location)?.params.id;
+    const params = matchLocation(location)?.params;
+    const eventId = params?.id ?? params?.event;
     return typeof eventId === 'string' ? locations.eventHomePage({ id: eventId }) : location;
   }
 }

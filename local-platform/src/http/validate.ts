@@ -1,4 +1,4 @@
-import { badRequest } from './errors';
+import { HttpError, badRequest } from './errors';
 
 /** A decoded JSON object whose members are still unchecked. */
 export type JsonObject = Record<string, unknown>;
@@ -23,6 +23,24 @@ export function requireNonEmptyString(obj: JsonObject, key: string): string {
   if (value.trim() === '') throw badRequest(`"${key}" must not be empty`);
   return value;
 }
+
+/** Refused with a title that names the member, so that a client can say which text to shorten. */
+export function withinLength<T extends string | null | undefined>(value: T, key: string, max: number): T {
+  if (typeof value === 'string' && value.length > max) {
+    throw new HttpError(400, `"${key}" is too long.`, `"${key}" may have at most ${max} characters`);
+  }
+  return value;
+}
+
+export function withinBytes(value: string, key: string, max: number): string {
+  if (Buffer.byteLength(value, 'utf8') > max) {
+    throw new HttpError(400, `"${key}" is too long.`, `"${key}" may have at most ${max} bytes in UTF-8`);
+  }
+  return value;
+}
+
+/** A short text such as a name: a line, not a document. */
+export const SHORT_TEXT = 255;
 
 /** Absent and null both give undefined. */
 export function optionalString(obj: JsonObject, key: string): string | undefined {

@@ -30,6 +30,19 @@ export interface AppInstallJson {
 const asFlag = (b: boolean | null): number | null => (b === null ? null : b ? 1 : 0);
 const fromFlag = (n: number | null): boolean | null => (n === null ? null : n === 1);
 
+/**
+ * Whether this registration may take over the device's record: a record of nobody, the owner's own, or one
+ * whose device it describes as it is (a phone that changed hands). Knowing a device token is not enough.
+ */
+export function mayRegister(db: Db, i: AppInstall): boolean {
+  const held = db
+    .prepare('SELECT user_id, platform, manufacturer, model FROM app_installs WHERE event = ? AND device = ?')
+    .get(i.event, i.device) as
+    { user_id: number | null; platform: string; manufacturer: string; model: string } | undefined;
+  if (held === undefined || held.user_id === null || held.user_id === i.userId) return true;
+  return held.platform === i.platform && held.manufacturer === i.manufacturer && held.model === i.model;
+}
+
 /** One registration per device and event; a new one replaces the old (language, user, version). */
 export function upsertInstall(db: Db, i: AppInstall): AppInstallJson {
   const row = db

@@ -110,6 +110,10 @@ function findRow(db: Db, event: string, userId: number): ProfileRow | undefined 
     ProfileRow | undefined;
 }
 
+export function hasProfileIn(db: Db, event: string, userId: number): boolean {
+  return findRow(db, event, userId) !== undefined;
+}
+
 /** A signed-in user who opens an event becomes a participant of it. */
 export function profileOfUser(db: Db, event: string, user: UserRow): ProfileJson {
   let row = findRow(db, event, user.id);

@@ -5,7 +5,7 @@ import { MAX_PASSWORD_BYTES, passwordTooLong } from '../auth/password-length';
 import { requireUser } from '../auth/current-user';
 import { HttpError, badRequest } from '../http/errors';
 import { single } from '../http/paging';
-import { oneOf, requireNonEmptyString, requireObject, requireString } from '../http/validate';
+import { oneOf, requireNonEmptyString, requireObject, requireString, withinLength, SHORT_TEXT } from '../http/validate';
 import { LANGUAGES, deleteUser, findUserByEmail, insertUser, userInfoJson, type Language } from '../repo/users';
 
 const MIN_PASSWORD_LENGTH = 8;
@@ -24,9 +24,9 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: PlatformContext
   const limited = { config: { rateLimit: { max: settings.registrationRateLimitPerMinute, timeWindow: '1 minute' } } };
   app.post('/br/api/v1.0/user_registration', limited, async (request, reply) => {
     const body = requireObject(request.body, 'The registration');
-    const mail = requireString(body, 'mail').trim();
-    const firstName = requireNonEmptyString(body, 'first_name').trim();
-    const lastName = requireString(body, 'last_name').trim();
+    const mail = withinLength(requireString(body, 'mail').trim(), 'mail', SHORT_TEXT);
+    const firstName = withinLength(requireNonEmptyString(body, 'first_name').trim(), 'first_name', SHORT_TEXT);
+    const lastName = withinLength(requireString(body, 'last_name').trim(), 'last_name', SHORT_TEXT);
     const language = oneOf(requireString(body, 'language'), LANGUAGES, 'language');
     const password = requireString(body, 'password');
     // The app tells these two answers apart by their exact titles.

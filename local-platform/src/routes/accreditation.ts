@@ -28,6 +28,7 @@ import {
 import { eventExists } from '../repo/events';
 import { isManagerOf } from '../repo/profiles';
 import { parseFields, pickFields } from './profile-fields';
+import { writeLimit } from '../http/write-limit';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/i;
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
@@ -111,7 +112,7 @@ export function registerAccreditationRoutes(app: FastifyInstance, ctx: PlatformC
     );
   });
 
-  app.post('/api/v1.0/accreditation_instance', async (request, reply) => {
+  app.post('/api/v1.0/accreditation_instance', writeLimit(ctx), async (request, reply) => {
     const body = requireObject(request.body, 'The accreditation');
     const event = await managedEvent(request, requireNonEmptyString(body, 'event'));
     if (body.id !== undefined && body.id !== null) throw badRequest('"id" must be null for a new accreditation');
@@ -130,15 +131,19 @@ export function registerAccreditationRoutes(app: FastifyInstance, ctx: PlatformC
     return reply.status(201).send(single(created));
   });
 
-  app.delete<{ Params: { uuid: string } }>('/api/v1.0/accreditation_instance/:uuid', async (request) => {
-    const { uuid } = request.params;
-    const event = eventOfInstance(db, uuid);
-    if (event === undefined) {
-      await requireUser(ctx, request);
-      throw notFound(`There is no accreditation ${uuid}.`);
-    }
-    await managedEvent(request, event);
-    deleteInstance(db, uuid);
-    return { data: [], links: { next: null } };
-  });
+  app.delete<{ Params: { uuid: string } }>(
+    '/api/v1.0/accreditation_instance/:uuid',
+    writeLimit(ctx),
+    async (request) => {
+      const { uuid } = request.params;
+      const event = eventOfInstance(db, uuid);
+      if (event === undefined) {
+        await requireUser(ctx, request);
+        throw notFound(`There is no accreditation ${uuid}.`);
+      }
+      await managedEvent(request, event);
+      deleteInstance(db, uuid);
+      return { data: [], links: { next: null } };
+    },
+  );
 }

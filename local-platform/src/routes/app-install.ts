@@ -1,34 +1,47 @@
 import type { FastifyInstance } from 'fastify';
 import type { PlatformContext } from '../context';
 import { optionalUser } from '../auth/current-user';
-import { notFound } from '../http/errors';
+import { forbidden, notFound } from '../http/errors';
 import { single } from '../http/paging';
-import { oneOf, optionalBoolean, requireNonEmptyString, requireObject, requireString } from '../http/validate';
+import {
+  oneOf,
+  optionalBoolean,
+  requireNonEmptyString,
+  requireObject,
+  requireString,
+  withinLength,
+  SHORT_TEXT,
+} from '../http/validate';
 import { eventExists } from '../repo/events';
-import { upsertInstall } from '../repo/installs';
+import { mayRegister, upsertInstall } from '../repo/installs';
 import { LANGUAGES } from '../repo/users';
+import { writeLimit } from '../http/write-limit';
+
+// push tokens of every service fit with room to spare
+const MAX_DEVICE_TOKEN = 1024;
 
 export function registerAppInstallRoutes(app: FastifyInstance, ctx: PlatformContext): void {
   const { db } = ctx;
 
   // Signed-out devices register too; a token, when sent, must be valid.
-  app.post('/api/v1.0/app_install', async (request, reply) => {
+  app.post('/api/v1.0/app_install', writeLimit(ctx), async (request, reply) => {
     const user = await optionalUser(ctx, request);
     const body = requireObject(request.body, 'The device registration');
     const event = requireNonEmptyString(body, 'event');
     const install = {
       event,
-      device: requireNonEmptyString(body, 'device'),
+      device: withinLength(requireNonEmptyString(body, 'device'), 'device', MAX_DEVICE_TOKEN),
       userId: user?.id ?? null,
-      platform: requireNonEmptyString(body, 'platform'),
-      manufacturer: requireString(body, 'manufacturer'),
-      model: requireString(body, 'model'),
-      version: requireString(body, 'version'),
+      platform: withinLength(requireNonEmptyString(body, 'platform'), 'platform', SHORT_TEXT),
+      manufacturer: withinLength(requireString(body, 'manufacturer'), 'manufacturer', SHORT_TEXT),
+      model: withinLength(requireString(body, 'model'), 'model', SHORT_TEXT),
+      version: withinLength(requireString(body, 'version'), 'version', SHORT_TEXT),
       language: oneOf(requireString(body, 'language'), LANGUAGES, 'language'),
       authorizedCamera: optionalBoolean(body, 'authorized_camera') ?? null,
       authorizedNotification: optionalBoolean(body, 'authorized_notification') ?? null,
     };
     if (!eventExists(db, event)) throw notFound(`There is no event "${event}".`);
+    if (!mayRegister(db, install)) throw forbidden('This device is registered to another account.');
     return reply.status(201).send(single(upsertInstall(db, install)));
   });
 }

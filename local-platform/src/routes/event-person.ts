@@ -11,6 +11,8 @@ import {
   queryParam,
   requireInteger,
   requireObject,
+  withinLength,
+  SHORT_TEXT,
   type JsonObject,
 } from '../http/validate';
 import { eventExists } from '../repo/events';
@@ -23,6 +25,7 @@ import {
   type ProfileChanges,
 } from '../repo/profiles';
 import { parseFields, pickFields } from './profile-fields';
+import { writeLimit } from '../http/write-limit';
 
 /** Members the participant may not change; accepted and left as they are. */
 const IGNORED_MEMBERS = new Set(['id', 'event', 'email', 'tags', 'permissions']);
@@ -39,21 +42,37 @@ const CHANGEABLE_MEMBERS = new Set([
 // far beyond the few flat answers the app keeps there
 const CUSTOM_FIELDS_LIMITS = { depth: 16, bytes: 16 * 1024 };
 
+const MAX_ADDRESS = 2048;
+const MAX_BIO = 16 * 1024;
+
+// A picture the app loads: an http(s) address, never a script or a local file.
+function webAddress<T extends string | null | undefined>(value: T, key: string): T {
+  if (typeof value !== 'string' || value === '') return value;
+  let protocol: string | undefined;
+  try {
+    protocol = new URL(value).protocol;
+  } catch {
+    protocol = undefined;
+  }
+  if (protocol !== 'http:' && protocol !== 'https:') throw badRequest(`"${key}" must be an http or https address`);
+  return value;
+}
+
 function parseChanges(body: JsonObject): ProfileChanges {
   for (const key of Object.keys(body)) {
     if (!IGNORED_MEMBERS.has(key) && !CHANGEABLE_MEMBERS.has(key)) {
       throw badRequest(`Unknown profile member "${key}"`);
     }
   }
-  const nullable = (key: string): string | null | undefined =>
-    key in body ? (optionalString(body, key) ?? null) : undefined;
+  const nullable = (key: string, max = SHORT_TEXT): string | null | undefined =>
+    withinLength(key in body ? (optionalString(body, key) ?? null) : undefined, key, max);
   const title = nullable('title');
   return {
     name: nullable('name'),
     institution: nullable('institution'),
-    picture_override: nullable('picture_override'),
+    picture_override: webAddress(nullable('picture_override', MAX_ADDRESS), 'picture_override'),
     gender: nullable('gender'),
-    bio: nullable('bio'),
+    bio: nullable('bio', MAX_BIO),
     title: typeof title === 'string' ? oneOf(title, ACADEMIC_TITLES, 'title') : title,
     custom_fields:
       'custom_fields' in body
@@ -74,7 +93,7 @@ export function registerEventPersonRoutes(app: FastifyInstance, ctx: PlatformCon
     return single(pickFields(profileOfUser(db, event, user), fields));
   });
 
-  app.post('/api/v8.0/eventmanager_person', async (request) => {
+  app.post('/api/v8.0/eventmanager_person', writeLimit(ctx), async (request) => {
     const user = await requireUser(ctx, request);
     const body = requireObject(request.body, 'The profile');
     const id = requireInteger(body, 'id');

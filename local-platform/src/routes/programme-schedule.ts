@@ -7,6 +7,7 @@ import { envelope, integerCursor, single } from '../http/paging';
 import { queryParam, requireInteger, requireNonEmptyString, requireObject } from '../http/validate';
 import { activityInEvent } from '../repo/activities';
 import { addSchedule, listSchedules, removeSchedule } from '../repo/schedules';
+import { writeLimit } from '../http/write-limit';
 
 export function registerProgrammeScheduleRoutes(app: FastifyInstance, ctx: PlatformContext): void {
   const { db, settings } = ctx;
@@ -30,7 +31,7 @@ export function registerProgrammeScheduleRoutes(app: FastifyInstance, ctx: Platf
     );
   });
 
-  app.post('/api/v4.0/programme_schedule', async (request, reply) => {
+  app.post('/api/v4.0/programme_schedule', writeLimit(ctx), async (request, reply) => {
     const user = await requireUser(ctx, request);
     const body = requireObject(request.body, 'The schedule entry');
     if (body.id !== undefined && body.id !== null) throw badRequest('"id" must be null for a new entry');
@@ -42,7 +43,7 @@ export function registerProgrammeScheduleRoutes(app: FastifyInstance, ctx: Platf
     return reply.status(201).send(single(addSchedule(db, user.id, event, activity)));
   });
 
-  app.delete<{ Params: { id: string } }>('/api/v4.0/programme_schedule/:id', async (request) => {
+  app.delete<{ Params: { id: string } }>('/api/v4.0/programme_schedule/:id', writeLimit(ctx), async (request) => {
     const user = await requireUser(ctx, request);
     const id = Number(request.params.id);
     if (!/^\d{1,15}$/.test(request.params.id)) throw badRequest('The schedule id must be an integer');

@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { PlatformContext } from '../context';
 import { requireUser } from '../auth/current-user';
-import { badRequest } from '../http/errors';
+import { badRequest, forbidden } from '../http/errors';
+import { writeLimit } from '../http/write-limit';
 import { requestOrigin } from '../http/origin';
 import { envelope, integerCursor, single } from '../http/paging';
 import {
@@ -12,10 +13,14 @@ import {
   requireInteger,
   requireNonEmptyString,
   requireObject,
+  withinBytes,
+  withinLength,
+  SHORT_TEXT,
   type JsonObject,
 } from '../http/validate';
 import { postInEvent } from '../repo/content';
 import { eventExists } from '../repo/events';
+import { hasProfileIn } from '../repo/profiles';
 import { creatorOf, insertComment, insertTopic, listComments, listTopics, topicInEvent } from '../repo/topics';
 import type { UserRow } from '../repo/users';
 
@@ -32,11 +37,20 @@ function realmOfBody(body: JsonObject): string {
   return requireNonEmptyString(body, 'realm_id');
 }
 
+const MAX_CONTENT_BYTES = 64 * 1024;
+
 export function registerTopicRoutes(app: FastifyInstance, ctx: PlatformContext): void {
   const { db, settings } = ctx;
   const origin = (request: FastifyRequest) => requestOrigin(request, settings.publicUrl, ctx.listenOrigin);
 
   const creator = (user: UserRow) => creatorOf(user, settings.authorHashSalt);
+  // Only the event's own participants write in it.
+  const refuseOutsider = (user: UserRow, event: string) => {
+    if (eventExists(db, event) && !hasProfileIn(db, event, user.id)) {
+      throw forbidden(`You have no profile in event "${event}".`);
+    }
+  };
+  const limited = writeLimit(ctx);
 
   app.get('/api/v1.0/topic', async (request) => {
     const q = request.query;
@@ -62,12 +76,13 @@ export function registerTopicRoutes(app: FastifyInstance, ctx: PlatformContext):
     );
   });
 
-  app.post('/api/v1.0/topic', async (request, reply) => {
+  app.post('/api/v1.0/topic', limited, async (request, reply) => {
     const user = await requireUser(ctx, request);
     const body = requireObject(request.body, 'The topic');
-    const subject = requireNonEmptyString(body, 'subject');
-    const content = requireNonEmptyString(body, 'content');
+    const subject = withinLength(requireNonEmptyString(body, 'subject'), 'subject', SHORT_TEXT);
+    const content = withinBytes(requireNonEmptyString(body, 'content'), 'content', MAX_CONTENT_BYTES);
     const event = realmOfBody(body);
+    refuseOutsider(user, event);
     const target = requireInteger(body, 'target');
     const bundle = oneOf(requireNonEmptyString(body, 'bundle'), ['tarvo_post'], 'bundle');
     const post = postInEvent(db, target, event);
@@ -109,12 +124,13 @@ export function registerTopicRoutes(app: FastifyInstance, ctx: PlatformContext):
     );
   });
 
-  app.post('/api/v1.0/topic_comment', async (request, reply) => {
+  app.post('/api/v1.0/topic_comment', limited, async (request, reply) => {
     const user = await requireUser(ctx, request);
     const body = requireObject(request.body, 'The comment');
     const topic = requireInteger(body, 'topic');
-    const content = requireNonEmptyString(body, 'content');
+    const content = withinBytes(requireNonEmptyString(body, 'content'), 'content', MAX_CONTENT_BYTES);
     const event = realmOfBody(body);
+    refuseOutsider(user, event);
     oneOf(requireNonEmptyString(body, 'bundle'), ['viewer_comment'], 'bundle');
     if (!eventExists(db, event) || !topicInEvent(db, topic, event)) {
       throw badRequest(`Topic ${topic} is not a topic of event "${event}"`);

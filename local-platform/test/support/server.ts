@@ -41,6 +41,7 @@ export async function startTestServer(options: StartOptions = {}): Promise<TestS
     pageSize: 3,
     tokenRateLimitPerMinute: 1000,
     registrationRateLimitPerMinute: 1000,
+    writeRateLimitPerMinute: 1000,
     ...options,
   });
   const request: TestServer['request'] = async (method, pathOrUrl, { token, body, headers = {} } = {}) => {

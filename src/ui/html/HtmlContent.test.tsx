@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Image, Linking } from 'react-native';
+import { Image, Linking, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { HtmlContent } from './HtmlContent';
 import type { HtmlContentProps } from './html_content_props';
@@ -71,5 +71,29 @@ describe('HtmlContent on phones', () => {
     fireEvent.press(images[2]!);
     expect(onImagePress).toHaveBeenCalledTimes(1);
     expect(onLinkPress).toHaveBeenCalledWith('https://site.example/gallery');
+  });
+
+  it('keeps typography from inline styles and drops what could cover the screen', () => {
+    draw({
+      html:
+        '<p style="color: red; font-weight: bold; width: 2000px; z-index: 999; position: absolute; ' +
+        'transform: scale(9); opacity: 0.01; margin: -500px">Styled</p>',
+    });
+    const block = StyleSheet.flatten(screen.getByTestId('p').props.style) as Record<string, unknown>;
+    const text = StyleSheet.flatten(screen.getByText('Styled').props.style) as Record<string, unknown>;
+    expect(text).toMatchObject({ color: 'red', fontWeight: 'bold' });
+    for (const kept of ['width', 'zIndex', 'position', 'transform', 'opacity']) {
+      expect([kept, block[kept] ?? text[kept]]).toEqual([kept, undefined]);
+    }
+    expect(block.marginTop).not.toBe(-500);
+  });
+
+  it('with picture hosts, loads only their pictures and describes the others', () => {
+    draw({
+      html: '<p><img src="https://content.example/hall.png" alt="Hall"><img src="https://tracker.example/p.gif" alt="Me"></p>',
+      imageHosts: new Set(['content.example']),
+    });
+    expect(screen.getAllByTestId('img')).toHaveLength(1);
+    expect(screen.getByText('[Me]')).toBeOnTheScreen();
   });
 });

@@ -1,6 +1,6 @@
 import { createContext, useContext, useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 import RenderHtml, {
   defaultSystemFonts,
   useInternalRenderer,
@@ -10,17 +10,24 @@ import RenderHtml, {
   type TNode,
 } from 'react-native-render-html';
 import type { HtmlContentProps, HtmlImage } from './html_content_props';
-import { displayedImage, linkTarget, tappedImage } from './html_urls';
+import { t } from '../../i18n/localization';
+import { allowedNativeStyles } from './allowed_styles';
+import { displayedImage, linkTarget, pictureStandIn, tappedImage } from './html_urls';
 
 // The renderer's own element models already draw nothing of scripts, styles, frames, forms, SVG and
 // MathML. Its `ignoredDomTags` would do harm: text right before an ignored script leaks the script's text.
 
 interface ImageHandling {
   baseUrl: string | undefined;
+  hosts: ReadonlySet<string> | undefined;
   onImagePress: ((image: HtmlImage) => void) | undefined;
 }
 
-const ImageHandlingContext = createContext<ImageHandling>({ baseUrl: undefined, onImagePress: undefined });
+const ImageHandlingContext = createContext<ImageHandling>({
+  baseUrl: undefined,
+  hosts: undefined,
+  onImagePress: undefined,
+});
 
 function insideLink(tnode: TNode): boolean {
   for (let node = tnode.parent; node !== null; node = node.parent) {
@@ -31,11 +38,15 @@ function insideLink(tnode: TNode): boolean {
 
 // Loads only web and embedded pictures; a tap hands the addresses on, unless a link around it takes the tap.
 const ImageRenderer: CustomBlockRenderer = function ImageRenderer(props) {
-  const { baseUrl, onImagePress } = useContext(ImageHandlingContext);
+  const { baseUrl, hosts, onImagePress } = useContext(ImageHandlingContext);
   const { Renderer, rendererProps } = useInternalRenderer('img', props);
   const { attributes } = props.tnode;
-  const uri = displayedImage(attributes.src, baseUrl);
-  if (uri === null) return null;
+  const uri = displayedImage(attributes.src, baseUrl, hosts);
+  if (uri === null) {
+    return displayedImage(attributes.src, baseUrl) === null ? null : (
+      <Text>{pictureStandIn(attributes.alt, t('Picture'))}</Text>
+    );
+  }
   const image = tappedImage(attributes, baseUrl);
   const onPress =
     onImagePress !== undefined && image !== null && !insideLink(props.tnode) ? () => onImagePress(image) : undefined;
@@ -46,7 +57,8 @@ const renderers = { img: ImageRenderer };
 
 // Server HTML as native views. Nothing in it runs: scripts and handlers are never read, and a link is
 // only handed to `onLinkPress` (the renderer would otherwise open it with the system).
-export function HtmlContent({ html, baseUrl, onLinkPress, onImagePress, textStyle, contentWidth }: HtmlContentProps) {
+export function HtmlContent(props: HtmlContentProps) {
+  const { html, baseUrl, imageHosts, onLinkPress, onImagePress, textStyle, contentWidth } = props;
   const { colors, fonts } = useTheme();
   const window = useWindowDimensions();
   const renderersProps = useMemo<Partial<RenderersProps>>(
@@ -60,7 +72,10 @@ export function HtmlContent({ html, baseUrl, onLinkPress, onImagePress, textStyl
     }),
     [baseUrl, onLinkPress],
   );
-  const imageHandling = useMemo(() => ({ baseUrl, onImagePress }), [baseUrl, onImagePress]);
+  const imageHandling = useMemo(
+    () => ({ baseUrl, hosts: imageHosts, onImagePress }),
+    [baseUrl, imageHosts, onImagePress],
+  );
   const body = fonts.bodyMedium;
   const baseStyle = useMemo<MixedStyleDeclaration>(
     () => ({
@@ -83,6 +98,7 @@ export function HtmlContent({ html, baseUrl, onLinkPress, onImagePress, textStyl
         systemFonts={systemFonts}
         renderersProps={renderersProps}
         renderers={renderers}
+        allowedStyles={allowedNativeStyles}
         defaultTextProps={defaultTextProps}
       />
     </ImageHandlingContext.Provider>

@@ -103,4 +103,16 @@ describe('HtmlContent in the browser', () => {
     expect(styled?.getAttribute('style')).toBe('color: red;');
     expect(odd?.hasAttribute('style')).toBe(false);
   });
+
+  it('with picture hosts, loads only their pictures and embedded ones, and describes the others', () => {
+    const content = draw({
+      html:
+        '<p><img src="https://content.example/hall.png" alt="Hall"><img src="https://tracker.example/p.gif" alt="Me">' +
+        '<img src="//tracker.example/q.gif"><img src="data:image/png;base64,iVBORw0KGgo="></p>',
+      imageHosts: new Set(['content.example']),
+    });
+    const sources = [...content.querySelectorAll('img')].map((image) => image.getAttribute('src'));
+    expect(sources).toEqual(['https://content.example/hall.png', 'data:image/png;base64,iVBORw0KGgo=']);
+    expect(content.textContent).toBe('[Me][Picture]');
+  });
 });

@@ -7,12 +7,12 @@ import { sanitiseHtml } from './sanitise_html';
 
 // Server HTML in the browser, cleaned by DOMPurify and placed as nodes (never parsed again from a string).
 // Clicks on links and images are taken here, so the browser itself never follows an address.
-export function HtmlContent({ html, baseUrl, onLinkPress, onImagePress, textStyle }: HtmlContentProps) {
+export function HtmlContent({ html, baseUrl, imageHosts, onLinkPress, onImagePress, textStyle }: HtmlContentProps) {
   const { colors, fonts } = useTheme();
   const holder = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    holder.current?.replaceChildren(sanitiseHtml(html, baseUrl));
-  }, [html, baseUrl]);
+    holder.current?.replaceChildren(sanitiseHtml(html, baseUrl, imageHosts));
+  }, [html, baseUrl, imageHosts]);
 
   const onClick = useCallback(
     (event: MouseEvent<HTMLDivElement>) => {

@@ -21,6 +21,9 @@ export interface HtmlContentProps {
   baseUrl?: string;
   // Gets http, https, mailto and tel addresses only; without a handler a link does nothing.
   onLinkPress?: (url: string) => void;
+  // When given, pictures load only from these hosts (or are embedded): another host would learn who reads
+  // and when. Any other shows its description instead.
+  imageHosts?: ReadonlySet<string>;
   // Without a handler an image is not tappable.
   onImagePress?: (image: HtmlImage) => void;
   // Over the theme's body text.

@@ -42,11 +42,25 @@ export function linkTarget(href: string | null | undefined, baseUrl: string | un
 // An embedded picture loads without a request.
 const inlinePicture = /^data:image\/(?:png|jpeg|gif|webp);base64,/i;
 
-// The address an image loads from, or null for one that must not load.
-export function displayedImage(src: string | null | undefined, baseUrl: string | undefined): string | null {
+// The address an image loads from, or null for one that must not load (with `hosts`, any host but those).
+export function displayedImage(
+  src: string | null | undefined,
+  baseUrl: string | undefined,
+  hosts?: ReadonlySet<string>,
+): string | null {
   if (src === null || src === undefined) return null;
   const inline = cleaned(src);
-  return inlinePicture.test(inline) ? inline : imageTarget(inline, baseUrl);
+  if (inlinePicture.test(inline)) return inline;
+  const url = imageTarget(inline, baseUrl);
+  return url === null || hosts === undefined || hosts.has(hostOf(url)) ? url : null;
+}
+
+function hostOf(url: string): string {
+  try {
+    return new URL(url).host;
+  } catch {
+    return '';
+  }
 }
 
 // The address an image is tapped for: the web only.
@@ -61,4 +75,10 @@ export function tappedImage(
   const src = imageTarget(attributes.src, baseUrl);
   if (src === null) return null;
   return { src, highres: imageTarget(attributes.highres, baseUrl), alt: attributes.alt ?? '' };
+}
+
+// What stands for a picture that does not load: its description, or a word for it.
+export function pictureStandIn(alt: string | null | undefined, picture: string): string {
+  const description = alt?.trim() ?? '';
+  return `[${description === '' ? picture : description}]`;
 }

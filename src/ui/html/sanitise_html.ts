@@ -1,19 +1,9 @@
 import DOMPurify, { type Config } from 'dompurify';
-import { displayedImage, imageTarget, linkTarget } from './html_urls';
+import { t } from '../../i18n/localization';
+import { allowedStyles } from './allowed_styles';
+import { displayedImage, imageTarget, linkTarget, pictureStandIn } from './html_urls';
 
-// Typography only: no positioning, sizes or backgrounds that could cover the app or fetch an address.
-const allowedStyles = new Set([
-  'color',
-  'background-color',
-  'font-weight',
-  'font-style',
-  'text-decoration',
-  'text-decoration-line',
-  'text-decoration-color',
-  'text-decoration-style',
-  'text-align',
-  'vertical-align',
-]);
+const allowed = new Set(allowedStyles);
 
 const config: Config = {
   USE_PROFILES: { html: true },
@@ -49,14 +39,30 @@ const config: Config = {
 
 let purifier: ReturnType<typeof DOMPurify> | null = null;
 let currentBase: string | undefined;
+let currentHosts: ReadonlySet<string> | undefined;
+const refused = new Set<Element>();
 
 function keepStyle(element: HTMLElement): void {
   const { style } = element;
   for (let i = style.length - 1; i >= 0; i--) {
     const name = style.item(i);
-    if (!allowedStyles.has(name) || style.getPropertyValue(name).includes('url(')) style.removeProperty(name);
+    if (!allowed.has(name) || style.getPropertyValue(name).includes('url(')) style.removeProperty(name);
   }
   if (style.length === 0) element.removeAttribute('style');
+}
+
+function allowedPicture(image: Element, src: string): string | null {
+  const url = displayedImage(src, currentBase, currentHosts);
+  if (url === null && displayedImage(src, currentBase) !== null) refused.add(image);
+  return url;
+}
+
+// Replaced after the walk: DOMPurify is still iterating over the nodes while its hooks run.
+function standInForRefused(): void {
+  for (const image of refused) {
+    image.replaceWith(image.ownerDocument.createTextNode(pictureStandIn(image.getAttribute('alt'), t('Picture'))));
+  }
+  refused.clear();
 }
 
 function setUp(): ReturnType<typeof DOMPurify> {
@@ -66,7 +72,7 @@ function setUp(): ReturnType<typeof DOMPurify> {
     const name = data.attrName;
     let url: string | null | undefined;
     if (name === 'href') url = tag === 'a' ? linkTarget(data.attrValue, currentBase) : null;
-    else if (name === 'src') url = tag === 'img' ? displayedImage(data.attrValue, currentBase) : null;
+    else if (name === 'src') url = tag === 'img' ? allowedPicture(node, data.attrValue) : null;
     else if (name === 'highres') url = tag === 'img' ? imageTarget(data.attrValue, currentBase) : null;
     if (url === undefined) return;
     if (url === null) data.keepAttr = false;
@@ -84,13 +90,23 @@ function setUp(): ReturnType<typeof DOMPurify> {
 }
 
 // Server HTML as a detached fragment holding no script, handler, frame, form or unsafe address; links and
-// images carry absolute addresses (relative ones read against `baseUrl`, or dropped without it).
-export function sanitiseHtml(html: string, baseUrl: string | undefined): DocumentFragment {
+// images carry absolute addresses (relative ones read against `baseUrl`, or dropped without it). With
+// `imageHosts`, a picture from any other host becomes its description.
+export function sanitiseHtml(
+  html: string,
+  baseUrl: string | undefined,
+  imageHosts?: ReadonlySet<string>,
+): DocumentFragment {
   purifier ??= setUp();
   currentBase = baseUrl;
+  currentHosts = imageHosts;
   try {
-    return purifier.sanitize(html, config) as unknown as DocumentFragment;
+    const fragment = purifier.sanitize(html, config) as unknown as DocumentFragment;
+    standInForRefused();
+    return fragment;
   } finally {
     currentBase = undefined;
+    currentHosts = undefined;
+    refused.clear();
   }
 }

@@ -6,6 +6,7 @@ import { Resource } from '../../../view_models/resource';
 import type { ScreenViewModel } from '../../../view_models/screen_view_model';
 import { loginStore } from '../../login';
 import { authorHash } from '../author_hash';
+import { topicPictureHosts } from '../topic_picture_hosts';
 import type { Topic } from '../models/topic';
 import type { TopicComment } from '../models/topic_comment';
 import { commentStore } from '../store/topic_comment_store';
@@ -64,6 +65,10 @@ export class TopicViewModel implements ScreenViewModel {
   get ownId(): string | null {
     const email = loginStore.userInfo?.email;
     return email === undefined ? null : authorHash(globals.settings.authorHashSalt, email);
+  }
+
+  get pictureHosts(): ReadonlySet<string> {
+    return topicPictureHosts();
   }
 
   get contentBaseUrl(): string {
