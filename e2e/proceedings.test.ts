@@ -173,7 +173,8 @@ describe('proceedings', () => {
     await page.route(`${platformUrl()}/**`, (route) => route.abort('connectionrefused'));
     await page.reload();
     await page.getByTestId('paper-card').filter({ visible: true }).first().waitFor();
-    await visible(page, 'Atualizando trabalhos…').waitFor();
+    // the refresh that failed ends its row: no spinner turns for ever out of reach of the platform
+    await visible(page, 'Atualizando trabalhos…').waitFor({ state: 'detached' });
     await screenshot(page, 'proceedings-paper-list-offline');
     await openAt(page, `/event/${eventId}/proceedings`);
     await page.getByTestId('track-card').filter({ visible: true }).first().waitFor();

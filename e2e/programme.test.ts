@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { demoAccount, type DemoAccount } from '../src/testing/local_platform';
 import { button, field, journey, pathIs, screenshot, sharedBrowser } from './browser';
+import { moveTo } from './signed_in';
 
 const browser = sharedBrowser();
 const card = '[data-testid="activity-card"]';
@@ -27,6 +28,17 @@ async function toCalendar(page: Page): Promise<void> {
   await page.getByText('Programação completa', { exact: true }).click();
   await page.waitForURL(pathIs(/\/calendar\/\d+$/));
   await page.locator(card).first().waitFor();
+}
+
+async function chooseLanguage(page: Page, language: 'English' | 'Español' | 'Português'): Promise<void> {
+  await button(page, 'Configurações').or(button(page, 'Settings')).or(button(page, 'Configuración')).first().click();
+  await page
+    .getByRole('button', { name: /^(Idioma|Language):/ })
+    .filter({ visible: true })
+    .click();
+  await page.getByRole('radio', { name: language }).click();
+  // the drawer closes on a tap beside it
+  await page.mouse.click(20, 420);
 }
 
 const selectedTab = (page: Page) => page.getByRole('tab', { selected: true }).filter({ visible: true });
@@ -133,10 +145,28 @@ describe('programme', () => {
     await screenshot(page, 'speaker');
   });
 
-  journey('an unknown activity says so', browser, async (page) => {
+  journey('an unknown activity says so, with a way up and a way out to the home', browser, async (page) => {
     await toHome(page);
-    await page.goto(`${process.env.E2E_APP_URL ?? ''}/event/nolv-2023/calendar/activity/999999`);
+    const unknown = '/event/nolv-2023/calendar/activity/999999';
+    await page.goto(`${process.env.E2E_APP_URL ?? ''}${unknown}`);
     await page.getByText('Atividade não encontrada.').waitFor();
+    const home = (name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+    // opened by a reload: the bar's up arrow and the notice's button
+    await expect(home('Ir para o início do evento').count()).resolves.toBe(2);
+    await screenshot(page, 'activity-not-found-pt-BR');
+    await home('Ir para o início do evento').last().click();
+    await page.waitForURL(pathIs(/^\/event\/nolv-2023$/));
+    for (const [language, text, name] of [
+      ['English', 'Activity not found.', 'Go to the event home'],
+      ['Español', 'Actividad no encontrada.', 'Ir al inicio del evento'],
+    ] as const) {
+      await chooseLanguage(page, language);
+      await moveTo(page, unknown);
+      await page.getByText(text).waitFor();
+      await screenshot(page, `activity-not-found-${language}`);
+      await home(name).last().click();
+      await page.waitForURL(pathIs(/^\/event\/nolv-2023$/));
+    }
   });
 
   journey('happening now groups what comes next', browser, async (page) => {
@@ -157,18 +187,7 @@ describe('programme', () => {
       ['English', 'Full programme'],
       ['Español', 'Programa completo'],
     ] as const) {
-      await button(page, 'Configurações')
-        .or(button(page, 'Settings'))
-        .or(button(page, 'Configuración'))
-        .first()
-        .click();
-      await page
-        .getByRole('button', { name: /^(Idioma|Language):/ })
-        .filter({ visible: true })
-        .click();
-      await page.getByRole('radio', { name: language }).click();
-      // the drawer closes on a tap beside it
-      await page.mouse.click(20, 420);
+      await chooseLanguage(page, language);
       await page.getByText(calendar, { exact: false }).first().click();
       await page.locator(card).first().waitFor();
       await screenshot(page, `calendar-${language}`);

@@ -1,6 +1,8 @@
+import { createHash } from 'crypto';
 import { createReadStream, existsSync, readFileSync, statSync } from 'fs';
 import { createServer, type Server } from 'http';
 import { extname, join, normalize, sep } from 'path';
+import { serviceWorkerFile, withRevisions } from '../scripts/service_worker';
 import { hostHeaders } from '../scripts/web_policy';
 
 const types: Record<string, string> = {
@@ -23,13 +25,21 @@ export interface Replacement {
 }
 
 // Serves the web export; any path that is not a file gets index.html, so deep links load the app.
-// `replace` swaps a text in every text file served, such as the platform address the export was built with.
+// `replace` swaps a text in every text file served, such as the platform address the export was built with;
+// the service worker then names the revisions of the files as served, so that what it precaches is what is
+// served and a change of the swapped text is a new version to it.
 export function serveStatic(root: string, replace?: Replacement): Promise<{ server: Server; url: string }> {
   const texts = new Map<string, string>();
+  const swapped = (file: string): string =>
+    readFileSync(file, 'utf8').replaceAll(replace?.from ?? '', replace?.to ?? '');
+  const served = (file: string): string | Buffer =>
+    textTypes.has(extname(file)) ? replaced(file) : readFileSync(file);
+  const md5 = (file: string): string => createHash('md5').update(served(file)).digest('hex');
   const replaced = (file: string): string => {
     let text = texts.get(file);
     if (text === undefined) {
-      text = readFileSync(file, 'utf8').replaceAll(replace?.from ?? '', replace?.to ?? '');
+      text = swapped(file);
+      if (file === join(root, serviceWorkerFile)) text = withRevisions(text, (url) => md5(join(root, url)));
       texts.set(file, text);
     }
     return text;

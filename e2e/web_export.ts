@@ -2,6 +2,7 @@ import { spawn } from 'child_process';
 import { createHash, randomBytes } from 'crypto';
 import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'fs';
 import { join, relative, resolve } from 'path';
+import { addServiceWorker } from '../scripts/service_worker';
 import { writeWebPolicy } from '../scripts/web_policy';
 import { makeAuthorHashSalt } from '../src/testing/author_hash_salt';
 
@@ -12,6 +13,7 @@ const inputs = [
   'src',
   'assets',
   'public',
+  'scripts/service_worker.ts',
   'index.ts',
   'app.config.ts',
   'babel.config.js',
@@ -96,6 +98,7 @@ export function webExport(name: string, reuse: boolean, platformUrl: string): We
       if (status !== 0) throw new Error('The web export failed');
       // with the placeholder address, which each worker's static server replaces in the policy too
       writeWebPolicy(output, env);
+      await addServiceWorker(output);
       writeFileSync(secretFile, clientSecret);
       writeFileSync(saltFile, authorHashSalt);
       writeFileSync(stampFile, stamp === '' ? fingerprint(platformUrl) : stamp);

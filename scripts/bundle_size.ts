@@ -1,11 +1,14 @@
 // Builds the web export the browser journeys use (unless it is up to date) and prints the sum of its
 // JavaScript files; fails when it grows past the budget, so a change that adds weight has to say so here.
-import { readdirSync, statSync } from 'fs';
+import { readdirSync, readFileSync, statSync } from 'fs';
 import { join } from 'path';
 import { testWebExport } from '../e2e/web_export';
+import { precacheEntries, serviceWorkerFile } from './service_worker';
 
-// The export carries the test client secret and author-hash salt, 241 bytes a plain build lacks.
-const budgetBytes = 2_525_250;
+// The export carries the test client secret and author-hash salt, 241 bytes a plain build lacks. It measured
+// 2 555 090 bytes before the offline worker; the worker (3 968), the Workbox runtime it imports (21 863), and its
+// registration, the retry around screens loaded on demand and the offline strip (4 528) brought it to 2 585 449.
+const budgetBytes = 2_590_000;
 
 function javaScriptBytes(directory: string): number {
   let total = 0;
@@ -22,6 +25,11 @@ async function main(): Promise<void> {
   if (app.rebuild) await app.build();
   const bytes = javaScriptBytes(app.output);
   console.log(`web.bundle_bytes: ${bytes}`);
+  // what a first visit stores for the app to open offline
+  const precached = precacheEntries(readFileSync(join(app.output, serviceWorkerFile), 'utf8'));
+  const precacheBytes = precached.reduce((sum, { url }) => sum + statSync(join(app.output, url)).size, 0);
+  console.log(`web.precache_files: ${precached.length}`);
+  console.log(`web.precache_bytes: ${precacheBytes}`);
   if (bytes > budgetBytes) {
     console.error(`The web bundle is over its budget of ${budgetBytes} bytes`);
     process.exitCode = 1;

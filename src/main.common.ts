@@ -14,6 +14,8 @@ import { crashReportingInstrumentation } from './platform/http_instrumentation';
 import { createPlatformServices } from './platform/platform_services';
 import { DefaultPushOptions } from './push_options';
 import { appScreens } from './screens';
+import { followConnectivity } from './shell/follow_connectivity';
+import { startServiceWorker } from './shell/service_worker';
 import { appRestores, restoreSession, startNotifications, wireApp } from './wiring';
 
 // Start-up, strictly in order; the first frame waits for all of it.
@@ -43,8 +45,10 @@ export async function mainCommon(config: TarvoFlavorConfig): Promise<void> {
     startNotifications();
 
     followDocumentLanguage();
+    followConnectivity();
     await platform.crashReporter.init(globals.settings.crashReportingDsn);
     boot.run(createElement(TarvoApp, { config, restores: appRestores(), screens: appScreens }));
+    startServiceWorker();
   } catch (error) {
     boot.fail(error);
     throw error;

@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { getLocales } from 'expo-localization';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { SupportedLocale, TarvoFlavorConfig } from '../config/tarvo_config';
@@ -12,6 +13,7 @@ import type { ScreenMap } from '../navigation/screen_registry';
 import { AppViewModel } from './app_view_model';
 import type { ServiceRestores } from './init_services';
 import { MessageHost } from './MessageHost';
+import { OfflineBanner } from './OfflineBanner';
 import { StartFrame } from './StartFrame';
 import { PaperIcon } from '../ui/PaperIcon';
 import { appTheme } from '../ui/theme';
@@ -44,17 +46,20 @@ export const TarvoApp = observer(function TarvoApp({ config, restores, screens }
     <SafeAreaProvider>
       <PaperProvider theme={theme} settings={paperSettings}>
         {model.routing ? (
-          <NavigationContainer
-            ref={navigatorKey}
-            linking={linking}
-            onReady={() => {
-              router.flushPending();
-              model.navigatorIsReady();
-            }}
-            documentTitle={{ formatter: (options) => tabTitle(options?.title, config.name) }}
-          >
-            <AppStack screens={screens} initialPath={router.resolve('/')} />
-          </NavigationContainer>
+          <View style={styles.app}>
+            <NavigationContainer
+              ref={navigatorKey}
+              linking={linking}
+              onReady={() => {
+                router.flushPending();
+                model.navigatorIsReady();
+              }}
+              documentTitle={{ formatter: (options) => tabTitle(options?.title, config.name) }}
+            >
+              <AppStack screens={screens} initialPath={router.resolve('/')} />
+            </NavigationContainer>
+            <OfflineBanner />
+          </View>
         ) : (
           <StartFrame />
         )}
@@ -63,3 +68,5 @@ export const TarvoApp = observer(function TarvoApp({ config, restores, screens }
     </SafeAreaProvider>
   );
 });
+
+const styles = StyleSheet.create({ app: { flex: 1 } });

@@ -14,7 +14,7 @@ export interface StateAction {
 // actions follow, the first button of the row stressed.
 export type ScreenState =
   | { kind: 'loading'; text?: string }
-  | { kind: 'empty'; text: string; icon?: string }
+  | { kind: 'empty'; text: string; icon?: string; actions?: readonly StateAction[] }
   | { kind: 'error'; text: string; detail?: string; onRetry?: () => void; actions?: readonly StateAction[] };
 
 // A screen's body while it has nothing else to show: a spinner or an icon above a short text, centred.
@@ -40,6 +40,7 @@ export const CentredState = observer(function CentredState(state: ScreenState) {
         <Text variant="bodyLarge" style={styles.text}>
           {state.text}
         </Text>
+        <StateButtons actions={state.actions ?? []} />
       </View>
     );
   }
@@ -57,19 +58,23 @@ export const CentredState = observer(function CentredState(state: ScreenState) {
           {state.detail}
         </Text>
       )}
-      {actions.map(({ label, onPress }, index) => (
-        <Button
-          key={label}
-          mode={index === 0 ? 'contained' : 'outlined'}
-          onPress={onPress}
-          contentStyle={touchTarget.button}
-        >
-          {label}
-        </Button>
-      ))}
+      <StateButtons actions={actions} />
     </View>
   );
 });
+
+function StateButtons({ actions }: { actions: readonly StateAction[] }) {
+  return actions.map(({ label, onPress }, index) => (
+    <Button
+      key={label}
+      mode={index === 0 ? 'contained' : 'outlined'}
+      onPress={onPress}
+      contentStyle={touchTarget.button}
+    >
+      {label}
+    </Button>
+  ));
+}
 
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },

@@ -33,6 +33,12 @@ export class Resource<T> {
     return this.state === 'ready' && !this.refreshing && this.error === undefined;
   }
 
+  // A refresh runs, or none has been asked for yet: a refresh row ends with a failure as with a success, so that
+  // a device offline turns no spinner for ever.
+  get pending(): boolean {
+    return this.state === 'idle' || this.refreshing;
+  }
+
   refresh(): Promise<void> {
     if (this.running !== undefined) return this.running;
     if (this.disposed) return Promise.resolve();

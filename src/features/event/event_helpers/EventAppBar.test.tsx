@@ -72,6 +72,32 @@ describe('EventAppBar', () => {
     expect(pop).toHaveBeenCalledTimes(pops);
     pop.mockRestore();
   });
+
+  it.each([
+    ['an event screen opened without history', {}, true],
+    ['the event home', { home: true }, false],
+  ])('on %s, up leads to the home of the current event', async (_case, props, offered) => {
+    showEvent();
+    const go = jest.spyOn(router, 'go').mockImplementation(() => undefined);
+    renderInStack(<EventAppBar {...props} />);
+    await screen.findByText('NOLV 2023');
+    expect(screen.queryByLabelText('Back')).toBeNull();
+    const up = screen.queryByLabelText('Go to the event home');
+    expect(up !== null).toBe(offered);
+    if (up !== null) fireEvent.press(up);
+    expect(go.mock.calls).toEqual(offered ? [['/event/nolv-2023']] : []);
+    go.mockRestore();
+  });
+
+  it('offers no way up without a current event, nor besides the back arrow', async () => {
+    renderInStack(<EventAppBar />);
+    await screen.findByText('Tarvo');
+    expect(screen.queryByLabelText('Go to the event home')).toBeNull();
+    showEvent();
+    renderInStack(<EventAppBar />, { canGoBack: true });
+    expect(await screen.findAllByLabelText('Back')).toHaveLength(1);
+    expect(screen.queryByLabelText('Go to the event home')).toBeNull();
+  });
 });
 
 describe('EventTwoLineAppBar', () => {

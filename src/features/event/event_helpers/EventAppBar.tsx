@@ -12,6 +12,7 @@ import { readableTextOn } from '../../../ui/colors';
 import { useEventColors } from './event_colors';
 import { palette } from '../../../ui/palette';
 import { currentEvent } from '../view_models/current_event';
+import { eventHomeAction } from './event_home';
 
 export interface EventAppBarProps {
   // Without one, the current event's short name.
@@ -20,13 +21,17 @@ export interface EventAppBarProps {
   actions?: ReactNode;
   // Drawn under the bar on the same background, such as tabs.
   bottom?: ReactNode;
+  // The event's home, which has nowhere further up to go.
+  home?: boolean;
 }
 
 // The app bar of an event screen: the current event's name on its base colour, following the event store.
-export const EventAppBar = observer(function EventAppBar({ title, actions, bottom }: EventAppBarProps) {
+export const EventAppBar = observer(function EventAppBar({ title, actions, bottom, home = false }: EventAppBarProps) {
   const background = useEventColors().base;
   const foreground = readableTextOn(background);
   const canGoBack = useNavigation().canGoBack();
+  // Opened from a reload, a shared link or a notification, with no screen under it: up leads to the event's home.
+  const up = canGoBack || home ? null : eventHomeAction();
   return (
     <AppBarForeground.Provider value={foreground}>
       <StatusBar style={foreground === palette.white ? 'light' : 'dark'} />
@@ -35,6 +40,7 @@ export const EventAppBar = observer(function EventAppBar({ title, actions, botto
           {canGoBack ? (
             <AppBarBack color={foreground} onPress={() => router.pop()} accessibilityLabel={t('Back')} />
           ) : null}
+          {up === null ? null : <AppBarBack color={foreground} onPress={up.onPress} accessibilityLabel={up.label} />}
           <Appbar.Content title={title ?? currentEvent.title} color={foreground} />
           {actions}
         </Appbar.Header>

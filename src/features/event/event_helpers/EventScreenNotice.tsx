@@ -1,13 +1,21 @@
 import { observer } from 'mobx-react-lite';
 import { ScreenScaffold } from '../../../ui/ScreenScaffold';
 import { EventAppBar } from './EventAppBar';
+import { eventHomeAction } from './event_home';
+
+interface Props {
+  text?: string;
+  // Something asked for that is not there: a button leads to the event's home.
+  notFound?: boolean;
+}
 
 // An event screen with nothing to show yet: the event app bar over a spinner, or over a centred text.
-export const EventScreenNotice = observer(function EventScreenNotice({ text }: { text?: string }) {
+export const EventScreenNotice = observer(function EventScreenNotice({ text, notFound = false }: Props) {
+  const home = notFound ? eventHomeAction() : null;
   return (
     <ScreenScaffold
       appBar={<EventAppBar />}
-      state={text === undefined ? { kind: 'loading' } : { kind: 'empty', text }}
+      state={text === undefined ? { kind: 'loading' } : { kind: 'empty', text, actions: home === null ? [] : [home] }}
     />
   );
 });

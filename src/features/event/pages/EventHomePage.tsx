@@ -20,6 +20,7 @@ export const EventHomePage = observer(function EventHomePage({ params }: ScreenP
   return (
     <View style={styles.screen}>
       <EventAppBar
+        home
         actions={<EventAppBarAction icon="cog" accessibilityLabel={t('Settings')} onPress={() => model.openDrawer()} />}
       />
       <EventMenuList model={model} event={event} />

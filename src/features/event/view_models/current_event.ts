@@ -5,6 +5,9 @@ const fallbackEventTitle = 'Tarvo';
 
 // What the pieces every event screen shares show of the current event: the bar's title and the language.
 export const currentEvent = {
+  get id(): string | null {
+    return eventStore.currentEventId;
+  },
   get title(): string {
     return eventStore.currentEvent?.shortName ?? fallbackEventTitle;
   },

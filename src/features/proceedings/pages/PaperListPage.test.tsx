@@ -115,12 +115,12 @@ describe('PaperListPage', () => {
     expect(screen.queryByTestId('track-band')).toBeNull();
   });
 
-  it('keeps the refresh row over the held papers when the fetch fails', async () => {
+  it('ends the refresh row and keeps the held papers when the fetch fails', async () => {
     holdTrack();
     proceedingsPaperStore.upsert(ProceedingsPaper.fromJson(makePaperJson(1)));
     h.platform.fetch.on('GET', papersUrl(), { status: 500, body: {} });
     await open();
-    expect(screen.getByText('Refreshing papers…')).toBeTruthy();
+    expect(screen.queryByText('Refreshing papers…')).toBeNull();
     expect(screen.getByText('Reading in two languages 1')).toBeTruthy();
     expect(h.platform.crashReporter.exceptions).toHaveLength(1);
   });

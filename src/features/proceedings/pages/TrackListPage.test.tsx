@@ -97,14 +97,14 @@ describe('TrackListPage', () => {
     expect(h.push).toHaveBeenCalledWith(locations.eventPaperList({ event: proceedingsId, track: 7 }));
   });
 
-  it('keeps the refresh row over the held tracks when the fetch fails, and tries again on a pull', async () => {
+  it('ends the refresh row over the held tracks when the fetch fails, and tries again on a pull', async () => {
     h.platform.fetch.on('GET', tracksUrl(), { body: envelope([makeTrackJson(1)]) });
     await open();
     h.platform.fetch.on('GET', tracksUrl(), { status: 503, body: {} });
     await act(async () => {
       screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
     });
-    expect(screen.getByText('Refreshing tracks…')).toBeTruthy();
+    expect(screen.queryByText('Refreshing tracks…')).toBeNull();
     expect(screen.getByText('Memory and sleep')).toBeTruthy();
     expect(h.platform.crashReporter.exceptions).toHaveLength(1);
     expect(h.platform.fetch.requests).toHaveLength(2);

@@ -41,11 +41,11 @@ export class PaperListViewModel implements ScreenViewModel {
   }
 
   get refreshing(): boolean {
-    return !this.load.upToDate;
+    return this.load.pending;
   }
 
   get unavailable(): boolean {
-    return this.load.upToDate && (this.track === undefined || this.papers.length === 0);
+    return !this.load.pending && (this.track === undefined || this.papers.length === 0);
   }
 
   start(): void {

@@ -29,7 +29,7 @@ beforeEach(async () => {
 afterEach(() => jest.useRealTimers());
 
 describe('TrackListViewModel', () => {
-  test('refreshes on start, joins a pull meanwhile, and shows the row until a refresh succeeds', async () => {
+  test('refreshes on start, joins a pull meanwhile, and shows the row while a refresh runs', async () => {
     const model = new TrackListViewModel(proceedingsId);
     const answer = answerLater(tracksUrl());
     model.start();
@@ -45,18 +45,21 @@ describe('TrackListViewModel', () => {
     platform.fetch.on('GET', tracksUrl(), { status: 503, body: {} });
     model.refresh();
     await model.load.refresh();
-    expect([model.refreshing, model.tracks.length, platform.crashReporter.exceptions.length]).toEqual([true, 2, 1]);
+    // a failed refresh, as offline, ends the row and keeps the tracks held
+    expect([model.refreshing, model.tracks.length, platform.crashReporter.exceptions.length]).toEqual([false, 2, 1]);
     model.dispose();
   });
 
-  test('is unavailable only once a refresh has succeeded without a track of its proceedings', async () => {
+  test('is unavailable once a refresh has ended, failed or not, without a track of its proceedings', async () => {
     const model = new TrackListViewModel(proceedingsId);
     platform.fetch.on('GET', tracksUrl(), { status: 500, body: {} });
     model.start();
-    await model.load.refresh();
     expect(model.unavailable).toBe(false);
+    await model.load.refresh();
+    expect([model.refreshing, model.unavailable]).toEqual([false, true]);
     platform.fetch.on('GET', tracksUrl(), { body: envelope([makeTrackJson(1, { proceedings: 'nolv-2022' })]) });
     model.refresh();
+    expect(model.unavailable).toBe(false);
     await model.load.refresh();
     expect(model.unavailable).toBe(true);
   });

@@ -20,13 +20,13 @@ export class TrackListViewModel implements ScreenViewModel {
     return tracksOf(proceedingsPaperStore.tracks, this.event);
   }
 
-  // The refresh row shows until a refresh succeeds.
+  // The refresh row shows while a refresh runs; one that failed ends it too, offline among others.
   get refreshing(): boolean {
-    return !this.load.upToDate;
+    return this.load.pending;
   }
 
   get unavailable(): boolean {
-    return this.load.upToDate && this.tracks.length === 0;
+    return !this.load.pending && this.tracks.length === 0;
   }
 
   start(): void {

@@ -40,6 +40,11 @@ describe('ProgrammeActivityPage', () => {
     h.platform.fetch.on('GET', activitiesUrl(), { body: envelope([]) });
     await open(999);
     expect(screen.getByText('Activity not found.')).toBeOnTheScreen();
+    // opened without history: the bar's up arrow and the notice's own button
+    const ways = screen.getAllByRole('button', { name: 'Go to the event home' });
+    expect(ways).toHaveLength(2);
+    for (const way of ways) fireEvent.press(way);
+    expect(h.go.mock.calls).toEqual([['/event/nolv-2023'], ['/event/nolv-2023']]);
   });
 
   it('fetches a missing parent of a sub-activity and leads to it', async () => {

@@ -30,7 +30,7 @@ export const ProgrammeActivityPage = observer(function ProgrammeActivityPage({
   }
   const activity = model.activity;
   if (activity === undefined) {
-    return <EventScreenNotice text={t('Activity not found.')} />;
+    return <EventScreenNotice text={t('Activity not found.')} notFound />;
   }
   return <HeldActivity activity={activity} model={model} />;
 });

@@ -13,9 +13,9 @@ export class ProgrammeRefresh {
     );
   }
 
-  // From a refresh's start until one has completed both syncs.
+  // While a sync of both runs; a failed one ends it too, and the screens keep what the stores hold.
   get loading(): boolean {
-    return !this.sync.upToDate;
+    return this.sync.pending;
   }
 
   // Returns at once: a pull's spinner closes, and the screen's own row tells the rest.

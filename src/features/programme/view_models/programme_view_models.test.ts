@@ -80,15 +80,17 @@ describe('ProgrammeCalendarViewModel', () => {
     expect(gets(activitiesUrl())).toBe(2);
   });
 
-  test('keeps the refresh row after a failed sync, until a later one succeeds', async () => {
+  test('ends the refresh row when a sync fails, as offline, and shows it again while the next one runs', async () => {
     platform.fetch.on('GET', activitiesUrl(), { status: 503, body: {} });
     platform.fetch.on('GET', scheduleUrl(), { body: envelope([]) });
     const model = new ProgrammeCalendarViewModel(event, '999');
     model.start();
-    await settle();
     expect(model.loading).toBe(true);
+    await settle();
+    expect(model.loading).toBe(false);
     answerProgramme(platform, []);
     model.refresh();
+    expect(model.loading).toBe(true);
     await settle();
     expect(model.loading).toBe(false);
     model.dispose();

@@ -8,6 +8,7 @@ import { palette } from '../../../ui/palette';
 import { HtmlContent } from '../../../ui/html';
 import { EventAppBar } from '../../event/event_helpers/EventAppBar';
 import { useEventColors } from '../../event/event_helpers/event_colors';
+import { eventHomeAction } from '../../event/event_helpers/event_home';
 import { ChatThread } from '../components/ChatThread';
 import { threadMessages } from '../components/thread_messages';
 import type { ScreenState } from '../../../ui/CentredState';
@@ -64,8 +65,10 @@ function stateOf(model: TopicViewModel): ScreenState {
   switch (model.shown) {
     case 'failed':
       return { kind: 'error', text: t('Unable to load, try again later.'), onRetry: () => model.retry() };
-    case 'notFound':
-      return { kind: 'empty', text: t('Topic not found.') };
+    case 'notFound': {
+      const home = eventHomeAction();
+      return { kind: 'empty', text: t('Topic not found.'), actions: home === null ? [] : [home] };
+    }
     default:
       return { kind: 'loading' };
   }
