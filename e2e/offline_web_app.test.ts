@@ -2,7 +2,7 @@ import { createHash } from 'crypto';
 import { createServer, type Server } from 'http';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { precacheEntries } from '../scripts/service_worker';
-import { screenshot, sharedBrowser } from './browser';
+import { button, screenshot, sharedBrowser } from './browser';
 import { signIn } from './signed_in';
 
 interface Manifest {
@@ -226,6 +226,41 @@ describe('the web app offline', () => {
       await page.getByRole('button', { name: 'Tentar novamente' }).click();
       await page.locator(card).first().waitFor();
       expect(loads).toBe(3);
+    });
+  });
+
+  test('offline on a first visit, the strip and a screen that cannot load speak the language chosen', async () => {
+    await inContext('offline-languages', 'block', async (page, context) => {
+      await signedInAtHome(page);
+      const languages = [
+        { settings: 'Configurações', current: 'Idioma: Português', language: 'English', close: 'Close menu' },
+        { settings: 'Settings', current: 'Language: English', language: 'Español', close: 'Cerrar menú' },
+      ];
+      const seen = {
+        English: ['You are offline', 'Full programme', 'This screen could not be loaded.', 'Back'],
+        Español: ['Estás sin conexión', 'Programa completo', 'No se ha podido cargar esta pantalla.', 'Volver'],
+      };
+      for (const { settings, current, language, close } of languages) {
+        await context.setOffline(false);
+        await button(page, settings).click();
+        await button(page, current).click();
+        await page.getByRole('radio', { name: language }).click();
+        await button(page, close).click({ position: { x: 20, y: 400 } });
+        const [offline, programmeEntry, failed, back] = seen[language as keyof typeof seen];
+        await context.setOffline(true);
+        await page.getByText(offline ?? '').waitFor();
+        await page.getByText(programmeEntry ?? '', { exact: true }).click();
+        await page
+          .getByText(failed ?? '')
+          .filter({ visible: true })
+          .waitFor();
+        await screenshot(page, `chunk-failed-offline-${language}`);
+        await button(page, back ?? '').click();
+      }
+      // back online, the screen that failed loads when opened again
+      await context.setOffline(false);
+      await page.getByText('Programa completo', { exact: true }).click();
+      await page.locator(card).first().waitFor();
     });
   });
 });
