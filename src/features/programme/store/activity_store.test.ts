@@ -33,6 +33,9 @@ beforeEach(() => {
   store = freshStore();
 });
 
+// A write still pending when a test ends would fire into the next test's platform.
+afterEach(() => store.writeCacheNow());
+
 // Answers the endpoint with these pages, chained by "next" links.
 function servePages(...pages: unknown[][]): string[] {
   const links = pages.map((_, index) => (index === 0 ? endpoint() : `${endpoint()}?page=${index + 1}`));

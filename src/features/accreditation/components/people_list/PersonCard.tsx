@@ -4,6 +4,7 @@ import { ActivityIndicator, Card, Icon, Text } from 'react-native-paper';
 import { t } from '../../../../i18n/localization';
 import type { AccreditationPerson } from '../../models/accreditation_person';
 import { palette } from '../../../../ui/palette';
+import { withWordGap } from '../../../../ui/word_gap';
 
 export interface PersonCardProps {
   person: AccreditationPerson;
@@ -45,7 +46,7 @@ export const PersonCard = observer(function PersonCard({
           />
           <View style={styles.name}>
             <Text variant="titleMedium" numberOfLines={1}>
-              {person.name.trim()}
+              {withWordGap(person.name.trim())}
             </Text>
             <Text variant="bodySmall" numberOfLines={1} style={styles.email}>
               {person.email}

@@ -9,7 +9,7 @@ export function TypedEmail({ onFind }: { onFind(email: string): void }) {
   const [email, setEmail] = useState('');
   if (!open) {
     return (
-      <Button mode="contained-tonal" icon="keyboard-outline" onPress={() => setOpen(true)} style={styles.button}>
+      <Button mode="contained-tonal" icon="keyboard-outline" onPress={() => setOpen(true)} contentStyle={styles.button}>
         {t('Type an e-mail')}
       </Button>
     );
@@ -32,7 +32,7 @@ export function TypedEmail({ onFind }: { onFind(email: string): void }) {
         returnKeyType="search"
         style={styles.field}
       />
-      <Button mode="contained" onPress={find} disabled={email.trim() === ''} style={styles.button}>
+      <Button mode="contained" onPress={find} disabled={email.trim() === ''} contentStyle={styles.button}>
         {t('Find')}
       </Button>
     </View>
@@ -42,5 +42,5 @@ export function TypedEmail({ onFind }: { onFind(email: string): void }) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, alignSelf: 'stretch' },
   field: { flex: 1 },
-  button: { minHeight: 44, justifyContent: 'center' },
+  button: { minHeight: 44 },
 });
