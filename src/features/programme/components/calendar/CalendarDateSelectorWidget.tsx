@@ -93,7 +93,7 @@ export const CalendarDateSelectorWidget = observer(function CalendarDateSelector
             >
               {/* one text, so that what the tab shows reads "dom 20" as its name begins */}
               <Text style={[styles.day, { color: highlight }]}>
-                <Text style={styles.weekday}>{`${weekday}\n`}</Text>
+                <Text style={[styles.weekday, { color: highlight }]}>{`${weekday}\n`}</Text>
                 {dayOfMonth}
               </Text>
               <View style={[styles.indicator, { backgroundColor: selected ? base : palette.transparent }]} />
