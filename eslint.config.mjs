@@ -126,6 +126,12 @@ const zones = [
 // Screens draw a view model's state and forward events: no store module, no store singleton through a feature's
 // entry, and no `globals`. The features named here have their screens over view models.
 const screensOverViewModels = ['programme', 'proceedings', 'accreditation', 'event', 'login', 'paragraph', 'topics'];
+// Anything of src two or more folders up is reached from the top of src, through the alias; the assets and the
+// app's own native modules, outside src, keep their relative paths.
+const deepRelative = {
+  regex: '^(?:\\.\\./){2,}(?!\\.\\./|assets/|modules/)',
+  message: 'Import from src through the #/ alias (#/data/cache), not two or more folders up.',
+};
 const noStoresInScreens = [
   {
     group: ['**/store', '**/store/**', '**/globals'],
@@ -180,12 +186,15 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     plugins: { 'import-x': importX },
     settings: { 'import-x/resolver-next': [createTypeScriptImportResolver({ project: join(root, 'tsconfig.json') })] },
-    rules: { 'import-x/no-restricted-paths': ['error', { basePath: root, zones }] },
+    rules: {
+      'import-x/no-restricted-paths': ['error', { basePath: root, zones }],
+      'no-restricted-imports': ['error', { patterns: [deepRelative] }],
+    },
   },
   {
     files: screensOverViewModels.map((feature) => `src/features/${feature}/**/*.tsx`),
     ignores: ['**/*.test.tsx'],
-    rules: { 'no-restricted-imports': ['error', { patterns: noStoresInScreens }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [...noStoresInScreens, deepRelative] }] },
   },
   prettier,
 );

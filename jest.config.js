@@ -21,6 +21,8 @@ const esModules = [
   '@noble/hashes',
 ].join('|');
 const transformIgnorePatterns = [`node_modules/(?!(${esModules}))`];
+// `#/x` is src/x, as in tsconfig.json.
+const moduleNameMapper = { '^#/(.*)$': '<rootDir>/src/$1' };
 
 module.exports = {
   projects: [
@@ -31,6 +33,7 @@ module.exports = {
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       setupFilesAfterEnv: ['<rootDir>/src/testing/strict_mobx.ts'],
       transformIgnorePatterns,
+      moduleNameMapper,
     },
     {
       displayName: 'screens',
@@ -39,6 +42,7 @@ module.exports = {
       testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx$'],
       setupFilesAfterEnv: ['<rootDir>/src/testing/screen_setup.ts'],
       transformIgnorePatterns,
+      moduleNameMapper,
     },
     {
       displayName: 'web',
@@ -46,6 +50,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.web.test.tsx'],
       setupFilesAfterEnv: ['<rootDir>/src/testing/screen_setup.ts'],
       transformIgnorePatterns,
+      moduleNameMapper,
     },
   ],
 };

@@ -29,13 +29,13 @@ const refused: [string, string, string, string][] = [
   [
     'a "./" segment into another feature',
     'src/features/programme/store/planted.ts',
-    "export { eventStore } from '../../event/./store/event_store';",
+    "export { eventStore } from '#/features/event/./store/event_store';",
     'public entry',
   ],
   [
     'a dynamic import of another feature',
     'src/features/programme/store/planted.ts',
-    "export const load = () => import('../../event/store/event_store');",
+    "export const load = () => import('#/features/event/store/event_store');",
     'public entry',
   ],
   ['navigation', 'src/navigation/planted.ts', "export * from '../features/login/store/login_store';", 'public entry'],
@@ -60,7 +60,7 @@ const refused: [string, string, string, string][] = [
   [
     'a store on a platform implementation',
     'src/features/event/store/planted.ts',
-    "export * from '../../../platform/expo_device_info';",
+    "export * from '#/platform/expo_device_info';",
     'platform interfaces',
   ],
   [
@@ -83,28 +83,35 @@ const refused: [string, string, string, string][] = [
   ],
   ['production code on test support', 'src/data/planted.ts', "export * from '../testing/fake_fetch';", 'test support'],
   ['shared screen pieces on a feature', 'src/ui/planted.tsx', "export * from '../features/event';", 'src/ui'],
+  [
+    'a climb of two folders or more',
+    'src/features/event/store/planted.ts',
+    "export * from '../../../models/json';",
+    '#/',
+  ],
 ];
 
 const admitted: [string, string, string][] = [
-  ['a public entry', 'src/features/programme/store/planted.ts', "export { eventStore } from '../../event';"],
+  ['a public entry', 'src/features/programme/store/planted.ts', "export { eventStore } from '#/features/event';"],
   [
     'the shared event app bars',
     'src/features/topics/pages/planted.tsx',
-    "export { EventAppBar } from '../../event/event_helpers/EventAppBar';",
+    "export { EventAppBar } from '#/features/event/event_helpers/EventAppBar';",
   ],
   [
     "another feature's models, from a model",
     'src/features/paragraph/models/planted.ts',
-    "export * from '../../programme/models/person';",
+    "export * from '#/features/programme/models/person';",
   ],
-  ['a decoding helper, from a model', 'src/features/event/models/planted.ts', "export * from '../../../models/json';"],
+  ['a decoding helper, from a model', 'src/features/event/models/planted.ts', "export * from '#/models/json';"],
   [
     'a platform interface, from a store',
     'src/features/event/store/planted.ts',
-    "export * from '../../../platform/device_info';",
+    "export * from '#/platform/device_info';",
   ],
   ['a screen, from the composition root', 'src/screens.ts', "export * from './features/event/pages/EventHomePage';"],
   ['test support, from a test', 'src/data/planted.test.ts', "export * from '../testing/fake_fetch';"],
+  ['the locale files, outside src', 'src/i18n/planted.ts', "export * from '../../assets/i18n/en_US.json';"],
 ];
 
 describe('layer rules', () => {
