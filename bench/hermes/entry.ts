@@ -1,12 +1,9 @@
 // The bench's paths that need no server, on whichever engine runs the bundle: the people filters, the restores of
 // the programme and proceedings caches the runner hands over, the cache write after one change, and search.
-import { ActivityStore, activitiesCacheKey } from '../../src/features/programme/store/activity_store';
-import {
-  ProceedingsPaperStore,
-  proceedingsCacheKey,
-} from '../../src/features/proceedings/store/proceedings_paper_store';
-import { globals } from '../../src/globals';
-import { installTestPlatform } from '../../src/testing/test_platform';
+import { ActivityStore, activitiesCacheKey } from '#/features/programme/store/activity_store';
+import { ProceedingsPaperStore, proceedingsCacheKey } from '#/features/proceedings/store/proceedings_paper_store';
+import { globals } from '#/globals';
+import { installTestPlatform } from '#/testing/test_platform';
 import { accreditationBench } from '../accreditation_bench';
 import { changeOneActivity } from '../cache_changes';
 import { namePrefix } from '../measure';

@@ -7,12 +7,9 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { transformAsync } from '@babel/core';
 import { build } from 'esbuild';
-import { activitiesCacheKey, ActivityStore } from '../../src/features/programme/store/activity_store';
-import {
-  proceedingsCacheKey,
-  ProceedingsPaperStore,
-} from '../../src/features/proceedings/store/proceedings_paper_store';
-import { startLocalPlatform } from '../../src/testing/local_platform';
+import { activitiesCacheKey, ActivityStore } from '#/features/programme/store/activity_store';
+import { proceedingsCacheKey, ProceedingsPaperStore } from '#/features/proceedings/store/proceedings_paper_store';
+import { startLocalPlatform } from '#/testing/local_platform';
 import { benchEvent } from '../bench_event';
 import { emptyStore, serveFrom } from '../figures';
 import { wholeCacheText } from '../restore_figures';

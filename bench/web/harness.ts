@@ -6,7 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from '../../e2e/browser';
 import { serveStatic } from '../../e2e/static_server';
 import { webExport } from '../../e2e/web_export';
-import { demoAccount, startLocalPlatform, type LocalPlatform } from '../../src/testing/local_platform';
+import { demoAccount, startLocalPlatform, type LocalPlatform } from '#/testing/local_platform';
 
 const resultsFolder = resolve(__dirname, '..', '..', 'test-results');
 mkdirSync(resultsFolder, { recursive: true });

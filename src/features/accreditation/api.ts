@@ -1,4 +1,4 @@
-import { endpoint } from '../../data/endpoint';
+import { endpoint } from '#/data/endpoint';
 
 export const accreditationApi = {
   types: () => endpoint('eventManagerBaseUrl', '/api/v1.0/accreditation_type'),

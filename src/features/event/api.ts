@@ -1,4 +1,4 @@
-import { endpoint } from '../../data/endpoint';
+import { endpoint } from '#/data/endpoint';
 
 export const eventApi = {
   myProfile: () => endpoint('eventManagerBaseUrl', '/api/v8.0/eventmanager_person/me'),

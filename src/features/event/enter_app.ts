@@ -1,7 +1,7 @@
-import { globals } from '../../globals';
-import { t } from '../../i18n/localization';
-import { locations, type Location } from '../../routes';
-import { messageArea } from '../../services/message_area';
+import { globals } from '#/globals';
+import { t } from '#/i18n/localization';
+import { locations, type Location } from '#/routes';
+import { messageArea } from '#/services/message_area';
 import type { AppEntryHooks } from '../login';
 import { eventColorsOf } from './event_helpers/event_colors';
 import type { Event } from './models/event';

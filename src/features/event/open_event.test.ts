@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
-import { setUpApp } from '../../testing/app_harness';
-import { makeEvent } from '../../testing/event_state';
+import { setUpApp } from '#/testing/app_harness';
+import { makeEvent } from '#/testing/event_state';
 import { reselectEvent } from './open_event';
 import { eventStore } from './store/event_store';
 

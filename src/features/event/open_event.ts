@@ -1,4 +1,4 @@
-import { globals } from '../../globals';
+import { globals } from '#/globals';
 import { loginStore } from '../login';
 import { eventStore } from './store/event_store';
 

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
-import { localization } from '../../i18n/localization';
-import { Language } from '../../models/translatable';
-import { installTestPlatform } from '../../testing/test_platform';
+import { localization } from '#/i18n/localization';
+import { Language } from '#/models/translatable';
+import { installTestPlatform } from '#/testing/test_platform';
 import {
   accountLanguage,
   emailPattern,

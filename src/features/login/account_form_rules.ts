@@ -1,6 +1,6 @@
-import { globals } from '../../globals';
-import { t } from '../../i18n/localization';
-import { Language } from '../../models/translatable';
+import { globals } from '#/globals';
+import { t } from '#/i18n/localization';
+import { Language } from '#/models/translatable';
 
 // A field's message, or null when the text passes. The first failing rule wins.
 export type FieldCheck = (text: string) => string | null;

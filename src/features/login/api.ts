@@ -1,4 +1,4 @@
-import { endpoint } from '../../data/endpoint';
+import { endpoint } from '#/data/endpoint';
 
 // The accounts server, as the login feature reaches it.
 export const loginApi = {

@@ -1,4 +1,4 @@
-import { endpoint } from '../../data/endpoint';
+import { endpoint } from '#/data/endpoint';
 
 export const paragraphApi = {
   // What the pages' relative links and images are resolved against.

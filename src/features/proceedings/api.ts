@@ -1,4 +1,4 @@
-import { endpoint } from '../../data/endpoint';
+import { endpoint } from '#/data/endpoint';
 
 export const proceedingsApi = {
   // the filter stays in the URL: "next" links are compared with it as sent

@@ -1,4 +1,4 @@
-import { endpoint } from '../../data/endpoint';
+import { endpoint } from '#/data/endpoint';
 
 export const programmeApi = {
   activities: () => endpoint('contentApiBaseUrl', '/api/v4.0/programme_activity'),

@@ -1,4 +1,4 @@
-import { endpoint } from '../../data/endpoint';
+import { endpoint } from '#/data/endpoint';
 
 export const topicsApi = {
   topics: () => endpoint('eventManagerBaseUrl', '/api/v1.0/topic'),

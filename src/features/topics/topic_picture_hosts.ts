@@ -1,4 +1,4 @@
-import { globals } from '../../globals';
+import { globals } from '#/globals';
 
 let hosts: ReadonlySet<string> | null = null;
 

@@ -10,7 +10,7 @@ import RenderHtml, {
   type TNode,
 } from 'react-native-render-html';
 import type { HtmlContentProps, HtmlImage } from './html_content_props';
-import { t } from '../../i18n/localization';
+import { t } from '#/i18n/localization';
 import { allowedNativeStyles } from './allowed_styles';
 import { displayedImage, linkTarget, pictureStandIn, tappedImage } from './html_urls';
 

@@ -3,7 +3,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { PaperProvider } from 'react-native-paper';
 import { HtmlContent } from './HtmlContent';
 import type { HtmlContentProps } from './html_content_props';
-import { hostileBase, hostileHtml } from '../../testing/hostile_html';
+import { hostileBase, hostileHtml } from '#/testing/hostile_html';
 
 declare global {
   var __ran: string | undefined;

@@ -1,5 +1,5 @@
 import DOMPurify, { type Config } from 'dompurify';
-import { t } from '../../i18n/localization';
+import { t } from '#/i18n/localization';
 import { allowedStyles } from './allowed_styles';
 import { displayedImage, imageTarget, linkTarget, pictureStandIn } from './html_urls';
 

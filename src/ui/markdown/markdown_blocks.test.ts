@@ -1,4 +1,4 @@
-import { privacyPolicy } from '../../config/privacy_policy';
+import { privacyPolicy } from '#/config/privacy_policy';
 import { markdownBlocks } from './markdown_blocks';
 
 test('headings, paragraphs over several lines, list items and bold words', () => {

@@ -1,7 +1,7 @@
 import type * as NativeTwin from './WebFrame';
 import { useEffect } from 'react';
 import { View } from 'react-native';
-import { t } from '../../i18n/localization';
+import { t } from '#/i18n/localization';
 import { isOnOrigin } from './app_origin';
 import type { WebFrameProps } from './web_frame_props';
 

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
-import { t } from '../../i18n/localization';
+import { t } from '#/i18n/localization';
 import { textSize } from '../text_size';
 
 // Why a remote page did not open, with the platform's own description.

@@ -1,4 +1,4 @@
-import { t } from '../../i18n/localization';
+import { t } from '#/i18n/localization';
 
 // An absolute http or https address with a host; the scheme must lead, so no blank or control prefix slips by.
 const webUrl = /^https?:\/\/[^\s/?#]/i;

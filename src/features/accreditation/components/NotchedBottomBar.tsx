@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { FAB, Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
-import { t } from '../../../i18n/localization';
-import { contrastMinimum, readableAccentOn, withAlpha } from '../../../ui/colors';
+import { t } from '#/i18n/localization';
+import { contrastMinimum, readableAccentOn, withAlpha } from '#/ui/colors';
 
 const barHeight = 64;
 const fabSize = 56;

@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { getInitials } from '../../../helpers';
-import { readableTextOn } from '../../../ui/colors';
+import { getInitials } from '#/helpers';
+import { readableTextOn } from '#/ui/colors';
 
 export interface PersonAvatarProps {
   radius: number;

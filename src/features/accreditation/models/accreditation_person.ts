@@ -1,4 +1,4 @@
-import { asObject, optString, reqInt, reqString } from '../../../models/json';
+import { asObject, optString, reqInt, reqString } from '#/models/json';
 
 const record = 'AccreditationPerson';
 

@@ -1,4 +1,4 @@
-import { asObject, intValue, reqInt, reqList, reqString, stringValue, type JsonObject } from '../../../models/json';
+import { asObject, intValue, reqInt, reqList, reqString, stringValue, type JsonObject } from '#/models/json';
 
 // Only types of this bundle are taken in; it is also the bundle of every instance the app creates.
 export const personAccreditationBundle = 'person_accreditation';

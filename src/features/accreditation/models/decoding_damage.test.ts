@@ -1,9 +1,4 @@
-import {
-  accreditationPersonJson,
-  instanceJson,
-  paperTypeJson,
-  personTypeJson,
-} from '../../../testing/accreditation_fixtures';
+import { accreditationPersonJson, instanceJson, paperTypeJson, personTypeJson } from '#/testing/accreditation_fixtures';
 import {
   describeDamagedJson,
   notInteger,
@@ -12,7 +7,7 @@ import {
   optional,
   required,
   type DamageCase,
-} from '../../../testing/damaged_json';
+} from '#/testing/damaged_json';
 import { AccreditationPerson } from './accreditation_person';
 import { PaperAccreditationType, PersonAccreditationType } from './accreditation_type';
 import { PersonAccreditationInstance } from './person_accreditation_instance';

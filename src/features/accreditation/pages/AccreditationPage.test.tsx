@@ -1,18 +1,18 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { format } from 'date-fns';
-import { Language } from '../../../models/translatable';
-import { locations } from '../../../routes';
-import { messageArea } from '../../../services/message_area';
+import { Language } from '#/models/translatable';
+import { locations } from '#/routes';
+import { messageArea } from '#/services/message_area';
 import {
   accreditationEvent,
   accreditationPersonJson,
   instanceJson,
   paperTypeJson,
   personTypeJson,
-} from '../../../testing/accreditation_fixtures';
-import { showEvent } from '../../../testing/event_state';
-import { envelope, type FakeAnswer } from '../../../testing/fake_fetch';
-import { renderInStack, setUpScreen, type ScreenHarness } from '../../../testing/screen_harness';
+} from '#/testing/accreditation_fixtures';
+import { showEvent } from '#/testing/event_state';
+import { envelope, type FakeAnswer } from '#/testing/fake_fetch';
+import { renderInStack, setUpScreen, type ScreenHarness } from '#/testing/screen_harness';
 import { AccreditationPage } from './AccreditationPage';
 
 let h: ScreenHarness;

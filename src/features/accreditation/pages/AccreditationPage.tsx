@@ -3,20 +3,20 @@ import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
 import { TabView } from 'react-native-tab-view';
-import { t } from '../../../i18n/localization';
-import { router } from '../../../navigation/router';
-import type { ScreenProps } from '../../../navigation/screen_registry';
-import { locations } from '../../../routes';
-import { contrastMinimum, readableAccentOn, readableTextOn } from '../../../ui/colors';
-import { EventAppBar } from '../../event/event_helpers/EventAppBar';
-import { useEventColors } from '../../event/event_helpers/event_colors';
+import { t } from '#/i18n/localization';
+import { router } from '#/navigation/router';
+import type { ScreenProps } from '#/navigation/screen_registry';
+import { locations } from '#/routes';
+import { contrastMinimum, readableAccentOn, readableTextOn } from '#/ui/colors';
+import { EventAppBar } from '#/features/event/event_helpers/EventAppBar';
+import { useEventColors } from '#/features/event/event_helpers/event_colors';
 import { AccreditationHistoryList } from '../components/history/AccreditationHistoryList';
 import { NotchedBottomBar } from '../components/NotchedBottomBar';
 import { AccreditationPeopleList } from '../components/people_list/AccreditationPeopleList';
 import { DeskTitle } from '../components/DeskTitle';
 import { AccreditationViewModel } from '../view_models/accreditation_view_model';
-import { useViewModel } from '../../../ui/use_view_model';
-import { ScreenScaffold } from '../../../ui/ScreenScaffold';
+import { useViewModel } from '#/ui/use_view_model';
+import { ScreenScaffold } from '#/ui/ScreenScaffold';
 
 // One accreditation type: its people to accredit and the history of its accreditations, and the scanner.
 export const AccreditationPage = observer(function AccreditationPage({ params }: ScreenProps<'AccreditationPage'>) {

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Language } from '../../../models/translatable';
-import { locations } from '../../../routes';
-import { accreditationEvent, paperTypeJson, personTypeJson } from '../../../testing/accreditation_fixtures';
-import { showEvent } from '../../../testing/event_state';
-import { envelope } from '../../../testing/fake_fetch';
-import { renderInStack, setUpScreen, type ScreenHarness } from '../../../testing/screen_harness';
+import { Language } from '#/models/translatable';
+import { locations } from '#/routes';
+import { accreditationEvent, paperTypeJson, personTypeJson } from '#/testing/accreditation_fixtures';
+import { showEvent } from '#/testing/event_state';
+import { envelope } from '#/testing/fake_fetch';
+import { renderInStack, setUpScreen, type ScreenHarness } from '#/testing/screen_harness';
 import { AccreditationTypesPage } from './AccreditationTypesPage';
 
 let h: ScreenHarness;

@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 import QRCode from 'react-native-qrcode-svg';
-import { Language } from '../../../models/translatable';
-import { accreditationEvent } from '../../../testing/accreditation_fixtures';
-import { holdProfile, showEvent } from '../../../testing/event_state';
-import { email } from '../../../testing/fixtures/login_fixtures';
-import { renderInStack, setUpScreen, type ScreenHarness } from '../../../testing/screen_harness';
+import { Language } from '#/models/translatable';
+import { accreditationEvent } from '#/testing/accreditation_fixtures';
+import { holdProfile, showEvent } from '#/testing/event_state';
+import { email } from '#/testing/fixtures/login_fixtures';
+import { renderInStack, setUpScreen, type ScreenHarness } from '#/testing/screen_harness';
 import { BadgePage } from './BadgePage';
 
 let h: ScreenHarness;

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Language } from '../../../models/translatable';
-import { messageArea } from '../../../services/message_area';
-import { accreditationEvent, accreditationPersonJson, personTypeJson } from '../../../testing/accreditation_fixtures';
-import { showEvent } from '../../../testing/event_state';
-import { envelope } from '../../../testing/fake_fetch';
-import { renderInStack, setUpScreen, type ScreenHarness } from '../../../testing/screen_harness';
+import { Language } from '#/models/translatable';
+import { messageArea } from '#/services/message_area';
+import { accreditationEvent, accreditationPersonJson, personTypeJson } from '#/testing/accreditation_fixtures';
+import { showEvent } from '#/testing/event_state';
+import { envelope } from '#/testing/fake_fetch';
+import { renderInStack, setUpScreen, type ScreenHarness } from '#/testing/screen_harness';
 import type { CameraScannerProps } from '../components/scanner/camera_scanner_props';
 import { AccreditationPerson } from '../models/accreditation_person';
 import { PersonAccreditationType } from '../models/accreditation_type';

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
-import { setUpApp } from '../../../testing/app_harness';
-import { signInAs, startLocalPlatform, type LocalPlatform } from '../../../testing/local_platform';
+import { setUpApp } from '#/testing/app_harness';
+import { signInAs, startLocalPlatform, type LocalPlatform } from '#/testing/local_platform';
 import { AccreditationPerson } from '../models/accreditation_person';
 import { PaperAccreditationType, PersonAccreditationType } from '../models/accreditation_type';
 import { AccreditationTypeStore } from './accreditation_type_store';

@@ -1,8 +1,8 @@
 import fc from 'fast-check';
-import { accreditationPersonJson, personTypeJson } from '../../../testing/accreditation_fixtures';
-import { FakeAccreditationServer } from '../../../testing/accreditation_server';
-import { setUpApp } from '../../../testing/app_harness';
-import type { TestPlatform } from '../../../testing/test_platform';
+import { accreditationPersonJson, personTypeJson } from '#/testing/accreditation_fixtures';
+import { FakeAccreditationServer } from '#/testing/accreditation_server';
+import { setUpApp } from '#/testing/app_harness';
+import type { TestPlatform } from '#/testing/test_platform';
 import { AccreditationPerson } from '../models/accreditation_person';
 import { PersonAccreditationType } from '../models/accreditation_type';
 import { AccreditationTypeStore } from './accreditation_type_store';

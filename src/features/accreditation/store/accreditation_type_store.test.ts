@@ -1,16 +1,16 @@
 import { autorun } from 'mobx';
-import { globals } from '../../../globals';
+import { globals } from '#/globals';
 import {
   accreditationEvent,
   accreditationPersonJson,
   instanceJson,
   paperTypeJson,
   personTypeJson,
-} from '../../../testing/accreditation_fixtures';
-import { envelope, type RecordedRequest } from '../../../testing/fake_fetch';
-import { bearer, setUpApp } from '../../../testing/app_harness';
-import type { TestPlatform } from '../../../testing/test_platform';
-import { loginStore, SignedOutError } from '../../login';
+} from '#/testing/accreditation_fixtures';
+import { envelope, type RecordedRequest } from '#/testing/fake_fetch';
+import { bearer, setUpApp } from '#/testing/app_harness';
+import type { TestPlatform } from '#/testing/test_platform';
+import { loginStore, SignedOutError } from '#/features/login';
 import { AccreditationPerson } from '../models/accreditation_person';
 import { PaperAccreditationType, PersonAccreditationType } from '../models/accreditation_type';
 import { PersonAccreditationInstance } from '../models/person_accreditation_instance';

@@ -1,11 +1,11 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import { firstRecord } from '../../../data/envelope';
-import { isHttpStatus } from '../../../data/http_error';
-import { boundFlow, wait, waitEach } from '../../../data/named_flow';
-import { pagesOf } from '../../../data/paging';
-import type { QueryValue } from '../../../data/query';
-import { globals } from '../../../globals';
-import { loginStore } from '../../login';
+import { firstRecord } from '#/data/envelope';
+import { isHttpStatus } from '#/data/http_error';
+import { boundFlow, wait, waitEach } from '#/data/named_flow';
+import { pagesOf } from '#/data/paging';
+import type { QueryValue } from '#/data/query';
+import { globals } from '#/globals';
+import { loginStore } from '#/features/login';
 import { accreditationApi } from '../api';
 import { AccreditationPerson } from '../models/accreditation_person';
 import {

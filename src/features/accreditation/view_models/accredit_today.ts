@@ -1,5 +1,5 @@
-import { t } from '../../../i18n/localization';
-import { messageArea } from '../../../services/message_area';
+import { t } from '#/i18n/localization';
+import { messageArea } from '#/services/message_area';
 import { accreditationDay } from '../models/accreditation_day';
 import type { AccreditationPerson } from '../models/accreditation_person';
 import type { PersonAccreditationType } from '../models/accreditation_type';

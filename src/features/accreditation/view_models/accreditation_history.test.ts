@@ -1,4 +1,4 @@
-import { accreditationPersonJson, instanceJson } from '../../../testing/accreditation_fixtures';
+import { accreditationPersonJson, instanceJson } from '#/testing/accreditation_fixtures';
 import { AccreditationPerson } from '../models/accreditation_person';
 import { PersonAccreditationInstance } from '../models/person_accreditation_instance';
 import { accreditationHistory, accreditedAt } from './accreditation_history';

@@ -1,13 +1,13 @@
 import { action, computed, makeObservable, observable } from 'mobx';
-import { FilterThrottle } from '../../../helpers';
-import { t } from '../../../i18n/localization';
-import type { ScreenViewModel } from '../../../view_models/screen_view_model';
+import { FilterThrottle } from '#/helpers';
+import { t } from '#/i18n/localization';
+import type { ScreenViewModel } from '#/view_models/screen_view_model';
 import type { AccreditationPerson } from '../models/accreditation_person';
 import type { PersonAccreditationType } from '../models/accreditation_type';
 import type { PersonAccreditationInstance } from '../models/person_accreditation_instance';
 import { accreditationTypeStore } from '../store/accreditation_type_store';
 import { peopleFilterText, shownPeople } from './people_filter';
-import { reportFailure } from '../../../view_models/report_failure';
+import { reportFailure } from '#/view_models/report_failure';
 import { withdraw } from './withdraw';
 import { accreditationsToday, accreditToday, sayAlreadyAccredited } from './accredit_today';
 

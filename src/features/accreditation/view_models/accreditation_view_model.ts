@@ -1,13 +1,13 @@
 import { computed, makeObservable } from 'mobx';
-import { eventStore } from '../../event';
-import { globals } from '../../../globals';
-import { Resource } from '../../../view_models/resource';
-import type { ScreenViewModel } from '../../../view_models/screen_view_model';
+import { eventStore } from '#/features/event';
+import { globals } from '#/globals';
+import { Resource } from '#/view_models/resource';
+import type { ScreenViewModel } from '#/view_models/screen_view_model';
 import { PersonAccreditationType, type AccreditationType } from '../models/accreditation_type';
 import { accreditationTypeStore } from '../store/accreditation_type_store';
 import { accreditationHistory, type HistoryRow } from './accreditation_history';
 import { fetchAccreditationData } from './accreditation_page_data';
-import { reportFailure, reported } from '../../../view_models/report_failure';
+import { reportFailure, reported } from '#/view_models/report_failure';
 import { withdraw } from './withdraw';
 import { accreditationsToday } from './accredit_today';
 

@@ -1,9 +1,9 @@
-import { Language } from '../../../models/translatable';
-import { accreditationEvent, accreditationPersonJson, personTypeJson } from '../../../testing/accreditation_fixtures';
-import { settle, setUpApp } from '../../../testing/app_harness';
-import { showEvent } from '../../../testing/event_state';
-import { envelope } from '../../../testing/fake_fetch';
-import type { TestPlatform } from '../../../testing/test_platform';
+import { Language } from '#/models/translatable';
+import { accreditationEvent, accreditationPersonJson, personTypeJson } from '#/testing/accreditation_fixtures';
+import { settle, setUpApp } from '#/testing/app_harness';
+import { showEvent } from '#/testing/event_state';
+import { envelope } from '#/testing/fake_fetch';
+import type { TestPlatform } from '#/testing/test_platform';
 import { AccreditationPerson } from '../models/accreditation_person';
 import { PersonAccreditationType } from '../models/accreditation_type';
 import { accreditationTypeStore } from '../store/accreditation_type_store';

@@ -1,5 +1,5 @@
 import { observable } from 'mobx';
-import { accreditationPersonJson, personTypeJson } from '../../../testing/accreditation_fixtures';
+import { accreditationPersonJson, personTypeJson } from '#/testing/accreditation_fixtures';
 import { AccreditationPerson } from '../models/accreditation_person';
 import { PersonAccreditationType } from '../models/accreditation_type';
 import { badgeEmail, BadgeScan, retryAfterFailureMs, type BadgeLookup, type ScanResult } from './badge_scan';

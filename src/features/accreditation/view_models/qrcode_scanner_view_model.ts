@@ -1,10 +1,10 @@
-import { t } from '../../../i18n/localization';
-import type { ScreenViewModel } from '../../../view_models/screen_view_model';
+import { t } from '#/i18n/localization';
+import type { ScreenViewModel } from '#/view_models/screen_view_model';
 import type { AccreditationPerson } from '../models/accreditation_person';
 import { PersonAccreditationType, type AccreditationType } from '../models/accreditation_type';
 import { accreditationTypeStore } from '../store/accreditation_type_store';
 import { BadgeScan, type ScanResult } from './badge_scan';
-import { reportFailure } from '../../../view_models/report_failure';
+import { reportFailure } from '#/view_models/report_failure';
 import { accreditationsToday, accreditToday, sayAlreadyAccredited } from './accredit_today';
 
 // Staff point the camera at a badge, see whom it names among the type's people, and tap to accredit.

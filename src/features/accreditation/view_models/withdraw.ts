@@ -1,5 +1,5 @@
-import { t } from '../../../i18n/localization';
-import { messageArea } from '../../../services/message_area';
+import { t } from '#/i18n/localization';
+import { messageArea } from '#/services/message_area';
 import type { PersonAccreditationInstance } from '../models/person_accreditation_instance';
 import { accreditationTypeStore } from '../store/accreditation_type_store';
 

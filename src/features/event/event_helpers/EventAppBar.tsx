@@ -1,16 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
-import { AppBarBack } from '../../../ui/AppBarBack';
+import { AppBarBack } from '#/ui/AppBarBack';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
-import { t } from '../../../i18n/localization';
-import { router } from '../../../navigation/router';
+import { t } from '#/i18n/localization';
+import { router } from '#/navigation/router';
 import { AppBarForeground } from './app_bar_foreground';
-import { readableTextOn } from '../../../ui/colors';
+import { readableTextOn } from '#/ui/colors';
 import { useEventColors } from './event_colors';
-import { palette } from '../../../ui/palette';
+import { palette } from '#/ui/palette';
 import { currentEvent } from '../view_models/current_event';
 import { eventHomeAction } from './event_home';
 

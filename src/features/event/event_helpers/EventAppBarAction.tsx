@@ -1,5 +1,5 @@
 import { Appbar } from 'react-native-paper';
-import { touchTarget } from '../../../ui/touch_target';
+import { touchTarget } from '#/ui/touch_target';
 import { useAppBarForeground } from './app_bar_foreground';
 
 interface Props {

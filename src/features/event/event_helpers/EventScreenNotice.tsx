@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { ScreenScaffold } from '../../../ui/ScreenScaffold';
+import { ScreenScaffold } from '#/ui/ScreenScaffold';
 import { EventAppBar } from './EventAppBar';
 import { eventHomeAction } from './event_home';
 

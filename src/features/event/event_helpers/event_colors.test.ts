@@ -1,5 +1,5 @@
-import { makeEventJson } from '../../../testing/fixtures/event_fixtures';
-import { cssColorOr } from '../../../ui/colors';
+import { makeEventJson } from '#/testing/fixtures/event_fixtures';
+import { cssColorOr } from '#/ui/colors';
 import { Event } from '../models/event';
 import { eventColorsOf } from './event_colors';
 

@@ -1,5 +1,5 @@
-import { cssColorOr } from '../../../ui/colors';
-import { palette } from '../../../ui/palette';
+import { cssColorOr } from '#/ui/colors';
+import { palette } from '#/ui/palette';
 import type { Event } from '../models/event';
 import { eventStore } from '../store/event_store';
 

@@ -8,11 +8,11 @@ import {
   optional,
   required,
   type DamageCase,
-} from '../../../testing/damaged_json';
+} from '#/testing/damaged_json';
 import { Event } from './event';
 import { EventProfile } from './event_profile';
 import { EventStoreCache } from './event_store_cache';
-import { makeEventJson, makeProfileJson } from '../../../testing/fixtures/event_fixtures';
+import { makeEventJson, makeProfileJson } from '#/testing/fixtures/event_fixtures';
 
 const notLanguages = ['pt-br', ['fr'], ['pt-BR'], [null]];
 const notTexts = ['speaker', [7], [null]];

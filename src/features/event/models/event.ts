@@ -1,7 +1,7 @@
-import type { DateTime } from '../../../models/date_time';
-import { asObject, reqDateTime, reqList, reqNested, reqString } from '../../../models/json';
-import type { Language } from '../../../models/translatable';
-import { languageFromJson, TranslatableString } from '../../../models/translatable';
+import type { DateTime } from '#/models/date_time';
+import { asObject, reqDateTime, reqList, reqNested, reqString } from '#/models/json';
+import type { Language } from '#/models/translatable';
+import { languageFromJson, TranslatableString } from '#/models/translatable';
 import { EventColors } from './event_colors';
 import { EventImages } from './event_images';
 import { EventServices } from './event_services';

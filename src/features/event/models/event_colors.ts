@@ -1,4 +1,4 @@
-import { asObject, reqString } from '../../../models/json';
+import { asObject, reqString } from '#/models/json';
 
 const record = 'EventColors';
 

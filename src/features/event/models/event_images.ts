@@ -1,5 +1,5 @@
-import { asObject, reqNested, reqString } from '../../../models/json';
-import { TranslatableString } from '../../../models/translatable';
+import { asObject, reqNested, reqString } from '#/models/json';
+import { TranslatableString } from '#/models/translatable';
 
 const record = 'EventImages';
 

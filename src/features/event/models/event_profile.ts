@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../../models/json';
-import { asObject, optObject, optString, reqInt, reqList, reqString, stringValue } from '../../../models/json';
+import type { JsonObject } from '#/models/json';
+import { asObject, optObject, optString, reqInt, reqList, reqString, stringValue } from '#/models/json';
 
 const record = 'EventProfile';
 

@@ -1,4 +1,4 @@
-import { asObject, optNested, reqList, stringValue } from '../../../models/json';
+import { asObject, optNested, reqList, stringValue } from '#/models/json';
 import { EventServicesMenuItem } from './event_services_menu_item';
 
 const programmeRecord = 'EventServicesProgramme';

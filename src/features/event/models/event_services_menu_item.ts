@@ -11,9 +11,9 @@ import {
   reqList,
   reqNested,
   reqString,
-} from '../../../models/json';
-import type { Language } from '../../../models/translatable';
-import { languageFromJson, TranslatableString } from '../../../models/translatable';
+} from '#/models/json';
+import type { Language } from '#/models/translatable';
+import { languageFromJson, TranslatableString } from '#/models/translatable';
 
 // The value of each member is its JSON text.
 export enum PostPageViewMode {

@@ -1,6 +1,6 @@
-import { asObject, mapToJson, optMap, optString, reqEnum, reqInt, reqList } from '../../../models/json';
-import type { Language } from '../../../models/translatable';
-import { languages } from '../../../models/translatable';
+import { asObject, mapToJson, optMap, optString, reqEnum, reqInt, reqList } from '#/models/json';
+import type { Language } from '#/models/translatable';
+import { languages } from '#/models/translatable';
 import { Event } from './event';
 import { EventProfile } from './event_profile';
 

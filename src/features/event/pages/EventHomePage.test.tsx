@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { DateTime } from '../../../models/date_time';
-import type { TestPlatform } from '../../../testing/test_platform';
-import { Language } from '../../../models/translatable';
+import { DateTime } from '#/models/date_time';
+import type { TestPlatform } from '#/testing/test_platform';
+import { Language } from '#/models/translatable';
 import {
   eventJsonWith,
   eventUrl,
@@ -10,9 +10,9 @@ import {
   profileUrl,
   showEvent,
   type EventJson,
-} from '../../../testing/event_state';
-import { renderInStack, setUpScreen } from '../../../testing/screen_harness';
-import { makeEventJson } from '../../../testing/fixtures/event_fixtures';
+} from '#/testing/event_state';
+import { renderInStack, setUpScreen } from '#/testing/screen_harness';
+import { makeEventJson } from '#/testing/fixtures/event_fixtures';
 import { EventHomePage } from './EventHomePage';
 
 let platform: TestPlatform;

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import type { ScreenProps } from '../../../navigation/screen_registry';
-import { readableAccentOn } from '../../../ui/colors';
-import { router } from '../../../navigation/router';
+import type { ScreenProps } from '#/navigation/screen_registry';
+import { readableAccentOn } from '#/ui/colors';
+import { router } from '#/navigation/router';
 import { ZoomableImage } from '../components/image_viewer/ZoomableImage';
 import { EventAppBar } from '../event_helpers/EventAppBar';
 import { useEventColors } from '../event_helpers/event_colors';

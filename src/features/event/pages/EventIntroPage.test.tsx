@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { localPlatformUrl } from '../../../testing/local_settings';
-import { Language } from '../../../models/translatable';
-import { locations } from '../../../routes';
-import { makeProfileJson } from '../../../testing/fixtures/event_fixtures';
-import { profileUrl, showEvent } from '../../../testing/event_state';
-import { renderInStack, setUpScreen, type ScreenHarness } from '../../../testing/screen_harness';
+import { localPlatformUrl } from '#/testing/local_settings';
+import { Language } from '#/models/translatable';
+import { locations } from '#/routes';
+import { makeProfileJson } from '#/testing/fixtures/event_fixtures';
+import { profileUrl, showEvent } from '#/testing/event_state';
+import { renderInStack, setUpScreen, type ScreenHarness } from '#/testing/screen_harness';
 import { EventIntroPage } from './EventIntroPage';
 
 let h: ScreenHarness;

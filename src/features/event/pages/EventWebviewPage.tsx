@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '../../../navigation/screen_registry';
-import { InAppWebView } from '../../../ui/InAppWebView';
-import { useViewModel } from '../../../ui/use_view_model';
+import type { ScreenProps } from '#/navigation/screen_registry';
+import { InAppWebView } from '#/ui/InAppWebView';
+import { useViewModel } from '#/ui/use_view_model';
 import { EventAppBar } from '../event_helpers/EventAppBar';
 import { WebviewViewModel } from '../view_models/webview_view_model';
 

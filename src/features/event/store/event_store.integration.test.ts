@@ -1,8 +1,8 @@
-import { setUpApp } from '../../../testing/app_harness';
-import { demoAccount, startLocalPlatform, type DemoAccount, type LocalPlatform } from '../../../testing/local_platform';
-import type { RecordingEventStoreCollaborators } from '../../../testing/recording_event_collaborators';
-import type { TestPlatform } from '../../../testing/test_platform';
-import { loginStore as login } from '../../login';
+import { setUpApp } from '#/testing/app_harness';
+import { demoAccount, startLocalPlatform, type DemoAccount, type LocalPlatform } from '#/testing/local_platform';
+import type { RecordingEventStoreCollaborators } from '#/testing/recording_event_collaborators';
+import type { TestPlatform } from '#/testing/test_platform';
+import { loginStore as login } from '#/features/login';
 import type { Event } from '../models/event';
 import { eventStore as store } from './event_store';
 

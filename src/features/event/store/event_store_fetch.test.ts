@@ -1,12 +1,12 @@
-import { DecodingError } from '../../../models/json';
-import { envelope, type FakeAnswer } from '../../../testing/fake_fetch';
+import { DecodingError } from '#/models/json';
+import { envelope, type FakeAnswer } from '#/testing/fake_fetch';
 import type { Event } from '../models/event';
 import { eventStore, type EventStore, type EventStoreCollaborators } from './event_store';
-import { localPlatformUrl as base } from '../../../testing/local_settings';
-import { loginStore } from '../../login';
-import { bearer, setUpApp, settle, type AppHarness, type AppOptions } from '../../../testing/app_harness';
-import { eventJson, makeEvent } from '../../../testing/event_state';
-import { inEachTestZone } from '../../../testing/time_zone';
+import { localPlatformUrl as base } from '#/testing/local_settings';
+import { loginStore } from '#/features/login';
+import { bearer, setUpApp, settle, type AppHarness, type AppOptions } from '#/testing/app_harness';
+import { eventJson, makeEvent } from '#/testing/event_state';
+import { inEachTestZone } from '#/testing/time_zone';
 
 // The app's event store, fresh, with a signed-in session.
 function setUpEventStore(options: AppOptions = {}): Promise<AppHarness> {

@@ -1,4 +1,4 @@
-import type { Language } from '../../../models/translatable';
+import type { Language } from '#/models/translatable';
 import { eventStore } from '../store/event_store';
 
 const fallbackEventTitle = 'Tarvo';

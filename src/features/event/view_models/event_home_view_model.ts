@@ -1,8 +1,8 @@
 import { action, computed, makeObservable, observable } from 'mobx';
-import { globals } from '../../../globals';
-import { DateTime } from '../../../models/date_time';
-import { Command } from '../../../view_models/command';
-import type { ScreenViewModel } from '../../../view_models/screen_view_model';
+import { globals } from '#/globals';
+import { DateTime } from '#/models/date_time';
+import { Command } from '#/view_models/command';
+import type { ScreenViewModel } from '#/view_models/screen_view_model';
 import { offersVirtualBadge, visibleMenuEntries } from './visible_entries';
 import type { Event } from '../models/event';
 import type { EventServicesMenuItem } from '../models/event_services_menu_item';

@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { globals } from '../../../globals';
-import { locations, type Location } from '../../../routes';
-import { Command } from '../../../view_models/command';
-import type { ScreenViewModel } from '../../../view_models/screen_view_model';
-import { loginStore } from '../../login';
+import { globals } from '#/globals';
+import { locations, type Location } from '#/routes';
+import { Command } from '#/view_models/command';
+import type { ScreenViewModel } from '#/view_models/screen_view_model';
+import { loginStore } from '#/features/login';
 import type { Event } from '../models/event';
 import { eventStore } from '../store/event_store';
 import { isStaff } from './is_staff';

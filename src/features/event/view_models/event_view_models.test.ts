@@ -1,9 +1,9 @@
-import { Language } from '../../../models/translatable';
-import { settle, setUpApp } from '../../../testing/app_harness';
-import { answerEvents, eventUrl, holdProfile, profileUrl, showEvent } from '../../../testing/event_state';
-import { envelope } from '../../../testing/fake_fetch';
-import { makeEventJson, makeProfileJson } from '../../../testing/fixtures/event_fixtures';
-import type { TestPlatform } from '../../../testing/test_platform';
+import { Language } from '#/models/translatable';
+import { settle, setUpApp } from '#/testing/app_harness';
+import { answerEvents, eventUrl, holdProfile, profileUrl, showEvent } from '#/testing/event_state';
+import { envelope } from '#/testing/fake_fetch';
+import { makeEventJson, makeProfileJson } from '#/testing/fixtures/event_fixtures';
+import type { TestPlatform } from '#/testing/test_platform';
 import { EventHomeViewModel, eventRefreshPeriodMs } from './event_home_view_model';
 import { EventIntroViewModel } from './event_intro_view_model';
 import { EventListViewModel } from './event_list_view_model';

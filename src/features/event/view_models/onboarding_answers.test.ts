@@ -1,5 +1,5 @@
 import { EventProfile } from '../models/event_profile';
-import { makeProfileJson } from '../../../testing/fixtures/event_fixtures';
+import { makeProfileJson } from '#/testing/fixtures/event_fixtures';
 import { answeredProfile, earlierAnswers } from './onboarding_answers';
 
 const profile = (title: string | null, customFields: Record<string, unknown> | null) =>

@@ -1,6 +1,6 @@
-import { Language } from '../../../models/translatable';
+import { Language } from '#/models/translatable';
 import { Event } from '../models/event';
-import { makeEventJson } from '../../../testing/fixtures/event_fixtures';
+import { makeEventJson } from '#/testing/fixtures/event_fixtures';
 import { offersVirtualBadge, visibleMenuEntries } from './visible_entries';
 
 type MenuJson = readonly Record<string, unknown>[];

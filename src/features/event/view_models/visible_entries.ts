@@ -1,4 +1,4 @@
-import { languages, TranslatableString, type Language } from '../../../models/translatable';
+import { languages, TranslatableString, type Language } from '#/models/translatable';
 import type { Event } from '../models/event';
 import { EventServicesMenuItem } from '../models/event_services_menu_item';
 

@@ -1,5 +1,5 @@
-import { globals } from '../../../globals';
-import type { ScreenViewModel } from '../../../view_models/screen_view_model';
+import { globals } from '#/globals';
+import type { ScreenViewModel } from '#/view_models/screen_view_model';
 
 // An external link of the event's menu, opened inside the app: a screen view for each state the page reaches.
 export class WebviewViewModel implements ScreenViewModel {

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Switch, Text } from 'react-native-paper';
-import { palette } from '../../../ui/palette';
-import { TouchTargetBox } from '../../../ui/TouchTargetBox';
+import { palette } from '#/ui/palette';
+import { TouchTargetBox } from '#/ui/TouchTargetBox';
 
 interface Props {
   // The flavour's consent text.

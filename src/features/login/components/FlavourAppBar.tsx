@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { AppBarBack } from '../../../ui/AppBarBack';
+import { AppBarBack } from '#/ui/AppBarBack';
 import { Appbar } from 'react-native-paper';
-import { t } from '../../../i18n/localization';
-import { navigatorKey, router } from '../../../navigation/router';
-import { locations } from '../../../routes';
-import { palette } from '../../../ui/palette';
-import { useAppTheme } from '../../../ui/theme';
+import { t } from '#/i18n/localization';
+import { navigatorKey, router } from '#/navigation/router';
+import { locations } from '#/routes';
+import { palette } from '#/ui/palette';
+import { useAppTheme } from '#/ui/theme';
 
 // A screen opened straight from an address has nothing below it to go back to, so back leads to the start.
 function back(): void {

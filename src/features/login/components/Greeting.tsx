@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { Animated, Image, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { t } from '../../../i18n/localization';
+import { t } from '#/i18n/localization';
 import { RotatingGreeting } from './RotatingGreeting';
 import { TypedText } from './TypedText';
 import { useFade } from './use_fade';
-import { textSize } from '../../../ui/text_size';
+import { textSize } from '#/ui/text_size';
 
 interface Props {
   firstName: string;

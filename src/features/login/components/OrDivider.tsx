@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { t } from '../../../i18n/localization';
-import { palette } from '../../../ui/palette';
+import { t } from '#/i18n/localization';
+import { palette } from '#/ui/palette';
 
 export const OrDivider = observer(function OrDivider() {
   return (

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet } from 'react-native';
-import { palette } from '../../../ui/palette';
-import { textSize } from '../../../ui/text_size';
+import { palette } from '#/ui/palette';
+import { textSize } from '#/ui/text_size';
 
 // Shown in every language at once, so not localised.
 const greetings = ['Hello!', '¡Hola!', 'Olá!'];

@@ -1,7 +1,7 @@
 import { forwardRef } from 'react';
 import type { TextInput as NativeTextInput } from 'react-native';
 import { HelperText, TextInput, type TextInputProps } from 'react-native-paper';
-import { paperTextSizes } from '../../../ui/text_size';
+import { paperTextSizes } from '#/ui/text_size';
 
 type Props = Omit<TextInputProps, 'error'> & { message: string | null };
 

@@ -1,4 +1,4 @@
-import { DecodingError } from '../../../models/json';
+import { DecodingError } from '#/models/json';
 import { LoginInfo } from './login_info';
 
 describe('LoginInfo', () => {

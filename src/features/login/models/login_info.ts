@@ -1,4 +1,4 @@
-import { asObject, optInt, reqString } from '../../../models/json';
+import { asObject, optInt, reqString } from '#/models/json';
 
 const record = 'LoginInfo';
 

@@ -1,6 +1,6 @@
-import { DecodingError } from '../../../models/json';
-import { Language } from '../../../models/translatable';
-import { profileJson } from '../../../testing/fixtures/login_fixtures';
+import { DecodingError } from '#/models/json';
+import { Language } from '#/models/translatable';
+import { profileJson } from '#/testing/fixtures/login_fixtures';
 import { UserInfo } from './user_info';
 
 describe('UserInfo', () => {

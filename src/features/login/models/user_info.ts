@@ -1,5 +1,5 @@
-import { asObject, optString, reqEnum, reqString } from '../../../models/json';
-import { languages, type Language } from '../../../models/translatable';
+import { asObject, optString, reqEnum, reqString } from '#/models/json';
+import { languages, type Language } from '#/models/translatable';
 
 const record = 'UserInfo';
 

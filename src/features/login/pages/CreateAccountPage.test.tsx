@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { messageArea } from '../../../services/message_area';
-import { answerLogin } from '../../../testing/app_harness';
-import { answerEvents, eventRunningFrom } from '../../../testing/event_state';
-import { renderScreen, setUpScreen, type ScreenHarness } from '../../../testing/screen_harness';
+import { messageArea } from '#/services/message_area';
+import { answerLogin } from '#/testing/app_harness';
+import { answerEvents, eventRunningFrom } from '#/testing/event_state';
+import { renderScreen, setUpScreen, type ScreenHarness } from '#/testing/screen_harness';
 import { loginStore } from '..';
 import { CreateAccountPage } from './CreateAccountPage';
 

@@ -9,10 +9,10 @@ import {
   View,
 } from 'react-native';
 import { Button } from 'react-native-paper';
-import { t } from '../../../i18n/localization';
-import { router } from '../../../navigation/router';
-import { locationWithEmail } from '../../../routes';
-import type { ScreenProps } from '../../../navigation/screen_registry';
+import { t } from '#/i18n/localization';
+import { router } from '#/navigation/router';
+import { locationWithEmail } from '#/routes';
+import type { ScreenProps } from '#/navigation/screen_registry';
 import { AccountExists } from '../components/AccountExists';
 import { ConsentRow } from '../components/ConsentRow';
 import { FlavourAppBar } from '../components/FlavourAppBar';
@@ -20,10 +20,10 @@ import { Greeting } from '../components/Greeting';
 import { ValidatedField } from '../components/ValidatedField';
 import { exampleEmail, exampleFullName } from '../examples';
 import { PrivacyPolicyDialog } from './privacy_policy_dialog';
-import { palette } from '../../../ui/palette';
-import { CentredState } from '../../../ui/CentredState';
-import { useAppTheme } from '../../../ui/theme';
-import { useViewModel } from '../../../ui/use_view_model';
+import { palette } from '#/ui/palette';
+import { CentredState } from '#/ui/CentredState';
+import { useAppTheme } from '#/ui/theme';
+import { useViewModel } from '#/ui/use_view_model';
 import { CreateAccountViewModel } from '../view_models/create_account_view_model';
 
 // The form, or what stands in for it while the account is made and the app opens.

@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 import type * as ReactNative from 'react-native';
-import { renderScreen, setUpScreen } from '../../../testing/screen_harness';
+import { renderScreen, setUpScreen } from '#/testing/screen_harness';
 import { ForgotPasswordPage } from './ForgotPasswordPage';
 
 // The native web view is the platform's; a plain view stands in and takes its load reports.
-jest.mock('../../../ui/web_view/WebFrame', () => {
+jest.mock('#/ui/web_view/WebFrame', () => {
   const { View } = jest.requireActual<typeof ReactNative>('react-native');
   return { WebFrame: (props: object) => <View testID="web-frame" {...props} /> };
 });

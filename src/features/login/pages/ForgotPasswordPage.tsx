@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
-import { t } from '../../../i18n/localization';
-import type { ScreenProps } from '../../../navigation/screen_registry';
-import { InAppWebView } from '../../../ui/InAppWebView';
+import { t } from '#/i18n/localization';
+import type { ScreenProps } from '#/navigation/screen_registry';
+import { InAppWebView } from '#/ui/InAppWebView';
 import { loginApi } from '../api';
 import { FlavourAppBar } from '../components/FlavourAppBar';
-import { palette } from '../../../ui/palette';
+import { palette } from '#/ui/palette';
 
 export const ForgotPasswordPage = observer(function ForgotPasswordPage({ params }: ScreenProps<'ForgotPasswordPage'>) {
   const url = loginApi.recoveryPage(params.email ?? '');

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { reaction } from 'mobx';
-import { messageArea } from '../../../services/message_area';
-import { eventStore } from '../../event';
-import { email, password } from '../../../testing/fixtures/login_fixtures';
-import { answerLogin } from '../../../testing/app_harness';
-import { answerEvents, eventRunningFrom } from '../../../testing/event_state';
-import { renderScreen, setUpScreen, type ScreenHarness } from '../../../testing/screen_harness';
+import { messageArea } from '#/services/message_area';
+import { eventStore } from '#/features/event';
+import { email, password } from '#/testing/fixtures/login_fixtures';
+import { answerLogin } from '#/testing/app_harness';
+import { answerEvents, eventRunningFrom } from '#/testing/event_state';
+import { renderScreen, setUpScreen, type ScreenHarness } from '#/testing/screen_harness';
 import { loginStore } from '..';
 import { LoginPage } from './LoginPage';
 

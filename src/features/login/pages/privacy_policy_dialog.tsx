@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
-import type { TarvoFlavorConfig } from '../../../config/tarvo_config';
-import { t } from '../../../i18n/localization';
-import { AppDialog } from '../../../ui/AppDialog';
-import { MarkdownText } from '../../../ui/markdown/MarkdownText';
+import type { TarvoFlavorConfig } from '#/config/tarvo_config';
+import { t } from '#/i18n/localization';
+import { AppDialog } from '#/ui/AppDialog';
+import { MarkdownText } from '#/ui/markdown/MarkdownText';
 
 interface Props {
   flavour: TarvoFlavorConfig;

@@ -1,4 +1,4 @@
-import { HttpError } from '../../../data/http_error';
+import { HttpError } from '#/data/http_error';
 
 export class AccountExistsError extends Error {
   override readonly name = 'AccountExistsError';

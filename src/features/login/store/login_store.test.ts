@@ -1,11 +1,11 @@
 import { autorun } from 'mobx';
-import { HttpClient } from '../../../data/http_client';
-import { HttpError } from '../../../data/http_error';
-import { globals } from '../../../globals';
-import { Language } from '../../../models/translatable';
-import { crashReportingInstrumentation } from '../../../platform/http_instrumentation';
-import type { FakeAnswer, RecordedRequest } from '../../../testing/fake_fetch';
-import { installTestPlatform, type TestPlatform } from '../../../testing/test_platform';
+import { HttpClient } from '#/data/http_client';
+import { HttpError } from '#/data/http_error';
+import { globals } from '#/globals';
+import { Language } from '#/models/translatable';
+import { crashReportingInstrumentation } from '#/platform/http_instrumentation';
+import type { FakeAnswer, RecordedRequest } from '#/testing/fake_fetch';
+import { installTestPlatform, type TestPlatform } from '#/testing/test_platform';
 import {
   accessToken,
   email,
@@ -15,7 +15,7 @@ import {
   profileJson,
   refreshToken,
   storedLogin,
-} from '../../../testing/fixtures/login_fixtures';
+} from '#/testing/fixtures/login_fixtures';
 import { AccountExistsError, InvalidEmailError, SignedOutError } from './login_errors';
 import { LoginStore } from './login_store';
 

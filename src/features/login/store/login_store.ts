@@ -1,9 +1,9 @@
 import { action, computed, makeObservable, observableRef } from 'mobx';
-import { HttpError } from '../../../data/http_error';
-import { boundFlow, wait } from '../../../data/named_flow';
-import { SessionClient } from '../../../data/session_client';
-import { globals } from '../../../globals';
-import type { Language } from '../../../models/translatable';
+import { HttpError } from '#/data/http_error';
+import { boundFlow, wait } from '#/data/named_flow';
+import { SessionClient } from '#/data/session_client';
+import { globals } from '#/globals';
+import type { Language } from '#/models/translatable';
 import { loginApi } from '../api';
 import { LoginInfo } from '../models/login_info';
 import { UserInfo } from '../models/user_info';

@@ -1,4 +1,4 @@
-import { globals } from '../../../globals';
+import { globals } from '#/globals';
 
 // Tokens live in the secure storage; the profile holds nothing secret and stays in the preferences.
 const loginKey = 'login';

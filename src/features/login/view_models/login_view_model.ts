@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable } from 'mobx';
-import { t } from '../../../i18n/localization';
-import { Command } from '../../../view_models/command';
-import type { ScreenViewModel } from '../../../view_models/screen_view_model';
+import { t } from '#/i18n/localization';
+import { Command } from '#/view_models/command';
+import type { ScreenViewModel } from '#/view_models/screen_view_model';
 import { appSignInServices, type SignInServices } from './sign_in_services';
 
 export type LoginStep = 'form' | 'processing' | 'loadingEvents' | 'loadingCurrentEvent';

@@ -1,6 +1,6 @@
-import type { TarvoFlavorConfig } from '../../../config/tarvo_config';
-import { globals } from '../../../globals';
-import { messageArea, type MessageArea } from '../../../services/message_area';
+import type { TarvoFlavorConfig } from '#/config/tarvo_config';
+import { globals } from '#/globals';
+import { messageArea, type MessageArea } from '#/services/message_area';
 import type { LoginInfo } from '../models/login_info';
 import { loginStore, type AppEntryHooks, type LoginFailure, type NewAccount } from '../store/login_store';
 

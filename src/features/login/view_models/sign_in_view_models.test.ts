@@ -1,8 +1,8 @@
-import type { TarvoFlavorConfig } from '../../../config/tarvo_config';
-import { HttpError } from '../../../data/http_error';
-import { Language } from '../../../models/translatable';
-import type { Message, MessageArea } from '../../../services/message_area';
-import { setUpApp } from '../../../testing/app_harness';
+import type { TarvoFlavorConfig } from '#/config/tarvo_config';
+import { HttpError } from '#/data/http_error';
+import { Language } from '#/models/translatable';
+import type { Message, MessageArea } from '#/services/message_area';
+import { setUpApp } from '#/testing/app_harness';
 import { LoginInfo } from '../models/login_info';
 import type { AppEntryHooks, LoginFailure } from '../store/login_store';
 import { AccountExistsError, InvalidEmailError } from '../store/login_errors';

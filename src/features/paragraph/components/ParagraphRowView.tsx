@@ -1,12 +1,12 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { router } from '../../../navigation/router';
-import { HtmlContent, type HtmlImage } from '../../../ui/html';
-import { SpeakerWidget } from '../../../ui/SpeakerWidget';
+import { router } from '#/navigation/router';
+import { HtmlContent, type HtmlImage } from '#/ui/html';
+import { SpeakerWidget } from '#/ui/SpeakerWidget';
 import type { ParagraphRow } from './paragraph_rows';
 import { PeopleWallParagraph } from './PeopleWallParagraph';
-import { textSize } from '../../../ui/text_size';
+import { textSize } from '#/ui/text_size';
 import { paragraphApi } from '../api';
 
 interface Props {

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
-import { t } from '../../../i18n/localization';
-import { SearchField } from '../../../ui/SearchField';
+import { t } from '#/i18n/localization';
+import { SearchField } from '#/ui/SearchField';
 
 interface Props {
   text: string;

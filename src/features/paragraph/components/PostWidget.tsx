@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { Image, StyleSheet, View } from 'react-native';
 import { Card, Text, TouchableRipple } from 'react-native-paper';
-import { useEventColors } from '../../event/event_helpers/event_colors';
-import { router } from '../../../navigation/router';
-import { locations } from '../../../routes';
-import { withAlpha } from '../../../ui/colors';
-import { HtmlContent } from '../../../ui/html';
+import { useEventColors } from '#/features/event/event_helpers/event_colors';
+import { router } from '#/navigation/router';
+import { locations } from '#/routes';
+import { withAlpha } from '#/ui/colors';
+import { HtmlContent } from '#/ui/html';
 import type { EventPost } from '../models/event_post';
 import { postTarget } from './post_link';
-import { textSize } from '../../../ui/text_size';
-import { formatDate } from '../../../i18n/date_format';
+import { textSize } from '#/ui/text_size';
+import { formatDate } from '#/i18n/date_format';
 
 interface Props {
   eventId: string;

@@ -1,4 +1,4 @@
-import type { Person } from '../../programme';
+import type { Person } from '#/features/programme';
 import { peopleWallComponent, textComponent, type TarvoParagraph } from '../models/tarvo_paragraph';
 import { filterPeople, peopleWallSearchThreshold } from './people_wall_filter';
 

@@ -1,5 +1,5 @@
-import { Person } from '../../programme';
-import { makeWallPersonJson } from '../../../testing/fixtures/content_fixtures';
+import { Person } from '#/features/programme';
+import { makeWallPersonJson } from '#/testing/fixtures/content_fixtures';
 import { filterPeople } from './people_wall_filter';
 
 const person = (name: string, institution: string | null) =>

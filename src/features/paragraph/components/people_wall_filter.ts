@@ -1,4 +1,4 @@
-import type { Person } from '../../programme';
+import type { Person } from '#/features/programme';
 
 // A wall of this many people or more gets a search field.
 export const peopleWallSearchThreshold = 50;

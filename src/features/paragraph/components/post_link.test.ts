@@ -1,4 +1,4 @@
-import { makePostJson } from '../../../testing/fixtures/content_fixtures';
+import { makePostJson } from '#/testing/fixtures/content_fixtures';
 import { EventPost } from '../models/event_post';
 import { postTarget } from './post_link';
 

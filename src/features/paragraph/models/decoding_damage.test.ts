@@ -8,13 +8,13 @@ import {
   optional,
   required,
   type DamageCase,
-} from '../../../testing/damaged_json';
+} from '#/testing/damaged_json';
 import {
   makePageJson,
   makePeopleWallJson,
   makePostJson,
   makeTextParagraphJson,
-} from '../../../testing/fixtures/content_fixtures';
+} from '#/testing/fixtures/content_fixtures';
 import { EventPage } from './event_page';
 import { EventPost } from './event_post';
 

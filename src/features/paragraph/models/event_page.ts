@@ -1,5 +1,5 @@
-import { asObject, reqInt, reqList, reqNested, reqString } from '../../../models/json';
-import { TranslatableString } from '../../../models/translatable';
+import { asObject, reqInt, reqList, reqNested, reqString } from '#/models/json';
+import { TranslatableString } from '#/models/translatable';
 import { TarvoParagraph } from './tarvo_paragraph';
 
 const record = 'EventPage';

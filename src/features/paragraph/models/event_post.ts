@@ -1,6 +1,6 @@
-import type { DateTime } from '../../../models/date_time';
-import { asObject, optDateTime, optString, reqInt, reqList, reqNested } from '../../../models/json';
-import { TranslatableString, TranslatableStringList } from '../../../models/translatable';
+import type { DateTime } from '#/models/date_time';
+import { asObject, optDateTime, optString, reqInt, reqList, reqNested } from '#/models/json';
+import { TranslatableString, TranslatableStringList } from '#/models/translatable';
 import { TarvoParagraph } from './tarvo_paragraph';
 
 const typeRecord = 'EventPostType';

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
-import { t } from '../../../i18n/localization';
-import type { ScreenProps } from '../../../navigation/screen_registry';
-import { ScreenScaffold } from '../../../ui/ScreenScaffold';
-import { useViewModel } from '../../../ui/use_view_model';
-import { EventAppBar } from '../../event/event_helpers/EventAppBar';
-import { EventTwoLineAppBar } from '../../event/event_helpers/EventTwoLineAppBar';
+import { t } from '#/i18n/localization';
+import type { ScreenProps } from '#/navigation/screen_registry';
+import { ScreenScaffold } from '#/ui/ScreenScaffold';
+import { useViewModel } from '#/ui/use_view_model';
+import { EventAppBar } from '#/features/event/event_helpers/EventAppBar';
+import { EventTwoLineAppBar } from '#/features/event/event_helpers/EventTwoLineAppBar';
 import { RenderedParagraphs } from '../components/RenderedParagraphs';
 import { ParagraphPageViewModel } from '../view_models/paragraph_page_view_model';
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
-import { Language } from '../../../models/translatable';
-import { locations } from '../../../routes';
-import { eventJsonWith, showEvent } from '../../../testing/event_state';
-import { envelope } from '../../../testing/fake_fetch';
-import { makePostJson } from '../../../testing/fixtures/content_fixtures';
-import { renderInStack, setUpScreen, type ScreenHarness } from '../../../testing/screen_harness';
+import { Language } from '#/models/translatable';
+import { locations } from '#/routes';
+import { eventJsonWith, showEvent } from '#/testing/event_state';
+import { envelope } from '#/testing/fake_fetch';
+import { makePostJson } from '#/testing/fixtures/content_fixtures';
+import { renderInStack, setUpScreen, type ScreenHarness } from '#/testing/screen_harness';
 import { EventPostListPage } from './EventPostListPage';
 
 const event = 'nolv-2023';

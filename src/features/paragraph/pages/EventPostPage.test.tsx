@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
-import { Language } from '../../../models/translatable';
-import { locations } from '../../../routes';
-import { messageArea } from '../../../services/message_area';
-import { showEvent } from '../../../testing/event_state';
-import { envelope } from '../../../testing/fake_fetch';
-import { makePostJson, makeTopicJson } from '../../../testing/fixtures/content_fixtures';
-import { renderInStack, setUpScreen, type ScreenHarness } from '../../../testing/screen_harness';
-import { palette } from '../../../ui/palette';
+import { Language } from '#/models/translatable';
+import { locations } from '#/routes';
+import { messageArea } from '#/services/message_area';
+import { showEvent } from '#/testing/event_state';
+import { envelope } from '#/testing/fake_fetch';
+import { makePostJson, makeTopicJson } from '#/testing/fixtures/content_fixtures';
+import { renderInStack, setUpScreen, type ScreenHarness } from '#/testing/screen_harness';
+import { palette } from '#/ui/palette';
 import { EventPostPage } from './EventPostPage';
 
 const event = 'nolv-2023';

@@ -1,18 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, FAB, Text } from 'react-native-paper';
-import { t } from '../../../i18n/localization';
-import type { ScreenProps } from '../../../navigation/screen_registry';
-import { readableTextOn } from '../../../ui/colors';
-import { EventAppBar } from '../../event/event_helpers/EventAppBar';
-import { useEventColors } from '../../event/event_helpers/event_colors';
+import { t } from '#/i18n/localization';
+import type { ScreenProps } from '#/navigation/screen_registry';
+import { readableTextOn } from '#/ui/colors';
+import { EventAppBar } from '#/features/event/event_helpers/EventAppBar';
+import { useEventColors } from '#/features/event/event_helpers/event_colors';
 import { CreateTopicBottomSheet } from '../components/CreateTopicBottomSheet';
 import { RenderedParagraphs } from '../components/RenderedParagraphs';
 import { TopicCard } from '../components/TopicCard';
-import { CentredState } from '../../../ui/CentredState';
-import { palette } from '../../../ui/palette';
-import { textSize } from '../../../ui/text_size';
-import { useViewModel } from '../../../ui/use_view_model';
+import { CentredState } from '#/ui/CentredState';
+import { palette } from '#/ui/palette';
+import { textSize } from '#/ui/text_size';
+import { useViewModel } from '#/ui/use_view_model';
 import { PostViewModel } from '../view_models/post_view_model';
 
 // One post with the discussion topics under it; the floating button starts a new topic.

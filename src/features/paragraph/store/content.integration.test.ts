@@ -1,5 +1,5 @@
-import { setUpApp } from '../../../testing/app_harness';
-import { startLocalPlatform, type LocalPlatform } from '../../../testing/local_platform';
+import { setUpApp } from '#/testing/app_harness';
+import { startLocalPlatform, type LocalPlatform } from '#/testing/local_platform';
 import { peopleWallComponent } from '../models/tarvo_paragraph';
 import { pageStore } from './page_store';
 import { PostStore, postStore } from './post_store';

@@ -1,9 +1,9 @@
 import { action } from 'mobx';
-import { readEnvelope } from '../../../data/envelope';
-import { HeldById } from '../../../data/held_by_id';
-import { boundFlow, wait } from '../../../data/named_flow';
-import { DecodingError } from '../../../models/json';
-import { globals } from '../../../globals';
+import { readEnvelope } from '#/data/envelope';
+import { HeldById } from '#/data/held_by_id';
+import { boundFlow, wait } from '#/data/named_flow';
+import { DecodingError } from '#/models/json';
+import { globals } from '#/globals';
 import { EventPage } from '../models/event_page';
 import { paragraphApi } from '../api';
 

@@ -1,9 +1,9 @@
 import { action } from 'mobx';
-import { readEnvelope } from '../../../data/envelope';
-import { HeldById } from '../../../data/held_by_id';
-import { boundFlow, wait } from '../../../data/named_flow';
-import type { QueryParams } from '../../../data/query';
-import { globals } from '../../../globals';
+import { readEnvelope } from '#/data/envelope';
+import { HeldById } from '#/data/held_by_id';
+import { boundFlow, wait } from '#/data/named_flow';
+import type { QueryParams } from '#/data/query';
+import { globals } from '#/globals';
 import { EventPost } from '../models/event_post';
 import { paragraphApi } from '../api';
 

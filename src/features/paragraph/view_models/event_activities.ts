@@ -1,4 +1,4 @@
-import { activityStore } from '../../programme';
+import { activityStore } from '#/features/programme';
 
 // A page's speaker links open the speaker screen, which reads a person's activities from the activity store:
 // the event's activities are fetched when none are held.

@@ -1,7 +1,7 @@
-import { globals } from '../../../globals';
-import { Command } from '../../../view_models/command';
-import { Resource } from '../../../view_models/resource';
-import type { ScreenViewModel } from '../../../view_models/screen_view_model';
+import { globals } from '#/globals';
+import { Command } from '#/view_models/command';
+import { Resource } from '#/view_models/resource';
+import type { ScreenViewModel } from '#/view_models/screen_view_model';
 import { holdEventActivities } from './event_activities';
 import { WallSearches } from './wall_searches';
 import type { EventPage } from '../models/event_page';

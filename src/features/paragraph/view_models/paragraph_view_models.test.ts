@@ -1,10 +1,10 @@
-import { Language } from '../../../models/translatable';
-import { messageArea } from '../../../services/message_area';
-import { settle, setUpApp } from '../../../testing/app_harness';
-import { eventJsonWith, showEvent } from '../../../testing/event_state';
-import { envelope } from '../../../testing/fake_fetch';
-import { makePageJson, makePostJson, makeTopicJson } from '../../../testing/fixtures/content_fixtures';
-import type { TestPlatform } from '../../../testing/test_platform';
+import { Language } from '#/models/translatable';
+import { messageArea } from '#/services/message_area';
+import { settle, setUpApp } from '#/testing/app_harness';
+import { eventJsonWith, showEvent } from '#/testing/event_state';
+import { envelope } from '#/testing/fake_fetch';
+import { makePageJson, makePostJson, makeTopicJson } from '#/testing/fixtures/content_fixtures';
+import type { TestPlatform } from '#/testing/test_platform';
 import { ParagraphPageViewModel } from './paragraph_page_view_model';
 import { PostListViewModel } from './post_list_view_model';
 import { PostViewModel } from './post_view_model';

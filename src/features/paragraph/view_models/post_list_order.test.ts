@@ -1,5 +1,5 @@
-import { PostPageSortMode } from '../../event';
-import { makePostJson } from '../../../testing/fixtures/content_fixtures';
+import { PostPageSortMode } from '#/features/event';
+import { makePostJson } from '#/testing/fixtures/content_fixtures';
 import { EventPost } from '../models/event_post';
 import { postsOfEntry } from './post_list_order';
 

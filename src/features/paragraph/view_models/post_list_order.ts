@@ -1,4 +1,4 @@
-import { PostPageSortMode } from '../../event';
+import { PostPageSortMode } from '#/features/event';
 import type { EventPost } from '../models/event_post';
 
 // A post without a date sorts as 1 January 1969, 00:00 local time.

@@ -1,8 +1,8 @@
 import { action, computed, makeObservable, observable } from 'mobx';
-import { globals } from '../../../globals';
-import { Command } from '../../../view_models/command';
-import type { ScreenViewModel } from '../../../view_models/screen_view_model';
-import { eventStore, type EventServicesMenuItem } from '../../event';
+import { globals } from '#/globals';
+import { Command } from '#/view_models/command';
+import type { ScreenViewModel } from '#/view_models/screen_view_model';
+import { eventStore, type EventServicesMenuItem } from '#/features/event';
 import type { EventPost } from '../models/event_post';
 import { postsOfEntry } from './post_list_order';
 import { postStore } from '../store/post_store';

@@ -1,10 +1,10 @@
 import { computed, makeObservable } from 'mobx';
-import { globals } from '../../../globals';
-import { Resource } from '../../../view_models/resource';
-import type { ScreenViewModel } from '../../../view_models/screen_view_model';
+import { globals } from '#/globals';
+import { Resource } from '#/view_models/resource';
+import type { ScreenViewModel } from '#/view_models/screen_view_model';
 import { holdEventActivities } from './event_activities';
 import { WallSearches } from './wall_searches';
-import { postTargetType, topicStore, type Topic } from '../../topics';
+import { postTargetType, topicStore, type Topic } from '#/features/topics';
 import type { EventPost } from '../models/event_post';
 import { postStore } from '../store/post_store';
 import { TopicFormViewModel } from './topic_form_view_model';

@@ -1,5 +1,5 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { FilterThrottle } from '../../../helpers';
+import { FilterThrottle } from '#/helpers';
 
 function withEntry(map: ReadonlyMap<number, string>, key: number, value: string): ReadonlyMap<number, string> {
   return map.get(key) === value ? map : new Map(map).set(key, value);

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet } from 'react-native';
 import { Card, Icon, Text } from 'react-native-paper';
-import { router } from '../../../navigation/router';
-import { locations } from '../../../routes';
+import { router } from '#/navigation/router';
+import { locations } from '#/routes';
 import type { ProceedingsTrack } from '../models/proceedings_track';
 
 // A track of the list; an observer, so its title follows a change of language.

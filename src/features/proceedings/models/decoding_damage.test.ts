@@ -8,13 +8,13 @@ import {
   optional,
   required,
   type DamageCase,
-} from '../../../testing/damaged_json';
+} from '#/testing/damaged_json';
 import {
   makePaperJson,
   makeTrackJson,
   makeWithdrawnPaperJson,
   proceedingsId,
-} from '../../../testing/fixtures/proceedings_fixtures';
+} from '#/testing/fixtures/proceedings_fixtures';
 import { PartialProceedingsPaper, ProceedingsPaper } from './proceedings_paper';
 import { ProceedingsStoreCache } from './proceedings_store_cache';
 import { ProceedingsTrack } from './proceedings_track';

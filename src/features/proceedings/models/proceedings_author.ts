@@ -1,4 +1,4 @@
-import { asObject, reqInt, reqString } from '../../../models/json';
+import { asObject, reqInt, reqString } from '#/models/json';
 
 const record = 'ProceedingsAuthor';
 

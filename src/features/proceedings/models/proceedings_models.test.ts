@@ -1,12 +1,12 @@
-import { DecodingError } from '../../../models/json';
-import { alterJson, describeDecodingRobustness, dropped } from '../../../testing/json_mutation';
-import { Language } from '../../../models/translatable';
+import { DecodingError } from '#/models/json';
+import { alterJson, describeDecodingRobustness, dropped } from '#/testing/json_mutation';
+import { Language } from '#/models/translatable';
 import {
   makePaperJson,
   makeTrackJson,
   makeWithdrawnPaperJson,
   proceedingsId,
-} from '../../../testing/fixtures/proceedings_fixtures';
+} from '#/testing/fixtures/proceedings_fixtures';
 import { numberInstitutions, shortAuthorLine } from './author_lines';
 import { paperFromJson, PartialProceedingsPaper, ProceedingsPaper } from './proceedings_paper';
 import { ProceedingsStoreCache } from './proceedings_store_cache';

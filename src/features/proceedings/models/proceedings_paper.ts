@@ -1,4 +1,4 @@
-import { asObject, optString, reqCheckedList, reqInt, reqNested, reqString, stringValue } from '../../../models/json';
+import { asObject, optString, reqCheckedList, reqInt, reqNested, reqString, stringValue } from '#/models/json';
 import { checkProceedingsAuthor, proceedingsAuthorToJson, type ProceedingsAuthor } from './proceedings_author';
 import { ProceedingsCategoryTrack } from './proceedings_category_track';
 

@@ -1,13 +1,4 @@
-import {
-  asObject,
-  DecodingError,
-  intValue,
-  mapToJson,
-  reqInt,
-  reqList,
-  reqListInSlices,
-  reqMap,
-} from '../../../models/json';
+import { asObject, DecodingError, intValue, mapToJson, reqInt, reqList, reqListInSlices, reqMap } from '#/models/json';
 import { ProceedingsPaper } from './proceedings_paper';
 import { ProceedingsTrack } from './proceedings_track';
 

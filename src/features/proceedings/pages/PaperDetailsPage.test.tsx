@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
-import { Language } from '../../../models/translatable';
-import { envelope } from '../../../testing/fake_fetch';
-import { showEvent } from '../../../testing/event_state';
-import { makePaperJson, proceedingsId } from '../../../testing/fixtures/proceedings_fixtures';
-import { renderInStack, setUpScreen, type ScreenHarness } from '../../../testing/screen_harness';
-import { HtmlContent } from '../../../ui/html';
+import { Language } from '#/models/translatable';
+import { envelope } from '#/testing/fake_fetch';
+import { showEvent } from '#/testing/event_state';
+import { makePaperJson, proceedingsId } from '#/testing/fixtures/proceedings_fixtures';
+import { renderInStack, setUpScreen, type ScreenHarness } from '#/testing/screen_harness';
+import { HtmlContent } from '#/ui/html';
 import { PaperDetailsPage } from './PaperDetailsPage';
 
 let h: ScreenHarness;

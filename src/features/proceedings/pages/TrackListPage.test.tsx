@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
-import { eventStore } from '../../event';
-import { Language } from '../../../models/translatable';
-import { locations } from '../../../routes';
-import { envelope } from '../../../testing/fake_fetch';
-import { showEvent } from '../../../testing/event_state';
-import { makeTrackJson, proceedingsId } from '../../../testing/fixtures/proceedings_fixtures';
-import { renderInStack, setUpScreen, type ScreenHarness } from '../../../testing/screen_harness';
+import { eventStore } from '#/features/event';
+import { Language } from '#/models/translatable';
+import { locations } from '#/routes';
+import { envelope } from '#/testing/fake_fetch';
+import { showEvent } from '#/testing/event_state';
+import { makeTrackJson, proceedingsId } from '#/testing/fixtures/proceedings_fixtures';
+import { renderInStack, setUpScreen, type ScreenHarness } from '#/testing/screen_harness';
 import { TrackListPage } from './TrackListPage';
 
 let h: ScreenHarness;

@@ -3,7 +3,7 @@ import {
   recordGetRequests,
   startLocalPlatform,
   type LocalPlatform,
-} from '../../../testing/local_platform';
+} from '#/testing/local_platform';
 import { ProceedingsPaperStore } from './proceedings_paper_store';
 
 const eventId = 'nolv-2023';

@@ -1,19 +1,19 @@
 import fc from 'fast-check';
 import { autorun } from 'mobx';
-import { globals } from '../../../globals';
-import { DecodingError } from '../../../models/json';
-import { envelope } from '../../../testing/fake_fetch';
+import { globals } from '#/globals';
+import { DecodingError } from '#/models/json';
+import { envelope } from '#/testing/fake_fetch';
 import {
   makePaperJson,
   makeTrackJson,
   makeWithdrawnPaperJson,
   proceedingsId,
-} from '../../../testing/fixtures/proceedings_fixtures';
-import { installTestPlatform, type TestPlatform } from '../../../testing/test_platform';
+} from '#/testing/fixtures/proceedings_fixtures';
+import { installTestPlatform, type TestPlatform } from '#/testing/test_platform';
 import { paperFromJson, ProceedingsPaper } from '../models/proceedings_paper';
 import { ProceedingsTrack } from '../models/proceedings_track';
 import { ProceedingsPaperStore } from './proceedings_paper_store';
-import { wholeCache } from '../../../testing/whole_cache';
+import { wholeCache } from '#/testing/whole_cache';
 
 const papersUrl = () => `${globals.settings.proceedingsApiBaseUrl}/api/v1.0/proceedings_paper`;
 const tracksUrl = (proceedings = proceedingsId) =>

@@ -1,9 +1,9 @@
 import { action, computed, makeObservable, observable } from 'mobx';
-import { ChunkedCache } from '../../../data/chunked_cache';
-import { isHttpStatus } from '../../../data/http_error';
-import { boundFlow, wait } from '../../../data/named_flow';
-import { fetchPaged, pagesOf } from '../../../data/paging';
-import { globals } from '../../../globals';
+import { ChunkedCache } from '#/data/chunked_cache';
+import { isHttpStatus } from '#/data/http_error';
+import { boundFlow, wait } from '#/data/named_flow';
+import { fetchPaged, pagesOf } from '#/data/paging';
+import { globals } from '#/globals';
 import { paperFromJson, ProceedingsPaper, type PartialProceedingsPaper } from '../models/proceedings_paper';
 import { ProceedingsStoreCache } from '../models/proceedings_store_cache';
 import { ProceedingsTrack } from '../models/proceedings_track';

@@ -1,4 +1,4 @@
-import { asObject, intValue, mapToJson, reqInt, reqList, reqListInSlices, reqMap } from '../../../models/json';
+import { asObject, intValue, mapToJson, reqInt, reqList, reqListInSlices, reqMap } from '#/models/json';
 import { ProgrammeActivity } from './programme_activity';
 
 const record = 'ActivityStoreCache';

@@ -1,5 +1,5 @@
-import { asObject, Interned, optInt, optNested, optString, reqInt, reqNested, reqString } from '../../../models/json';
-import { TranslatableString } from '../../../models/translatable';
+import { asObject, Interned, optInt, optNested, optString, reqInt, reqNested, reqString } from '#/models/json';
+import { TranslatableString } from '#/models/translatable';
 
 const roleRecord = 'PersonRole';
 

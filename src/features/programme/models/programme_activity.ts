@@ -1,6 +1,6 @@
-import type { DateTime } from '../../../models/date_time';
-import { asObject, optInt, reqDateTime, reqInt, reqList, reqNested, reqString } from '../../../models/json';
-import { TranslatableString } from '../../../models/translatable';
+import type { DateTime } from '#/models/date_time';
+import { asObject, optInt, reqDateTime, reqInt, reqList, reqNested, reqString } from '#/models/json';
+import { TranslatableString } from '#/models/translatable';
 import { Person } from './person';
 import { ProgrammeActivityCategory } from './programme_activity_category';
 import { ProgrammeActivityLocation } from './programme_activity_location';

@@ -1,5 +1,5 @@
-import { Interned, optInt, optString, reqNested, sameOptional } from '../../../models/json';
-import { TranslatableString } from '../../../models/translatable';
+import { Interned, optInt, optString, reqNested, sameOptional } from '#/models/json';
+import { TranslatableString } from '#/models/translatable';
 
 const record = 'ProgrammeActivityLocation';
 

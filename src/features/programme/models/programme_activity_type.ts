@@ -1,5 +1,5 @@
-import { Interned, reqNested } from '../../../models/json';
-import { TranslatableString } from '../../../models/translatable';
+import { Interned, reqNested } from '#/models/json';
+import { TranslatableString } from '#/models/translatable';
 
 const record = 'ProgrammeActivityType';
 

@@ -1,4 +1,4 @@
-import { asObject, optInt, reqInt, reqString } from '../../../models/json';
+import { asObject, optInt, reqInt, reqString } from '#/models/json';
 
 const record = 'ProgrammeSchedule';
 

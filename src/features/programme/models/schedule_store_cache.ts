@@ -1,4 +1,4 @@
-import { asObject, reqInt, reqList } from '../../../models/json';
+import { asObject, reqInt, reqList } from '#/models/json';
 import { ProgrammeSchedule } from './programme_schedule';
 
 const record = 'ScheduleStoreCache';

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Language } from '../../../models/translatable';
-import { locations } from '../../../routes';
-import { envelope } from '../../../testing/fake_fetch';
-import { showEvent } from '../../../testing/event_state';
-import { activitiesUrl, activityJson, holdActivities, scheduleUrl } from '../../../testing/programme_state';
-import { makeActivityJson } from '../../../testing/fixtures/programme_fixtures';
+import { Language } from '#/models/translatable';
+import { locations } from '#/routes';
+import { envelope } from '#/testing/fake_fetch';
+import { showEvent } from '#/testing/event_state';
+import { activitiesUrl, activityJson, holdActivities, scheduleUrl } from '#/testing/programme_state';
+import { makeActivityJson } from '#/testing/fixtures/programme_fixtures';
 import { scheduleStore } from '../store/schedule_store';
-import { renderInStack, setUpScreen, type ScreenHarness } from '../../../testing/screen_harness';
+import { renderInStack, setUpScreen, type ScreenHarness } from '#/testing/screen_harness';
 import { ProgrammeActivityPage } from './ProgrammeActivityPage';
 
 let h: ScreenHarness;

@@ -1,20 +1,20 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Language } from '../../../models/translatable';
-import { eventJsonWith, showEvent } from '../../../testing/event_state';
-import { activityJson, answerProgramme, scheduleUrl } from '../../../testing/programme_state';
-import { envelope } from '../../../testing/fake_fetch';
-import { parseCalendar } from '../../../testing/icalendar_parser';
-import { locations } from '../../../routes';
-import { messageArea } from '../../../services/message_area';
+import { Language } from '#/models/translatable';
+import { eventJsonWith, showEvent } from '#/testing/event_state';
+import { activityJson, answerProgramme, scheduleUrl } from '#/testing/programme_state';
+import { envelope } from '#/testing/fake_fetch';
+import { parseCalendar } from '#/testing/icalendar_parser';
+import { locations } from '#/routes';
+import { messageArea } from '#/services/message_area';
 import { scheduleStore } from '../store/schedule_store';
-import { renderInStack, setUpScreen, type ScreenHarness } from '../../../testing/screen_harness';
+import { renderInStack, setUpScreen, type ScreenHarness } from '#/testing/screen_harness';
 import { ProgrammeCalendar } from './ProgrammeCalendar';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
-  jest.requireActual('../../../testing/flash_list_layout'),
+  jest.requireActual('#/testing/flash_list_layout'),
 );
 // Jest has no app manifest for expo-linking to read the scheme from.
-jest.mock('../../../platform/app_link', () => ({ appLink: (location: string) => `tarvo://${location.slice(1)}` }));
+jest.mock('#/platform/app_link', () => ({ appLink: (location: string) => `tarvo://${location.slice(1)}` }));
 
 let h: ScreenHarness;
 // The fixture's programme runs from 2023-10-05 to 2023-10-07.

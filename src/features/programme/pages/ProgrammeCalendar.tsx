@@ -1,25 +1,25 @@
 import { observer } from 'mobx-react-lite';
-import { EventScreenNotice } from '../../event/event_helpers/EventScreenNotice';
+import { EventScreenNotice } from '#/features/event/event_helpers/EventScreenNotice';
 import { useMemo, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
-import { CentredState } from '../../../ui/CentredState';
+import { CentredState } from '#/ui/CentredState';
 import { TabView } from 'react-native-tab-view';
-import { EventAppBar } from '../../event/event_helpers/EventAppBar';
-import { EventAppBarAction } from '../../event/event_helpers/EventAppBarAction';
-import { EventTwoLineAppBar } from '../../event/event_helpers/EventTwoLineAppBar';
-import { contrastMinimum, readableAccentOn } from '../../../ui/colors';
-import { eventColorsOf } from '../../event/event_helpers/event_colors';
-import type { Event } from '../../event';
-import { t } from '../../../i18n/localization';
-import { router } from '../../../navigation/router';
-import type { ScreenProps } from '../../../navigation/screen_registry';
-import { locations } from '../../../routes';
+import { EventAppBar } from '#/features/event/event_helpers/EventAppBar';
+import { EventAppBarAction } from '#/features/event/event_helpers/EventAppBarAction';
+import { EventTwoLineAppBar } from '#/features/event/event_helpers/EventTwoLineAppBar';
+import { contrastMinimum, readableAccentOn } from '#/ui/colors';
+import { eventColorsOf } from '#/features/event/event_helpers/event_colors';
+import type { Event } from '#/features/event';
+import { t } from '#/i18n/localization';
+import { router } from '#/navigation/router';
+import type { ScreenProps } from '#/navigation/screen_registry';
+import { locations } from '#/routes';
 import { CalendarDateSelectorWidget } from '../components/calendar/CalendarDateSelectorWidget';
 import { DayPage } from '../components/calendar/DayPage';
 import { OnlyMineBar } from '../components/calendar/OnlyMineBar';
-import { useViewModel } from '../../../ui/use_view_model';
+import { useViewModel } from '#/ui/use_view_model';
 import { ProgrammeCalendarViewModel } from '../view_models/programme_calendar_view_model';
-import { ScreenScaffold } from '../../../ui/ScreenScaffold';
+import { ScreenScaffold } from '#/ui/ScreenScaffold';
 
 // The programme one day per tab, narrowed by the menu entry's categories or to the personal schedule.
 export const ProgrammeCalendar = observer(function ProgrammeCalendar({ params }: ScreenProps<'ProgrammeCalendar'>) {

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { DateTime } from '../../../models/date_time';
-import { Language } from '../../../models/translatable';
-import { eventJsonWith, showEvent } from '../../../testing/event_state';
-import { activityJson, answerProgramme } from '../../../testing/programme_state';
-import { renderInStack, setUpScreen, type ScreenHarness } from '../../../testing/screen_harness';
+import { DateTime } from '#/models/date_time';
+import { Language } from '#/models/translatable';
+import { eventJsonWith, showEvent } from '#/testing/event_state';
+import { activityJson, answerProgramme } from '#/testing/programme_state';
+import { renderInStack, setUpScreen, type ScreenHarness } from '#/testing/screen_harness';
 import { ProgrammeHappeningNow } from './ProgrammeHappeningNow';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
-  jest.requireActual('../../../testing/flash_list_layout'),
+  jest.requireActual('#/testing/flash_list_layout'),
 );
 
 let h: ScreenHarness;

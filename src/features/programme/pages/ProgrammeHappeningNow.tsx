@@ -1,20 +1,20 @@
 import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
-import { EventScreenNotice } from '../../event/event_helpers/EventScreenNotice';
+import { EventScreenNotice } from '#/features/event/event_helpers/EventScreenNotice';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { List, Text } from 'react-native-paper';
-import { EventTwoLineAppBar } from '../../event/event_helpers/EventTwoLineAppBar';
-import { t } from '../../../i18n/localization';
-import type { ScreenProps } from '../../../navigation/screen_registry';
+import { EventTwoLineAppBar } from '#/features/event/event_helpers/EventTwoLineAppBar';
+import { t } from '#/i18n/localization';
+import type { ScreenProps } from '#/navigation/screen_registry';
 import { ActivityCardWidget } from '../components/card/ActivityCardWidget';
 import { initiallyExpanded, labelText, type HappeningGroup } from '../view_models/happening_now_groups';
 import { HappeningNowViewModel } from '../view_models/happening_now_view_model';
 import type { ProgrammeActivity } from '../models/programme_activity';
-import { useViewModel } from '../../../ui/use_view_model';
-import { accordionChevron } from '../../../ui/AccordionChevron';
-import { linesAt, paperTextSizes } from '../../../ui/text_size';
-import { ScreenScaffold } from '../../../ui/ScreenScaffold';
+import { useViewModel } from '#/ui/use_view_model';
+import { accordionChevron } from '#/ui/AccordionChevron';
+import { linesAt, paperTextSizes } from '#/ui/text_size';
+import { ScreenScaffold } from '#/ui/ScreenScaffold';
 
 type Row =
   | { kind: 'section'; group: HappeningGroup; index: number; open: boolean }

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Language } from '../../../models/translatable';
-import { envelope } from '../../../testing/fake_fetch';
-import { showEvent } from '../../../testing/event_state';
-import { activitiesUrl, activityJson, holdActivities, scheduleUrl } from '../../../testing/programme_state';
-import { renderInStack, setUpScreen, type ScreenHarness } from '../../../testing/screen_harness';
+import { Language } from '#/models/translatable';
+import { envelope } from '#/testing/fake_fetch';
+import { showEvent } from '#/testing/event_state';
+import { activitiesUrl, activityJson, holdActivities, scheduleUrl } from '#/testing/programme_state';
+import { renderInStack, setUpScreen, type ScreenHarness } from '#/testing/screen_harness';
 import { ProgrammeSearchPage } from './ProgrammeSearchPage';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
-  jest.requireActual('../../../testing/flash_list_layout'),
+  jest.requireActual('#/testing/flash_list_layout'),
 );
 
 let h: ScreenHarness;

@@ -1,14 +1,14 @@
 import { act, screen } from '@testing-library/react-native';
-import { Language } from '../../../models/translatable';
-import { showEvent } from '../../../testing/event_state';
-import { activitiesUrl, activityJson, holdActivities } from '../../../testing/programme_state';
-import { envelope } from '../../../testing/fake_fetch';
-import { renderInStack, setUpScreen, type ScreenHarness } from '../../../testing/screen_harness';
+import { Language } from '#/models/translatable';
+import { showEvent } from '#/testing/event_state';
+import { activitiesUrl, activityJson, holdActivities } from '#/testing/programme_state';
+import { envelope } from '#/testing/fake_fetch';
+import { renderInStack, setUpScreen, type ScreenHarness } from '#/testing/screen_harness';
 import { Person } from '../models/person';
 import { ProgrammeSpeakerPage } from './ProgrammeSpeakerPage';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
-  jest.requireActual('../../../testing/flash_list_layout'),
+  jest.requireActual('#/testing/flash_list_layout'),
 );
 
 let h: ScreenHarness;

@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { makeActivityJson } from '../../../testing/fixtures/programme_fixtures';
+import { makeActivityJson } from '#/testing/fixtures/programme_fixtures';
 import { ProgrammeActivity } from '../models/programme_activity';
 import { findClashes } from './clashes';
 

@@ -1,4 +1,4 @@
-import { parseCalendar, utcMs } from '../../../testing/icalendar_parser';
+import { parseCalendar, utcMs } from '#/testing/icalendar_parser';
 import { escapeText, foldLine, utcDateTime, writeCalendar, type CalendarEvent } from './icalendar';
 
 const octets = (text: string) => new TextEncoder().encode(text).length;

@@ -1,5 +1,5 @@
-import type { Language } from '../../../models/translatable';
-import { locations, type Location } from '../../../routes';
+import type { Language } from '#/models/translatable';
+import { locations, type Location } from '#/routes';
 import type { ProgrammeActivity } from '../models/programme_activity';
 import type { Person } from '../models/person';
 import { htmlText } from '../search/search_text';

@@ -1,8 +1,8 @@
-import { Language } from '../../../models/translatable';
-import type { Location } from '../../../routes';
-import { setUpApp, type AppHarness } from '../../../testing/app_harness';
-import { makeActivityJson } from '../../../testing/fixtures/programme_fixtures';
-import { parseCalendar, utcMs } from '../../../testing/icalendar_parser';
+import { Language } from '#/models/translatable';
+import type { Location } from '#/routes';
+import { setUpApp, type AppHarness } from '#/testing/app_harness';
+import { makeActivityJson } from '#/testing/fixtures/programme_fixtures';
+import { parseCalendar, utcMs } from '#/testing/icalendar_parser';
 import { ProgrammeActivity } from '../models/programme_activity';
 import { activityStore } from '../store/activity_store';
 import { scheduleStore } from '../store/schedule_store';

@@ -1,6 +1,6 @@
-import { globals } from '../../../globals';
-import type { Language } from '../../../models/translatable';
-import type { Location } from '../../../routes';
+import { globals } from '#/globals';
+import type { Language } from '#/models/translatable';
+import type { Location } from '#/routes';
 import { calendarMimeType, scheduleCalendar, scheduleFileName } from './schedule_calendar';
 import { scheduledActivities } from './scheduled_activities';
 

@@ -1,5 +1,5 @@
-import { Language } from '../../../models/translatable';
-import { makeActivityJson } from '../../../testing/fixtures/programme_fixtures';
+import { Language } from '#/models/translatable';
+import { makeActivityJson } from '#/testing/fixtures/programme_fixtures';
 import { ProgrammeActivity } from '../models/programme_activity';
 import { ActivitySearchIndex } from './activity_search_index';
 import { foldText, htmlText } from './search_text';

@@ -1,4 +1,4 @@
-import type { Language } from '../../../models/translatable';
+import type { Language } from '#/models/translatable';
 import type { ProgrammeActivity } from '../models/programme_activity';
 import { foldText, htmlText } from './search_text';
 

@@ -1,4 +1,4 @@
-import type { DateTime } from '../../../models/date_time';
+import type { DateTime } from '#/models/date_time';
 import type { ProgrammeActivity } from '../models/programme_activity';
 
 /** The activities found on one local day ("yyyy-MM-dd"), best first. */

@@ -1,8 +1,8 @@
-import { globals } from '../../../globals';
-import { Language } from '../../../models/translatable';
-import { envelope } from '../../../testing/fake_fetch';
-import { makeActivityJson, makePartialActivityJson } from '../../../testing/fixtures/programme_fixtures';
-import { installTestPlatform, type TestPlatform } from '../../../testing/test_platform';
+import { globals } from '#/globals';
+import { Language } from '#/models/translatable';
+import { envelope } from '#/testing/fake_fetch';
+import { makeActivityJson, makePartialActivityJson } from '#/testing/fixtures/programme_fixtures';
+import { installTestPlatform, type TestPlatform } from '#/testing/test_platform';
 import { PartialProgrammeActivity, ProgrammeActivity } from '../models/programme_activity';
 import { activityStore } from '../store/activity_store';
 import { ProgrammeSearch } from './programme_search';

@@ -1,5 +1,5 @@
 import { action, observable } from 'mobx';
-import type { Language } from '../../../models/translatable';
+import type { Language } from '#/models/translatable';
 import type { ProgrammeActivity } from '../models/programme_activity';
 import { activityStore, type ActivityChanges } from '../store/activity_store';
 import { ActivitySearchIndex } from './activity_search_index';

@@ -1,14 +1,14 @@
 import { action, computed, makeObservable, observable } from 'mobx';
-import { ChunkedCache } from '../../../data/chunked_cache';
-import { fetchPaged } from '../../../data/paging';
-import type { QueryParams } from '../../../data/query';
-import { RestoreGate } from '../../../data/restore_gate';
-import { roundStamp } from '../../../data/watermark';
-import { globals } from '../../../globals';
+import { ChunkedCache } from '#/data/chunked_cache';
+import { fetchPaged } from '#/data/paging';
+import type { QueryParams } from '#/data/query';
+import { RestoreGate } from '#/data/restore_gate';
+import { roundStamp } from '#/data/watermark';
+import { globals } from '#/globals';
 import { ActivityStoreCache } from '../models/activity_store_cache';
 import { topLevelByLocalDay } from './programme_days';
 import { activityFromJson, ProgrammeActivity, type PartialProgrammeActivity } from '../models/programme_activity';
-import { boundFlow, wait } from '../../../data/named_flow';
+import { boundFlow, wait } from '#/data/named_flow';
 import { programmeApi } from '../api';
 
 export const activitiesCacheKey = 'activitiesCache';

@@ -1,9 +1,9 @@
-import { globals } from '../../../globals';
-import { DateTime } from '../../../models/date_time';
-import { envelope } from '../../../testing/fake_fetch';
-import { setUpApp } from '../../../testing/app_harness';
-import type { TestPlatform } from '../../../testing/test_platform';
-import { makeActivityJson, makePartialActivityJson } from '../../../testing/fixtures/programme_fixtures';
+import { globals } from '#/globals';
+import { DateTime } from '#/models/date_time';
+import { envelope } from '#/testing/fake_fetch';
+import { setUpApp } from '#/testing/app_harness';
+import type { TestPlatform } from '#/testing/test_platform';
+import { makeActivityJson, makePartialActivityJson } from '#/testing/fixtures/programme_fixtures';
 import { ProgrammeActivity } from '../models/programme_activity';
 import { activityStore as activities } from './activity_store';
 import { scheduleStore as schedule } from './schedule_store';

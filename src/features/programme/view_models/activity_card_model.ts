@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable } from 'mobx';
-import type { Event } from '../../event';
-import { eventStore } from '../../event';
-import { messageArea } from '../../../services/message_area';
+import type { Event } from '#/features/event';
+import { eventStore } from '#/features/event';
+import { messageArea } from '#/services/message_area';
 import type { ProgrammeActivity } from '../models/programme_activity';
 import { activityStore } from '../store/activity_store';
 import { scheduleStore } from '../store/schedule_store';

@@ -1,5 +1,5 @@
-import { EventServicesMenuItem } from '../../event';
-import { makeActivityJson } from '../../../testing/fixtures/programme_fixtures';
+import { EventServicesMenuItem } from '#/features/event';
+import { makeActivityJson } from '#/testing/fixtures/programme_fixtures';
 import { ProgrammeActivity } from '../models/programme_activity';
 import { topLevelByLocalDay } from '../store/programme_days';
 import { calendarDay, calendarMenuItem, initialDayIndex, mockupActivities, scheduledDay } from './calendar_days';

@@ -1,4 +1,4 @@
-import type { EventServicesMenuItem } from '../../event';
+import type { EventServicesMenuItem } from '#/features/event';
 import type { ProgrammeActivity } from '../models/programme_activity';
 import { byStartThenWeight } from '../store/programme_days';
 

@@ -1,4 +1,4 @@
-import type { Event } from '../../event';
+import type { Event } from '#/features/event';
 import type { ProgrammeActivity } from '../models/programme_activity';
 import { activityStore } from '../store/activity_store';
 import { mockupActivities } from './calendar_days';

@@ -1,5 +1,5 @@
-import type { DateTime } from '../../../models/date_time';
-import { t } from '../../../i18n/localization';
+import type { DateTime } from '#/models/date_time';
+import { t } from '#/i18n/localization';
 import type { ProgrammeActivity } from '../models/programme_activity';
 
 const microsPerMinute = 60_000_000;

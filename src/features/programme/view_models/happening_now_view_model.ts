@@ -1,9 +1,9 @@
 import { action, computed, makeObservable, observableRef } from 'mobx';
-import type { Event } from '../../event';
-import { eventStore } from '../../event';
-import { globals } from '../../../globals';
-import { DateTime } from '../../../models/date_time';
-import type { ScreenViewModel } from '../../../view_models/screen_view_model';
+import type { Event } from '#/features/event';
+import { eventStore } from '#/features/event';
+import { globals } from '#/globals';
+import { DateTime } from '#/models/date_time';
+import type { ScreenViewModel } from '#/view_models/screen_view_model';
 import { activityStore } from '../store/activity_store';
 import { happeningNowGroups, showsClosingText, type HappeningGroup } from './happening_now_groups';
 import { ProgrammeRefresh } from './programme_refresh';

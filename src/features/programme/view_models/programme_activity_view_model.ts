@@ -1,11 +1,11 @@
 import { computed, makeObservable } from 'mobx';
-import type { Event } from '../../event';
-import { eventStore } from '../../event';
-import { globals } from '../../../globals';
-import { messageArea } from '../../../services/message_area';
-import { Command } from '../../../view_models/command';
-import { Resource } from '../../../view_models/resource';
-import type { ScreenViewModel } from '../../../view_models/screen_view_model';
+import type { Event } from '#/features/event';
+import { eventStore } from '#/features/event';
+import { globals } from '#/globals';
+import { messageArea } from '#/services/message_area';
+import { Command } from '#/view_models/command';
+import { Resource } from '#/view_models/resource';
+import type { ScreenViewModel } from '#/view_models/screen_view_model';
 import type { ProgrammeActivity } from '../models/programme_activity';
 import type { ProgrammeActivityLocation } from '../models/programme_activity_location';
 import { activityStore } from '../store/activity_store';

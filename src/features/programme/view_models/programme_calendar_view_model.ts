@@ -1,9 +1,9 @@
 import { action, computed, makeObservable, observable } from 'mobx';
-import type { Event, EventServicesMenuItem } from '../../event';
-import { eventStore } from '../../event';
-import { globals } from '../../../globals';
-import { DateTime } from '../../../models/date_time';
-import type { ScreenViewModel } from '../../../view_models/screen_view_model';
+import type { Event, EventServicesMenuItem } from '#/features/event';
+import { eventStore } from '#/features/event';
+import { globals } from '#/globals';
+import { DateTime } from '#/models/date_time';
+import type { ScreenViewModel } from '#/view_models/screen_view_model';
 import type { ProgrammeActivity } from '../models/programme_activity';
 import { fillerCategory } from '../models/programme_activity_category';
 import { activityStore } from '../store/activity_store';

@@ -1,4 +1,4 @@
-import { Resource } from '../../../view_models/resource';
+import { Resource } from '#/view_models/resource';
 import { activityStore } from '../store/activity_store';
 import { scheduleStore } from '../store/schedule_store';
 

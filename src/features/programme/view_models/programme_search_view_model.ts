@@ -1,7 +1,7 @@
-import { eventStore } from '../../event';
-import { globals } from '../../../globals';
-import { formatDate } from '../../../i18n/date_format';
-import type { ScreenViewModel } from '../../../view_models/screen_view_model';
+import { eventStore } from '#/features/event';
+import { globals } from '#/globals';
+import { formatDate } from '#/i18n/date_format';
+import type { ScreenViewModel } from '#/view_models/screen_view_model';
 import type { DayResults } from '../search/day_results';
 import { programmeSearch } from '../search/programme_search';
 import { activityStore } from '../store/activity_store';

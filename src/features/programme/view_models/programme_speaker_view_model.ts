@@ -1,11 +1,11 @@
 import { computed, makeObservable } from 'mobx';
-import type { Event } from '../../event';
-import { eventStore } from '../../event';
-import { globals } from '../../../globals';
-import { formatDate } from '../../../i18n/date_format';
-import { t } from '../../../i18n/localization';
-import { Command } from '../../../view_models/command';
-import type { ScreenViewModel } from '../../../view_models/screen_view_model';
+import type { Event } from '#/features/event';
+import { eventStore } from '#/features/event';
+import { globals } from '#/globals';
+import { formatDate } from '#/i18n/date_format';
+import { t } from '#/i18n/localization';
+import { Command } from '#/view_models/command';
+import type { ScreenViewModel } from '#/view_models/screen_view_model';
 import type { Person } from '../models/person';
 import type { ProgrammeActivity } from '../models/programme_activity';
 import { activityStore } from '../store/activity_store';

@@ -1,17 +1,11 @@
-import { DateTime } from '../../../models/date_time';
-import { messageArea } from '../../../services/message_area';
-import { Language } from '../../../models/translatable';
-import { settle, setUpApp } from '../../../testing/app_harness';
-import { showEvent } from '../../../testing/event_state';
-import { envelope } from '../../../testing/fake_fetch';
-import {
-  activitiesUrl,
-  activityJson,
-  answerProgramme,
-  holdActivities,
-  scheduleUrl,
-} from '../../../testing/programme_state';
-import type { TestPlatform } from '../../../testing/test_platform';
+import { DateTime } from '#/models/date_time';
+import { messageArea } from '#/services/message_area';
+import { Language } from '#/models/translatable';
+import { settle, setUpApp } from '#/testing/app_harness';
+import { showEvent } from '#/testing/event_state';
+import { envelope } from '#/testing/fake_fetch';
+import { activitiesUrl, activityJson, answerProgramme, holdActivities, scheduleUrl } from '#/testing/programme_state';
+import type { TestPlatform } from '#/testing/test_platform';
 import type { ProgrammeActivity } from '../models/programme_activity';
 import { ActivityCardModel } from './activity_card_model';
 import { HappeningNowViewModel, happeningNowTickMs } from './happening_now_view_model';

@@ -1,5 +1,5 @@
-import { eventStore } from '../../event';
-import { globals } from '../../../globals';
+import { eventStore } from '#/features/event';
+import { globals } from '#/globals';
 
 // Selects the event, fetching it first when the store does not hold it (a screen opened by its address
 // before the event store has restored or fetched it); does not wait.

@@ -1,9 +1,9 @@
-import { eventStore } from '../../event';
-import { globals } from '../../../globals';
-import { t } from '../../../i18n/localization';
-import type { Location } from '../../../routes';
-import { messageArea } from '../../../services/message_area';
-import { Command } from '../../../view_models/command';
+import { eventStore } from '#/features/event';
+import { globals } from '#/globals';
+import { t } from '#/i18n/localization';
+import type { Location } from '#/routes';
+import { messageArea } from '#/services/message_area';
+import { Command } from '#/view_models/command';
 import { shareSchedule } from '../schedule/share_schedule';
 
 // "Add my schedule to calendar": one share at a time; a press while the share sheet is up does nothing.

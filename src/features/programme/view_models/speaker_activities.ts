@@ -1,4 +1,4 @@
-import type { DateTime } from '../../../models/date_time';
+import type { DateTime } from '#/models/date_time';
 import type { Person } from '../models/person';
 import type { ProgrammeActivity } from '../models/programme_activity';
 

@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, TextInput, View, type ListRenderItem } from 'react-native';
 import { Button, Text } from 'react-native-paper';
-import { withAlpha } from '../../../ui/colors';
+import { withAlpha } from '#/ui/colors';
 import { ChatBubble } from './ChatBubble';
 import type { ThreadMessage } from './thread_messages';
-import { textSize } from '../../../ui/text_size';
+import { textSize } from '#/ui/text_size';
 
 export interface ChatTexts {
   placeholder: string;

@@ -1,4 +1,4 @@
-import { makeCommentJson, makeCreatorJson } from '../../../testing/fixtures/content_fixtures';
+import { makeCommentJson, makeCreatorJson } from '#/testing/fixtures/content_fixtures';
 import { TopicComment } from '../models/topic_comment';
 import { threadMessages } from './thread_messages';
 

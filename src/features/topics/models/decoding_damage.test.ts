@@ -8,8 +8,8 @@ import {
   notText,
   required,
   type DamageCase,
-} from '../../../testing/damaged_json';
-import { makeCommentJson, makeTopicJson } from '../../../testing/fixtures/content_fixtures';
+} from '#/testing/damaged_json';
+import { makeCommentJson, makeTopicJson } from '#/testing/fixtures/content_fixtures';
 import { Topic } from './topic';
 import { TopicCache, TopicCommentCache } from './topic_caches';
 import { TopicComment } from './topic_comment';

@@ -1,4 +1,4 @@
-import { asObject, type Decoder, reqInt, reqList } from '../../../models/json';
+import { asObject, type Decoder, reqInt, reqList } from '#/models/json';
 import { Topic } from './topic';
 import { TopicComment } from './topic_comment';
 

@@ -1,5 +1,5 @@
-import type { DateTime } from '../../../models/date_time';
-import { asObject, reqBool, reqDateTime, reqInt, reqNested, reqString } from '../../../models/json';
+import type { DateTime } from '#/models/date_time';
+import { asObject, reqBool, reqDateTime, reqInt, reqNested, reqString } from '#/models/json';
 import { TopicCreator } from './topic_creator';
 
 const record = 'TopicComment';

@@ -1,20 +1,20 @@
 import { observer } from 'mobx-react-lite';
 import { Image, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
-import { t } from '../../../i18n/localization';
-import type { ScreenProps } from '../../../navigation/screen_registry';
-import { contrastMinimum, readableAccentOn, readableTextOn, withAlpha } from '../../../ui/colors';
-import { palette } from '../../../ui/palette';
-import { HtmlContent } from '../../../ui/html';
-import { EventAppBar } from '../../event/event_helpers/EventAppBar';
-import { useEventColors } from '../../event/event_helpers/event_colors';
-import { eventHomeAction } from '../../event/event_helpers/event_home';
+import { t } from '#/i18n/localization';
+import type { ScreenProps } from '#/navigation/screen_registry';
+import { contrastMinimum, readableAccentOn, readableTextOn, withAlpha } from '#/ui/colors';
+import { palette } from '#/ui/palette';
+import { HtmlContent } from '#/ui/html';
+import { EventAppBar } from '#/features/event/event_helpers/EventAppBar';
+import { useEventColors } from '#/features/event/event_helpers/event_colors';
+import { eventHomeAction } from '#/features/event/event_helpers/event_home';
 import { ChatThread } from '../components/ChatThread';
 import { threadMessages } from '../components/thread_messages';
-import type { ScreenState } from '../../../ui/CentredState';
-import { ScreenScaffold } from '../../../ui/ScreenScaffold';
-import { textSize } from '../../../ui/text_size';
-import { useViewModel } from '../../../ui/use_view_model';
+import type { ScreenState } from '#/ui/CentredState';
+import { ScreenScaffold } from '#/ui/ScreenScaffold';
+import { textSize } from '#/ui/text_size';
+import { useViewModel } from '#/ui/use_view_model';
 import { TopicViewModel } from '../view_models/topic_view_model';
 
 // One discussion topic and its thread, in which the signed-in user writes.

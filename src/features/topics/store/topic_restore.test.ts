@@ -1,9 +1,9 @@
 import fc from 'fast-check';
-import { setUpApp } from '../../../testing/app_harness';
-import { envelope } from '../../../testing/fake_fetch';
-import { makeCommentJson, makeTopicJson } from '../../../testing/fixtures/content_fixtures';
-import { MemoryKeyValueStore } from '../../../testing/memory_key_value_store';
-import type { TestPlatform } from '../../../testing/test_platform';
+import { setUpApp } from '#/testing/app_harness';
+import { envelope } from '#/testing/fake_fetch';
+import { makeCommentJson, makeTopicJson } from '#/testing/fixtures/content_fixtures';
+import { MemoryKeyValueStore } from '#/testing/memory_key_value_store';
+import type { TestPlatform } from '#/testing/test_platform';
 import { commentsCacheKey, TopicCommentStore } from './topic_comment_store';
 import { topicsCacheKey, TopicStore } from './topic_store';
 

@@ -1,8 +1,8 @@
-import { globals } from '../../../globals';
-import { setUpApp } from '../../../testing/app_harness';
-import { demoAccount, startLocalPlatform, type LocalPlatform } from '../../../testing/local_platform';
-import { loginStore } from '../../login';
-import { postStore } from '../../paragraph';
+import { globals } from '#/globals';
+import { setUpApp } from '#/testing/app_harness';
+import { demoAccount, startLocalPlatform, type LocalPlatform } from '#/testing/local_platform';
+import { loginStore } from '#/features/login';
+import { postStore } from '#/features/paragraph';
 import { authorHash } from '../author_hash';
 import { postTargetType } from '../models/topic';
 import { TopicCommentStore, commentStore } from './topic_comment_store';

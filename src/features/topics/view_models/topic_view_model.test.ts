@@ -1,8 +1,8 @@
-import { Language } from '../../../models/translatable';
-import { settle, setUpApp } from '../../../testing/app_harness';
-import { envelope } from '../../../testing/fake_fetch';
-import { makeTopicJson } from '../../../testing/fixtures/content_fixtures';
-import type { TestPlatform } from '../../../testing/test_platform';
+import { Language } from '#/models/translatable';
+import { settle, setUpApp } from '#/testing/app_harness';
+import { envelope } from '#/testing/fake_fetch';
+import { makeTopicJson } from '#/testing/fixtures/content_fixtures';
+import type { TestPlatform } from '#/testing/test_platform';
 import { TopicViewModel } from './topic_view_model';
 
 let platform: TestPlatform;

@@ -1,10 +1,10 @@
 import { action, computed, makeObservable, observable } from 'mobx';
-import { globals } from '../../../globals';
-import { t } from '../../../i18n/localization';
-import { messageArea } from '../../../services/message_area';
-import { Resource } from '../../../view_models/resource';
-import type { ScreenViewModel } from '../../../view_models/screen_view_model';
-import { loginStore } from '../../login';
+import { globals } from '#/globals';
+import { t } from '#/i18n/localization';
+import { messageArea } from '#/services/message_area';
+import { Resource } from '#/view_models/resource';
+import type { ScreenViewModel } from '#/view_models/screen_view_model';
+import { loginStore } from '#/features/login';
 import { authorHash } from '../author_hash';
 import { topicPictureHosts } from '../topic_picture_hosts';
 import type { Topic } from '../models/topic';

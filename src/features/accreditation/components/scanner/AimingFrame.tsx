@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { palette } from '../../../../ui/palette';
+import { palette } from '#/ui/palette';
 
 const corner = 28;
 const stroke = 4;

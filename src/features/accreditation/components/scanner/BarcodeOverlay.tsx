@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import Svg, { Polygon } from 'react-native-svg';
-import type { ScannedCode, ScanResult, Size } from '../../view_models/badge_scan';
+import type { ScannedCode, ScanResult, Size } from '#/features/accreditation/view_models/badge_scan';
 import { overlayPolygon } from './overlay_geometry';
 
 export interface BarcodeOverlayProps {

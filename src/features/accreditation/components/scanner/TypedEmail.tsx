@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
-import { t } from '../../../../i18n/localization';
+import { t } from '#/i18n/localization';
 
 // For a badge that will not scan, or a desk without a camera: the staff type the attendee's e-mail.
 export function TypedEmail({ onFind }: { onFind(email: string): void }) {

@@ -1,4 +1,4 @@
-import type { ScanResult, Size } from '../../view_models/badge_scan';
+import type { ScanResult, Size } from '#/features/accreditation/view_models/badge_scan';
 
 // Why the camera shows no picture: none to use, access refused, or it failed to start or stopped.
 export type CameraFailure = 'unavailable' | 'refused' | 'failed';

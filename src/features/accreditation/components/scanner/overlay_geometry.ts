@@ -1,4 +1,4 @@
-import type { Point, Size } from '../../view_models/badge_scan';
+import type { Point, Size } from '#/features/accreditation/view_models/badge_scan';
 
 export interface OverlayFrame {
   // the camera preview's size, from the camera's start

@@ -1,5 +1,5 @@
 import jsQR from 'jsqr';
-import type { ScanResult, Size } from '../../view_models/badge_scan';
+import type { ScanResult, Size } from '#/features/accreditation/view_models/badge_scan';
 import type { CameraFailure } from './camera_scanner_props';
 
 export interface QrReaderListener {

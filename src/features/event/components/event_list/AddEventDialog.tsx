@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
-import { t } from '../../../../i18n/localization';
-import { paperTextSizes } from '../../../../ui/text_size';
-import { AppDialog } from '../../../../ui/AppDialog';
+import { t } from '#/i18n/localization';
+import { paperTextSizes } from '#/ui/text_size';
+import { AppDialog } from '#/ui/AppDialog';
 
 interface Props {
   visible: boolean;

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
-import { palette } from '../../../../ui/palette';
+import { palette } from '#/ui/palette';
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
-import { t } from '../../../../i18n/localization';
-import { palette } from '../../../../ui/palette';
-import { useAppTheme } from '../../../../ui/theme';
+import { t } from '#/i18n/localization';
+import { palette } from '#/ui/palette';
+import { useAppTheme } from '#/ui/theme';
 
 interface Props {
   signedIn: boolean;

@@ -1,4 +1,4 @@
-import { makeEvent } from '../../../../testing/event_state';
+import { makeEvent } from '#/testing/event_state';
 import { eventDatesText } from './event_dates';
 
 describe('eventDatesText', () => {

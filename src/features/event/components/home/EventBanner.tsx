@@ -2,7 +2,7 @@ import { Image, type ImageLoadEventData } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import type { Event } from '../../models/event';
+import type { Event } from '#/features/event/models/event';
 
 // Until the image tells its size, the proportions of a typical phone banner.
 const assumedAspectRatio = 2.5;

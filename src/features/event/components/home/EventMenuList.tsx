@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 import { List } from 'react-native-paper';
-import { t } from '../../../../i18n/localization';
-import { router } from '../../../../navigation/router';
-import { locations } from '../../../../routes';
-import type { Event } from '../../models/event';
+import { t } from '#/i18n/localization';
+import { router } from '#/navigation/router';
+import { locations } from '#/routes';
+import type { Event } from '#/features/event/models/event';
 import { EventBanner } from './EventBanner';
 import { MenuEntryRow } from './MenuEntryRow';
-import { linesAt, paperTextSizes } from '../../../../ui/text_size';
-import type { EventHomeViewModel } from '../../view_models/event_home_view_model';
+import { linesAt, paperTextSizes } from '#/ui/text_size';
+import type { EventHomeViewModel } from '#/features/event/view_models/event_home_view_model';
 
 interface Props {
   model: EventHomeViewModel;

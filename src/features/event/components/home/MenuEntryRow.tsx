@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet } from 'react-native';
 import { List } from 'react-native-paper';
-import type { EventServicesMenuItem } from '../../models/event_services_menu_item';
+import type { EventServicesMenuItem } from '#/features/event/models/event_services_menu_item';
 import { isHeading, openMenuEntry } from './menu_actions';
-import { linesAt, paperTextSizes } from '../../../../ui/text_size';
+import { linesAt, paperTextSizes } from '#/ui/text_size';
 
 interface Props {
   eventId: string;

@@ -1,4 +1,4 @@
-import { Person } from '../../models/person';
+import { Person } from '#/features/programme/models/person';
 import { localHoursMinutes, peopleRows } from './activity_texts';
 
 const role = (id: number) => ({ id, label: { en: `Role ${id}`, 'pt-br': null, es: null } });

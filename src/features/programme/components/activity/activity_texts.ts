@@ -1,7 +1,7 @@
-import { formatDate } from '../../../../i18n/date_format';
-import { t } from '../../../../i18n/localization';
-import type { Person, PersonRole } from '../../models/person';
-import type { ProgrammeActivity } from '../../models/programme_activity';
+import { formatDate } from '#/i18n/date_format';
+import { t } from '#/i18n/localization';
+import type { Person, PersonRole } from '#/features/programme/models/person';
+import type { ProgrammeActivity } from '#/features/programme/models/programme_activity';
 import { clashText } from '../schedule/clash_text';
 
 function upperFirst(text: string): string {

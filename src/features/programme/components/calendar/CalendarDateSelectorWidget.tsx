@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { palette } from '../../../../ui/palette';
+import { palette } from '#/ui/palette';
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { eventColorsOf } from '../../../event/event_helpers/event_colors';
-import type { Event } from '../../../event';
-import { formatDate } from '../../../../i18n/date_format';
-import { t } from '../../../../i18n/localization';
-import { contrastMinimum, readableAccentOn } from '../../../../ui/colors';
-import { textSize } from '../../../../ui/text_size';
+import { eventColorsOf } from '#/features/event/event_helpers/event_colors';
+import type { Event } from '#/features/event';
+import { formatDate } from '#/i18n/date_format';
+import { t } from '#/i18n/localization';
+import { contrastMinimum, readableAccentOn } from '#/ui/colors';
+import { textSize } from '#/ui/text_size';
 
 interface Props {
   event: Event | null;

@@ -3,17 +3,20 @@ import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
-import { contrastMinimum, readableAccentOn } from '../../../../ui/colors';
-import { eventColorsOf } from '../../../event/event_helpers/event_colors';
-import type { Event } from '../../../event';
-import { t } from '../../../../i18n/localization';
-import { renderTransitionScroll } from '../../../../ui/transition_scroll';
-import type { ProgrammeActivity } from '../../models/programme_activity';
-import type { CalendarDay, ProgrammeCalendarViewModel } from '../../view_models/programme_calendar_view_model';
+import { contrastMinimum, readableAccentOn } from '#/ui/colors';
+import { eventColorsOf } from '#/features/event/event_helpers/event_colors';
+import type { Event } from '#/features/event';
+import { t } from '#/i18n/localization';
+import { renderTransitionScroll } from '#/ui/transition_scroll';
+import type { ProgrammeActivity } from '#/features/programme/models/programme_activity';
+import type {
+  CalendarDay,
+  ProgrammeCalendarViewModel,
+} from '#/features/programme/view_models/programme_calendar_view_model';
 import { ActivityCardWidget } from '../card/ActivityCardWidget';
 import { ExportScheduleButton } from '../schedule/ExportScheduleButton';
 import { TiltedMockup } from './TiltedMockup';
-import { textSize } from '../../../../ui/text_size';
+import { textSize } from '#/ui/text_size';
 
 interface Props {
   event: Event;

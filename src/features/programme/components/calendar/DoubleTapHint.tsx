@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { palette } from '../../../../ui/palette';
+import { palette } from '#/ui/palette';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { palette } from '../../../../ui/palette';
+import { palette } from '#/ui/palette';
 import { Icon, Switch, Text } from 'react-native-paper';
-import { t } from '../../../../i18n/localization';
-import { useAppBarForeground } from '../../../event/event_helpers/app_bar_foreground';
-import { TouchTargetBox } from '../../../../ui/TouchTargetBox';
+import { t } from '#/i18n/localization';
+import { useAppBarForeground } from '#/features/event/event_helpers/app_bar_foreground';
+import { TouchTargetBox } from '#/ui/TouchTargetBox';
 import { scheduleMark } from '../schedule/schedule_mark';
 
 interface Props {

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import type { Event } from '../../../event';
+import type { Event } from '#/features/event';
 import { CalendarMockup } from './CalendarMockup';
 import { DoubleTapHint } from './DoubleTapHint';
 

@@ -1,4 +1,4 @@
-import { palette } from '../../../../ui/palette';
+import { palette } from '#/ui/palette';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef } from 'react';
 import {
@@ -11,20 +11,20 @@ import {
   type TextStyle,
 } from 'react-native';
 import { ActivityIndicator, Icon, useTheme, type MD3Theme } from 'react-native-paper';
-import { TapDetector } from '../../../../ui/tap_detector';
-import { withWordGap } from '../../../../ui/word_gap';
-import { contrastMinimum, cssColorOr, readableAccentOn } from '../../../../ui/colors';
-import { t } from '../../../../i18n/localization';
-import { router } from '../../../../navigation/router';
-import { countRender } from '../../../../ui/render_probe';
-import type { ProgrammeActivity } from '../../models/programme_activity';
-import { fillerCategory } from '../../models/programme_activity_category';
-import { ActivityCardModel } from '../../view_models/activity_card_model';
+import { TapDetector } from '#/ui/tap_detector';
+import { withWordGap } from '#/ui/word_gap';
+import { contrastMinimum, cssColorOr, readableAccentOn } from '#/ui/colors';
+import { t } from '#/i18n/localization';
+import { router } from '#/navigation/router';
+import { countRender } from '#/ui/render_probe';
+import type { ProgrammeActivity } from '#/features/programme/models/programme_activity';
+import { fillerCategory } from '#/features/programme/models/programme_activity_category';
+import { ActivityCardModel } from '#/features/programme/view_models/activity_card_model';
 import { breakTimeLine, cardSpokenName, cardTimeLine, peopleNames, roomNames } from '../activity/activity_texts';
 import { ClashMark } from '../schedule/ClashNote';
 import { scheduleMark } from '../schedule/schedule_mark';
 import { FillerCard } from './FillerCard';
-import { linesAt } from '../../../../ui/text_size';
+import { linesAt } from '#/ui/text_size';
 
 function withOpacity(color: string, opacity: number): string {
   return cssColorOr(color, palette.black).replace(/[\d.]+\)$/, (alpha) => `${Number(alpha.slice(0, -1)) * opacity})`);

@@ -1,9 +1,9 @@
 import { memo } from 'react';
-import { palette } from '../../../../ui/palette';
+import { palette } from '#/ui/palette';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import Svg, { Defs, LinearGradient, Pattern, Rect, Stop } from 'react-native-svg';
-import { linesAt } from '../../../../ui/text_size';
+import { linesAt } from '#/ui/text_size';
 
 // A break in the programme (category -1): a striped band with the time and title, not tappable.
 export const FillerCard = memo(function FillerCard({ title, time }: { title: string; time: string }) {
