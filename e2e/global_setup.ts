@@ -1,3 +1,4 @@
+import './node_alias';
 import { startLocalPlatform, type LocalPlatform } from '../src/testing/local_platform';
 import { serveStatic } from './static_server';
 import { testPlatformUrl, testWebExport, type WebExport } from './web_export';
