@@ -190,12 +190,13 @@ describe('accreditation', () => {
 
 describe('the staff screens in English and Spanish', () => {
   it.each([
-    ['en-US', 'Name or e-mail', 'History'],
-    ['es-ES', 'Nombre o correo electrónico', 'Historial'],
-  ])('read in %s', async (locale, search, history) => {
+    ['en-US', 'E-mail', 'Name or e-mail', 'History'],
+    ['es-ES', 'Correo electrónico', 'Nombre o correo electrónico', 'Historial'],
+  ])('read in %s', async (locale, email, search, history) => {
+    // A first start speaks the device's language from the sign-in on.
     const page = await openApp(browser(), '/', locale);
     try {
-      await field(page, 'E-mail').fill(manager.email);
+      await field(page, email).fill(manager.email);
       await page.locator('input[type="password"]').fill(manager.password);
       await page.keyboard.press('Enter');
       await page.waitForURL(pathIs(/^\/event\/[^/]+$/), { timeout: 30_000 });
