@@ -48,6 +48,13 @@ export const pathIs = (path: RegExp) => (url: URL) => path.test(url.pathname);
 export const field = (page: Page, label: string) => page.getByLabel(label).filter({ visible: true });
 export const button = (page: Page, name: string) => page.getByRole('button', { name }).filter({ visible: true });
 
+const policyViolations: string[] = [];
+
+/** What the page's content security policy refused since the last call, as the browser reported it. */
+export function takePolicyViolations(): string[] {
+  return policyViolations.splice(0);
+}
+
 // A phone-sized page with the app open at `location`; `beforeLoad` sets the page up before the app starts.
 export async function openApp(
   browser: Browser,
@@ -61,6 +68,11 @@ export async function openApp(
     locale,
   });
   const page = await context.newPage();
+  page.on('console', (message) => {
+    if (message.type() === 'error' && message.text().includes('Content Security Policy')) {
+      policyViolations.push(`${page.url()}: ${message.text()}`);
+    }
+  });
   await beforeLoad?.(page);
   await page.goto(`${process.env.E2E_APP_URL ?? ''}${location}`);
   return page;

@@ -127,8 +127,11 @@ describe('content pages, posts and topics', () => {
     const linked = news.find((post) => post.external_link?.startsWith('https://') === true);
     if (linked === undefined) throw new Error('the demo has no post with an https link');
     await signIn(page);
+    // The list opens with page 0, then loads page 1 at once, which can move a card: wait for both.
+    const pageOne = page.waitForResponse((answer) => /tarvo_post\?.*page=1/.test(answer.url()));
     await open(page, `/event/${eventId}/post-page/115`);
     const card = page.getByTestId(`post-${linked.id}`);
+    await pageOne;
     await page
       .getByTestId(/^post-\d+$/)
       .first()

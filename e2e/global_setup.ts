@@ -22,7 +22,7 @@ async function startWorker(worker: number, app: WebExport): Promise<WorkerServer
     clientSecret: app.clientSecret,
     authorHashSalt: app.authorHashSalt,
     // the journeys write far faster than a person
-    env: { TARVO_PAGE_SIZE: '20', TARVO_WRITE_RATE_LIMIT: '10000' },
+    env: { TARVO_PAGE_SIZE: '20', TARVO_WRITE_RATE_LIMIT: '10000', TARVO_ANONYMOUS_WRITE_RATE_LIMIT: '10000' },
   });
   try {
     const web = await serveStatic(app.output, { from: testPlatformUrl, to: platform.url });

@@ -11,6 +11,7 @@ module.exports = {
   globalSetup: '<rootDir>/e2e/global_setup.ts',
   globalTeardown: '<rootDir>/e2e/global_teardown.ts',
   setupFiles: ['<rootDir>/e2e/worker_setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/e2e/policy_watch.ts'],
   testTimeout: 60_000,
   maxWorkers: Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2.5))),
 };

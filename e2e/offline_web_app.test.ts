@@ -2,7 +2,7 @@ import { createHash } from 'crypto';
 import { createServer, type Server } from 'http';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { precacheEntries } from '../scripts/service_worker';
-import { screenshot, sharedBrowser } from './browser';
+import { button, screenshot, sharedBrowser } from './browser';
 import { signIn } from './signed_in';
 
 interface Manifest {
@@ -120,8 +120,8 @@ describe('the web app offline', () => {
       await noSpinnerLeft(page);
       await screenshot(page, 'offline-calendar-pt-BR');
 
-      await page.goto(`${appUrl()}${home}`);
       const reloaded = Date.now();
+      await page.goto(`${appUrl()}${home}`);
       await programme(page).waitFor();
       console.log(`offline reload to the event home: ${Date.now() - reloaded} ms`);
       await page.getByText('Você está sem conexão').waitFor();
@@ -205,20 +205,62 @@ describe('the web app offline', () => {
     });
   });
 
-  test('a screen whose code fails to load offers to try again, and then shows', async () => {
+  test('a screen whose code fails to load leaves the way back, offers to try again, and then shows', async () => {
     await inContext('chunk-retry', 'block', async (page) => {
-      let failures = 0;
+      // without the worker, as on a first visit cut off or a browser that has none
+      let loads = 0;
       await page.route(/\/lazy_screens-[0-9a-f]+\.js$/, async (route) => {
-        if (failures++ === 0) await route.abort('internetdisconnected');
+        if (++loads <= 2) await route.abort('internetdisconnected');
         else await route.continue();
       });
       await signedInAtHome(page);
       await programme(page).click();
-      await page.getByText('Não foi possível carregar esta tela.').waitFor();
+      const failed = page.getByText('Não foi possível carregar esta tela.').filter({ visible: true });
+      await failed.waitFor();
       await screenshot(page, 'chunk-failed-pt-BR');
+      await page.getByRole('button', { name: 'Voltar' }).filter({ visible: true }).click();
+      await programme(page).filter({ visible: true }).waitFor();
+
+      await programme(page).click();
+      await failed.waitFor();
       await page.getByRole('button', { name: 'Tentar novamente' }).click();
       await page.locator(card).first().waitFor();
-      expect(failures).toBe(2);
+      expect(loads).toBe(3);
+    });
+  });
+
+  test('offline on a first visit, the strip and a screen that cannot load speak the language chosen', async () => {
+    await inContext('offline-languages', 'block', async (page, context) => {
+      await signedInAtHome(page);
+      const languages = [
+        { settings: 'Configurações', current: 'Idioma: Português', language: 'English', close: 'Close menu' },
+        { settings: 'Settings', current: 'Language: English', language: 'Español', close: 'Cerrar menú' },
+      ];
+      const seen = {
+        English: ['You are offline', 'Full programme', 'This screen could not be loaded.', 'Back'],
+        Español: ['Estás sin conexión', 'Programa completo', 'No se ha podido cargar esta pantalla.', 'Volver'],
+      };
+      for (const { settings, current, language, close } of languages) {
+        await context.setOffline(false);
+        await button(page, settings).click();
+        await button(page, current).click();
+        await page.getByRole('radio', { name: language }).click();
+        await button(page, close).click({ position: { x: 20, y: 400 } });
+        const [offline, programmeEntry, failed, back] = seen[language as keyof typeof seen];
+        await context.setOffline(true);
+        await page.getByText(offline ?? '').waitFor();
+        await page.getByText(programmeEntry ?? '', { exact: true }).click();
+        await page
+          .getByText(failed ?? '')
+          .filter({ visible: true })
+          .waitFor();
+        await screenshot(page, `chunk-failed-offline-${language}`);
+        await button(page, back ?? '').click();
+      }
+      // back online, the screen that failed loads when opened again
+      await context.setOffline(false);
+      await page.getByText('Programa completo', { exact: true }).click();
+      await page.locator(card).first().waitFor();
     });
   });
 });

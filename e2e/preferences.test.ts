@@ -10,12 +10,14 @@ const webPreferences = buildSync({
   globalName: 'webPreferences',
   write: false,
 }).outputFiles[0]?.text;
+// Evaluated by the test's driver, since the page's own policy runs no inline script; its `var` stays local there.
+const installWebPreferences = `${webPreferences ?? ''}; globalThis.webPreferences = webPreferences;`;
 
 const browser = sharedBrowser();
 
 describe('web preferences', () => {
   journey('write, read back and remove a 50 MB text', browser, async (page) => {
-    await page.addScriptTag({ content: webPreferences });
+    await page.evaluate(installWebPreferences);
     // Sent as text: the test's own transpiled code would not run in the page.
     const outcome = (await page.evaluate(`(async () => {
       const { createPreferences } = globalThis.webPreferences;
@@ -35,7 +37,7 @@ describe('web preferences', () => {
   });
   // What an older version kept in pieces is read back joined; what the store holds is seen through IndexedDB itself.
   journey('reads a text an older version kept in pieces, and replaces or removes it whole', browser, async (page) => {
-    await page.addScriptTag({ content: webPreferences });
+    await page.evaluate(installWebPreferences);
     const outcome = (await page.evaluate(`(async () => {
       const { createPreferences } = globalThis.webPreferences;
       const db = await new Promise((resolve, reject) => {

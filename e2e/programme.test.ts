@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { demoAccount, type DemoAccount } from '../src/testing/local_platform';
 import { button, field, journey, pathIs, screenshot, sharedBrowser } from './browser';
-import { moveTo } from './signed_in';
+import { moveTo, settingsButton } from './signed_in';
 
 const browser = sharedBrowser();
 const card = '[data-testid="activity-card"]';
@@ -167,6 +167,31 @@ describe('programme', () => {
       await home(name).last().click();
       await page.waitForURL(pathIs(/^\/event\/nolv-2023$/));
     }
+  });
+
+  journey('the event list says when each event runs, in each language', browser, async (page) => {
+    await toHome(page);
+    for (const language of ['Português', 'English', 'Español'] as const) {
+      await chooseLanguage(page, language);
+      await moveTo(page, '/events');
+      const row = page.getByRole('button', { name: /^NOLV 2023/ }).filter({ visible: true });
+      await expect(row.textContent()).resolves.toMatch(/\d{4} – .+\d{4}/);
+      await screenshot(page, `event-list-${language}`);
+      await row.click();
+      await page.waitForURL(pathIs(/^\/event\/nolv-2023$/));
+    }
+  });
+
+  journey('a language chosen in the drawer stays chosen after a reload, menu and all', browser, async (page) => {
+    await toHome(page);
+    await chooseLanguage(page, 'English');
+    await page.getByText('Full programme', { exact: true }).waitFor();
+    await page.waitForTimeout(300);
+    await page.reload();
+    await page.getByText('Full programme', { exact: true }).waitFor();
+    await settingsButton(page).click();
+    await page.getByText('Change event', { exact: true }).waitFor();
+    await expect(page.getByText('Programação completa', { exact: true }).count()).resolves.toBe(0);
   });
 
   journey('happening now groups what comes next', browser, async (page) => {

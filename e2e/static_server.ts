@@ -3,6 +3,7 @@ import { createReadStream, existsSync, readFileSync, statSync } from 'fs';
 import { createServer, type Server } from 'http';
 import { extname, join, normalize, sep } from 'path';
 import { serviceWorkerFile, withRevisions } from '../scripts/service_worker';
+import { hostHeaders } from '../scripts/web_policy';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -14,6 +15,7 @@ const types: Record<string, string> = {
   '.svg': 'image/svg+xml',
   '.ttf': 'font/ttf',
   '.ico': 'image/x-icon',
+  '.webmanifest': 'application/manifest+json',
 };
 const textTypes = new Set(['.html', '.js', '.json', '.css']);
 
@@ -48,7 +50,7 @@ export function serveStatic(root: string, replace?: Replacement): Promise<{ serv
     const inside = file.startsWith(root + sep);
     const target = inside && existsSync(file) && statSync(file).isFile() ? file : join(root, 'index.html');
     const type = extname(target);
-    response.writeHead(200, { 'Content-Type': types[type] ?? 'application/octet-stream' });
+    response.writeHead(200, { ...hostHeaders, 'Content-Type': types[type] ?? 'application/octet-stream' });
     if (replace !== undefined && textTypes.has(type)) response.end(replaced(target));
     else createReadStream(target).pipe(response);
   });

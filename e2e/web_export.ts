@@ -3,6 +3,7 @@ import { createHash, randomBytes } from 'crypto';
 import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'fs';
 import { join, relative, resolve } from 'path';
 import { addServiceWorker } from '../scripts/service_worker';
+import { writeWebPolicy } from '../scripts/web_policy';
 import { makeAuthorHashSalt } from '../src/testing/author_hash_salt';
 
 const root = resolve(__dirname, '..');
@@ -18,6 +19,7 @@ const inputs = [
   'babel.config.js',
   'package-lock.json',
   'tsconfig.json',
+  'scripts/web_policy.ts',
 ];
 const notAnInput = /\.test\.tsx?$|^src\/testing\//;
 
@@ -85,14 +87,17 @@ export function webExport(name: string, reuse: boolean, platformUrl: string): We
       // A build that fails leaves a broken folder, which must not pass for a finished one.
       rmSync(stampFile, { force: true });
       // Metro's cache outlives a build and would keep the base URL of an earlier one.
-      const status = await run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', output], {
+      const env = {
         ...process.env,
         EXPO_OFFLINE: '1',
         EXPO_PUBLIC_PLATFORM_URL: platformUrl,
         EXPO_PUBLIC_OAUTH_CLIENT_SECRET: clientSecret,
         EXPO_PUBLIC_AUTHOR_HASH_SALT: authorHashSalt,
-      });
+      };
+      const status = await run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', output], env);
       if (status !== 0) throw new Error('The web export failed');
+      // with the placeholder address, which each worker's static server replaces in the policy too
+      writeWebPolicy(output, env);
       await addServiceWorker(output);
       writeFileSync(secretFile, clientSecret);
       writeFileSync(saltFile, authorHashSalt);

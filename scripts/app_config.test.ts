@@ -57,6 +57,13 @@ describe('release settings', () => {
   });
 });
 
+test.each(['development', 'preview', 'production'])(
+  'a %s build keeps personal data out of Android backups',
+  (profile) => {
+    expect(makeAppConfig({ ...release, APP_PROFILE: profile }, silent).android?.allowBackup).toBe(false);
+  },
+);
+
 describe('push credentials', () => {
   test('the Android credentials file is used, and the push options come from it', () => {
     const folder = mkdtempSync(join(tmpdir(), 'push-'));

@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import rateLimit from '@fastify/rate-limit';
+import { installSecurityHeaders } from './http/security-headers';
 import { createPasswordHasher } from './auth/passwords';
 import { loadOrCreateSigningKey } from './auth/signing-key';
 import { createTokenService } from './auth/tokens';
@@ -49,6 +50,7 @@ async function buildApp(ctx: PlatformContext): Promise<FastifyInstance> {
     routerOptions: { ignoreTrailingSlash: true },
   });
   installErrorHandlers(app);
+  installSecurityHeaders(app, ctx.settings.corsOrigins);
   installJsonParser(app);
   await app.register(formbody);
   await app.register(cors, {

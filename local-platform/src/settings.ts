@@ -21,6 +21,8 @@ export interface Settings {
   registrationRateLimitPerMinute: number;
   /** Writes per minute per account (topics, comments, schedule, accreditation, profile, device registrations). */
   writeRateLimitPerMinute: number;
+  /** Anonymous device registrations per minute per client address. */
+  anonymousWriteRateLimitPerMinute: number;
   /** Topic and comment authors are shown as SHA-256 hex of this salt followed by the e-mail. */
   authorHashSalt: string;
   logRequests: boolean;
@@ -48,6 +50,7 @@ export const defaultSettings: Settings = {
   tokenRateLimitPerMinute: 20,
   registrationRateLimitPerMinute: 10,
   writeRateLimitPerMinute: 120,
+  anonymousWriteRateLimitPerMinute: 10,
   authorHashSalt: LOCAL_AUTHOR_HASH_SALT,
   logRequests: false,
 };
@@ -117,6 +120,9 @@ export function settingsFromEnv(env: Env = process.env): Settings {
   }
   if ((raw = v('TARVO_WRITE_RATE_LIMIT'))) {
     s.writeRateLimitPerMinute = positiveInt('TARVO_WRITE_RATE_LIMIT', raw);
+  }
+  if ((raw = v('TARVO_ANONYMOUS_WRITE_RATE_LIMIT'))) {
+    s.anonymousWriteRateLimitPerMinute = positiveInt('TARVO_ANONYMOUS_WRITE_RATE_LIMIT', raw);
   }
   if ((raw = v('TARVO_AUTHOR_HASH_SALT'))) s.authorHashSalt = raw;
   if ((raw = v('TARVO_LOG'))) s.logRequests = raw === '1' || raw === 'true';

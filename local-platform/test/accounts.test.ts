@@ -121,6 +121,64 @@ describe('password grant', () => {
   });
 });
 
+describe('token revocation', () => {
+  const grant = async () =>
+    (
+      (
+        await server.post('/oauth2/token', {
+          ...client,
+          grant_type: 'password',
+          username: DEMO.staff,
+          password: DEMO.password,
+        })
+      ).body as { refresh_token: string }
+    ).refresh_token;
+  const renew = (refresh: string) =>
+    server.post('/oauth2/token', { ...client, grant_type: 'refresh_token', refresh_token: refresh });
+
+  test('a revoked refresh token renews nothing, and another of the same account still does', async () => {
+    const [revoked, kept] = [await grant(), await grant()];
+    const answer = await server.post('/oauth2/revoke', { ...client, token: revoked, token_type_hint: 'refresh_token' });
+    assert.deepEqual([answer.status, answer.body, answer.headers.get('cache-control')], [200, '', 'no-store']);
+    assert.deepEqual([(await renew(revoked)).status, (await renew(kept)).status], [400, 200]);
+  });
+
+  test('takes the form body of the standard and client credentials over HTTP Basic', async () => {
+    const refresh = await grant();
+    const basic = Buffer.from(`${client.client_id}:${client.client_secret}`).toString('base64');
+    const answer = await server.request('POST', '/oauth2/revoke', {
+      body: new URLSearchParams({ token: refresh }).toString(),
+      headers: { 'content-type': 'application/x-www-form-urlencoded', authorization: `Basic ${basic}` },
+    });
+    assert.equal(answer.status, 200);
+    assert.equal((await renew(refresh)).status, 400);
+  });
+
+  const answers: [string, Record<string, unknown>, number, string | undefined][] = [
+    ['an unknown token, as the standard asks', { ...client, token: 'never-issued' }, 200, undefined],
+    [
+      'an access token, which is not stored',
+      { ...client, token: 'eyJ.e30.x', token_type_hint: 'access_token' },
+      200,
+      undefined,
+    ],
+    ['no token', { ...client }, 400, 'invalid_request'],
+    ['a wrong client secret', { ...client, client_secret: 'wrong', token: 'x' }, 401, 'invalid_client'],
+  ];
+  for (const [name, body, status, error] of answers) {
+    test(`answers ${status} to ${name}`, async () => {
+      const answer = await server.post('/oauth2/revoke', body);
+      assert.deepEqual([answer.status, (answer.body as { error?: string }).error], [status, error]);
+    });
+  }
+
+  test('a wrong client secret revokes nothing', async () => {
+    const refresh = await grant();
+    await server.post('/oauth2/revoke', { ...client, client_secret: 'wrong', token: refresh });
+    assert.equal((await renew(refresh)).status, 200);
+  });
+});
+
 describe('tokens the server did not issue, or no longer honours', () => {
   async function signed(key: Uint8Array, expiresAt: number): Promise<string> {
     return new SignJWT({ email: DEMO.attendee })

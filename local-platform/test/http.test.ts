@@ -29,6 +29,40 @@ describe('HTTP conventions', () => {
     });
   }
 
+  const framing: [string, string, string | null][] = [
+    ['an API answer', '/api/v4.0/app_config', "frame-ancestors 'none'"],
+    ['an error', '/no/such/path', "frame-ancestors 'none'"],
+    [
+      'a site page, which the web app frames',
+      '/site/nolv-2023/venue',
+      'frame-ancestors http://localhost:8081 http://127.0.0.1:*',
+    ],
+    [
+      'the password page, likewise',
+      '/br/user/password?layout=mobile',
+      'frame-ancestors http://localhost:8081 http://127.0.0.1:*',
+    ],
+  ];
+  for (const [name, path, policy] of framing) {
+    test(`${name} tells browsers who may frame it, and neither to sniff nor to leak the referrer`, async () => {
+      const { headers } = await server.get(path);
+      assert.deepEqual(
+        {
+          policy: headers.get('content-security-policy'),
+          frame: headers.get('x-frame-options'),
+          sniffing: headers.get('x-content-type-options'),
+          referrer: headers.get('referrer-policy'),
+        },
+        {
+          policy,
+          frame: policy === "frame-ancestors 'none'" ? 'DENY' : null,
+          sniffing: 'nosniff',
+          referrer: 'strict-origin-when-cross-origin',
+        },
+      );
+    });
+  }
+
   test('unknown paths and broken bodies answer with a small JSON body', async () => {
     const missing = await server.get('/api/v9.0/nothing');
     assert.equal(missing.status, 404);

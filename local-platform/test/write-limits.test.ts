@@ -92,13 +92,16 @@ describe('the write limit', () => {
     }
   });
 
-  test('bounds anonymous device registrations per client address', async () => {
-    const limited = await startTestServer({ writeRateLimitPerMinute: 2 });
+  test('bounds anonymous device registrations per client address, tighter than signed-in ones', async () => {
+    const limited = await startTestServer({ writeRateLimitPerMinute: 3, anonymousWriteRateLimitPerMinute: 2 });
     try {
       const statuses: number[] = [];
       for (const device of ['a', 'b', 'c'])
         statuses.push((await limited.post('/api/v1.0/app_install', install(device))).status);
-      assert.deepEqual(statuses, [201, 201, 429]);
+      const ana = await limited.signIn(DEMO.attendee);
+      for (const device of ['d', 'e', 'f', 'g'])
+        statuses.push((await limited.post('/api/v1.0/app_install', install(device), ana)).status);
+      assert.deepEqual(statuses, [201, 201, 429, 201, 201, 201, 429]);
     } finally {
       await limited.close();
     }

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
-import { Icon, List, useTheme } from 'react-native-paper';
+import { List, Text, useTheme } from 'react-native-paper';
+import { getInitials } from '../helpers';
 import { router } from '../navigation/router';
 import { Portrait } from './Portrait';
 import { linesAt, paperTextSizes } from './text_size';
@@ -19,7 +20,8 @@ interface Props {
   person: SpeakerPerson;
 }
 
-// One person in a list: portrait, name and institution; a tap opens the speaker with the record handed on.
+// One person in a list: portrait (the initials without one, as on the speaker's own screen), name and
+// institution; a tap opens the speaker with the record handed on.
 export const SpeakerWidget = memo(function SpeakerWidget({ eventId, person }: Props) {
   const { colors } = useTheme();
   return (
@@ -36,8 +38,13 @@ export const SpeakerWidget = memo(function SpeakerWidget({ eventId, person }: Pr
           url={person.picture}
           size={50}
           contentFit="cover"
+          background={colors.secondaryContainer}
           style={[style, styles.portrait]}
-          fallback={<Icon source="account" size={45} color={colors.onSurfaceVariant} />}
+          fallback={
+            <Text variant="titleLarge" style={{ color: colors.onSecondaryContainer }}>
+              {getInitials(person.name).slice(0, 2)}
+            </Text>
+          }
         />
       )}
       testID={`speaker-${person.id}`}

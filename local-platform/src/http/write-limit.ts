@@ -1,20 +1,24 @@
 import type { FastifyRequest } from 'fastify';
 import type { PlatformContext } from '../context';
 
+const ANONYMOUS = 'address ';
+
 // Counted per account, so that one account cannot flood from many addresses; a request without a valid
 // token (an anonymous device registration) is counted per client address.
 async function writerKey(ctx: PlatformContext, request: FastifyRequest): Promise<string> {
   const match = /^Bearer\s+(\S+)$/i.exec(request.headers.authorization ?? '');
   const sub = match?.[1] === undefined ? undefined : await ctx.tokens.verifyAccessToken(match[1]);
-  return sub === undefined ? `address ${request.ip}` : `account ${sub}`;
+  return sub === undefined ? `${ANONYMOUS}${request.ip}` : `account ${sub}`;
 }
 
-/** Route options that answer 429 once a writer passes the write limit within a minute. */
+/** Route options that answer 429 once a writer passes the write limit (or the anonymous one) within a minute. */
 export function writeLimit(ctx: PlatformContext) {
+  const { writeRateLimitPerMinute, anonymousWriteRateLimitPerMinute } = ctx.settings;
   return {
     config: {
       rateLimit: {
-        max: ctx.settings.writeRateLimitPerMinute,
+        max: (_request: FastifyRequest, key: string) =>
+          key.startsWith(ANONYMOUS) ? anonymousWriteRateLimitPerMinute : writeRateLimitPerMinute,
         timeWindow: '1 minute',
         keyGenerator: (request: FastifyRequest) => writerKey(ctx, request),
       },

@@ -100,6 +100,11 @@ export function storeRefreshToken(db: Db, hash: string, userId: number, expiresA
   );
 }
 
+/** Revocation: the token no longer renews anything. Unknown tokens are no error. */
+export function revokeRefreshToken(db: Db, hash: string): void {
+  db.prepare('DELETE FROM refresh_tokens WHERE token_hash = ?').run(hash);
+}
+
 /** A refresh token is used once: taking it removes it. */
 export function takeRefreshToken(db: Db, hash: string, nowSeconds: number): number | undefined {
   const row = db.prepare('DELETE FROM refresh_tokens WHERE token_hash = ? RETURNING user_id, expires_at').get(hash) as

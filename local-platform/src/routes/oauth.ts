@@ -8,6 +8,7 @@ import { isObject, type JsonObject } from '../http/validate';
 import {
   findUserByEmail,
   findUserById,
+  revokeRefreshToken,
   storeRefreshToken,
   takeRefreshToken,
   userInfoJson,
@@ -71,6 +72,33 @@ export function registerOAuthRoutes(app: FastifyInstance, ctx: PlatformContext):
     };
   }
 
+  function knownClient(body: JsonObject, authorization: string | undefined): boolean {
+    const client = clientCredentials(body, authorization);
+    return (
+      client.id !== undefined &&
+      client.secret !== undefined &&
+      sameText(client.id, settings.oauthClientId) &&
+      sameText(client.secret, settings.oauthClientSecret)
+    );
+  }
+
+  // RFC 7009. Access tokens are signed and short-lived, not stored: only refresh tokens are revoked, and any
+  // other token, known or not, gets the same empty 200 so that the answer tells nothing about it.
+  app.post(
+    '/oauth2/revoke',
+    { config: { rateLimit: { max: settings.tokenRateLimitPerMinute, timeWindow: '1 minute' } } },
+    async (request, reply) => {
+      const body = isObject(request.body) ? request.body : {};
+      if (!knownClient(body, request.headers.authorization)) {
+        return oauthError(reply, 401, 'invalid_client', 'Unknown client or wrong client secret.');
+      }
+      const token = field(body, 'token');
+      if (token === undefined) return oauthError(reply, 400, 'invalid_request', '"token" is required.');
+      revokeRefreshToken(db, hashRefreshToken(token));
+      return reply.status(200).header('cache-control', 'no-store').send();
+    },
+  );
+
   app.post(
     '/oauth2/token',
     {
@@ -80,13 +108,7 @@ export function registerOAuthRoutes(app: FastifyInstance, ctx: PlatformContext):
     },
     async (request, reply) => {
       const body = isObject(request.body) ? request.body : {};
-      const client = clientCredentials(body, request.headers.authorization);
-      if (
-        client.id === undefined ||
-        client.secret === undefined ||
-        !sameText(client.id, settings.oauthClientId) ||
-        !sameText(client.secret, settings.oauthClientSecret)
-      ) {
+      if (!knownClient(body, request.headers.authorization)) {
         return oauthError(reply, 401, 'invalid_client', 'Unknown client or wrong client secret.');
       }
       const scope = grantedScope(field(body, 'scope'));

@@ -42,6 +42,7 @@ export async function startTestServer(options: StartOptions = {}): Promise<TestS
     tokenRateLimitPerMinute: 1000,
     registrationRateLimitPerMinute: 1000,
     writeRateLimitPerMinute: 1000,
+    anonymousWriteRateLimitPerMinute: 1000,
     ...options,
   });
   const request: TestServer['request'] = async (method, pathOrUrl, { token, body, headers = {} } = {}) => {

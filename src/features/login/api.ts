@@ -3,6 +3,7 @@ import { endpoint } from '../../data/endpoint';
 // The accounts server, as the login feature reaches it.
 export const loginApi = {
   token: () => endpoint('accountsBaseUrl', '/oauth2/token'),
+  revocation: () => endpoint('accountsBaseUrl', '/oauth2/revoke'),
   userInfo: () => endpoint('accountsBaseUrl', '/oauth2/UserInfo'),
   registration: () => endpoint('accountsBaseUrl', '/br/api/v1.0/user_registration'),
   deletion: () => endpoint('accountsBaseUrl', '/br/api/v1.0/user_deletion'),

@@ -88,11 +88,15 @@ describe('AccreditationPage opened by its address', () => {
     expect(h.platform.fetch.requests.filter((request) => request.url.includes('eventmanager_person'))).toEqual([]);
   });
 
-  it('stays on "Refreshing the people list…" when the people fetch fails', async () => {
+  it('says a failed people fetch failed, and "Try again" fetches them again', async () => {
     answer([], { status: 500, body: {} });
     await open();
-    await screen.findByText('Refreshing the people list…');
+    await screen.findByText('Unable to load. Please try again later.');
+    expect(screen.queryByText('Refreshing the people list…')).toBeNull();
     expect(h.platform.crashReporter.exceptions).toHaveLength(1);
+    h.platform.fetch.on('GET', `${api()}/api/v7.0/eventmanager_person`, { body: envelope(people) });
+    fireEvent.press(screen.getByText('Try again'));
+    expect(await screen.findByText('Karen Yamada')).toBeTruthy();
   });
 });
 

@@ -83,6 +83,11 @@ export const AccreditationPage = observer(function AccreditationPage({ params }:
         />
       }
       style={{ backgroundColor: surface }}
+      state={
+        model.failed
+          ? { kind: 'error', text: t('Unable to load, try again later.'), onRetry: () => model.retry() }
+          : undefined
+      }
     >
       <View style={styles.body}>{body}</View>
       <NotchedBottomBar

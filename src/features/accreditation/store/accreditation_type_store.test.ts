@@ -142,7 +142,7 @@ describe('people', () => {
     ]);
   });
 
-  it('keeps the people of earlier fetches, and the type stays loading after a failure', async () => {
+  it('keeps the people of earlier fetches, and a failure ends the loading and is marked', async () => {
     servePages(peopleUrl(), [[accreditationPersonJson(1), accreditationPersonJson(2)]]);
     await store.fetchAcreditationPeople(type());
     platform.fetch.reset();
@@ -155,7 +155,7 @@ describe('people', () => {
       [2, 'Second'],
       [6, 'Person 6'],
     ]);
-    expect(store.loadingPersonList.get(7)).toBe(true);
+    expect([store.loadingPersonList.get(7), store.personListFailed.get(7)]).toEqual([false, true]);
   });
 
   it('fails on a person that does not decode, keeping the pages before it', async () => {

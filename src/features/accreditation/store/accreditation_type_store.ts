@@ -41,6 +41,10 @@ export class AccreditationTypeStore {
   readonly loadingPersonList = observable.map<number, boolean>(undefined, {
     name: '_AccreditationTypeStore.loadingPersonList',
   });
+  // Per type id, whether its last people fetch failed: the list stops loading and offers to try again.
+  readonly personListFailed = observable.map<number, boolean>(undefined, {
+    name: '_AccreditationTypeStore.personListFailed',
+  });
   // Every instance fetched or created, including those whose withdrawal is under way.
   private held: readonly PersonAccreditationInstance[] = [];
   // Uuids of instances whose DELETE has not been answered: hidden now, put back in place if it fails.
@@ -126,8 +130,15 @@ export class AccreditationTypeStore {
     function* (this: AccreditationTypeStore, type: PersonAccreditationType) {
       if (!this.personList.has(type.id)) this.personList.set(type.id, []);
       this.loadingPersonList.set(type.id, true);
-      yield* waitEach(this._fetchAcreditationPeople(type), (batch) => this.upsertPeople(type, batch));
-      this.loadingPersonList.set(type.id, false);
+      this.personListFailed.set(type.id, false);
+      try {
+        yield* waitEach(this._fetchAcreditationPeople(type), (batch) => this.upsertPeople(type, batch));
+      } catch (error) {
+        this.personListFailed.set(type.id, true);
+        throw error;
+      } finally {
+        this.loadingPersonList.set(type.id, false);
+      }
     },
   );
 
@@ -274,6 +285,7 @@ export class AccreditationTypeStore {
     this.list = [];
     this.personList.clear();
     this.loadingPersonList.clear();
+    this.personListFailed.clear();
     this.held = [];
     this.withdrawing.clear();
     this.withdrawn.clear();

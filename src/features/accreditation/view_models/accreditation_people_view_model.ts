@@ -53,7 +53,12 @@ export class AccreditationPeopleViewModel implements ScreenViewModel {
   }
 
   get loading(): boolean {
-    return accreditationTypeStore.loadingPersonList.get(this.type.id) !== false;
+    return accreditationTypeStore.loadingPersonList.get(this.type.id) !== false && !this.failed;
+  }
+
+  // The last people fetch failed (offline, say): the list says so and offers to try again.
+  get failed(): boolean {
+    return accreditationTypeStore.personListFailed.get(this.type.id) === true;
   }
 
   // the people with an accreditation on its way, a new set at each change

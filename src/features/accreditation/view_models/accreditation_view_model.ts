@@ -31,9 +31,18 @@ export class AccreditationViewModel implements ScreenViewModel {
     makeObservable(this, { history: computed });
   }
 
-  // Until the type has been looked for; a failed lookup keeps the spinner.
+  // Until the type has been looked for.
   get loading(): boolean {
-    return !this.load.ready;
+    return !this.load.ready && !this.failed;
+  }
+
+  // The lookup of the type failed (offline, say): the screen offers to try again.
+  get failed(): boolean {
+    return this.load.state === 'failed';
+  }
+
+  retry(): void {
+    void this.load.refresh();
   }
 
   get type(): AccreditationType | undefined {

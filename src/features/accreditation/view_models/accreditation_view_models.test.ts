@@ -42,13 +42,19 @@ describe('loading a screen of types', () => {
     expect([model.loading, model.failed, model.types?.map((type) => type.id)]).toEqual([false, false, [7]]);
   });
 
-  test('a type opened by its address loads once the types are in, and keeps loading after a failure it reports', async () => {
+  test('a type opened by its address loads once the types are in; a failure it reports offers a retry', async () => {
     const make = () => new AccreditationViewModel(accreditationEvent, 7);
     platform.fetch.on('GET', typesUrl(), { status: 500, body: {} });
     const failed = make();
     failed.start();
     await settle();
-    expect([failed.loading, platform.crashReporter.exceptions.length]).toEqual([true, 1]);
+    expect([failed.loading, failed.failed, platform.crashReporter.exceptions.length]).toEqual([false, true, 1]);
+    platform.fetch.on('GET', typesUrl(), { body: envelope([personTypeJson(7)]) });
+    platform.fetch.on('GET', peopleUrl(), { body: envelope(people) });
+    platform.fetch.on('GET', instancesUrl(), { body: envelope([]) });
+    failed.retry();
+    await settle();
+    expect([failed.loading, failed.failed, failed.type?.id]).toEqual([false, false, 7]);
 
     platform.fetch.on('GET', typesUrl(), { body: envelope([personTypeJson(7)]) });
     platform.fetch.on('GET', peopleUrl(), { body: envelope(people) });

@@ -69,6 +69,12 @@ describe('EventListPage', () => {
     expect(texts).toEqual(['NOLV 2023', 'NOLV 2019', 'Log out', 'Delete account']);
   });
 
+  it('says when each event runs, above its name', () => {
+    hold({ ...event('nolv-2023', 'NOLV 2023', '2023-10-05T12:00:00Z'), dateEnd: '2023-10-08T18:30:00' });
+    open();
+    expect(screen.getByText(/^Oct 5, 2023 – Oct 8, 2023\s/)).toBeTruthy();
+  });
+
   it('opens a tapped event: selects it, reports it and pushes its home', () => {
     const pushNamed = jest.spyOn(router, 'pushNamed').mockImplementation(() => undefined);
     hold(event('nolv-2023', 'NOLV 2023', '2023-10-05T12:00:00Z'));

@@ -54,16 +54,18 @@ function profileRequests(): number {
 }
 
 describe('init', () => {
+  const ptBrLocale = { languageCode: 'pt', countryCode: 'BR' };
   it.each([
     [
       'exclude pt-BR, selects their first language',
       ['en', 'es'],
       Language.en,
-      [{ languageCode: 'en', countryCode: 'US' }],
+      [ptBrLocale, { languageCode: 'en', countryCode: 'US' }],
     ],
-    ['include pt-BR, leaves the locale as it is', ['es', 'pt-br'], Language.ptBr, []],
+    ['include pt-BR, keeps the language the app started in', ['es', 'pt-br'], Language.ptBr, [ptBrLocale]],
   ])('for a cached current event whose languages %s', async (_case, languages, language, locales) => {
     storeCache(cacheJson({ events: [eventJson('nolv-2023', { languages })] }));
+    localization.setLocale('pt_BR');
     expect(await store.init()).toBe(true);
     expect(store.currentLanguage).toBe(language);
     expect(h.locales).toEqual(locales);
@@ -92,13 +94,15 @@ describe('init', () => {
     ['schema 5', cacheJson({ schema: 5 })],
     ['a cache without "currentLanguage"', cacheJson({ currentLanguage: undefined })],
     ['an event that does not decode', cacheJson({ events: [eventJson('nolv-2023', { languages: ['pt-BR'] })] })],
-  ])('with %s leaves the store empty, gives false and applies the default language', async (_case, cache) => {
+  ])('with %s leaves the store empty, gives false and keeps the language the app started in', async (_case, cache) => {
     if (cache !== null) storeCache(cache);
+    // the app starts in the device's language when it speaks it
     localization.setLocale('es_ES');
     expect(await store.init()).toBe(false);
     expect([store.events, store.profiles.size, store.currentEventId]).toEqual([[], 0, null]);
-    expect(localization.locale).toBe('pt_BR');
-    expect(h.locales).toEqual([{ languageCode: 'pt', countryCode: 'BR' }]);
+    // the servers' texts speak it too
+    expect([localization.locale, store.currentLanguage]).toEqual(['es_ES', Language.es]);
+    expect(h.locales).toEqual([{ languageCode: 'es', countryCode: 'ES' }]);
     expect(h.collaborators.calls).toEqual([]);
   });
 
@@ -266,6 +270,45 @@ describe('selectLanguage', () => {
     }
     store.selectLanguage(Language.en, skip);
     expect(h.collaborators.calls).toEqual(calls);
+  });
+});
+
+describe('chooseLanguage', () => {
+  const chosenLanguage = () => h.platform.preferences.values.get('chosenLanguage');
+
+  it('keeps the choice across a restart, over the language of the device', async () => {
+    store.chooseLanguage(Language.en);
+    await settle();
+    const kept = chosenLanguage();
+    expect(kept).toBe('en');
+    // a restart: a fresh app over the same preferences
+    const next = await setUpEventStore();
+    next.platform.preferences.values.set('chosenLanguage', kept ?? '');
+    localization.setLocale('pt_BR');
+    await eventStore.init();
+    expect([eventStore.currentLanguage, localization.locale]).toEqual([Language.en, 'en_US']);
+  });
+
+  it.each([
+    ['a language it does not know', 'fr'],
+    ['text that is not a language', '{'],
+  ])('ignores a stored choice of %s', async (_case, stored) => {
+    h.platform.preferences.values.set('chosenLanguage', stored);
+    localization.setLocale('es_ES');
+    await store.init();
+    expect(store.currentLanguage).toBe(Language.es);
+  });
+
+  it('follows the choice again after an event that does not offer it', async () => {
+    store.upsert(makeEvent('english-only', { languages: ['en'] }));
+    store.upsert(makeEvent('nolv-2023', { languages: ['pt-br', 'en', 'es'] }));
+    store.chooseLanguage(Language.es);
+    await store.selectEvent('english-only');
+    expect([store.currentLanguage, localization.locale]).toEqual([Language.en, 'en_US']);
+    await store.selectEvent('nolv-2023');
+    expect([store.currentLanguage, localization.locale]).toEqual([Language.es, 'es_ES']);
+    // the event's language was no choice of the person's
+    expect(chosenLanguage()).toBe('es');
   });
 });
 

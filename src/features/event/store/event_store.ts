@@ -8,7 +8,7 @@ import { boundFlow, wait } from '../../../data/named_flow';
 import { globals } from '../../../globals';
 import { localization, type LocaleTag } from '../../../i18n/localization';
 import { DateTime } from '../../../models/date_time';
-import { Language, languageInfo } from '../../../models/translatable';
+import { Language, languageFromJson, languageInfo, languages } from '../../../models/translatable';
 import { loginStore } from '../../login';
 import { eventApi } from '../api';
 import { Event } from '../models/event';
@@ -29,6 +29,22 @@ const localeTags: { readonly [L in Language]: LocaleTag } = {
   [Language.es]: 'es_ES',
   [Language.ptBr]: 'pt_BR',
 };
+// The language the person chose in the drawer, kept across restarts apart from the event cache.
+const chosenLanguageKey = 'chosenLanguage';
+
+function languageOfLocale(locale: LocaleTag): Language | undefined {
+  return languages.find((language) => localeTags[language] === locale);
+}
+
+async function readChosenLanguage(): Promise<Language | null> {
+  try {
+    const text = await globals.platform.preferences.getString(chosenLanguageKey);
+    return text === null ? null : languageFromJson(text);
+  } catch {
+    // an unreadable or unknown value is no choice
+    return null;
+  }
+}
 
 /** What the event store asks of the notifications service and of the programme and proceedings stores. */
 export interface EventStoreCollaborators {
@@ -84,6 +100,9 @@ export class EventStore {
   currentEventId: string | null = null;
   // None until a language is chosen or restored: the flavour's default applies.
   private chosenLanguage: Language | null = null;
+  // The language the person reads in: their choice in the drawer, else the one the app started in. An event
+  // that does not offer it is shown in its own first language, and the next event that does goes back to it.
+  private preferredLanguage: Language | null = null;
   private collaborators: EventStoreCollaborators = notConnected;
   readonly profiles = observable.map<string, EventProfile>(undefined, { deep: false, name: `${storeName}.profiles` });
   // Whose profiles `profiles` holds: a profile of another user is never shown, kept or written.
@@ -133,6 +152,11 @@ export class EventStore {
   /** Restores the cache; true when it was restored, otherwise the application locale follows the default language. */
   readonly init = boundFlow(this, `${storeName}.init`, function* (this: EventStore) {
     let othersProfiles = false;
+    const chosen = yield* wait(readChosenLanguage());
+    // Before the restore, so that the restored event is checked against it; the screens and the servers' texts
+    // then speak one language from the start.
+    this.preferredLanguage = chosen ?? languageOfLocale(localization.locale) ?? this.currentLanguage;
+    this.selectLanguage(this.preferredLanguage, true);
     const restored = yield* wait(
       this.restoreGate.during(() =>
         restoreCache(cacheKey, acceptedSchemas, EventStoreCache.fromJson, (cache) => {
@@ -142,7 +166,6 @@ export class EventStore {
     );
     // Profiles of someone no longer signed in leave the disk too.
     if (othersProfiles) void this.cacheWrite.writeNow();
-    if (!restored) this.selectLanguage(this.currentLanguage, true);
     return restored;
   });
 
@@ -161,10 +184,9 @@ export class EventStore {
     const event = this.events.find((held) => held.id === id);
     if (event === undefined) throw new Error(`Event ${id} not found.`);
     this.currentEventId = id;
-    const preferred = event.languages[0];
-    if (preferred !== undefined && !event.languages.includes(this.currentLanguage)) {
-      this.selectLanguage(preferred, true);
-    }
+    const wanted = this.preferredLanguage ?? this.currentLanguage;
+    const language = event.languages.includes(wanted) ? wanted : (event.languages[0] ?? wanted);
+    if (language !== this.currentLanguage) this.selectLanguage(language, true);
     const registration = reported(this.collaborators.registerDevice(id));
     this.dropOthersProfiles();
     // The profile fetch of a first visit waits for the server to know the device.
@@ -189,6 +211,13 @@ export class EventStore {
       }
     },
   );
+
+  /** The person's own choice: kept across restarts, and followed by every event that offers it. */
+  readonly chooseLanguage = action(`${storeName}.chooseLanguage`, (language: Language): void => {
+    this.preferredLanguage = language;
+    this.selectLanguage(language);
+    void reported(globals.platform.preferences.setString(chosenLanguageKey, language));
+  });
 
   /** The user's profile in the event, held by event id; null on any failure, and the held profile stays. */
   readonly fetchProfile = boundFlow(this, `${storeName}.fetchProfile`, function* (this: EventStore, eventId: string) {
@@ -365,6 +394,7 @@ export class EventStore {
     this.events = [];
     this.currentEventId = null;
     this.chosenLanguage = null;
+    this.preferredLanguage = null;
     this.profiles.clear();
     this.profilesUser = null;
     this.restoreGate.release();

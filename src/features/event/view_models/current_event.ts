@@ -15,6 +15,6 @@ export const currentEvent = {
     return eventStore.currentLanguage;
   },
   selectLanguage(language: Language): void {
-    eventStore.selectLanguage(language);
+    eventStore.chooseLanguage(language);
   },
 };

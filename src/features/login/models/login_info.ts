@@ -8,7 +8,7 @@ export interface LoginInfoJson {
   schema: number | null;
 }
 
-// The OAuth2 tokens of the session; the refresh token is kept but never sent anywhere.
+// The OAuth2 tokens of the session; the refresh token renews an expired session at start and is revoked at sign-out.
 export class LoginInfo {
   constructor(
     readonly accessToken: string,

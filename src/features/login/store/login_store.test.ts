@@ -86,7 +86,6 @@ describe('init', () => {
   it.each([
     ['schema 1', storedLogin({ schema: 1 })],
     ['no schema', JSON.stringify({ access_token: accessToken, refresh_token: refreshToken })],
-    ['an expired token', storedLogin({ access_token: jwt({ exp: nowMs / 1000 - 1 }) })],
     ['a payload that is not base64url', storedLogin({ access_token: `${header}.e30+.sig` })],
     ['a payload that is not JSON', storedLogin({ access_token: `${header}.bm90IGpzb24.sig` })],
     ['a payload that is not UTF-8', storedLogin({ access_token: `${header}.ww.sig` })],
@@ -107,6 +106,51 @@ describe('init', () => {
     expect(platform.fetch.requests).toEqual([]);
     // before the first screen: where to go is the router's choice, a shared link included
     expect(navigations).toBe(0);
+  });
+
+  describe('with an expired access token', () => {
+    const expired = jwt({ sub: 'u-7', exp: nowMs / 1000 - 60 });
+    const renewedLogin = { access_token: accessToken, refresh_token: 'refresh-next', schema: 2 };
+
+    it('renews the session with the refresh token, stores the new tokens and refreshes the profile', async () => {
+      storeSession(storedLogin({ access_token: expired }));
+      answerToken({ access_token: accessToken, refresh_token: 'refresh-next', expires_in: 300 });
+      answerUserInfo();
+
+      expect(await store.init()).toBe(true);
+
+      expect(platform.fetch.requests[0]).toMatchObject({
+        method: 'POST',
+        url: tokenUrl,
+        body: {
+          client_id: 'tarvoapp-admin',
+          client_secret: 'secret-42',
+          scope: 'openid profile email restful',
+          grant_type: 'refresh_token',
+          refresh_token: refreshToken,
+        },
+      });
+      expect(store.authorizationHeader).toEqual({ Authorization: `Bearer ${accessToken}` });
+      expect(JSON.parse(platform.secureStorage.values.get('login') ?? 'null')).toEqual(renewedLogin);
+      expect(store.userInfo?.email).toBe(email);
+    });
+
+    it.each<[string, FakeAnswer | null]>([
+      ['refused, as a refresh token used before is', { status: 400, body: { error: 'invalid_grant' } }],
+      ['answered with no tokens', { body: { token_type: 'Bearer' } }],
+      ['unreachable', null],
+    ])('signs out cleanly when the renewal is %s', async (_case, answer) => {
+      storeSession(storedLogin({ access_token: expired }));
+      if (answer !== null) platform.fetch.on('POST', tokenUrl, answer);
+
+      expect(await store.init()).toBe(false);
+
+      expect(store.loggedIn).toBe(false);
+      expect(keys()).toEqual({ secure: [], preferences: [] });
+      // one renewal and nothing more: no revocation of a token the server has already taken
+      expect(platform.fetch.requests.map((request) => request.url)).toEqual([tokenUrl]);
+      expect(navigations).toBe(0);
+    });
   });
 
   it('discards a session whose stored profile does not decode', async () => {
@@ -339,6 +383,47 @@ describe('fetchUserInfo', () => {
 });
 
 describe('logout', () => {
+  const revocationUrl = `${base}/oauth2/revoke`;
+
+  it('revokes the refresh token of the session it ends', async () => {
+    await signIn();
+    platform.fetch.on('POST', revocationUrl, { text: '' });
+
+    await store.logout();
+
+    expect(platform.fetch.requests.filter((request) => request.url === revocationUrl)).toMatchObject([
+      {
+        method: 'POST',
+        body: {
+          client_id: 'tarvoapp-admin',
+          client_secret: 'secret-42',
+          token: refreshToken,
+          token_type_hint: 'refresh_token',
+        },
+      },
+    ]);
+  });
+
+  it.each<[string, FakeAnswer | (() => Promise<FakeAnswer>) | null]>([
+    ['fails', { status: 500, body: {} }],
+    ['never answers', () => new Promise<FakeAnswer>(() => undefined)],
+    ['finds no server', null],
+  ])('signs out all the same when the revocation %s', async (_case, answer) => {
+    await signIn();
+    if (answer !== null) platform.fetch.on('POST', revocationUrl, answer);
+    const ran: string[] = [];
+    store.onLogout(() => ran.push('listener'));
+
+    await store.logout();
+
+    expect([store.loggedIn, keys().secure, ran, navigations]).toEqual([false, [], ['listener'], 1]);
+  });
+
+  it('revokes nothing when there is no session', async () => {
+    await store.logout();
+    expect(platform.fetch.requests).toEqual([]);
+  });
+
   it('clears the session first, then navigates, removes exactly the session keys, then runs the listeners in order', async () => {
     await signIn();
     platform.preferences.values.set('login', storedLogin());

@@ -55,16 +55,42 @@ const notConnected: LoginCollaborators = {
 interface StoredSession {
   login: LoginInfo;
   profile: UserInfo | null;
+  expired: boolean;
 }
 
-// Null for no session, another schema or an expired token; throws for a record that does not decode or a bad token.
+// Null for no session or another schema; throws for a record that does not decode or a bad token.
 async function readStoredSession(nowMs: number): Promise<StoredSession | null> {
   const text = await readStoredLogin();
   if (text === null) return null;
   const login = LoginInfo.fromJson(JSON.parse(text));
   const profileText = await readStoredProfile();
-  if (login.schema !== loginSchema || isTokenExpired(login.accessToken, nowMs)) return null;
-  return { login, profile: profileText === null ? null : UserInfo.fromJson(JSON.parse(profileText)) };
+  if (login.schema !== loginSchema) return null;
+  const expired = isTokenExpired(login.accessToken, nowMs);
+  return { login, profile: profileText === null ? null : UserInfo.fromJson(JSON.parse(profileText)), expired };
+}
+
+function clientCredentials() {
+  const { oauthClientId, oauthClientSecret } = globals.settings;
+  return { client_id: oauthClientId, client_secret: oauthClientSecret };
+}
+
+// The token answer of a grant, as the stored session.
+async function grant(body: Record<string, string>): Promise<LoginInfo> {
+  const answer = await globals.httpClient.post(loginApi.token(), {
+    json: true,
+    body: { ...clientCredentials(), scope: 'openid profile email restful', ...body },
+  });
+  return LoginInfo.fromJson(answer).withSchema(loginSchema);
+}
+
+// Revoked as the session ends, so that a copy read from storage mints nothing; the sign-out never waits for it.
+function revoke(refreshToken: string): void {
+  globals.httpClient
+    .send('POST', loginApi.revocation(), {
+      json: true,
+      body: { ...clientCredentials(), token: refreshToken, token_type_hint: 'refresh_token' },
+    })
+    .catch(() => undefined);
 }
 
 function reportListenerFailure(error: unknown): void {
@@ -135,11 +161,19 @@ export class LoginStore {
     return this.collaborators.enterApp(newAccount, hooks);
   }
 
-  /** True when a usable session was restored, its profile included; otherwise signs out. */
+  /**
+   * True when a usable session was restored, its profile included; otherwise signs out. An expired access token is
+   * renewed with the refresh token first (which works once): a refused or failed renewal signs out.
+   */
   readonly init = boundFlow(this, '_LoginStore.init', function* (this: LoginStore) {
     let session: StoredSession | null;
     try {
       session = yield* wait(readStoredSession(this.now()));
+      if (session?.expired === true) {
+        const renewed = yield* wait(grant({ grant_type: 'refresh_token', refresh_token: session.login.refreshToken }));
+        yield* wait(writeStoredLogin(JSON.stringify(renewed.toJson())));
+        session = { ...session, login: renewed, expired: false };
+      }
     } catch {
       session = null;
     }
@@ -162,21 +196,7 @@ export class LoginStore {
     let info: LoginInfo;
     this._loginFailure = null;
     try {
-      const { oauthClientId, oauthClientSecret } = globals.settings;
-      const body = yield* wait(
-        globals.httpClient.post(loginApi.token(), {
-          json: true,
-          body: {
-            client_id: oauthClientId,
-            client_secret: oauthClientSecret,
-            scope: 'openid profile email restful',
-            grant_type: 'password',
-            username: email,
-            password,
-          },
-        }),
-      );
-      info = LoginInfo.fromJson(body).withSchema(loginSchema);
+      info = yield* wait(grant({ grant_type: 'password', username: email, password }));
       this._login = info;
       yield* wait(writeStoredLogin(JSON.stringify(info.toJson())));
     } catch (error) {
@@ -219,6 +239,7 @@ export class LoginStore {
     this,
     '_LoginStore.logout',
     function* (this: LoginStore, { navigate = true }: { navigate?: boolean } = {}) {
+      if (this._login !== null) revoke(this._login.refreshToken);
       this._login = null;
       this._userInfo = null;
       globals.platform.analytics.identify(null);

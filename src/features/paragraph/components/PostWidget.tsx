@@ -9,18 +9,22 @@ import { HtmlContent } from '../../../ui/html';
 import type { EventPost } from '../models/event_post';
 import { postTarget } from './post_link';
 import { textSize } from '../../../ui/text_size';
+import { formatDate } from '../../../i18n/date_format';
 
 interface Props {
   eventId: string;
   // the post list's menu entry
   page: number;
   post: EventPost;
+  // the menu entry asks for each post's date
+  showDate: boolean;
 }
 
 // A post's teaser card; a tap opens its external link in the web view, or the post's own screen. The card is
 // named by what it shows, title and teaser.
-export const PostWidget = observer(function PostWidget({ eventId, page, post }: Props) {
+export const PostWidget = observer(function PostWidget({ eventId, page, post, showDate }: Props) {
   const { base } = useEventColors();
+  const date = showDate && post.date !== null ? formatDate(post.date.toDate(), 'PP') : null;
   const title = post.title.translate();
   const teaser = post.teaser.translate();
   const open = () => {
@@ -47,6 +51,11 @@ export const PostWidget = observer(function PostWidget({ eventId, page, post }: 
             />
           ) : null}
           <View style={styles.body}>
+            {date === null ? null : (
+              <Text variant="labelMedium" style={styles.date}>
+                {date}
+              </Text>
+            )}
             <Text style={styles.title}>{title}</Text>
             {teaser !== '' ? (
               <View pointerEvents="none">
@@ -67,5 +76,6 @@ const styles = StyleSheet.create({
   touch: { borderRadius: 12, overflow: 'hidden' },
   picture: { width: '100%', aspectRatio: 16 / 9 },
   body: { padding: 16 },
+  date: { marginBottom: 4 },
   title: { fontSize: textSize(17), fontWeight: 'bold' },
 });

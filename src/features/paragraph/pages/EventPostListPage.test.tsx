@@ -12,7 +12,7 @@ const event = 'nolv-2023';
 const entryId = 115;
 let h: ScreenHarness;
 
-function showEntry(sortMode: string | null = 'weight', types: number[] | null = [1, 2]) {
+function showEntry(sortMode: string | null = 'weight', types: number[] | null = [1, 2], showDate = false) {
   showEvent(
     eventJsonWith((json) => {
       (json.services.menu as unknown[]).push({
@@ -22,6 +22,7 @@ function showEntry(sortMode: string | null = 'weight', types: number[] | null = 
         enabled: ['pt-br', 'en'],
         types,
         sort_mode: sortMode,
+        show_date: showDate,
       });
     }),
   );
@@ -130,6 +131,22 @@ describe('EventPostListPage', () => {
       locations.eventWebView({ id: event, url: 'https://live.example/' }),
       locations.eventPostPage({ event, page: entryId, post: 2 }),
     ]);
+  });
+
+  it.each([
+    ['asks for dates', true, ['Oct 5, 2023']],
+    ['does not', false, []],
+  ])('a card says when its post was published when the entry %s', async (_case, showDate, dates) => {
+    showEntry('weight', [1], showDate);
+    const url = `${h.platform.settings.contentApiBaseUrl}/api/v1.0/tarvo_post`;
+    h.platform.fetch.on('GET', url, (request) =>
+      new URL(request.url).searchParams.get('page') === '0'
+        ? { body: envelope([makePostJson(1, { date: '2023-10-05T15:00:00' }), makePostJson(2, { date: null })]) }
+        : { body: envelope([]) },
+    );
+    await open();
+    expect(cards()).toHaveLength(2);
+    expect(screen.queryAllByText(/^\w{3} \d+, \d{4}$/).map((text) => text.props.children)).toEqual(dates);
   });
 
   it('shows only the bar for an entry without types, and asks for nothing', async () => {

@@ -18,9 +18,10 @@ const keyOf = (post: EventPost) => String(post.id);
 export const EventPostListPage = observer(function EventPostListPage({ params }: ScreenProps<'EventPostListPage'>) {
   const { event: eventId, page } = params;
   const model = useViewModel(() => new PostListViewModel(eventId, page), [eventId, page]);
+  const { showDate } = model;
   const renderPost: ListRenderItem<EventPost> = useCallback(
-    ({ item }) => <PostWidget eventId={eventId} page={page} post={item} />,
-    [eventId, page],
+    ({ item }) => <PostWidget eventId={eventId} page={page} post={item} showDate={showDate} />,
+    [eventId, page, showDate],
   );
 
   const { subtitle } = model;

@@ -50,6 +50,11 @@ export class PostListViewModel implements ScreenViewModel {
     return this.entry?.types != null;
   }
 
+  /** Whether the cards say when each post was published, as the menu entry asks. */
+  get showDate(): boolean {
+    return this.entry?.showDate === true;
+  }
+
   get subtitle(): string {
     return this.entry?.label.translate() ?? '';
   }

@@ -124,4 +124,22 @@ describe('ProgrammeActivityPage', () => {
     expect(screen.getByText('Add to your schedule')).toBeOnTheScreen();
     expect(screen.queryByTestId('clash-list')).toBeNull();
   });
+
+  it.each([
+    ['not in the schedule', [], 'Add to your schedule', 'bookmark-outline'],
+    ['in the schedule', [10_001], 'Remove from your schedule', 'bookmark'],
+  ])('marks an activity %s as the cards do: filled when it is in it', async (_case, scheduled, label, icon) => {
+    holdActivities(activityJson(1, { parent: null }));
+    h.platform.fetch.on('GET', scheduleUrl(), {
+      body: envelope(scheduled.map((activity, id) => ({ id, activity, event: 'nolv-2023' }))),
+    });
+    await act(async () => void (await scheduleStore.fetchScheduledActivities('nolv-2023')));
+    await open(10_001);
+    expect(screen.getByText(label)).toBeOnTheScreen();
+    const marks = screen.UNSAFE_getAllByProps({ source: icon });
+    expect(marks.length).toBeGreaterThan(0);
+    expect(screen.UNSAFE_queryAllByProps({ source: icon === 'bookmark' ? 'bookmark-outline' : 'bookmark' })).toEqual(
+      [],
+    );
+  });
 });

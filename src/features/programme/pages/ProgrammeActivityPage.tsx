@@ -12,6 +12,7 @@ import { router } from '../../../navigation/router';
 import { CategoryBand, ParentBand } from '../components/activity/ActivityBands';
 import { Description, Papers, People, SubActivities, TimeAndPlace } from '../components/activity/ActivityDetails';
 import { ClashList } from '../components/schedule/ClashNote';
+import { scheduleMark } from '../components/schedule/schedule_mark';
 import { useViewModel } from '../../../ui/use_view_model';
 import type { ProgrammeActivity } from '../models/programme_activity';
 import { ProgrammeActivityViewModel } from '../view_models/programme_activity_view_model';
@@ -90,14 +91,15 @@ const Clashes = observer(function Clashes({ model }: { model: ProgrammeActivityV
   return others === undefined ? null : <ClashList others={others} />;
 });
 
+// The mark says the state, as on the cards: filled when the activity is in the schedule.
 const ScheduleButton = observer(function ScheduleButton({ model }: { model: ProgrammeActivityViewModel }) {
   const { busy, scheduled } = model;
   const { light } = eventColorsOf(model.event);
   const [icon, label] = busy
     ? ['refresh', t('Processing')]
     : scheduled
-      ? ['star-outline', t('Remove from your schedule')]
-      : ['star', t('Add to your schedule')];
+      ? [scheduleMark(true), t('Remove from your schedule')]
+      : [scheduleMark(false), t('Add to your schedule')];
   return (
     <Button
       mode="contained"

@@ -53,7 +53,8 @@ describe('ProgrammeCalendar', () => {
   it("opens on today's tab with its sessions by weight, and moves to the tab chosen", async () => {
     showEvent();
     await open();
-    expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('06');
+    // the weekday over the day of the month
+    expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('Fri\n06');
     expect(titles()).toEqual([
       'Round table on seed dispersal 2',
       'Round table on bird migration 5',
@@ -142,7 +143,7 @@ describe('ProgrammeCalendar', () => {
       // a screen reader hears the mark where it is drawn: after the people, before the room
       expect(
         screen.getByRole('button', {
-          name: /^Talk .+, Clashes with “Round table on bird migration 5”, [^,]+, In your schedule$/,
+          name: /^Talk .+, Clashes with “Round table on bird migration 5”, In your schedule$/,
         }),
       ).toBeOnTheScreen();
     });

@@ -167,6 +167,8 @@ describe('failures', () => {
 
   it('sends nothing while signed out', async () => {
     await loginStore.logout();
+    // the sign-out's own revocation of the refresh token
+    platform.fetch.requests.length = 0;
     await expect(store.schedule(activityIn(20))).rejects.toThrow(SignedOutError);
     expect(platform.fetch.requests).toEqual([]);
   });

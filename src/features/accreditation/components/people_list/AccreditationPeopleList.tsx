@@ -25,12 +25,21 @@ export const AccreditationPeopleList = observer(function AccreditationPeopleList
   type: PersonAccreditationType;
 }) {
   const model = useViewModel(() => new AccreditationPeopleViewModel(type), [type]);
-  const { loading, filter, today, busyPeople } = model;
+  const { loading, failed, filter, today, busyPeople } = model;
   const { highlight } = useEventColors();
   const surface = useTheme().colors.background;
   const text = { color: readableTextOn(surface) };
 
-  const header = loading ? (
+  const header = failed ? (
+    <View style={styles.loading} accessibilityLiveRegion="polite">
+      <Text variant="bodyMedium" style={[styles.failedText, text]}>
+        {t('Unable to load, try again later.')}
+      </Text>
+      <Button mode="contained-tonal" onPress={() => model.refresh()} contentStyle={styles.retry}>
+        {t('Try again')}
+      </Button>
+    </View>
+  ) : loading ? (
     <View style={styles.loading}>
       <ActivityIndicator color={readableAccentOn(highlight, surface, contrastMinimum.graphics)} />
       <Text variant="bodyMedium" style={text}>
@@ -38,16 +47,17 @@ export const AccreditationPeopleList = observer(function AccreditationPeopleList
       </Text>
     </View>
   ) : null;
-  const empty = loading ? null : filter === '' ? (
-    <Text style={[styles.empty, text]}>{t('No person found for this accreditation.')}</Text>
-  ) : (
-    <View style={styles.emptyFiltered}>
-      <Text style={[styles.empty, text]}>{t('No results with current filter.')}</Text>
-      <Button mode="contained-tonal" onPress={() => model.clearFilter()} style={styles.clear}>
-        {t('Clear filter')}
-      </Button>
-    </View>
-  );
+  const empty =
+    loading || failed ? null : filter === '' ? (
+      <Text style={[styles.empty, text]}>{t('No person found for this accreditation.')}</Text>
+    ) : (
+      <View style={styles.emptyFiltered}>
+        <Text style={[styles.empty, text]}>{t('No results with current filter.')}</Text>
+        <Button mode="contained-tonal" onPress={() => model.clearFilter()} style={styles.clear}>
+          {t('Clear filter')}
+        </Button>
+      </View>
+    );
 
   return (
     <View style={styles.list}>
@@ -94,4 +104,6 @@ const styles = StyleSheet.create({
   empty: { textAlign: 'center', padding: 24 },
   emptyFiltered: { alignItems: 'center' },
   clear: { minHeight: 44, justifyContent: 'center' },
+  failedText: { flex: 1 },
+  retry: { minHeight: 44 },
 });

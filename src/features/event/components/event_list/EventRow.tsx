@@ -3,9 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { List } from 'react-native-paper';
 import type { Event } from '../../models/event';
 import { EventLogo } from './EventLogo';
+import { eventDatesText } from './event_dates';
 import { linesAt, paperTextSizes } from '../../../../ui/text_size';
 
-// An observer of its own: the subtitle follows the event store's current language.
+// An observer of its own: the subtitle (the dates, then the name) follows the event store's current language.
 export const EventRow = observer(function EventRow({ event, onOpen }: { event: Event; onOpen(): void }) {
   return (
     <List.Item
@@ -13,8 +14,8 @@ export const EventRow = observer(function EventRow({ event, onOpen }: { event: E
       titleNumberOfLines={linesAt(1)}
       titleStyle={paperTextSizes.listTitle}
       title={event.shortName}
-      description={event.name.translate()}
-      descriptionNumberOfLines={2}
+      description={`${eventDatesText(event)}\n${event.name.translate()}`}
+      descriptionNumberOfLines={3}
       left={({ style }) => (
         <View style={style}>
           <EventLogo uri={event.images.logo} />

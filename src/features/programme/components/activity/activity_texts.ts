@@ -30,20 +30,29 @@ export function cardTimeLine(activity: ProgrammeActivity): string {
   );
 }
 
-// What a screen reader says of a card: what it shows in its order (time, title, people, clashes), then the
-// room and whether it is in the user's schedule.
+// A break's only line: "12:00 - 13:30".
+export function breakTimeLine(activity: ProgrammeActivity): string {
+  return `${localHoursMinutes(activity.start.toDate())} - ${localHoursMinutes(activity.end.toDate())}`;
+}
+
+// Where the activity takes place: its rooms, as the card shows them.
+export function roomNames(activity: ProgrammeActivity): string {
+  return activity.locations.map((location) => location.title.translate()).join(', ');
+}
+
+// What a screen reader says of a card: what it shows in its order (time, title, room, people, clashes), then
+// whether it is in the user's schedule.
 export function cardSpokenName(
   activity: ProgrammeActivity,
   scheduled: boolean,
   clashesWith: readonly ProgrammeActivity[] = [],
 ): string {
-  const room = activity.locations[0]?.title.translate();
   return [
     cardTimeLine(activity),
     activity.title.translate(),
+    roomNames(activity),
     peopleNames(activity),
     clashesWith.length > 0 ? clashText(clashesWith) : undefined,
-    room,
     scheduled ? t('In your schedule') : t('Not in your schedule'),
   ]
     .filter((part) => part !== undefined && part !== '')

@@ -26,8 +26,14 @@ function localMidnight(date: string): Date {
   return new Date(year, month - 1, day);
 }
 
-// Month and year of the first date, then one tab per date labelled with its day of the month. A tab's name
-// holds the day as drawn ("05", never "5th"), so that it can be called by what it shows.
+// Three letters of the weekday in every language: "Sun", "dom", "lun" (the locales' own abbreviations differ in
+// length, some running to the whole word).
+function weekdayShort(day: Date): string {
+  return formatDate(day, 'EEEE').slice(0, 3);
+}
+
+// Month and year of the first date, then one tab per date labelled with its weekday and day of the month. A tab's
+// name holds the day as drawn ("05", never "5th"), so that it can be called by what it shows.
 export const CalendarDateSelectorWidget = observer(function CalendarDateSelectorWidget({
   event,
   dates,
@@ -71,17 +77,25 @@ export const CalendarDateSelectorWidget = observer(function CalendarDateSelector
       <ScrollView ref={strip} horizontal showsHorizontalScrollIndicator={false} role="tablist" style={styles.tabs}>
         {dates.map((date, position) => {
           const selected = position === index;
+          const day = localMidnight(date);
+          const weekday = weekdayShort(day);
+          const dayOfMonth = formatDate(day, 'dd');
           return (
             <Pressable
               key={date}
               role="tab"
               aria-selected={selected}
-              accessibilityLabel={formatDate(localMidnight(date), t('EEEE, MMMM dd, y'))}
+              // what the tab shows, then the whole date
+              accessibilityLabel={`${weekday} ${dayOfMonth}, ${formatDate(day, t('EEEE, MMMM dd, y'))}`}
               disabled={onIndexChange === undefined}
               onPress={() => onIndexChange?.(position)}
               style={styles.tab}
             >
-              <Text style={[styles.day, { color: highlight }]}>{formatDate(localMidnight(date), 'dd')}</Text>
+              {/* one text, so that what the tab shows reads "dom 20" as its name begins */}
+              <Text style={[styles.day, { color: highlight }]}>
+                <Text style={[styles.weekday, { color: highlight }]}>{`${weekday}\n`}</Text>
+                {dayOfMonth}
+              </Text>
               <View style={[styles.indicator, { backgroundColor: selected ? base : palette.transparent }]} />
             </Pressable>
           );
@@ -98,6 +112,7 @@ const styles = StyleSheet.create({
   year: { fontSize: textSize(16), lineHeight: textSize(18), fontWeight: 'bold' },
   tabs: { flex: 1 },
   tab: { minWidth: tabWidth, minHeight: 50, alignItems: 'center', justifyContent: 'flex-end' },
-  day: { fontSize: textSize(16), fontWeight: '500', marginBottom: 12 },
+  weekday: { fontSize: textSize(12), fontWeight: 'normal', textTransform: 'uppercase' },
+  day: { fontSize: textSize(16), lineHeight: textSize(20), fontWeight: '500', textAlign: 'center', marginBottom: 8 },
   indicator: { height: 3, alignSelf: 'stretch', borderRadius: 2 },
 });

@@ -4,6 +4,7 @@ import { Icon, Switch, Text } from 'react-native-paper';
 import { t } from '../../../../i18n/localization';
 import { useAppBarForeground } from '../../../event/event_helpers/app_bar_foreground';
 import { TouchTargetBox } from '../../../../ui/TouchTargetBox';
+import { scheduleMark } from '../schedule/schedule_mark';
 
 interface Props {
   onlyMine: boolean;
@@ -27,7 +28,11 @@ export function OnlyMineBar({ onlyMine, onChange, light }: Props) {
           accessibilityLabel={label}
         />
       </TouchTargetBox>
-      <Icon source={onlyMine ? 'star' : 'calendar'} size={20} color={onlyMine ? palette.scheduleStar : foreground} />
+      <Icon
+        source={onlyMine ? scheduleMark(true) : 'calendar'}
+        size={20}
+        color={onlyMine ? palette.scheduleStar : foreground}
+      />
       <Text variant="bodyLarge" style={[styles.label, { color: foreground }]}>
         {label}
       </Text>

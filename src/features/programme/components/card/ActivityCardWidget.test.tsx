@@ -68,6 +68,14 @@ describe('ActivityCardWidget', () => {
     expect(screen.queryByTestId('bookmark')).toBeNull();
   });
 
+  it('shows where and when: the time, the title and the room', () => {
+    const [activity] = holdActivities(activityJson(1, { parent: null }));
+    renderScreen(<ActivityCardWidget activity={activity!} />);
+    const room = activity!.locations[0]!.title.translate();
+    expect(room).not.toBe('');
+    expect(screen.getByText(room)).toBeOnTheScreen();
+  });
+
   it("names the card with its title, time, room and whether it is in the user's schedule", async () => {
     const [activity] = holdActivities(activityJson(1, { parent: null }));
     h.platform.fetch.on('POST', scheduleUrl(), { body: envelope([{ id: 5, activity: 10_001, event: 'nolv-2023' }]) });
@@ -76,7 +84,7 @@ describe('ActivityCardWidget', () => {
     const card = screen.getByRole('button');
     expect(card).toHaveAccessibleName(
       new RegExp(
-        `^Talk from \\d\\d:\\d\\d until \\d\\d:\\d\\d, Round table on .+ 1, .+, ${room}, Not in your schedule$`,
+        `^Talk from \\d\\d:\\d\\d until \\d\\d:\\d\\d, Round table on .+ 1, ${room}, .+, Not in your schedule$`,
       ),
     );
     expect(card.props.accessibilityActions).toContainEqual({ name: 'toggleSchedule', label: 'Add to your schedule' });
@@ -110,6 +118,7 @@ describe('ActivityCardWidget', () => {
     const [filler] = holdActivities(activityJson(11, { parent: null }));
     renderScreen(<ActivityCardWidget activity={filler!} />);
     expect(screen.getByTestId('filler-card')).toBeOnTheScreen();
+    expect(screen.getByText(/^\d\d:\d\d - \d\d:\d\d$/)).toBeOnTheScreen();
     expect(screen.queryByRole('button')).toBeNull();
   });
 });

@@ -20,8 +20,9 @@ import { countRender } from '../../../../ui/render_probe';
 import type { ProgrammeActivity } from '../../models/programme_activity';
 import { fillerCategory } from '../../models/programme_activity_category';
 import { ActivityCardModel } from '../../view_models/activity_card_model';
-import { cardSpokenName, cardTimeLine, peopleNames } from '../activity/activity_texts';
+import { breakTimeLine, cardSpokenName, cardTimeLine, peopleNames, roomNames } from '../activity/activity_texts';
 import { ClashMark } from '../schedule/ClashNote';
+import { scheduleMark } from '../schedule/schedule_mark';
 import { FillerCard } from './FillerCard';
 import { linesAt } from '../../../../ui/text_size';
 
@@ -30,7 +31,10 @@ function withOpacity(color: string, opacity: number): string {
 }
 
 // The card's three type styles, made once per theme and colour pair.
-const textStyleCache = new WeakMap<MD3Theme['fonts'], Map<string, Record<'time' | 'title' | 'people', TextStyle>>>();
+const textStyleCache = new WeakMap<
+  MD3Theme['fonts'],
+  Map<string, Record<'time' | 'title' | 'room' | 'people', TextStyle>>
+>();
 
 function cardTextStyles(fonts: MD3Theme['fonts'], text: string, secondary: string) {
   let byColours = textStyleCache.get(fonts);
@@ -45,6 +49,7 @@ function cardTextStyles(fonts: MD3Theme['fonts'], text: string, secondary: strin
         ...Platform.select({ web: { userSelect: 'none' as const }, default: {} }),
       },
       title: { ...fonts.titleMedium, color: text },
+      room: { ...fonts.bodySmall, color: text, fontWeight: '500' },
       people: { ...fonts.bodySmall, color: secondary },
     };
     byColours.set(key, made);
@@ -61,7 +66,8 @@ interface CardProps {
 }
 
 export const ActivityCardWidget = observer(function ActivityCardWidget({ activity, clashesWith }: CardProps) {
-  if (activity.category.id === fillerCategory) return <FillerCard title={activity.title.translate()} />;
+  if (activity.category.id === fillerCategory)
+    return <FillerCard title={activity.title.translate()} time={breakTimeLine(activity)} />;
   return <ActivityCard activity={activity} clashesWith={clashesWith} />;
 });
 
@@ -95,6 +101,7 @@ const ActivityCard = observer(function ActivityCard({ activity, clashesWith }: C
   const mark = readableAccentOn(withOpacity(base, 0.7), colors.surface, contrastMinimum.graphics);
   const categoryColor = cssColorOr(activity.category.color, palette.black);
   const texts = cardTextStyles(fonts, colors.onSurface, colors.onSurfaceVariant);
+  const room = roomNames(activity);
   // Plain texts with the theme's type styles and as few views as the card's look allows: a day of a
   // thousand cards draws them while it scrolls.
   const card = (
@@ -128,6 +135,11 @@ const ActivityCard = observer(function ActivityCard({ activity, clashesWith }: C
         <Text numberOfLines={linesAt(2)} style={texts.title}>
           {withWordGap(activity.title.translate())}
         </Text>
+        {room === '' ? null : (
+          <Text numberOfLines={linesAt(1)} style={texts.room}>
+            {withWordGap(room)}
+          </Text>
+        )}
         {activity.people.length > 0 ? (
           <Text numberOfLines={linesAt(3)} style={texts.people}>
             {withWordGap(peopleNames(activity))}
@@ -143,7 +155,7 @@ const ActivityCard = observer(function ActivityCard({ activity, clashesWith }: C
         {busy ? (
           <ActivityIndicator size={15} color={mark} accessibilityLabel={t('Processing')} />
         ) : scheduled ? (
-          <Icon source="bookmark" size={20} color={mark} />
+          <Icon source={scheduleMark(true)} size={20} color={mark} />
         ) : null}
       </View>
     </Pressable>

@@ -5,8 +5,8 @@ import { Text } from 'react-native-paper';
 import Svg, { Defs, LinearGradient, Pattern, Rect, Stop } from 'react-native-svg';
 import { linesAt } from '../../../../ui/text_size';
 
-// A break in the programme (category -1): a striped band with the title, not tappable.
-export const FillerCard = memo(function FillerCard({ title }: { title: string }) {
+// A break in the programme (category -1): a striped band with the time and title, not tappable.
+export const FillerCard = memo(function FillerCard({ title, time }: { title: string; time: string }) {
   return (
     <View style={styles.filler} testID="filler-card">
       <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
@@ -22,6 +22,9 @@ export const FillerCard = memo(function FillerCard({ title }: { title: string })
         </Defs>
         <Rect width="100%" height="100%" fill="url(#stripes)" />
       </Svg>
+      <Text variant="labelMedium" style={styles.time}>
+        {time}
+      </Text>
       <Text variant="bodyMedium" numberOfLines={linesAt(2)} style={styles.title}>
         {title}
       </Text>
@@ -39,5 +42,6 @@ const styles = StyleSheet.create({
     marginVertical: 4,
     overflow: 'hidden',
   },
+  time: { textAlign: 'center' },
   title: { textAlign: 'center', fontStyle: 'italic' },
 });
