@@ -237,6 +237,8 @@ describe('content pages, posts and topics', () => {
       await button(page, texts.create).click();
       await field(page, local.subject).fill(`Topic in ${language}`);
       await field(page, local.content).fill('A few words.');
+      // the labels float up over 150 ms; a picture taken at once shows them on the text
+      await page.waitForTimeout(800);
       await screenshot(page, `create-topic-${tag}`);
       await button(page, local.post).click();
       await page

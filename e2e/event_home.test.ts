@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { demoAccount, type DemoAccount } from '../src/testing/local_platform';
 import { button, field, journey, pathIs, screenshot, sharedBrowser } from './browser';
+import { settingsButton } from './signed_in';
 
 const browser = sharedBrowser();
 let attendee: DemoAccount;
@@ -40,6 +41,39 @@ describe('event home', () => {
     await page.getByText('Change event').click();
     await page.waitForURL(pathIs(/^\/exit-event$/));
     await page.getByText('NOLV 2022').first().waitFor();
+  });
+
+  journey('"My badge" in the drawer opens the badge, offline too', browser, async (page) => {
+    const eventId = await signInToHome(page);
+    await page.context().setOffline(true);
+    for (const [entry, language] of [
+      ['Meu crachá', 'Español'],
+      ['Mi credencial', 'English'],
+      ['My badge', null],
+    ] as const) {
+      await settingsButton(page).click();
+      await page.getByText(entry, { exact: true }).waitFor();
+      await page.waitForTimeout(600);
+      await screenshot(page, `event-home-drawer-badge-${entry}`);
+      await page.getByText(entry, { exact: true }).click();
+      await page.waitForURL(pathIs(new RegExp(`^/event/${eventId}/badge$`)));
+      await page.getByTestId('badge-code').filter({ visible: true }).waitFor();
+      // the drawer fades out over the badge
+      await page.getByTestId('side-sheet').waitFor({ state: 'detached' });
+      await screenshot(page, `badge-offline-${entry}`);
+      await page.goBack();
+      await page.waitForURL(pathIs(/^\/event\/[^/]+$/));
+      if (language !== null) {
+        await settingsButton(page).click();
+        await page
+          .getByRole('button', { name: /^(Idioma|Language):/ })
+          .filter({ visible: true })
+          .click();
+        await page.getByRole('radio', { name: language }).click();
+        await page.mouse.click(20, 420);
+        await page.waitForTimeout(600);
+      }
+    }
   });
 
   journey('an external menu entry opens in the web view', browser, async (page) => {

@@ -140,15 +140,15 @@ describe('EventHomePage', () => {
   });
 
   it.each([
-    ['a manager', ['tarvo_role:manager'], ['Intro', 'Accreditation', 'Change event']],
-    ['an attendee', ['tarvo_role:attendee'], ['Intro', 'Change event']],
+    ['a manager', ['tarvo_role:manager'], ['Intro', 'My badge', 'Accreditation', 'Change event']],
+    ['an attendee', ['tarvo_role:attendee'], ['Intro', 'My badge', 'Change event']],
   ])('gives %s the drawer entries %j', async (_case, permissions, labels) => {
     holdProfile('nolv-2023', permissions);
     await openHome();
     const drawer = await openDrawer();
     expect(drawer.getByTestId('drawer-event-name')).toHaveTextContent('Neotropical Ornithology Meeting');
     expect(drawer.getByText('English')).toBeTruthy();
-    for (const label of ['Intro', 'Accreditation', 'Change event']) {
+    for (const label of ['Intro', 'My badge', 'Accreditation', 'Change event']) {
       expect(drawer.queryByText(label) !== null).toBe(labels.includes(label));
     }
     expect(platform.analytics.events()).toEqual([
@@ -159,6 +159,7 @@ describe('EventHomePage', () => {
   it.each([
     ['Intro', 'go', '/event/nolv-2023/onboarding'],
     ['Accreditation', 'push', '/event/nolv-2023/admin/accreditation_types'],
+    ['My badge', 'push', '/event/nolv-2023/badge'],
     ['Change event', 'go', '/exit-event'],
   ])('leaves through "%s" with %s %s and closes the drawer', async (label, method, location) => {
     holdProfile('nolv-2023', ['tarvo_role:manager']);

@@ -25,7 +25,7 @@ export const EventHomePage = observer(function EventHomePage({ params }: ScreenP
       />
       <EventMenuList model={model} event={event} />
       <SideSheet visible={model.drawerOpen} onDismiss={() => model.closeDrawer()}>
-        <EventDrawer eventId={eventId} event={event} onClose={() => model.closeDrawer()} />
+        <EventDrawer eventId={eventId} event={event} badge={model.hasProfile} onClose={() => model.closeDrawer()} />
       </SideSheet>
     </View>
   );

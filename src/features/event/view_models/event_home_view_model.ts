@@ -36,6 +36,11 @@ export class EventHomeViewModel implements ScreenViewModel {
     return event === null ? [] : visibleMenuEntries(event, eventStore.currentLanguage, DateTime.now().localDayKey);
   }
 
+  /** The badge shows the person's profile in the event, which is kept offline once fetched. */
+  get hasProfile(): boolean {
+    return eventStore.profiles.has(this.eventId);
+  }
+
   get offersBadge(): boolean {
     return offersVirtualBadge(this.eventId, eventStore.profiles.has(this.eventId));
   }

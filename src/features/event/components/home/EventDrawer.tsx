@@ -11,11 +11,14 @@ import { LanguagePicker } from './LanguagePicker';
 interface Props {
   eventId: string;
   event: Event;
+  // the person's profile in the event is held, which the badge shows
+  badge: boolean;
   onClose: () => void;
 }
 
-// The event's header, the language picker, onboarding, accreditation for managers and the way back to the list.
-export const EventDrawer = observer(function EventDrawer({ eventId, event, onClose }: Props) {
+// The event's header, the language picker, onboarding, the person's badge, accreditation for managers and the way
+// back to the list.
+export const EventDrawer = observer(function EventDrawer({ eventId, event, badge, onClose }: Props) {
   const leave = (move: () => void) => () => {
     onClose();
     move();
@@ -31,6 +34,14 @@ export const EventDrawer = observer(function EventDrawer({ eventId, event, onClo
         onPress={leave(() => router.go(locations.eventIntroPage({ id: eventId })))}
         style={styles.item}
       />
+      {badge ? (
+        <Drawer.Item
+          label={t('My badge')}
+          icon="qrcode"
+          onPress={leave(() => router.push(locations.badge({ event: eventId })))}
+          style={styles.item}
+        />
+      ) : null}
       {router.isManager(eventId) ? (
         <Drawer.Item
           label={t('Accreditation')}
