@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { demoAccount, type DemoAccount } from '../src/testing/local_platform';
 import { button, field, journey, pathIs, screenshot, sharedBrowser } from './browser';
 import { settingsButton } from './signed_in';
+import { stopsMoving } from './settled';
 
 const browser = sharedBrowser();
 let attendee: DemoAccount;
@@ -26,9 +27,8 @@ describe('event home', () => {
     await screenshot(page, 'event-home');
 
     await button(page, 'Configurações').click();
-    await page.getByText('Trocar de evento').waitFor();
     // The sheet slides in; the picture is of where it comes to rest.
-    await page.waitForTimeout(600);
+    await stopsMoving(page.getByText('Trocar de evento'));
     await screenshot(page, 'event-home-drawer');
 
     await button(page, 'Idioma: Português').click();

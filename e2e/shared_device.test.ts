@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { demoAccount, type DemoAccount } from '../src/testing/local_platform';
 import { button, field, journey, pathIs, screenshot, sharedBrowser } from './browser';
 import { moveTo } from './signed_in';
-import { openWithPreferences, readPreferences, type Preferences } from './stored_preferences';
+import { openWithPreferences, readPreferences, storedWhen, type Preferences } from './stored_preferences';
 
 // One phone at a check-in desk, used by one person after another.
 
@@ -16,21 +16,6 @@ beforeAll(async () => {
   manager = await demoAccount('manager');
   attendee = await demoAccount('attendee');
 });
-
-// Polls the stored values until `done` holds: the caches are written a moment after what changed them.
-async function storedWhen(
-  page: Page,
-  done: (stored: Preferences) => boolean,
-  timeoutMs = 15_000,
-): Promise<Preferences> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const stored = await readPreferences(page);
-    if (done(stored)) return stored;
-    if (Date.now() > deadline) throw new Error(`the stored values never settled: ${Object.keys(stored).join(', ')}`);
-    await page.waitForTimeout(100);
-  }
-}
 
 const profilesOf = (stored: Preferences): Record<string, unknown> => {
   const cache = stored.eventStoreCache;

@@ -1,16 +1,35 @@
 import type { Page } from 'playwright-core';
 import { demoAccount } from '../src/testing/local_platform';
 import { button, field, pathIs } from './browser';
+import { layoutSettles, stopsMoving } from './settled';
+import { storedWhen, type Preferences } from './stored_preferences';
+
+interface StoredEvents {
+  currentEventId?: string | null;
+  profiles?: Record<string, unknown> | null;
+}
+
+const storedEvents = (stored: Preferences): StoredEvents | null =>
+  stored.eventStoreCache === undefined ? null : (JSON.parse(stored.eventStoreCache) as StoredEvents);
 
 // Signs in on the sign-in screen, which speaks Portuguese, as the demo account of `role`.
 export async function signIn(page: Page, role: string): Promise<void> {
   const account = await demoAccount(role);
   await field(page, 'E-mail').fill(account.email);
   await field(page, 'Senha').fill(account.password);
+  const profileAnswer = page.waitForResponse(/\/eventmanager_person\/me/, { timeout: 30_000 });
+  profileAnswer.catch(() => undefined);
   await button(page, 'Login').click();
   await page.waitForURL(pathIs(/^\/events$|^\/event\/[^/]+(\/onboarding)?$/), { timeout: 30_000 });
-  // the event cache, profiles included, is written a moment later
-  await page.waitForTimeout(1500);
+  // The event cache, profile included, is written a moment later: a reload must find what the app entered with.
+  const eventId = /^\/event\/([^/]+)/.exec(new URL(page.url()).pathname)?.[1];
+  if (eventId === undefined) return;
+  const { data } = (await (await profileAnswer).json()) as { data?: unknown[] };
+  const hasProfile = (data?.length ?? 0) > 0;
+  await storedWhen(page, (stored) => {
+    const events = storedEvents(stored);
+    return events?.currentEventId === eventId && (!hasProfile || events.profiles?.[eventId] !== undefined);
+  });
 }
 
 // A move inside the running app, as a link would make it: a reload would start the app again.
@@ -27,12 +46,10 @@ export const settingsButton = (page: Page) =>
 
 export async function openDrawer(page: Page): Promise<void> {
   await settingsButton(page).click();
-  await page.getByText(/^(Trocar de evento|Change event|Cambiar de evento)$/).waitFor();
-  // the sheet slides in
-  await page.waitForTimeout(600);
+  await stopsMoving(page.getByText(/^(Trocar de evento|Change event|Cambiar de evento)$/));
 }
 
 export async function closeDrawer(page: Page): Promise<void> {
   await page.mouse.click(20, 420);
-  await page.waitForTimeout(600);
+  await layoutSettles(page);
 }

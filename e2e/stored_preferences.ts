@@ -54,3 +54,18 @@ export async function openWithPreferences(page: Page, appUrl: string, entries: P
   await page.unroute(`${appUrl}${blankPath}`);
   await page.goto(`${appUrl}${location}`);
 }
+
+// Polls the stored values until `done` holds: the caches are written a moment after what changed them.
+export async function storedWhen(
+  page: Page,
+  done: (stored: Preferences) => boolean,
+  timeoutMs = 30_000,
+): Promise<Preferences> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const stored = await readPreferences(page);
+    if (done(stored)) return stored;
+    if (Date.now() > deadline) throw new Error(`the stored values never settled: ${Object.keys(stored).join(', ')}`);
+    await page.waitForTimeout(100);
+  }
+}

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { layoutSettles } from './settled';
 import { button, field, openApp, pathIs, screenshot, sharedBrowser } from './browser';
 import { closeDrawer, moveTo, openDrawer, settingsButton, signIn } from './signed_in';
 import { textLayout } from './text_layout';
@@ -44,7 +45,7 @@ export function describeTextScaling({ language, choice, scale }: Reading): void 
     });
 
     async function check(screen: string): Promise<void> {
-      await page.waitForTimeout(400);
+      await layoutSettles(page);
       await screenshot(page, `text-${scale}x-${language}-${screen}`);
       const { clipped, unscaled } = await textLayout(page, smallestText * scale);
       findings.push(...[...clipped, ...unscaled].map((finding) => `${screen}: ${finding}`));
