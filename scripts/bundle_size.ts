@@ -8,7 +8,10 @@ import { precacheEntries, serviceWorkerFile } from './service_worker';
 // The export carries the test client secret and author-hash salt, 241 bytes a plain build lacks. It measured
 // 2 555 090 bytes before the offline worker; the worker (3 968), the Workbox runtime it imports (21 863), and its
 // registration, the retry around screens loaded on demand and the offline strip (4 528) brought it to 2 585 449.
-const budgetBytes = 2_590_000;
+// The security round (outside-link notice, picture host rules, shared allowed styles, session renewal), the
+// attendee changes of the same round (chosen language, up arrows, day tabs, dates, the badge entry, search as one
+// types) and the staff screens' offline states brought it to 2 625 623.
+const budgetBytes = 2_630_000;
 
 function javaScriptBytes(directory: string): number {
   let total = 0;
