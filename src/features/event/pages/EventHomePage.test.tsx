@@ -14,6 +14,9 @@ import {
 import { renderInStack, setUpScreen } from '#/testing/screen_harness';
 import { makeEventJson } from '#/testing/fixtures/event_fixtures';
 import { EventHomePage } from './EventHomePage';
+import { activityStore, ProgrammeActivity } from '#/features/programme';
+import { makeActivityJson } from '#/testing/fixtures/programme_fixtures';
+import { locations } from '#/routes';
 
 let platform: TestPlatform;
 let go: jest.SpyInstance;
@@ -65,6 +68,30 @@ const trilingual = (change: (json: EventJson) => void = () => undefined) =>
     json.services.menu.push({ id: 60, label: { en: 'Grants' }, bundle: 'page', enabled: ['es'] } as never);
     change(json);
   });
+
+describe('what is on at the event', () => {
+  const from = (minutes: number) => DateTime.fromEpochMs(Date.now() + minutes * 60_000).toIso();
+  const held = (i: number, start: number, end: number) =>
+    activityStore.upsert(
+      ProgrammeActivity.fromJson({ ...makeActivityJson(i), parent: null, start: from(start), end: from(end) }),
+    );
+
+  it('shows what runs now and what comes next from the programme held, each opening its activity', async () => {
+    held(1, -20, 40);
+    held(2, 60, 90);
+    await openHome();
+    expect(screen.getByRole('header', { name: 'Now' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Next' })).toBeTruthy();
+    expect(screen.queryByRole('header', { name: 'My day' })).toBeNull();
+    fireEvent.press(within(screen.getByTestId('home-glance')).getByText(/Round table on .* 1$/));
+    expect(push).toHaveBeenCalledWith(locations.activityPage({ event: 'nolv-2023', activity: 10_001 }));
+  });
+
+  it('shows nothing above the menu when nothing is held', async () => {
+    await openHome();
+    expect(screen.queryByTestId('home-glance')).toBeNull();
+  });
+});
 
 describe('EventHomePage', () => {
   it('shows a spinner until there is a current event, and reports the screen view', async () => {

@@ -7,8 +7,10 @@ import { offersVirtualBadge, visibleMenuEntries } from './visible_entries';
 import type { Event } from '../models/event';
 import type { EventServicesMenuItem } from '../models/event_services_menu_item';
 import { eventStore } from '../store/event_store';
+import { activityStore, homeGlance, scheduleStore, type HomeGlance } from '#/features/programme';
 
 export const eventRefreshPeriodMs = 900_000;
+const glanceTickMs = 60_000;
 
 function reportFailure(error: unknown): void {
   void globals.platform.crashReporter.captureException(error);
@@ -18,13 +20,24 @@ function reportFailure(error: unknown): void {
 // screen is open once the first fetch succeeded.
 export class EventHomeViewModel implements ScreenViewModel {
   drawerOpen = false;
+  // the minute "Now", "Next" and "My day" are worked out for
+  nowMs = Date.now();
   // A pull while one runs joins it.
   readonly pull = new Command(() => this.refresh(), 'ignore');
   private timer: ReturnType<typeof setInterval> | null = null;
+  private glanceTimer: ReturnType<typeof setInterval> | null = null;
   private closed = false;
 
   constructor(readonly eventId: string) {
-    makeObservable(this, { drawerOpen: observable, entries: computed, openDrawer: action, closeDrawer: action });
+    makeObservable<EventHomeViewModel, 'tick'>(this, {
+      drawerOpen: observable,
+      nowMs: observable,
+      entries: computed,
+      glance: computed,
+      openDrawer: action,
+      closeDrawer: action,
+      tick: action,
+    });
   }
 
   get event(): Event | null {
@@ -34,6 +47,17 @@ export class EventHomeViewModel implements ScreenViewModel {
   get entries(): readonly EventServicesMenuItem[] {
     const { event } = this;
     return event === null ? [] : visibleMenuEntries(event, eventStore.currentLanguage, DateTime.now().localDayKey);
+  }
+
+  // From the stores, so offline too; worked out once a minute, not at every draw.
+  get glance(): HomeGlance {
+    const scheduled = scheduleStore.byActivityId;
+    return homeGlance(
+      activityStore.activities.get(this.eventId) ?? [],
+      (activity) => scheduled.has(activity.id),
+      this.nowMs,
+      DateTime.fromEpochMs(this.nowMs).localDayKey,
+    );
   }
 
   /** The badge shows the person's profile in the event, which is kept offline once fetched. */
@@ -48,6 +72,8 @@ export class EventHomeViewModel implements ScreenViewModel {
   start(): void {
     const { eventId } = this;
     globals.platform.analytics.screenView('HomePage', { event: eventId });
+    this.tick();
+    this.glanceTimer = setInterval(() => this.tick(), glanceTickMs);
     eventStore.fetchEvent(eventId).then(() => {
       if (!this.closed) this.timer = setInterval(() => void this.refresh(), eventRefreshPeriodMs);
     }, reportFailure);
@@ -66,6 +92,11 @@ export class EventHomeViewModel implements ScreenViewModel {
   dispose(): void {
     this.closed = true;
     if (this.timer !== null) clearInterval(this.timer);
+    if (this.glanceTimer !== null) clearInterval(this.glanceTimer);
+  }
+
+  private tick(): void {
+    this.nowMs = Date.now();
   }
 
   private refresh(): Promise<void> {

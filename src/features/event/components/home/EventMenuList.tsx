@@ -7,6 +7,7 @@ import { locations } from '#/routes';
 import type { Event } from '#/features/event/models/event';
 import { EventBanner } from './EventBanner';
 import { MenuEntryRow } from './MenuEntryRow';
+import { HomeGlance } from './HomeGlance';
 import { linesAt, paperTextSizes } from '#/ui/text_size';
 import type { EventHomeViewModel } from '#/features/event/view_models/event_home_view_model';
 
@@ -35,7 +36,12 @@ export const EventMenuList = observer(function EventMenuList({ model, event }: P
       data={model.entries}
       keyExtractor={(entry) => String(entry.id)}
       renderItem={({ item }) => <MenuEntryRow eventId={eventId} entry={item} />}
-      ListHeaderComponent={<EventBanner event={event} />}
+      ListHeaderComponent={
+        <>
+          <EventBanner event={event} />
+          <HomeGlance model={model} />
+        </>
+      }
       ListFooterComponent={badge}
       refreshControl={<RefreshControl refreshing={model.pull.running} onRefresh={() => void model.pull.execute()} />}
       contentContainerStyle={styles.content}

@@ -1,0 +1,83 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, View } from 'react-native';
+import { Icon, List, Text } from 'react-native-paper';
+import { t } from '#/i18n/localization';
+import { router } from '#/navigation/router';
+import { locations } from '#/routes';
+import { palette } from '#/ui/palette';
+import { linesAt, paperTextSizes } from '#/ui/text_size';
+import { withWordGap } from '#/ui/word_gap';
+import type { ProgrammeActivity } from '#/features/programme';
+import type { EventHomeViewModel } from '#/features/event/view_models/event_home_view_model';
+
+const hoursMinutes = (time: Date) =>
+  `${String(time.getHours()).padStart(2, '0')}:${String(time.getMinutes()).padStart(2, '0')}`;
+
+// "10:00–11:30 · Room 2"
+function whenAndWhere(activity: ProgrammeActivity): string {
+  const times = `${hoursMinutes(activity.start.toDate())}–${hoursMinutes(activity.end.toDate())}`;
+  const room = activity.locations[0]?.title.translate();
+  return room === undefined || room === '' ? times : `${times} · ${room}`;
+}
+
+const GlanceRow = observer(function GlanceRow({ activity, clash }: { activity: ProgrammeActivity; clash: boolean }) {
+  const title = activity.title.translate();
+  return (
+    <List.Item
+      title={withWordGap(title)}
+      description={clash ? `${whenAndWhere(activity)} · ${t('Clashes in your schedule')}` : whenAndWhere(activity)}
+      titleNumberOfLines={linesAt(1)}
+      titleStyle={paperTextSizes.listTitle}
+      descriptionStyle={paperTextSizes.listDescription}
+      right={
+        clash
+          ? (props) => <Icon {...props} source="alert-circle-outline" color={palette.danger} size={24} />
+          : undefined
+      }
+      onPress={() => router.push(locations.activityPage({ event: activity.event, activity: activity.id }))}
+      accessibilityRole="button"
+      style={styles.row}
+    />
+  );
+});
+
+function Section({
+  title,
+  activities,
+  clashing,
+}: {
+  title: string;
+  activities: readonly ProgrammeActivity[];
+  clashing?: ReadonlySet<number>;
+}) {
+  if (activities.length === 0) return null;
+  return (
+    <View>
+      <Text variant="titleSmall" accessibilityRole="header" style={styles.heading}>
+        {title}
+      </Text>
+      {activities.map((activity) => (
+        <GlanceRow key={activity.id} activity={activity} clash={clashing?.has(activity.id) === true} />
+      ))}
+    </View>
+  );
+}
+
+// Above the menu: what runs now, what comes next and the person's own day, each row opening its activity.
+export const HomeGlance = observer(function HomeGlance({ model }: { model: EventHomeViewModel }) {
+  const { now, next, myDay, clashing } = model.glance;
+  if (now.length + next.length + myDay.length === 0) return null;
+  return (
+    <View style={styles.glance} testID="home-glance">
+      <Section title={t('Now')} activities={now} />
+      <Section title={t('Next')} activities={next} />
+      <Section title={t('My day')} activities={myDay} clashing={clashing} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  glance: { paddingBottom: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.divider },
+  heading: { paddingHorizontal: 16, paddingTop: 12 },
+  row: { minHeight: 56, paddingHorizontal: 8 },
+});
