@@ -10,7 +10,8 @@ import { precacheEntries, serviceWorkerFile } from './service_worker';
 // registration, the retry around screens loaded on demand and the offline strip (4 528) brought it to 2 585 449.
 // The security round (outside-link notice, picture host rules, shared allowed styles, session renewal), the
 // attendee changes of the same round (chosen language, up arrows, day tabs, dates, the badge entry, search as one
-// types) and the staff screens' offline states brought it to 2 625 623.
+// types) and the staff screens' offline states brought it to 2 625 623; the home's now, next and my day (3 585)
+// to 2 629 208.
 const budgetBytes = 2_630_000;
 
 function javaScriptBytes(directory: string): number {
