@@ -73,11 +73,12 @@ describe('AccreditationPage opened by its address', () => {
     );
   });
 
-  it('says so for a type the event does not have, and offers no scanner', async () => {
+  it('says so for a type the event does not have, offers no scanner, and a way to the event home', async () => {
     answer();
     await open(99);
     await screen.findByText('Accreditation type not found!');
     expect(screen.queryByLabelText('Scan badges')).toBeNull();
+    expect(screen.getByText('Go to the event home')).toBeTruthy();
   });
 
   it('has no people list for a type without a target rule', async () => {

@@ -14,6 +14,8 @@ import { AccreditationHistoryList } from '../components/history/AccreditationHis
 import { NotchedBottomBar } from '../components/NotchedBottomBar';
 import { AccreditationPeopleList } from '../components/people_list/AccreditationPeopleList';
 import { DeskTitle } from '../components/DeskTitle';
+import { eventHomeAction } from '#/features/event/event_helpers/event_home';
+import { CentredState } from '#/ui/CentredState';
 import { AccreditationViewModel } from '../view_models/accreditation_view_model';
 import { useViewModel } from '#/ui/use_view_model';
 import { ScreenScaffold } from '#/ui/ScreenScaffold';
@@ -46,12 +48,9 @@ export const AccreditationPage = observer(function AccreditationPage({ params }:
       />
     );
   } else if (type === undefined) {
+    const home = eventHomeAction();
     body = (
-      <View style={styles.centred}>
-        <Text variant="titleMedium" style={[styles.message, { color: text }]}>
-          {t('Accreditation type not found!')}
-        </Text>
-      </View>
+      <CentredState kind="empty" text={t('Accreditation type not found!')} actions={home === null ? [] : [home]} />
     );
   } else {
     body = (
