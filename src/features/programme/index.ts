@@ -6,3 +6,4 @@ export { Person, PersonRole } from './models/person';
 export { programmeSearch, ProgrammeSearch } from './search/programme_search';
 export type { DayResults } from './search/day_results';
 export { homeGlance, type HomeGlance } from './view_models/home_glance';
+export { localHoursMinutes } from './components/activity/activity_texts';

@@ -7,15 +7,12 @@ import { locations } from '#/routes';
 import { palette } from '#/ui/palette';
 import { linesAt, paperTextSizes } from '#/ui/text_size';
 import { withWordGap } from '#/ui/word_gap';
-import type { ProgrammeActivity } from '#/features/programme';
+import { localHoursMinutes, type ProgrammeActivity } from '#/features/programme';
 import type { EventHomeViewModel } from '#/features/event/view_models/event_home_view_model';
-
-const hoursMinutes = (time: Date) =>
-  `${String(time.getHours()).padStart(2, '0')}:${String(time.getMinutes()).padStart(2, '0')}`;
 
 // "10:00–11:30 · Room 2"
 function whenAndWhere(activity: ProgrammeActivity): string {
-  const times = `${hoursMinutes(activity.start.toDate())}–${hoursMinutes(activity.end.toDate())}`;
+  const times = `${localHoursMinutes(activity.start.toDate())}–${localHoursMinutes(activity.end.toDate())}`;
   const room = activity.locations[0]?.title.translate();
   return room === undefined || room === '' ? times : `${times} · ${room}`;
 }
