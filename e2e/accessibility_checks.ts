@@ -4,7 +4,7 @@ import enUS from '../assets/i18n/en_US.json';
 import esES from '../assets/i18n/es_ES.json';
 import ptBR from '../assets/i18n/pt_BR.json';
 import { labelLanguageCheck } from '../src/testing/label_language';
-import { button, field, openApp, pathIs, screenshot, sharedBrowser } from './browser';
+import { button, field, openApp, openFirstSpeaker, pathIs, screenshot, sharedBrowser } from './browser';
 import { shownControls, smallTargets } from './page_checks';
 import { closeDrawer, moveTo, openDrawer, settingsButton, signIn } from './signed_in';
 
@@ -127,12 +127,7 @@ export function describeAccessibilityIn(language: Language): void {
         await page.waitForURL(pathIs(/\/calendar\/activity\/\d+$/));
         await page.waitForTimeout(500);
         findings.push(...(await scan(page, 'activity', language)));
-        await page
-          .getByTestId(/^speaker-/)
-          .filter({ visible: true })
-          .first()
-          .click();
-        await page.waitForURL(pathIs(/\/speaker\/\d+$/));
+        await openFirstSpeaker(page);
         await page.waitForTimeout(500);
         findings.push(...(await scan(page, 'speaker', language)));
 

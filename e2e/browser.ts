@@ -99,3 +99,13 @@ export function journey(name: string, browserOf: () => Browser, steps: (page: Pa
     }
   });
 }
+
+// From an activity screen, the first of its speakers.
+export async function openFirstSpeaker(page: Page): Promise<void> {
+  await page
+    .getByTestId(/^speaker-/)
+    .filter({ visible: true })
+    .first()
+    .click();
+  await page.waitForURL(pathIs(/\/speaker\/\d+$/));
+}

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { demoAccount, type DemoAccount } from '../src/testing/local_platform';
-import { button, field, journey, pathIs, screenshot, sharedBrowser } from './browser';
+import { button, field, journey, openFirstSpeaker, pathIs, screenshot, sharedBrowser } from './browser';
 import { moveTo, settingsButton } from './signed_in';
 
 const browser = sharedBrowser();
@@ -135,12 +135,7 @@ describe('programme', () => {
     await page.getByText('Esta atividade faz parte de', { exact: false }).filter({ visible: true }).waitFor();
     await page.getByText('Trabalhos', { exact: true }).filter({ visible: true }).waitFor();
     await screenshot(page, 'sub-activity');
-    await page
-      .getByTestId(/^speaker-/)
-      .filter({ visible: true })
-      .first()
-      .click();
-    await page.waitForURL(pathIs(/\/speaker\/\d+$/));
+    await openFirstSpeaker(page);
     await page.getByText('Atividades', { exact: true }).filter({ visible: true }).waitFor();
     await screenshot(page, 'speaker');
   });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { layoutSettles } from './settled';
-import { button, field, openApp, pathIs, screenshot, sharedBrowser } from './browser';
+import { button, field, openApp, openFirstSpeaker, pathIs, screenshot, sharedBrowser } from './browser';
 import { closeDrawer, moveTo, openDrawer, settingsButton, signIn } from './signed_in';
 import { textLayout } from './text_layout';
 
@@ -86,12 +86,7 @@ export function describeTextScaling({ language, choice, scale }: Reading): void 
         .click();
       await page.waitForURL(pathIs(/\/calendar\/activity\/\d+$/));
       await check('activity');
-      await page
-        .getByTestId(/^speaker-/)
-        .filter({ visible: true })
-        .first()
-        .click();
-      await page.waitForURL(pathIs(/\/speaker\/\d+$/));
+      await openFirstSpeaker(page);
       await check('speaker');
       await moveTo(page, `/event/${eventId}/calendar/now`);
       await page.waitForTimeout(600);
