@@ -1,4 +1,4 @@
-import { TarvoFlavorConfig } from '../config/tarvo_config';
+import { TarvoFlavorConfig } from '#/config/tarvo_config';
 import { resolveLocale } from './locale_resolution';
 
 describe('resolveLocale', () => {

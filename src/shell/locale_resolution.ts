@@ -1,4 +1,4 @@
-import type { SupportedLocale } from '../config/tarvo_config';
+import type { SupportedLocale } from '#/config/tarvo_config';
 
 // The candidate when supported (same language and country), otherwise pt-BR, the flavour's default.
 export function resolveLocale(
