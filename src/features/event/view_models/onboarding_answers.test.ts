@@ -21,9 +21,9 @@ describe('earlier answers', () => {
       { title: 'Ph.D.', interests: ['Debates e Painéis', '7'] },
     ],
     [
-      'an interest saved under its old misspelt name',
-      profile(null, { app_objectives: ['Parceirias de Pesquisa', 'Bolsa de Pesquisa'] }),
-      { title: '', interests: ['Parcerias de Pesquisa', 'Bolsa de Pesquisa'] },
+      'an interest saved under its shown label, and both spellings of one interest',
+      profile(null, { app_objectives: ['Parcerias de Pesquisa', 'Bolsa de Pesquisa', 'Parceirias de Pesquisa'] }),
+      { title: '', interests: ['Parceirias de Pesquisa', 'Bolsa de Pesquisa'] },
     ],
     ['no profile', null, { title: '', interests: [] }],
   ])('from %s', (_case, held, answers) => {

@@ -162,13 +162,13 @@ export function InterestsPage({
         {t('What are your interests?', event.shortName)}
       </Text>
       <View style={[styles.chips, styles.interestGaps]}>
-        {interests.map((interest) => (
+        {interests.map(({ value, label }) => (
           <OptionChip
-            key={interest}
-            label={interest}
-            selected={chosen.includes(interest)}
+            key={value}
+            label={label}
+            selected={chosen.includes(value)}
             colors={colors}
-            onPress={() => onToggle(interest)}
+            onPress={() => onToggle(value)}
           />
         ))}
       </View>
