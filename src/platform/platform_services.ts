@@ -1,4 +1,5 @@
 import type { PlatformServices } from '../globals';
+import { AppStateForeground } from './app_foreground';
 import { BreadcrumbAnalytics } from './analytics';
 import { createExternalBrowser } from './create_external_browser';
 import { createFileSharing } from './create_file_sharing';
@@ -25,5 +26,6 @@ export function createPlatformServices(pushMessaging: PushMessaging): PlatformSe
     fileSharing: createFileSharing(),
     uuids: createUuidSource(),
     externalBrowser: createExternalBrowser(),
+    foreground: new AppStateForeground(),
   };
 }
