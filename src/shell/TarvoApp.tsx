@@ -5,19 +5,19 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import type { SupportedLocale, TarvoFlavorConfig } from '../config/tarvo_config';
-import { linking } from '../navigation/linking';
-import { AppStack } from '../navigation/AppStack';
-import { navigatorKey, router } from '../navigation/router';
-import type { ScreenMap } from '../navigation/screen_registry';
+import type { SupportedLocale, TarvoFlavorConfig } from '#/config/tarvo_config';
+import { AppStack } from '#/navigation/AppStack';
+import { linking } from '#/navigation/linking';
+import { navigatorKey, router } from '#/navigation/router';
+import type { ScreenMap } from '#/navigation/screen_registry';
+import { PaperIcon } from '#/ui/PaperIcon';
+import { appTheme } from '#/ui/theme';
+import { useViewModel } from '#/ui/use_view_model';
 import { AppViewModel } from './app_view_model';
 import type { ServiceRestores } from './init_services';
 import { MessageHost } from './MessageHost';
 import { OfflineBanner } from './OfflineBanner';
 import { StartFrame } from './StartFrame';
-import { PaperIcon } from '../ui/PaperIcon';
-import { appTheme } from '../ui/theme';
-import { useViewModel } from '../ui/use_view_model';
 
 const paperSettings = { icon: PaperIcon };
 

@@ -1,5 +1,5 @@
-import { TarvoFlavorConfig } from '../config/tarvo_config';
-import { localization } from '../i18n/localization';
+import { TarvoFlavorConfig } from '#/config/tarvo_config';
+import { localization } from '#/i18n/localization';
 import { AppViewModel } from './app_view_model';
 
 // A promise and the function that settles it.

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import type { SupportedLocale, TarvoFlavorConfig } from '../config/tarvo_config';
-import { localization, localeTag, type LocaleTag } from '../i18n/localization';
+import type { SupportedLocale, TarvoFlavorConfig } from '#/config/tarvo_config';
+import { localization, localeTag, type LocaleTag } from '#/i18n/localization';
 import { afterNextPaint } from './after_paint';
 import { initServices, type ServiceRestores } from './init_services';
 import { resolveLocale } from './locale_resolution';
