@@ -7,12 +7,12 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
-import { apiUrlsAt, localSettings } from './local_settings';
-import { HttpClient } from '../data/http_client';
-import { withQuery } from '../data/query';
-import { loginStore } from '../features/login';
-import { globals } from '../globals';
+import { HttpClient } from '#/data/http_client';
+import { withQuery } from '#/data/query';
+import { loginStore } from '#/features/login';
+import { globals } from '#/globals';
 import { makeAuthorHashSalt } from './author_hash_salt';
+import { apiUrlsAt, localSettings } from './local_settings';
 import { installTestPlatform, type TestPlatform } from './test_platform';
 
 const serverPackage = path.resolve(__dirname, '../../local-platform');
