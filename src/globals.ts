@@ -1,8 +1,8 @@
 import type { Settings } from './config/settings';
 import type { TarvoFlavorConfig } from './config/tarvo_config';
 import type { HttpClient } from './data/http_client';
-import type { AppForeground } from './platform/app_foreground';
 import type { Analytics } from './platform/analytics';
+import type { AppForeground } from './platform/app_foreground';
 import type { CrashReporter } from './platform/crash_reporter';
 import type { DeviceInfo } from './platform/device_info';
 import type { ExternalBrowser } from './platform/external_browser';

@@ -1,6 +1,6 @@
 import * as Notifications from 'expo-notifications';
-import { exactAlarms } from '../../modules/exact-alarms/src';
 import { Platform } from 'react-native';
+import { exactAlarms } from '../../modules/exact-alarms/src';
 import type { LocalNotification, LocalNotifications, ReminderDelivery } from './local_notifications';
 import { NotificationResponseOnce } from './notification_response_once';
 

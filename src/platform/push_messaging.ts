@@ -1,4 +1,4 @@
-import type { PushOptions } from '../push_options';
+import type { PushOptions } from '#/push_options';
 
 export type PushData = Readonly<Record<string, string | null | undefined>>;
 

@@ -1,14 +1,14 @@
-import { eventStore as events } from '../features/event';
-import { activityStore } from '../features/programme';
-import { globals } from '../globals';
-import { Language } from '../models/translatable';
-import type { PushData } from '../platform/push_messaging';
-import { setUpApp } from '../testing/app_harness';
-import { envelope } from '../testing/fake_fetch';
-import { holdRead } from '../testing/held_read';
-import { makeEventJson } from '../testing/fixtures/event_fixtures';
-import { makeActivityJson } from '../testing/fixtures/programme_fixtures';
-import type { TestPlatform } from '../testing/test_platform';
+import { eventStore as events } from '#/features/event';
+import { activityStore } from '#/features/programme';
+import { globals } from '#/globals';
+import { Language } from '#/models/translatable';
+import type { PushData } from '#/platform/push_messaging';
+import { setUpApp } from '#/testing/app_harness';
+import { envelope } from '#/testing/fake_fetch';
+import { makeEventJson } from '#/testing/fixtures/event_fixtures';
+import { makeActivityJson } from '#/testing/fixtures/programme_fixtures';
+import { holdRead } from '#/testing/held_read';
+import type { TestPlatform } from '#/testing/test_platform';
 import {
   notificationsService,
   NotificationsService,

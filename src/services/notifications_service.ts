@@ -1,10 +1,10 @@
-import { endpoint } from '../data/endpoint';
-import { SessionClient, type Session } from '../data/session_client';
-import { globals } from '../globals';
-import type { Language } from '../models/translatable';
-import type { ReminderDelivery } from '../platform/local_notifications';
-import type { PushData } from '../platform/push_messaging';
-import { matchLocation, type Location } from '../routes';
+import { endpoint } from '#/data/endpoint';
+import { SessionClient, type Session } from '#/data/session_client';
+import { globals } from '#/globals';
+import type { Language } from '#/models/translatable';
+import type { ReminderDelivery } from '#/platform/local_notifications';
+import type { PushData } from '#/platform/push_messaging';
+import { matchLocation, type Location } from '#/routes';
 import { AppInstall, type CustomNotification } from './notifications_service_model';
 
 const reminderLink = /^\/event\/([^/]+)\//;

@@ -1,4 +1,4 @@
-import type { AppForeground } from '../platform/app_foreground';
+import type { AppForeground } from '#/platform/app_foreground';
 
 export class MemoryForeground implements AppForeground {
   private handlers: (() => void)[] = [];

@@ -1,5 +1,5 @@
-import type { PushOptions } from '../push_options';
-import type { PushData, PushMessaging } from '../platform/push_messaging';
+import type { PushData, PushMessaging } from '#/platform/push_messaging';
+import type { PushOptions } from '#/push_options';
 
 export class MemoryPushMessaging implements PushMessaging {
   token: string | null = 'test-push-token';

@@ -4,18 +4,18 @@ import { isHttpStatus } from '#/data/http_error';
 import { boundFlow, wait, waitEach } from '#/data/named_flow';
 import { pagesOf } from '#/data/paging';
 import type { QueryValue } from '#/data/query';
-import { globals } from '#/globals';
-import { loginStore } from '#/features/login';
-import { accreditationApi } from '../api';
-import { AccreditationPerson } from '../models/accreditation_person';
+import { accreditationApi } from '#/features/accreditation/api';
+import { AccreditationPerson } from '#/features/accreditation/models/accreditation_person';
 import {
   accreditationTypeFromJson,
   isPersonAccreditationBundle,
   personAccreditationBundle,
   type AccreditationType,
   type PersonAccreditationType,
-} from '../models/accreditation_type';
-import { PersonAccreditationInstance } from '../models/person_accreditation_instance';
+} from '#/features/accreditation/models/accreditation_type';
+import { PersonAccreditationInstance } from '#/features/accreditation/models/person_accreditation_instance';
+import { loginStore } from '#/features/login';
+import { globals } from '#/globals';
 
 const peopleFields = 'id,name,email,institution,picture_override';
 

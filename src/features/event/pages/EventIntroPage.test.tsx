@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { localPlatformUrl } from '#/testing/local_settings';
 import { Language } from '#/models/translatable';
 import { locations } from '#/routes';
-import { makeProfileJson } from '#/testing/fixtures/event_fixtures';
 import { profileUrl, showEvent } from '#/testing/event_state';
+import { makeProfileJson } from '#/testing/fixtures/event_fixtures';
+import { localPlatformUrl } from '#/testing/local_settings';
 import { renderInStack, setUpScreen, type ScreenHarness } from '#/testing/screen_harness';
 import { EventIntroPage } from './EventIntroPage';
 

@@ -2,18 +2,18 @@ import { action, computed, makeObservable, observable, observableRef, observable
 import { DebouncedCacheWrite, restoreCache } from '#/data/cache';
 import { firstRecord, readEnvelope } from '#/data/envelope';
 import { isHttpStatus } from '#/data/http_error';
+import { boundFlow, wait } from '#/data/named_flow';
 import { RestoreGate } from '#/data/restore_gate';
 import { upsertInList } from '#/data/upsert';
-import { boundFlow, wait } from '#/data/named_flow';
+import { eventApi } from '#/features/event/api';
+import { Event } from '#/features/event/models/event';
+import { EventProfile } from '#/features/event/models/event_profile';
+import { EventStoreCache } from '#/features/event/models/event_store_cache';
+import { loginStore } from '#/features/login';
 import { globals } from '#/globals';
 import { localization, type LocaleTag } from '#/i18n/localization';
 import { DateTime } from '#/models/date_time';
 import { Language, languageFromJson, languageInfo, languages } from '#/models/translatable';
-import { loginStore } from '#/features/login';
-import { eventApi } from '../api';
-import { Event } from '../models/event';
-import { EventProfile } from '../models/event_profile';
-import { EventStoreCache } from '../models/event_store_cache';
 
 const storeName = '_EventStore';
 const cacheKey = 'eventStoreCache';

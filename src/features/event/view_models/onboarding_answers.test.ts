@@ -1,4 +1,4 @@
-import { EventProfile } from '../models/event_profile';
+import { EventProfile } from '#/features/event/models/event_profile';
 import { makeProfileJson } from '#/testing/fixtures/event_fixtures';
 import { answeredProfile, earlierAnswers } from './onboarding_answers';
 

@@ -1,4 +1,4 @@
-import type { EventProfile } from '../models/event_profile';
+import type { EventProfile } from '#/features/event/models/event_profile';
 
 // Shown in Portuguese in every language.
 export const educationLevels = [

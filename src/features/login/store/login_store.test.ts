@@ -5,7 +5,6 @@ import { globals } from '#/globals';
 import { Language } from '#/models/translatable';
 import { crashReportingInstrumentation } from '#/platform/http_instrumentation';
 import type { FakeAnswer, RecordedRequest } from '#/testing/fake_fetch';
-import { installTestPlatform, type TestPlatform } from '#/testing/test_platform';
 import {
   accessToken,
   email,
@@ -16,6 +15,7 @@ import {
   refreshToken,
   storedLogin,
 } from '#/testing/fixtures/login_fixtures';
+import { installTestPlatform, type TestPlatform } from '#/testing/test_platform';
 import { AccountExistsError, InvalidEmailError, SignedOutError } from './login_errors';
 import { LoginStore } from './login_store';
 

@@ -2,11 +2,11 @@ import { action, computed, makeObservable, observableRef } from 'mobx';
 import { HttpError } from '#/data/http_error';
 import { boundFlow, wait } from '#/data/named_flow';
 import { SessionClient } from '#/data/session_client';
+import { loginApi } from '#/features/login/api';
+import { LoginInfo } from '#/features/login/models/login_info';
+import { UserInfo } from '#/features/login/models/user_info';
 import { globals } from '#/globals';
 import type { Language } from '#/models/translatable';
-import { loginApi } from '../api';
-import { LoginInfo } from '../models/login_info';
-import { UserInfo } from '../models/user_info';
 import { registrationError, SignedOutError } from './login_errors';
 import {
   readStoredLogin,

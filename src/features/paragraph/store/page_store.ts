@@ -2,10 +2,10 @@ import { action } from 'mobx';
 import { readEnvelope } from '#/data/envelope';
 import { HeldById } from '#/data/held_by_id';
 import { boundFlow, wait } from '#/data/named_flow';
-import { DecodingError } from '#/models/json';
+import { paragraphApi } from '#/features/paragraph/api';
+import { EventPage } from '#/features/paragraph/models/event_page';
 import { globals } from '#/globals';
-import { EventPage } from '../models/event_page';
-import { paragraphApi } from '../api';
+import { DecodingError } from '#/models/json';
 
 // The content pages fetched since the app started; nothing is cached.
 export class PageStore {

@@ -3,9 +3,9 @@ import { readEnvelope } from '#/data/envelope';
 import { HeldById } from '#/data/held_by_id';
 import { boundFlow, wait } from '#/data/named_flow';
 import type { QueryParams } from '#/data/query';
+import { paragraphApi } from '#/features/paragraph/api';
+import { EventPost } from '#/features/paragraph/models/event_post';
 import { globals } from '#/globals';
-import { EventPost } from '../models/event_post';
-import { paragraphApi } from '../api';
 
 export interface FetchPostsOptions {
   id?: number;

@@ -3,12 +3,16 @@ import { ChunkedCache } from '#/data/chunked_cache';
 import { isHttpStatus } from '#/data/http_error';
 import { boundFlow, wait } from '#/data/named_flow';
 import { fetchPaged, pagesOf } from '#/data/paging';
+import { proceedingsApi } from '#/features/proceedings/api';
+import {
+  paperFromJson,
+  ProceedingsPaper,
+  type PartialProceedingsPaper,
+} from '#/features/proceedings/models/proceedings_paper';
+import { ProceedingsStoreCache } from '#/features/proceedings/models/proceedings_store_cache';
+import { ProceedingsTrack } from '#/features/proceedings/models/proceedings_track';
 import { globals } from '#/globals';
-import { paperFromJson, ProceedingsPaper, type PartialProceedingsPaper } from '../models/proceedings_paper';
-import { ProceedingsStoreCache } from '../models/proceedings_store_cache';
-import { ProceedingsTrack } from '../models/proceedings_track';
 import { TrackIndex } from './track_index';
-import { proceedingsApi } from '../api';
 
 export const proceedingsCacheKey = 'proceedingsCache';
 export const proceedingsCacheSchema = 1;

@@ -1,15 +1,19 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import { ChunkedCache } from '#/data/chunked_cache';
+import { boundFlow, wait } from '#/data/named_flow';
 import { fetchPaged } from '#/data/paging';
 import type { QueryParams } from '#/data/query';
 import { RestoreGate } from '#/data/restore_gate';
 import { roundStamp } from '#/data/watermark';
+import { programmeApi } from '#/features/programme/api';
+import { ActivityStoreCache } from '#/features/programme/models/activity_store_cache';
+import {
+  activityFromJson,
+  ProgrammeActivity,
+  type PartialProgrammeActivity,
+} from '#/features/programme/models/programme_activity';
 import { globals } from '#/globals';
-import { ActivityStoreCache } from '../models/activity_store_cache';
 import { topLevelByLocalDay } from './programme_days';
-import { activityFromJson, ProgrammeActivity, type PartialProgrammeActivity } from '../models/programme_activity';
-import { boundFlow, wait } from '#/data/named_flow';
-import { programmeApi } from '../api';
 
 export const activitiesCacheKey = 'activitiesCache';
 export const activitiesCacheSchema = 2;

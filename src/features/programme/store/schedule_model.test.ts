@@ -1,13 +1,13 @@
 import fc from 'fast-check';
+import { loginStore } from '#/features/login';
 import { globals } from '#/globals';
 import { DateTime } from '#/models/date_time';
+import type { MessageArea } from '#/services/message_area';
 import { answerLogin, settle, setUpApp } from '#/testing/app_harness';
 import type { FakeAnswer, RecordedRequest } from '#/testing/fake_fetch';
-import { makeActivityJson, makePartialActivityJson } from '#/testing/fixtures/programme_fixtures';
 import { email, password } from '#/testing/fixtures/login_fixtures';
+import { makeActivityJson, makePartialActivityJson } from '#/testing/fixtures/programme_fixtures';
 import type { TestPlatform } from '#/testing/test_platform';
-import type { MessageArea } from '#/services/message_area';
-import { loginStore } from '#/features/login';
 import { activityStore } from './activity_store';
 import { reminderId, reminderLeadMs, scheduleStore } from './schedule_store';
 

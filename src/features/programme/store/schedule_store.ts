@@ -2,20 +2,20 @@ import { action, computed, makeObservable, observable, observableRef } from 'mob
 import { DebouncedCacheWrite, restoreCache } from '#/data/cache';
 import { firstRecord } from '#/data/envelope';
 import { isHttpStatus } from '#/data/http_error';
+import { boundFlow, wait } from '#/data/named_flow';
 import { fetchPaged } from '#/data/paging';
 import { RestoreGate } from '#/data/restore_gate';
+import { loginStore } from '#/features/login';
+import { programmeApi } from '#/features/programme/api';
+import type { ProgrammeActivity } from '#/features/programme/models/programme_activity';
+import { ProgrammeSchedule } from '#/features/programme/models/programme_schedule';
+import { ScheduleStoreCache } from '#/features/programme/models/schedule_store_cache';
 import { t } from '#/i18n/localization';
+import { locations } from '#/routes';
+import type { MessageArea } from '#/services/message_area';
 import { notificationsService } from '#/services/notifications_service';
 import { CustomNotification } from '#/services/notifications_service_model';
-import type { MessageArea } from '#/services/message_area';
-import { loginStore } from '#/features/login';
-import { programmeApi } from '../api';
-import { locations } from '#/routes';
-import type { ProgrammeActivity } from '../models/programme_activity';
-import { ProgrammeSchedule } from '../models/programme_schedule';
-import { ScheduleStoreCache } from '../models/schedule_store_cache';
 import { activityStore, type ActivityChanges } from './activity_store';
-import { boundFlow, wait } from '#/data/named_flow';
 
 export const schedulesCacheKey = 'schedulesCache';
 export const schedulesCacheSchema = 1;

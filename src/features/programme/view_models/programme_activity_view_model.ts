@@ -1,15 +1,15 @@
 import { computed, makeObservable } from 'mobx';
 import type { Event } from '#/features/event';
 import { eventStore } from '#/features/event';
+import type { ProgrammeActivity } from '#/features/programme/models/programme_activity';
+import type { ProgrammeActivityLocation } from '#/features/programme/models/programme_activity_location';
+import { activityStore } from '#/features/programme/store/activity_store';
+import { scheduleStore } from '#/features/programme/store/schedule_store';
 import { globals } from '#/globals';
 import { messageArea } from '#/services/message_area';
 import { Command } from '#/view_models/command';
 import { Resource } from '#/view_models/resource';
 import type { ScreenViewModel } from '#/view_models/screen_view_model';
-import type { ProgrammeActivity } from '../models/programme_activity';
-import type { ProgrammeActivityLocation } from '../models/programme_activity_location';
-import { activityStore } from '../store/activity_store';
-import { scheduleStore } from '../store/schedule_store';
 import { chooseEvent } from './route_event';
 import { scheduleClashes } from './schedule_clashes';
 

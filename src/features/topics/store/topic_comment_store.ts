@@ -3,13 +3,13 @@ import { DebouncedCacheWrite, restoreCache } from '#/data/cache';
 import { firstRecord } from '#/data/envelope';
 import { HeldById } from '#/data/held_by_id';
 import { boundFlow, wait } from '#/data/named_flow';
-import { RestoreGate } from '#/data/restore_gate';
 import { fetchPaged } from '#/data/paging';
-import { globals } from '#/globals';
+import { RestoreGate } from '#/data/restore_gate';
 import { loginStore } from '#/features/login';
-import { topicsApi } from '../api';
-import { TopicComment } from '../models/topic_comment';
-import { TopicCommentCache } from '../models/topic_caches';
+import { topicsApi } from '#/features/topics/api';
+import { TopicCommentCache } from '#/features/topics/models/topic_caches';
+import { TopicComment } from '#/features/topics/models/topic_comment';
+import { globals } from '#/globals';
 import { realmFields, realmFilter } from './topic_requests';
 
 export const commentsCacheKey = 'commentsCache';

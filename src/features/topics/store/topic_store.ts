@@ -3,13 +3,13 @@ import { DebouncedCacheWrite, restoreCache } from '#/data/cache';
 import { firstRecord } from '#/data/envelope';
 import { HeldById } from '#/data/held_by_id';
 import { boundFlow, wait } from '#/data/named_flow';
-import { RestoreGate } from '#/data/restore_gate';
 import { fetchPaged, type PagedRequest } from '#/data/paging';
-import { globals } from '#/globals';
+import { RestoreGate } from '#/data/restore_gate';
 import { loginStore } from '#/features/login';
-import { topicsApi } from '../api';
-import { postTargetType, Topic } from '../models/topic';
-import { TopicCache } from '../models/topic_caches';
+import { topicsApi } from '#/features/topics/api';
+import { postTargetType, Topic } from '#/features/topics/models/topic';
+import { TopicCache } from '#/features/topics/models/topic_caches';
+import { globals } from '#/globals';
 import { realmFields, realmFilter } from './topic_requests';
 
 export const topicsCacheKey = 'topicsCache';
