@@ -28,9 +28,12 @@ interface Props {
   screens: ScreenMap;
 }
 
-function deviceLocale(): Partial<SupportedLocale> {
-  const [locale] = getLocales();
-  return { languageCode: locale.languageCode ?? undefined, countryCode: locale.regionCode ?? undefined };
+// In the device's order of preference (the browser's languages on the web).
+function deviceLocales(): Partial<SupportedLocale>[] {
+  return getLocales().map((locale) => ({
+    languageCode: locale.languageCode ?? undefined,
+    countryCode: locale.regionCode ?? undefined,
+  }));
 }
 
 function tabTitle(title: string | undefined, flavourName: string): string {
@@ -38,7 +41,7 @@ function tabTitle(title: string | undefined, flavourName: string): string {
 }
 
 export const TarvoApp = observer(function TarvoApp({ config, restores, screens }: Props) {
-  const model = useViewModel(() => new AppViewModel(config, restores, deviceLocale()), [config, restores]);
+  const model = useViewModel(() => new AppViewModel(config, restores, deviceLocales()), [config, restores]);
   const [theme] = useState(() => appTheme(config.primaryColor));
   // Read, so that the screens are drawn again in a new locale.
   void model.locale;

@@ -49,6 +49,14 @@ function exited(child: ChildProcess): Promise<void> {
   });
 }
 
+// For clients that write far faster than a person (the browser journeys, the benches): the server's write and
+// sign-in limits out of their way.
+export const machineClientLimits: Readonly<Record<string, string>> = {
+  TARVO_WRITE_RATE_LIMIT: '10000',
+  TARVO_ANONYMOUS_WRITE_RATE_LIMIT: '10000',
+  TARVO_TOKEN_RATE_LIMIT: '10000',
+};
+
 export interface StartOptions {
   // 0 picks a free port.
   port?: number;

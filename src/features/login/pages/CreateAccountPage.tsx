@@ -6,7 +6,6 @@ import {
   StyleSheet,
   type TextInput as NativeTextInput,
   TouchableWithoutFeedback,
-  View,
 } from 'react-native';
 import { Button } from 'react-native-paper';
 import { AccountExists } from '#/features/login/components/AccountExists';
@@ -19,6 +18,7 @@ import { CreateAccountViewModel } from '#/features/login/view_models/create_acco
 import { t } from '#/i18n/localization';
 import type { ScreenProps } from '#/navigation/screen_registry';
 import { CentredState } from '#/ui/CentredState';
+import { KeyboardInset } from '#/ui/KeyboardInset';
 import { palette } from '#/ui/palette';
 import { useAppTheme } from '#/ui/theme';
 import { useViewModel } from '#/ui/use_view_model';
@@ -115,7 +115,7 @@ export const CreateAccountPage = observer(function CreateAccountPage({ params }:
   }
 
   return (
-    <View style={styles.screen}>
+    <KeyboardInset style={styles.screen}>
       <FlavourAppBar title={t('Create account')} />
       <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
@@ -127,7 +127,7 @@ export const CreateAccountPage = observer(function CreateAccountPage({ params }:
         visible={model.showPolicy}
         onClose={() => model.setShowPolicy(false)}
       />
-    </View>
+    </KeyboardInset>
   );
 });
 

@@ -9,7 +9,6 @@ import {
   StyleSheet,
   type TextInput as NativeTextInput,
   TouchableWithoutFeedback,
-  View,
 } from 'react-native';
 import { Appbar, Button, Text, TextInput } from 'react-native-paper';
 import { Greeting } from '#/features/login/components/Greeting';
@@ -20,6 +19,7 @@ import { exampleEmail } from '#/features/login/examples';
 import { LoginViewModel } from '#/features/login/view_models/login_view_model';
 import { t } from '#/i18n/localization';
 import type { ScreenProps } from '#/navigation/screen_registry';
+import { KeyboardInset } from '#/ui/KeyboardInset';
 import { palette } from '#/ui/palette';
 import { paperTextSizes } from '#/ui/text_size';
 import { useAppTheme } from '#/ui/theme';
@@ -41,7 +41,7 @@ export const LoginPage = observer(function LoginPage({ params }: ScreenProps<'Lo
   }
 
   return (
-    <View style={styles.screen}>
+    <KeyboardInset style={styles.screen}>
       <Appbar.Header style={[styles.appBar, { backgroundColor: primaryColor }]}>
         <Image
           source={typeof logo === 'string' ? { uri: logo } : logo}
@@ -139,7 +139,7 @@ export const LoginPage = observer(function LoginPage({ params }: ScreenProps<'Lo
           </Animated.View>
         </ScrollView>
       </TouchableWithoutFeedback>
-    </View>
+    </KeyboardInset>
   );
 });
 

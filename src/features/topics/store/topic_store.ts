@@ -1,10 +1,9 @@
 import { action, computed, makeObservable } from 'mobx';
 import { DebouncedCacheWrite, restoreCache } from '#/data/cache';
+import { CachedRecords } from '#/data/cached_records';
 import { firstRecord } from '#/data/envelope';
-import { HeldById } from '#/data/held_by_id';
 import { boundFlow, wait } from '#/data/named_flow';
 import { fetchPaged, type PagedRequest } from '#/data/paging';
-import { RestoreGate } from '#/data/restore_gate';
 import { loginStore } from '#/features/login';
 import { topicsApi } from '#/features/topics/api';
 import { postTargetType, Topic } from '#/features/topics/models/topic';
@@ -17,10 +16,11 @@ export const topicsCacheSchema = 1;
 
 // Every topic fetched or created, of all events, kept offline.
 export class TopicStore {
-  private readonly held = new HeldById<Topic>('_TopicStore');
-  private readonly restoreGate = new RestoreGate();
-  private readonly cache = new DebouncedCacheWrite(topicsCacheKey, 750, () =>
-    JSON.stringify(new TopicCache(topicsCacheSchema, this.list).toJson()),
+  private readonly records = new CachedRecords<Topic>(
+    '_TopicStore',
+    new DebouncedCacheWrite(topicsCacheKey, 750, () =>
+      JSON.stringify(new TopicCache(topicsCacheSchema, this.list).toJson()),
+    ),
   );
 
   constructor() {
@@ -29,11 +29,11 @@ export class TopicStore {
 
   // In insertion order; a topic received again keeps its place.
   get list(): readonly Topic[] {
-    return this.held.list;
+    return this.records.held.list;
   }
 
   get topicsById(): ReadonlyMap<number, Topic> {
-    return this.held.byId;
+    return this.records.held.byId;
   }
 
   // Target type → target id → its topics in list order; a target without topics has no key.
@@ -52,21 +52,18 @@ export class TopicStore {
 
   readonly init = boundFlow(this, '_TopicStore.init', function* (this: TopicStore) {
     return yield* wait(
-      this.restoreGate.during(() =>
-        restoreCache(topicsCacheKey, [topicsCacheSchema], TopicCache.fromJson, this.restore),
-      ),
+      this.records.restore(() => restoreCache(topicsCacheKey, [topicsCacheSchema], TopicCache.fromJson, this.restore)),
     );
   });
 
   /** Resolves once the cache restore of start-up has ended, restored or not. Fetches and posts wait for it before
    * they apply what they received, so the restore never replaces it. */
   whenRestored(): Promise<void> {
-    return this.restoreGate.whenOpen();
+    return this.records.whenRestored();
   }
 
   readonly upsert = action('_TopicStore.upsert', (topic: Topic) => {
-    this.held.upsert([topic]);
-    this.cache.schedule();
+    this.records.put([topic]);
   });
 
   // The topic, when the server has it.
@@ -115,8 +112,7 @@ export class TopicStore {
 
   /** Back to a fresh start with nothing cached: nothing held, no restore to wait for. */
   readonly reset = action('_TopicStore.reset', () => {
-    this.held.clear();
-    this.restoreGate.release();
+    this.records.reset();
   });
 
   // A page is decoded whole before any of it is applied; earlier pages stay when a later one fails.
@@ -132,12 +128,11 @@ export class TopicStore {
   }
 
   private readonly upsertPage = action('_TopicStore.upsertPage', (page: readonly Topic[]) => {
-    this.held.upsert(page);
-    this.cache.schedule();
+    this.records.put(page);
   });
 
   private readonly restore = action('_TopicStore.restore', (cache: TopicCache) => {
-    this.held.replace(cache.entities);
+    this.records.held.replace(cache.entities);
   });
 }
 
