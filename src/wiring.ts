@@ -1,5 +1,6 @@
 import { accreditationTypeStore } from './features/accreditation';
 import { eventStore, knownWebHosts, loadEventsAndEnter } from './features/event';
+import { connectSession, sessionClient } from './data/session_client';
 import { globals } from './globals';
 import { loginStore } from './features/login';
 import { proceedingsPaperStore } from './features/proceedings';
@@ -22,6 +23,7 @@ export type AppNavigation = Pick<Router, 'go' | 'push' | 'setGuards'>;
 
 export function wireApp(navigation: AppNavigation): void {
   setLanguageSource(() => eventStore.currentLanguage);
+  connectSession(loginStore);
   loginStore.connect({
     navigateSignedOut: () => navigation.go(locations.root()),
     enterApp: (newAccount, hooks) => loadEventsAndEnter(newAccount, hooks, (location) => navigation.go(location)),
@@ -53,7 +55,7 @@ export function wireApp(navigation: AppNavigation): void {
   });
   notificationsService.connect({
     events: eventStore,
-    session: loginStore,
+    session: sessionClient,
     openLocation: (location) => {
       if (outsideLinks.admit(location) !== null) navigation.push(location);
     },

@@ -16,7 +16,7 @@ import {
   refreshToken,
   storedLogin,
 } from '#/testing/fixtures/login_fixtures';
-import { AccountExistsError, InvalidEmailError, SignedOutError } from './login_errors';
+import { AccountExistsError, InvalidEmailError, SignedOutError } from '../login_errors';
 import { LoginStore } from './login_store';
 
 const enterApp = () => Promise.resolve();

@@ -6,7 +6,7 @@ import { Command } from '#/view_models/command';
 import type { ScreenViewModel } from '#/view_models/screen_view_model';
 import { ScreenTimers } from '#/view_models/screen_timers';
 import { accountLanguage, splitName, validateEmail, validateName, validatePassword } from '../account_form_rules';
-import { AccountExistsError, InvalidEmailError } from '../store/login_errors';
+import { AccountExistsError, InvalidEmailError } from '../login_errors';
 import { appSignInServices, type SignInServices } from './sign_in_services';
 
 export type CreateAccountStep = 'ready' | 'loading' | 'accountExists' | 'loadingCurrentEvent';

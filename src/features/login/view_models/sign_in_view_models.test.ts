@@ -5,7 +5,7 @@ import type { Message, MessageArea } from '#/services/message_area';
 import { setUpApp } from '#/testing/app_harness';
 import { LoginInfo } from '../models/login_info';
 import type { AppEntryHooks, LoginFailure } from '../store/login_store';
-import { AccountExistsError, InvalidEmailError } from '../store/login_errors';
+import { AccountExistsError, InvalidEmailError } from '../login_errors';
 import { CreateAccountViewModel } from './create_account_view_model';
 import { LoginViewModel } from './login_view_model';
 import type { SignInServices } from './sign_in_services';

@@ -5,6 +5,7 @@ import { messageArea } from '#/services/message_area';
 import type { ProgrammeActivity } from '../models/programme_activity';
 import { activityStore } from '../store/activity_store';
 import { scheduleStore } from '../store/schedule_store';
+import { toggleSchedule } from './schedule_toggle';
 
 // One card's view of the stores. Each card watches only its own schedule mark and pile, so a toggle re-renders
 // one card.
@@ -25,7 +26,7 @@ export class ActivityCardModel {
   // activity at a time and ends where the latest tap asked, and says how it ended.
   toggle(activity: ProgrammeActivity): Promise<void> {
     this.count(1);
-    return scheduleStore.toggleActivity(activity, messageArea).finally(() => this.count(-1));
+    return toggleSchedule(activity, messageArea).finally(() => this.count(-1));
   }
 
   private count(change: number): void {

@@ -12,6 +12,7 @@ import { activityStore } from '../store/activity_store';
 import { scheduleStore } from '../store/schedule_store';
 import { chooseEvent } from './route_event';
 import { scheduleClashes } from './schedule_clashes';
+import { toggleSchedule } from './schedule_toggle';
 
 // Everything about one activity; opened from cards, a parent band and reminders.
 export class ProgrammeActivityViewModel implements ScreenViewModel {
@@ -110,7 +111,7 @@ export class ProgrammeActivityViewModel implements ScreenViewModel {
     const activity = this.activity;
     if (activity === undefined) return;
     try {
-      await scheduleStore.toggleActivity(activity, messageArea);
+      await toggleSchedule(activity, messageArea);
     } catch (error) {
       void globals.platform.crashReporter.captureException(error);
     }

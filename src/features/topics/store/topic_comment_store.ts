@@ -1,16 +1,11 @@
 import { action, computed, makeObservable } from 'mobx';
 import { DebouncedCacheWrite, restoreCache } from '#/data/cache';
-import { firstRecord } from '#/data/envelope';
 import { HeldById } from '#/data/held_by_id';
 import { boundFlow, wait } from '#/data/named_flow';
 import { RestoreGate } from '#/data/restore_gate';
-import { fetchPaged } from '#/data/paging';
-import { globals } from '#/globals';
-import { loginStore } from '#/features/login';
-import { topicsApi } from '../api';
-import { TopicComment } from '../models/topic_comment';
+import { TopicsApi } from '../api';
+import type { TopicComment } from '../models/topic_comment';
 import { TopicCommentCache } from '../models/topic_caches';
-import { realmFields, realmFilter } from './topic_requests';
 
 export const commentsCacheKey = 'commentsCache';
 export const commentsCacheSchema = 1;
@@ -23,7 +18,7 @@ export class TopicCommentStore {
     JSON.stringify(new TopicCommentCache(commentsCacheSchema, this.commentsList).toJson()),
   );
 
-  constructor() {
+  constructor(private readonly api = new TopicsApi()) {
     makeObservable(
       this,
       { commentsByTopic: computed({ name: '_TopicCommentStore.commentsByTopic' }) },
@@ -72,20 +67,7 @@ export class TopicCommentStore {
     this,
     '_TopicCommentStore.fetchTopicComments',
     function* (this: TopicCommentStore, eventId: string, topicId: number) {
-      const received: TopicComment[] = [];
-      yield* wait(
-        fetchPaged(
-          globals.httpClient,
-          { url: topicsApi.comments(), query: { ...realmFilter(eventId), 'filter[topic]': topicId } },
-          async (records) => {
-            const page = records.map(TopicComment.fromJson);
-            await this.whenRestored();
-            this.upsertPage(page);
-            received.push(...page);
-          },
-        ),
-      );
-      return received;
+      return yield* wait(this.receive(this.api.commentPages(eventId, topicId)));
     },
   );
 
@@ -93,14 +75,7 @@ export class TopicCommentStore {
     this,
     '_TopicCommentStore.postComment',
     function* (this: TopicCommentStore, topicId: number, content: string, eventId: string) {
-      const requests = loginStore.client.signedIn();
-      const body = yield* wait(
-        requests.post(topicsApi.comments(), {
-          json: true,
-          body: { topic: topicId, content, ...realmFields(eventId), bundle: 'viewer_comment' },
-        }),
-      );
-      const comment = TopicComment.fromJson(firstRecord(body));
+      const comment = yield* wait(this.api.postComment(topicId, content, eventId));
       yield* wait(this.whenRestored());
       this.upsert(comment);
       return comment;
@@ -112,6 +87,16 @@ export class TopicCommentStore {
     this.held.clear();
     this.restoreGate.release();
   });
+
+  private async receive(pages: AsyncGenerator<TopicComment[], void, undefined>): Promise<TopicComment[]> {
+    const received: TopicComment[] = [];
+    for await (const page of pages) {
+      await this.whenRestored();
+      this.upsertPage(page);
+      received.push(...page);
+    }
+    return received;
+  }
 
   private readonly upsertPage = action('_TopicCommentStore.upsertPage', (page: readonly TopicComment[]) => {
     this.held.upsert(page);

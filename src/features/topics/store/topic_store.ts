@@ -1,16 +1,11 @@
 import { action, computed, makeObservable } from 'mobx';
 import { DebouncedCacheWrite, restoreCache } from '#/data/cache';
-import { firstRecord } from '#/data/envelope';
 import { HeldById } from '#/data/held_by_id';
 import { boundFlow, wait } from '#/data/named_flow';
 import { RestoreGate } from '#/data/restore_gate';
-import { fetchPaged, type PagedRequest } from '#/data/paging';
-import { globals } from '#/globals';
-import { loginStore } from '#/features/login';
-import { topicsApi } from '../api';
-import { postTargetType, Topic } from '../models/topic';
+import { TopicsApi } from '../api';
+import type { Topic } from '../models/topic';
 import { TopicCache } from '../models/topic_caches';
-import { realmFields, realmFilter } from './topic_requests';
 
 export const topicsCacheKey = 'topicsCache';
 export const topicsCacheSchema = 1;
@@ -23,7 +18,7 @@ export class TopicStore {
     JSON.stringify(new TopicCache(topicsCacheSchema, this.list).toJson()),
   );
 
-  constructor() {
+  constructor(private readonly api = new TopicsApi()) {
     makeObservable(this, { topicsByTarget: computed({ name: '_TopicStore.topicsByTarget' }) }, { name: '_TopicStore' });
   }
 
@@ -74,8 +69,7 @@ export class TopicStore {
     this,
     '_TopicStore.fetchTopic',
     function* (this: TopicStore, eventId: string, topicId: number) {
-      const query = { ...realmFilter(eventId), 'filter[id]': topicId };
-      return yield* wait(this.fetchTopics({ url: topicsApi.topics(), query, nextQuery: query }));
+      return yield* wait(this.fetchTopics(this.api.topicPages(eventId, topicId)));
     },
   );
 
@@ -84,14 +78,7 @@ export class TopicStore {
     this,
     '_TopicStore.fetchPostTopic',
     function* (this: TopicStore, eventId: string, postId: number) {
-      const bundle = { 'filter[bundle]': postTargetType };
-      return yield* wait(
-        this.fetchTopics({
-          url: topicsApi.topics(),
-          query: { ...bundle, 'filter[target]': postId, ...realmFilter(eventId) },
-          nextQuery: { ...bundle, ...realmFilter(eventId) },
-        }),
-      );
+      return yield* wait(this.fetchTopics(this.api.postTopicPages(eventId, postId)));
     },
   );
 
@@ -99,14 +86,7 @@ export class TopicStore {
     this,
     '_TopicStore.postTopic',
     function* (this: TopicStore, content: string, eventId: string, postId: number, subject: string) {
-      const requests = loginStore.client.signedIn();
-      const body = yield* wait(
-        requests.post(topicsApi.topics(), {
-          json: true,
-          body: { subject, content, ...realmFields(eventId), target: postId, bundle: postTargetType },
-        }),
-      );
-      const topic = Topic.fromJson(firstRecord(body));
+      const topic = yield* wait(this.api.postTopic(content, eventId, postId, subject));
       yield* wait(this.whenRestored());
       this.upsert(topic);
       return topic;
@@ -120,14 +100,13 @@ export class TopicStore {
   });
 
   // A page is decoded whole before any of it is applied; earlier pages stay when a later one fails.
-  private async fetchTopics(request: PagedRequest): Promise<Topic[]> {
+  private async fetchTopics(pages: AsyncGenerator<Topic[], void, undefined>): Promise<Topic[]> {
     const received: Topic[] = [];
-    await fetchPaged(globals.httpClient, request, async (records) => {
-      const page = records.map(Topic.fromJson);
+    for await (const page of pages) {
       await this.whenRestored();
       this.upsertPage(page);
       received.push(...page);
-    });
+    }
     return received;
   }
 
