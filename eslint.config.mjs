@@ -3,6 +3,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import importX from 'eslint-plugin-import-x';
+import noRelativeImportPaths from 'eslint-plugin-no-relative-import-paths';
 import js from '@eslint/js';
 import prettier from 'eslint-config-prettier';
 import reactHooks from 'eslint-plugin-react-hooks';
@@ -126,11 +127,11 @@ const zones = [
 // Screens draw a view model's state and forward events: no store module, no store singleton through a feature's
 // entry, and no `globals`. The features named here have their screens over view models.
 const screensOverViewModels = ['programme', 'proceedings', 'accreditation', 'event', 'login', 'paragraph', 'topics'];
-// Anything of src two or more folders up is reached from the top of src, through the alias; the assets and the
-// app's own native modules, outside src, keep their relative paths.
-const deepRelative = {
-  regex: '^(?:\\.\\./){2,}(?!\\.\\./|assets/|modules/)',
-  message: 'Import from src through the #/ alias (#/data/cache), not two or more folders up.',
+// Anything of src outside the importing file's folder is reached from the top of src, through the alias; the
+// assets and the app's own native modules, outside src, keep their relative paths.
+const parentRelative = {
+  regex: '^(?:\\.\\./)+(?!\\.\\./|assets/|modules/)',
+  message: "Import from another folder of src through the #/ alias (#/data/cache), not through '../'.",
 };
 const noStoresInScreens = [
   {
@@ -184,17 +185,32 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    plugins: { 'import-x': importX },
+    plugins: { 'import-x': importX, 'no-relative-import-paths': noRelativeImportPaths },
     settings: { 'import-x/resolver-next': [createTypeScriptImportResolver({ project: join(root, 'tsconfig.json') })] },
     rules: {
       'import-x/no-restricted-paths': ['error', { basePath: root, zones }],
-      'no-restricted-imports': ['error', { patterns: [deepRelative] }],
+      'no-restricted-imports': ['error', { patterns: [parentRelative] }],
+      // rewrites a '../' import into its #/ form under eslint --fix
+      'no-relative-import-paths/no-relative-import-paths': [
+        'error',
+        { allowSameFolder: true, rootDir: 'src', prefix: '#' },
+      ],
+      'import-x/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '#/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'never',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
     },
   },
   {
     files: screensOverViewModels.map((feature) => `src/features/${feature}/**/*.tsx`),
     ignores: ['**/*.test.tsx'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [...noStoresInScreens, deepRelative] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [...noStoresInScreens, parentRelative] }] },
   },
   prettier,
 );

@@ -2,7 +2,7 @@
 // proceedings stores against the local platform server over real HTTP, in pages of 100.
 import { accreditationBench } from './accreditation_bench';
 import { activityBench } from './activity_bench';
-import { startLocalPlatform } from '../src/testing/local_platform';
+import { machineClientLimits, startLocalPlatform } from '../src/testing/local_platform';
 import { peopleWallBench } from './people_wall_bench';
 import { proceedingsBench } from './proceedings_bench';
 import { scheduleBench } from './schedule_bench';
@@ -14,8 +14,8 @@ async function main(): Promise<void> {
   await accreditationBench();
   peopleWallBench();
   const [small, large] = await Promise.all([
-    startLocalPlatform({ seedActivities: 2000, seedPapers: 2000, pageSize }),
-    startLocalPlatform({ seedActivities: 20000, seedPapers: 20000, pageSize }),
+    startLocalPlatform({ seedActivities: 2000, seedPapers: 2000, pageSize, env: machineClientLimits }),
+    startLocalPlatform({ seedActivities: 20000, seedPapers: 20000, pageSize, env: machineClientLimits }),
   ]);
   try {
     const synced = await activityBench(small, large);

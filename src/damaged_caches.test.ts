@@ -3,10 +3,10 @@ import { eventStore } from './features/event';
 import { activityStore, scheduleStore } from './features/programme';
 import { globals } from './globals';
 import { setUpApp, settle, type AppHarness } from './testing/app_harness';
+import { eventUrl } from './testing/event_state';
 import { envelope } from './testing/fake_fetch';
 import { makeEventJson } from './testing/fixtures/event_fixtures';
 import { makeActivityPageJson } from './testing/fixtures/programme_fixtures';
-import { eventUrl } from './testing/event_state';
 
 const eventId = 'nolv-2023';
 

@@ -2,6 +2,7 @@ import type { Settings } from './config/settings';
 import type { TarvoFlavorConfig } from './config/tarvo_config';
 import type { HttpClient } from './data/http_client';
 import type { Analytics } from './platform/analytics';
+import type { AppForeground } from './platform/app_foreground';
 import type { CrashReporter } from './platform/crash_reporter';
 import type { DeviceInfo } from './platform/device_info';
 import type { ExternalBrowser } from './platform/external_browser';
@@ -25,6 +26,7 @@ export interface PlatformServices {
   fileSharing: FileSharing;
   uuids: UuidSource;
   externalBrowser: ExternalBrowser;
+  foreground: AppForeground;
 }
 
 function required<T>(value: T | undefined, name: string): T {

@@ -89,6 +89,7 @@ const refused: [string, string, string, string][] = [
     "export * from '../../../models/json';",
     '#/',
   ],
+  ['a climb of one folder', 'src/data/planted.ts', "export * from '../models/json';", '#/'],
 ];
 
 const admitted: [string, string, string][] = [
@@ -110,7 +111,7 @@ const admitted: [string, string, string][] = [
     "export * from '#/platform/device_info';",
   ],
   ['a screen, from the composition root', 'src/screens.ts', "export * from './features/event/pages/EventHomePage';"],
-  ['test support, from a test', 'src/data/planted.test.ts', "export * from '../testing/fake_fetch';"],
+  ['test support, from a test', 'src/data/planted.test.ts', "export * from '#/testing/fake_fetch';"],
   ['the locale files, outside src', 'src/i18n/planted.ts', "export * from '../../assets/i18n/en_US.json';"],
 ];
 

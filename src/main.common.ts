@@ -1,9 +1,6 @@
 import Constants from 'expo-constants';
 import { configure } from 'mobx';
 import { createElement } from 'react';
-import { boot } from './shell/boot';
-import { followDocumentLanguage } from './shell/document_language';
-import { TarvoApp } from './shell/TarvoApp';
 import { parseSettings } from './config/settings';
 import type { TarvoFlavorConfig } from './config/tarvo_config';
 import { HttpClient } from './data/http_client';
@@ -14,8 +11,11 @@ import { crashReportingInstrumentation } from './platform/http_instrumentation';
 import { createPlatformServices } from './platform/platform_services';
 import { DefaultPushOptions } from './push_options';
 import { appScreens } from './screens';
+import { boot } from './shell/boot';
+import { followDocumentLanguage } from './shell/document_language';
 import { followConnectivity } from './shell/follow_connectivity';
 import { startServiceWorker } from './shell/service_worker';
+import { TarvoApp } from './shell/TarvoApp';
 import { appRestores, restoreSession, startNotifications, wireApp } from './wiring';
 
 // Start-up, strictly in order; the first frame waits for all of it.

@@ -1,6 +1,7 @@
 import { eventStore, EventStore } from './features/event';
 import { loginStore } from './features/login';
 import { activityStore, scheduleStore, ScheduleStore } from './features/programme';
+import { ProgrammeActivity } from './features/programme/models/programme_activity';
 import { DateTime } from './models/date_time';
 import { answerLogin, settle, setUpApp, type AppHarness } from './testing/app_harness';
 import { makeEvent } from './testing/event_state';
@@ -8,7 +9,6 @@ import { envelope } from './testing/fake_fetch';
 import { makeEventJson, makeProfileJson } from './testing/fixtures/event_fixtures';
 import { jwt, profileJson, storedLogin } from './testing/fixtures/login_fixtures';
 import { makeActivityJson } from './testing/fixtures/programme_fixtures';
-import { ProgrammeActivity } from './features/programme/models/programme_activity';
 
 // One phone, several people: what one of them leaves behind is never shown to, or kept for, the next.
 

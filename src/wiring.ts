@@ -1,11 +1,11 @@
+import { connectSession, sessionClient } from './data/session_client';
 import { accreditationTypeStore } from './features/accreditation';
 import { eventStore, knownWebHosts, loadEventsAndEnter } from './features/event';
-import { connectSession, sessionClient } from './data/session_client';
-import { globals } from './globals';
 import { loginStore } from './features/login';
 import { proceedingsPaperStore } from './features/proceedings';
 import { activityStore, scheduleStore } from './features/programme';
 import { commentStore, topicStore } from './features/topics';
+import { globals } from './globals';
 import { setLanguageSource } from './models/translatable';
 import type { Router } from './navigation/router';
 import { locations } from './routes';

@@ -6,7 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from '../../e2e/browser';
 import { serveStatic } from '../../e2e/static_server';
 import { webExport } from '../../e2e/web_export';
-import { demoAccount, startLocalPlatform, type LocalPlatform } from '#/testing/local_platform';
+import { demoAccount, machineClientLimits, startLocalPlatform, type LocalPlatform } from '#/testing/local_platform';
 
 const resultsFolder = resolve(__dirname, '..', '..', 'test-results');
 mkdirSync(resultsFolder, { recursive: true });
@@ -41,6 +41,7 @@ export async function withWebBench(
     clientSecret: app.clientSecret,
     authorHashSalt: app.authorHashSalt,
     pageSize: 100,
+    env: machineClientLimits,
   });
   let closeWeb = (): Promise<void> => Promise.resolve();
   let browser: Browser | undefined;

@@ -2,7 +2,7 @@
 // a 20,000-activity programme and 20,000-paper proceedings in IndexedDB, the long tasks after that frame while
 // the caches come back (and whatever else the start runs), and when each is held. All at 4x CPU throttling,
 // and once more unthrottled. BENCH_WEB_VERBOSE=1 lists every long task after the first frame with what ran in it.
-import type { Page } from 'playwright-core';
+import type { JSHandle, Page } from 'playwright-core';
 import { median, report } from '../measure';
 import { signIn, type WebBench } from './harness';
 
@@ -116,8 +116,9 @@ async function restart(page: Page, expectCaches: boolean): Promise<Restart> {
   await page.goto('about:blank');
   await page.waitForTimeout(1_000);
   await page.goto(location);
-  const firstFrameMs = await valueOf(page, () => window.benchFirstFrameAt);
-  const markAt = (name: string) => valueOf(page, `performance.getEntriesByName(${JSON.stringify(name)})[0]?.startTime`);
+  const firstFrameMs = await valueOf(page.waitForFunction(() => window.benchFirstFrameAt, undefined, waitingFor));
+  const markAt = (mark: string) =>
+    valueOf(page.waitForFunction((name) => performance.getEntriesByName(name)[0]?.startTime, mark, waitingFor));
   const programmeHeldMs = expectCaches ? await markAt(restoredMark(activitiesCacheKey)) : undefined;
   const proceedingsHeldMs = expectCaches ? await markAt(restoredMark(proceedingsCacheKey)) : undefined;
   await page.waitForTimeout(settleMs);
@@ -153,9 +154,11 @@ async function restart(page: Page, expectCaches: boolean): Promise<Restart> {
   return { firstFrameMs, programmeHeldMs, proceedingsHeldMs, longTasksAfterFirstFrame, syncRequests };
 }
 
-async function valueOf(page: Page, read: string | (() => number | undefined)): Promise<number> {
-  const handle = await page.waitForFunction(read, undefined, { timeout: 120_000, polling: 100 });
-  return Number(await handle.jsonValue());
+// Predicates are functions, not texts: the page's content security policy refuses to evaluate texts.
+const waitingFor = { timeout: 120_000, polling: 100 };
+
+async function valueOf(waited: Promise<JSHandle<number | undefined>>): Promise<number> {
+  return Number(await (await waited).jsonValue());
 }
 
 // Every key of a cache starts with its own: the index of one in chunks and its chunks, or a long text's pieces.

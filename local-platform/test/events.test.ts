@@ -9,7 +9,15 @@ interface EventBody {
   images: { logo: string; mobileBanner: Record<string, string> };
   services: {
     programme?: { activityDates: string[] };
-    menu: { bundle: string; service?: string; enabled: string[]; uri?: Record<string, string>; extras?: unknown }[];
+    menu: {
+      id: number;
+      label: Record<string, string | null>;
+      bundle: string;
+      service?: string;
+      enabled: string[];
+      uri?: Record<string, string>;
+      extras?: unknown;
+    }[];
   };
 }
 
@@ -83,7 +91,7 @@ describe('single event', () => {
     assert.deepEqual(old.languages, ['en']);
   });
 
-  test('the menu has every kind of entry, some hidden in some languages', async () => {
+  test('the menu has every kind of entry, each in all three languages', async () => {
     const { menu } = ((await server.get('/api/v4.0/app_config/nolv-2023')).body as { data: EventBody[] }).data[0]!
       .services;
     const kinds = new Set(menu.map((m) => (m.bundle === 'service' ? `service:${m.service}` : m.bundle)));
@@ -102,10 +110,13 @@ describe('single event', () => {
       menu.some((m) => m.bundle === 'service' && m.extras !== undefined),
       'a calendar with category filters',
     );
-    assert.ok(
-      menu.some((m) => m.enabled.length === 1),
-      'an entry enabled for one language only',
-    );
+    // every language of the event finds the whole menu, labelled in itself
+    for (const entry of menu) {
+      assert.deepEqual([...entry.enabled].sort(), ['en', 'es', 'pt-br'], `entry ${entry.id} in every language`);
+      for (const language of ['en', 'es', 'pt-br']) {
+        assert.ok(entry.label[language], `entry ${entry.id} labelled in ${language}`);
+      }
+    }
     const proceedings = menu.find((m) => m.uri?.en?.includes('/proceedings/'));
     assert.ok(proceedings, 'a link to the proceedings site');
   });

@@ -1,5 +1,5 @@
+import { localSettings } from '#/testing/local_settings';
 import { parseSettings, SettingsError } from './settings';
-import { localSettings } from '../testing/local_settings';
 
 describe('settings', () => {
   const base = {

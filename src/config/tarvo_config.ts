@@ -1,4 +1,4 @@
-import { Language, TranslatableString } from '../models/translatable';
+import { Language, TranslatableString } from '#/models/translatable';
 import { privacyPolicy } from './privacy_policy';
 
 export interface SupportedLocale {

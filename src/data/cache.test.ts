@@ -1,5 +1,5 @@
-import { globals } from '../globals';
-import { installTestPlatform, type TestPlatform } from '../testing/test_platform';
+import { globals } from '#/globals';
+import { installTestPlatform, type TestPlatform } from '#/testing/test_platform';
 import { DebouncedCacheWrite, restoreCache, yieldEvery } from './cache';
 import { upsertInList } from './upsert';
 import { roundStamp } from './watermark';

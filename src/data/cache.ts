@@ -1,5 +1,5 @@
-import { globals } from '../globals';
-import { Debouncer } from '../helpers';
+import { globals } from '#/globals';
+import { Debouncer } from '#/helpers';
 
 // Work between two yields of a restore or a cache write, about a frame: a collection of the garbage may lengthen
 // a slice several times over, and it still has to stay below the 50 ms after which a tap or a frame waits

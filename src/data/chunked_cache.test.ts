@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { installTestPlatform, type TestPlatform } from '../testing/test_platform';
+import { installTestPlatform, type TestPlatform } from '#/testing/test_platform';
 import { ChunkedCache, pendingKey } from './chunked_cache';
 
 interface Item {

@@ -1,4 +1,4 @@
-import { globals } from '../globals';
+import { globals } from '#/globals';
 import { markRestored, slicePause } from './cache';
 import { emptyLayout, isChunkKeyOf, nextLayout, type Chunk, type ChunkedRecords, type Layout } from './chunk_layout';
 

@@ -1,5 +1,5 @@
-import type { Settings } from '../config/settings';
-import { globals } from '../globals';
+import type { Settings } from '#/config/settings';
+import { globals } from '#/globals';
 
 export type ApiBase = keyof Pick<
   Settings,

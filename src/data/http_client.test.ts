@@ -1,9 +1,9 @@
+import { FakeFetch, envelope, type FakeAnswer } from '#/testing/fake_fetch';
 import { HttpClient } from './http_client';
 import { HttpError } from './http_error';
-import { encodeQuery } from './query';
 import { fetchPaged } from './paging';
+import { encodeQuery } from './query';
 import { SessionClient } from './session_client';
-import { FakeFetch, envelope, type FakeAnswer } from '../testing/fake_fetch';
 
 function client(fake: FakeFetch, timeouts = { connectTimeoutMs: 1000, responseTimeoutMs: 5000 }) {
   return new HttpClient(fake.fetch, timeouts);

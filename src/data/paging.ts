@@ -1,6 +1,6 @@
+import { readEnvelope } from './envelope';
 import type { HttpClient } from './http_client';
 import { HttpError } from './http_error';
-import { readEnvelope } from './envelope';
 import { withQuery, type QueryParams } from './query';
 
 export interface PagedRequest {

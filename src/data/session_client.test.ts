@@ -1,6 +1,6 @@
+import { FakeFetch } from '#/testing/fake_fetch';
 import { HttpClient } from './http_client';
 import { SessionClient, type Session } from './session_client';
-import { FakeFetch } from '../testing/fake_fetch';
 
 class TestSession implements Session {
   token: string | null = 't0k';

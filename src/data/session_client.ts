@@ -1,4 +1,4 @@
-import { globals } from '../globals';
+import { globals } from '#/globals';
 import type { Headers, HttpClient, HttpMethod, RequestOptions } from './http_client';
 import { isHttpStatus } from './http_error';
 

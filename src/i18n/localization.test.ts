@@ -1,8 +1,8 @@
 import { readdirSync, readFileSync, statSync } from 'fs';
 import { join } from 'path';
+import { localeFiles, type LocaleTag } from './localization';
 import { applyArguments, localize, type LocaleTable } from './placeholders';
 import { entryTexts, pluralCategory, type LocaleText } from './plural';
-import { localeFiles, type LocaleTag } from './localization';
 
 const locales = Object.keys(localeFiles) as LocaleTag[];
 const bcp47: Record<LocaleTag, string> = { en_US: 'en-US', es_ES: 'es-ES', pt_BR: 'pt-BR' };

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
+import { inEachTestZone } from '#/testing/time_zone';
 import { DateTime } from './date_time';
-import { inEachTestZone } from '../testing/time_zone';
 
 // The tests run in zones away from UTC (jest.config.js); local values are checked against Date's own local
 // reading, or against an expectation stated for each zone.

@@ -1,8 +1,8 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import type { ScreenName } from '../routes';
-import { routeScreen } from './RouteScreen';
+import type { ScreenName } from '#/routes';
 import { stackRouteOf, stackRoutes, type StackParams } from './router';
+import { routeScreen } from './RouteScreen';
 import type { ScreenMap } from './screen_registry';
 
 const Stack = createNativeStackNavigator<StackParams>();

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { Appbar } from 'react-native-paper';
-import { t } from '../i18n/localization';
-import { locations } from '../routes';
-import type { StateAction } from '../ui/CentredState';
-import { ScreenScaffold } from '../ui/ScreenScaffold';
+import { t } from '#/i18n/localization';
+import { locations } from '#/routes';
+import type { StateAction } from '#/ui/CentredState';
+import { ScreenScaffold } from '#/ui/ScreenScaffold';
 import { router } from './router';
 
 interface Props {

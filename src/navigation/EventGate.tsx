@@ -1,10 +1,10 @@
 import { useIsFocused } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
-import { t } from '../i18n/localization';
-import { locations } from '../routes';
-import { CentredState, type StateAction } from '../ui/CentredState';
-import { useViewModel } from '../ui/use_view_model';
+import { t } from '#/i18n/localization';
+import { locations } from '#/routes';
+import { CentredState, type StateAction } from '#/ui/CentredState';
+import { useViewModel } from '#/ui/use_view_model';
 import { ErrorScreen } from './ErrorScreen';
 import { EventGateViewModel } from './event_gate_view_model';
 import { router } from './router';

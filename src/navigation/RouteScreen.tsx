@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import type { ComponentType } from 'react';
-import { matchLocation, type RouteParams, type ScreenName } from '../routes';
+import { matchLocation, type RouteParams, type ScreenName } from '#/routes';
 import { PageNotFound, StaffOnly } from './ErrorScreen';
 import { EventGate } from './EventGate';
 import { router, type StackParams, type StackRouteName } from './router';

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { Component, type ReactNode } from 'react';
 import { Appbar } from 'react-native-paper';
-import { t } from '../i18n/localization';
-import { AppBarBack } from '../ui/AppBarBack';
-import type { ScreenState } from '../ui/CentredState';
-import { ScreenScaffold } from '../ui/ScreenScaffold';
+import { t } from '#/i18n/localization';
+import { AppBarBack } from '#/ui/AppBarBack';
+import type { ScreenState } from '#/ui/CentredState';
+import { ScreenScaffold } from '#/ui/ScreenScaffold';
 import { router } from './router';
 
 // The frame of a screen whose own app bar is not there yet: the way back, and the loading or the failure.

@@ -1,9 +1,9 @@
-import { Language } from '../models/translatable';
-import { settle, setUpApp } from '../testing/app_harness';
-import { eventUrl } from '../testing/event_state';
-import { envelope } from '../testing/fake_fetch';
-import { makeEventJson } from '../testing/fixtures/event_fixtures';
-import type { TestPlatform } from '../testing/test_platform';
+import { Language } from '#/models/translatable';
+import { settle, setUpApp } from '#/testing/app_harness';
+import { eventUrl } from '#/testing/event_state';
+import { envelope } from '#/testing/fake_fetch';
+import { makeEventJson } from '#/testing/fixtures/event_fixtures';
+import type { TestPlatform } from '#/testing/test_platform';
 import { EventGateViewModel } from './event_gate_view_model';
 
 let platform: TestPlatform;

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
-import { eventStore, openEvent, reselectEvent, type EventOpening } from '../features/event';
-import type { ScreenViewModel } from '../view_models/screen_view_model';
+import { eventStore, openEvent, reselectEvent, type EventOpening } from '#/features/event';
+import type { ScreenViewModel } from '#/view_models/screen_view_model';
 
 export type GateState = EventOpening | 'opening';
 

@@ -1,5 +1,5 @@
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
-import { outsideLinks } from '../services/outside_links';
+import { outsideLinks } from '#/services/outside_links';
 import { router, stackRouteOf, type StackParams } from './router';
 
 type State = PartialState<NavigationState<StackParams>>;

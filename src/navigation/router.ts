@@ -11,7 +11,7 @@ import {
   type RouteName,
   type ScreenName,
   type SessionState,
-} from '../routes';
+} from '#/routes';
 
 export interface RouteScreenParams {
   path: string;

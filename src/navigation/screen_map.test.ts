@@ -1,6 +1,6 @@
 import path from 'node:path';
 import ts from 'typescript';
-import { routeTable, type ScreenName } from '../routes';
+import { routeTable, type ScreenName } from '#/routes';
 
 // The screen map's type, compiled over small planted maps: each wrong one must fail to compile.
 const screenNames = [...new Set(routeTable.map((route) => route.screen))];

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { ScreenName, ScreenParams } from '../routes';
+import type { ScreenName, ScreenParams } from '#/routes';
 
 export interface ScreenProps<S extends ScreenName> {
   params: ScreenParams<S>;

@@ -1,5 +1,5 @@
 import { createURL } from 'expo-linking';
-import type { Location } from '../routes';
+import type { Location } from '#/routes';
 
 /**
  * A link that opens the location in this app from outside it, as a calendar entry does: the web app's own address

@@ -1,5 +1,5 @@
-import type * as NativeTwin from './create_file_sharing';
 import { BrowserFileSharing } from './browser_file_sharing';
+import type * as NativeTwin from './create_file_sharing';
 import type { FileSharing } from './file_sharing';
 
 export function createFileSharing(): FileSharing {

@@ -1,5 +1,5 @@
-import type * as NativeTwin from './create_local_notifications';
 import { BrowserLocalNotifications } from './browser_local_notifications';
+import type * as NativeTwin from './create_local_notifications';
 import type { LocalNotifications } from './local_notifications';
 
 export function createLocalNotifications(): LocalNotifications {

@@ -1,5 +1,5 @@
-import type * as NativeTwin from './create_preferences';
 import { createStore } from 'idb-keyval';
+import type * as NativeTwin from './create_preferences';
 import type { KeyValueStore } from './key_value_store';
 import { isPiecesMarker, pieceKey, pieceKeyBounds } from './text_pieces';
 

@@ -1,6 +1,6 @@
+import { createPreferences } from './create_preferences';
 import type * as NativeTwin from './create_secure_storage';
 import type { KeyValueStore } from './key_value_store';
-import { createPreferences } from './create_preferences';
 
 // Browsers offer no secure storage; the session stays in the preferences there.
 export function createSecureStorage(): KeyValueStore {

@@ -1,5 +1,5 @@
-import type { HttpObserver } from '../data/http_client';
-import { HttpError } from '../data/http_error';
+import type { HttpObserver } from '#/data/http_client';
+import { HttpError } from '#/data/http_error';
 import type { CrashReporter } from './crash_reporter';
 
 // Query strings can carry e-mail addresses and tokens; reports keep only the path.

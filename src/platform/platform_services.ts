@@ -1,15 +1,16 @@
-import type { PlatformServices } from '../globals';
+import type { PlatformServices } from '#/globals';
 import { BreadcrumbAnalytics } from './analytics';
+import { AppStateForeground } from './app_foreground';
 import { createExternalBrowser } from './create_external_browser';
 import { createFileSharing } from './create_file_sharing';
 import { createLocalNotifications } from './create_local_notifications';
+import { createPreferences } from './create_preferences';
+import { createSecureStorage } from './create_secure_storage';
+import { createUuidSource } from './create_uuid_source';
 import { readDeviceInfo } from './expo_device_info';
 import { expoImageCache } from './expo_image_cache';
 import { LazyCrashReporter } from './lazy_crash_reporter';
-import { createPreferences } from './create_preferences';
 import type { PushMessaging } from './push_messaging';
-import { createSecureStorage } from './create_secure_storage';
-import { createUuidSource } from './create_uuid_source';
 
 export function createPlatformServices(pushMessaging: PushMessaging): PlatformServices {
   const crashReporter = new LazyCrashReporter();
@@ -25,5 +26,6 @@ export function createPlatformServices(pushMessaging: PushMessaging): PlatformSe
     fileSharing: createFileSharing(),
     uuids: createUuidSource(),
     externalBrowser: createExternalBrowser(),
+    foreground: new AppStateForeground(),
   };
 }

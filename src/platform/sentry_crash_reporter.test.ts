@@ -1,6 +1,6 @@
 import type { ReactNativeOptions } from '@sentry/react-native';
-import { LazyCrashReporter } from './lazy_crash_reporter';
 import { scrubText } from './crash_report_scrubbing';
+import { LazyCrashReporter } from './lazy_crash_reporter';
 
 // The library's module boundary: what the app hands to it.
 const mockLibrary = {

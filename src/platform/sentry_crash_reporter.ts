@@ -1,6 +1,6 @@
 import * as Sentry from '@sentry/react-native';
-import type { Breadcrumb, CrashReporter } from './crash_reporter';
 import { scrubReport } from './crash_report_scrubbing';
+import type { Breadcrumb, CrashReporter } from './crash_reporter';
 
 // Every breadcrumb (the library's own navigation and fetch records included) and every event is scrubbed
 // before it leaves the device.

@@ -1,4 +1,4 @@
-import type { LocalNotification } from '../platform/local_notifications';
+import type { LocalNotification } from '#/platform/local_notifications';
 
 // A reminder handed to the notifications service; `id` is also the key for cancelling it.
 export class CustomNotification implements LocalNotification {

@@ -1,5 +1,5 @@
-import { t } from '../i18n/localization';
-import type { ExternalBrowser } from '../platform/external_browser';
+import { t } from '#/i18n/localization';
+import type { ExternalBrowser } from '#/platform/external_browser';
 import { messageArea } from './message_area';
 
 const shownMs = 30_000;

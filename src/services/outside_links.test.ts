@@ -1,8 +1,8 @@
-import { globals } from '../globals';
-import { locations } from '../routes';
-import { setUpApp, type AppHarness } from '../testing/app_harness';
-import { envelope } from '../testing/fake_fetch';
-import { makeEventJson } from '../testing/fixtures/event_fixtures';
+import { globals } from '#/globals';
+import { locations } from '#/routes';
+import { setUpApp, type AppHarness } from '#/testing/app_harness';
+import { envelope } from '#/testing/fake_fetch';
+import { makeEventJson } from '#/testing/fixtures/event_fixtures';
 import { messageArea } from './message_area';
 import { notificationsService } from './notifications_service';
 import { outsideLinks } from './outside_links';

@@ -1,4 +1,4 @@
-import { locations, matchLocation } from '../routes';
+import { locations, matchLocation } from '#/routes';
 
 /** What the rule needs from the rest of the app; the app connects it once, at start. */
 export interface OutsideLinkCollaborators {

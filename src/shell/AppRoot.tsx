@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text } from 'react-native';
+import { palette } from '#/ui/palette';
 import { boot } from './boot';
 import { StartFrame } from './StartFrame';
-import { palette } from '../ui/palette';
 
 // A neutral frame until start-up is done, or the reason it stopped.
 export const AppRoot = observer(function AppRoot() {

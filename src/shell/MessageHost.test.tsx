@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
-import { messageArea } from '../services/message_area';
+import { messageArea } from '#/services/message_area';
 import { MessageHost } from './MessageHost';
 
 test("a message's action is a button of its own that runs once pressed", () => {

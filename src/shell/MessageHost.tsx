@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
-import { messageArea, type MessageKind } from '../services/message_area';
-import { readableTextOn } from '../ui/colors';
-import { palette } from '../ui/palette';
+import { messageArea, type MessageKind } from '#/services/message_area';
+import { readableTextOn } from '#/ui/colors';
+import { palette } from '#/ui/palette';
 
 const backgrounds: Record<MessageKind, string | undefined> = {
   success: palette.success,

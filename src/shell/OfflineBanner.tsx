@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
-import { t } from '../i18n/localization';
-import { connectivity } from '../services/connectivity';
-import { palette } from '../ui/palette';
+import { t } from '#/i18n/localization';
+import { connectivity } from '#/services/connectivity';
+import { palette } from '#/ui/palette';
 
 // A strip under every screen while the device is offline: what the app shows is what it last saved.
 export const OfflineBanner = observer(function OfflineBanner() {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { palette } from '../ui/palette';
+import { palette } from '#/ui/palette';
 
 // The neutral frame shown while start-up runs.
 export function StartFrame({ children }: { children?: ReactNode }) {

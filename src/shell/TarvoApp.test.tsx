@@ -1,16 +1,16 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { Event, eventStore } from '../features/event';
-import { EventStoreCache } from '../features/event/models/event_store_cache';
-import { activityStore } from '../features/programme';
-import { globals } from '../globals';
-import { Language } from '../models/translatable';
-import { answerEvents } from '../testing/event_state';
-import { makeEventJson } from '../testing/fixtures/event_fixtures';
-import { makeActivityJson } from '../testing/fixtures/programme_fixtures';
-import { holdRead } from '../testing/held_read';
-import { setUpScreen } from '../testing/screen_harness';
-import { appScreens } from '../screens';
-import { appRestores } from '../wiring';
+import { Event, eventStore } from '#/features/event';
+import { EventStoreCache } from '#/features/event/models/event_store_cache';
+import { activityStore } from '#/features/programme';
+import { globals } from '#/globals';
+import { Language } from '#/models/translatable';
+import { appScreens } from '#/screens';
+import { answerEvents } from '#/testing/event_state';
+import { makeEventJson } from '#/testing/fixtures/event_fixtures';
+import { makeActivityJson } from '#/testing/fixtures/programme_fixtures';
+import { holdRead } from '#/testing/held_read';
+import { setUpScreen } from '#/testing/screen_harness';
+import { appRestores } from '#/wiring';
 import { TarvoApp } from './TarvoApp';
 
 // The native provider measures nothing under test, and draws nothing until it has.
@@ -19,7 +19,7 @@ jest.mock(
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
 
-jest.mock('react-native-webview', () => jest.requireActual('../testing/web_view_mock'));
+jest.mock('react-native-webview', () => jest.requireActual('#/testing/web_view_mock'));
 
 afterEach(() => jest.restoreAllMocks());
 

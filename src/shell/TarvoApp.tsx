@@ -5,19 +5,19 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import type { SupportedLocale, TarvoFlavorConfig } from '../config/tarvo_config';
-import { linking } from '../navigation/linking';
-import { AppStack } from '../navigation/AppStack';
-import { navigatorKey, router } from '../navigation/router';
-import type { ScreenMap } from '../navigation/screen_registry';
+import type { SupportedLocale, TarvoFlavorConfig } from '#/config/tarvo_config';
+import { AppStack } from '#/navigation/AppStack';
+import { linking } from '#/navigation/linking';
+import { navigatorKey, router } from '#/navigation/router';
+import type { ScreenMap } from '#/navigation/screen_registry';
+import { PaperIcon } from '#/ui/PaperIcon';
+import { appTheme } from '#/ui/theme';
+import { useViewModel } from '#/ui/use_view_model';
 import { AppViewModel } from './app_view_model';
 import type { ServiceRestores } from './init_services';
 import { MessageHost } from './MessageHost';
 import { OfflineBanner } from './OfflineBanner';
 import { StartFrame } from './StartFrame';
-import { PaperIcon } from '../ui/PaperIcon';
-import { appTheme } from '../ui/theme';
-import { useViewModel } from '../ui/use_view_model';
 
 const paperSettings = { icon: PaperIcon };
 
@@ -27,9 +27,12 @@ interface Props {
   screens: ScreenMap;
 }
 
-function deviceLocale(): Partial<SupportedLocale> {
-  const [locale] = getLocales();
-  return { languageCode: locale.languageCode ?? undefined, countryCode: locale.regionCode ?? undefined };
+// In the device's order of preference (the browser's languages on the web).
+function deviceLocales(): Partial<SupportedLocale>[] {
+  return getLocales().map((locale) => ({
+    languageCode: locale.languageCode ?? undefined,
+    countryCode: locale.regionCode ?? undefined,
+  }));
 }
 
 function tabTitle(title: string | undefined, flavourName: string): string {
@@ -37,7 +40,7 @@ function tabTitle(title: string | undefined, flavourName: string): string {
 }
 
 export const TarvoApp = observer(function TarvoApp({ config, restores, screens }: Props) {
-  const model = useViewModel(() => new AppViewModel(config, restores, deviceLocale()), [config, restores]);
+  const model = useViewModel(() => new AppViewModel(config, restores, deviceLocales()), [config, restores]);
   const [theme] = useState(() => appTheme(config.primaryColor));
   // Read, so that the screens are drawn again in a new locale.
   void model.locale;

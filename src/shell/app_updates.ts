@@ -1,5 +1,5 @@
-import { t } from '../i18n/localization';
-import { messageArea } from '../services/message_area';
+import { t } from '#/i18n/localization';
+import { messageArea } from '#/services/message_area';
 
 // How long the offer of a new version stays up; declined, the new version is taken at the next start.
 const offerMs = 20_000;

@@ -1,5 +1,5 @@
-import { TarvoFlavorConfig } from '../config/tarvo_config';
-import { localization } from '../i18n/localization';
+import { TarvoFlavorConfig } from '#/config/tarvo_config';
+import { localization } from '#/i18n/localization';
 import { AppViewModel } from './app_view_model';
 
 // A promise and the function that settles it.
@@ -24,7 +24,7 @@ describe('AppViewModel', () => {
     const model = new AppViewModel(
       new TarvoFlavorConfig(),
       restores,
-      { languageCode: 'es', countryCode: 'ES' },
+      [{ languageCode: 'es', countryCode: 'MX' }],
       () => paint.opened,
     );
     expect(localization.locale).toBe('es_ES');
@@ -44,7 +44,7 @@ describe('AppViewModel', () => {
 
   it('follows a locale chosen in the app until it closes', () => {
     const config = new TarvoFlavorConfig();
-    const model = new AppViewModel(config, { first: async () => undefined, sequential: [], background: [] }, {});
+    const model = new AppViewModel(config, { first: async () => undefined, sequential: [], background: [] }, []);
     model.start();
     config.changeLocale({ languageCode: 'en', countryCode: 'US' });
     expect([model.locale.languageCode, localization.locale]).toEqual(['en', 'en_US']);

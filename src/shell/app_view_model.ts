@@ -1,12 +1,12 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import type { SupportedLocale, TarvoFlavorConfig } from '../config/tarvo_config';
-import { localization, localeTag, type LocaleTag } from '../i18n/localization';
+import type { SupportedLocale, TarvoFlavorConfig } from '#/config/tarvo_config';
+import { localization, localeTag, type LocaleTag } from '#/i18n/localization';
 import { afterNextPaint } from './after_paint';
 import { initServices, type ServiceRestores } from './init_services';
 import { resolveLocale } from './locale_resolution';
 
-function applyLocale(config: TarvoFlavorConfig, candidate: Partial<SupportedLocale> | null): SupportedLocale {
-  const resolved = resolveLocale(candidate, config.supportedLocales);
+function applyLocale(config: TarvoFlavorConfig, candidates: readonly Partial<SupportedLocale>[]): SupportedLocale {
+  const resolved = resolveLocale(candidates, config.supportedLocales);
   localization.setLocale(localeTag(resolved.languageCode, resolved.countryCode) as LocaleTag);
   return resolved;
 }
@@ -26,16 +26,17 @@ export class AppViewModel {
   constructor(
     private readonly config: TarvoFlavorConfig,
     private readonly restores: ServiceRestores,
-    deviceLocale: Partial<SupportedLocale>,
+    // The device's preferred locales, most preferred first.
+    deviceLocales: readonly Partial<SupportedLocale>[],
     private readonly paint: () => Promise<void> = () => afterNextPaint(),
   ) {
-    this.locale = applyLocale(config, deviceLocale);
+    this.locale = applyLocale(config, deviceLocales);
     makeObservable<AppViewModel, '_set'>(this, { locale: observableRef, routing: observable, _set: action });
   }
 
   start(): void {
     this.config.changeLocale = (chosen) => {
-      if (!this.closed) this._set(() => (this.locale = applyLocale(this.config, chosen)));
+      if (!this.closed) this._set(() => (this.locale = applyLocale(this.config, [chosen])));
     };
     void initServices(this.restores, async () => {
       if (!this.closed) this._set(() => (this.routing = true));

@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { localization } from '../i18n/localization';
+import { localization } from '#/i18n/localization';
 import { followDocumentLanguage } from './document_language.web';
 
 test("the page's language follows the language the app shows", () => {

@@ -1,6 +1,6 @@
-import type * as NativeTwin from './document_language';
 import { autorun } from 'mobx';
-import { localization } from '../i18n/localization';
+import { localization } from '#/i18n/localization';
+import type * as NativeTwin from './document_language';
 
 // Screen readers, translation offers and hyphenation read the page's language: keep it that of the texts shown.
 export function followDocumentLanguage(): () => void {

@@ -1,4 +1,4 @@
-import { connectivity } from '../services/connectivity';
+import { connectivity } from '#/services/connectivity';
 import type * as NativeTwin from './follow_connectivity';
 
 // The browser's own view of the network: it goes offline when the device has no connection at all.

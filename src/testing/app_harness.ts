@@ -1,21 +1,21 @@
 // The one set-up of every store, service and screen test: a flavour, the in-memory platform (with the fake fetch
 // or a real local platform server), the app wired as at start, every store back to a fresh start, and a session
 // when asked for.
-import type { Settings } from '../config/settings';
-import { TarvoFlavorConfig, type SupportedLocale } from '../config/tarvo_config';
-import { accreditationTypeStore } from '../features/accreditation';
-import { eventStore } from '../features/event';
-import { loginStore } from '../features/login';
-import { pageStore, postStore } from '../features/paragraph';
-import { proceedingsPaperStore } from '../features/proceedings';
-import { activityStore, programmeSearch, scheduleStore } from '../features/programme';
-import { commentStore, topicStore } from '../features/topics';
-import { globals } from '../globals';
-import { localization, type LocaleTag } from '../i18n/localization';
-import { Language } from '../models/translatable';
-import type { RouterGuards } from '../navigation/router';
-import type { Location } from '../routes';
-import { wireApp, type AppNavigation } from '../wiring';
+import type { Settings } from '#/config/settings';
+import { TarvoFlavorConfig, type SupportedLocale } from '#/config/tarvo_config';
+import { accreditationTypeStore } from '#/features/accreditation';
+import { eventStore } from '#/features/event';
+import { loginStore } from '#/features/login';
+import { pageStore, postStore } from '#/features/paragraph';
+import { proceedingsPaperStore } from '#/features/proceedings';
+import { activityStore, programmeSearch, scheduleStore } from '#/features/programme';
+import { commentStore, topicStore } from '#/features/topics';
+import { globals } from '#/globals';
+import { localization, type LocaleTag } from '#/i18n/localization';
+import { Language } from '#/models/translatable';
+import type { RouterGuards } from '#/navigation/router';
+import type { Location } from '#/routes';
+import { wireApp, type AppNavigation } from '#/wiring';
 import { accessToken, email, password, profileJson, refreshToken } from './fixtures/login_fixtures';
 import { installLocalPlatform, type LocalPlatform } from './local_platform';
 import { RecordingEventStoreCollaborators } from './recording_event_collaborators';

@@ -1,4 +1,4 @@
-import { DecodingError } from '../models/json';
+import { DecodingError } from '#/models/json';
 import { alterJson, dropped, type Codec } from './json_mutation';
 
 export { dropped };

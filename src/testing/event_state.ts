@@ -1,9 +1,9 @@
 // The event store put in a known state, and the event-manager answers the screens ask for.
 import { runInAction } from 'mobx';
-import { localPlatformUrl } from './local_settings';
-import { Event, EventProfile, eventStore } from '../features/event';
+import { Event, EventProfile, eventStore } from '#/features/event';
 import { envelope } from './fake_fetch';
 import { makeEventJson, makeProfileJson } from './fixtures/event_fixtures';
+import { localPlatformUrl } from './local_settings';
 import type { TestPlatform } from './test_platform';
 
 export type EventJson = ReturnType<typeof makeEventJson>;

@@ -1,4 +1,4 @@
-import type { FetchFunction } from '../data/http_client';
+import type { FetchFunction } from '#/data/http_client';
 
 export interface RecordedRequest {
   method: string;

@@ -1,6 +1,6 @@
 // Test support: random damage to valid JSON, for checking that decoders fail only with DecodingError.
 import fc from 'fast-check';
-import { DecodingError } from '../models/json';
+import { DecodingError } from '#/models/json';
 
 type Change = { kind: 'drop' } | { kind: 'set'; value: unknown };
 

@@ -1,6 +1,6 @@
-import type { LocaleTag } from '../i18n/localization';
-import type { LocaleTable } from '../i18n/placeholders';
-import { entryTexts } from '../i18n/plural';
+import type { LocaleTag } from '#/i18n/localization';
+import type { LocaleTable } from '#/i18n/placeholders';
+import { entryTexts } from '#/i18n/plural';
 
 export type LocaleFiles = Readonly<Record<LocaleTag, LocaleTable>>;
 

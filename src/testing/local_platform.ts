@@ -7,12 +7,12 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
-import { apiUrlsAt, localSettings } from './local_settings';
-import { HttpClient } from '../data/http_client';
-import { withQuery } from '../data/query';
-import { loginStore } from '../features/login';
-import { globals } from '../globals';
+import { HttpClient } from '#/data/http_client';
+import { withQuery } from '#/data/query';
+import { loginStore } from '#/features/login';
+import { globals } from '#/globals';
 import { makeAuthorHashSalt } from './author_hash_salt';
+import { apiUrlsAt, localSettings } from './local_settings';
 import { installTestPlatform, type TestPlatform } from './test_platform';
 
 const serverPackage = path.resolve(__dirname, '../../local-platform');
@@ -48,6 +48,14 @@ function exited(child: ChildProcess): Promise<void> {
     else child.once('exit', () => resolve());
   });
 }
+
+// For clients that write far faster than a person (the browser journeys, the benches): the server's write and
+// sign-in limits out of their way.
+export const machineClientLimits: Readonly<Record<string, string>> = {
+  TARVO_WRITE_RATE_LIMIT: '10000',
+  TARVO_ANONYMOUS_WRITE_RATE_LIMIT: '10000',
+  TARVO_TOKEN_RATE_LIMIT: '10000',
+};
 
 export interface StartOptions {
   // 0 picks a free port.

@@ -1,4 +1,4 @@
-import { parseSettings, type Settings } from '../config/settings';
+import { parseSettings, type Settings } from '#/config/settings';
 
 export const localPlatformUrl = 'http://127.0.0.1:4010';
 

@@ -1,4 +1,4 @@
-import type { ImageCache } from '../platform/image_cache';
+import type { ImageCache } from '#/platform/image_cache';
 
 export class MemoryImageCache implements ImageCache {
   readonly prefetched: string[] = [];

@@ -1,4 +1,4 @@
-import type { LocalNotification, LocalNotifications, ReminderDelivery } from '../platform/local_notifications';
+import type { LocalNotification, LocalNotifications, ReminderDelivery } from '#/platform/local_notifications';
 
 export class MemoryLocalNotifications implements LocalNotifications {
   readonly scheduled = new Map<number, { notification: LocalNotification; at: Date }>();

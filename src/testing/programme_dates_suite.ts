@@ -1,21 +1,21 @@
 // The programme screens' date rules on a fixed clock, run once per zone by the files that name a zone with
 // the `@time-zone` pragma (see zoned_environment.js). Each zone has a late evening and an early morning
 // whose local dates differ from their UTC dates in opposite ways.
-import { initialDayIndex } from '../features/programme/view_models/calendar_days';
-import { topLevelByLocalDay } from '../features/programme/store/programme_days';
-import { activityTimeText } from '../features/programme/components/activity/activity_texts';
+import { activityTimeText } from '#/features/programme/components/activity/activity_texts';
+import { ProgrammeActivity } from '#/features/programme/models/programme_activity';
+import { topLevelByLocalDay } from '#/features/programme/store/programme_days';
+import { initialDayIndex } from '#/features/programme/view_models/calendar_days';
 import {
   happeningLabel,
   happeningNowGroups,
   labelText,
   showsClosingText,
-} from '../features/programme/view_models/happening_now_groups';
-import { speakerActivities, speakerRows } from '../features/programme/view_models/speaker_activities';
+} from '#/features/programme/view_models/happening_now_groups';
+import { speakerActivities, speakerRows } from '#/features/programme/view_models/speaker_activities';
+import { formatDate } from '#/i18n/date_format';
+import { localization, t } from '#/i18n/localization';
+import { DateTime } from '#/models/date_time';
 import { makeActivityJson } from './fixtures/programme_fixtures';
-import { ProgrammeActivity } from '../features/programme/models/programme_activity';
-import { formatDate } from '../i18n/date_format';
-import { localization, t } from '../i18n/localization';
-import { DateTime } from '../models/date_time';
 
 interface Zone {
   // 23:30 local on 2026-12-20 and 00:30 local on 2026-12-21, as UTC texts

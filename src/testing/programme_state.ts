@@ -1,6 +1,6 @@
 // The programme stores in a known state for screen tests, and the content API's answers the screens ask for.
-import { globals } from '../globals';
-import { activityStore, ProgrammeActivity } from '../features/programme';
+import { activityStore, ProgrammeActivity } from '#/features/programme';
+import { globals } from '#/globals';
 import { envelope } from './fake_fetch';
 import { makeActivityJson } from './fixtures/programme_fixtures';
 import type { TestPlatform } from './test_platform';

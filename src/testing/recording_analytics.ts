@@ -1,4 +1,4 @@
-import type { Analytics, AnalyticsProperties } from '../platform/analytics';
+import type { Analytics, AnalyticsProperties } from '#/platform/analytics';
 
 export type AnalyticsCall =
   | { kind: 'screen'; name: string; properties?: AnalyticsProperties }

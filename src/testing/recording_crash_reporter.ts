@@ -1,4 +1,4 @@
-import type { Breadcrumb, CrashReporter } from '../platform/crash_reporter';
+import type { Breadcrumb, CrashReporter } from '#/platform/crash_reporter';
 
 export class RecordingCrashReporter implements CrashReporter {
   dsn: string | null = null;

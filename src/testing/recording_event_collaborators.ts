@@ -1,4 +1,4 @@
-import type { EventStoreCollaborators } from '../features/event';
+import type { EventStoreCollaborators } from '#/features/event';
 
 export type CollaboratorCall = readonly [operation: keyof EventStoreCollaborators, eventId: string];
 

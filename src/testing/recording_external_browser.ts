@@ -1,4 +1,4 @@
-import type { ExternalBrowser } from '../platform/external_browser';
+import type { ExternalBrowser } from '#/platform/external_browser';
 
 export class RecordingExternalBrowser implements ExternalBrowser {
   readonly opened: string[] = [];

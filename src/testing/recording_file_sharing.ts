@@ -1,4 +1,4 @@
-import type { FileSharing, SharedFile } from '../platform/file_sharing';
+import type { FileSharing, SharedFile } from '#/platform/file_sharing';
 
 /** Keeps every shared file; `failWith` makes the next shares fail. */
 export class RecordingFileSharing implements FileSharing {

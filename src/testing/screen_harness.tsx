@@ -6,9 +6,9 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { globals } from '../globals';
-import { router } from '../navigation/router';
-import { appTheme } from '../ui/theme';
+import { globals } from '#/globals';
+import { router } from '#/navigation/router';
+import { appTheme } from '#/ui/theme';
 import { setUpApp, type AppHarness, type AppOptions } from './app_harness';
 
 export interface ScreenHarness extends AppHarness {

@@ -1,5 +1,5 @@
 import './strict_mobx';
-import { localization } from '../i18n/localization';
+import { localization } from '#/i18n/localization';
 
 // The first test of a suite also pays for transforming what the screen imports: on a cold cache (a fresh clone)
 // that alone has passed 5 s.

@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../platform/key_value_store';
+import type { KeyValueStore } from '#/platform/key_value_store';
 
 /**
  * The cache under `key` as one record, as the single-key form held it: the index's members but its chunk list,

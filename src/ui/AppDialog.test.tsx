@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native-paper';
-import { localization, type LocaleTag } from '../i18n/localization';
-import { renderScreen, setUpScreen } from '../testing/screen_harness';
+import { localization, type LocaleTag } from '#/i18n/localization';
+import { renderScreen, setUpScreen } from '#/testing/screen_harness';
 import { AppDialog } from './AppDialog';
 
 beforeEach(async () => {

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Modal, useTheme } from 'react-native-paper';
-import { t } from '../i18n/localization';
+import { t } from '#/i18n/localization';
 
 interface Props {
   visible: boolean;

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Icon, Text } from 'react-native-paper';
-import { t } from '../i18n/localization';
+import { t } from '#/i18n/localization';
 import { palette } from './palette';
 import { touchTarget } from './touch_target';
 

@@ -2,10 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
-import { t } from '../i18n/localization';
+import { t } from '#/i18n/localization';
+import { refusedUrlReason } from './web_view/web_url';
 import { WebFrame } from './web_view/WebFrame';
 import { WebViewError } from './web_view/WebViewError';
-import { refusedUrlReason } from './web_view/web_url';
 
 export type WebViewLoadState = { kind: 'loading' } | { kind: 'ready' } | { kind: 'errored'; description: string };
 

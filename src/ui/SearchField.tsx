@@ -1,6 +1,6 @@
 import { Platform, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 import { IconButton, Surface, useTheme } from 'react-native-paper';
-import { t } from '../i18n/localization';
+import { t } from '#/i18n/localization';
 import { PaperIcon } from './PaperIcon';
 import { touchTarget } from './touch_target';
 

@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react-native';
-import { renderScreen, setUpScreen } from '../testing/screen_harness';
+import { renderScreen, setUpScreen } from '#/testing/screen_harness';
 import { SpeakerWidget } from './SpeakerWidget';
 
 beforeEach(async () => {

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 import { List, Text, useTheme } from 'react-native-paper';
-import { getInitials } from '../helpers';
-import { router } from '../navigation/router';
+import { getInitials } from '#/helpers';
+import { router } from '#/navigation/router';
 import { Portrait } from './Portrait';
 import { linesAt, paperTextSizes } from './text_size';
 

@@ -1,5 +1,5 @@
-import type * as NativeTwin from './text_scale';
 import { rootFontScale } from './root_font_scale';
+import type * as NativeTwin from './text_scale';
 
 // react-native-web writes text sizes in px, which the browser's font size setting does not reach: the app
 // scales them itself by that setting, read once as it starts.

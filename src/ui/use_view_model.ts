@@ -1,5 +1,5 @@
 import { useEffect, useMemo, type DependencyList } from 'react';
-import type { ScreenViewModel } from '../view_models/screen_view_model';
+import type { ScreenViewModel } from '#/view_models/screen_view_model';
 
 // The page's view model, made again when `deps` change; started after the first render, disposed on close.
 export function useViewModel<T extends ScreenViewModel>(create: () => T, deps: DependencyList): T {

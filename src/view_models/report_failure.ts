@@ -1,4 +1,4 @@
-import { globals } from '../globals';
+import { globals } from '#/globals';
 
 // A failed load leaves the screen as it was; the failure goes to the crash reports, as an uncaught one would.
 export function reportFailure(error: unknown): void {

@@ -126,19 +126,32 @@ function insertPages(db: Db): void {
   insertPage(db, {
     id: 113,
     event: 'nolv-2023',
-    label: tr(null, 'Hospedagem em Recife', null),
+    label: tr('Accommodation in Recife', 'Hospedagem em Recife', 'Alojamiento en Recife'),
     content: [
       text(
-        tr(null, 'Hospedagem', null),
-        tr(null, '<p>Hotéis parceiros oferecem desconto para participantes.</p>', null),
+        tr('Accommodation', 'Hospedagem', 'Alojamiento'),
+        tr(
+          '<p>Partner hotels offer participants a discount.</p>',
+          '<p>Hotéis parceiros oferecem desconto para participantes.</p>',
+          '<p>Los hoteles asociados ofrecen un descuento a los participantes.</p>',
+        ),
       ),
     ],
   });
   insertPage(db, {
     id: 114,
     event: 'nolv-2023',
-    label: tr(null, null, 'Becas para estudiantes'),
-    content: [text(tr(null, null, 'Becas'), tr(null, null, '<p>Hay becas de viaje para estudiantes de posgrado.</p>'))],
+    label: tr('Student grants', 'Bolsas para estudantes', 'Becas para estudiantes'),
+    content: [
+      text(
+        tr('Grants', 'Bolsas', 'Becas'),
+        tr(
+          '<p>Graduate students can apply for travel grants.</p>',
+          '<p>Há bolsas de viagem para estudantes de pós-graduação.</p>',
+          '<p>Hay becas de viaje para estudiantes de posgrado.</p>',
+        ),
+      ),
+    ],
   });
   for (const [id, event, html] of [
     [

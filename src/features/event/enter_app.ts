@@ -1,8 +1,8 @@
+import type { AppEntryHooks } from '#/features/login';
 import { globals } from '#/globals';
 import { t } from '#/i18n/localization';
 import { locations, type Location } from '#/routes';
 import { messageArea } from '#/services/message_area';
-import type { AppEntryHooks } from '../login';
 import { eventColorsOf } from './event_helpers/event_colors';
 import type { Event } from './models/event';
 import { eventStore } from './store/event_store';

@@ -1,5 +1,5 @@
+import { loginStore } from '#/features/login';
 import { globals } from '#/globals';
-import { loginStore } from '../login';
 import { eventStore } from './store/event_store';
 
 /** How opening an event screen ended. */

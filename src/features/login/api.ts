@@ -2,9 +2,9 @@ import { endpoint } from '#/data/endpoint';
 import type { SessionClient } from '#/data/session_client';
 import { globals } from '#/globals';
 import type { Language } from '#/models/translatable';
+import { registrationError } from './login_errors';
 import { LoginInfo } from './models/login_info';
 import { UserInfo } from './models/user_info';
-import { registrationError } from './login_errors';
 
 // The accounts server, as the login feature reaches it.
 export const loginApi = {

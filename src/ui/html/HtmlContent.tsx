@@ -9,9 +9,9 @@ import RenderHtml, {
   type RenderersProps,
   type TNode,
 } from 'react-native-render-html';
-import type { HtmlContentProps, HtmlImage } from './html_content_props';
 import { t } from '#/i18n/localization';
 import { allowedNativeStyles } from './allowed_styles';
+import type { HtmlContentProps, HtmlImage } from './html_content_props';
 import { displayedImage, linkTarget, pictureStandIn, tappedImage } from './html_urls';
 
 // The renderer's own element models already draw nothing of scripts, styles, frames, forms, SVG and

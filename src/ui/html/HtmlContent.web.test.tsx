@@ -1,9 +1,9 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { PaperProvider } from 'react-native-paper';
-import { HtmlContent } from './HtmlContent';
-import type { HtmlContentProps } from './html_content_props';
 import { hostileBase, hostileHtml } from '#/testing/hostile_html';
+import type { HtmlContentProps } from './html_content_props';
+import { HtmlContent } from './HtmlContent';
 
 declare global {
   var __ran: string | undefined;

@@ -1,8 +1,8 @@
-import type * as NativeTwin from './HtmlContent';
 import { useCallback, useLayoutEffect, useMemo, useRef, type CSSProperties, type MouseEvent } from 'react';
 import { useTheme } from 'react-native-paper';
 import type { HtmlContentProps } from './html_content_props';
 import { linkTarget, tappedImage } from './html_urls';
+import type * as NativeTwin from './HtmlContent';
 import { sanitiseHtml } from './sanitise_html';
 
 // Server HTML in the browser, cleaned by DOMPurify and placed as nodes (never parsed again from a string).

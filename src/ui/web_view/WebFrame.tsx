@@ -1,6 +1,6 @@
 import { WebView, type WebViewNavigation } from 'react-native-webview';
-import { isWebUrl } from './web_url';
 import type { WebFrameProps } from './web_frame_props';
+import { isWebUrl } from './web_url';
 
 // The app's rule decides every navigation: web addresses load, an inner frame may also hold about:blank or
 // about:srcdoc, and nothing else (intent:, tel:, the app's own scheme …) is loaded or handed to another app.

@@ -1,9 +1,9 @@
-import type * as NativeTwin from './WebFrame';
 import { useEffect } from 'react';
 import { View } from 'react-native';
 import { t } from '#/i18n/localization';
 import { isOnOrigin } from './app_origin';
 import type { WebFrameProps } from './web_frame_props';
+import type * as NativeTwin from './WebFrame';
 
 // In the browser, a sandboxed frame where scripts and forms run. A browser tells a frame's parent
 // nothing about a failed load, so only the refused addresses reach the errored state here. A page of the

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 import { t } from '#/i18n/localization';
-import { textSize } from '../text_size';
+import { textSize } from '#/ui/text_size';
 
 // Why a remote page did not open, with the platform's own description.
 export const WebViewError = observer(function WebViewError({ description }: { description: string }) {

@@ -1,10 +1,10 @@
 import { View } from 'react-native';
 import { Text } from 'react-native-paper';
+import type { DeskCount } from '#/features/accreditation/view_models/accreditation_view_model';
+import { useEventColors } from '#/features/event/event_helpers/event_colors';
 import { t } from '#/i18n/localization';
 import { readableTextOn } from '#/ui/colors';
 import { linesAt } from '#/ui/text_size';
-import { useEventColors } from '#/features/event/event_helpers/event_colors';
-import type { DeskCount } from '../view_models/accreditation_view_model';
 
 // The type being accredited, and how far the desk is with it today.
 export function DeskTitle({ name, count }: { name: string; count: DeskCount | undefined }) {

@@ -1,5 +1,5 @@
-import { alterJson, describeDecodingRobustness, dropped } from '#/testing/json_mutation';
 import { accreditationPersonJson, instanceJson, paperTypeJson, personTypeJson } from '#/testing/accreditation_fixtures';
+import { alterJson, describeDecodingRobustness, dropped } from '#/testing/json_mutation';
 import { AccreditationPerson } from './accreditation_person';
 import {
   accreditationTypeFromJson,

@@ -3,22 +3,22 @@ import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
 import { TabView } from 'react-native-tab-view';
+import { DeskTitle } from '#/features/accreditation/components/DeskTitle';
+import { AccreditationHistoryList } from '#/features/accreditation/components/history/AccreditationHistoryList';
+import { NotchedBottomBar } from '#/features/accreditation/components/NotchedBottomBar';
+import { AccreditationPeopleList } from '#/features/accreditation/components/people_list/AccreditationPeopleList';
+import { AccreditationViewModel } from '#/features/accreditation/view_models/accreditation_view_model';
+import { useEventColors } from '#/features/event/event_helpers/event_colors';
+import { eventHomeAction } from '#/features/event/event_helpers/event_home';
+import { EventAppBar } from '#/features/event/event_helpers/EventAppBar';
 import { t } from '#/i18n/localization';
 import { router } from '#/navigation/router';
 import type { ScreenProps } from '#/navigation/screen_registry';
 import { locations } from '#/routes';
-import { contrastMinimum, readableAccentOn, readableTextOn } from '#/ui/colors';
-import { EventAppBar } from '#/features/event/event_helpers/EventAppBar';
-import { useEventColors } from '#/features/event/event_helpers/event_colors';
-import { AccreditationHistoryList } from '../components/history/AccreditationHistoryList';
-import { NotchedBottomBar } from '../components/NotchedBottomBar';
-import { AccreditationPeopleList } from '../components/people_list/AccreditationPeopleList';
-import { DeskTitle } from '../components/DeskTitle';
-import { eventHomeAction } from '#/features/event/event_helpers/event_home';
 import { CentredState } from '#/ui/CentredState';
-import { AccreditationViewModel } from '../view_models/accreditation_view_model';
-import { useViewModel } from '#/ui/use_view_model';
+import { contrastMinimum, readableAccentOn, readableTextOn } from '#/ui/colors';
 import { ScreenScaffold } from '#/ui/ScreenScaffold';
+import { useViewModel } from '#/ui/use_view_model';
 
 // One accreditation type: its people to accredit and the history of its accreditations, and the scanner.
 export const AccreditationPage = observer(function AccreditationPage({ params }: ScreenProps<'AccreditationPage'>) {

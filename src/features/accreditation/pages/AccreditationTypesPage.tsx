@@ -1,18 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Icon, List, Text, useTheme } from 'react-native-paper';
+import { PersonAccreditationType, type AccreditationType } from '#/features/accreditation/models/accreditation_type';
+import { AccreditationTypesViewModel } from '#/features/accreditation/view_models/accreditation_types_view_model';
+import { useEventColors } from '#/features/event/event_helpers/event_colors';
+import { EventAppBar } from '#/features/event/event_helpers/EventAppBar';
 import { t } from '#/i18n/localization';
 import { router } from '#/navigation/router';
 import type { ScreenProps } from '#/navigation/screen_registry';
 import { locations } from '#/routes';
 import { contrastMinimum, readableAccentOn, readableTextOn } from '#/ui/colors';
-import { EventAppBar } from '#/features/event/event_helpers/EventAppBar';
-import { useEventColors } from '#/features/event/event_helpers/event_colors';
-import { PersonAccreditationType, type AccreditationType } from '../models/accreditation_type';
-import { AccreditationTypesViewModel } from '../view_models/accreditation_types_view_model';
-import { useViewModel } from '#/ui/use_view_model';
 import { ScreenScaffold } from '#/ui/ScreenScaffold';
 import { linesAt, paperTextSizes } from '#/ui/text_size';
+import { useViewModel } from '#/ui/use_view_model';
 
 // The event's accreditation types, for staff: each row opens its type.
 export const AccreditationTypesPage = observer(function AccreditationTypesPage({

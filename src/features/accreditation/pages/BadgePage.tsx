@@ -1,18 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 import { Text } from 'react-native-paper';
+import QRCode from 'react-native-qrcode-svg';
+import { PersonAvatar } from '#/features/accreditation/components/PersonAvatar';
+import { BadgeViewModel } from '#/features/accreditation/view_models/badge_view_model';
+import { useEventColors } from '#/features/event/event_helpers/event_colors';
+import { EventAppBar } from '#/features/event/event_helpers/EventAppBar';
 import { t } from '#/i18n/localization';
 import type { ScreenProps } from '#/navigation/screen_registry';
 import { readableTextOn } from '#/ui/colors';
 import { palette } from '#/ui/palette';
-import { EventAppBar } from '#/features/event/event_helpers/EventAppBar';
-import { useEventColors } from '#/features/event/event_helpers/event_colors';
-import { PersonAvatar } from '../components/PersonAvatar';
-import { BadgeViewModel } from '../view_models/badge_view_model';
-import { useViewModel } from '#/ui/use_view_model';
 import { ScreenScaffold } from '#/ui/ScreenScaffold';
 import { linesAt, textSize } from '#/ui/text_size';
+import { useViewModel } from '#/ui/use_view_model';
 
 const codeSize = 240;
 

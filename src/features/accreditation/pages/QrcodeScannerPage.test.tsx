@@ -1,18 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { CameraScannerProps } from '#/features/accreditation/components/scanner/camera_scanner_props';
+import { AccreditationPerson } from '#/features/accreditation/models/accreditation_person';
+import { PersonAccreditationType } from '#/features/accreditation/models/accreditation_type';
+import { accreditationTypeStore } from '#/features/accreditation/store/accreditation_type_store';
 import { Language } from '#/models/translatable';
 import { messageArea } from '#/services/message_area';
 import { accreditationEvent, accreditationPersonJson, personTypeJson } from '#/testing/accreditation_fixtures';
 import { showEvent } from '#/testing/event_state';
 import { envelope } from '#/testing/fake_fetch';
 import { renderInStack, setUpScreen, type ScreenHarness } from '#/testing/screen_harness';
-import type { CameraScannerProps } from '../components/scanner/camera_scanner_props';
-import { AccreditationPerson } from '../models/accreditation_person';
-import { PersonAccreditationType } from '../models/accreditation_type';
-import { accreditationTypeStore } from '../store/accreditation_type_store';
 import { QrcodeScannerPage } from './QrcodeScannerPage';
 
 let mockCamera: CameraScannerProps | null = null;
-jest.mock('../components/scanner/CameraScanner', () => ({
+jest.mock('#/features/accreditation/components/scanner/CameraScanner', () => ({
   CameraScanner: (props: CameraScannerProps) => {
     mockCamera = props;
     return null;

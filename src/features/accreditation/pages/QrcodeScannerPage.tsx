@@ -2,18 +2,18 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
+import { AimingFrame } from '#/features/accreditation/components/scanner/AimingFrame';
+import { BarcodeOverlay } from '#/features/accreditation/components/scanner/BarcodeOverlay';
+import { CameraScanner } from '#/features/accreditation/components/scanner/CameraScanner';
+import { ScannedPersonPanel } from '#/features/accreditation/components/scanner/ScannedPersonPanel';
+import type { Size } from '#/features/accreditation/view_models/badge_scan';
+import { QrcodeScannerViewModel } from '#/features/accreditation/view_models/qrcode_scanner_view_model';
+import { useEventColors } from '#/features/event/event_helpers/event_colors';
+import { EventAppBar } from '#/features/event/event_helpers/EventAppBar';
 import { t } from '#/i18n/localization';
 import type { ScreenProps } from '#/navigation/screen_registry';
 import { palette } from '#/ui/palette';
-import { EventAppBar } from '#/features/event/event_helpers/EventAppBar';
-import { useEventColors } from '#/features/event/event_helpers/event_colors';
-import type { Size } from '../view_models/badge_scan';
-import { QrcodeScannerViewModel } from '../view_models/qrcode_scanner_view_model';
 import { useViewModel } from '#/ui/use_view_model';
-import { BarcodeOverlay } from '../components/scanner/BarcodeOverlay';
-import { CameraScanner } from '../components/scanner/CameraScanner';
-import { ScannedPersonPanel } from '../components/scanner/ScannedPersonPanel';
-import { AimingFrame } from '../components/scanner/AimingFrame';
 
 // Staff point the camera at a badge, see whom it names among the type's people, and tap to accredit.
 export const QrcodeScannerPage = observer(function QrcodeScannerPage({ params }: ScreenProps<'QrcodeScannerPage'>) {

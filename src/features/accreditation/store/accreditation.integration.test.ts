@@ -1,8 +1,8 @@
 import { format } from 'date-fns';
+import { AccreditationPerson } from '#/features/accreditation/models/accreditation_person';
+import { PaperAccreditationType, PersonAccreditationType } from '#/features/accreditation/models/accreditation_type';
 import { setUpApp } from '#/testing/app_harness';
 import { signInAs, startLocalPlatform, type LocalPlatform } from '#/testing/local_platform';
-import { AccreditationPerson } from '../models/accreditation_person';
-import { PaperAccreditationType, PersonAccreditationType } from '../models/accreditation_type';
 import { AccreditationTypeStore } from './accreditation_type_store';
 
 const eventId = 'nolv-2023';

@@ -1,10 +1,10 @@
 import fc from 'fast-check';
+import { AccreditationPerson } from '#/features/accreditation/models/accreditation_person';
+import { PersonAccreditationType } from '#/features/accreditation/models/accreditation_type';
 import { accreditationPersonJson, personTypeJson } from '#/testing/accreditation_fixtures';
 import { FakeAccreditationServer } from '#/testing/accreditation_server';
 import { setUpApp } from '#/testing/app_harness';
 import type { TestPlatform } from '#/testing/test_platform';
-import { AccreditationPerson } from '../models/accreditation_person';
-import { PersonAccreditationType } from '../models/accreditation_type';
 import { AccreditationTypeStore } from './accreditation_type_store';
 
 const type = PersonAccreditationType.fromJson(personTypeJson(7));

@@ -1,4 +1,8 @@
 import { autorun } from 'mobx';
+import { AccreditationPerson } from '#/features/accreditation/models/accreditation_person';
+import { PaperAccreditationType, PersonAccreditationType } from '#/features/accreditation/models/accreditation_type';
+import { PersonAccreditationInstance } from '#/features/accreditation/models/person_accreditation_instance';
+import { loginStore, SignedOutError } from '#/features/login';
 import { globals } from '#/globals';
 import {
   accreditationEvent,
@@ -7,13 +11,9 @@ import {
   paperTypeJson,
   personTypeJson,
 } from '#/testing/accreditation_fixtures';
-import { envelope, type RecordedRequest } from '#/testing/fake_fetch';
 import { bearer, setUpApp } from '#/testing/app_harness';
+import { envelope, type RecordedRequest } from '#/testing/fake_fetch';
 import type { TestPlatform } from '#/testing/test_platform';
-import { loginStore, SignedOutError } from '#/features/login';
-import { AccreditationPerson } from '../models/accreditation_person';
-import { PaperAccreditationType, PersonAccreditationType } from '../models/accreditation_type';
-import { PersonAccreditationInstance } from '../models/person_accreditation_instance';
 import { accreditationTypeStore, AccreditationTypeStore } from './accreditation_type_store';
 
 const api = () => globals.settings.eventManagerBaseUrl;

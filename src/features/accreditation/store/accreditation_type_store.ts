@@ -1,15 +1,15 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { isHttpStatus } from '#/data/http_error';
 import { boundFlow, wait, waitEach } from '#/data/named_flow';
-import { globals } from '#/globals';
-import { AccreditationApi } from '../api';
-import type { AccreditationPerson } from '../models/accreditation_person';
+import { AccreditationApi } from '#/features/accreditation/api';
+import type { AccreditationPerson } from '#/features/accreditation/models/accreditation_person';
 import {
   personAccreditationBundle,
   type AccreditationType,
   type PersonAccreditationType,
-} from '../models/accreditation_type';
-import { PersonAccreditationInstance } from '../models/person_accreditation_instance';
+} from '#/features/accreditation/models/accreditation_type';
+import { PersonAccreditationInstance } from '#/features/accreditation/models/person_accreditation_instance';
+import { globals } from '#/globals';
 
 function accreditingKey(type: PersonAccreditationType, personId: number, day: string): string {
   return `${type.id} ${personId} ${day}`;

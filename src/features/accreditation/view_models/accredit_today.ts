@@ -1,10 +1,10 @@
+import { accreditationDay } from '#/features/accreditation/models/accreditation_day';
+import type { AccreditationPerson } from '#/features/accreditation/models/accreditation_person';
+import type { PersonAccreditationType } from '#/features/accreditation/models/accreditation_type';
+import type { PersonAccreditationInstance } from '#/features/accreditation/models/person_accreditation_instance';
+import { accreditationTypeStore } from '#/features/accreditation/store/accreditation_type_store';
 import { t } from '#/i18n/localization';
 import { messageArea } from '#/services/message_area';
-import { accreditationDay } from '../models/accreditation_day';
-import type { AccreditationPerson } from '../models/accreditation_person';
-import type { PersonAccreditationType } from '../models/accreditation_type';
-import type { PersonAccreditationInstance } from '../models/person_accreditation_instance';
-import { accreditationTypeStore } from '../store/accreditation_type_store';
 import { accreditationsOfDay } from './people_filter';
 import { withdraw } from './withdraw';
 

@@ -1,6 +1,6 @@
+import { AccreditationPerson } from '#/features/accreditation/models/accreditation_person';
+import { PersonAccreditationInstance } from '#/features/accreditation/models/person_accreditation_instance';
 import { accreditationPersonJson, instanceJson } from '#/testing/accreditation_fixtures';
-import { AccreditationPerson } from '../models/accreditation_person';
-import { PersonAccreditationInstance } from '../models/person_accreditation_instance';
 import { accreditationHistory, accreditedAt } from './accreditation_history';
 
 const instance = (id: number, person: number, overrides: Record<string, unknown> = {}) =>

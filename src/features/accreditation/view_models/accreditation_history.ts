@@ -1,5 +1,5 @@
-import type { AccreditationPerson } from '../models/accreditation_person';
-import type { PersonAccreditationInstance } from '../models/person_accreditation_instance';
+import type { AccreditationPerson } from '#/features/accreditation/models/accreditation_person';
+import type { PersonAccreditationInstance } from '#/features/accreditation/models/person_accreditation_instance';
 
 export interface HistoryRow {
   instance: PersonAccreditationInstance;

@@ -1,6 +1,6 @@
-import type { AccreditationType } from '../models/accreditation_type';
-import { PersonAccreditationType } from '../models/accreditation_type';
-import type { AccreditationTypeStore } from '../store/accreditation_type_store';
+import type { AccreditationType } from '#/features/accreditation/models/accreditation_type';
+import { PersonAccreditationType } from '#/features/accreditation/models/accreditation_type';
+import type { AccreditationTypeStore } from '#/features/accreditation/store/accreditation_type_store';
 
 type Store = Pick<
   AccreditationTypeStore,

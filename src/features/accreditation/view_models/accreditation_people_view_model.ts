@@ -1,15 +1,15 @@
 import { action, computed, makeObservable, observable } from 'mobx';
+import type { AccreditationPerson } from '#/features/accreditation/models/accreditation_person';
+import type { PersonAccreditationType } from '#/features/accreditation/models/accreditation_type';
+import type { PersonAccreditationInstance } from '#/features/accreditation/models/person_accreditation_instance';
+import { accreditationTypeStore } from '#/features/accreditation/store/accreditation_type_store';
 import { FilterThrottle } from '#/helpers';
 import { t } from '#/i18n/localization';
-import type { ScreenViewModel } from '#/view_models/screen_view_model';
-import type { AccreditationPerson } from '../models/accreditation_person';
-import type { PersonAccreditationType } from '../models/accreditation_type';
-import type { PersonAccreditationInstance } from '../models/person_accreditation_instance';
-import { accreditationTypeStore } from '../store/accreditation_type_store';
-import { peopleFilterText, shownPeople } from './people_filter';
 import { reportFailure } from '#/view_models/report_failure';
-import { withdraw } from './withdraw';
+import type { ScreenViewModel } from '#/view_models/screen_view_model';
 import { accreditationsToday, accreditToday, sayAlreadyAccredited } from './accredit_today';
+import { peopleFilterText, shownPeople } from './people_filter';
+import { withdraw } from './withdraw';
 
 export const refreshSpinnerMs = 500;
 

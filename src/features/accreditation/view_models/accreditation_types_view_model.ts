@@ -1,9 +1,9 @@
+import type { AccreditationType } from '#/features/accreditation/models/accreditation_type';
+import { accreditationTypeStore } from '#/features/accreditation/store/accreditation_type_store';
 import { globals } from '#/globals';
+import { reported } from '#/view_models/report_failure';
 import { Resource } from '#/view_models/resource';
 import type { ScreenViewModel } from '#/view_models/screen_view_model';
-import type { AccreditationType } from '../models/accreditation_type';
-import { accreditationTypeStore } from '../store/accreditation_type_store';
-import { reported } from '#/view_models/report_failure';
 
 // The event's accreditation types, for staff; a failed fetch says so and can be tried again.
 export class AccreditationTypesViewModel implements ScreenViewModel {

@@ -1,15 +1,15 @@
 import { computed, makeObservable } from 'mobx';
+import { PersonAccreditationType, type AccreditationType } from '#/features/accreditation/models/accreditation_type';
+import { accreditationTypeStore } from '#/features/accreditation/store/accreditation_type_store';
 import { eventStore } from '#/features/event';
 import { globals } from '#/globals';
+import { reportFailure, reported } from '#/view_models/report_failure';
 import { Resource } from '#/view_models/resource';
 import type { ScreenViewModel } from '#/view_models/screen_view_model';
-import { PersonAccreditationType, type AccreditationType } from '../models/accreditation_type';
-import { accreditationTypeStore } from '../store/accreditation_type_store';
+import { accreditationsToday } from './accredit_today';
 import { accreditationHistory, type HistoryRow } from './accreditation_history';
 import { fetchAccreditationData } from './accreditation_page_data';
-import { reportFailure, reported } from '#/view_models/report_failure';
 import { withdraw } from './withdraw';
-import { accreditationsToday } from './accredit_today';
 
 // How far the desk is: the people accredited today against those who may be.
 export interface DeskCount {

@@ -1,12 +1,12 @@
+import { AccreditationPerson } from '#/features/accreditation/models/accreditation_person';
+import { PersonAccreditationType } from '#/features/accreditation/models/accreditation_type';
+import { accreditationTypeStore } from '#/features/accreditation/store/accreditation_type_store';
 import { Language } from '#/models/translatable';
 import { accreditationEvent, accreditationPersonJson, personTypeJson } from '#/testing/accreditation_fixtures';
 import { settle, setUpApp } from '#/testing/app_harness';
 import { showEvent } from '#/testing/event_state';
 import { envelope } from '#/testing/fake_fetch';
 import type { TestPlatform } from '#/testing/test_platform';
-import { AccreditationPerson } from '../models/accreditation_person';
-import { PersonAccreditationType } from '../models/accreditation_type';
-import { accreditationTypeStore } from '../store/accreditation_type_store';
 import { AccreditationPeopleViewModel, refreshSpinnerMs } from './accreditation_people_view_model';
 import { AccreditationTypesViewModel } from './accreditation_types_view_model';
 import { AccreditationViewModel } from './accreditation_view_model';

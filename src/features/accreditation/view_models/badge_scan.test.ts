@@ -1,7 +1,7 @@
 import { observable } from 'mobx';
+import { AccreditationPerson } from '#/features/accreditation/models/accreditation_person';
+import { PersonAccreditationType } from '#/features/accreditation/models/accreditation_type';
 import { accreditationPersonJson, personTypeJson } from '#/testing/accreditation_fixtures';
-import { AccreditationPerson } from '../models/accreditation_person';
-import { PersonAccreditationType } from '../models/accreditation_type';
 import { badgeEmail, BadgeScan, retryAfterFailureMs, type BadgeLookup, type ScanResult } from './badge_scan';
 
 const type = PersonAccreditationType.fromJson(personTypeJson(7));

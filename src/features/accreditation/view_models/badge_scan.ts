@@ -1,7 +1,7 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import type { AccreditationPerson } from '../models/accreditation_person';
-import type { PersonAccreditationType } from '../models/accreditation_type';
-import type { AccreditationTypeStore } from '../store/accreditation_type_store';
+import type { AccreditationPerson } from '#/features/accreditation/models/accreditation_person';
+import type { PersonAccreditationType } from '#/features/accreditation/models/accreditation_type';
+import type { AccreditationTypeStore } from '#/features/accreditation/store/accreditation_type_store';
 
 export interface Point {
   x: number;

@@ -1,9 +1,9 @@
+import { badgePayload } from '#/features/accreditation/models/badge_payload';
 import { eventStore } from '#/features/event';
 import type { EventProfile } from '#/features/event';
 import { loginStore } from '#/features/login';
 import { globals } from '#/globals';
 import type { ScreenViewModel } from '#/view_models/screen_view_model';
-import { badgePayload } from '../models/badge_payload';
 
 // The attendee's virtual badge: who they are in the current event, and what its QR code says.
 export class BadgeViewModel implements ScreenViewModel {

@@ -1,7 +1,7 @@
+import { accreditationDay } from '#/features/accreditation/models/accreditation_day';
+import { AccreditationPerson } from '#/features/accreditation/models/accreditation_person';
+import { PersonAccreditationInstance } from '#/features/accreditation/models/person_accreditation_instance';
 import { accreditationPersonJson, instanceJson } from '#/testing/accreditation_fixtures';
-import { accreditationDay } from '../models/accreditation_day';
-import { AccreditationPerson } from '../models/accreditation_person';
-import { PersonAccreditationInstance } from '../models/person_accreditation_instance';
 import { accreditationsOfDay, peopleFilterText, shownPeople } from './people_filter';
 
 const person = (id: number, name: string, email: string) =>

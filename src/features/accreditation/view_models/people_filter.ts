@@ -1,5 +1,5 @@
-import type { AccreditationPerson } from '../models/accreditation_person';
-import type { PersonAccreditationInstance } from '../models/person_accreditation_instance';
+import type { AccreditationPerson } from '#/features/accreditation/models/accreditation_person';
+import type { PersonAccreditationInstance } from '#/features/accreditation/models/person_accreditation_instance';
 
 // The store replaces a type's list whenever it changes, so each list is sorted once and every keystroke
 // after that is one pass without a sort.

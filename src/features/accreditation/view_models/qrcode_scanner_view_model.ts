@@ -1,11 +1,11 @@
+import type { AccreditationPerson } from '#/features/accreditation/models/accreditation_person';
+import { PersonAccreditationType, type AccreditationType } from '#/features/accreditation/models/accreditation_type';
+import { accreditationTypeStore } from '#/features/accreditation/store/accreditation_type_store';
 import { t } from '#/i18n/localization';
-import type { ScreenViewModel } from '#/view_models/screen_view_model';
-import type { AccreditationPerson } from '../models/accreditation_person';
-import { PersonAccreditationType, type AccreditationType } from '../models/accreditation_type';
-import { accreditationTypeStore } from '../store/accreditation_type_store';
-import { BadgeScan, type ScanResult } from './badge_scan';
 import { reportFailure } from '#/view_models/report_failure';
+import type { ScreenViewModel } from '#/view_models/screen_view_model';
 import { accreditationsToday, accreditToday, sayAlreadyAccredited } from './accredit_today';
+import { BadgeScan, type ScanResult } from './badge_scan';
 
 // Staff point the camera at a badge, see whom it names among the type's people, and tap to accredit.
 export class QrcodeScannerViewModel implements ScreenViewModel {

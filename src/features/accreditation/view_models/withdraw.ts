@@ -1,7 +1,7 @@
+import type { PersonAccreditationInstance } from '#/features/accreditation/models/person_accreditation_instance';
+import { accreditationTypeStore } from '#/features/accreditation/store/accreditation_type_store';
 import { t } from '#/i18n/localization';
 import { messageArea } from '#/services/message_area';
-import type { PersonAccreditationInstance } from '../models/person_accreditation_instance';
-import { accreditationTypeStore } from '../store/accreditation_type_store';
 
 const shownMs = 1500;
 

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
+import { eventStore } from '#/features/event/store/event_store';
+import { Language } from '#/models/translatable';
 import { router } from '#/navigation/router';
-import { eventStore } from '../store/event_store';
+import { eventJsonWith, showEvent } from '#/testing/event_state';
+import { setUpScreen, renderInStack } from '#/testing/screen_harness';
 import { EventAppBar } from './EventAppBar';
 import { EventAppBarAction } from './EventAppBarAction';
 import { EventTwoLineAppBar } from './EventTwoLineAppBar';
-import { eventJsonWith, showEvent } from '#/testing/event_state';
-import { setUpScreen, renderInStack } from '#/testing/screen_harness';
-import { Language } from '#/models/translatable';
 
 beforeEach(async () => {
   await setUpScreen({ defaultLanguage: Language.en });

@@ -1,17 +1,17 @@
 import { useNavigation } from '@react-navigation/native';
-import { AppBarBack } from '#/ui/AppBarBack';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
+import { currentEvent } from '#/features/event/view_models/current_event';
 import { t } from '#/i18n/localization';
 import { router } from '#/navigation/router';
-import { AppBarForeground } from './app_bar_foreground';
+import { AppBarBack } from '#/ui/AppBarBack';
 import { readableTextOn } from '#/ui/colors';
-import { useEventColors } from './event_colors';
 import { palette } from '#/ui/palette';
-import { currentEvent } from '../view_models/current_event';
+import { AppBarForeground } from './app_bar_foreground';
+import { useEventColors } from './event_colors';
 import { eventHomeAction } from './event_home';
 
 export interface EventAppBarProps {

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { ScreenScaffold } from '#/ui/ScreenScaffold';
-import { EventAppBar } from './EventAppBar';
 import { eventHomeAction } from './event_home';
+import { EventAppBar } from './EventAppBar';
 
 interface Props {
   text?: string;

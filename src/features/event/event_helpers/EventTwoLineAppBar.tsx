@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
+import { currentEvent } from '#/features/event/view_models/current_event';
 import { readableTextOn } from '#/ui/colors';
-import { currentEvent } from '../view_models/current_event';
-import { EventAppBar } from './EventAppBar';
-import { useEventColors } from './event_colors';
 import { linesAt } from '#/ui/text_size';
+import { useEventColors } from './event_colors';
+import { EventAppBar } from './EventAppBar';
 
 interface Props {
   subtitle: string;

@@ -1,6 +1,6 @@
+import { Event } from '#/features/event/models/event';
 import { makeEventJson } from '#/testing/fixtures/event_fixtures';
 import { cssColorOr } from '#/ui/colors';
-import { Event } from '../models/event';
 import { eventColorsOf } from './event_colors';
 
 describe('cssColorOr', () => {

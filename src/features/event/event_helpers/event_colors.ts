@@ -1,7 +1,7 @@
+import type { Event } from '#/features/event/models/event';
+import { eventStore } from '#/features/event/store/event_store';
 import { cssColorOr } from '#/ui/colors';
 import { palette } from '#/ui/palette';
-import type { Event } from '../models/event';
-import { eventStore } from '../store/event_store';
 
 export const defaultEventColors = {
   base: palette.eventBase,

@@ -1,8 +1,8 @@
+import { currentEvent } from '#/features/event/view_models/current_event';
 import { t } from '#/i18n/localization';
 import { router } from '#/navigation/router';
 import { locations } from '#/routes';
 import type { StateAction } from '#/ui/CentredState';
-import { currentEvent } from '../view_models/current_event';
 
 /** The way out of an event screen with nothing to show: the home of the current event, when there is one. */
 export function eventHomeAction(): StateAction | null {

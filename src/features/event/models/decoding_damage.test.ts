@@ -9,10 +9,10 @@ import {
   required,
   type DamageCase,
 } from '#/testing/damaged_json';
+import { makeEventJson, makeProfileJson } from '#/testing/fixtures/event_fixtures';
 import { Event } from './event';
 import { EventProfile } from './event_profile';
 import { EventStoreCache } from './event_store_cache';
-import { makeEventJson, makeProfileJson } from '#/testing/fixtures/event_fixtures';
 
 const notLanguages = ['pt-br', ['fr'], ['pt-BR'], [null]];
 const notTexts = ['speaker', [7], [null]];

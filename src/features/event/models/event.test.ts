@@ -1,9 +1,9 @@
 import { DecodingError } from '#/models/json';
-import { alterJson, dropped } from '#/testing/json_mutation';
 import { Language, TranslatableString } from '#/models/translatable';
+import { makeEventJson } from '#/testing/fixtures/event_fixtures';
+import { alterJson, dropped } from '#/testing/json_mutation';
 import { Event } from './event';
 import { PostPageSortMode, PostPageViewMode } from './event_services_menu_item';
-import { makeEventJson } from '#/testing/fixtures/event_fixtures';
 
 const event = () => Event.fromJson(makeEventJson());
 

@@ -1,7 +1,7 @@
 import { DecodingError } from '#/models/json';
+import { makeProfileJson } from '#/testing/fixtures/event_fixtures';
 import { alterJson, dropped } from '#/testing/json_mutation';
 import { EventProfile } from './event_profile';
-import { makeProfileJson } from '#/testing/fixtures/event_fixtures';
 
 const profile = () => EventProfile.fromJson(makeProfileJson());
 

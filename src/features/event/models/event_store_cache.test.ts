@@ -1,8 +1,8 @@
 import { DecodingError } from '#/models/json';
-import { alterJson, dropped } from '#/testing/json_mutation';
 import { Language } from '#/models/translatable';
-import { EventStoreCache } from './event_store_cache';
 import { makeEventJson, makeProfileJson } from '#/testing/fixtures/event_fixtures';
+import { alterJson, dropped } from '#/testing/json_mutation';
+import { EventStoreCache } from './event_store_cache';
 
 const cacheJson = () => ({
   schema: 4,

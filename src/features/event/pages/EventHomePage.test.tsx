@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { activityStore, ProgrammeActivity } from '#/features/programme';
 import { DateTime } from '#/models/date_time';
-import type { TestPlatform } from '#/testing/test_platform';
 import { Language } from '#/models/translatable';
+import { locations } from '#/routes';
 import {
   eventJsonWith,
   eventUrl,
@@ -11,12 +12,11 @@ import {
   showEvent,
   type EventJson,
 } from '#/testing/event_state';
-import { renderInStack, setUpScreen } from '#/testing/screen_harness';
 import { makeEventJson } from '#/testing/fixtures/event_fixtures';
-import { EventHomePage } from './EventHomePage';
-import { activityStore, ProgrammeActivity } from '#/features/programme';
 import { makeActivityJson } from '#/testing/fixtures/programme_fixtures';
-import { locations } from '#/routes';
+import { renderInStack, setUpScreen } from '#/testing/screen_harness';
+import type { TestPlatform } from '#/testing/test_platform';
+import { EventHomePage } from './EventHomePage';
 
 let platform: TestPlatform;
 let go: jest.SpyInstance;

@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
+import { EventDrawer } from '#/features/event/components/home/EventDrawer';
+import { EventMenuList } from '#/features/event/components/home/EventMenuList';
+import { SideSheet } from '#/features/event/components/home/SideSheet';
+import { EventAppBar } from '#/features/event/event_helpers/EventAppBar';
+import { EventAppBarAction } from '#/features/event/event_helpers/EventAppBarAction';
+import { EventHomeViewModel } from '#/features/event/view_models/event_home_view_model';
 import { t } from '#/i18n/localization';
 import type { ScreenProps } from '#/navigation/screen_registry';
-import { EventDrawer } from '../components/home/EventDrawer';
-import { EventMenuList } from '../components/home/EventMenuList';
-import { SideSheet } from '../components/home/SideSheet';
-import { EventAppBar } from '../event_helpers/EventAppBar';
-import { EventAppBarAction } from '../event_helpers/EventAppBarAction';
 import { CentredState } from '#/ui/CentredState';
 import { useViewModel } from '#/ui/use_view_model';
-import { EventHomeViewModel } from '../view_models/event_home_view_model';
 
 // The hub of an event: banner, service menu and the drawer; the event is kept fresh while it is open.
 export const EventHomePage = observer(function EventHomePage({ params }: ScreenProps<'EventHomePage'>) {

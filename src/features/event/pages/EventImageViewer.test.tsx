@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Language } from '#/models/translatable';
 import { router } from '#/navigation/router';
 import { eventJsonWith, showEvent } from '#/testing/event_state';
 import { setUpScreen, renderInStack } from '#/testing/screen_harness';
-import { Language } from '#/models/translatable';
 import { contrastRatio } from '#/ui/colors';
 import { EventImageViewer } from './EventImageViewer';
 

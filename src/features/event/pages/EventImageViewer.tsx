@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
+import { ZoomableImage } from '#/features/event/components/image_viewer/ZoomableImage';
+import { useEventColors } from '#/features/event/event_helpers/event_colors';
+import { EventAppBar } from '#/features/event/event_helpers/EventAppBar';
+import { router } from '#/navigation/router';
 import type { ScreenProps } from '#/navigation/screen_registry';
 import { readableAccentOn } from '#/ui/colors';
-import { router } from '#/navigation/router';
-import { ZoomableImage } from '../components/image_viewer/ZoomableImage';
-import { EventAppBar } from '../event_helpers/EventAppBar';
-import { useEventColors } from '../event_helpers/event_colors';
 
 // One image of rendered content: pan, pinch and double-tap zoom; a single tap closes it.
 export const EventImageViewer = observer(function EventImageViewer({ params }: ScreenProps<'EventImageViewer'>) {

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { localPlatformUrl } from '#/testing/local_settings';
 import { Language } from '#/models/translatable';
 import { locations } from '#/routes';
-import { makeProfileJson } from '#/testing/fixtures/event_fixtures';
 import { profileUrl, showEvent } from '#/testing/event_state';
+import { makeProfileJson } from '#/testing/fixtures/event_fixtures';
+import { localPlatformUrl } from '#/testing/local_settings';
 import { renderInStack, setUpScreen, type ScreenHarness } from '#/testing/screen_harness';
 import { EventIntroPage } from './EventIntroPage';
 
@@ -61,6 +61,24 @@ describe('EventIntroPage', () => {
       false,
     ]);
     expect(h.go).toHaveBeenCalledWith(home);
+  });
+
+  // The chip shows the mended spelling; the platform keeps the list's own, which older builds send too.
+  it.each([
+    ['a new answer', null, true],
+    ['an answer saved under the stored value', ['Parceirias de Pesquisa'], false],
+    ['an answer saved under the shown label', ['Parcerias de Pesquisa'], false],
+    ['an answer saved under both', ['Parcerias de Pesquisa', 'Parceirias de Pesquisa'], false],
+  ])('saves the research partnerships interest under its stored value from %s', async (_case, saved, choose) => {
+    await open(saved === null ? null : { app_objectives: saved });
+    await press('Continue', 3);
+    if (choose) await press('Parcerias de Pesquisa');
+    expect(selected('Parcerias de Pesquisa')).toBe(true);
+    await press('Continue');
+    const [update] = updates();
+    expect((update?.body as { custom_fields: { app_objectives: unknown } }).custom_fields.app_objectives).toEqual([
+      'Parceirias de Pesquisa',
+    ]);
   });
 
   it('goes home without saving on "Skip" from the last page, and only moves on before it', async () => {

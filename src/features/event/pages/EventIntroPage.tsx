@@ -1,26 +1,26 @@
-import { palette } from '#/ui/palette';
+import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { EventScreenNotice } from '../event_helpers/EventScreenNotice';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import { TabView } from 'react-native-tab-view';
-import { Image } from 'expo-image';
-import { t } from '#/i18n/localization';
-import { router } from '#/navigation/router';
-import type { ScreenProps } from '#/navigation/screen_registry';
-import { contrastMinimum, readableAccentOn, readableTextOn } from '#/ui/colors';
 import {
   EducationPage,
   InterestsPage,
   SchedulePage,
   WelcomePage,
   type SchedulePreview,
-} from '../components/intro/IntroPages';
-import { PageDots } from '../components/intro/PageDots';
-import { eventColorsOf } from '../event_helpers/event_colors';
+} from '#/features/event/components/intro/IntroPages';
+import { PageDots } from '#/features/event/components/intro/PageDots';
+import { eventColorsOf } from '#/features/event/event_helpers/event_colors';
+import { EventScreenNotice } from '#/features/event/event_helpers/EventScreenNotice';
+import { EventIntroViewModel } from '#/features/event/view_models/event_intro_view_model';
+import { t } from '#/i18n/localization';
+import { router } from '#/navigation/router';
+import type { ScreenProps } from '#/navigation/screen_registry';
+import { contrastMinimum, readableAccentOn, readableTextOn } from '#/ui/colors';
+import { palette } from '#/ui/palette';
 import { textSize } from '#/ui/text_size';
 import { useViewModel } from '#/ui/use_view_model';
-import { EventIntroViewModel } from '../view_models/event_intro_view_model';
 
 // Welcome to the event, how the calendar works, and two questions saved into the user's profile there.
 export const EventIntroPage = observer(function EventIntroPage({

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
-import { localPlatformUrl } from '#/testing/local_settings';
-import { router } from '#/navigation/router';
-import { envelope } from '#/testing/fake_fetch';
-import { email, profileJson } from '#/testing/fixtures/login_fixtures';
-import { answerLogin } from '#/testing/app_harness';
-import { renderScreen, setUpScreen, type ScreenHarness } from '#/testing/screen_harness';
+import { Event } from '#/features/event/models/event';
+import { eventStore } from '#/features/event/store/event_store';
 import { loginStore } from '#/features/login';
+import { router } from '#/navigation/router';
+import { answerLogin } from '#/testing/app_harness';
+import { envelope } from '#/testing/fake_fetch';
 import { makeEventJson } from '#/testing/fixtures/event_fixtures';
-import { Event } from '../models/event';
-import { eventStore } from '../store/event_store';
+import { email, profileJson } from '#/testing/fixtures/login_fixtures';
+import { localPlatformUrl } from '#/testing/local_settings';
+import { renderScreen, setUpScreen, type ScreenHarness } from '#/testing/screen_harness';
 import { EventListPage, refreshPeriodMs } from './EventListPage';
 
 let harness: ScreenHarness;

@@ -1,22 +1,22 @@
 import { observer } from 'mobx-react-lite';
 import { FlatList, Platform, RefreshControl, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
+import { AddEventDialog } from '#/features/event/components/event_list/AddEventDialog';
+import { DeleteAccountLegalese } from '#/features/event/components/event_list/DeleteAccountLegalese';
+import { EventRow } from '#/features/event/components/event_list/EventRow';
+import { SessionButtons } from '#/features/event/components/event_list/SessionButtons';
+import type { Event } from '#/features/event/models/event';
+import { EventListViewModel } from '#/features/event/view_models/event_list_view_model';
 import { t } from '#/i18n/localization';
 import { router } from '#/navigation/router';
 import { locations } from '#/routes';
-import { DeleteAccountLegalese } from '../components/event_list/DeleteAccountLegalese';
-import { AddEventDialog } from '../components/event_list/AddEventDialog';
-import { EventRow } from '../components/event_list/EventRow';
-import { SessionButtons } from '../components/event_list/SessionButtons';
-import type { Event } from '../models/event';
 import { palette } from '#/ui/palette';
+import { textSize } from '#/ui/text_size';
 import { useAppTheme } from '#/ui/theme';
 import { touchTarget } from '#/ui/touch_target';
-import { textSize } from '#/ui/text_size';
 import { useViewModel } from '#/ui/use_view_model';
-import { EventListViewModel } from '../view_models/event_list_view_model';
 
-export { refreshPeriodMs } from '../view_models/event_list_view_model';
+export { refreshPeriodMs } from '#/features/event/view_models/event_list_view_model';
 
 const keyOf = (event: Event) => event.id;
 

@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
-import type { TestPlatform } from '#/testing/test_platform';
+import { Language } from '#/models/translatable';
 import { showEvent } from '#/testing/event_state';
 import { setUpScreen, renderInStack } from '#/testing/screen_harness';
-import { Language } from '#/models/translatable';
+import type { TestPlatform } from '#/testing/test_platform';
 import { EventWebviewPage } from './EventWebviewPage';
 jest.mock('react-native-webview', () => jest.requireActual('#/testing/web_view_mock'));
 

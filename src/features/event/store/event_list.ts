@@ -1,8 +1,8 @@
 import { action, computed, makeObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import { upsertInList } from '#/data/upsert';
+import type { EventApi } from '#/features/event/api';
+import type { Event } from '#/features/event/models/event';
 import { globals } from '#/globals';
-import type { EventApi } from '../api';
-import type { Event } from '../models/event';
 
 const storeName = '_EventStore';
 // populateEvents stops after this many event fetches that completed; failed ones do not count.

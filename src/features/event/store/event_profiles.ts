@@ -1,7 +1,7 @@
 import { action, observable } from 'mobx';
 import { boundFlow, wait } from '#/data/named_flow';
-import type { EventApi } from '../api';
-import type { EventProfile } from '../models/event_profile';
+import type { EventApi } from '#/features/event/api';
+import type { EventProfile } from '#/features/event/models/event_profile';
 
 const storeName = '_EventStore';
 

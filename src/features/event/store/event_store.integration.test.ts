@@ -1,9 +1,9 @@
+import type { Event } from '#/features/event/models/event';
+import { loginStore as login } from '#/features/login';
 import { setUpApp } from '#/testing/app_harness';
 import { demoAccount, startLocalPlatform, type DemoAccount, type LocalPlatform } from '#/testing/local_platform';
 import type { RecordingEventStoreCollaborators } from '#/testing/recording_event_collaborators';
 import type { TestPlatform } from '#/testing/test_platform';
-import { loginStore as login } from '#/features/login';
-import type { Event } from '../models/event';
 import { eventStore as store } from './event_store';
 
 const flavourEvents = ['nolv-2019', 'nolv-2022', 'nolv-2023'];

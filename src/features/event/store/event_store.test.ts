@@ -1,16 +1,16 @@
 import fc from 'fast-check';
 import { getDebugName, runInAction, spy } from 'mobx';
+import { EventProfile } from '#/features/event/models/event_profile';
+import { loginStore } from '#/features/login';
 import { globals } from '#/globals';
 import { localization } from '#/i18n/localization';
-import { jsonMutations, mutateJson } from '#/testing/json_mutation';
 import { Language, TranslatableString } from '#/models/translatable';
-import { EventProfile } from '../models/event_profile';
-import { makeEventJson, makeProfileJson } from '#/testing/fixtures/event_fixtures';
-import { eventStore, type EventStore, type EventStoreCollaborators } from './event_store';
-import { localPlatformUrl as base } from '#/testing/local_settings';
-import { loginStore } from '#/features/login';
 import { bearer, setUpApp, settle, type AppHarness, type AppOptions } from '#/testing/app_harness';
 import { eventJson, makeEvent } from '#/testing/event_state';
+import { makeEventJson, makeProfileJson } from '#/testing/fixtures/event_fixtures';
+import { jsonMutations, mutateJson } from '#/testing/json_mutation';
+import { localPlatformUrl as base } from '#/testing/local_settings';
+import { eventStore, type EventStore, type EventStoreCollaborators } from './event_store';
 
 // The app's event store, fresh, with a signed-in session.
 function setUpEventStore(options: AppOptions = {}): Promise<AppHarness> {

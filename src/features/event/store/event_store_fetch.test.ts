@@ -1,12 +1,12 @@
-import { DecodingError } from '#/models/json';
-import { envelope, type FakeAnswer } from '#/testing/fake_fetch';
-import type { Event } from '../models/event';
-import { eventStore, type EventStore, type EventStoreCollaborators } from './event_store';
-import { localPlatformUrl as base } from '#/testing/local_settings';
+import type { Event } from '#/features/event/models/event';
 import { loginStore } from '#/features/login';
+import { DecodingError } from '#/models/json';
 import { bearer, setUpApp, settle, type AppHarness, type AppOptions } from '#/testing/app_harness';
 import { eventJson, makeEvent } from '#/testing/event_state';
+import { envelope, type FakeAnswer } from '#/testing/fake_fetch';
+import { localPlatformUrl as base } from '#/testing/local_settings';
 import { inEachTestZone } from '#/testing/time_zone';
+import { eventStore, type EventStore, type EventStoreCollaborators } from './event_store';
 
 // The app's event store, fresh, with a signed-in session.
 function setUpEventStore(options: AppOptions = {}): Promise<AppHarness> {

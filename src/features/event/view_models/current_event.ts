@@ -1,5 +1,5 @@
+import { eventStore } from '#/features/event/store/event_store';
 import type { Language } from '#/models/translatable';
-import { eventStore } from '../store/event_store';
 
 const fallbackEventTitle = 'Tarvo';
 

@@ -1,13 +1,13 @@
 import { action, computed, makeObservable, observable } from 'mobx';
+import type { Event } from '#/features/event/models/event';
+import type { EventServicesMenuItem } from '#/features/event/models/event_services_menu_item';
+import { eventStore } from '#/features/event/store/event_store';
+import { activityStore, homeGlance, scheduleStore, type HomeGlance } from '#/features/programme';
 import { globals } from '#/globals';
 import { DateTime } from '#/models/date_time';
 import { Command } from '#/view_models/command';
 import type { ScreenViewModel } from '#/view_models/screen_view_model';
 import { offersVirtualBadge, visibleMenuEntries } from './visible_entries';
-import type { Event } from '../models/event';
-import type { EventServicesMenuItem } from '../models/event_services_menu_item';
-import { eventStore } from '../store/event_store';
-import { activityStore, homeGlance, scheduleStore, type HomeGlance } from '#/features/programme';
 
 export const eventRefreshPeriodMs = 900_000;
 const glanceTickMs = 60_000;

@@ -1,11 +1,11 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { Event } from '#/features/event/models/event';
+import { eventStore } from '#/features/event/store/event_store';
+import { loginStore } from '#/features/login';
 import { globals } from '#/globals';
 import { locations, type Location } from '#/routes';
 import { Command } from '#/view_models/command';
 import type { ScreenViewModel } from '#/view_models/screen_view_model';
-import { loginStore } from '#/features/login';
-import type { Event } from '../models/event';
-import { eventStore } from '../store/event_store';
 import { answeredProfile, earlierAnswers } from './onboarding_answers';
 
 export type IntroState = 'loading' | 'ready' | 'saving';

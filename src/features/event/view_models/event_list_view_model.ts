@@ -1,11 +1,11 @@
 import { action, makeObservable, observable } from 'mobx';
+import type { Event } from '#/features/event/models/event';
+import { eventStore } from '#/features/event/store/event_store';
+import { loginStore } from '#/features/login';
 import { globals } from '#/globals';
 import { locations, type Location } from '#/routes';
 import { Command } from '#/view_models/command';
 import type { ScreenViewModel } from '#/view_models/screen_view_model';
-import { loginStore } from '#/features/login';
-import type { Event } from '../models/event';
-import { eventStore } from '../store/event_store';
 import { isStaff } from './is_staff';
 
 export const refreshPeriodMs = 86_400_000;

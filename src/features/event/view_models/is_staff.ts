@@ -1,5 +1,5 @@
-import { globals } from '#/globals';
 import { loginStore } from '#/features/login';
+import { globals } from '#/globals';
 
 // Platform staff may add any event by its id; nobody is staff before the profile has loaded. The address's domain
 // must be the staff domain itself: "x@staff.example.evil.com" or "x@staff.example@evil.com" is not staff.

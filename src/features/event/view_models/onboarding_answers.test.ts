@@ -1,4 +1,4 @@
-import { EventProfile } from '../models/event_profile';
+import { EventProfile } from '#/features/event/models/event_profile';
 import { makeProfileJson } from '#/testing/fixtures/event_fixtures';
 import { answeredProfile, earlierAnswers } from './onboarding_answers';
 
@@ -21,9 +21,9 @@ describe('earlier answers', () => {
       { title: 'Ph.D.', interests: ['Debates e Painéis', '7'] },
     ],
     [
-      'an interest saved under its old misspelt name',
-      profile(null, { app_objectives: ['Parceirias de Pesquisa', 'Bolsa de Pesquisa'] }),
-      { title: '', interests: ['Parcerias de Pesquisa', 'Bolsa de Pesquisa'] },
+      'an interest saved under its shown label, and both spellings of one interest',
+      profile(null, { app_objectives: ['Parcerias de Pesquisa', 'Bolsa de Pesquisa', 'Parceirias de Pesquisa'] }),
+      { title: '', interests: ['Parceirias de Pesquisa', 'Bolsa de Pesquisa'] },
     ],
     ['no profile', null, { title: '', interests: [] }],
   ])('from %s', (_case, held, answers) => {

@@ -1,4 +1,4 @@
-import type { EventProfile } from '../models/event_profile';
+import type { EventProfile } from '#/features/event/models/event_profile';
 
 // Shown in Portuguese in every language.
 export const educationLevels = [
@@ -13,20 +13,41 @@ export const educationLevels = [
   'Outro',
 ] as const;
 
-export const interests = [
-  'Ampliar Networking',
-  'Atividades Culturais',
-  'Novas formas de fomento',
-  'Debates e Painéis',
-  'Parcerias de Pesquisa',
-  'Bolsa de Pesquisa',
-  'Recrutar orientandos',
-  'Apresentar resultados',
-  'Encontrar novos grupos de pesquisa',
-  'Novidades em P&D',
-  'Atividades Sociais',
-  'Divulgar meu grupo de pesquisa',
-] as const;
+// Each interest as the platform stores it, then as the chip shows it. Organisers count and export the stored
+// values and older builds still send them, so mending a shown label never touches its value.
+const interestLabels: Readonly<Record<string, string>> = {
+  'Ampliar Networking': 'Ampliar Networking',
+  'Atividades Culturais': 'Atividades Culturais',
+  'Novas formas de fomento': 'Novas formas de fomento',
+  'Debates e Painéis': 'Debates e Painéis',
+  'Parceirias de Pesquisa': 'Parcerias de Pesquisa',
+  'Bolsa de Pesquisa': 'Bolsa de Pesquisa',
+  'Recrutar orientandos': 'Recrutar orientandos',
+  'Apresentar resultados': 'Apresentar resultados',
+  'Encontrar novos grupos de pesquisa': 'Encontrar novos grupos de pesquisa',
+  'Novidades em P&D': 'Novidades em P&D',
+  'Atividades Sociais': 'Atividades Sociais',
+  'Divulgar meu grupo de pesquisa': 'Divulgar meu grupo de pesquisa',
+};
+
+export interface InterestChoice {
+  value: string;
+  label: string;
+}
+
+export const interests: readonly InterestChoice[] = Object.entries(interestLabels).map(([value, label]) => ({
+  value,
+  label,
+}));
+
+// A build that saved the shown label instead of the value: read back as the value it stands for.
+const valuesBySavedLabel = new Map(
+  interests.filter(({ value, label }) => value !== label).map(({ value, label }) => [label, value]),
+);
+
+function storedInterest(saved: string): string {
+  return valuesBySavedLabel.get(saved) ?? saved;
+}
 
 // The profile's title codes; the other levels have none.
 const levelsByCode: Readonly<Record<string, string>> = {
@@ -57,15 +78,11 @@ export function earlierAnswers(profile: EventProfile | null | undefined): Onboar
   const title = fields.app_title;
   answers.title = typeof title === 'string' ? title : '';
   const objectives = fields.app_objectives;
-  if (Array.isArray(objectives)) answers.interests = objectives.map((objective) => respelt(jsonText(objective)));
+  // Both spellings of one interest saved by different builds are one answer.
+  if (Array.isArray(objectives)) {
+    answers.interests = [...new Set(objectives.map((objective) => storedInterest(jsonText(objective))))];
+  }
   return answers;
-}
-
-// Interests saved under an earlier, misspelt name stay chosen under the corrected one.
-const respellings: Readonly<Record<string, string>> = { 'Parceirias de Pesquisa': 'Parcerias de Pesquisa' };
-
-function respelt(interest: string): string {
-  return respellings[interest] ?? interest;
 }
 
 function jsonText(value: unknown): string {

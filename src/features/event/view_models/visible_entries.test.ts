@@ -1,5 +1,5 @@
+import { Event } from '#/features/event/models/event';
 import { Language } from '#/models/translatable';
-import { Event } from '../models/event';
 import { makeEventJson } from '#/testing/fixtures/event_fixtures';
 import { offersVirtualBadge, visibleMenuEntries } from './visible_entries';
 

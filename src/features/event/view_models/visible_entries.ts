@@ -1,6 +1,6 @@
+import type { Event } from '#/features/event/models/event';
+import { EventServicesMenuItem } from '#/features/event/models/event_services_menu_item';
 import { languages, TranslatableString, type Language } from '#/models/translatable';
-import type { Event } from '../models/event';
-import { EventServicesMenuItem } from '../models/event_services_menu_item';
 
 export const happeningNowService = 'happening-now';
 

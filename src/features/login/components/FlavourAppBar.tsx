@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { AppBarBack } from '#/ui/AppBarBack';
 import { Appbar } from 'react-native-paper';
 import { t } from '#/i18n/localization';
 import { navigatorKey, router } from '#/navigation/router';
 import { locations } from '#/routes';
+import { AppBarBack } from '#/ui/AppBarBack';
 import { palette } from '#/ui/palette';
 import { useAppTheme } from '#/ui/theme';
 

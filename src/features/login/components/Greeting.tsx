@@ -2,10 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { Animated, Image, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { t } from '#/i18n/localization';
+import { textSize } from '#/ui/text_size';
 import { RotatingGreeting } from './RotatingGreeting';
 import { TypedText } from './TypedText';
 import { useFade } from './use_fade';
-import { textSize } from '#/ui/text_size';
 
 interface Props {
   firstName: string;

@@ -9,22 +9,22 @@ import {
   View,
 } from 'react-native';
 import { Button } from 'react-native-paper';
+import { AccountExists } from '#/features/login/components/AccountExists';
+import { ConsentRow } from '#/features/login/components/ConsentRow';
+import { FlavourAppBar } from '#/features/login/components/FlavourAppBar';
+import { Greeting } from '#/features/login/components/Greeting';
+import { ValidatedField } from '#/features/login/components/ValidatedField';
+import { exampleEmail, exampleFullName } from '#/features/login/examples';
+import { CreateAccountViewModel } from '#/features/login/view_models/create_account_view_model';
 import { t } from '#/i18n/localization';
 import { router } from '#/navigation/router';
-import { locationWithEmail } from '#/routes';
 import type { ScreenProps } from '#/navigation/screen_registry';
-import { AccountExists } from '../components/AccountExists';
-import { ConsentRow } from '../components/ConsentRow';
-import { FlavourAppBar } from '../components/FlavourAppBar';
-import { Greeting } from '../components/Greeting';
-import { ValidatedField } from '../components/ValidatedField';
-import { exampleEmail, exampleFullName } from '../examples';
-import { PrivacyPolicyDialog } from './privacy_policy_dialog';
-import { palette } from '#/ui/palette';
+import { locationWithEmail } from '#/routes';
 import { CentredState } from '#/ui/CentredState';
+import { palette } from '#/ui/palette';
 import { useAppTheme } from '#/ui/theme';
 import { useViewModel } from '#/ui/use_view_model';
-import { CreateAccountViewModel } from '../view_models/create_account_view_model';
+import { PrivacyPolicyDialog } from './privacy_policy_dialog';
 
 // The form, or what stands in for it while the account is made and the app opens.
 export const CreateAccountPage = observer(function CreateAccountPage({ params }: ScreenProps<'CreateAccountPage'>) {

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
+import { loginApi } from '#/features/login/api';
+import { FlavourAppBar } from '#/features/login/components/FlavourAppBar';
 import { t } from '#/i18n/localization';
 import type { ScreenProps } from '#/navigation/screen_registry';
 import { InAppWebView } from '#/ui/InAppWebView';
-import { loginApi } from '../api';
-import { FlavourAppBar } from '../components/FlavourAppBar';
 import { palette } from '#/ui/palette';
 
 export const ForgotPasswordPage = observer(function ForgotPasswordPage({ params }: ScreenProps<'ForgotPasswordPage'>) {

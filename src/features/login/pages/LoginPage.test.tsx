@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { reaction } from 'mobx';
-import { messageArea } from '#/services/message_area';
 import { eventStore } from '#/features/event';
-import { email, password } from '#/testing/fixtures/login_fixtures';
+import { messageArea } from '#/services/message_area';
 import { answerLogin } from '#/testing/app_harness';
 import { answerEvents, eventRunningFrom } from '#/testing/event_state';
+import { email, password } from '#/testing/fixtures/login_fixtures';
 import { renderScreen, setUpScreen, type ScreenHarness } from '#/testing/screen_harness';
 import { loginStore } from '..';
 import { LoginPage } from './LoginPage';

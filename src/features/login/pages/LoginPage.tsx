@@ -12,20 +12,20 @@ import {
   View,
 } from 'react-native';
 import { Appbar, Button, Text, TextInput } from 'react-native-paper';
+import { Greeting } from '#/features/login/components/Greeting';
+import { OrDivider } from '#/features/login/components/OrDivider';
+import { useFade } from '#/features/login/components/use_fade';
+import { WaveBand } from '#/features/login/components/WaveBand';
+import { exampleEmail } from '#/features/login/examples';
+import { LoginViewModel } from '#/features/login/view_models/login_view_model';
 import { t } from '#/i18n/localization';
 import { router } from '#/navigation/router';
-import { locationWithEmail } from '#/routes';
 import type { ScreenProps } from '#/navigation/screen_registry';
-import { Greeting } from '../components/Greeting';
-import { OrDivider } from '../components/OrDivider';
-import { useFade } from '../components/use_fade';
-import { WaveBand } from '../components/WaveBand';
-import { exampleEmail } from '../examples';
+import { locationWithEmail } from '#/routes';
 import { palette } from '#/ui/palette';
-import { useAppTheme } from '#/ui/theme';
 import { paperTextSizes } from '#/ui/text_size';
+import { useAppTheme } from '#/ui/theme';
 import { useViewModel } from '#/ui/use_view_model';
-import { LoginViewModel } from '../view_models/login_view_model';
 
 export const LoginPage = observer(function LoginPage({ params }: ScreenProps<'LoginPage'>) {
   const model = useViewModel(() => new LoginViewModel(params.email ?? ''), [params.email]);

@@ -1,11 +1,11 @@
 import { autorun } from 'mobx';
 import { HttpClient } from '#/data/http_client';
 import { HttpError } from '#/data/http_error';
+import { AccountExistsError, InvalidEmailError, SignedOutError } from '#/features/login/login_errors';
 import { globals } from '#/globals';
 import { Language } from '#/models/translatable';
 import { crashReportingInstrumentation } from '#/platform/http_instrumentation';
 import type { FakeAnswer, RecordedRequest } from '#/testing/fake_fetch';
-import { installTestPlatform, type TestPlatform } from '#/testing/test_platform';
 import {
   accessToken,
   email,
@@ -16,7 +16,7 @@ import {
   refreshToken,
   storedLogin,
 } from '#/testing/fixtures/login_fixtures';
-import { AccountExistsError, InvalidEmailError, SignedOutError } from '../login_errors';
+import { installTestPlatform, type TestPlatform } from '#/testing/test_platform';
 import { LoginStore } from './login_store';
 
 const enterApp = () => Promise.resolve();

@@ -2,11 +2,11 @@ import { action, computed, makeObservable, observableRef } from 'mobx';
 import { HttpError } from '#/data/http_error';
 import { boundFlow, wait } from '#/data/named_flow';
 import { SessionClient } from '#/data/session_client';
+import { LoginApi, type Grant, type NewAccount } from '#/features/login/api';
+import { SignedOutError } from '#/features/login/login_errors';
+import { LoginInfo } from '#/features/login/models/login_info';
+import { UserInfo } from '#/features/login/models/user_info';
 import { globals } from '#/globals';
-import { LoginApi, type Grant, type NewAccount } from '../api';
-import { LoginInfo } from '../models/login_info';
-import { UserInfo } from '../models/user_info';
-import { SignedOutError } from '../login_errors';
 import {
   readStoredLogin,
   readStoredProfile,

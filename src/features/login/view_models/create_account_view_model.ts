@@ -1,12 +1,18 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { HttpError } from '#/data/http_error';
+import {
+  accountLanguage,
+  splitName,
+  validateEmail,
+  validateName,
+  validatePassword,
+} from '#/features/login/account_form_rules';
+import { AccountExistsError, InvalidEmailError } from '#/features/login/login_errors';
 import { localization, t } from '#/i18n/localization';
 import { locationWithEmail, type Location } from '#/routes';
 import { Command } from '#/view_models/command';
-import type { ScreenViewModel } from '#/view_models/screen_view_model';
 import { ScreenTimers } from '#/view_models/screen_timers';
-import { accountLanguage, splitName, validateEmail, validateName, validatePassword } from '../account_form_rules';
-import { AccountExistsError, InvalidEmailError } from '../login_errors';
+import type { ScreenViewModel } from '#/view_models/screen_view_model';
 import { appSignInServices, type SignInServices } from './sign_in_services';
 
 export type CreateAccountStep = 'ready' | 'loading' | 'accountExists' | 'loadingCurrentEvent';

@@ -1,9 +1,9 @@
 import type { TarvoFlavorConfig } from '#/config/tarvo_config';
+import type { NewAccount } from '#/features/login/api';
+import type { LoginInfo } from '#/features/login/models/login_info';
+import { loginStore, type AppEntryHooks, type LoginFailure } from '#/features/login/store/login_store';
 import { globals } from '#/globals';
 import { messageArea, type MessageArea } from '#/services/message_area';
-import type { LoginInfo } from '../models/login_info';
-import type { NewAccount } from '../api';
-import { loginStore, type AppEntryHooks, type LoginFailure } from '../store/login_store';
 
 // What the sign-in screens' view models ask of the app; tests hand in fakes.
 export interface SignInServices {

@@ -1,11 +1,11 @@
 import type { TarvoFlavorConfig } from '#/config/tarvo_config';
 import { HttpError } from '#/data/http_error';
+import { AccountExistsError, InvalidEmailError } from '#/features/login/login_errors';
+import { LoginInfo } from '#/features/login/models/login_info';
+import type { AppEntryHooks, LoginFailure } from '#/features/login/store/login_store';
 import { Language } from '#/models/translatable';
 import type { Message, MessageArea } from '#/services/message_area';
 import { setUpApp } from '#/testing/app_harness';
-import { LoginInfo } from '../models/login_info';
-import type { AppEntryHooks, LoginFailure } from '../store/login_store';
-import { AccountExistsError, InvalidEmailError } from '../login_errors';
 import { CreateAccountViewModel } from './create_account_view_model';
 import { LoginViewModel } from './login_view_model';
 import type { SignInServices } from './sign_in_services';

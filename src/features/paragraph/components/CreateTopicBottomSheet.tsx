@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, HelperText, Surface, TextInput } from 'react-native-paper';
+import { useEventColors } from '#/features/event/event_helpers/event_colors';
+import type { TopicFormViewModel } from '#/features/paragraph/view_models/topic_form_view_model';
 import { t } from '#/i18n/localization';
 import { contrastMinimum, readableAccentOn, readableTextOn } from '#/ui/colors';
 import { palette } from '#/ui/palette';
-import { useAppTheme } from '#/ui/theme';
-import { useEventColors } from '#/features/event/event_helpers/event_colors';
-import { touchTarget } from '#/ui/touch_target';
 import { paperTextSizes } from '#/ui/text_size';
-import type { TopicFormViewModel } from '../view_models/topic_form_view_model';
+import { useAppTheme } from '#/ui/theme';
+import { touchTarget } from '#/ui/touch_target';
 
 interface Props {
   form: TopicFormViewModel;

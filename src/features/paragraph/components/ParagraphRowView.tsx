@@ -1,13 +1,13 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
+import { paragraphApi } from '#/features/paragraph/api';
 import { router } from '#/navigation/router';
 import { HtmlContent, type HtmlImage } from '#/ui/html';
 import { SpeakerWidget } from '#/ui/SpeakerWidget';
+import { textSize } from '#/ui/text_size';
 import type { ParagraphRow } from './paragraph_rows';
 import { PeopleWallParagraph } from './PeopleWallParagraph';
-import { textSize } from '#/ui/text_size';
-import { paragraphApi } from '../api';
 
 interface Props {
   eventId: string;

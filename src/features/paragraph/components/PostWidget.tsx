@@ -2,14 +2,14 @@ import { observer } from 'mobx-react-lite';
 import { Image, StyleSheet, View } from 'react-native';
 import { Card, Text, TouchableRipple } from 'react-native-paper';
 import { useEventColors } from '#/features/event/event_helpers/event_colors';
+import type { EventPost } from '#/features/paragraph/models/event_post';
+import { formatDate } from '#/i18n/date_format';
 import { router } from '#/navigation/router';
 import { locations } from '#/routes';
 import { withAlpha } from '#/ui/colors';
 import { HtmlContent } from '#/ui/html';
-import type { EventPost } from '../models/event_post';
-import { postTarget } from './post_link';
 import { textSize } from '#/ui/text_size';
-import { formatDate } from '#/i18n/date_format';
+import { postTarget } from './post_link';
 
 interface Props {
   eventId: string;

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { FlatList, RefreshControl, View, type ListRenderItem } from 'react-native';
-import type { TarvoParagraph } from '../models/tarvo_paragraph';
-import type { WallSearches } from '../view_models/wall_searches';
+import type { TarvoParagraph } from '#/features/paragraph/models/tarvo_paragraph';
+import type { WallSearches } from '#/features/paragraph/view_models/wall_searches';
 import { paragraphRows, type ParagraphRow } from './paragraph_rows';
 import { ParagraphRowView } from './ParagraphRowView';
 

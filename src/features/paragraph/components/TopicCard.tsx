@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { Card, Text, TouchableRipple } from 'react-native-paper';
+import { useEventColors } from '#/features/event/event_helpers/event_colors';
+import type { Topic } from '#/features/topics';
 import { router } from '#/navigation/router';
 import { locations } from '#/routes';
 import { withAlpha } from '#/ui/colors';
 import { plainTextOf } from '#/ui/html';
-import { useEventColors } from '#/features/event/event_helpers/event_colors';
-import type { Topic } from '#/features/topics';
 import { linesAt, textSize } from '#/ui/text_size';
 
 // A topic under a post: its subject and the start of its text; a tap opens its thread.

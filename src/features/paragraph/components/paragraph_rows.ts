@@ -1,5 +1,5 @@
+import { peopleWallComponent, textComponent, type TarvoParagraph } from '#/features/paragraph/models/tarvo_paragraph';
 import type { Person } from '#/features/programme';
-import { peopleWallComponent, textComponent, type TarvoParagraph } from '../models/tarvo_paragraph';
 import { filterPeople, peopleWallSearchThreshold } from './people_wall_filter';
 
 // The blocks of a page or post as the rows of one list, so that a long people wall among other blocks stays

@@ -1,5 +1,5 @@
+import { EventPost } from '#/features/paragraph/models/event_post';
 import { makePostJson } from '#/testing/fixtures/content_fixtures';
-import { EventPost } from '../models/event_post';
 import { postTarget } from './post_link';
 
 describe('postTarget', () => {

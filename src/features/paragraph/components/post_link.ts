@@ -1,4 +1,4 @@
-import type { EventPost } from '../models/event_post';
+import type { EventPost } from '#/features/paragraph/models/event_post';
 
 // Where a tap on a post's card leads: its external link in the web view, or the post's own screen. A cleartext
 // link counts as none; schemes are case-insensitive, so "HTTP://" is one too.

@@ -1,11 +1,11 @@
 import { DecodingError } from '#/models/json';
-import { alterJson, describeDecodingRobustness, dropped } from '#/testing/json_mutation';
 import {
   makePageJson,
   makePeopleWallJson,
   makePostJson,
   makeTextParagraphJson,
 } from '#/testing/fixtures/content_fixtures';
+import { alterJson, describeDecodingRobustness, dropped } from '#/testing/json_mutation';
 import { EventPage } from './event_page';
 import { EventPost } from './event_post';
 import { TarvoParagraph } from './tarvo_paragraph';

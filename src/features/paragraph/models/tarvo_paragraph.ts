@@ -1,6 +1,6 @@
+import { Person } from '#/features/programme/models/person';
 import { asObject, optList, optNested, reqNested, reqString } from '#/models/json';
 import { TranslatableString } from '#/models/translatable';
-import { Person } from '#/features/programme/models/person';
 
 // The kinds of block that are drawn; a block of any other kind shows only its heading.
 export const textComponent = 'text';

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
+import { EventPage } from '#/features/paragraph/models/event_page';
+import { pageStore } from '#/features/paragraph/store/page_store';
 import { Language } from '#/models/translatable';
 import { locations } from '#/routes';
+import { showEvent } from '#/testing/event_state';
 import { envelope } from '#/testing/fake_fetch';
 import { makePageJson, makePeopleWallJson, makeTextParagraphJson } from '#/testing/fixtures/content_fixtures';
-import { showEvent } from '#/testing/event_state';
-import { renderInStack, setUpScreen, type ScreenHarness } from '#/testing/screen_harness';
 import { hostileHtml } from '#/testing/hostile_html';
-import { EventPage } from '../models/event_page';
-import { pageStore } from '../store/page_store';
+import { renderInStack, setUpScreen, type ScreenHarness } from '#/testing/screen_harness';
 import { EventParagraphPage } from './EventParagraphPage';
 
 declare global {

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
+import { EventAppBar } from '#/features/event/event_helpers/EventAppBar';
+import { EventTwoLineAppBar } from '#/features/event/event_helpers/EventTwoLineAppBar';
+import { RenderedParagraphs } from '#/features/paragraph/components/RenderedParagraphs';
+import { ParagraphPageViewModel } from '#/features/paragraph/view_models/paragraph_page_view_model';
 import { t } from '#/i18n/localization';
 import type { ScreenProps } from '#/navigation/screen_registry';
 import { ScreenScaffold } from '#/ui/ScreenScaffold';
 import { useViewModel } from '#/ui/use_view_model';
-import { EventAppBar } from '#/features/event/event_helpers/EventAppBar';
-import { EventTwoLineAppBar } from '#/features/event/event_helpers/EventTwoLineAppBar';
-import { RenderedParagraphs } from '../components/RenderedParagraphs';
-import { ParagraphPageViewModel } from '../view_models/paragraph_page_view_model';
 
 // One content page of the event; a page held from an earlier visit shows at once and is refreshed in place.
 export const EventParagraphPage = observer(function EventParagraphPage({ params }: ScreenProps<'EventParagraphPage'>) {

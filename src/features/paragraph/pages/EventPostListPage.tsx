@@ -2,15 +2,15 @@ import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { EventTwoLineAppBar } from '#/features/event/event_helpers/EventTwoLineAppBar';
+import { PostWidget } from '#/features/paragraph/components/PostWidget';
+import type { EventPost } from '#/features/paragraph/models/event_post';
+import { PostListViewModel } from '#/features/paragraph/view_models/post_list_view_model';
 import { t } from '#/i18n/localization';
 import type { ScreenProps } from '#/navigation/screen_registry';
-import { EventTwoLineAppBar } from '#/features/event/event_helpers/EventTwoLineAppBar';
-import { PostWidget } from '../components/PostWidget';
-import type { EventPost } from '../models/event_post';
+import { CentredState } from '#/ui/CentredState';
 import { touchTarget } from '#/ui/touch_target';
 import { useViewModel } from '#/ui/use_view_model';
-import { PostListViewModel } from '../view_models/post_list_view_model';
-import { CentredState } from '#/ui/CentredState';
 
 const keyOf = (post: EventPost) => String(post.id);
 

@@ -1,19 +1,19 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, FAB, Text } from 'react-native-paper';
+import { useEventColors } from '#/features/event/event_helpers/event_colors';
+import { EventAppBar } from '#/features/event/event_helpers/EventAppBar';
+import { CreateTopicBottomSheet } from '#/features/paragraph/components/CreateTopicBottomSheet';
+import { RenderedParagraphs } from '#/features/paragraph/components/RenderedParagraphs';
+import { TopicCard } from '#/features/paragraph/components/TopicCard';
+import { PostViewModel } from '#/features/paragraph/view_models/post_view_model';
 import { t } from '#/i18n/localization';
 import type { ScreenProps } from '#/navigation/screen_registry';
-import { readableTextOn } from '#/ui/colors';
-import { EventAppBar } from '#/features/event/event_helpers/EventAppBar';
-import { useEventColors } from '#/features/event/event_helpers/event_colors';
-import { CreateTopicBottomSheet } from '../components/CreateTopicBottomSheet';
-import { RenderedParagraphs } from '../components/RenderedParagraphs';
-import { TopicCard } from '../components/TopicCard';
 import { CentredState } from '#/ui/CentredState';
+import { readableTextOn } from '#/ui/colors';
 import { palette } from '#/ui/palette';
 import { textSize } from '#/ui/text_size';
 import { useViewModel } from '#/ui/use_view_model';
-import { PostViewModel } from '../view_models/post_view_model';
 
 // One post with the discussion topics under it; the floating button starts a new topic.
 export const EventPostPage = observer(function EventPostPage({ params }: ScreenProps<'EventPostPage'>) {

@@ -1,6 +1,6 @@
+import { peopleWallComponent } from '#/features/paragraph/models/tarvo_paragraph';
 import { setUpApp } from '#/testing/app_harness';
 import { startLocalPlatform, type LocalPlatform } from '#/testing/local_platform';
-import { peopleWallComponent } from '../models/tarvo_paragraph';
 import { pageStore } from './page_store';
 import { PostStore, postStore } from './post_store';
 

@@ -1,9 +1,9 @@
 import { autorun } from 'mobx';
-import { localSettings } from '#/testing/local_settings';
 import { DecodingError } from '#/models/json';
-import { makePageJson, makePostJson } from '#/testing/fixtures/content_fixtures';
-import { envelope } from '#/testing/fake_fetch';
 import { setUpApp } from '#/testing/app_harness';
+import { envelope } from '#/testing/fake_fetch';
+import { makePageJson, makePostJson } from '#/testing/fixtures/content_fixtures';
+import { localSettings } from '#/testing/local_settings';
 import type { TestPlatform } from '#/testing/test_platform';
 import { pageStore as pages } from './page_store';
 import { postStore as posts } from './post_store';

@@ -1,8 +1,8 @@
 import { action } from 'mobx';
 import { HeldById } from '#/data/held_by_id';
 import { boundFlow, wait } from '#/data/named_flow';
-import { ParagraphApi } from '../api';
-import type { EventPage } from '../models/event_page';
+import { ParagraphApi } from '#/features/paragraph/api';
+import type { EventPage } from '#/features/paragraph/models/event_page';
 
 // The content pages fetched since the app started; nothing is cached.
 export class PageStore {

@@ -1,8 +1,8 @@
 import { action } from 'mobx';
 import { HeldById } from '#/data/held_by_id';
 import { boundFlow, wait } from '#/data/named_flow';
-import { ParagraphApi, type FetchPostsOptions } from '../api';
-import type { EventPost } from '../models/event_post';
+import { ParagraphApi, type FetchPostsOptions } from '#/features/paragraph/api';
+import type { EventPost } from '#/features/paragraph/models/event_post';
 
 // The posts of every event and type fetched since the app started; nothing is cached.
 export class PostStore {

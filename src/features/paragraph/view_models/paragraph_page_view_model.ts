@@ -1,11 +1,11 @@
+import type { EventPage } from '#/features/paragraph/models/event_page';
+import { pageStore } from '#/features/paragraph/store/page_store';
 import { globals } from '#/globals';
 import { Command } from '#/view_models/command';
 import { Resource } from '#/view_models/resource';
 import type { ScreenViewModel } from '#/view_models/screen_view_model';
 import { holdEventActivities } from './event_activities';
 import { WallSearches } from './wall_searches';
-import type { EventPage } from '../models/event_page';
-import { pageStore } from '../store/page_store';
 
 export type ParagraphPageShown = 'loading' | 'failed' | 'page';
 

@@ -1,6 +1,6 @@
 import { PostPageSortMode } from '#/features/event';
+import { EventPost } from '#/features/paragraph/models/event_post';
 import { makePostJson } from '#/testing/fixtures/content_fixtures';
-import { EventPost } from '../models/event_post';
 import { postsOfEntry } from './post_list_order';
 
 const day = 86_400_000;

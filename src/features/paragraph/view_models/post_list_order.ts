@@ -1,5 +1,5 @@
 import { PostPageSortMode } from '#/features/event';
-import type { EventPost } from '../models/event_post';
+import type { EventPost } from '#/features/paragraph/models/event_post';
 
 // A post without a date sorts as 1 January 1969, 00:00 local time.
 function dateKey(post: EventPost, undated: number): number {

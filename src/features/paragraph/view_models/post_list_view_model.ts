@@ -1,11 +1,11 @@
 import { action, computed, makeObservable, observable } from 'mobx';
+import { eventStore, type EventServicesMenuItem } from '#/features/event';
+import type { EventPost } from '#/features/paragraph/models/event_post';
+import { postStore } from '#/features/paragraph/store/post_store';
 import { globals } from '#/globals';
 import { Command } from '#/view_models/command';
 import type { ScreenViewModel } from '#/view_models/screen_view_model';
-import { eventStore, type EventServicesMenuItem } from '#/features/event';
-import type { EventPost } from '../models/event_post';
 import { postsOfEntry } from './post_list_order';
-import { postStore } from '../store/post_store';
 
 // A page of fewer posts than this is the last.
 const fullPage = 49;

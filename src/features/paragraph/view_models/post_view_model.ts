@@ -1,13 +1,13 @@
 import { computed, makeObservable } from 'mobx';
+import type { EventPost } from '#/features/paragraph/models/event_post';
+import { postStore } from '#/features/paragraph/store/post_store';
+import { postTargetType, topicStore, type Topic } from '#/features/topics';
 import { globals } from '#/globals';
 import { Resource } from '#/view_models/resource';
 import type { ScreenViewModel } from '#/view_models/screen_view_model';
 import { holdEventActivities } from './event_activities';
-import { WallSearches } from './wall_searches';
-import { postTargetType, topicStore, type Topic } from '#/features/topics';
-import type { EventPost } from '../models/event_post';
-import { postStore } from '../store/post_store';
 import { TopicFormViewModel } from './topic_form_view_model';
+import { WallSearches } from './wall_searches';
 
 export type PostShown = 'loading' | 'failed' | 'post';
 

@@ -1,8 +1,8 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { topicStore } from '#/features/topics';
 import { t } from '#/i18n/localization';
 import { messageArea } from '#/services/message_area';
 import { Command } from '#/view_models/command';
-import { topicStore } from '#/features/topics';
 
 export interface TopicDraft {
   subject: string;

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 import { Card, Text } from 'react-native-paper';
+import { shortAuthorLine } from '#/features/proceedings/models/author_lines';
+import type { ProceedingsPaper } from '#/features/proceedings/models/proceedings_paper';
 import { router } from '#/navigation/router';
 import { locations } from '#/routes';
-import { shortAuthorLine } from '../models/author_lines';
-import type { ProceedingsPaper } from '../models/proceedings_paper';
 import { linesAt } from '#/ui/text_size';
 
 // A paper of a track: its title and up to three lines of authors. Its texts are not translated.

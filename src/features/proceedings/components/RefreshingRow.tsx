@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
+import { useEventColors } from '#/features/event/event_helpers/event_colors';
 import { contrastMinimum, readableAccentOn } from '#/ui/colors';
 import { palette } from '#/ui/palette';
-import { useEventColors } from '#/features/event/event_helpers/event_colors';
 
 // The first row of a list while its fetch runs: a small spinner in the event's light colour, as it shows on the
 // white page, and a text.

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet } from 'react-native';
 import { Card, Icon, Text } from 'react-native-paper';
+import type { ProceedingsTrack } from '#/features/proceedings/models/proceedings_track';
 import { router } from '#/navigation/router';
 import { locations } from '#/routes';
-import type { ProceedingsTrack } from '../models/proceedings_track';
 
 // A track of the list; an observer, so its title follows a change of language.
 export const TrackCard = observer(function TrackCard({ event, track }: { event: string; track: ProceedingsTrack }) {

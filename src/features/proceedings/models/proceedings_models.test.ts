@@ -1,5 +1,4 @@
 import { DecodingError } from '#/models/json';
-import { alterJson, describeDecodingRobustness, dropped } from '#/testing/json_mutation';
 import { Language } from '#/models/translatable';
 import {
   makePaperJson,
@@ -7,6 +6,7 @@ import {
   makeWithdrawnPaperJson,
   proceedingsId,
 } from '#/testing/fixtures/proceedings_fixtures';
+import { alterJson, describeDecodingRobustness, dropped } from '#/testing/json_mutation';
 import { numberInstitutions, shortAuthorLine } from './author_lines';
 import { paperFromJson, PartialProceedingsPaper, ProceedingsPaper } from './proceedings_paper';
 import { ProceedingsStoreCache } from './proceedings_store_cache';

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { Language } from '#/models/translatable';
-import { envelope } from '#/testing/fake_fetch';
 import { showEvent } from '#/testing/event_state';
+import { envelope } from '#/testing/fake_fetch';
 import { makePaperJson, proceedingsId } from '#/testing/fixtures/proceedings_fixtures';
 import { renderInStack, setUpScreen, type ScreenHarness } from '#/testing/screen_harness';
 import { HtmlContent } from '#/ui/html';

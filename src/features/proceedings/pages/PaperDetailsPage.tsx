@@ -1,19 +1,19 @@
 import { observer } from 'mobx-react-lite';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
+import { useEventColors } from '#/features/event/event_helpers/event_colors';
+import { EventAppBar } from '#/features/event/event_helpers/EventAppBar';
+import { superscript } from '#/features/proceedings/components/superscript';
+import { authorName, numberInstitutions } from '#/features/proceedings/models/author_lines';
+import type { ProceedingsPaper } from '#/features/proceedings/models/proceedings_paper';
+import { PaperDetailsViewModel } from '#/features/proceedings/view_models/paper_details_view_model';
 import type { ScreenProps } from '#/navigation/screen_registry';
 import { readableTextOn } from '#/ui/colors';
 import { HtmlContent } from '#/ui/html';
 import { palette } from '#/ui/palette';
-import { useViewModel } from '#/ui/use_view_model';
-import { EventAppBar } from '#/features/event/event_helpers/EventAppBar';
-import { useEventColors } from '#/features/event/event_helpers/event_colors';
-import { superscript } from '../components/superscript';
-import { authorName, numberInstitutions } from '../models/author_lines';
-import type { ProceedingsPaper } from '../models/proceedings_paper';
-import { PaperDetailsViewModel } from '../view_models/paper_details_view_model';
-import { textSize } from '#/ui/text_size';
 import { ScreenScaffold } from '#/ui/ScreenScaffold';
+import { textSize } from '#/ui/text_size';
+import { useViewModel } from '#/ui/use_view_model';
 
 const PaperContent = observer(function PaperContent({ paper }: { paper: ProceedingsPaper }) {
   const { light } = useEventColors();

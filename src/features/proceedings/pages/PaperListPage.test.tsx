@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { ProceedingsPaper } from '#/features/proceedings/models/proceedings_paper';
+import { ProceedingsTrack } from '#/features/proceedings/models/proceedings_track';
+import { proceedingsPaperStore } from '#/features/proceedings/store/proceedings_paper_store';
 import { Language } from '#/models/translatable';
 import { locations } from '#/routes';
-import { envelope } from '#/testing/fake_fetch';
 import { showEvent } from '#/testing/event_state';
+import { envelope } from '#/testing/fake_fetch';
 import { makePaperJson, makeTrackJson, proceedingsId } from '#/testing/fixtures/proceedings_fixtures';
 import { renderInStack, setUpScreen, type ScreenHarness } from '#/testing/screen_harness';
-import { ProceedingsPaper } from '../models/proceedings_paper';
-import { ProceedingsTrack } from '../models/proceedings_track';
-import { proceedingsPaperStore } from '../store/proceedings_paper_store';
 import { PaperListPage } from './PaperListPage';
 
 let h: ScreenHarness;

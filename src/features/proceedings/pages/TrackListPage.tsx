@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
+import { EventAppBar } from '#/features/event/event_helpers/EventAppBar';
+import { RefreshingRow } from '#/features/proceedings/components/RefreshingRow';
+import { TrackCard } from '#/features/proceedings/components/TrackCard';
+import type { ProceedingsTrack } from '#/features/proceedings/models/proceedings_track';
+import { TrackListViewModel } from '#/features/proceedings/view_models/track_list_view_model';
 import { t } from '#/i18n/localization';
 import type { ScreenProps } from '#/navigation/screen_registry';
 import { palette } from '#/ui/palette';
-import { useViewModel } from '#/ui/use_view_model';
-import { EventAppBar } from '#/features/event/event_helpers/EventAppBar';
-import { RefreshingRow } from '../components/RefreshingRow';
-import { TrackCard } from '../components/TrackCard';
-import type { ProceedingsTrack } from '../models/proceedings_track';
-import { TrackListViewModel } from '../view_models/track_list_view_model';
 import { ScreenScaffold } from '#/ui/ScreenScaffold';
+import { useViewModel } from '#/ui/use_view_model';
 
 const keyOf = (track: ProceedingsTrack) => String(track.id);
 

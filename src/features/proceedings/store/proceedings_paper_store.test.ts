@@ -1,5 +1,7 @@
 import fc from 'fast-check';
 import { autorun } from 'mobx';
+import { paperFromJson, ProceedingsPaper } from '#/features/proceedings/models/proceedings_paper';
+import { ProceedingsTrack } from '#/features/proceedings/models/proceedings_track';
 import { globals } from '#/globals';
 import { DecodingError } from '#/models/json';
 import { envelope } from '#/testing/fake_fetch';
@@ -10,10 +12,8 @@ import {
   proceedingsId,
 } from '#/testing/fixtures/proceedings_fixtures';
 import { installTestPlatform, type TestPlatform } from '#/testing/test_platform';
-import { paperFromJson, ProceedingsPaper } from '../models/proceedings_paper';
-import { ProceedingsTrack } from '../models/proceedings_track';
-import { ProceedingsPaperStore } from './proceedings_paper_store';
 import { wholeCache } from '#/testing/whole_cache';
+import { ProceedingsPaperStore } from './proceedings_paper_store';
 
 const papersUrl = () => `${globals.settings.proceedingsApiBaseUrl}/api/v1.0/proceedings_paper`;
 const tracksUrl = (proceedings = proceedingsId) =>

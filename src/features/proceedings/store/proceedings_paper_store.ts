@@ -2,10 +2,10 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import { ChunkedCache } from '#/data/chunked_cache';
 import { isHttpStatus } from '#/data/http_error';
 import { boundFlow, wait, waitEach } from '#/data/named_flow';
-import { ProceedingsApi } from '../api';
-import { ProceedingsPaper, type PartialProceedingsPaper } from '../models/proceedings_paper';
-import { ProceedingsStoreCache } from '../models/proceedings_store_cache';
-import type { ProceedingsTrack } from '../models/proceedings_track';
+import { ProceedingsApi } from '#/features/proceedings/api';
+import { ProceedingsPaper, type PartialProceedingsPaper } from '#/features/proceedings/models/proceedings_paper';
+import { ProceedingsStoreCache } from '#/features/proceedings/models/proceedings_store_cache';
+import type { ProceedingsTrack } from '#/features/proceedings/models/proceedings_track';
 import { TrackIndex } from './track_index';
 
 export const proceedingsCacheKey = 'proceedingsCache';

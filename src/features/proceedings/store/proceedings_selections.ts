@@ -1,4 +1,4 @@
-import type { ProceedingsTrack } from '../models/proceedings_track';
+import type { ProceedingsTrack } from '#/features/proceedings/models/proceedings_track';
 
 // The tracks of one proceedings by ascending weight.
 export function tracksOf(tracks: readonly ProceedingsTrack[], proceedings: string): ProceedingsTrack[] {

@@ -1,4 +1,4 @@
-import type { ProceedingsPaper } from '../models/proceedings_paper';
+import type { ProceedingsPaper } from '#/features/proceedings/models/proceedings_paper';
 
 // The papers of one track of one proceedings, in the order the store holds them.
 class TrackPapers {

@@ -1,9 +1,9 @@
+import type { ProceedingsPaper } from '#/features/proceedings/models/proceedings_paper';
+import { proceedingsPaperStore } from '#/features/proceedings/store/proceedings_paper_store';
 import { globals } from '#/globals';
+import { reported } from '#/view_models/report_failure';
 import { Resource } from '#/view_models/resource';
 import type { ScreenViewModel } from '#/view_models/screen_view_model';
-import type { ProceedingsPaper } from '../models/proceedings_paper';
-import { proceedingsPaperStore } from '../store/proceedings_paper_store';
-import { reported } from '#/view_models/report_failure';
 
 // One paper, fetched on opening; the screen waits while the store holds none.
 export class PaperDetailsViewModel implements ScreenViewModel {

@@ -1,13 +1,13 @@
 import { computed, makeObservable } from 'mobx';
+import type { ProceedingsPaper } from '#/features/proceedings/models/proceedings_paper';
+import type { ProceedingsTrack } from '#/features/proceedings/models/proceedings_track';
+import { proceedingsPaperStore } from '#/features/proceedings/store/proceedings_paper_store';
+import { trackById } from '#/features/proceedings/store/proceedings_selections';
 import { globals } from '#/globals';
 import type { TranslatableString } from '#/models/translatable';
+import { reportFailure, reported } from '#/view_models/report_failure';
 import { Resource } from '#/view_models/resource';
 import type { ScreenViewModel } from '#/view_models/screen_view_model';
-import type { ProceedingsPaper } from '../models/proceedings_paper';
-import type { ProceedingsTrack } from '../models/proceedings_track';
-import { proceedingsPaperStore } from '../store/proceedings_paper_store';
-import { trackById } from '../store/proceedings_selections';
-import { reportFailure, reported } from '#/view_models/report_failure';
 
 // The papers of one track in the store's order.
 export class PaperListViewModel implements ScreenViewModel {

@@ -1,7 +1,7 @@
-import { envelope } from '#/testing/fake_fetch';
-import { makePaperJson, makeTrackJson, proceedingsId } from '#/testing/fixtures/proceedings_fixtures';
 import { Language } from '#/models/translatable';
 import { settle, setUpApp } from '#/testing/app_harness';
+import { envelope } from '#/testing/fake_fetch';
+import { makePaperJson, makeTrackJson, proceedingsId } from '#/testing/fixtures/proceedings_fixtures';
 import type { TestPlatform } from '#/testing/test_platform';
 import { PaperListViewModel } from './paper_list_view_model';
 import { TrackListViewModel } from './track_list_view_model';

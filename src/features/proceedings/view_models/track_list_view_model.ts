@@ -1,11 +1,11 @@
 import { computed, makeObservable } from 'mobx';
+import type { ProceedingsTrack } from '#/features/proceedings/models/proceedings_track';
+import { proceedingsPaperStore } from '#/features/proceedings/store/proceedings_paper_store';
+import { tracksOf } from '#/features/proceedings/store/proceedings_selections';
 import { globals } from '#/globals';
+import { reported } from '#/view_models/report_failure';
 import { Resource } from '#/view_models/resource';
 import type { ScreenViewModel } from '#/view_models/screen_view_model';
-import type { ProceedingsTrack } from '../models/proceedings_track';
-import { proceedingsPaperStore } from '../store/proceedings_paper_store';
-import { tracksOf } from '../store/proceedings_selections';
-import { reported } from '#/view_models/report_failure';
 
 // The tracks of the event's proceedings by weight, refreshed on opening and on a pull.
 export class TrackListViewModel implements ScreenViewModel {

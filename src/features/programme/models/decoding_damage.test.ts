@@ -9,8 +9,8 @@ import {
   required,
   type DamageCase,
 } from '#/testing/damaged_json';
-import { ActivityStoreCache } from './activity_store_cache';
 import { makeActivityJson, makePartialActivityJson } from '#/testing/fixtures/programme_fixtures';
+import { ActivityStoreCache } from './activity_store_cache';
 import { PartialProgrammeActivity, ProgrammeActivity } from './programme_activity';
 import { ScheduleStoreCache } from './schedule_store_cache';
 

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { DecodingError } from '#/models/json';
-import { jsonMutations, mutateJson } from '#/testing/json_mutation';
 import { makeActivityPageJson } from '#/testing/fixtures/programme_fixtures';
+import { jsonMutations, mutateJson } from '#/testing/json_mutation';
 import { activityFromJson, ProgrammeActivity } from './programme_activity';
 
 describe('activity page elements', () => {

@@ -1,6 +1,6 @@
 import { DecodingError } from '#/models/json';
-import { alterJson, dropped } from '#/testing/json_mutation';
 import { TranslatableString } from '#/models/translatable';
+import { alterJson, dropped } from '#/testing/json_mutation';
 import { Person } from './person';
 
 const personJson = () => ({

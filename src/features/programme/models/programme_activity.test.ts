@@ -1,7 +1,7 @@
 import { DecodingError } from '#/models/json';
-import { alterJson, dropped } from '#/testing/json_mutation';
 import { Language } from '#/models/translatable';
 import { makeActivityJson, makePartialActivityJson } from '#/testing/fixtures/programme_fixtures';
+import { alterJson, dropped } from '#/testing/json_mutation';
 import { activityFromJson, PartialProgrammeActivity, ProgrammeActivity } from './programme_activity';
 
 describe('ProgrammeActivity', () => {

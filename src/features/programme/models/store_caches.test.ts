@@ -1,7 +1,7 @@
 import { DecodingError } from '#/models/json';
+import { makeActivityJson } from '#/testing/fixtures/programme_fixtures';
 import { alterJson, dropped } from '#/testing/json_mutation';
 import { ActivityStoreCache } from './activity_store_cache';
-import { makeActivityJson } from '#/testing/fixtures/programme_fixtures';
 import { ProgrammeSchedule } from './programme_schedule';
 import { ScheduleStoreCache } from './schedule_store_cache';
 

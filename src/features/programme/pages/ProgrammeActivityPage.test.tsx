@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { scheduleStore } from '#/features/programme/store/schedule_store';
 import { Language } from '#/models/translatable';
 import { locations } from '#/routes';
-import { envelope } from '#/testing/fake_fetch';
 import { showEvent } from '#/testing/event_state';
-import { activitiesUrl, activityJson, holdActivities, scheduleUrl } from '#/testing/programme_state';
+import { envelope } from '#/testing/fake_fetch';
 import { makeActivityJson } from '#/testing/fixtures/programme_fixtures';
-import { scheduleStore } from '../store/schedule_store';
+import { activitiesUrl, activityJson, holdActivities, scheduleUrl } from '#/testing/programme_state';
 import { renderInStack, setUpScreen, type ScreenHarness } from '#/testing/screen_harness';
 import { ProgrammeActivityPage } from './ProgrammeActivityPage';
 

@@ -1,23 +1,29 @@
 import { observer } from 'mobx-react-lite';
-import { EventScreenNotice } from '#/features/event/event_helpers/EventScreenNotice';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
+import { eventColorsOf } from '#/features/event/event_helpers/event_colors';
 import { EventAppBar } from '#/features/event/event_helpers/EventAppBar';
 import { EventAppBarAction } from '#/features/event/event_helpers/EventAppBarAction';
-import { readableTextOn } from '#/ui/colors';
-import { eventColorsOf } from '#/features/event/event_helpers/event_colors';
+import { EventScreenNotice } from '#/features/event/event_helpers/EventScreenNotice';
+import { CategoryBand, ParentBand } from '#/features/programme/components/activity/ActivityBands';
+import {
+  Description,
+  Papers,
+  People,
+  SubActivities,
+  TimeAndPlace,
+} from '#/features/programme/components/activity/ActivityDetails';
+import { ClashList } from '#/features/programme/components/schedule/ClashNote';
+import { scheduleMark } from '#/features/programme/components/schedule/schedule_mark';
+import type { ProgrammeActivity } from '#/features/programme/models/programme_activity';
+import { ProgrammeActivityViewModel } from '#/features/programme/view_models/programme_activity_view_model';
 import { t } from '#/i18n/localization';
-import type { ScreenProps } from '#/navigation/screen_registry';
 import { router } from '#/navigation/router';
-import { CategoryBand, ParentBand } from '../components/activity/ActivityBands';
-import { Description, Papers, People, SubActivities, TimeAndPlace } from '../components/activity/ActivityDetails';
-import { ClashList } from '../components/schedule/ClashNote';
-import { scheduleMark } from '../components/schedule/schedule_mark';
-import { useViewModel } from '#/ui/use_view_model';
-import type { ProgrammeActivity } from '../models/programme_activity';
-import { ProgrammeActivityViewModel } from '../view_models/programme_activity_view_model';
-import { textSize } from '#/ui/text_size';
+import type { ScreenProps } from '#/navigation/screen_registry';
+import { readableTextOn } from '#/ui/colors';
 import { ScreenScaffold } from '#/ui/ScreenScaffold';
+import { textSize } from '#/ui/text_size';
+import { useViewModel } from '#/ui/use_view_model';
 
 // Everything about one activity; opened from cards, a parent band and reminders.
 export const ProgrammeActivityPage = observer(function ProgrammeActivityPage({

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { scheduleStore } from '#/features/programme/store/schedule_store';
 import { Language } from '#/models/translatable';
-import { eventJsonWith, showEvent } from '#/testing/event_state';
-import { activityJson, answerProgramme, scheduleUrl } from '#/testing/programme_state';
-import { envelope } from '#/testing/fake_fetch';
-import { parseCalendar } from '#/testing/icalendar_parser';
 import { locations } from '#/routes';
 import { messageArea } from '#/services/message_area';
-import { scheduleStore } from '../store/schedule_store';
+import { eventJsonWith, showEvent } from '#/testing/event_state';
+import { envelope } from '#/testing/fake_fetch';
+import { parseCalendar } from '#/testing/icalendar_parser';
+import { activityJson, answerProgramme, scheduleUrl } from '#/testing/programme_state';
 import { renderInStack, setUpScreen, type ScreenHarness } from '#/testing/screen_harness';
 import { ProgrammeCalendar } from './ProgrammeCalendar';
 

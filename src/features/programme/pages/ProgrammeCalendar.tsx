@@ -1,25 +1,25 @@
 import { observer } from 'mobx-react-lite';
-import { EventScreenNotice } from '#/features/event/event_helpers/EventScreenNotice';
 import { useMemo, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
-import { CentredState } from '#/ui/CentredState';
 import { TabView } from 'react-native-tab-view';
+import type { Event } from '#/features/event';
+import { eventColorsOf } from '#/features/event/event_helpers/event_colors';
 import { EventAppBar } from '#/features/event/event_helpers/EventAppBar';
 import { EventAppBarAction } from '#/features/event/event_helpers/EventAppBarAction';
+import { EventScreenNotice } from '#/features/event/event_helpers/EventScreenNotice';
 import { EventTwoLineAppBar } from '#/features/event/event_helpers/EventTwoLineAppBar';
-import { contrastMinimum, readableAccentOn } from '#/ui/colors';
-import { eventColorsOf } from '#/features/event/event_helpers/event_colors';
-import type { Event } from '#/features/event';
+import { CalendarDateSelectorWidget } from '#/features/programme/components/calendar/CalendarDateSelectorWidget';
+import { DayPage } from '#/features/programme/components/calendar/DayPage';
+import { OnlyMineBar } from '#/features/programme/components/calendar/OnlyMineBar';
+import { ProgrammeCalendarViewModel } from '#/features/programme/view_models/programme_calendar_view_model';
 import { t } from '#/i18n/localization';
 import { router } from '#/navigation/router';
 import type { ScreenProps } from '#/navigation/screen_registry';
 import { locations } from '#/routes';
-import { CalendarDateSelectorWidget } from '../components/calendar/CalendarDateSelectorWidget';
-import { DayPage } from '../components/calendar/DayPage';
-import { OnlyMineBar } from '../components/calendar/OnlyMineBar';
-import { useViewModel } from '#/ui/use_view_model';
-import { ProgrammeCalendarViewModel } from '../view_models/programme_calendar_view_model';
+import { CentredState } from '#/ui/CentredState';
+import { contrastMinimum, readableAccentOn } from '#/ui/colors';
 import { ScreenScaffold } from '#/ui/ScreenScaffold';
+import { useViewModel } from '#/ui/use_view_model';
 
 // The programme one day per tab, narrowed by the menu entry's categories or to the personal schedule.
 export const ProgrammeCalendar = observer(function ProgrammeCalendar({ params }: ScreenProps<'ProgrammeCalendar'>) {

@@ -1,20 +1,24 @@
 import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
-import { EventScreenNotice } from '#/features/event/event_helpers/EventScreenNotice';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { List, Text } from 'react-native-paper';
+import { EventScreenNotice } from '#/features/event/event_helpers/EventScreenNotice';
 import { EventTwoLineAppBar } from '#/features/event/event_helpers/EventTwoLineAppBar';
+import { ActivityCardWidget } from '#/features/programme/components/card/ActivityCardWidget';
+import type { ProgrammeActivity } from '#/features/programme/models/programme_activity';
+import {
+  initiallyExpanded,
+  labelText,
+  type HappeningGroup,
+} from '#/features/programme/view_models/happening_now_groups';
+import { HappeningNowViewModel } from '#/features/programme/view_models/happening_now_view_model';
 import { t } from '#/i18n/localization';
 import type { ScreenProps } from '#/navigation/screen_registry';
-import { ActivityCardWidget } from '../components/card/ActivityCardWidget';
-import { initiallyExpanded, labelText, type HappeningGroup } from '../view_models/happening_now_groups';
-import { HappeningNowViewModel } from '../view_models/happening_now_view_model';
-import type { ProgrammeActivity } from '../models/programme_activity';
-import { useViewModel } from '#/ui/use_view_model';
 import { accordionChevron } from '#/ui/AccordionChevron';
-import { linesAt, paperTextSizes } from '#/ui/text_size';
 import { ScreenScaffold } from '#/ui/ScreenScaffold';
+import { linesAt, paperTextSizes } from '#/ui/text_size';
+import { useViewModel } from '#/ui/use_view_model';
 
 type Row =
   | { kind: 'section'; group: HappeningGroup; index: number; open: boolean }

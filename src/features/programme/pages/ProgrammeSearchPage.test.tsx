@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Language } from '#/models/translatable';
-import { envelope } from '#/testing/fake_fetch';
 import { showEvent } from '#/testing/event_state';
+import { envelope } from '#/testing/fake_fetch';
 import { activitiesUrl, activityJson, holdActivities, scheduleUrl } from '#/testing/programme_state';
 import { renderInStack, setUpScreen, type ScreenHarness } from '#/testing/screen_harness';
 import { ProgrammeSearchPage } from './ProgrammeSearchPage';

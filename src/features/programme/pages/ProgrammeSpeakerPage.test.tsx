@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
+import { Person } from '#/features/programme/models/person';
 import { Language } from '#/models/translatable';
 import { showEvent } from '#/testing/event_state';
-import { activitiesUrl, activityJson, holdActivities } from '#/testing/programme_state';
 import { envelope } from '#/testing/fake_fetch';
+import { activitiesUrl, activityJson, holdActivities } from '#/testing/programme_state';
 import { renderInStack, setUpScreen, type ScreenHarness } from '#/testing/screen_harness';
-import { Person } from '../models/person';
 import { ProgrammeSpeakerPage } from './ProgrammeSpeakerPage';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>

@@ -2,21 +2,21 @@ import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { EventAppBar } from '#/features/event/event_helpers/EventAppBar';
 import { eventColorsOf } from '#/features/event/event_helpers/event_colors';
+import { EventAppBar } from '#/features/event/event_helpers/EventAppBar';
+import { ActivityCardWidget } from '#/features/programme/components/card/ActivityCardWidget';
+import { Person } from '#/features/programme/models/person';
+import { ProgrammeSpeakerViewModel } from '#/features/programme/view_models/programme_speaker_view_model';
+import type { SpeakerRow } from '#/features/programme/view_models/speaker_activities';
 import { getInitials } from '#/helpers';
 import { t } from '#/i18n/localization';
 import type { ScreenProps } from '#/navigation/screen_registry';
-import { ActivityCardWidget } from '../components/card/ActivityCardWidget';
-import { Portrait } from '#/ui/Portrait';
 import { contrastMinimum, readableAccentOn } from '#/ui/colors';
-import type { SpeakerRow } from '../view_models/speaker_activities';
-import { ProgrammeSpeakerViewModel } from '../view_models/programme_speaker_view_model';
-import { useViewModel } from '#/ui/use_view_model';
 import { HtmlContent } from '#/ui/html';
-import { Person } from '../models/person';
-import { linesAt, textSize } from '#/ui/text_size';
+import { Portrait } from '#/ui/Portrait';
 import { ScreenScaffold } from '#/ui/ScreenScaffold';
+import { linesAt, textSize } from '#/ui/text_size';
+import { useViewModel } from '#/ui/use_view_model';
 
 // One person of the event with their activities by day; the record comes with the navigation.
 export const ProgrammeSpeakerPage = observer(function ProgrammeSpeakerPage({

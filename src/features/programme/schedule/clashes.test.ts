@@ -1,6 +1,6 @@
 import fc from 'fast-check';
+import { ProgrammeActivity } from '#/features/programme/models/programme_activity';
 import { makeActivityJson } from '#/testing/fixtures/programme_fixtures';
-import { ProgrammeActivity } from '../models/programme_activity';
 import { findClashes } from './clashes';
 
 const base = Date.UTC(2023, 9, 5, 8);

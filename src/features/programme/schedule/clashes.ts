@@ -1,4 +1,4 @@
-import type { ProgrammeActivity } from '../models/programme_activity';
+import type { ProgrammeActivity } from '#/features/programme/models/programme_activity';
 
 interface Timed {
   readonly activity: ProgrammeActivity;

@@ -1,8 +1,8 @@
+import type { ProgrammeActivity } from '#/features/programme/models/programme_activity';
 import { t } from '#/i18n/localization';
 import { locations } from '#/routes';
 import { notificationsService } from '#/services/notifications_service';
 import { CustomNotification } from '#/services/notifications_service_model';
-import type { ProgrammeActivity } from '../models/programme_activity';
 
 export const reminderIdOffset = 100_000;
 export const reminderLeadMs = 600_000;

@@ -1,6 +1,6 @@
-import type { ProgrammeActivity } from '../models/programme_activity';
-import { activityStore } from '../store/activity_store';
-import { scheduleStore } from '../store/schedule_store';
+import type { ProgrammeActivity } from '#/features/programme/models/programme_activity';
+import { activityStore } from '#/features/programme/store/activity_store';
+import { scheduleStore } from '#/features/programme/store/schedule_store';
 
 /** The held activities of the event that the user scheduled, in the schedule's order, each once. */
 export function scheduledActivities(eventId: string): ProgrammeActivity[] {

@@ -1,11 +1,11 @@
+import { ProgrammeActivity } from '#/features/programme/models/programme_activity';
+import { activityStore } from '#/features/programme/store/activity_store';
+import { scheduleStore } from '#/features/programme/store/schedule_store';
 import { Language } from '#/models/translatable';
 import type { Location } from '#/routes';
 import { setUpApp, type AppHarness } from '#/testing/app_harness';
 import { makeActivityJson } from '#/testing/fixtures/programme_fixtures';
 import { parseCalendar, utcMs } from '#/testing/icalendar_parser';
-import { ProgrammeActivity } from '../models/programme_activity';
-import { activityStore } from '../store/activity_store';
-import { scheduleStore } from '../store/schedule_store';
 import { shareSchedule } from './share_schedule';
 
 const eventId = 'nolv-2023';

@@ -1,6 +1,6 @@
+import { ProgrammeActivity } from '#/features/programme/models/programme_activity';
 import { Language } from '#/models/translatable';
 import { makeActivityJson } from '#/testing/fixtures/programme_fixtures';
-import { ProgrammeActivity } from '../models/programme_activity';
 import { ActivitySearchIndex } from './activity_search_index';
 import { foldText, htmlText } from './search_text';
 

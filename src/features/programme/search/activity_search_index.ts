@@ -1,6 +1,6 @@
 import MiniSearch, { type Query } from 'minisearch';
+import type { ProgrammeActivity } from '#/features/programme/models/programme_activity';
 import type { Language } from '#/models/translatable';
-import type { ProgrammeActivity } from '../models/programme_activity';
 import { activityTexts, searchFields, type ActivityText, type SearchField } from './activity_texts';
 import { foldText, indexWords, queryWords } from './search_text';
 

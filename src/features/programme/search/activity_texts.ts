@@ -1,5 +1,5 @@
+import type { ProgrammeActivity } from '#/features/programme/models/programme_activity';
 import type { Language } from '#/models/translatable';
-import type { ProgrammeActivity } from '../models/programme_activity';
 import { foldText, htmlText } from './search_text';
 
 export const searchFields = ['title', 'people', 'institutions', 'places', 'kinds', 'description'] as const;

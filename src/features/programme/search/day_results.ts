@@ -1,5 +1,5 @@
+import type { ProgrammeActivity } from '#/features/programme/models/programme_activity';
 import type { DateTime } from '#/models/date_time';
-import type { ProgrammeActivity } from '../models/programme_activity';
 
 /** The activities found on one local day ("yyyy-MM-dd"), best first. */
 export interface DayResults {

@@ -1,10 +1,10 @@
+import { PartialProgrammeActivity, ProgrammeActivity } from '#/features/programme/models/programme_activity';
+import { activityStore } from '#/features/programme/store/activity_store';
 import { globals } from '#/globals';
 import { Language } from '#/models/translatable';
 import { envelope } from '#/testing/fake_fetch';
 import { makeActivityJson, makePartialActivityJson } from '#/testing/fixtures/programme_fixtures';
 import { installTestPlatform, type TestPlatform } from '#/testing/test_platform';
-import { PartialProgrammeActivity, ProgrammeActivity } from '../models/programme_activity';
-import { activityStore } from '../store/activity_store';
 import { ProgrammeSearch } from './programme_search';
 
 const eventId = 'nolv-2023';

@@ -1,7 +1,7 @@
 import { action, observable } from 'mobx';
+import type { ProgrammeActivity } from '#/features/programme/models/programme_activity';
+import { activityStore, type ActivityChanges } from '#/features/programme/store/activity_store';
 import type { Language } from '#/models/translatable';
-import type { ProgrammeActivity } from '../models/programme_activity';
-import { activityStore, type ActivityChanges } from '../store/activity_store';
 import { ActivitySearchIndex } from './activity_search_index';
 import { groupByDay, type DayResults } from './day_results';
 

@@ -1,16 +1,20 @@
 import fc from 'fast-check';
 import { autorun, spy } from 'mobx';
+import {
+  activityFromJson,
+  ProgrammeActivity,
+  type PartialProgrammeActivity,
+} from '#/features/programme/models/programme_activity';
 import { globals } from '#/globals';
 import { DecodingError } from '#/models/json';
-import { jsonMutations, mutateJson } from '#/testing/json_mutation';
-import { envelope } from '#/testing/fake_fetch';
 import { settle } from '#/testing/app_harness';
-import { holdRead } from '#/testing/held_read';
-import { installTestPlatform, type TestPlatform } from '#/testing/test_platform';
+import { envelope } from '#/testing/fake_fetch';
 import { makeActivityJson, makePartialActivityJson } from '#/testing/fixtures/programme_fixtures';
-import { activityFromJson, ProgrammeActivity, type PartialProgrammeActivity } from '../models/programme_activity';
-import { ActivityStore } from './activity_store';
+import { holdRead } from '#/testing/held_read';
+import { jsonMutations, mutateJson } from '#/testing/json_mutation';
+import { installTestPlatform, type TestPlatform } from '#/testing/test_platform';
 import { wholeCache } from '#/testing/whole_cache';
+import { ActivityStore } from './activity_store';
 
 const eventId = 'nolv-2023';
 const otherEvent = 'nolv-2022';

@@ -1,12 +1,12 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import { ChunkedCache } from '#/data/chunked_cache';
+import { boundFlow, wait } from '#/data/named_flow';
 import { RestoreGate } from '#/data/restore_gate';
 import { roundStamp } from '#/data/watermark';
-import { ActivityStoreCache } from '../models/activity_store_cache';
+import { ProgrammeApi, type ActivityFilter } from '#/features/programme/api';
+import { ActivityStoreCache } from '#/features/programme/models/activity_store_cache';
+import { ProgrammeActivity, type PartialProgrammeActivity } from '#/features/programme/models/programme_activity';
 import { topLevelByLocalDay } from './programme_days';
-import { ProgrammeActivity, type PartialProgrammeActivity } from '../models/programme_activity';
-import { boundFlow, wait } from '#/data/named_flow';
-import { ProgrammeApi, type ActivityFilter } from '../api';
 
 export const activitiesCacheKey = 'activitiesCache';
 export const activitiesCacheSchema = 2;

@@ -1,6 +1,6 @@
+import { loginStore } from '#/features/login';
 import { setUpApp } from '#/testing/app_harness';
 import { demoAccount, recordGetRequests, startLocalPlatform, type LocalPlatform } from '#/testing/local_platform';
-import { loginStore } from '#/features/login';
 import type { TestPlatform } from '#/testing/test_platform';
 import { activityStore as activities } from './activity_store';
 import { scheduleStore, ScheduleStore } from './schedule_store';

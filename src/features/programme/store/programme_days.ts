@@ -1,4 +1,4 @@
-import type { ProgrammeActivity } from '../models/programme_activity';
+import type { ProgrammeActivity } from '#/features/programme/models/programme_activity';
 
 // Calendar order: by start, then by weight.
 export function byStartThenWeight(a: ProgrammeActivity, b: ProgrammeActivity): number {

@@ -3,12 +3,12 @@
  * @time-zone America/Sao_Paulo
  */
 // São Paulo moved its clocks from 00:00 to 01:00 on 2018-11-04: reminders are ten real minutes ahead.
+import { ProgrammeActivity } from '#/features/programme/models/programme_activity';
 import { globals } from '#/globals';
-import { envelope } from '#/testing/fake_fetch';
 import { setUpApp } from '#/testing/app_harness';
-import type { TestPlatform } from '#/testing/test_platform';
+import { envelope } from '#/testing/fake_fetch';
 import { makeActivityJson } from '#/testing/fixtures/programme_fixtures';
-import { ProgrammeActivity } from '../models/programme_activity';
+import type { TestPlatform } from '#/testing/test_platform';
 import { activityStore as activities } from './activity_store';
 import { scheduleStore as schedule } from './schedule_store';
 

@@ -1,10 +1,10 @@
+import { ProgrammeActivity } from '#/features/programme/models/programme_activity';
 import { globals } from '#/globals';
 import { DateTime } from '#/models/date_time';
-import { envelope } from '#/testing/fake_fetch';
 import { setUpApp } from '#/testing/app_harness';
-import type { TestPlatform } from '#/testing/test_platform';
+import { envelope } from '#/testing/fake_fetch';
 import { makeActivityJson, makePartialActivityJson } from '#/testing/fixtures/programme_fixtures';
-import { ProgrammeActivity } from '../models/programme_activity';
+import type { TestPlatform } from '#/testing/test_platform';
 import { activityStore as activities } from './activity_store';
 import { scheduleStore as schedule } from './schedule_store';
 

@@ -1,14 +1,14 @@
 import fc from 'fast-check';
+import { loginStore } from '#/features/login';
+import { reminderId, reminderLeadMs } from '#/features/programme/schedule/reminders';
 import { globals } from '#/globals';
 import { DateTime } from '#/models/date_time';
 import { answerLogin, settle, setUpApp } from '#/testing/app_harness';
 import type { FakeAnswer, RecordedRequest } from '#/testing/fake_fetch';
-import { makeActivityJson, makePartialActivityJson } from '#/testing/fixtures/programme_fixtures';
 import { email, password } from '#/testing/fixtures/login_fixtures';
+import { makeActivityJson, makePartialActivityJson } from '#/testing/fixtures/programme_fixtures';
 import type { TestPlatform } from '#/testing/test_platform';
-import { loginStore } from '#/features/login';
 import { activityStore } from './activity_store';
-import { reminderId, reminderLeadMs } from '../schedule/reminders';
 import { scheduleStore } from './schedule_store';
 
 // Random taps, double taps, refreshes, syncs, programme edits, sign-outs and restarts, over the real stores and a

@@ -1,17 +1,17 @@
+import { loginStore, SignedOutError } from '#/features/login';
+import { ProgrammeActivity } from '#/features/programme/models/programme_activity';
+import { toggleSchedule } from '#/features/programme/view_models/schedule_toggle';
 import { globals } from '#/globals';
 import { DateTime } from '#/models/date_time';
-import { envelope } from '#/testing/fake_fetch';
+import type { MessageAction, MessageArea, MessageKind } from '#/services/message_area';
 import { bearer as sessionBearer, settle, setUpApp } from '#/testing/app_harness';
+import { envelope } from '#/testing/fake_fetch';
+import { makeActivityJson } from '#/testing/fixtures/programme_fixtures';
 import { holdRead } from '#/testing/held_read';
 import type { TestPlatform } from '#/testing/test_platform';
-import { loginStore, SignedOutError } from '#/features/login';
-import type { MessageAction, MessageArea, MessageKind } from '#/services/message_area';
-import { makeActivityJson } from '#/testing/fixtures/programme_fixtures';
-import { ProgrammeActivity } from '../models/programme_activity';
+import { inEachTestZone } from '#/testing/time_zone';
 import { activityStore as activities } from './activity_store';
 import { scheduleStore as store } from './schedule_store';
-import { toggleSchedule } from '../view_models/schedule_toggle';
-import { inEachTestZone } from '#/testing/time_zone';
 
 const eventA = 'nolv-2023';
 const eventB = 'nolv-2022';

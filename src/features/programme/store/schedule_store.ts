@@ -2,11 +2,11 @@ import { action, computed, makeObservable, observable, observableRef } from 'mob
 import { DebouncedCacheWrite, restoreCache } from '#/data/cache';
 import { boundFlow, wait } from '#/data/named_flow';
 import { RestoreGate } from '#/data/restore_gate';
-import { ProgrammeApi } from '../api';
-import type { ProgrammeActivity } from '../models/programme_activity';
-import type { ProgrammeSchedule } from '../models/programme_schedule';
-import { ScheduleStoreCache } from '../models/schedule_store_cache';
-import { ScheduleReminders, startsLaterThanLead } from '../schedule/reminders';
+import { ProgrammeApi } from '#/features/programme/api';
+import type { ProgrammeActivity } from '#/features/programme/models/programme_activity';
+import type { ProgrammeSchedule } from '#/features/programme/models/programme_schedule';
+import { ScheduleStoreCache } from '#/features/programme/models/schedule_store_cache';
+import { ScheduleReminders, startsLaterThanLead } from '#/features/programme/schedule/reminders';
 import { activityStore, type ActivityChanges } from './activity_store';
 
 export const schedulesCacheKey = 'schedulesCache';

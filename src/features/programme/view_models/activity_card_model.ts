@@ -1,10 +1,10 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import type { Event } from '#/features/event';
 import { eventStore } from '#/features/event';
+import type { ProgrammeActivity } from '#/features/programme/models/programme_activity';
+import { activityStore } from '#/features/programme/store/activity_store';
+import { scheduleStore } from '#/features/programme/store/schedule_store';
 import { messageArea } from '#/services/message_area';
-import type { ProgrammeActivity } from '../models/programme_activity';
-import { activityStore } from '../store/activity_store';
-import { scheduleStore } from '../store/schedule_store';
 import { toggleSchedule } from './schedule_toggle';
 
 // One card's view of the stores. Each card watches only its own schedule mark and pile, so a toggle re-renders

@@ -1,7 +1,7 @@
 import { EventServicesMenuItem } from '#/features/event';
+import { ProgrammeActivity } from '#/features/programme/models/programme_activity';
+import { topLevelByLocalDay } from '#/features/programme/store/programme_days';
 import { makeActivityJson } from '#/testing/fixtures/programme_fixtures';
-import { ProgrammeActivity } from '../models/programme_activity';
-import { topLevelByLocalDay } from '../store/programme_days';
 import { calendarDay, calendarMenuItem, initialDayIndex, mockupActivities, scheduledDay } from './calendar_days';
 
 const day = '2023-10-05';

@@ -1,6 +1,6 @@
 import type { EventServicesMenuItem } from '#/features/event';
-import type { ProgrammeActivity } from '../models/programme_activity';
-import { byStartThenWeight } from '../store/programme_days';
+import type { ProgrammeActivity } from '#/features/programme/models/programme_activity';
+import { byStartThenWeight } from '#/features/programme/store/programme_days';
 
 // The menu entry that opened the calendar: the first whose id in decimal is the route's `calendarPage`.
 export function calendarMenuItem(

@@ -1,6 +1,6 @@
-import type { DateTime } from '#/models/date_time';
+import type { ProgrammeActivity } from '#/features/programme/models/programme_activity';
 import { t } from '#/i18n/localization';
-import type { ProgrammeActivity } from '../models/programme_activity';
+import type { DateTime } from '#/models/date_time';
 
 const microsPerMinute = 60_000_000;
 const microsPerHour = 60 * microsPerMinute;

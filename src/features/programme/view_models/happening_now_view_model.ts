@@ -1,10 +1,10 @@
 import { action, computed, makeObservable, observableRef } from 'mobx';
 import type { Event } from '#/features/event';
 import { eventStore } from '#/features/event';
+import { activityStore } from '#/features/programme/store/activity_store';
 import { globals } from '#/globals';
 import { DateTime } from '#/models/date_time';
 import type { ScreenViewModel } from '#/view_models/screen_view_model';
-import { activityStore } from '../store/activity_store';
 import { happeningNowGroups, showsClosingText, type HappeningGroup } from './happening_now_groups';
 import { ProgrammeRefresh } from './programme_refresh';
 import { chooseRouteEvent } from './route_event';

@@ -1,6 +1,6 @@
+import { ProgrammeActivity } from '#/features/programme/models/programme_activity';
 import { DateTime } from '#/models/date_time';
 import { makeActivityJson } from '#/testing/fixtures/programme_fixtures';
-import { ProgrammeActivity } from '../models/programme_activity';
 import { homeGlance } from './home_glance';
 
 const minute = 60_000;

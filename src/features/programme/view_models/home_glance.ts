@@ -1,4 +1,4 @@
-import type { ProgrammeActivity } from '../models/programme_activity';
+import type { ProgrammeActivity } from '#/features/programme/models/programme_activity';
 
 // What a person at the event looks for first: what runs now, what comes next, and their own day.
 export interface HomeGlance {

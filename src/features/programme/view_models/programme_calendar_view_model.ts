@@ -1,13 +1,13 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import type { Event, EventServicesMenuItem } from '#/features/event';
 import { eventStore } from '#/features/event';
+import type { ProgrammeActivity } from '#/features/programme/models/programme_activity';
+import { fillerCategory } from '#/features/programme/models/programme_activity_category';
+import { scheduledActivities } from '#/features/programme/schedule/scheduled_activities';
+import { activityStore } from '#/features/programme/store/activity_store';
 import { globals } from '#/globals';
 import { DateTime } from '#/models/date_time';
 import type { ScreenViewModel } from '#/view_models/screen_view_model';
-import type { ProgrammeActivity } from '../models/programme_activity';
-import { fillerCategory } from '../models/programme_activity_category';
-import { activityStore } from '../store/activity_store';
-import { scheduledActivities } from '../schedule/scheduled_activities';
 import { calendarDay, calendarMenuItem, initialDayIndex, scheduledDay } from './calendar_days';
 import { ProgrammeRefresh } from './programme_refresh';
 import { chooseRouteEvent } from './route_event';

@@ -1,6 +1,6 @@
+import { activityStore } from '#/features/programme/store/activity_store';
+import { scheduleStore } from '#/features/programme/store/schedule_store';
 import { Resource } from '#/view_models/resource';
-import { activityStore } from '../store/activity_store';
-import { scheduleStore } from '../store/schedule_store';
 
 // The event's activities and schedule synced together. A failed sync is not reported: the screens keep what the
 // stores hold, and the next refresh tries again.

@@ -1,11 +1,11 @@
 import { eventStore } from '#/features/event';
+import type { DayResults } from '#/features/programme/search/day_results';
+import { programmeSearch } from '#/features/programme/search/programme_search';
+import { activityStore } from '#/features/programme/store/activity_store';
+import { scheduleStore } from '#/features/programme/store/schedule_store';
 import { globals } from '#/globals';
 import { formatDate } from '#/i18n/date_format';
 import type { ScreenViewModel } from '#/view_models/screen_view_model';
-import type { DayResults } from '../search/day_results';
-import { programmeSearch } from '../search/programme_search';
-import { activityStore } from '../store/activity_store';
-import { scheduleStore } from '../store/schedule_store';
 import { chooseRouteEvent } from './route_event';
 import { localMidnight } from './search_rows';
 

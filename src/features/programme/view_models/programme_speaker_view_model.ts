@@ -1,14 +1,14 @@
 import { computed, makeObservable } from 'mobx';
 import type { Event } from '#/features/event';
 import { eventStore } from '#/features/event';
+import type { Person } from '#/features/programme/models/person';
+import type { ProgrammeActivity } from '#/features/programme/models/programme_activity';
+import { activityStore } from '#/features/programme/store/activity_store';
 import { globals } from '#/globals';
 import { formatDate } from '#/i18n/date_format';
 import { t } from '#/i18n/localization';
 import { Command } from '#/view_models/command';
 import type { ScreenViewModel } from '#/view_models/screen_view_model';
-import type { Person } from '../models/person';
-import type { ProgrammeActivity } from '../models/programme_activity';
-import { activityStore } from '../store/activity_store';
 import { shownPerson, speakerActivities, speakerRows, type SpeakerRow } from './speaker_activities';
 
 // One person of the event with their activities by day, from what the store holds; a pull asks for them.

@@ -1,12 +1,12 @@
+import type { ProgrammeActivity } from '#/features/programme/models/programme_activity';
 import { DateTime } from '#/models/date_time';
-import { messageArea } from '#/services/message_area';
 import { Language } from '#/models/translatable';
+import { messageArea } from '#/services/message_area';
 import { settle, setUpApp } from '#/testing/app_harness';
 import { showEvent } from '#/testing/event_state';
 import { envelope } from '#/testing/fake_fetch';
 import { activitiesUrl, activityJson, answerProgramme, holdActivities, scheduleUrl } from '#/testing/programme_state';
 import type { TestPlatform } from '#/testing/test_platform';
-import type { ProgrammeActivity } from '../models/programme_activity';
 import { ActivityCardModel } from './activity_card_model';
 import { HappeningNowViewModel, happeningNowTickMs } from './happening_now_view_model';
 import { ProgrammeActivityViewModel } from './programme_activity_view_model';

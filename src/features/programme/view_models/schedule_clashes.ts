@@ -1,7 +1,7 @@
-import type { ProgrammeActivity } from '../models/programme_activity';
-import { findClashes } from '../schedule/clashes';
-import { scheduledActivities } from '../schedule/scheduled_activities';
-import { activityStore } from '../store/activity_store';
+import type { ProgrammeActivity } from '#/features/programme/models/programme_activity';
+import { findClashes } from '#/features/programme/schedule/clashes';
+import { scheduledActivities } from '#/features/programme/schedule/scheduled_activities';
+import { activityStore } from '#/features/programme/store/activity_store';
 
 export const noClashes: ReadonlyMap<number, readonly ProgrammeActivity[]> = new Map();
 

@@ -1,10 +1,10 @@
 import { eventStore } from '#/features/event';
+import { shareSchedule } from '#/features/programme/schedule/share_schedule';
 import { globals } from '#/globals';
 import { t } from '#/i18n/localization';
 import type { Location } from '#/routes';
 import { messageArea } from '#/services/message_area';
 import { Command } from '#/view_models/command';
-import { shareSchedule } from '../schedule/share_schedule';
 
 // "Add my schedule to calendar": one share at a time; a press while the share sheet is up does nothing.
 export class ScheduleExport {

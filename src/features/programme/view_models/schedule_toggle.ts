@@ -1,9 +1,9 @@
+import type { ProgrammeActivity } from '#/features/programme/models/programme_activity';
+import { scheduleStore, type ToggleOutcome } from '#/features/programme/store/schedule_store';
 import { t } from '#/i18n/localization';
 import type { ReminderDelivery } from '#/platform/local_notifications';
 import type { MessageArea } from '#/services/message_area';
 import { notificationsService } from '#/services/notifications_service';
-import type { ProgrammeActivity } from '../models/programme_activity';
-import { scheduleStore, type ToggleOutcome } from '../store/schedule_store';
 
 // Late reminders are explained once a run: after that, adding an activity says the usual.
 let lateRemindersExplained = false;

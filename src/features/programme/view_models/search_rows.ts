@@ -1,5 +1,5 @@
-import type { ProgrammeActivity } from '../models/programme_activity';
-import type { DayResults } from '../search/day_results';
+import type { ProgrammeActivity } from '#/features/programme/models/programme_activity';
+import type { DayResults } from '#/features/programme/search/day_results';
 
 export type SearchRow =
   | { readonly kind: 'day'; readonly day: string; readonly count: number }

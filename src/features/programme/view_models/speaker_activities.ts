@@ -1,6 +1,6 @@
+import type { Person } from '#/features/programme/models/person';
+import type { ProgrammeActivity } from '#/features/programme/models/programme_activity';
 import type { DateTime } from '#/models/date_time';
-import type { Person } from '../models/person';
-import type { ProgrammeActivity } from '../models/programme_activity';
 
 // The person's activities on the programme's dates, by start. The date is the local one, as on the calendar's
 // tabs: the date the server wrote is another one for an evening activity west of UTC.

@@ -2,9 +2,9 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, TextInput, View, type ListRenderItem } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { withAlpha } from '#/ui/colors';
+import { textSize } from '#/ui/text_size';
 import { ChatBubble } from './ChatBubble';
 import type { ThreadMessage } from './thread_messages';
-import { textSize } from '#/ui/text_size';
 
 export interface ChatTexts {
   placeholder: string;

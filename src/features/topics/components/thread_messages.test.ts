@@ -1,5 +1,5 @@
+import { TopicComment } from '#/features/topics/models/topic_comment';
 import { makeCommentJson, makeCreatorJson } from '#/testing/fixtures/content_fixtures';
-import { TopicComment } from '../models/topic_comment';
 import { threadMessages } from './thread_messages';
 
 const ana = makeCreatorJson('Ana Souza', 'a'.repeat(64));

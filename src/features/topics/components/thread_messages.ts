@@ -1,4 +1,4 @@
-import type { TopicComment } from '../models/topic_comment';
+import type { TopicComment } from '#/features/topics/models/topic_comment';
 
 export interface ThreadMessage {
   // the comment id in decimal

@@ -1,6 +1,6 @@
 import { DecodingError } from '#/models/json';
-import { alterJson, describeDecodingRobustness, dropped } from '#/testing/json_mutation';
 import { makeCommentJson, makeTopicJson } from '#/testing/fixtures/content_fixtures';
+import { alterJson, describeDecodingRobustness, dropped } from '#/testing/json_mutation';
 import { Topic } from './topic';
 import { TopicCache, TopicCommentCache } from './topic_caches';
 import { TopicComment } from './topic_comment';

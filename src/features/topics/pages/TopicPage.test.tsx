@@ -1,7 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Image } from 'react-native';
 import { runInAction } from 'mobx';
+import { Image } from 'react-native';
 import { eventStore } from '#/features/event';
+import { authorHash } from '#/features/topics/author_hash';
+import { Topic } from '#/features/topics/models/topic';
+import { topicStore } from '#/features/topics/store/topic_store';
 import { Language } from '#/models/translatable';
 import { messageArea } from '#/services/message_area';
 import { showEvent } from '#/testing/event_state';
@@ -9,9 +12,6 @@ import { envelope } from '#/testing/fake_fetch';
 import { makeCommentJson, makeCreatorJson, makeTopicJson } from '#/testing/fixtures/content_fixtures';
 import { email } from '#/testing/fixtures/login_fixtures';
 import { renderInStack, setUpScreen, type ScreenHarness } from '#/testing/screen_harness';
-import { authorHash } from '../author_hash';
-import { Topic } from '../models/topic';
-import { topicStore } from '../store/topic_store';
 import { TopicPage } from './TopicPage';
 
 const event = 'nolv-2023';

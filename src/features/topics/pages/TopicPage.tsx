@@ -1,21 +1,21 @@
 import { observer } from 'mobx-react-lite';
 import { Image, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
-import { t } from '#/i18n/localization';
-import type { ScreenProps } from '#/navigation/screen_registry';
-import { contrastMinimum, readableAccentOn, readableTextOn, withAlpha } from '#/ui/colors';
-import { palette } from '#/ui/palette';
-import { HtmlContent } from '#/ui/html';
-import { EventAppBar } from '#/features/event/event_helpers/EventAppBar';
 import { useEventColors } from '#/features/event/event_helpers/event_colors';
 import { eventHomeAction } from '#/features/event/event_helpers/event_home';
-import { ChatThread } from '../components/ChatThread';
-import { threadMessages } from '../components/thread_messages';
+import { EventAppBar } from '#/features/event/event_helpers/EventAppBar';
+import { ChatThread } from '#/features/topics/components/ChatThread';
+import { threadMessages } from '#/features/topics/components/thread_messages';
+import { TopicViewModel } from '#/features/topics/view_models/topic_view_model';
+import { t } from '#/i18n/localization';
+import type { ScreenProps } from '#/navigation/screen_registry';
 import type { ScreenState } from '#/ui/CentredState';
+import { contrastMinimum, readableAccentOn, readableTextOn, withAlpha } from '#/ui/colors';
+import { HtmlContent } from '#/ui/html';
+import { palette } from '#/ui/palette';
 import { ScreenScaffold } from '#/ui/ScreenScaffold';
 import { textSize } from '#/ui/text_size';
 import { useViewModel } from '#/ui/use_view_model';
-import { TopicViewModel } from '../view_models/topic_view_model';
 
 // One discussion topic and its thread, in which the signed-in user writes.
 export const TopicPage = observer(function TopicPage({ params }: ScreenProps<'TopicPage'>) {

@@ -3,9 +3,9 @@ import { DebouncedCacheWrite, restoreCache } from '#/data/cache';
 import { HeldById } from '#/data/held_by_id';
 import { boundFlow, wait } from '#/data/named_flow';
 import { RestoreGate } from '#/data/restore_gate';
-import { TopicsApi } from '../api';
-import type { TopicComment } from '../models/topic_comment';
-import { TopicCommentCache } from '../models/topic_caches';
+import { TopicsApi } from '#/features/topics/api';
+import { TopicCommentCache } from '#/features/topics/models/topic_caches';
+import type { TopicComment } from '#/features/topics/models/topic_comment';
 
 export const commentsCacheKey = 'commentsCache';
 export const commentsCacheSchema = 1;

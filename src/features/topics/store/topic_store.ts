@@ -3,9 +3,9 @@ import { DebouncedCacheWrite, restoreCache } from '#/data/cache';
 import { HeldById } from '#/data/held_by_id';
 import { boundFlow, wait } from '#/data/named_flow';
 import { RestoreGate } from '#/data/restore_gate';
-import { TopicsApi } from '../api';
-import type { Topic } from '../models/topic';
-import { TopicCache } from '../models/topic_caches';
+import { TopicsApi } from '#/features/topics/api';
+import type { Topic } from '#/features/topics/models/topic';
+import { TopicCache } from '#/features/topics/models/topic_caches';
 
 export const topicsCacheKey = 'topicsCache';
 export const topicsCacheSchema = 1;

@@ -1,9 +1,9 @@
-import { localSettings } from '#/testing/local_settings';
+import { loginStore } from '#/features/login';
 import { bearer as sessionBearer, setUpApp } from '#/testing/app_harness';
 import { envelope } from '#/testing/fake_fetch';
 import { makeCommentJson, makeTopicJson } from '#/testing/fixtures/content_fixtures';
+import { localSettings } from '#/testing/local_settings';
 import type { TestPlatform } from '#/testing/test_platform';
-import { loginStore } from '#/features/login';
 import { commentsCacheKey, commentStore, TopicCommentStore } from './topic_comment_store';
 import { topicsCacheKey, topicStore, TopicStore } from './topic_store';
 

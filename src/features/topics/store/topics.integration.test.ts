@@ -1,10 +1,10 @@
+import { loginStore } from '#/features/login';
+import { postStore } from '#/features/paragraph';
+import { authorHash } from '#/features/topics/author_hash';
+import { postTargetType } from '#/features/topics/models/topic';
 import { globals } from '#/globals';
 import { setUpApp } from '#/testing/app_harness';
 import { demoAccount, startLocalPlatform, type LocalPlatform } from '#/testing/local_platform';
-import { loginStore } from '#/features/login';
-import { postStore } from '#/features/paragraph';
-import { authorHash } from '../author_hash';
-import { postTargetType } from '../models/topic';
 import { TopicCommentStore, commentStore } from './topic_comment_store';
 import { TopicStore, topicStore } from './topic_store';
 

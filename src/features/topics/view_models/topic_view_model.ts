@@ -1,16 +1,16 @@
 import { action, computed, makeObservable, observable } from 'mobx';
+import { loginStore } from '#/features/login';
+import { authorHash } from '#/features/topics/author_hash';
+import type { Topic } from '#/features/topics/models/topic';
+import type { TopicComment } from '#/features/topics/models/topic_comment';
+import { commentStore } from '#/features/topics/store/topic_comment_store';
+import { topicStore } from '#/features/topics/store/topic_store';
+import { topicPictureHosts } from '#/features/topics/topic_picture_hosts';
 import { globals } from '#/globals';
 import { t } from '#/i18n/localization';
 import { messageArea } from '#/services/message_area';
 import { Resource } from '#/view_models/resource';
 import type { ScreenViewModel } from '#/view_models/screen_view_model';
-import { loginStore } from '#/features/login';
-import { authorHash } from '../author_hash';
-import { topicPictureHosts } from '../topic_picture_hosts';
-import type { Topic } from '../models/topic';
-import type { TopicComment } from '../models/topic_comment';
-import { commentStore } from '../store/topic_comment_store';
-import { topicStore } from '../store/topic_store';
 
 export type TopicShown = 'loading' | 'failed' | 'notFound' | 'topic';
 

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { FlatList, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
-import { t } from '#/i18n/localization';
 import { accreditedAt, type HistoryRow as Row } from '#/features/accreditation/view_models/accreditation_history';
 import type { AccreditationViewModel } from '#/features/accreditation/view_models/accreditation_view_model';
+import { t } from '#/i18n/localization';
 import { HistoryRow, historyRowHeight } from './HistoryRow';
 
 // Rows of one height: the list places any of them without measuring the ones before it.

@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useMemo, useRef } from 'react';
 import { Animated, PanResponder, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { List } from 'react-native-paper';
-import { t } from '#/i18n/localization';
 import type { HistoryRow as Row } from '#/features/accreditation/view_models/accreditation_history';
+import { t } from '#/i18n/localization';
 import { palette } from '#/ui/palette';
 import { paperTextSizes } from '#/ui/text_size';
 

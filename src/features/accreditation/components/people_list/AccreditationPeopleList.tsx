@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text, useTheme } from 'react-native-paper';
-import { SearchField } from '#/ui/SearchField';
-import { t } from '#/i18n/localization';
-import { useEventColors } from '#/features/event/event_helpers/event_colors';
-import { contrastMinimum, readableAccentOn, readableTextOn } from '#/ui/colors';
-import { useViewModel } from '#/ui/use_view_model';
 import type { AccreditationPerson } from '#/features/accreditation/models/accreditation_person';
 import type { PersonAccreditationType } from '#/features/accreditation/models/accreditation_type';
 import { AccreditationPeopleViewModel } from '#/features/accreditation/view_models/accreditation_people_view_model';
+import { useEventColors } from '#/features/event/event_helpers/event_colors';
+import { t } from '#/i18n/localization';
+import { contrastMinimum, readableAccentOn, readableTextOn } from '#/ui/colors';
+import { SearchField } from '#/ui/SearchField';
+import { useViewModel } from '#/ui/use_view_model';
 import { PersonCard, personCardHeight } from './PersonCard';
 
 // Every card has one height, so the list places any row without measuring the ones before it.

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Card, Icon, Text } from 'react-native-paper';
-import { t } from '#/i18n/localization';
 import type { AccreditationPerson } from '#/features/accreditation/models/accreditation_person';
+import { t } from '#/i18n/localization';
 import { palette } from '#/ui/palette';
 import { withWordGap } from '#/ui/word_gap';
 

@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 import { t } from '#/i18n/localization';
-import type { CameraFailure } from './camera_scanner_props';
 import { palette } from '#/ui/palette';
+import type { CameraFailure } from './camera_scanner_props';
 
 const texts: Record<CameraFailure, string> = {
   unavailable: 'No camera is available to scan badges.',

@@ -1,11 +1,11 @@
 import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
 import { useEffect, useRef, useState } from 'react';
 import { Linking, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { t } from '#/i18n/localization';
 import type { Size } from '#/features/accreditation/view_models/badge_scan';
-import { CameraProblem } from './CameraProblem';
-import type { CameraFailure, CameraScannerProps } from './camera_scanner_props';
+import { t } from '#/i18n/localization';
 import { palette } from '#/ui/palette';
+import type { CameraFailure, CameraScannerProps } from './camera_scanner_props';
+import { CameraProblem } from './CameraProblem';
 
 // On phones: the camera's own preview. Its corner points come in the view's coordinates, so the
 // preview and the picture are both the view's size.

@@ -1,11 +1,11 @@
-import type * as NativeTwin from './CameraScanner';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { t } from '#/i18n/localization';
-import { CameraProblem } from './CameraProblem';
-import type { CameraFailure, CameraScannerProps } from './camera_scanner_props';
-import { WebQrReader } from './web_qr_reader';
 import { palette } from '#/ui/palette';
+import type { CameraFailure, CameraScannerProps } from './camera_scanner_props';
+import { CameraProblem } from './CameraProblem';
+import type * as NativeTwin from './CameraScanner';
+import { WebQrReader } from './web_qr_reader';
 
 // In the browser: the camera through getUserMedia, letterboxed in the page, read by the bundled decoder.
 export function CameraScanner({ onScan, onStarted }: CameraScannerProps) {

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Card, Icon, Text } from 'react-native-paper';
+import { PersonAvatar } from '#/features/accreditation/components/PersonAvatar';
+import type { AccreditationPerson } from '#/features/accreditation/models/accreditation_person';
+import type { BadgeLookupState } from '#/features/accreditation/view_models/badge_scan';
 import { t } from '#/i18n/localization';
 import { palette } from '#/ui/palette';
-import type { AccreditationPerson } from '#/features/accreditation/models/accreditation_person';
-import { PersonAvatar } from '../PersonAvatar';
-import type { BadgeLookupState } from '#/features/accreditation/view_models/badge_scan';
 import { textSize } from '#/ui/text_size';
 import { TypedEmail } from './TypedEmail';
 

@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
 import { t } from '#/i18n/localization';
-import { paperTextSizes } from '#/ui/text_size';
 import { AppDialog } from '#/ui/AppDialog';
+import { paperTextSizes } from '#/ui/text_size';
 
 interface Props {
   visible: boolean;

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { router } from '#/navigation/router';
-import { accessToken, email } from '#/testing/fixtures/login_fixtures';
-import { answerLogin } from '#/testing/app_harness';
-import { renderScreen, setUpScreen, type ScreenHarness } from '#/testing/screen_harness';
-import { loginStore } from '#/features/login';
 import { EventListViewModel } from '#/features/event/view_models/event_list_view_model';
+import { loginStore } from '#/features/login';
+import { router } from '#/navigation/router';
+import { answerLogin } from '#/testing/app_harness';
+import { accessToken, email } from '#/testing/fixtures/login_fixtures';
+import { renderScreen, setUpScreen, type ScreenHarness } from '#/testing/screen_harness';
 import { DeleteAccountLegalese } from './DeleteAccountLegalese';
 
 let harness: ScreenHarness;

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
-import { t } from '#/i18n/localization';
-import { palette } from '#/ui/palette';
-import { AppDialog } from '#/ui/AppDialog';
 import type { DeletionStep } from '#/features/event/view_models/event_list_view_model';
+import { t } from '#/i18n/localization';
+import { AppDialog } from '#/ui/AppDialog';
+import { palette } from '#/ui/palette';
 
 interface Props {
   step: DeletionStep;

@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { List } from 'react-native-paper';
 import type { Event } from '#/features/event/models/event';
-import { EventLogo } from './EventLogo';
-import { eventDatesText } from './event_dates';
 import { linesAt, paperTextSizes } from '#/ui/text_size';
+import { eventDatesText } from './event_dates';
+import { EventLogo } from './EventLogo';
 
 // An observer of its own: the subtitle (the dates, then the name) follows the event store's current language.
 export const EventRow = observer(function EventRow({ event, onOpen }: { event: Event; onOpen(): void }) {

@@ -1,5 +1,5 @@
-import { formatDate } from '#/i18n/date_format';
 import type { Event } from '#/features/event/models/event';
+import { formatDate } from '#/i18n/date_format';
 
 const sameDay = (a: Date, b: Date) => a.toDateString() === b.toDateString();
 

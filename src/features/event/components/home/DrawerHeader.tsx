@@ -3,9 +3,9 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { readableAccentOn } from '#/ui/colors';
 import { useEventColors } from '#/features/event/event_helpers/event_colors';
 import type { Event } from '#/features/event/models/event';
+import { readableAccentOn } from '#/ui/colors';
 import { linesAt, textSize } from '#/ui/text_size';
 
 // The event's logo and name on its light colour.

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Divider, Drawer } from 'react-native-paper';
+import type { Event } from '#/features/event/models/event';
 import { t } from '#/i18n/localization';
 import { router } from '#/navigation/router';
 import { locations } from '#/routes';
-import type { Event } from '#/features/event/models/event';
 import { DrawerHeader } from './DrawerHeader';
 import { LanguagePicker } from './LanguagePicker';
 

@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 import { List } from 'react-native-paper';
+import type { Event } from '#/features/event/models/event';
+import type { EventHomeViewModel } from '#/features/event/view_models/event_home_view_model';
 import { t } from '#/i18n/localization';
 import { router } from '#/navigation/router';
 import { locations } from '#/routes';
-import type { Event } from '#/features/event/models/event';
-import { EventBanner } from './EventBanner';
-import { MenuEntryRow } from './MenuEntryRow';
-import { HomeGlance } from './HomeGlance';
 import { linesAt, paperTextSizes } from '#/ui/text_size';
-import type { EventHomeViewModel } from '#/features/event/view_models/event_home_view_model';
+import { EventBanner } from './EventBanner';
+import { HomeGlance } from './HomeGlance';
+import { MenuEntryRow } from './MenuEntryRow';
 
 interface Props {
   model: EventHomeViewModel;

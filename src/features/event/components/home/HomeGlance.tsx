@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { Icon, List, Text } from 'react-native-paper';
+import type { EventHomeViewModel } from '#/features/event/view_models/event_home_view_model';
+import { localHoursMinutes, type ProgrammeActivity } from '#/features/programme';
 import { t } from '#/i18n/localization';
 import { router } from '#/navigation/router';
 import { locations } from '#/routes';
 import { palette } from '#/ui/palette';
 import { linesAt, paperTextSizes } from '#/ui/text_size';
 import { withWordGap } from '#/ui/word_gap';
-import { localHoursMinutes, type ProgrammeActivity } from '#/features/programme';
-import type { EventHomeViewModel } from '#/features/event/view_models/event_home_view_model';
 
 // "10:00–11:30 · Room 2"
 function whenAndWhere(activity: ProgrammeActivity): string {

@@ -2,12 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { List } from 'react-native-paper';
+import { currentEvent } from '#/features/event/view_models/current_event';
 import { t } from '#/i18n/localization';
 import { languageInfo, type Language } from '#/models/translatable';
 import { accordionChevron } from '#/ui/AccordionChevron';
-import { withWordGap } from '#/ui/word_gap';
-import { currentEvent } from '#/features/event/view_models/current_event';
 import { linesAt, paperTextSizes } from '#/ui/text_size';
+import { withWordGap } from '#/ui/word_gap';
 
 // The setting and its value, as a settings row reads; then the event's languages in its order, each named in
 // itself; the choice becomes the current language.

@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet } from 'react-native';
 import { List } from 'react-native-paper';
 import type { EventServicesMenuItem } from '#/features/event/models/event_services_menu_item';
-import { isHeading, openMenuEntry } from './menu_actions';
 import { linesAt, paperTextSizes } from '#/ui/text_size';
+import { isHeading, openMenuEntry } from './menu_actions';
 
 interface Props {
   eventId: string;

@@ -1,7 +1,7 @@
+import { EventServicesMenuItem } from '#/features/event/models/event_services_menu_item';
 import { Language } from '#/models/translatable';
 import { router } from '#/navigation/router';
 import { setUpScreen } from '#/testing/screen_harness';
-import { EventServicesMenuItem } from '#/features/event/models/event_services_menu_item';
 import { openMenuEntry } from './menu_actions';
 
 let push: jest.SpyInstance;

@@ -1,8 +1,8 @@
+import type { EventServicesMenuItem } from '#/features/event/models/event_services_menu_item';
+import { happeningNowService } from '#/features/event/view_models/visible_entries';
 import { globals } from '#/globals';
 import { router } from '#/navigation/router';
 import { locations } from '#/routes';
-import type { EventServicesMenuItem } from '#/features/event/models/event_services_menu_item';
-import { happeningNowService } from '#/features/event/view_models/visible_entries';
 
 export function isHeading(entry: EventServicesMenuItem): boolean {
   return entry.bundle === 'parent';

@@ -1,16 +1,16 @@
 import { Image } from 'expo-image';
-import type { ComponentType } from 'react';
 import { observer } from 'mobx-react-lite';
+import type { ComponentType } from 'react';
 import { ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 import { Chip, Text } from 'react-native-paper';
-import { contrastMinimum, readableAccentOn, readableTextOn } from '#/ui/colors';
-import { palette } from '#/ui/palette';
-import { t } from '#/i18n/localization';
 import type { DrawnEventColors } from '#/features/event/event_helpers/event_colors';
 import type { Event } from '#/features/event/models/event';
 import { educationLevels, interests } from '#/features/event/view_models/onboarding_answers';
-import { TouchTargetBox } from '#/ui/TouchTargetBox';
+import { t } from '#/i18n/localization';
+import { contrastMinimum, readableAccentOn, readableTextOn } from '#/ui/colors';
+import { palette } from '#/ui/palette';
 import { linesAt } from '#/ui/text_size';
+import { TouchTargetBox } from '#/ui/TouchTargetBox';
 
 interface PageProps {
   event: Event;
@@ -162,13 +162,13 @@ export function InterestsPage({
         {t('What are your interests?', event.shortName)}
       </Text>
       <View style={[styles.chips, styles.interestGaps]}>
-        {interests.map((interest) => (
+        {interests.map(({ value, label }) => (
           <OptionChip
-            key={interest}
-            label={interest}
-            selected={chosen.includes(interest)}
+            key={value}
+            label={label}
+            selected={chosen.includes(value)}
             colors={colors}
-            onPress={() => onToggle(interest)}
+            onPress={() => onToggle(value)}
           />
         ))}
       </View>

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { palette } from '#/ui/palette';
 import { Animated, StyleSheet, View } from 'react-native';
 import { t } from '#/i18n/localization';
+import { palette } from '#/ui/palette';
 
 const dot = 16;
 const gap = 8;

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { palette } from '#/ui/palette';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
-import { cssColorOr, readableAccentOn } from '#/ui/colors';
 import { eventColorsOf } from '#/features/event/event_helpers/event_colors';
-import { t } from '#/i18n/localization';
-import { router } from '#/navigation/router';
 import type { ProgrammeActivity } from '#/features/programme/models/programme_activity';
 import type { ProgrammeActivityViewModel } from '#/features/programme/view_models/programme_activity_view_model';
+import { t } from '#/i18n/localization';
+import { router } from '#/navigation/router';
+import { cssColorOr, readableAccentOn } from '#/ui/colors';
+import { palette } from '#/ui/palette';
 
 // The category's title on its colour, black with white text when it has none.
 export const CategoryBand = observer(function CategoryBand({ activity }: { activity: ProgrammeActivity }) {

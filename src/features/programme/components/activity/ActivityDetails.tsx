@@ -1,17 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { Card, Icon, Text, useTheme } from 'react-native-paper';
-import { contrastMinimum, readableAccentOn } from '#/ui/colors';
 import { eventColorsOf } from '#/features/event/event_helpers/event_colors';
-import { t } from '#/i18n/localization';
-import { router } from '#/navigation/router';
-import { HtmlContent } from '#/ui/html';
+import { ActivityCardWidget } from '#/features/programme/components/card/ActivityCardWidget';
 import type { ProgrammeActivity } from '#/features/programme/models/programme_activity';
 import type { ProgrammeActivityViewModel } from '#/features/programme/view_models/programme_activity_view_model';
-import { ActivityCardWidget } from '../card/ActivityCardWidget';
+import { t } from '#/i18n/localization';
+import { router } from '#/navigation/router';
+import { contrastMinimum, readableAccentOn } from '#/ui/colors';
+import { HtmlContent } from '#/ui/html';
 import { SpeakerWidget } from '#/ui/SpeakerWidget';
-import { activityTimeText, peopleRows } from './activity_texts';
 import { linesAt, textSize } from '#/ui/text_size';
+import { activityTimeText, peopleRows } from './activity_texts';
 
 // Time and place under the title, with the event's light colour on the icons, darkened where it would not show.
 export const TimeAndPlace = observer(function TimeAndPlace({

@@ -1,8 +1,8 @@
-import { formatDate } from '#/i18n/date_format';
-import { t } from '#/i18n/localization';
+import { clashText } from '#/features/programme/components/schedule/clash_text';
 import type { Person, PersonRole } from '#/features/programme/models/person';
 import type { ProgrammeActivity } from '#/features/programme/models/programme_activity';
-import { clashText } from '../schedule/clash_text';
+import { formatDate } from '#/i18n/date_format';
+import { t } from '#/i18n/localization';
 
 function upperFirst(text: string): string {
   return text.charAt(0).toUpperCase() + text.slice(1);

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { palette } from '#/ui/palette';
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { eventColorsOf } from '#/features/event/event_helpers/event_colors';
 import type { Event } from '#/features/event';
+import { eventColorsOf } from '#/features/event/event_helpers/event_colors';
 import { formatDate } from '#/i18n/date_format';
 import { t } from '#/i18n/localization';
 import { contrastMinimum, readableAccentOn } from '#/ui/colors';
+import { palette } from '#/ui/palette';
 import { textSize } from '#/ui/text_size';
 
 interface Props {

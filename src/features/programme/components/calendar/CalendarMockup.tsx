@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { palette } from '#/ui/palette';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { readableAccentOn } from '#/ui/colors';
-import { eventColorsOf } from '#/features/event/event_helpers/event_colors';
 import type { Event } from '#/features/event';
-import { ActivityCardWidget } from '../card/ActivityCardWidget';
-import { CalendarDateSelectorWidget } from './CalendarDateSelectorWidget';
+import { eventColorsOf } from '#/features/event/event_helpers/event_colors';
+import { ActivityCardWidget } from '#/features/programme/components/card/ActivityCardWidget';
 import { mockupCards } from '#/features/programme/view_models/calendar_mockup';
+import { readableAccentOn } from '#/ui/colors';
+import { palette } from '#/ui/palette';
 import { textSize } from '#/ui/text_size';
+import { CalendarDateSelectorWidget } from './CalendarDateSelectorWidget';
 
 // A picture of a phone showing the event's calendar; it takes no touch.
 export const CalendarMockup = observer(function CalendarMockup({ event, height }: { event: Event; height: number }) {

@@ -3,20 +3,20 @@ import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
-import { contrastMinimum, readableAccentOn } from '#/ui/colors';
-import { eventColorsOf } from '#/features/event/event_helpers/event_colors';
 import type { Event } from '#/features/event';
-import { t } from '#/i18n/localization';
-import { renderTransitionScroll } from '#/ui/transition_scroll';
+import { eventColorsOf } from '#/features/event/event_helpers/event_colors';
+import { ActivityCardWidget } from '#/features/programme/components/card/ActivityCardWidget';
+import { ExportScheduleButton } from '#/features/programme/components/schedule/ExportScheduleButton';
 import type { ProgrammeActivity } from '#/features/programme/models/programme_activity';
 import type {
   CalendarDay,
   ProgrammeCalendarViewModel,
 } from '#/features/programme/view_models/programme_calendar_view_model';
-import { ActivityCardWidget } from '../card/ActivityCardWidget';
-import { ExportScheduleButton } from '../schedule/ExportScheduleButton';
-import { TiltedMockup } from './TiltedMockup';
+import { t } from '#/i18n/localization';
+import { contrastMinimum, readableAccentOn } from '#/ui/colors';
 import { textSize } from '#/ui/text_size';
+import { renderTransitionScroll } from '#/ui/transition_scroll';
+import { TiltedMockup } from './TiltedMockup';
 
 interface Props {
   event: Event;

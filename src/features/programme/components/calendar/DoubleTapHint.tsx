@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { palette } from '#/ui/palette';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
+import { palette } from '#/ui/palette';
 
 // A finger tapping twice, then resting: the hint over the calendar preview.
 export function DoubleTapHint({ size }: { size: number }) {

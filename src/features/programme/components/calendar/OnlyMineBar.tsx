@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { palette } from '#/ui/palette';
 import { Icon, Switch, Text } from 'react-native-paper';
-import { t } from '#/i18n/localization';
 import { useAppBarForeground } from '#/features/event/event_helpers/app_bar_foreground';
+import { scheduleMark } from '#/features/programme/components/schedule/schedule_mark';
+import { t } from '#/i18n/localization';
+import { palette } from '#/ui/palette';
 import { TouchTargetBox } from '#/ui/TouchTargetBox';
-import { scheduleMark } from '../schedule/schedule_mark';
 
 interface Props {
   onlyMine: boolean;

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Language } from '#/models/translatable';
 import { locations } from '#/routes';
-import { envelope } from '#/testing/fake_fetch';
 import { showEvent } from '#/testing/event_state';
+import { envelope } from '#/testing/fake_fetch';
 import { activityJson, holdActivities, scheduleUrl } from '#/testing/programme_state';
 import { renderScreen, setUpScreen, type ScreenHarness } from '#/testing/screen_harness';
 import { ActivityCardWidget } from './ActivityCardWidget';

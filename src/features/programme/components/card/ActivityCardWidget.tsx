@@ -1,4 +1,3 @@
-import { palette } from '#/ui/palette';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef } from 'react';
 import {
@@ -11,20 +10,27 @@ import {
   type TextStyle,
 } from 'react-native';
 import { ActivityIndicator, Icon, useTheme, type MD3Theme } from 'react-native-paper';
-import { TapDetector } from '#/ui/tap_detector';
-import { withWordGap } from '#/ui/word_gap';
-import { contrastMinimum, cssColorOr, readableAccentOn } from '#/ui/colors';
-import { t } from '#/i18n/localization';
-import { router } from '#/navigation/router';
-import { countRender } from '#/ui/render_probe';
+import {
+  breakTimeLine,
+  cardSpokenName,
+  cardTimeLine,
+  peopleNames,
+  roomNames,
+} from '#/features/programme/components/activity/activity_texts';
+import { ClashMark } from '#/features/programme/components/schedule/ClashNote';
+import { scheduleMark } from '#/features/programme/components/schedule/schedule_mark';
 import type { ProgrammeActivity } from '#/features/programme/models/programme_activity';
 import { fillerCategory } from '#/features/programme/models/programme_activity_category';
 import { ActivityCardModel } from '#/features/programme/view_models/activity_card_model';
-import { breakTimeLine, cardSpokenName, cardTimeLine, peopleNames, roomNames } from '../activity/activity_texts';
-import { ClashMark } from '../schedule/ClashNote';
-import { scheduleMark } from '../schedule/schedule_mark';
-import { FillerCard } from './FillerCard';
+import { t } from '#/i18n/localization';
+import { router } from '#/navigation/router';
+import { contrastMinimum, cssColorOr, readableAccentOn } from '#/ui/colors';
+import { palette } from '#/ui/palette';
+import { countRender } from '#/ui/render_probe';
+import { TapDetector } from '#/ui/tap_detector';
 import { linesAt } from '#/ui/text_size';
+import { withWordGap } from '#/ui/word_gap';
+import { FillerCard } from './FillerCard';
 
 function withOpacity(color: string, opacity: number): string {
   return cssColorOr(color, palette.black).replace(/[\d.]+\)$/, (alpha) => `${Number(alpha.slice(0, -1)) * opacity})`);

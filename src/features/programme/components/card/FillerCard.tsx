@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { palette } from '#/ui/palette';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import Svg, { Defs, LinearGradient, Pattern, Rect, Stop } from 'react-native-svg';
+import { palette } from '#/ui/palette';
 import { linesAt } from '#/ui/text_size';
 
 // A break in the programme (category -1): a striped band with the time and title, not tappable.

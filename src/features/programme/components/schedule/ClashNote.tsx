@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { cardTimeLine } from '#/features/programme/components/activity/activity_texts';
+import type { ProgrammeActivity } from '#/features/programme/models/programme_activity';
 import { t } from '#/i18n/localization';
 import { router } from '#/navigation/router';
-import type { ProgrammeActivity } from '#/features/programme/models/programme_activity';
-import { withWordGap } from '#/ui/word_gap';
-import { cardTimeLine } from '../activity/activity_texts';
-import { clashText } from './clash_text';
 import { linesAt } from '#/ui/text_size';
+import { withWordGap } from '#/ui/word_gap';
+import { clashText } from './clash_text';
 
 /** The card's mark: a warning and the names of the scheduled activities this one overlaps. */
 export const ClashMark = observer(function ClashMark({ others }: { others: readonly ProgrammeActivity[] }) {

@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
-import { readableAccentOn } from '#/ui/colors';
 import { useEventColors } from '#/features/event/event_helpers/event_colors';
+import { ScheduleExport } from '#/features/programme/view_models/schedule_export';
 import { t } from '#/i18n/localization';
 import { appLink } from '#/platform/app_link';
-import { ScheduleExport } from '#/features/programme/view_models/schedule_export';
+import { readableAccentOn } from '#/ui/colors';
 
 // "Add my schedule to calendar": the share sheet on phones, a download in the browser.
 export const ExportScheduleButton = observer(function ExportScheduleButton({ eventId }: { eventId: string }) {

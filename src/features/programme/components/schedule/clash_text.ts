@@ -1,5 +1,5 @@
-import { t } from '#/i18n/localization';
 import type { ProgrammeActivity } from '#/features/programme/models/programme_activity';
+import { t } from '#/i18n/localization';
 
 /** 'Clashes with “A”, “B”' in the current language, each title in the language's own quotes. */
 export function clashText(others: readonly ProgrammeActivity[]): string {
