@@ -4,10 +4,11 @@ import { benchEvent } from './bench_event';
 import { serveFrom, syncFigures, syncRun, type SyncRun } from './figures';
 import { restoreFigures } from './restore_figures';
 import { median, report, timed } from './measure';
+import { rounds } from './size';
 
-const syncRounds = 3;
-const restoreRounds = 11;
-const buildRounds = 11;
+const syncRounds = rounds(3);
+const restoreRounds = rounds(11);
+const buildRounds = rounds(11);
 
 // The track a paper list would show: the first one the server lists.
 async function firstTrack(server: LocalPlatform): Promise<number> {

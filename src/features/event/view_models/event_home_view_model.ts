@@ -54,6 +54,7 @@ export class EventHomeViewModel implements ScreenViewModel {
     const scheduled = scheduleStore.byActivityId;
     return homeGlance(
       activityStore.activities.get(this.eventId) ?? [],
+      activityStore.activitiesById,
       (activity) => scheduled.has(activity.id),
       this.nowMs,
       DateTime.fromEpochMs(this.nowMs).localDayKey,

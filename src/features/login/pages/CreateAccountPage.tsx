@@ -6,7 +6,6 @@ import {
   StyleSheet,
   type TextInput as NativeTextInput,
   TouchableWithoutFeedback,
-  View,
 } from 'react-native';
 import { Button } from 'react-native-paper';
 import { AccountExists } from '#/features/login/components/AccountExists';
@@ -21,6 +20,7 @@ import { router } from '#/navigation/router';
 import type { ScreenProps } from '#/navigation/screen_registry';
 import { locationWithEmail } from '#/routes';
 import { CentredState } from '#/ui/CentredState';
+import { KeyboardInset } from '#/ui/KeyboardInset';
 import { palette } from '#/ui/palette';
 import { useAppTheme } from '#/ui/theme';
 import { useViewModel } from '#/ui/use_view_model';
@@ -120,7 +120,7 @@ export const CreateAccountPage = observer(function CreateAccountPage({ params }:
   }
 
   return (
-    <View style={styles.screen}>
+    <KeyboardInset style={styles.screen}>
       <FlavourAppBar title={t('Create account')} />
       <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
@@ -132,7 +132,7 @@ export const CreateAccountPage = observer(function CreateAccountPage({ params }:
         visible={model.showPolicy}
         onClose={() => model.setShowPolicy(false)}
       />
-    </View>
+    </KeyboardInset>
   );
 });
 

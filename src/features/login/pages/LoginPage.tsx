@@ -9,7 +9,6 @@ import {
   StyleSheet,
   type TextInput as NativeTextInput,
   TouchableWithoutFeedback,
-  View,
 } from 'react-native';
 import { Appbar, Button, Text, TextInput } from 'react-native-paper';
 import { Greeting } from '#/features/login/components/Greeting';
@@ -22,6 +21,7 @@ import { t } from '#/i18n/localization';
 import { router } from '#/navigation/router';
 import type { ScreenProps } from '#/navigation/screen_registry';
 import { locationWithEmail } from '#/routes';
+import { KeyboardInset } from '#/ui/KeyboardInset';
 import { palette } from '#/ui/palette';
 import { paperTextSizes } from '#/ui/text_size';
 import { useAppTheme } from '#/ui/theme';
@@ -43,7 +43,7 @@ export const LoginPage = observer(function LoginPage({ params }: ScreenProps<'Lo
   }
 
   return (
-    <View style={styles.screen}>
+    <KeyboardInset style={styles.screen}>
       <Appbar.Header style={[styles.appBar, { backgroundColor: primaryColor }]}>
         <Image
           source={typeof logo === 'string' ? { uri: logo } : logo}
@@ -141,7 +141,7 @@ export const LoginPage = observer(function LoginPage({ params }: ScreenProps<'Lo
           </Animated.View>
         </ScrollView>
       </TouchableWithoutFeedback>
-    </View>
+    </KeyboardInset>
   );
 });
 

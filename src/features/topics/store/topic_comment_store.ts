@@ -1,8 +1,7 @@
 import { action, computed, makeObservable } from 'mobx';
 import { DebouncedCacheWrite, restoreCache } from '#/data/cache';
-import { HeldById } from '#/data/held_by_id';
+import { CachedRecords } from '#/data/cached_records';
 import { boundFlow, wait } from '#/data/named_flow';
-import { RestoreGate } from '#/data/restore_gate';
 import { TopicsApi } from '#/features/topics/api';
 import { TopicCommentCache } from '#/features/topics/models/topic_caches';
 import type { TopicComment } from '#/features/topics/models/topic_comment';
@@ -12,10 +11,11 @@ export const commentsCacheSchema = 1;
 
 // Every comment fetched or written, of all topics, kept offline.
 export class TopicCommentStore {
-  private readonly held = new HeldById<TopicComment>('_TopicCommentStore');
-  private readonly restoreGate = new RestoreGate();
-  private readonly cache = new DebouncedCacheWrite(commentsCacheKey, 750, () =>
-    JSON.stringify(new TopicCommentCache(commentsCacheSchema, this.commentsList).toJson()),
+  private readonly records = new CachedRecords<TopicComment>(
+    '_TopicCommentStore',
+    new DebouncedCacheWrite(commentsCacheKey, 750, () =>
+      JSON.stringify(new TopicCommentCache(commentsCacheSchema, this.commentsList).toJson()),
+    ),
   );
 
   constructor(private readonly api = new TopicsApi()) {
@@ -28,7 +28,7 @@ export class TopicCommentStore {
 
   // In insertion order; a comment received again keeps its place.
   get commentsList(): readonly TopicComment[] {
-    return this.held.list;
+    return this.records.held.list;
   }
 
   // Topic id → its comments in list order; a topic without comments has no key.
@@ -44,7 +44,7 @@ export class TopicCommentStore {
 
   readonly init = boundFlow(this, '_TopicCommentStore.init', function* (this: TopicCommentStore) {
     return yield* wait(
-      this.restoreGate.during(() =>
+      this.records.restore(() =>
         restoreCache(commentsCacheKey, [commentsCacheSchema], TopicCommentCache.fromJson, this.restore),
       ),
     );
@@ -53,12 +53,11 @@ export class TopicCommentStore {
   /** Resolves once the cache restore of start-up has ended, restored or not. Fetches and posts wait for it before
    * they apply what they received, so the restore never replaces it. */
   whenRestored(): Promise<void> {
-    return this.restoreGate.whenOpen();
+    return this.records.whenRestored();
   }
 
   readonly upsert = action('_TopicCommentStore.upsert', (comment: TopicComment) => {
-    this.held.upsert([comment]);
-    this.cache.schedule();
+    this.records.put([comment]);
   });
 
   // Only the first request carries the filters; the next links hold them already. A page is decoded whole
@@ -84,8 +83,7 @@ export class TopicCommentStore {
 
   /** Back to a fresh start with nothing cached: nothing held, no restore to wait for. */
   readonly reset = action('_TopicCommentStore.reset', () => {
-    this.held.clear();
-    this.restoreGate.release();
+    this.records.reset();
   });
 
   private async receive(pages: AsyncGenerator<TopicComment[], void, undefined>): Promise<TopicComment[]> {
@@ -99,12 +97,11 @@ export class TopicCommentStore {
   }
 
   private readonly upsertPage = action('_TopicCommentStore.upsertPage', (page: readonly TopicComment[]) => {
-    this.held.upsert(page);
-    this.cache.schedule();
+    this.records.put(page);
   });
 
   private readonly restore = action('_TopicCommentStore.restore', (cache: TopicCommentCache) => {
-    this.held.replace(cache.entities);
+    this.records.held.replace(cache.entities);
   });
 }
 

@@ -1,8 +1,7 @@
 import { action, computed, makeObservable } from 'mobx';
 import { DebouncedCacheWrite, restoreCache } from '#/data/cache';
-import { HeldById } from '#/data/held_by_id';
+import { CachedRecords } from '#/data/cached_records';
 import { boundFlow, wait } from '#/data/named_flow';
-import { RestoreGate } from '#/data/restore_gate';
 import { TopicsApi } from '#/features/topics/api';
 import type { Topic } from '#/features/topics/models/topic';
 import { TopicCache } from '#/features/topics/models/topic_caches';
@@ -12,10 +11,11 @@ export const topicsCacheSchema = 1;
 
 // Every topic fetched or created, of all events, kept offline.
 export class TopicStore {
-  private readonly held = new HeldById<Topic>('_TopicStore');
-  private readonly restoreGate = new RestoreGate();
-  private readonly cache = new DebouncedCacheWrite(topicsCacheKey, 750, () =>
-    JSON.stringify(new TopicCache(topicsCacheSchema, this.list).toJson()),
+  private readonly records = new CachedRecords<Topic>(
+    '_TopicStore',
+    new DebouncedCacheWrite(topicsCacheKey, 750, () =>
+      JSON.stringify(new TopicCache(topicsCacheSchema, this.list).toJson()),
+    ),
   );
 
   constructor(private readonly api = new TopicsApi()) {
@@ -24,11 +24,11 @@ export class TopicStore {
 
   // In insertion order; a topic received again keeps its place.
   get list(): readonly Topic[] {
-    return this.held.list;
+    return this.records.held.list;
   }
 
   get topicsById(): ReadonlyMap<number, Topic> {
-    return this.held.byId;
+    return this.records.held.byId;
   }
 
   // Target type → target id → its topics in list order; a target without topics has no key.
@@ -47,21 +47,18 @@ export class TopicStore {
 
   readonly init = boundFlow(this, '_TopicStore.init', function* (this: TopicStore) {
     return yield* wait(
-      this.restoreGate.during(() =>
-        restoreCache(topicsCacheKey, [topicsCacheSchema], TopicCache.fromJson, this.restore),
-      ),
+      this.records.restore(() => restoreCache(topicsCacheKey, [topicsCacheSchema], TopicCache.fromJson, this.restore)),
     );
   });
 
   /** Resolves once the cache restore of start-up has ended, restored or not. Fetches and posts wait for it before
    * they apply what they received, so the restore never replaces it. */
   whenRestored(): Promise<void> {
-    return this.restoreGate.whenOpen();
+    return this.records.whenRestored();
   }
 
   readonly upsert = action('_TopicStore.upsert', (topic: Topic) => {
-    this.held.upsert([topic]);
-    this.cache.schedule();
+    this.records.put([topic]);
   });
 
   // The topic, when the server has it.
@@ -95,8 +92,7 @@ export class TopicStore {
 
   /** Back to a fresh start with nothing cached: nothing held, no restore to wait for. */
   readonly reset = action('_TopicStore.reset', () => {
-    this.held.clear();
-    this.restoreGate.release();
+    this.records.reset();
   });
 
   // A page is decoded whole before any of it is applied; earlier pages stay when a later one fails.
@@ -111,12 +107,11 @@ export class TopicStore {
   }
 
   private readonly upsertPage = action('_TopicStore.upsertPage', (page: readonly Topic[]) => {
-    this.held.upsert(page);
-    this.cache.schedule();
+    this.records.put(page);
   });
 
   private readonly restore = action('_TopicStore.restore', (cache: TopicCache) => {
-    this.held.replace(cache.entities);
+    this.records.held.replace(cache.entities);
   });
 }
 
