@@ -1,6 +1,6 @@
 import { connectSession, sessionClient } from './data/session_client';
 import { accreditationTypeStore } from './features/accreditation';
-import { eventStore, knownWebHosts, loadEventsAndEnter } from './features/event';
+import { eventStore, isManager, knownWebHosts, loadEventsAndEnter } from './features/event';
 import { loginStore } from './features/login';
 import { proceedingsPaperStore } from './features/proceedings';
 import { activityStore, scheduleStore } from './features/programme';
@@ -16,8 +16,6 @@ import type { ServiceRestores } from './shell/init_services';
 
 // The composition root: where the stores meet the router, start-up and each other. Every cross-feature
 // collaborator is connected here, once, before the session is restored and before any screen runs.
-
-const managerPermission = 'tarvo_role:manager';
 
 export type AppNavigation = Pick<Router, 'go' | 'push' | 'setGuards'>;
 
@@ -63,7 +61,7 @@ export function wireApp(navigation: AppNavigation): void {
   });
   navigation.setGuards({
     session: () => ({ loggedIn: loginStore.loggedIn, currentEventId: eventStore.currentEventId }),
-    isManager: (eventId) => eventStore.profiles.get(eventId)?.permissions.includes(managerPermission) === true,
+    isManager,
   });
 }
 

@@ -3,8 +3,9 @@ import type { Event } from '#/features/event/models/event';
 import { eventStore } from '#/features/event/store/event_store';
 import { loginStore } from '#/features/login';
 import { globals } from '#/globals';
-import { locations, type Location } from '#/routes';
+import { locations } from '#/routes';
 import { Command } from '#/view_models/command';
+import type { Navigator } from '#/view_models/navigator';
 import type { ScreenViewModel } from '#/view_models/screen_view_model';
 import { isStaff } from './is_staff';
 
@@ -24,8 +25,7 @@ export class EventListViewModel implements ScreenViewModel {
   readonly pull = new Command(() => this.refresh(), 'ignore');
   private timer: ReturnType<typeof setInterval> | null = null;
 
-  // Where the screen goes: the start after the account is deleted.
-  constructor(private readonly go: (location: Location) => void) {
+  constructor(private readonly navigator: Navigator) {
     makeObservable(this, {
       addOpen: observable,
       addText: observable,
@@ -87,10 +87,14 @@ export class EventListViewModel implements ScreenViewModel {
     void this.addEvent(this.addText);
   }
 
-  // The caller moves to the event's home.
-  selectEvent(event: Event): void {
+  openEvent(event: Event): void {
     eventStore.selectEvent(event.id).catch((error: unknown) => globals.platform.crashReporter.captureException(error));
     globals.platform.analytics.event('App - Selected event', { event: event.id });
+    this.navigator.push(locations.eventHomePage({ id: event.id }));
+  }
+
+  signIn(): void {
+    this.navigator.go(locations.root());
   }
 
   logout(): void {
@@ -107,7 +111,7 @@ export class EventListViewModel implements ScreenViewModel {
   deleteAccountAndSignOut(): void {
     void loginStore.deleteAccount();
     void loginStore.logout();
-    this.go(locations.root());
+    this.navigator.go(locations.root());
   }
 
   private async refresh(): Promise<void> {
