@@ -1,3 +1,4 @@
+import { SessionClient } from '#/data/session_client';
 import { eventStore as events } from '#/features/event';
 import { activityStore } from '#/features/programme';
 import { globals } from '#/globals';
@@ -20,12 +21,14 @@ import { CustomNotification } from './notifications_service_model';
 
 const eventId = 'nolv-2023';
 const activityLink = `/event/${eventId}/calendar/activity/10003`;
-const signedOut: NotificationSession = {
+const signedOut: NotificationSession = new SessionClient(() => ({
   loggedIn: false,
+  user: null,
   get authorizationHeader(): { Authorization: string } {
     throw new Error('signed out');
   },
-};
+  end: () => Promise.resolve(),
+}));
 
 let platform: TestPlatform;
 let navigations: string[];
@@ -261,7 +264,13 @@ describe('device registration', () => {
   });
 
   it('carries the bearer header while signed in', async () => {
-    await service({ loggedIn: true, authorizationHeader: { Authorization: 'Bearer t0k' } }).registerDevice(eventId);
+    const session = {
+      loggedIn: true,
+      user: 'u1',
+      authorizationHeader: { Authorization: 'Bearer t0k' },
+      end: () => Promise.resolve(),
+    };
+    await service(new SessionClient(() => session)).registerDevice(eventId);
     expect(platform.fetch.requests[0]?.headers.Authorization).toBe('Bearer t0k');
   });
 

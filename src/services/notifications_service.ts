@@ -1,5 +1,5 @@
 import { endpoint } from '#/data/endpoint';
-import { SessionClient, type Session } from '#/data/session_client';
+import type { SessionClient } from '#/data/session_client';
 import { globals } from '#/globals';
 import type { Language } from '#/models/translatable';
 import type { ReminderDelivery } from '#/platform/local_notifications';
@@ -35,8 +35,8 @@ export interface NotificationEvents {
   whenRestored(): Promise<unknown>;
 }
 
-/** The session a device registration is sent with. */
-export type NotificationSession = Session;
+/** The client a device registration is sent with, carrying the session when there is one. */
+export type NotificationSession = Pick<SessionClient, 'ifSignedIn'>;
 
 /** What the service asks of the rest of the app; the app connects it once, at start. */
 export interface NotificationsCollaborators {
@@ -223,12 +223,10 @@ export class NotificationsService {
     try {
       const install = await this.buildAppInstall(eventId, token);
       if (install === null) return null;
-      await new SessionClient(this.session)
-        .ifSignedIn()
-        .send('POST', endpoint('eventManagerBaseUrl', '/api/v1.0/app_install'), {
-          json: true,
-          body: install.toJson(),
-        });
+      await this.session.ifSignedIn().send('POST', endpoint('eventManagerBaseUrl', '/api/v1.0/app_install'), {
+        json: true,
+        body: install.toJson(),
+      });
       return install;
     } catch (error) {
       await report(error);
