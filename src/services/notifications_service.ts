@@ -11,6 +11,8 @@ const reminderLink = /^\/event\/([^/]+)\//;
 // The push service's answer to a token request may never come (offline, notably); a registration waits this long.
 export const pushTokenTimeLimitMs = 10_000;
 const outOfTime = Symbol('out of time');
+// In the secure storage: proves to the platform that a registration comes from the installation that made it.
+const installSecretKey = 'installSecret';
 
 function within<T>(work: Promise<T>, ms: number): Promise<T | typeof outOfTime> {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -59,6 +61,7 @@ export class NotificationsService {
   private tokenRequests = 0;
   // The event whose registration ran out of time waiting for the token; tried again at the next return.
   private owedRegistration: string | null = null;
+  private installSecret: Promise<string> | null = null;
 
   /** The app wires the event store, the session and the router in here once, at start. */
   connect(collaborators: NotificationsCollaborators): void {
@@ -149,6 +152,7 @@ export class NotificationsService {
     this.startSetUp();
     const token = given ?? (await this.requestToken(eventId));
     if (token === null || eventId === '') return null;
+    const secret = await this.readInstallSecret();
     const device = globals.platform.deviceInfo;
     const android = device.operatingSystem === 'android';
     return new AppInstall(
@@ -159,7 +163,24 @@ export class NotificationsService {
       android ? device.model : (device.model ?? '?'),
       `${device.appVersion}(${device.buildNumber})`,
       this.events.currentLanguage,
+      secret,
     );
+  }
+
+  // Made once per installation, on its first registration; two registrations at once share one.
+  private readInstallSecret(): Promise<string> {
+    this.installSecret ??= (async () => {
+      const { secureStorage, uuids } = globals.platform;
+      const kept = await secureStorage.getString(installSecretKey);
+      if (kept !== null) return kept;
+      const made = uuids.randomUuid();
+      await secureStorage.setString(installSecretKey, made);
+      return made;
+    })().catch((error: unknown) => {
+      this.installSecret = null;
+      throw error;
+    });
+    return this.installSecret;
   }
 
   private async requestToken(eventId: string): Promise<string | null> {
