@@ -22,7 +22,15 @@ const features = readdirSync(join(root, 'src/features'), { withFileTypes: true }
 const production = (folder) => [`${folder}/**/!(*.test).ts`, `${folder}/**/!(*.test).tsx`];
 const packages = (...names) => names.map((name) => `node_modules/${name}/**`);
 
-const nodeLayers = ['src/data', 'src/models', 'src/view_models', 'src/i18n', 'src/services', 'src/config'];
+const nodeLayers = [
+  'src/data',
+  'src/models',
+  'src/search',
+  'src/view_models',
+  'src/i18n',
+  'src/services',
+  'src/config',
+];
 const featureNodeLayers = ['models', 'store', 'search', 'schedule', 'view_models'].map(
   (part) => `src/features/*/${part}`,
 );

@@ -1,3 +1,4 @@
+import { connectSession, sessionClient } from './data/session_client';
 import { accreditationTypeStore } from './features/accreditation';
 import { eventStore, isManager, knownWebHosts, loadEventsAndEnter } from './features/event';
 import { loginStore } from './features/login';
@@ -20,6 +21,7 @@ export type AppNavigation = Pick<Router, 'go' | 'push' | 'setGuards'>;
 
 export function wireApp(navigation: AppNavigation): void {
   setLanguageSource(() => eventStore.currentLanguage);
+  connectSession(loginStore);
   loginStore.connect({
     navigateSignedOut: () => navigation.go(locations.root()),
     enterApp: (newAccount, hooks) => loadEventsAndEnter(newAccount, hooks, (location) => navigation.go(location)),
@@ -51,7 +53,7 @@ export function wireApp(navigation: AppNavigation): void {
   });
   notificationsService.connect({
     events: eventStore,
-    session: loginStore,
+    session: sessionClient,
     openLocation: (location) => {
       if (outsideLinks.admit(location) !== null) navigation.push(location);
     },

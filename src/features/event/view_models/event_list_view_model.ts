@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import type { Event } from '#/features/event/models/event';
 import { eventStore } from '#/features/event/store/event_store';
 import { loginStore } from '#/features/login';
@@ -17,12 +17,6 @@ export type DeletionStep = 'closed' | 'explain' | 'confirm';
 
 // The properties both session buttons have always reported.
 const buttonProperties = { foo: 'bar', number: 1337, clicked: true } as const;
-
-function deselectEvent(): void {
-  runInAction(() => {
-    eventStore.currentEventId = null;
-  });
-}
 
 // The user's events, kept fresh once a day while the list shows; staff may add an event by its id.
 export class EventListViewModel implements ScreenViewModel {
@@ -66,7 +60,7 @@ export class EventListViewModel implements ScreenViewModel {
   }
 
   start(): void {
-    deselectEvent();
+    eventStore.clearSelection();
     // Opened with nothing held (local data lost, or a link in a fresh browser): load at once, not in 24 hours.
     if (eventStore.events.length === 0 && loginStore.loggedIn) void this.pull.execute();
     // Failures are reported by the store; the list keeps what it holds.
@@ -124,7 +118,7 @@ export class EventListViewModel implements ScreenViewModel {
   }
 
   private async refresh(): Promise<void> {
-    deselectEvent();
+    eventStore.clearSelection();
     try {
       await eventStore.loadEvents();
       if (loginStore.loggedIn) await eventStore.loadEvents(true);
@@ -135,7 +129,7 @@ export class EventListViewModel implements ScreenViewModel {
 
   private async addEvent(id: string): Promise<void> {
     try {
-      if ((await eventStore.loadEvent(id)) !== null) {
+      if ((await eventStore.fetchEvent(id)) !== null) {
         globals.platform.analytics.event('App - Manually added event', { event: id });
       }
     } catch {

@@ -7,7 +7,7 @@ import {
   validateName,
   validatePassword,
 } from '#/features/login/account_form_rules';
-import { AccountExistsError, InvalidEmailError } from '#/features/login/store/login_errors';
+import { AccountExistsError, InvalidEmailError } from '#/features/login/login_errors';
 import { localization, t } from '#/i18n/localization';
 import { locationWithEmail } from '#/routes';
 import { Command } from '#/view_models/command';

@@ -1,7 +1,7 @@
 import type { TarvoFlavorConfig } from '#/config/tarvo_config';
 import { HttpError } from '#/data/http_error';
+import { AccountExistsError, InvalidEmailError } from '#/features/login/login_errors';
 import { LoginInfo } from '#/features/login/models/login_info';
-import { AccountExistsError, InvalidEmailError } from '#/features/login/store/login_errors';
 import type { AppEntryHooks, LoginFailure } from '#/features/login/store/login_store';
 import { Language } from '#/models/translatable';
 import type { Message, MessageArea } from '#/services/message_area';

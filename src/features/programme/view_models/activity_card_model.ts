@@ -9,6 +9,7 @@ import { messageArea } from '#/services/message_area';
 import type { Navigator } from '#/view_models/navigator';
 import type { ScreenViewModel } from '#/view_models/screen_view_model';
 import { TapDetector, type Point } from '#/view_models/tap_detector';
+import { toggleSchedule } from './schedule_toggle';
 
 // One card's view of the stores. Each card watches only its own schedule mark and pile, so a toggle re-renders
 // one card. A tap opens the activity, a double tap adds it to or removes it from the schedule.
@@ -61,7 +62,7 @@ export class ActivityCardModel implements ScreenViewModel {
   // activity at a time and ends where the latest tap asked, and says how it ended.
   toggle(): Promise<void> {
     this.count(1);
-    return scheduleStore.toggleActivity(this.activity, messageArea).finally(() => this.count(-1));
+    return toggleSchedule(this.activity, messageArea).finally(() => this.count(-1));
   }
 
   start(): void {

@@ -16,6 +16,7 @@ import { Resource } from '#/view_models/resource';
 import type { ScreenViewModel } from '#/view_models/screen_view_model';
 import { chooseEvent } from './route_event';
 import { scheduleClashes } from './schedule_clashes';
+import { toggleSchedule } from './schedule_toggle';
 
 // Everything about one activity; opened from cards, a parent band and reminders.
 export class ProgrammeActivityViewModel implements ScreenViewModel {
@@ -139,7 +140,7 @@ export class ProgrammeActivityViewModel implements ScreenViewModel {
     const activity = this.activity;
     if (activity === undefined) return;
     try {
-      await scheduleStore.toggleActivity(activity, messageArea);
+      await toggleSchedule(activity, messageArea);
     } catch (error) {
       reportFailure(error);
     }
