@@ -1,4 +1,5 @@
 import { globals } from '#/globals';
+import { isObject } from '#/models/json';
 import { markRestored, slicePause } from './cache';
 import { emptyLayout, isChunkKeyOf, nextLayout, type Chunk, type ChunkedRecords, type Layout } from './chunk_layout';
 import { withTabLock } from './tab_lock';
@@ -46,10 +47,6 @@ interface Index {
 }
 
 class DamagedCache extends Error {}
-
-function isObject(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isCount(value: unknown): value is number {
   return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;

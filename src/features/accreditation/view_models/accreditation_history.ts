@@ -1,5 +1,6 @@
 import type { AccreditationPerson } from '#/features/accreditation/models/accreditation_person';
 import type { PersonAccreditationInstance } from '#/features/accreditation/models/person_accreditation_instance';
+import { formatHourMinute, formatNumericDate } from '#/i18n/date_format';
 
 export interface HistoryRow {
   instance: PersonAccreditationInstance;
@@ -24,13 +25,11 @@ const day = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 // When it was made: the locale's numeric date and its hour and minute; without a change stamp, its day alone.
 export function accreditedAt(instance: PersonAccreditationInstance, dateLocale: string): string {
-  const tag = dateLocale.replace('_', '-');
-  const date = new Intl.DateTimeFormat(tag, { year: 'numeric', month: 'numeric', day: 'numeric' });
   if (instance.changed !== null) {
     const at = new Date(instance.changed * 1000);
-    return `${date.format(at)} ${new Intl.DateTimeFormat(tag, { hour: 'numeric', minute: '2-digit' }).format(at)}`;
+    return `${formatNumericDate(at, dateLocale)} ${formatHourMinute(at, dateLocale)}`;
   }
   const parts = day.exec(instance.date);
   if (parts === null) return instance.date;
-  return date.format(new Date(Number(parts[1]), Number(parts[2]) - 1, Number(parts[3])));
+  return formatNumericDate(new Date(Number(parts[1]), Number(parts[2]) - 1, Number(parts[3])), dateLocale);
 }
