@@ -281,7 +281,7 @@ describe('ProgrammeSearchViewModel', () => {
     await jest.advanceTimersByTimeAsync(minute);
     const found = model.results('round table');
     expect(found?.map(({ day, activities }) => [day, activities.map((activity) => activity.id)])).toEqual([
-      ['2023-10-06', [10_001]],
+      [DateTime.fromEpochMs(now + 60 * minute).localDayKey, [10_001]],
     ]);
     expect([gets(activitiesUrl()), gets(scheduleUrl())]).toEqual([1, 1]);
     expect(model.dayTitle('2023-10-06')).toBe('Friday, 6 October');
