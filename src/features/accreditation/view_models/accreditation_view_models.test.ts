@@ -4,13 +4,15 @@ import { accreditationTypeStore } from '#/features/accreditation/store/accredita
 import { Language } from '#/models/translatable';
 import { accreditationEvent, accreditationPersonJson, personTypeJson } from '#/testing/accreditation_fixtures';
 import { settle, setUpApp } from '#/testing/app_harness';
-import { showEvent } from '#/testing/event_state';
+import { holdProfile, showEvent } from '#/testing/event_state';
 import { envelope } from '#/testing/fake_fetch';
 import { fakeNavigator } from '#/testing/fake_navigator';
+import { email } from '#/testing/fixtures/login_fixtures';
 import type { TestPlatform } from '#/testing/test_platform';
 import { AccreditationPeopleViewModel, refreshSpinnerMs } from './accreditation_people_view_model';
 import { AccreditationTypesViewModel } from './accreditation_types_view_model';
 import { AccreditationViewModel } from './accreditation_view_model';
+import { BadgeViewModel } from './badge_view_model';
 
 let platform: TestPlatform;
 const api = () => platform.settings.eventManagerBaseUrl;
@@ -127,5 +129,22 @@ describe('AccreditationPeopleViewModel', () => {
     answer(500);
     await settle();
     expect([...model.busyPeople, platform.crashReporter.exceptions.length]).toEqual([1]);
+  });
+});
+
+describe('BadgeViewModel', () => {
+  test("shows the person's profile in the current event and a code of that event and their address", () => {
+    const model = new BadgeViewModel(accreditationEvent);
+    model.start();
+    expect(model.profile).toBeUndefined();
+    holdProfile(accreditationEvent, []);
+    expect(model.profile?.event).toBe(accreditationEvent);
+    expect(model.payload).toBe(`${platform.settings.eventsSiteUrl}${accreditationEvent}?badge=${email}`);
+    expect(platform.analytics.calls).toContainEqual({
+      kind: 'screen',
+      name: 'EventBadget',
+      properties: { event: accreditationEvent },
+    });
+    model.dispose();
   });
 });
