@@ -5,6 +5,7 @@ import { markPassed, mergeSavedMarks, mergeSavedRecords } from '#/data/merge_sav
 import { boundFlow, wait } from '#/data/named_flow';
 import { fetchPaged } from '#/data/paging';
 import type { QueryParams } from '#/data/query';
+import type { RecordEdits } from '#/data/record_changes';
 import { roundStamp } from '#/data/watermark';
 import { programmeApi } from '#/features/programme/api';
 import { ActivityStoreCache } from '#/features/programme/models/activity_store_cache';
@@ -79,6 +80,7 @@ export class ActivityStore {
     snapshot: () => ({
       head: new ActivityStoreCache(activitiesCacheSchema, this.watermarks, []).headJson(),
       held: this.records.held.byId,
+      changes: this.records.held.takeChanges(),
     }),
   });
   // Keyed by id in arrival order; the derived values observe its one revision.
@@ -272,7 +274,7 @@ export class ActivityStore {
     '_ActivityStore.merge',
     (marks: ReadonlyMap<string, number>, activities: readonly ProgrammeActivity[]) => {
       const mine = this.watermarks;
-      this.records.held.edit((held) =>
+      this.records.held.editAll((held) =>
         mergeSavedRecords(
           held,
           activities,
@@ -298,7 +300,7 @@ export class ActivityStore {
 
   // Status 1 replaces or appends, 0 removes a held activity, any other status changes nothing.
   private apply(
-    held: Map<number, ProgrammeActivity>,
+    held: RecordEdits<ProgrammeActivity>,
     activity: PartialProgrammeActivity,
     updateChanged: boolean,
     changes: ChangeLists,
