@@ -4,12 +4,15 @@ import { accreditationTypeStore } from '#/features/accreditation/store/accredita
 import { Language } from '#/models/translatable';
 import { accreditationEvent, accreditationPersonJson, personTypeJson } from '#/testing/accreditation_fixtures';
 import { settle, setUpApp } from '#/testing/app_harness';
-import { showEvent } from '#/testing/event_state';
+import { holdProfile, showEvent } from '#/testing/event_state';
 import { envelope } from '#/testing/fake_fetch';
+import { fakeNavigator } from '#/testing/fake_navigator';
+import { email } from '#/testing/fixtures/login_fixtures';
 import type { TestPlatform } from '#/testing/test_platform';
 import { AccreditationPeopleViewModel, refreshSpinnerMs } from './accreditation_people_view_model';
 import { AccreditationTypesViewModel } from './accreditation_types_view_model';
 import { AccreditationViewModel } from './accreditation_view_model';
+import { BadgeViewModel } from './badge_view_model';
 
 let platform: TestPlatform;
 const api = () => platform.settings.eventManagerBaseUrl;
@@ -29,7 +32,7 @@ afterEach(() => jest.useRealTimers());
 describe('loading a screen of types', () => {
   test('the types list says a failed fetch failed, reports it, and loads on a retry', async () => {
     platform.fetch.on('GET', typesUrl(), { status: 500, body: {} });
-    const model = new AccreditationTypesViewModel(accreditationEvent);
+    const model = new AccreditationTypesViewModel(accreditationEvent, fakeNavigator());
     model.start();
     expect([model.loading, model.failed]).toEqual([true, false]);
     await settle();
@@ -43,7 +46,7 @@ describe('loading a screen of types', () => {
   });
 
   test('a type opened by its address loads once the types are in; a failure it reports offers a retry', async () => {
-    const make = () => new AccreditationViewModel(accreditationEvent, 7);
+    const make = () => new AccreditationViewModel(accreditationEvent, 7, fakeNavigator());
     platform.fetch.on('GET', typesUrl(), { status: 500, body: {} });
     const failed = make();
     failed.start();
@@ -68,7 +71,7 @@ describe('loading a screen of types', () => {
 
   test('a type the event does not have is none once looked for', async () => {
     platform.fetch.on('GET', typesUrl(), { body: envelope([personTypeJson(7)]) });
-    const model = new AccreditationViewModel(accreditationEvent, 99);
+    const model = new AccreditationViewModel(accreditationEvent, 99, fakeNavigator());
     model.start();
     await settle();
     expect([model.loading, model.type, model.personType]).toEqual([false, undefined, undefined]);
@@ -126,5 +129,22 @@ describe('AccreditationPeopleViewModel', () => {
     answer(500);
     await settle();
     expect([...model.busyPeople, platform.crashReporter.exceptions.length]).toEqual([1]);
+  });
+});
+
+describe('BadgeViewModel', () => {
+  test("shows the person's profile in the current event and a code of that event and their address", () => {
+    const model = new BadgeViewModel(accreditationEvent);
+    model.start();
+    expect(model.profile).toBeUndefined();
+    holdProfile(accreditationEvent, []);
+    expect(model.profile?.event).toBe(accreditationEvent);
+    expect(model.payload).toBe(`${platform.settings.eventsSiteUrl}${accreditationEvent}?badge=${email}`);
+    expect(platform.analytics.calls).toContainEqual({
+      kind: 'screen',
+      name: 'EventBadget',
+      properties: { event: accreditationEvent },
+    });
+    model.dispose();
   });
 });

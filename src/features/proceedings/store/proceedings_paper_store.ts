@@ -3,17 +3,11 @@ import { CachedRecords } from '#/data/cached_records';
 import { ChunkedCache } from '#/data/chunked_cache';
 import { isHttpStatus } from '#/data/http_error';
 import { markPassed, mergeSavedMarks, mergeSavedRecords } from '#/data/merge_saved';
-import { boundFlow, wait } from '#/data/named_flow';
-import { fetchPaged, pagesOf } from '#/data/paging';
-import { proceedingsApi } from '#/features/proceedings/api';
-import {
-  paperFromJson,
-  ProceedingsPaper,
-  type PartialProceedingsPaper,
-} from '#/features/proceedings/models/proceedings_paper';
+import { boundFlow, wait, waitEach } from '#/data/named_flow';
+import { ProceedingsApi } from '#/features/proceedings/api';
+import { ProceedingsPaper, type PartialProceedingsPaper } from '#/features/proceedings/models/proceedings_paper';
 import { ProceedingsStoreCache } from '#/features/proceedings/models/proceedings_store_cache';
-import { ProceedingsTrack } from '#/features/proceedings/models/proceedings_track';
-import { globals } from '#/globals';
+import type { ProceedingsTrack } from '#/features/proceedings/models/proceedings_track';
 import { TrackIndex } from './track_index';
 
 export const proceedingsCacheKey = 'proceedingsCache';
@@ -97,7 +91,7 @@ export class ProceedingsPaperStore {
   private readonly records = new CachedRecords<ProceedingsPaper>('_ProceedingsPaperStore', this.cache);
   private readonly byTrack = new TrackIndex(this.records.held.byId);
 
-  constructor() {
+  constructor(private readonly api = new ProceedingsApi()) {
     makeObservable(
       this,
       { papers: computed({ name: '_ProceedingsPaperStore.papers' }) },
@@ -169,14 +163,10 @@ export class ProceedingsPaperStore {
     '_ProceedingsPaperStore.fetchProceedingsTracks',
     function* (this: ProceedingsPaperStore, proceedings: string) {
       const received: ProceedingsTrack[] = [];
-      const url = proceedingsApi.tracks(proceedings);
-      yield* wait(
-        fetchPaged(globals.httpClient, { url }, (records) => {
-          const page = records.map(ProceedingsTrack.fromJson);
-          this.upsertTrackPage(page);
-          received.push(...page);
-        }),
-      );
+      yield* waitEach(this.api.trackPages(proceedings), (page) => {
+        this.upsertTrackPage(page);
+        received.push(...page);
+      });
       return received;
     },
   );
@@ -239,17 +229,11 @@ export class ProceedingsPaperStore {
         : track === undefined
           ? this.eventWatermarks.get(proceedings)
           : this.trackWatermarks.get(track);
-    const query: Record<string, string | number> = { 'filter[proceedings]': proceedings };
-    if (track !== undefined) query['filter[track]'] = track;
-    if (paper !== undefined) query['filter[id]'] = paper;
-    if (changed !== undefined) query['filter[changed]'] = changed;
-    const url = proceedingsApi.papers();
     let pages = 0;
     try {
-      // "links" may be left out by this endpoint; "next" is followed verbatim
-      for await (const records of pagesOf(globals.httpClient, { url, query, linksRequired: false })) {
+      for await (const page of this.api.paperPages(proceedings, { track, paper, changed })) {
         pages += 1;
-        yield records.map(paperFromJson);
+        yield page;
       }
     } catch (error) {
       if (!isHttpStatus(error, 404)) throw error;

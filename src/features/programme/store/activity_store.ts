@@ -3,18 +3,11 @@ import { CachedRecords } from '#/data/cached_records';
 import { ChunkedCache } from '#/data/chunked_cache';
 import { markPassed, mergeSavedMarks, mergeSavedRecords } from '#/data/merge_saved';
 import { boundFlow, wait } from '#/data/named_flow';
-import { fetchPaged } from '#/data/paging';
-import type { QueryParams } from '#/data/query';
 import type { RecordEdits } from '#/data/record_changes';
 import { roundStamp } from '#/data/watermark';
-import { programmeApi } from '#/features/programme/api';
+import { ProgrammeApi, type ActivityFilter } from '#/features/programme/api';
 import { ActivityStoreCache } from '#/features/programme/models/activity_store_cache';
-import {
-  activityFromJson,
-  ProgrammeActivity,
-  type PartialProgrammeActivity,
-} from '#/features/programme/models/programme_activity';
-import { globals } from '#/globals';
+import { ProgrammeActivity, type PartialProgrammeActivity } from '#/features/programme/models/programme_activity';
 import { topLevelByLocalDay } from './programme_days';
 
 export const activitiesCacheKey = 'activitiesCache';
@@ -25,11 +18,7 @@ const withdrawn = 0;
 const activitiesPerChunk = 200;
 const everything: ActivityChanges = { put: [], moved: [], withdrawn: [], all: true };
 
-export interface FetchActivitiesOptions {
-  changed?: number;
-  id?: number;
-  speaker?: number;
-  status?: boolean;
+export interface FetchActivitiesOptions extends ActivityFilter {
   updateChanged?: boolean;
 }
 
@@ -47,15 +36,6 @@ export interface ActivityChanges {
 export type ActivityChangesListener = (changes: ActivityChanges) => void;
 
 type ChangeLists = { [K in 'put' | 'moved' | 'withdrawn']: ActivityChanges[K][number][] };
-
-function activitiesQuery(eventId: string, { changed, id, speaker, status }: FetchActivitiesOptions): QueryParams {
-  const query: Record<string, string> = { 'filter[event]': eventId };
-  if (status === true) query['filter[status]'] = 'true';
-  if (id !== undefined) query['filter[parent_and_its_children]'] = String(id);
-  if (speaker !== undefined) query['filter[speaker]'] = String(speaker);
-  if (changed !== undefined) query['filter[changed]'] = String(changed);
-  return query;
-}
 
 // The programme activities of every opened event, synced incrementally per event and cached offline.
 export class ActivityStore {
@@ -86,7 +66,7 @@ export class ActivityStore {
   // Keyed by id in arrival order; the derived values observe its one revision.
   private readonly records = new CachedRecords<ProgrammeActivity>('_ActivityStore', this.cache);
 
-  constructor() {
+  constructor(private readonly api = new ProgrammeApi()) {
     makeObservable(
       this,
       {
@@ -224,20 +204,12 @@ export class ActivityStore {
    */
   async _fetchActivities(eventId: string, options: FetchActivitiesOptions = {}): Promise<ProgrammeActivity[]> {
     const received: ProgrammeActivity[] = [];
-    const updateChanged = options.updateChanged ?? true;
-    await fetchPaged(
-      globals.httpClient,
-      {
-        url: programmeApi.activities(),
-        query: activitiesQuery(eventId, options),
-      },
-      async (records) => {
-        const page = records.map(activityFromJson);
-        await this.whenRestored();
-        this.upsertPage(page, false);
-        for (const activity of page) if (activity instanceof ProgrammeActivity) received.push(activity);
-      },
-    );
+    const { updateChanged = true, ...filter } = options;
+    for await (const page of this.api.activityPages(eventId, filter)) {
+      await this.whenRestored();
+      this.upsertPage(page, false);
+      for (const activity of page) if (activity instanceof ProgrammeActivity) received.push(activity);
+    }
     if (updateChanged) this.raiseWatermarks(received);
     return received;
   }

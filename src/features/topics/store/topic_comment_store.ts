@@ -1,15 +1,10 @@
 import { action, computed, makeObservable } from 'mobx';
 import { DebouncedCacheWrite, restoreCache } from '#/data/cache';
 import { CachedRecords } from '#/data/cached_records';
-import { firstRecord } from '#/data/envelope';
 import { boundFlow, wait } from '#/data/named_flow';
-import { fetchPaged } from '#/data/paging';
-import { loginStore } from '#/features/login';
-import { topicsApi } from '#/features/topics/api';
+import { TopicsApi } from '#/features/topics/api';
 import { TopicCommentCache } from '#/features/topics/models/topic_caches';
-import { TopicComment } from '#/features/topics/models/topic_comment';
-import { globals } from '#/globals';
-import { realmFields, realmFilter } from './topic_requests';
+import type { TopicComment } from '#/features/topics/models/topic_comment';
 
 export const commentsCacheKey = 'commentsCache';
 export const commentsCacheSchema = 1;
@@ -23,7 +18,7 @@ export class TopicCommentStore {
     ),
   );
 
-  constructor() {
+  constructor(private readonly api = new TopicsApi()) {
     makeObservable(
       this,
       { commentsByTopic: computed({ name: '_TopicCommentStore.commentsByTopic' }) },
@@ -71,20 +66,7 @@ export class TopicCommentStore {
     this,
     '_TopicCommentStore.fetchTopicComments',
     function* (this: TopicCommentStore, eventId: string, topicId: number) {
-      const received: TopicComment[] = [];
-      yield* wait(
-        fetchPaged(
-          globals.httpClient,
-          { url: topicsApi.comments(), query: { ...realmFilter(eventId), 'filter[topic]': topicId } },
-          async (records) => {
-            const page = records.map(TopicComment.fromJson);
-            await this.whenRestored();
-            this.upsertPage(page);
-            received.push(...page);
-          },
-        ),
-      );
-      return received;
+      return yield* wait(this.receive(this.api.commentPages(eventId, topicId)));
     },
   );
 
@@ -92,14 +74,7 @@ export class TopicCommentStore {
     this,
     '_TopicCommentStore.postComment',
     function* (this: TopicCommentStore, topicId: number, content: string, eventId: string) {
-      const requests = loginStore.client.signedIn();
-      const body = yield* wait(
-        requests.post(topicsApi.comments(), {
-          json: true,
-          body: { topic: topicId, content, ...realmFields(eventId), bundle: 'viewer_comment' },
-        }),
-      );
-      const comment = TopicComment.fromJson(firstRecord(body));
+      const comment = yield* wait(this.api.postComment(topicId, content, eventId));
       yield* wait(this.whenRestored());
       this.upsert(comment);
       return comment;
@@ -110,6 +85,16 @@ export class TopicCommentStore {
   readonly reset = action('_TopicCommentStore.reset', () => {
     this.records.reset();
   });
+
+  private async receive(pages: AsyncGenerator<TopicComment[], void, undefined>): Promise<TopicComment[]> {
+    const received: TopicComment[] = [];
+    for await (const page of pages) {
+      await this.whenRestored();
+      this.upsertPage(page);
+      received.push(...page);
+    }
+    return received;
+  }
 
   private readonly upsertPage = action('_TopicCommentStore.upsertPage', (page: readonly TopicComment[]) => {
     this.records.put(page);

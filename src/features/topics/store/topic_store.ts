@@ -1,15 +1,10 @@
 import { action, computed, makeObservable } from 'mobx';
 import { DebouncedCacheWrite, restoreCache } from '#/data/cache';
 import { CachedRecords } from '#/data/cached_records';
-import { firstRecord } from '#/data/envelope';
 import { boundFlow, wait } from '#/data/named_flow';
-import { fetchPaged, type PagedRequest } from '#/data/paging';
-import { loginStore } from '#/features/login';
-import { topicsApi } from '#/features/topics/api';
-import { postTargetType, Topic } from '#/features/topics/models/topic';
+import { TopicsApi } from '#/features/topics/api';
+import type { Topic } from '#/features/topics/models/topic';
 import { TopicCache } from '#/features/topics/models/topic_caches';
-import { globals } from '#/globals';
-import { realmFields, realmFilter } from './topic_requests';
 
 export const topicsCacheKey = 'topicsCache';
 export const topicsCacheSchema = 1;
@@ -23,7 +18,7 @@ export class TopicStore {
     ),
   );
 
-  constructor() {
+  constructor(private readonly api = new TopicsApi()) {
     makeObservable(this, { topicsByTarget: computed({ name: '_TopicStore.topicsByTarget' }) }, { name: '_TopicStore' });
   }
 
@@ -71,8 +66,7 @@ export class TopicStore {
     this,
     '_TopicStore.fetchTopic',
     function* (this: TopicStore, eventId: string, topicId: number) {
-      const query = { ...realmFilter(eventId), 'filter[id]': topicId };
-      return yield* wait(this.fetchTopics({ url: topicsApi.topics(), query, nextQuery: query }));
+      return yield* wait(this.fetchTopics(this.api.topicPages(eventId, topicId)));
     },
   );
 
@@ -81,14 +75,7 @@ export class TopicStore {
     this,
     '_TopicStore.fetchPostTopic',
     function* (this: TopicStore, eventId: string, postId: number) {
-      const bundle = { 'filter[bundle]': postTargetType };
-      return yield* wait(
-        this.fetchTopics({
-          url: topicsApi.topics(),
-          query: { ...bundle, 'filter[target]': postId, ...realmFilter(eventId) },
-          nextQuery: { ...bundle, ...realmFilter(eventId) },
-        }),
-      );
+      return yield* wait(this.fetchTopics(this.api.postTopicPages(eventId, postId)));
     },
   );
 
@@ -96,14 +83,7 @@ export class TopicStore {
     this,
     '_TopicStore.postTopic',
     function* (this: TopicStore, content: string, eventId: string, postId: number, subject: string) {
-      const requests = loginStore.client.signedIn();
-      const body = yield* wait(
-        requests.post(topicsApi.topics(), {
-          json: true,
-          body: { subject, content, ...realmFields(eventId), target: postId, bundle: postTargetType },
-        }),
-      );
-      const topic = Topic.fromJson(firstRecord(body));
+      const topic = yield* wait(this.api.postTopic(content, eventId, postId, subject));
       yield* wait(this.whenRestored());
       this.upsert(topic);
       return topic;
@@ -116,14 +96,13 @@ export class TopicStore {
   });
 
   // A page is decoded whole before any of it is applied; earlier pages stay when a later one fails.
-  private async fetchTopics(request: PagedRequest): Promise<Topic[]> {
+  private async fetchTopics(pages: AsyncGenerator<Topic[], void, undefined>): Promise<Topic[]> {
     const received: Topic[] = [];
-    await fetchPaged(globals.httpClient, request, async (records) => {
-      const page = records.map(Topic.fromJson);
+    for await (const page of pages) {
       await this.whenRestored();
       this.upsertPage(page);
       received.push(...page);
-    });
+    }
     return received;
   }
 
