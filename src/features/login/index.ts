@@ -2,3 +2,4 @@
 export { loginStore, LoginStore } from './store/login_store';
 export type { AppEntryHooks, LoginCollaborators, LogoutListener, NewAccount } from './store/login_store';
 export { AccountExistsError, InvalidEmailError, SignedOutError } from './store/login_errors';
+export { signOutChecks, type SignOutCheck } from './store/sign_out_checks';

@@ -14,6 +14,7 @@ import { EventAppBar } from '#/features/event/event_helpers/EventAppBar';
 import { t } from '#/i18n/localization';
 import { router } from '#/navigation/router';
 import type { ScreenProps } from '#/navigation/screen_registry';
+import { useScreenReturn } from '#/navigation/use_screen_return';
 import { locations } from '#/routes';
 import { CentredState } from '#/ui/CentredState';
 import { contrastMinimum, readableAccentOn, readableTextOn } from '#/ui/colors';
@@ -24,6 +25,7 @@ import { useViewModel } from '#/ui/use_view_model';
 export const AccreditationPage = observer(function AccreditationPage({ params }: ScreenProps<'AccreditationPage'>) {
   const { event: eventId, accreditation_type: typeId } = params;
   const model = useViewModel(() => new AccreditationViewModel(eventId, typeId), [eventId, typeId]);
+  useScreenReturn(() => model.catchUp());
   const [tab, setTab] = useState(0);
   const layout = useWindowDimensions();
   const { base, light, highlight } = useEventColors();
