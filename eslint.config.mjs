@@ -92,6 +92,16 @@ const zones = [
     message: 'Shared screen pieces (src/ui) serve every feature and import none.',
   },
   {
+    target: production('src/ui'),
+    from: ['src/navigation/**', ...packages('@react-navigation/*')],
+    message: 'Shared screen pieces (src/ui) import no navigation: a move comes as a prop, or from the navigator.',
+  },
+  {
+    target: ['pages', 'components', 'event_helpers'].flatMap((part) => production(`src/features/*/${part}`)),
+    from: 'src/navigation/router.ts',
+    message: "Screens move through their view model's navigator (src/view_models/navigator.ts), not the router.",
+  },
+  {
     target: plainTypeScript,
     from: screenCode,
     message:

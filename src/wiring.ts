@@ -1,6 +1,7 @@
 import { reaction } from 'mobx';
+import { connectSession, sessionClient } from './data/session_client';
 import { accreditationTypeStore, checkInDesk } from './features/accreditation';
-import { eventStore, knownWebHosts, loadEventsAndEnter } from './features/event';
+import { eventStore, isManager, knownWebHosts, loadEventsAndEnter } from './features/event';
 import { loginStore, signOutChecks } from './features/login';
 import { proceedingsPaperStore } from './features/proceedings';
 import { activityStore, scheduleStore } from './features/programme';
@@ -19,12 +20,11 @@ import type { ServiceRestores } from './shell/init_services';
 // The composition root: where the stores meet the router, start-up and each other. Every cross-feature
 // collaborator is connected here, once, before the session is restored and before any screen runs.
 
-const managerPermission = 'tarvo_role:manager';
-
 export type AppNavigation = Pick<Router, 'go' | 'push' | 'setGuards'>;
 
 export function wireApp(navigation: AppNavigation): void {
   setLanguageSource(() => eventStore.currentLanguage);
+  connectSession(loginStore);
   loginStore.connect({
     navigateSignedOut: () => navigation.go(locations.root()),
     enterApp: (newAccount, hooks) => loadEventsAndEnter(newAccount, hooks, (location) => navigation.go(location)),
@@ -70,7 +70,7 @@ export function wireApp(navigation: AppNavigation): void {
   });
   notificationsService.connect({
     events: eventStore,
-    session: loginStore,
+    session: sessionClient,
     openLocation: (location) => {
       if (outsideLinks.admit(location) !== null) navigation.push(location);
     },
@@ -78,7 +78,7 @@ export function wireApp(navigation: AppNavigation): void {
   });
   navigation.setGuards({
     session: () => ({ loggedIn: loginStore.loggedIn, currentEventId: eventStore.currentEventId }),
-    isManager: (eventId) => eventStore.profiles.get(eventId)?.permissions.includes(managerPermission) === true,
+    isManager,
   });
 }
 

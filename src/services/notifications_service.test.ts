@@ -1,3 +1,4 @@
+import { SessionClient } from '#/data/session_client';
 import { eventStore as events } from '#/features/event';
 import { activityStore } from '#/features/programme';
 import { globals } from '#/globals';
@@ -20,12 +21,14 @@ import { CustomNotification } from './notifications_service_model';
 
 const eventId = 'nolv-2023';
 const activityLink = `/event/${eventId}/calendar/activity/10003`;
-const signedOut: NotificationSession = {
+const signedOut: NotificationSession = new SessionClient(() => ({
   loggedIn: false,
+  user: null,
   get authorizationHeader(): { Authorization: string } {
     throw new Error('signed out');
   },
-};
+  end: () => Promise.resolve(),
+}));
 
 let platform: TestPlatform;
 let navigations: string[];
@@ -237,20 +240,37 @@ describe('device registration', () => {
   });
 
   it('sends every key in order, anonymously while signed out', async () => {
+    await platform.secureStorage.setString('installSecret', 'secret-of-this-phone');
     const install = await service().registerDevice(eventId);
     const [request] = platform.fetch.requests;
     expect(request?.bodyText).toBe(
       '{"id":null,"event":"nolv-2023","device":"test-push-token","authorized_camera":null,' +
         '"authorized_notification":null,"platform":"android","manufacturer":"Tester","model":"Phone 1",' +
-        '"version":"1.2.0(45)","language":"pt-br"}',
+        '"version":"1.2.0(45)","language":"pt-br","install_secret":"secret-of-this-phone"}',
     );
     expect(request?.headers).toMatchObject({ 'Content-Type': 'application/json' });
     expect(request?.headers.Authorization).toBeUndefined();
     expect(install?.toJson()).toEqual(request?.body);
   });
 
+  it("makes the installation's secret once, keeps it in the secure storage and sends it every time", async () => {
+    const notifications = service();
+    await Promise.all([notifications.registerDevice(eventId), notifications.registerDevice(eventId)]);
+    await service().registerDevice(eventId);
+    const kept = await platform.secureStorage.getString('installSecret');
+    const sent = platform.fetch.requests.map((request) => (request.body as { install_secret: unknown }).install_secret);
+    expect(kept).toMatch(/^[0-9a-f-]{36}$/);
+    expect(sent).toEqual([kept, kept, kept]);
+  });
+
   it('carries the bearer header while signed in', async () => {
-    await service({ loggedIn: true, authorizationHeader: { Authorization: 'Bearer t0k' } }).registerDevice(eventId);
+    const session = {
+      loggedIn: true,
+      user: 'u1',
+      authorizationHeader: { Authorization: 'Bearer t0k' },
+      end: () => Promise.resolve(),
+    };
+    await service(new SessionClient(() => session)).registerDevice(eventId);
     expect(platform.fetch.requests[0]?.headers.Authorization).toBe('Bearer t0k');
   });
 

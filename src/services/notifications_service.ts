@@ -1,5 +1,5 @@
 import { endpoint } from '#/data/endpoint';
-import { SessionClient, type Session } from '#/data/session_client';
+import type { SessionClient } from '#/data/session_client';
 import { globals } from '#/globals';
 import type { Language } from '#/models/translatable';
 import type { ReminderDelivery } from '#/platform/local_notifications';
@@ -11,6 +11,8 @@ const reminderLink = /^\/event\/([^/]+)\//;
 // The push service's answer to a token request may never come (offline, notably); a registration waits this long.
 export const pushTokenTimeLimitMs = 10_000;
 const outOfTime = Symbol('out of time');
+// In the secure storage: proves to the platform that a registration comes from the installation that made it.
+const installSecretKey = 'installSecret';
 
 function within<T>(work: Promise<T>, ms: number): Promise<T | typeof outOfTime> {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -33,8 +35,8 @@ export interface NotificationEvents {
   whenRestored(): Promise<unknown>;
 }
 
-/** The session a device registration is sent with. */
-export type NotificationSession = Session;
+/** The client a device registration is sent with, carrying the session when there is one. */
+export type NotificationSession = Pick<SessionClient, 'ifSignedIn'>;
 
 /** What the service asks of the rest of the app; the app connects it once, at start. */
 export interface NotificationsCollaborators {
@@ -59,6 +61,7 @@ export class NotificationsService {
   private tokenRequests = 0;
   // The event whose registration ran out of time waiting for the token; tried again at the next return.
   private owedRegistration: string | null = null;
+  private installSecret: Promise<string> | null = null;
 
   /** The app wires the event store, the session and the router in here once, at start. */
   connect(collaborators: NotificationsCollaborators): void {
@@ -149,6 +152,7 @@ export class NotificationsService {
     this.startSetUp();
     const token = given ?? (await this.requestToken(eventId));
     if (token === null || eventId === '') return null;
+    const secret = await this.readInstallSecret();
     const device = globals.platform.deviceInfo;
     const android = device.operatingSystem === 'android';
     return new AppInstall(
@@ -159,7 +163,24 @@ export class NotificationsService {
       android ? device.model : (device.model ?? '?'),
       `${device.appVersion}(${device.buildNumber})`,
       this.events.currentLanguage,
+      secret,
     );
+  }
+
+  // Made once per installation, on its first registration; two registrations at once share one.
+  private readInstallSecret(): Promise<string> {
+    this.installSecret ??= (async () => {
+      const { secureStorage, uuids } = globals.platform;
+      const kept = await secureStorage.getString(installSecretKey);
+      if (kept !== null) return kept;
+      const made = uuids.randomUuid();
+      await secureStorage.setString(installSecretKey, made);
+      return made;
+    })().catch((error: unknown) => {
+      this.installSecret = null;
+      throw error;
+    });
+    return this.installSecret;
   }
 
   private async requestToken(eventId: string): Promise<string | null> {
@@ -202,12 +223,10 @@ export class NotificationsService {
     try {
       const install = await this.buildAppInstall(eventId, token);
       if (install === null) return null;
-      await new SessionClient(this.session)
-        .ifSignedIn()
-        .send('POST', endpoint('eventManagerBaseUrl', '/api/v1.0/app_install'), {
-          json: true,
-          body: install.toJson(),
-        });
+      await this.session.ifSignedIn().send('POST', endpoint('eventManagerBaseUrl', '/api/v1.0/app_install'), {
+        json: true,
+        body: install.toJson(),
+      });
       return install;
     } catch (error) {
       await report(error);

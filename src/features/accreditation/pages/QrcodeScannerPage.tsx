@@ -11,6 +11,7 @@ import { EventAppBar } from '#/features/event/event_helpers/EventAppBar';
 import { t } from '#/i18n/localization';
 import type { ScreenProps } from '#/navigation/screen_registry';
 import { CentredState } from '#/ui/CentredState';
+import { useNavigator } from '#/ui/navigator_context';
 import { palette } from '#/ui/palette';
 import { ScreenScaffold } from '#/ui/ScreenScaffold';
 import { useViewModel } from '#/ui/use_view_model';
@@ -22,12 +23,13 @@ export const QrcodeScannerPage = observer(function QrcodeScannerPage({ params }:
   const { scan, type, personType, camera } = model;
   const { base, light } = useEventColors();
   const { previewSize } = camera;
+  const navigator = useNavigator();
 
   let body;
   if (model.loading) {
     body = <CentredState kind="loading" />;
   } else if (personType === undefined) {
-    const home = eventHomeAction();
+    const home = eventHomeAction(navigator);
     body = (
       <CentredState kind="empty" text={t('Accreditation type not found!')} actions={home === null ? [] : [home]} />
     );

@@ -2,7 +2,9 @@ import { accreditationDay } from '#/features/accreditation/models/accreditation_
 import { PersonAccreditationType, type AccreditationType } from '#/features/accreditation/models/accreditation_type';
 import { accreditationTypeStore } from '#/features/accreditation/store/accreditation_type_store';
 import { globals } from '#/globals';
-import { reported, reportFailure } from '#/view_models/report_failure';
+import { locations } from '#/routes';
+import type { Navigator } from '#/view_models/navigator';
+import { reportFailure, reported } from '#/view_models/report_failure';
 import { Resource } from '#/view_models/resource';
 import type { ScreenViewModel } from '#/view_models/screen_view_model';
 import { accreditationsToday } from './accredit_today';
@@ -11,7 +13,10 @@ import { accreditationsToday } from './accredit_today';
 export class AccreditationTypesViewModel implements ScreenViewModel {
   private readonly load: Resource<unknown>;
 
-  constructor(readonly eventId: string) {
+  constructor(
+    readonly eventId: string,
+    private readonly navigator: Navigator,
+  ) {
     this.load = new Resource(() => reported(this.fetchTypesAndToday()));
   }
 
@@ -46,6 +51,10 @@ export class AccreditationTypesViewModel implements ScreenViewModel {
 
   get types(): readonly AccreditationType[] | undefined {
     return accreditationTypeStore.accreditationTypePerEvent.get(this.eventId);
+  }
+
+  openType(type: AccreditationType): void {
+    this.navigator.push(locations.accreditation({ event: this.eventId, accreditation_type: type.id }));
   }
 
   start(): void {

@@ -5,6 +5,8 @@ import { accreditationTypeStore } from '#/features/accreditation/store/accredita
 import { checkInDesk } from '#/features/accreditation/store/check_in_desk';
 import { eventStore } from '#/features/event';
 import { globals } from '#/globals';
+import { locations } from '#/routes';
+import type { Navigator } from '#/view_models/navigator';
 import { reportFailure, reported } from '#/view_models/report_failure';
 import { Resource } from '#/view_models/resource';
 import type { ScreenViewModel } from '#/view_models/screen_view_model';
@@ -31,6 +33,7 @@ export class AccreditationViewModel implements ScreenViewModel {
   constructor(
     readonly eventId: string,
     readonly typeId: number,
+    private readonly navigator: Navigator,
   ) {
     this.load = new Resource(() =>
       reported(fetchAccreditationData(accreditationTypeStore, eventId, typeId, reportFailure)),
@@ -88,6 +91,10 @@ export class AccreditationViewModel implements ScreenViewModel {
 
   // bound, for the rows of a list
   readonly withdrawRow = (row: HistoryRow): void => void withdraw([row.instance], row.title);
+
+  openScanner(): void {
+    this.navigator.push(locations.accreditationScanner({ event: this.eventId, accreditation_type: this.typeId }));
+  }
 
   // Today's accreditations of the type as the platform holds them now, and the check-ins waiting to be sent: every
   // 30 s, and when the desk shows again (back from the scanner, the app brought to the front).

@@ -14,7 +14,7 @@ import { useViewModel } from '#/ui/use_view_model';
 // The hub of an event: banner, service menu and the drawer; the event is kept fresh while it is open.
 export const EventHomePage = observer(function EventHomePage({ params }: ScreenProps<'EventHomePage'>) {
   const eventId = params.id;
-  const model = useViewModel(() => new EventHomeViewModel(eventId), [eventId]);
+  const model = useViewModel((navigator) => new EventHomeViewModel(eventId, navigator), [eventId]);
   const { event } = model;
   if (event === null) return <CentredState kind="loading" />;
   return (
@@ -25,7 +25,7 @@ export const EventHomePage = observer(function EventHomePage({ params }: ScreenP
       />
       <EventMenuList model={model} event={event} />
       <SideSheet visible={model.drawerOpen} onDismiss={() => model.closeDrawer()}>
-        <EventDrawer eventId={eventId} event={event} badge={model.hasProfile} onClose={() => model.closeDrawer()} />
+        <EventDrawer model={model} event={event} />
       </SideSheet>
     </View>
   );

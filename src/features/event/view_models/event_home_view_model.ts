@@ -2,11 +2,21 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import type { Event } from '#/features/event/models/event';
 import type { EventServicesMenuItem } from '#/features/event/models/event_services_menu_item';
 import { eventStore } from '#/features/event/store/event_store';
-import { activityStore, homeGlance, scheduleStore, type HomeGlance } from '#/features/programme';
+import {
+  activityStore,
+  homeGlance,
+  scheduleStore,
+  type HomeGlance,
+  type ProgrammeActivity,
+} from '#/features/programme';
 import { globals } from '#/globals';
 import { DateTime } from '#/models/date_time';
+import { locations } from '#/routes';
 import { Command } from '#/view_models/command';
+import type { Navigator } from '#/view_models/navigator';
 import type { ScreenViewModel } from '#/view_models/screen_view_model';
+import { isManager } from './is_manager';
+import { menuEntryLocation } from './menu_entry_location';
 import { offersVirtualBadge, visibleMenuEntries } from './visible_entries';
 
 export const eventRefreshPeriodMs = 900_000;
@@ -28,7 +38,10 @@ export class EventHomeViewModel implements ScreenViewModel {
   private glanceTimer: ReturnType<typeof setInterval> | null = null;
   private closed = false;
 
-  constructor(readonly eventId: string) {
+  constructor(
+    readonly eventId: string,
+    private readonly navigator: Navigator,
+  ) {
     makeObservable<EventHomeViewModel, 'tick'>(this, {
       drawerOpen: observable,
       nowMs: observable,
@@ -54,6 +67,7 @@ export class EventHomeViewModel implements ScreenViewModel {
     const scheduled = scheduleStore.byActivityId;
     return homeGlance(
       activityStore.activities.get(this.eventId) ?? [],
+      activityStore.activitiesById,
       (activity) => scheduled.has(activity.id),
       this.nowMs,
       DateTime.fromEpochMs(this.nowMs).localDayKey,
@@ -67,6 +81,40 @@ export class EventHomeViewModel implements ScreenViewModel {
 
   get offersBadge(): boolean {
     return offersVirtualBadge(this.eventId, eventStore.profiles.has(this.eventId));
+  }
+
+  get isManager(): boolean {
+    return isManager(this.eventId);
+  }
+
+  openEntry(entry: EventServicesMenuItem): void {
+    const location = menuEntryLocation(this.eventId, entry);
+    if (location !== null) this.navigator.push(location);
+  }
+
+  openActivity(activity: ProgrammeActivity): void {
+    this.navigator.push(locations.activityPage({ event: activity.event, activity: activity.id }));
+  }
+
+  openBadge(): void {
+    this.navigator.push(locations.badge({ event: this.eventId }));
+  }
+
+  // The drawer's ways out close it first.
+  openIntro(): void {
+    this.leave(() => this.navigator.go(locations.eventIntroPage({ id: this.eventId })));
+  }
+
+  openDrawerBadge(): void {
+    this.leave(() => this.openBadge());
+  }
+
+  openAccreditation(): void {
+    this.leave(() => this.navigator.push(locations.accreditation_types({ event: this.eventId })));
+  }
+
+  changeEvent(): void {
+    this.leave(() => this.navigator.go(locations.exitEvent()));
   }
 
   start(): void {
@@ -93,6 +141,11 @@ export class EventHomeViewModel implements ScreenViewModel {
     this.closed = true;
     if (this.timer !== null) clearInterval(this.timer);
     if (this.glanceTimer !== null) clearInterval(this.glanceTimer);
+  }
+
+  private leave(move: () => void): void {
+    this.closeDrawer();
+    move();
   }
 
   private tick(): void {

@@ -1,6 +1,7 @@
 import type { TarvoFlavorConfig } from '#/config/tarvo_config';
+import type { NewAccount } from '#/features/login/api';
 import type { LoginInfo } from '#/features/login/models/login_info';
-import { loginStore, type AppEntryHooks, type LoginFailure, type NewAccount } from '#/features/login/store/login_store';
+import { loginStore, type AppEntryHooks, type LoginFailure } from '#/features/login/store/login_store';
 import { globals } from '#/globals';
 import { messageArea, type MessageArea } from '#/services/message_area';
 

@@ -7,6 +7,8 @@ import { scheduledActivities } from '#/features/programme/schedule/scheduled_act
 import { activityStore } from '#/features/programme/store/activity_store';
 import { globals } from '#/globals';
 import { DateTime } from '#/models/date_time';
+import { locations } from '#/routes';
+import type { Navigator } from '#/view_models/navigator';
 import type { ScreenViewModel } from '#/view_models/screen_view_model';
 import { calendarDay, calendarMenuItem, initialDayIndex, scheduledDay } from './calendar_days';
 import { ProgrammeRefresh } from './programme_refresh';
@@ -28,6 +30,7 @@ export class ProgrammeCalendarViewModel implements ScreenViewModel {
   constructor(
     readonly eventId: string,
     readonly calendarPage: string,
+    private readonly navigator: Navigator,
   ) {
     this.programme = new ProgrammeRefresh(eventId);
     makeObservable(this, {
@@ -75,6 +78,10 @@ export class ProgrammeCalendarViewModel implements ScreenViewModel {
 
   setOnlyMine(onlyMine: boolean): void {
     this.onlyMine = onlyMine;
+  }
+
+  openSearch(): void {
+    this.navigator.push(locations.programmeSearch({ event: this.eventId }));
   }
 
   start(): void {
