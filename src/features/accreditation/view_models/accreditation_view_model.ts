@@ -9,6 +9,7 @@ import { locations } from '#/routes';
 import type { Navigator } from '#/view_models/navigator';
 import { reportFailure, reported } from '#/view_models/report_failure';
 import { Resource } from '#/view_models/resource';
+import { ScreenTimers } from '#/view_models/screen_timers';
 import type { ScreenViewModel } from '#/view_models/screen_view_model';
 import { accreditationsToday } from './accredit_today';
 import { accreditationHistory, type HistoryRow } from './accreditation_history';
@@ -27,7 +28,7 @@ export interface DeskCount {
 // One accreditation type: its people to accredit, the history of its accreditations, and the scanner.
 export class AccreditationViewModel implements ScreenViewModel {
   private readonly load: Resource<unknown>;
-  private timer: ReturnType<typeof setInterval> | undefined;
+  private readonly timers = new ScreenTimers();
   private stopForeground: (() => void) | undefined;
 
   constructor(
@@ -108,12 +109,13 @@ export class AccreditationViewModel implements ScreenViewModel {
   start(): void {
     globals.platform.analytics.screenView('AccreditationPage', { event: this.eventId });
     void this.load.refresh();
-    this.timer = setInterval(() => this.catchUp(), deskRefreshMs);
+    this.timers.open();
+    this.timers.every(deskRefreshMs, () => this.catchUp());
     this.stopForeground = globals.platform.foreground.onReturn(() => this.catchUp());
   }
 
   dispose(): void {
-    clearInterval(this.timer);
+    this.timers.close();
     this.stopForeground?.();
     this.load.dispose();
   }

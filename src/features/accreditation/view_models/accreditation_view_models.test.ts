@@ -10,13 +10,15 @@ import {
   personTypeJson,
 } from '#/testing/accreditation_fixtures';
 import { settle, setUpApp } from '#/testing/app_harness';
-import { showEvent } from '#/testing/event_state';
+import { holdProfile, showEvent } from '#/testing/event_state';
 import { envelope } from '#/testing/fake_fetch';
 import { fakeNavigator } from '#/testing/fake_navigator';
+import { email } from '#/testing/fixtures/login_fixtures';
 import type { TestPlatform } from '#/testing/test_platform';
 import { AccreditationPeopleViewModel, refreshSpinnerMs } from './accreditation_people_view_model';
 import { AccreditationTypesViewModel } from './accreditation_types_view_model';
 import { AccreditationViewModel, deskRefreshMs } from './accreditation_view_model';
+import { BadgeViewModel } from './badge_view_model';
 
 let platform: TestPlatform;
 const api = () => platform.settings.eventManagerBaseUrl;
@@ -189,4 +191,21 @@ describe('AccreditationPeopleViewModel', () => {
       }).toEqual({ busy: [], ...after, reported: 0 });
     },
   );
+});
+
+describe('BadgeViewModel', () => {
+  test("shows the person's profile in the current event and a code of that event and their address", () => {
+    const model = new BadgeViewModel(accreditationEvent);
+    model.start();
+    expect(model.profile).toBeUndefined();
+    holdProfile(accreditationEvent, []);
+    expect(model.profile?.event).toBe(accreditationEvent);
+    expect(model.payload).toBe(`${platform.settings.eventsSiteUrl}${accreditationEvent}?badge=${email}`);
+    expect(platform.analytics.calls).toContainEqual({
+      kind: 'screen',
+      name: 'EventBadget',
+      properties: { event: accreditationEvent },
+    });
+    model.dispose();
+  });
 });

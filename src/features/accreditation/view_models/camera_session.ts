@@ -115,6 +115,12 @@ export class CameraSession implements CameraListener {
     this.reader = null;
   }
 
+  // A screen started again after it closed asks the camera again.
+  open(): void {
+    this.closed = false;
+    if (this.access !== null) this.connect(this.access);
+  }
+
   close(): void {
     this.closed = true;
     this.stopForeground?.();

@@ -123,5 +123,10 @@ describe('QrcodeScannerViewModel', () => {
       ['start first', 'stop first', 'start second', 'stop second'],
       'running',
     ]);
+    // started again, it reads the permission again
+    model.start();
+    await settle();
+    expect(model.camera.state).toEqual({ kind: 'refused', way: 'settings' });
+    model.dispose();
   });
 });

@@ -101,6 +101,8 @@ export class QrcodeScannerViewModel implements ScreenViewModel {
   }
 
   start(): void {
+    this.timers.open();
+    this.camera.open();
     void this.load.refresh();
   }
 

@@ -6,6 +6,8 @@ import { globals } from '#/globals';
 import { locations } from '#/routes';
 import { Command } from '#/view_models/command';
 import type { Navigator } from '#/view_models/navigator';
+import { reportFailure } from '#/view_models/report_failure';
+import { ScreenTimers } from '#/view_models/screen_timers';
 import type { ScreenViewModel } from '#/view_models/screen_view_model';
 import { isStaff } from './is_staff';
 
@@ -25,7 +27,7 @@ export class EventListViewModel implements ScreenViewModel {
   signOutWarning: string | null = null;
   // A pull while one runs joins it.
   readonly pull = new Command(() => this.refresh(), 'ignore');
-  private timer: ReturnType<typeof setInterval> | null = null;
+  private readonly timers = new ScreenTimers();
 
   constructor(private readonly navigator: Navigator) {
     makeObservable(this, {
@@ -66,12 +68,13 @@ export class EventListViewModel implements ScreenViewModel {
     // Opened with nothing held (local data lost, or a link in a fresh browser): load at once, not in 24 hours.
     if (eventStore.events.length === 0 && loginStore.loggedIn) void this.pull.execute();
     // Failures are reported by the store; the list keeps what it holds.
-    this.timer = setInterval(() => void eventStore.loadEvents().catch(() => undefined), refreshPeriodMs);
+    this.timers.open();
+    this.timers.every(refreshPeriodMs, () => void eventStore.loadEvents().catch(() => undefined));
     globals.platform.analytics.screenView('EventListPage');
   }
 
   dispose(): void {
-    if (this.timer !== null) clearInterval(this.timer);
+    this.timers.close();
   }
 
   setAddOpen(open: boolean): void {
@@ -92,7 +95,7 @@ export class EventListViewModel implements ScreenViewModel {
   }
 
   openEvent(event: Event): void {
-    eventStore.selectEvent(event.id).catch((error: unknown) => globals.platform.crashReporter.captureException(error));
+    eventStore.selectEvent(event.id).catch(reportFailure);
     globals.platform.analytics.event('App - Selected event', { event: event.id });
     this.navigator.push(locations.eventHomePage({ id: event.id }));
   }

@@ -11,6 +11,7 @@ import type { TestPlatform } from '#/testing/test_platform';
 import { EventHomeViewModel, eventRefreshPeriodMs } from './event_home_view_model';
 import { EventIntroViewModel } from './event_intro_view_model';
 import { EventListViewModel } from './event_list_view_model';
+import { WebviewViewModel } from './webview_view_model';
 
 let platform: TestPlatform;
 const event = 'nolv-2023';
@@ -133,5 +134,18 @@ describe('EventIntroViewModel', () => {
     expect([model.state, model.pages.length]).toEqual(['loading', 2]);
     await settle();
     expect([model.state, model.pages.length]).toEqual(['ready', 4]);
+  });
+});
+
+describe('WebviewViewModel', () => {
+  it('reports a screen view with the event and the address for each state the page reaches', () => {
+    const model = new WebviewViewModel(event, 'https://site.example/venue');
+    model.start();
+    const { reportState } = model;
+    reportState();
+    reportState();
+    model.dispose();
+    const view = { kind: 'screen', name: 'WebViewPage', properties: { event, webview: 'https://site.example/venue' } };
+    expect(platform.analytics.calls.filter((call) => call.kind === 'screen')).toEqual([view, view]);
   });
 });
