@@ -69,6 +69,8 @@ export function wireApp(navigation: AppNavigation): void {
     },
   });
   notificationsService.connect({
+    // the schedule's reminders, as the phone's scheduler keeps them: topped up, or planned again
+    reminders: scheduleStore,
     events: eventStore,
     session: sessionClient,
     openLocation: (location) => {
