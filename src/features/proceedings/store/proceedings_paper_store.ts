@@ -101,6 +101,7 @@ export class ProceedingsPaperStore {
         this.eventWatermarks,
       ).headJson(),
       held: this.records.held.byId,
+      changes: this.records.held.takeChanges(),
     }),
   });
   // Keyed by id in order of first arrival; the derived values observe its one revision.
@@ -326,7 +327,7 @@ export class ProceedingsPaperStore {
       const seen =
         (byEvent: ReadonlyMap<string, number>, byTrack: ReadonlyMap<number, number>) => (paper: ProceedingsPaper) =>
           markPassed(byEvent, paper.proceedings, paper.changed) || markPassed(byTrack, paper.track.id, paper.changed);
-      this.records.held.edit((held) =>
+      this.records.held.editAll((held) =>
         mergeSavedRecords(
           held,
           papers,
