@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { Event } from '#/features/event/models/event';
 import { eventStore } from '#/features/event/store/event_store';
-import { loginStore } from '#/features/login';
+import { loginStore, signOutChecks } from '#/features/login';
 import { globals } from '#/globals';
 import { locations } from '#/routes';
 import { Command } from '#/view_models/command';
@@ -23,6 +23,8 @@ export class EventListViewModel implements ScreenViewModel {
   addOpen = false;
   addText = '';
   deletion: DeletionStep = 'closed';
+  // What a sign-out would lose, asked about before it happens; null when nothing would.
+  signOutWarning: string | null = null;
   // A pull while one runs joins it.
   readonly pull = new Command(() => this.refresh(), 'ignore');
   private readonly timers = new ScreenTimers();
@@ -32,6 +34,8 @@ export class EventListViewModel implements ScreenViewModel {
       addOpen: observable,
       addText: observable,
       deletion: observable,
+      signOutWarning: observable,
+      setSignOutWarning: action,
       setAddOpen: action,
       setAddText: action,
       setDeletion: action,
@@ -101,6 +105,20 @@ export class EventListViewModel implements ScreenViewModel {
   }
 
   logout(): void {
+    const warnings = signOutChecks.warnings();
+    if (warnings.length > 0) {
+      this.setSignOutWarning(warnings.join('\n'));
+      return;
+    }
+    this.confirmLogout();
+  }
+
+  setSignOutWarning(warning: string | null): void {
+    this.signOutWarning = warning;
+  }
+
+  confirmLogout(): void {
+    this.setSignOutWarning(null);
     void loginStore.logout();
     globals.platform.analytics.event('App - Logged out', buttonProperties);
   }

@@ -1,4 +1,7 @@
+import { AccreditationPerson, checkInDesk, PersonAccreditationType } from '#/features/accreditation';
+import { loginStore } from '#/features/login';
 import { Language } from '#/models/translatable';
+import { accreditationPersonJson, personTypeJson } from '#/testing/accreditation_fixtures';
 import { settle, setUpApp } from '#/testing/app_harness';
 import { answerEvents, eventUrl, holdProfile, profileUrl, showEvent } from '#/testing/event_state';
 import { envelope } from '#/testing/fake_fetch';
@@ -64,6 +67,27 @@ describe('EventListViewModel', () => {
     await settle();
     const listUrl = `${platform.settings.eventManagerBaseUrl}/api/v4.0/app_config`;
     expect([asked(listUrl), model.pull.running]).toEqual([2, false]);
+  });
+
+  it('asks before a sign-out that would lose check-ins made offline, and signs out only when told', async () => {
+    const type = PersonAccreditationType.fromJson(personTypeJson(7));
+    const person = AccreditationPerson.fromJson(accreditationPersonJson(501));
+    platform.fetch.on('GET', /accreditation_instance/, () => {
+      throw new TypeError('Network request failed');
+    });
+    await checkInDesk.checkIn(type, person, '2023-10-05');
+    const model = new EventListViewModel(fakeNavigator());
+    model.logout();
+    expect([model.signOutWarning, loginStore.loggedIn]).toEqual([
+      '1 check-in made offline has not been sent yet. Signing out loses it.',
+      true,
+    ]);
+    model.setSignOutWarning(null);
+    expect(loginStore.loggedIn).toBe(true);
+    model.logout();
+    model.confirmLogout();
+    await settle();
+    expect([model.signOutWarning, loginStore.loggedIn, checkInDesk.outbox.entries]).toEqual([null, false, []]);
   });
 });
 

@@ -276,15 +276,18 @@ describe('ProgrammeSearchViewModel', () => {
     answerProgramme(platform, [activityJson(1, { start: at(60), end: at(90), parent: null })]);
     const model = new ProgrammeSearchViewModel(event);
     model.start();
-    expect(model.results('round table')).toBeNull();
+    expect(model.rows('round table')).toBeNull();
     await settle();
     await jest.advanceTimersByTimeAsync(minute);
-    const found = model.results('round table');
-    expect(found?.map(({ day, activities }) => [day, activities.map((activity) => activity.id)])).toEqual([
-      [DateTime.fromEpochMs(now + 60 * minute).localDayKey, [10_001]],
+    const rows = model.rows('round table');
+    // the activity's own day where the test runs
+    const day = new Date(now + 60 * minute);
+    const weekday = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'][day.getDay()];
+    expect(rows?.map((row) => (row.kind === 'group' ? [row.title, row.count] : row.item.id))).toEqual([
+      [`${weekday}, ${day.getDate()} October`, '1 activity'],
+      10_001,
     ]);
     expect([gets(activitiesUrl()), gets(scheduleUrl())]).toEqual([1, 1]);
-    expect(model.dayTitle('2023-10-06')).toBe('Friday, 6 October');
     expect(platform.analytics.calls).toContainEqual({
       kind: 'screen',
       name: 'ProgrammeSearchPage',
