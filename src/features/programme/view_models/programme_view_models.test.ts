@@ -273,7 +273,8 @@ describe('HomeGlanceViewModel', () => {
 
 describe('ProgrammeSearchViewModel', () => {
   test('syncs the programme and the schedule on opening, finds nothing while its index builds, then finds', async () => {
-    answerProgramme(platform, [activityJson(1, { start: at(60), end: at(90), parent: null })]);
+    // local wall time, so that its day is the same in every zone
+    answerProgramme(platform, [day('2023-10-06', 1)]);
     const model = new ProgrammeSearchViewModel(event);
     model.start();
     expect(model.rows('round table')).toBeNull();
