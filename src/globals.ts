@@ -7,15 +7,16 @@ import type { CrashReporter } from './platform/crash_reporter';
 import type { DeviceInfo } from './platform/device_info';
 import type { ExternalBrowser } from './platform/external_browser';
 import type { FileSharing } from './platform/file_sharing';
+import type { Haptics } from './platform/haptics';
 import type { ImageCache } from './platform/image_cache';
-import type { KeyValueStore } from './platform/key_value_store';
+import type { KeyValueStore, Preferences } from './platform/key_value_store';
 import type { LocalNotifications } from './platform/local_notifications';
 import type { PushMessaging } from './platform/push_messaging';
 import type { UuidSource } from './platform/uuid_source';
 
 /** The device facilities the stores and services reach at call time, so tests can install in-memory ones. */
 export interface PlatformServices {
-  preferences: KeyValueStore;
+  preferences: Preferences;
   secureStorage: KeyValueStore;
   crashReporter: CrashReporter;
   analytics: Analytics;
@@ -27,6 +28,7 @@ export interface PlatformServices {
   uuids: UuidSource;
   externalBrowser: ExternalBrowser;
   foreground: AppForeground;
+  haptics: Haptics;
 }
 
 function required<T>(value: T | undefined, name: string): T {

@@ -1,13 +1,17 @@
-import { accreditationTypeStore } from './features/accreditation';
-import { eventStore, knownWebHosts, loadEventsAndEnter } from './features/event';
-import { loginStore } from './features/login';
+import { reaction } from 'mobx';
+import { connectSession, sessionClient } from './data/session_client';
+import { accreditationTypeStore, checkInDesk } from './features/accreditation';
+import { eventStore, isManager, knownWebHosts, loadEventsAndEnter } from './features/event';
+import { loginStore, signOutChecks } from './features/login';
 import { proceedingsPaperStore } from './features/proceedings';
 import { activityStore, scheduleStore } from './features/programme';
 import { commentStore, topicStore } from './features/topics';
 import { globals } from './globals';
+import { t } from './i18n/localization';
 import { setLanguageSource } from './models/translatable';
 import type { Router } from './navigation/router';
 import { locations } from './routes';
+import { connectivity } from './services/connectivity';
 import { notificationsService } from './services/notifications_service';
 import { offerAddress } from './services/offer_address';
 import { outsideLinks } from './services/outside_links';
@@ -16,12 +20,11 @@ import type { ServiceRestores } from './shell/init_services';
 // The composition root: where the stores meet the router, start-up and each other. Every cross-feature
 // collaborator is connected here, once, before the session is restored and before any screen runs.
 
-const managerPermission = 'tarvo_role:manager';
-
 export type AppNavigation = Pick<Router, 'go' | 'push' | 'setGuards'>;
 
 export function wireApp(navigation: AppNavigation): void {
   setLanguageSource(() => eventStore.currentLanguage);
+  connectSession(loginStore);
   loginStore.connect({
     navigateSignedOut: () => navigation.go(locations.root()),
     enterApp: (newAccount, hooks) => loadEventsAndEnter(newAccount, hooks, (location) => navigation.go(location)),
@@ -33,6 +36,20 @@ export function wireApp(navigation: AppNavigation): void {
   activityStore.onChanges((changes) => scheduleStore.followProgramme(changes));
   // the people and accreditations were fetched with the staff member's rights
   loginStore.onLogout(() => accreditationTypeStore.reset());
+  // Check-ins made offline go once the connection returns; signing out drops them, so it asks first.
+  loginStore.onLogout(() => checkInDesk.clear());
+  signOutChecks.add(() => {
+    const count = checkInDesk.outbox.waiting.length;
+    return count === 0 ? null : t('%s check-ins made offline have not been sent yet. Signing out loses them.', count);
+  });
+  const sendCheckIns = () => {
+    if (loginStore.loggedIn) void checkInDesk.sendWaiting();
+  };
+  reaction(
+    () => connectivity.online,
+    (online) => online && sendCheckIns(),
+  );
+  globals.platform.foreground.onReturn(sendCheckIns);
   eventStore.connect({
     registerDevice: (eventId) => notificationsService.registerDevice(eventId),
     fetchAllEventActivities: (eventId) => activityStore.fetchAllEventActivities(eventId),
@@ -52,8 +69,10 @@ export function wireApp(navigation: AppNavigation): void {
     },
   });
   notificationsService.connect({
+    // the schedule's reminders, as the phone's scheduler keeps them: topped up, or planned again
+    reminders: scheduleStore,
     events: eventStore,
-    session: loginStore,
+    session: sessionClient,
     openLocation: (location) => {
       if (outsideLinks.admit(location) !== null) navigation.push(location);
     },
@@ -61,7 +80,7 @@ export function wireApp(navigation: AppNavigation): void {
   });
   navigation.setGuards({
     session: () => ({ loggedIn: loginStore.loggedIn, currentEventId: eventStore.currentEventId }),
-    isManager: (eventId) => eventStore.profiles.get(eventId)?.permissions.includes(managerPermission) === true,
+    isManager,
   });
 }
 
@@ -76,6 +95,11 @@ export function restoreSession(): Promise<boolean> {
   return loginStore.init();
 }
 
+// Those left by the last run go as soon as they can.
+function restoreCheckIns(): Promise<void> {
+  return loginStore.loggedIn ? checkInDesk.sendWaiting() : checkInDesk.outbox.restore();
+}
+
 export function appRestores(): ServiceRestores {
   return {
     first: () => eventStore.init(),
@@ -85,6 +109,6 @@ export function appRestores(): ServiceRestores {
       () => scheduleStore.init(),
       () => proceedingsPaperStore.init(eventStore.currentEventId),
     ],
-    background: [() => topicStore.init(), () => commentStore.init()],
+    background: [() => topicStore.init(), () => commentStore.init(), () => restoreCheckIns()],
   };
 }

@@ -10,6 +10,7 @@ import { AppStack } from '#/navigation/AppStack';
 import { linking } from '#/navigation/linking';
 import { navigatorKey, router } from '#/navigation/router';
 import type { ScreenMap } from '#/navigation/screen_registry';
+import { NavigatorContext } from '#/ui/navigator_context';
 import { PaperIcon } from '#/ui/PaperIcon';
 import { appTheme } from '#/ui/theme';
 import { useViewModel } from '#/ui/use_view_model';
@@ -48,25 +49,27 @@ export const TarvoApp = observer(function TarvoApp({ config, restores, screens }
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme} settings={paperSettings}>
-        {model.routing ? (
-          <View style={styles.app}>
-            <NavigationContainer
-              ref={navigatorKey}
-              linking={linking}
-              onReady={() => {
-                router.flushPending();
-                model.navigatorIsReady();
-              }}
-              documentTitle={{ formatter: (options) => tabTitle(options?.title, config.name) }}
-            >
-              <AppStack screens={screens} initialPath={router.resolve('/')} />
-            </NavigationContainer>
-            <OfflineBanner />
-          </View>
-        ) : (
-          <StartFrame />
-        )}
-        <MessageHost />
+        <NavigatorContext.Provider value={router}>
+          {model.routing ? (
+            <View style={styles.app}>
+              <NavigationContainer
+                ref={navigatorKey}
+                linking={linking}
+                onReady={() => {
+                  router.flushPending();
+                  model.navigatorIsReady();
+                }}
+                documentTitle={{ formatter: (options) => tabTitle(options?.title, config.name) }}
+              >
+                <AppStack screens={screens} initialPath={router.resolve('/')} />
+              </NavigationContainer>
+              <OfflineBanner />
+            </View>
+          ) : (
+            <StartFrame />
+          )}
+          <MessageHost />
+        </NavigatorContext.Provider>
       </PaperProvider>
     </SafeAreaProvider>
   );

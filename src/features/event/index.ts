@@ -8,3 +8,4 @@ export { Event } from './models/event';
 export { EventProfile } from './models/event_profile';
 export { EventServicesMenuItem, PostPageSortMode } from './models/event_services_menu_item';
 export { knownWebHosts } from './models/web_hosts';
+export { isManager } from './view_models/is_manager';

@@ -1,31 +1,14 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import { firstRecord } from '#/data/envelope';
 import { isHttpStatus } from '#/data/http_error';
 import { boundFlow, wait, waitEach } from '#/data/named_flow';
-import { pagesOf } from '#/data/paging';
-import type { QueryValue } from '#/data/query';
-import { accreditationApi } from '#/features/accreditation/api';
-import { AccreditationPerson } from '#/features/accreditation/models/accreditation_person';
-import {
-  accreditationTypeFromJson,
-  isPersonAccreditationBundle,
-  personAccreditationBundle,
-  type AccreditationType,
-  type PersonAccreditationType,
-} from '#/features/accreditation/models/accreditation_type';
+import { AccreditationApi } from '#/features/accreditation/api';
+import type { AccreditationPerson } from '#/features/accreditation/models/accreditation_person';
+import type { AccreditationType, PersonAccreditationType } from '#/features/accreditation/models/accreditation_type';
 import { PersonAccreditationInstance } from '#/features/accreditation/models/person_accreditation_instance';
-import { loginStore } from '#/features/login';
 import { globals } from '#/globals';
-
-const peopleFields = 'id,name,email,institution,picture_override';
 
 function accreditingKey(type: PersonAccreditationType, personId: number, day: string): string {
   return `${type.id} ${personId} ${day}`;
-}
-
-// Elements without a name are not people staff can accredit; they are left out rather than failing the page.
-function hasName(json: unknown): boolean {
-  return typeof json === 'object' && json !== null && (json as { name?: unknown }).name != null;
 }
 
 // Accreditation types, their eligible people and the accreditations made, of every event opened.
@@ -57,7 +40,7 @@ export class AccreditationTypeStore {
   // Per type id, the position of each person id in its list, so that a page merges in time linear in the page.
   private readonly personPositions = new Map<number, Map<number, number>>();
 
-  constructor() {
+  constructor(private readonly api = new AccreditationApi()) {
     makeObservable<AccreditationTypeStore, 'held'>(
       this,
       {
@@ -100,12 +83,9 @@ export class AccreditationTypeStore {
     this,
     '_AccreditationTypeStore.fetchAcreditationTypes',
     function* (this: AccreditationTypeStore, eventId: string) {
-      const query = { 'filter[event]': eventId };
       const received: AccreditationType[] = [];
-      const pages = pagesOf(loginStore.client.signedIn(), { url: accreditationApi.types(), query, nextQuery: query });
-      yield* waitEach(pages, (records) => {
-        // the whole page decodes before any of it is merged
-        const types = records.filter(isPersonAccreditationBundle).map(accreditationTypeFromJson);
+      // the whole page decodes before any of it is merged
+      yield* waitEach(this.api.typePages(eventId), (types) => {
         for (const type of types) this.upsert(type);
         received.push(...types);
       });
@@ -132,7 +112,7 @@ export class AccreditationTypeStore {
       this.loadingPersonList.set(type.id, true);
       this.personListFailed.set(type.id, false);
       try {
-        yield* waitEach(this._fetchAcreditationPeople(type), (batch) => this.upsertPeople(type, batch));
+        yield* waitEach(this.api.peoplePages(type), (batch) => this.upsertPeople(type, batch));
       } catch (error) {
         this.personListFailed.set(type.id, true);
         throw error;
@@ -141,22 +121,6 @@ export class AccreditationTypeStore {
       }
     },
   );
-
-  // One batch per page of the people search, eligible by the type's first tag.
-  async *_fetchAcreditationPeople(
-    type: PersonAccreditationType,
-    { email }: { email?: string } = {},
-  ): AsyncGenerator<AccreditationPerson[], void, undefined> {
-    const query: Record<string, QueryValue> = {
-      'filter[event]': type.event,
-      // with no tag the key goes alone, without "=" and value
-      'filter[tags][]': type.tags[0] ?? null,
-    };
-    if (email !== undefined && email !== '') query['filter[email]'] = email;
-    query.fields = peopleFields;
-    const pages = pagesOf(loginStore.client.signedIn(), { url: accreditationApi.people(), query });
-    for await (const records of pages) yield records.filter(hasName).map(AccreditationPerson.fromJson);
-  }
 
   readonly upsertPeople = action(
     '_AccreditationTypeStore.upsertPeople',
@@ -189,7 +153,7 @@ export class AccreditationTypeStore {
     '_AccreditationTypeStore.fetchAcreditationPersonByEmail',
     function* (this: AccreditationTypeStore, type: PersonAccreditationType, email: string) {
       let found: AccreditationPerson | null = null;
-      yield* waitEach(this._fetchAcreditationPeople(type, { email }), (batch) => {
+      yield* waitEach(this.api.peoplePages(type, email), (batch) => {
         this.upsertPeople(type, batch);
         found ??= batch[0] ?? null;
       });
@@ -201,17 +165,45 @@ export class AccreditationTypeStore {
     this,
     '_AccreditationTypeStore.fetchAcreditationInstances',
     function* (this: AccreditationTypeStore, type: PersonAccreditationType) {
-      yield* waitEach(this._fetchAcreditationInstances(type), (batch) => this.mergeInstances(batch));
+      yield* waitEach(this.api.instancePages(type), (batch) => this.mergeInstances(batch));
     },
   );
 
-  async *_fetchAcreditationInstances(
-    type: PersonAccreditationType,
-  ): AsyncGenerator<PersonAccreditationInstance[], void, undefined> {
-    const query = { 'filter[event]': type.event, 'filter[type]': type.id };
-    const pages = pagesOf(loginStore.client.signedIn(), { url: accreditationApi.instances(), query, nextQuery: query });
-    for await (const records of pages) yield records.map(PersonAccreditationInstance.fromJson);
-  }
+  // The type's instances of one day, as the platform holds them now: once the whole answer is in, one held from
+  // before the request that it no longer lists (withdrawn at another desk) goes; one merged meanwhile stays.
+  readonly fetchInstancesOfDay = boundFlow(
+    this,
+    '_AccreditationTypeStore.fetchInstancesOfDay',
+    function* (this: AccreditationTypeStore, type: PersonAccreditationType, day: string) {
+      const before = new Set(this.ofDay(type.id, day).map((instance) => instance.uuid));
+      const listed = new Set<string>();
+      yield* waitEach(this.api.instancePages(type, { 'filter[date]': day }), (batch) => {
+        const ofDay = batch.filter((instance) => instance.date === day);
+        for (const instance of ofDay) listed.add(instance.uuid);
+        this.mergeInstances(ofDay);
+      });
+      const gone = [...before].filter((uuid) => !listed.has(uuid));
+      if (gone.length > 0) this.forget(new Set(gone));
+    },
+  );
+
+  // The person's instances of the type and day on the platform, merged: what a desk asks before it accredits.
+  // Only those of the person and day are taken, should a platform leave out the narrower filters.
+  readonly fetchPersonInstancesOfDay = boundFlow(
+    this,
+    '_AccreditationTypeStore.fetchPersonInstancesOfDay',
+    function* (this: AccreditationTypeStore, instance: PersonAccreditationInstance) {
+      const found: PersonAccreditationInstance[] = [];
+      const query = { 'filter[person]': instance.person, 'filter[date]': instance.date };
+      const type = { id: instance.type, event: instance.event };
+      yield* waitEach(this.api.instancePages(type, query), (batch) => {
+        const matching = batch.filter((held) => held.person === instance.person && held.date === instance.date);
+        this.mergeInstances(matching);
+        found.push(...matching);
+      });
+      return found;
+    },
+  );
 
   /** Whether an accreditation of the person for the type and day has been sent and not yet answered. */
   isAccrediting(type: PersonAccreditationType, personId: number, day: string): boolean {
@@ -227,31 +219,26 @@ export class AccreditationTypeStore {
       const key = accreditingKey(type, person.id, day);
       if (this.accrediting.has(key)) return null;
       // a signed-out call fails here, before anything is marked as under way
-      const requests = loginStore.client.signedIn();
-      const instance = new PersonAccreditationInstance(
-        null,
-        globals.platform.uuids.randomUuid(),
-        day,
-        type.id,
-        type.event,
-        null,
-        personAccreditationBundle,
-        person.id,
-      );
+      this.api.writes();
+      const instance = PersonAccreditationInstance.made(globals.platform.uuids.randomUuid(), type, person.id, day);
       this.accrediting.add(key);
       try {
-        const body = yield* wait(
-          requests.post(accreditationApi.instances(), {
-            json: true,
-            body: instance.toJson(),
-          }),
-        );
-        const created = PersonAccreditationInstance.fromJson(firstRecord(body));
-        this.mergeInstances([created]);
-        return created;
+        return yield* wait(this.postInstance(instance));
       } finally {
         this.accrediting.delete(key);
       }
+    },
+  );
+
+  // POSTs an instance made on the device and merges what the platform made of it, by uuid (a refresh may have
+  // brought it first). Sent again after a lost answer, it carries the same uuid.
+  readonly postInstance = boundFlow(
+    this,
+    '_AccreditationTypeStore.postInstance',
+    function* (this: AccreditationTypeStore, instance: PersonAccreditationInstance) {
+      const created = yield* wait(this.api.writes().create(instance));
+      this.mergeInstances([created]);
+      return created;
     },
   );
 
@@ -260,14 +247,11 @@ export class AccreditationTypeStore {
     this,
     '_AccreditationTypeStore.deaccreditatePerson',
     function* (this: AccreditationTypeStore, instance: PersonAccreditationInstance) {
-      const requests = loginStore.client.signedIn();
+      const writes = this.api.writes();
       const { uuid } = instance;
       this.withdrawing.add(uuid);
       try {
-        yield* wait(
-          // the answer's body is not read: any 2xx is done
-          requests.send('DELETE', accreditationApi.instance(uuid), { json: true }),
-        );
+        yield* wait(writes.remove(uuid));
       } catch (error) {
         // a 404 means another device withdrew it already: it is gone, as asked
         if (!isHttpStatus(error, 404)) {
@@ -291,6 +275,14 @@ export class AccreditationTypeStore {
     this.withdrawn.clear();
     this.accrediting.clear();
     this.personPositions.clear();
+  });
+
+  private ofDay(typeId: number, day: string): PersonAccreditationInstance[] {
+    return this.held.filter((instance) => instance.type === typeId && instance.date === day);
+  }
+
+  private readonly forget = action('_AccreditationTypeStore.forget', (uuids: ReadonlySet<string>) => {
+    this.held = this.held.filter((instance) => !uuids.has(instance.uuid));
   });
 
   // By uuid, the identity the creating device gave it: a held one is replaced in place, any other appended, and

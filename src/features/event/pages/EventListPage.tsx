@@ -5,11 +5,10 @@ import { AddEventDialog } from '#/features/event/components/event_list/AddEventD
 import { DeleteAccountLegalese } from '#/features/event/components/event_list/DeleteAccountLegalese';
 import { EventRow } from '#/features/event/components/event_list/EventRow';
 import { SessionButtons } from '#/features/event/components/event_list/SessionButtons';
+import { SignOutWarningDialog } from '#/features/event/components/event_list/SignOutWarningDialog';
 import type { Event } from '#/features/event/models/event';
 import { EventListViewModel } from '#/features/event/view_models/event_list_view_model';
 import { t } from '#/i18n/localization';
-import { router } from '#/navigation/router';
-import { locations } from '#/routes';
 import { palette } from '#/ui/palette';
 import { textSize } from '#/ui/text_size';
 import { useAppTheme } from '#/ui/theme';
@@ -21,18 +20,10 @@ export { refreshPeriodMs } from '#/features/event/view_models/event_list_view_mo
 const keyOf = (event: Event) => event.id;
 
 export const EventListPage = observer(function EventListPage() {
-  const model = useViewModel(() => new EventListViewModel((location) => router.go(location)), []);
+  const model = useViewModel((navigator) => new EventListViewModel(navigator), []);
   const primaryColor = useAppTheme().colors.primary;
   const onRefresh = () => void model.pull.execute();
-  const renderEvent = ({ item }: { item: Event }) => (
-    <EventRow
-      event={item}
-      onOpen={() => {
-        model.selectEvent(item);
-        router.pushNamed('eventHomePage', { id: item.id });
-      }}
-    />
-  );
+  const renderEvent = ({ item }: { item: Event }) => <EventRow event={item} onOpen={() => model.openEvent(item)} />;
 
   return (
     <View style={styles.screen}>
@@ -69,7 +60,7 @@ export const EventListPage = observer(function EventListPage() {
         ListFooterComponent={
           <SessionButtons
             signedIn={model.signedIn}
-            onSignIn={() => router.go(locations.root())}
+            onSignIn={() => model.signIn()}
             onLogout={() => model.logout()}
             onDeleteAccount={() => model.askToDelete()}
           />
@@ -81,6 +72,11 @@ export const EventListPage = observer(function EventListPage() {
         onChangeText={(typed) => model.setAddText(typed)}
         onCancel={() => model.setAddOpen(false)}
         onConfirm={() => model.confirmAdd()}
+      />
+      <SignOutWarningDialog
+        warning={model.signOutWarning}
+        onCancel={() => model.setSignOutWarning(null)}
+        onSignOut={() => model.confirmLogout()}
       />
       <DeleteAccountLegalese
         step={model.deletion}

@@ -1,12 +1,17 @@
+import { AccreditationPerson, checkInDesk, PersonAccreditationType } from '#/features/accreditation';
+import { loginStore } from '#/features/login';
 import { Language } from '#/models/translatable';
+import { accreditationPersonJson, personTypeJson } from '#/testing/accreditation_fixtures';
 import { settle, setUpApp } from '#/testing/app_harness';
 import { answerEvents, eventUrl, holdProfile, profileUrl, showEvent } from '#/testing/event_state';
 import { envelope } from '#/testing/fake_fetch';
+import { fakeNavigator } from '#/testing/fake_navigator';
 import { makeEventJson, makeProfileJson } from '#/testing/fixtures/event_fixtures';
 import type { TestPlatform } from '#/testing/test_platform';
 import { EventHomeViewModel, eventRefreshPeriodMs } from './event_home_view_model';
 import { EventIntroViewModel } from './event_intro_view_model';
 import { EventListViewModel } from './event_list_view_model';
+import { WebviewViewModel } from './webview_view_model';
 
 let platform: TestPlatform;
 const event = 'nolv-2023';
@@ -25,7 +30,7 @@ describe('EventHomeViewModel', () => {
   it('refreshes the event every quarter hour once the first fetch succeeded, and stops when closed', async () => {
     platform.fetch.on('GET', eventUrl(event), { body: envelope([makeEventJson(event)]) });
     holdProfile(event, []);
-    const model = new EventHomeViewModel(event);
+    const model = new EventHomeViewModel(event, fakeNavigator());
     model.start();
     await settle();
     expect(asked(eventUrl(event))).toBe(1);
@@ -39,11 +44,11 @@ describe('EventHomeViewModel', () => {
   it('starts no timer when the first fetch fails, nor when the screen closed before it came', async () => {
     holdProfile(event, []);
     platform.fetch.on('GET', eventUrl(event), { status: 500, body: {} });
-    const failed = new EventHomeViewModel(event);
+    const failed = new EventHomeViewModel(event, fakeNavigator());
     failed.start();
     await settle();
     platform.fetch.on('GET', eventUrl(event), { body: envelope([makeEventJson(event)]) });
-    const closed = new EventHomeViewModel(event);
+    const closed = new EventHomeViewModel(event, fakeNavigator());
     closed.start();
     closed.dispose();
     await settle();
@@ -55,7 +60,7 @@ describe('EventHomeViewModel', () => {
 describe('EventListViewModel', () => {
   it('joins two pulls into one load of the events', async () => {
     answerEvents(platform, [makeEventJson(event)]);
-    const model = new EventListViewModel(() => undefined);
+    const model = new EventListViewModel(fakeNavigator());
     void model.pull.execute();
     void model.pull.execute();
     expect(model.pull.running).toBe(true);
@@ -63,13 +68,34 @@ describe('EventListViewModel', () => {
     const listUrl = `${platform.settings.eventManagerBaseUrl}/api/v4.0/app_config`;
     expect([asked(listUrl), model.pull.running]).toEqual([2, false]);
   });
+
+  it('asks before a sign-out that would lose check-ins made offline, and signs out only when told', async () => {
+    const type = PersonAccreditationType.fromJson(personTypeJson(7));
+    const person = AccreditationPerson.fromJson(accreditationPersonJson(501));
+    platform.fetch.on('GET', /accreditation_instance/, () => {
+      throw new TypeError('Network request failed');
+    });
+    await checkInDesk.checkIn(type, person, '2023-10-05');
+    const model = new EventListViewModel(fakeNavigator());
+    model.logout();
+    expect([model.signOutWarning, loginStore.loggedIn]).toEqual([
+      '1 check-in made offline has not been sent yet. Signing out loses it.',
+      true,
+    ]);
+    model.setSignOutWarning(null);
+    expect(loginStore.loggedIn).toBe(true);
+    model.logout();
+    model.confirmLogout();
+    await settle();
+    expect([model.signOutWarning, loginStore.loggedIn, checkInDesk.outbox.entries]).toEqual([null, false, []]);
+  });
 });
 
 describe('EventIntroViewModel', () => {
-  function onLastPage(go: (location: string) => void) {
+  function onLastPage(navigator = fakeNavigator()) {
     showEvent();
     holdProfile(event, []);
-    const model = new EventIntroViewModel(event, go);
+    const model = new EventIntroViewModel(event, navigator);
     model.start();
     for (let page = 0; page < 3; page += 1) model.proceed();
     model.setTitle('Mestrado');
@@ -78,8 +104,8 @@ describe('EventIntroViewModel', () => {
 
   it('saves the answers once for a double press of Continue, then opens the event home', async () => {
     platform.fetch.on('POST', updateUrl(), { body: envelope([makeProfileJson()]) });
-    const go = jest.fn();
-    const model = onLastPage(go);
+    const navigator = fakeNavigator();
+    const model = onLastPage(navigator);
     expect(model.page).toBe(3);
     model.proceed();
     model.proceed();
@@ -87,26 +113,39 @@ describe('EventIntroViewModel', () => {
     expect(model.state).toBe('saving');
     await settle();
     expect(asked(updateUrl(), 'POST')).toBe(1);
-    expect(go.mock.calls).toEqual([[`/event/${event}`]]);
+    expect(navigator.go.mock.calls).toEqual([[`/event/${event}`]]);
   });
 
   it('goes nowhere when the screen closes while the answers are saved', async () => {
     platform.fetch.on('POST', updateUrl(), { body: envelope([makeProfileJson()]) });
-    const go = jest.fn();
-    const model = onLastPage(go);
+    const navigator = fakeNavigator();
+    const model = onLastPage(navigator);
     model.proceed();
     model.dispose();
     await settle();
-    expect(go).not.toHaveBeenCalled();
+    expect(navigator.go).not.toHaveBeenCalled();
   });
 
   it('offers only the first two pages until the profile with the earlier answers is in', async () => {
     platform.fetch.on('GET', profileUrl, { body: envelope([makeProfileJson()]) });
     showEvent();
-    const model = new EventIntroViewModel(event, () => undefined);
+    const model = new EventIntroViewModel(event, fakeNavigator());
     model.start();
     expect([model.state, model.pages.length]).toEqual(['loading', 2]);
     await settle();
     expect([model.state, model.pages.length]).toEqual(['ready', 4]);
+  });
+});
+
+describe('WebviewViewModel', () => {
+  it('reports a screen view with the event and the address for each state the page reaches', () => {
+    const model = new WebviewViewModel(event, 'https://site.example/venue');
+    model.start();
+    const { reportState } = model;
+    reportState();
+    reportState();
+    model.dispose();
+    const view = { kind: 'screen', name: 'WebViewPage', properties: { event, webview: 'https://site.example/venue' } };
+    expect(platform.analytics.calls.filter((call) => call.kind === 'screen')).toEqual([view, view]);
   });
 });

@@ -9,7 +9,6 @@ import {
   StyleSheet,
   type TextInput as NativeTextInput,
   TouchableWithoutFeedback,
-  View,
 } from 'react-native';
 import { Appbar, Button, Text, TextInput } from 'react-native-paper';
 import { Greeting } from '#/features/login/components/Greeting';
@@ -19,16 +18,15 @@ import { WaveBand } from '#/features/login/components/WaveBand';
 import { exampleEmail } from '#/features/login/examples';
 import { LoginViewModel } from '#/features/login/view_models/login_view_model';
 import { t } from '#/i18n/localization';
-import { router } from '#/navigation/router';
 import type { ScreenProps } from '#/navigation/screen_registry';
-import { locationWithEmail } from '#/routes';
+import { KeyboardInset } from '#/ui/KeyboardInset';
 import { palette } from '#/ui/palette';
 import { paperTextSizes } from '#/ui/text_size';
 import { useAppTheme } from '#/ui/theme';
 import { useViewModel } from '#/ui/use_view_model';
 
 export const LoginPage = observer(function LoginPage({ params }: ScreenProps<'LoginPage'>) {
-  const model = useViewModel(() => new LoginViewModel(params.email ?? ''), [params.email]);
+  const model = useViewModel((navigator) => new LoginViewModel(params.email ?? '', navigator), [params.email]);
   const { email, password, step, greeting, preloading } = model;
   const passwordField = useRef<NativeTextInput>(null);
   const { logo, name } = model.flavour;
@@ -39,11 +37,11 @@ export const LoginPage = observer(function LoginPage({ params }: ScreenProps<'Lo
 
   function pushWithEmail(route: 'createAccountWithEmail' | 'forgotPasswordWithEmail'): void {
     Keyboard.dismiss();
-    router.push(locationWithEmail(route, email));
+    model.openWithEmail(route);
   }
 
   return (
-    <View style={styles.screen}>
+    <KeyboardInset style={styles.screen}>
       <Appbar.Header style={[styles.appBar, { backgroundColor: primaryColor }]}>
         <Image
           source={typeof logo === 'string' ? { uri: logo } : logo}
@@ -141,7 +139,7 @@ export const LoginPage = observer(function LoginPage({ params }: ScreenProps<'Lo
           </Animated.View>
         </ScrollView>
       </TouchableWithoutFeedback>
-    </View>
+    </KeyboardInset>
   );
 });
 

@@ -1,6 +1,7 @@
 import { autorun } from 'mobx';
 import { HttpClient } from '#/data/http_client';
 import { HttpError } from '#/data/http_error';
+import { AccountExistsError, InvalidEmailError, SignedOutError } from '#/features/login/login_errors';
 import { globals } from '#/globals';
 import { Language } from '#/models/translatable';
 import { crashReportingInstrumentation } from '#/platform/http_instrumentation';
@@ -16,7 +17,6 @@ import {
   storedLogin,
 } from '#/testing/fixtures/login_fixtures';
 import { installTestPlatform, type TestPlatform } from '#/testing/test_platform';
-import { AccountExistsError, InvalidEmailError, SignedOutError } from './login_errors';
 import { LoginStore } from './login_store';
 
 const enterApp = () => Promise.resolve();

@@ -1,11 +1,12 @@
 import type { TarvoFlavorConfig } from '#/config/tarvo_config';
 import { HttpError } from '#/data/http_error';
+import { AccountExistsError, InvalidEmailError } from '#/features/login/login_errors';
 import { LoginInfo } from '#/features/login/models/login_info';
-import { AccountExistsError, InvalidEmailError } from '#/features/login/store/login_errors';
 import type { AppEntryHooks, LoginFailure } from '#/features/login/store/login_store';
 import { Language } from '#/models/translatable';
 import type { Message, MessageArea } from '#/services/message_area';
 import { setUpApp } from '#/testing/app_harness';
+import { fakeNavigator } from '#/testing/fake_navigator';
 import { CreateAccountViewModel } from './create_account_view_model';
 import { LoginViewModel } from './login_view_model';
 import type { SignInServices } from './sign_in_services';
@@ -55,7 +56,7 @@ describe('LoginViewModel', () => {
     const { services, shown, entries } = fakeServices();
     const answer = later<LoginInfo | null>();
     services.login.mockReturnValue(answer.promise);
-    const model = new LoginViewModel('ana@nolv.org', services);
+    const model = new LoginViewModel('ana@nolv.org', fakeNavigator(), services);
     model.start();
     model.setPassword('secret');
     const first = model.signIn.execute();
@@ -77,7 +78,7 @@ describe('LoginViewModel', () => {
   it('returns to the form after a refusal, and a later press signs in again', async () => {
     const { services, shown } = fakeServices();
     services.login.mockResolvedValue(null);
-    const model = new LoginViewModel('', services);
+    const model = new LoginViewModel('', fakeNavigator(), services);
     await model.signIn.execute();
     expect(model.step).toBe('form');
     expect(shown).toEqual([{ text: 'Incorrect e-mail or password', kind: 'failure' }]);
@@ -89,7 +90,7 @@ describe('LoginViewModel', () => {
     const { services, shown } = fakeServices();
     services.login.mockResolvedValue(null);
     services.loginFailure.mockReturnValue('unreachable');
-    const model = new LoginViewModel('', services);
+    const model = new LoginViewModel('', fakeNavigator(), services);
     await model.signIn.execute();
     expect(model.step).toBe('form');
     expect(shown).toEqual([{ text: 'Connection error. Please try again later.', kind: 'failure' }]);
@@ -102,7 +103,7 @@ describe('LoginViewModel', () => {
     const { services, shown } = fakeServices();
     const answer = later<LoginInfo | null>();
     services.login.mockReturnValue(answer.promise);
-    const model = new LoginViewModel('', services);
+    const model = new LoginViewModel('', fakeNavigator(), services);
     const signIn = model.signIn.execute();
     await Promise.resolve();
     model.dispose();
@@ -116,7 +117,7 @@ describe('LoginViewModel', () => {
   it('tells the app when the screen closes while the events load', async () => {
     const { services, entries } = fakeServices();
     services.login.mockResolvedValue(session);
-    const model = new LoginViewModel('', services);
+    const model = new LoginViewModel('', fakeNavigator(), services);
     await model.signIn.execute();
     expect(entries[0]?.hooks.isClosed()).toBe(false);
     model.dispose();
@@ -125,8 +126,8 @@ describe('LoginViewModel', () => {
 });
 
 describe('CreateAccountViewModel', () => {
-  function filledIn(services: SignInServices, go: (location: string) => void = () => undefined) {
-    const model = new CreateAccountViewModel('ana@nolv.org', go, services);
+  function filledIn(services: SignInServices, navigator = fakeNavigator()) {
+    const model = new CreateAccountViewModel('ana@nolv.org', navigator, services);
     model.setName('Ana Souza Lima');
     model.setPassword('secret-1!');
     return model;
@@ -188,9 +189,9 @@ describe('CreateAccountViewModel', () => {
   it('goes to sign in with the address when the new account cannot sign in', async () => {
     const { services } = fakeServices();
     services.login.mockResolvedValue(null);
-    const go = jest.fn();
-    await filledIn(services, go).create.execute();
-    expect(go.mock.calls).toEqual([['/login/ana@nolv.org']]);
+    const navigator = fakeNavigator();
+    await filledIn(services, navigator).create.execute();
+    expect(navigator.go.mock.calls).toEqual([['/login/ana@nolv.org']]);
   });
 
   it.each([

@@ -1,8 +1,10 @@
 import { Language } from '#/models/translatable';
 import { settle, setUpApp } from '#/testing/app_harness';
 import { envelope } from '#/testing/fake_fetch';
+import { fakeNavigator } from '#/testing/fake_navigator';
 import { makePaperJson, makeTrackJson, proceedingsId } from '#/testing/fixtures/proceedings_fixtures';
 import type { TestPlatform } from '#/testing/test_platform';
+import { PaperDetailsViewModel } from './paper_details_view_model';
 import { PaperListViewModel } from './paper_list_view_model';
 import { TrackListViewModel } from './track_list_view_model';
 
@@ -30,7 +32,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('TrackListViewModel', () => {
   test('refreshes on start, joins a pull meanwhile, and shows the row while a refresh runs', async () => {
-    const model = new TrackListViewModel(proceedingsId);
+    const model = new TrackListViewModel(proceedingsId, fakeNavigator());
     const answer = answerLater(tracksUrl());
     model.start();
     model.refresh();
@@ -51,7 +53,7 @@ describe('TrackListViewModel', () => {
   });
 
   test('is unavailable once a refresh has ended, failed or not, without a track of its proceedings', async () => {
-    const model = new TrackListViewModel(proceedingsId);
+    const model = new TrackListViewModel(proceedingsId, fakeNavigator());
     platform.fetch.on('GET', tracksUrl(), { status: 500, body: {} });
     model.start();
     expect(model.unavailable).toBe(false);
@@ -67,7 +69,7 @@ describe('TrackListViewModel', () => {
 
 describe('PaperListViewModel', () => {
   test('opened by its address, waits for the track list too before it calls the track unknown', async () => {
-    const model = new PaperListViewModel(proceedingsId, 2);
+    const model = new PaperListViewModel(proceedingsId, 2, fakeNavigator());
     platform.fetch.on('GET', papersUrl(), { body: envelope([]) });
     const answerTracks = answerLater(tracksUrl());
     model.start();
@@ -80,7 +82,7 @@ describe('PaperListViewModel', () => {
   });
 
   test('titles the band from the papers while the track is not known, and asks for the tracks only then', async () => {
-    const model = new PaperListViewModel(proceedingsId, 2);
+    const model = new PaperListViewModel(proceedingsId, 2, fakeNavigator());
     const track = { id: 2, title: { en: 'Memory and sleep', 'pt-br': null, es: null } };
     platform.fetch.on('GET', papersUrl(), { body: envelope([makePaperJson(1, { track })]) });
     platform.fetch.on('GET', tracksUrl(), { status: 500, body: {} });
@@ -88,5 +90,33 @@ describe('PaperListViewModel', () => {
     await model.load.refresh();
     expect([model.title?.translate(), model.unavailable, model.refreshing]).toEqual(['Memory and sleep', true, false]);
     expect(platform.crashReporter.exceptions).toHaveLength(1);
+  });
+});
+
+describe('PaperDetailsViewModel', () => {
+  test('asks for its paper on opening and shows it; a failed fetch is reported and the screen keeps waiting', async () => {
+    const paper = makePaperJson(1);
+    platform.fetch.on('GET', papersUrl(), { status: 500, body: {} });
+    const failed = new PaperDetailsViewModel(proceedingsId, paper.id);
+    failed.start();
+    await settle();
+    expect([failed.paper, failed.load.state, platform.crashReporter.exceptions.length]).toEqual([
+      undefined,
+      'failed',
+      1,
+    ]);
+    failed.dispose();
+
+    platform.fetch.on('GET', papersUrl(), { body: envelope([paper]) });
+    const model = new PaperDetailsViewModel(proceedingsId, paper.id);
+    model.start();
+    await settle();
+    expect(model.paper?.title).toBe(paper.title);
+    expect(platform.fetch.requests.at(-1)?.url).toContain(String(paper.id));
+    expect(platform.analytics.calls).toContainEqual({
+      kind: 'screen',
+      name: 'PaperPage',
+      properties: { event: proceedingsId, paper: paper.id },
+    });
   });
 });

@@ -1,15 +1,15 @@
 import fc from 'fast-check';
 import { loginStore } from '#/features/login';
+import { reminderId, reminderLeadMs } from '#/features/programme/schedule/reminders';
 import { globals } from '#/globals';
 import { DateTime } from '#/models/date_time';
-import type { MessageArea } from '#/services/message_area';
 import { answerLogin, settle, setUpApp } from '#/testing/app_harness';
 import type { FakeAnswer, RecordedRequest } from '#/testing/fake_fetch';
 import { email, password } from '#/testing/fixtures/login_fixtures';
 import { makeActivityJson, makePartialActivityJson } from '#/testing/fixtures/programme_fixtures';
 import type { TestPlatform } from '#/testing/test_platform';
 import { activityStore } from './activity_store';
-import { reminderId, reminderLeadMs, scheduleStore } from './schedule_store';
+import { scheduleStore } from './schedule_store';
 
 // Random taps, double taps, refreshes, syncs, programme edits, sign-outs and restarts, over the real stores and a
 // server whose answers come in any order, fail, or are lost after the server acted. Once the network is good
@@ -137,7 +137,6 @@ const roundArb = fc.record({
 });
 
 let platform: TestPlatform;
-const quiet: MessageArea = { show: () => undefined };
 
 beforeEach(async () => {
   jest.useFakeTimers({ now, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
@@ -179,7 +178,7 @@ function run(command: Command): Promise<unknown> {
       const held = activityStore.activitiesById.get(activityId(command.i));
       if (held === undefined) return Promise.resolve();
       const taps = command.kind === 'tap' ? 1 : 2;
-      return Promise.allSettled(Array.from({ length: taps }, () => scheduleStore.toggleActivity(held, quiet)));
+      return Promise.allSettled(Array.from({ length: taps }, () => scheduleStore.toggleActivity(held)));
     }
     case 'refresh':
       return Promise.allSettled([
@@ -228,12 +227,16 @@ function reminders(): Record<number, number> {
   return Object.fromEntries([...platform.localNotifications.scheduled].map(([id, { at }]) => [id, at.getTime()]));
 }
 
-function expectedReminders(server: ProgrammeServer): Record<number, number> {
+// Every marked activity ahead has its reminder; where the system keeps only so many, the soonest of them.
+function expectedReminders(server: ProgrammeServer, limit: number | null): Record<number, number> {
   const marked = new Set(server.entries.map((entry) => entry.activity));
-  const due = server.activities.filter(
-    (activity) =>
-      activity.published && marked.has(activity.id) && now + activity.minutes * minute - Date.now() > reminderLeadMs,
-  );
+  const due = server.activities
+    .filter(
+      (activity) =>
+        activity.published && marked.has(activity.id) && now + activity.minutes * minute - Date.now() > reminderLeadMs,
+    )
+    .sort((a, b) => a.minutes - b.minutes || a.id - b.id)
+    .slice(0, limit ?? undefined);
   return Object.fromEntries(
     due.map((activity) => [reminderId(activity.id), now + activity.minutes * minute - reminderLeadMs]),
   );
@@ -247,11 +250,14 @@ it('leaves the phone agreeing with the server whatever the order, faults and res
       fc.array(fc.integer({ min: 1, max: 20_000 }), { minLength: activityCount, maxLength: activityCount }),
       fc.array(fc.constantFrom<Outcome>('ok', 'ok', 'ok', 'fail', 'lost'), { minLength: 1, maxLength: 12 }),
       fc.array(roundArb, { minLength: 1, maxLength: 4 }),
-      async (s, starts, stamps, outcomes, rounds) => {
+      // none as on Android; a few, as iOS keeps only the soonest 64
+      fc.constantFrom(null, 2, 4),
+      async (s, starts, stamps, outcomes, rounds, limit) => {
         // restarts move the clock on by the caches' write delay
         jest.setSystemTime(now);
         platform.fetch.reset();
         platform.localNotifications.scheduled.clear();
+        platform.localNotifications.pendingLimit = limit;
         activityStore.reset();
         scheduleStore.reset();
         await signInAgain();
@@ -274,7 +280,7 @@ it('leaves the phone agreeing with the server whatever the order, faults and res
         const entries = scheduleStore.list.map((entry) => [entry.id, entry.activity]);
         expect(new Set(entries.map(([id]) => id)).size).toBe(entries.length);
         expect(entries.sort()).toEqual(server.entries.map((entry) => [entry.id, entry.activity]).sort());
-        expect(reminders()).toEqual(expectedReminders(server));
+        expect(reminders()).toEqual(expectedReminders(server, limit));
       },
     ),
     { numRuns: 150 },
