@@ -21,7 +21,7 @@ it.each([
 
 it('a person with a picture shows the initials until it is in, with nothing spinning meanwhile', () => {
   const person = { id: 7, name: 'Ana Beatriz Souza', institution: null, picture: 'https://images.example/7.png' };
-  renderScreen(<SpeakerWidget eventId="nolv-2023" person={person} />);
+  renderScreen(<SpeakerWidget person={person} onOpen={() => undefined} />);
   expect(screen.getByText('AB', { includeHiddenElements: true })).toBeOnTheScreen();
   expect(screen.queryByRole('progressbar', { includeHiddenElements: true })).toBeNull();
   fireEvent(screen.UNSAFE_getByType(Image), 'load');
