@@ -281,11 +281,8 @@ describe('ProgrammeSearchViewModel', () => {
     await settle();
     await jest.advanceTimersByTimeAsync(minute);
     const rows = model.rows('round table');
-    // the activity's own day where the test runs
-    const day = new Date(now + 60 * minute);
-    const weekday = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'][day.getDay()];
     expect(rows?.map((row) => (row.kind === 'group' ? [row.title, row.count] : row.item.id))).toEqual([
-      [`${weekday}, ${day.getDate()} October`, '1 activity'],
+      ['Friday, 6 October', '1 activity'],
       10_001,
     ]);
     expect([gets(activitiesUrl()), gets(scheduleUrl())]).toEqual([1, 1]);
