@@ -8,6 +8,7 @@ import { globals } from './globals';
 import { setLanguageSource } from './models/translatable';
 import type { Router } from './navigation/router';
 import { locations } from './routes';
+import { appearance } from './services/appearance';
 import { notificationsService } from './services/notifications_service';
 import { offerAddress } from './services/offer_address';
 import { outsideLinks } from './services/outside_links';
@@ -78,7 +79,7 @@ export function restoreSession(): Promise<boolean> {
 
 export function appRestores(): ServiceRestores {
   return {
-    first: () => eventStore.init(),
+    first: () => Promise.all([eventStore.init(), appearance.restore()]),
     // the event store's restore names the current event, whose programme and proceedings come back first
     sequential: [
       () => activityStore.init(eventStore.currentEventId),

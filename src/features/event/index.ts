@@ -4,6 +4,7 @@ export { eventStore, EventStore } from './store/event_store';
 export type { EventStoreCollaborators } from './store/event_store';
 export { homeOrOnboarding, loadEventsAndEnter } from './enter_app';
 export { openEvent, reselectEvent, type EventOpening } from './open_event';
+export { currentEvent } from './view_models/current_event';
 export { Event } from './models/event';
 export { EventProfile } from './models/event_profile';
 export { EventServicesMenuItem, PostPageSortMode } from './models/event_services_menu_item';

@@ -10,7 +10,6 @@ import { EventListViewModel } from '#/features/event/view_models/event_list_view
 import { t } from '#/i18n/localization';
 import { router } from '#/navigation/router';
 import { locations } from '#/routes';
-import { palette } from '#/ui/palette';
 import { textSize } from '#/ui/text_size';
 import { useAppTheme } from '#/ui/theme';
 import { touchTarget } from '#/ui/touch_target';
@@ -22,7 +21,7 @@ const keyOf = (event: Event) => event.id;
 
 export const EventListPage = observer(function EventListPage() {
   const model = useViewModel(() => new EventListViewModel((location) => router.go(location)), []);
-  const primaryColor = useAppTheme().colors.primary;
+  const { primary: primaryColor, flavour, onFlavour } = useAppTheme().colors;
   const onRefresh = () => void model.pull.execute();
   const renderEvent = ({ item }: { item: Event }) => (
     <EventRow
@@ -36,12 +35,12 @@ export const EventListPage = observer(function EventListPage() {
 
   return (
     <View style={styles.screen}>
-      <Appbar.Header style={[styles.appBar, { backgroundColor: primaryColor }]}>
-        <Appbar.Content title={model.flavourName} titleStyle={styles.title} color={palette.white} />
+      <Appbar.Header style={[styles.appBar, { backgroundColor: flavour }]}>
+        <Appbar.Content title={model.flavourName} titleStyle={styles.title} color={onFlavour} />
         {Platform.OS === 'web' && (
           <Appbar.Action
             icon="refresh"
-            color={palette.white}
+            color={onFlavour}
             onPress={onRefresh}
             accessibilityLabel={t('Refresh')}
             style={touchTarget.iconButton}
@@ -50,7 +49,7 @@ export const EventListPage = observer(function EventListPage() {
         {model.isStaff && (
           <Appbar.Action
             icon="plus"
-            color={palette.white}
+            color={onFlavour}
             onPress={() => model.setAddOpen(true)}
             accessibilityLabel={t('Add Event')}
             style={touchTarget.iconButton}
@@ -93,7 +92,7 @@ export const EventListPage = observer(function EventListPage() {
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.white },
+  screen: { flex: 1 },
   appBar: { height: 'auto', minHeight: 100 },
   title: { fontSize: textSize(50), lineHeight: textSize(60) },
   list: { paddingTop: 15 },

@@ -4,7 +4,6 @@ import { t } from '#/i18n/localization';
 import { navigatorKey, router } from '#/navigation/router';
 import { locations } from '#/routes';
 import { AppBarBack } from '#/ui/AppBarBack';
-import { palette } from '#/ui/palette';
 import { useAppTheme } from '#/ui/theme';
 
 // A screen opened straight from an address has nothing below it to go back to, so back leads to the start.
@@ -15,10 +14,11 @@ function back(): void {
 
 // The app bar of the signed-out screens below the sign-in screen.
 export const FlavourAppBar = observer(function FlavourAppBar({ title }: { title: string }) {
+  const { flavour, onFlavour } = useAppTheme().colors;
   return (
-    <Appbar.Header style={{ backgroundColor: useAppTheme().colors.primary }} elevated>
-      <AppBarBack color={palette.white} onPress={back} accessibilityLabel={t('Back')} />
-      <Appbar.Content title={title} color={palette.white} />
+    <Appbar.Header style={{ backgroundColor: flavour }} elevated>
+      <AppBarBack color={onFlavour} onPress={back} accessibilityLabel={t('Back')} />
+      <Appbar.Content title={title} color={onFlavour} />
     </Appbar.Header>
   );
 });

@@ -21,7 +21,6 @@ import { router } from '#/navigation/router';
 import type { ScreenProps } from '#/navigation/screen_registry';
 import { locationWithEmail } from '#/routes';
 import { CentredState } from '#/ui/CentredState';
-import { palette } from '#/ui/palette';
 import { useAppTheme } from '#/ui/theme';
 import { useViewModel } from '#/ui/use_view_model';
 import { PrivacyPolicyDialog } from './privacy_policy_dialog';
@@ -137,7 +136,7 @@ export const CreateAccountPage = observer(function CreateAccountPage({ params }:
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.white },
+  screen: { flex: 1 },
   body: { padding: 24, flexGrow: 1 },
   tall: { height: 50 },
 });

@@ -12,9 +12,9 @@ import type { ScreenProps } from '#/navigation/screen_registry';
 import type { ScreenState } from '#/ui/CentredState';
 import { contrastMinimum, readableAccentOn, readableTextOn, withAlpha } from '#/ui/colors';
 import { HtmlContent } from '#/ui/html';
-import { palette } from '#/ui/palette';
 import { ScreenScaffold } from '#/ui/ScreenScaffold';
 import { textSize } from '#/ui/text_size';
+import { useAppTheme } from '#/ui/theme';
 import { useViewModel } from '#/ui/use_view_model';
 
 // One discussion topic and its thread, in which the signed-in user writes.
@@ -22,6 +22,7 @@ export const TopicPage = observer(function TopicPage({ params }: ScreenProps<'To
   const { event: eventId, topic: topicId } = params;
   const model = useViewModel(() => new TopicViewModel(eventId, topicId), [eventId, topicId]);
   const { base, light } = useEventColors();
+  const { background } = useAppTheme().colors;
   const { topic } = model;
   if (topic === undefined) {
     return <ScreenScaffold appBar={<EventAppBar />} state={stateOf(model)} />;
@@ -43,7 +44,7 @@ export const TopicPage = observer(function TopicPage({ params }: ScreenProps<'To
         <View style={[styles.divider, { backgroundColor: base }]} />
         {model.commentsLoading ? (
           <ActivityIndicator
-            color={readableAccentOn(withAlpha(base, 0.5), palette.white, contrastMinimum.graphics)}
+            color={readableAccentOn(withAlpha(base, 0.5), background, contrastMinimum.graphics)}
             accessibilityLabel={t('Loading')}
           />
         ) : null}

@@ -5,6 +5,7 @@ import type { DeletionStep } from '#/features/event/view_models/event_list_view_
 import { t } from '#/i18n/localization';
 import { AppDialog } from '#/ui/AppDialog';
 import { palette } from '#/ui/palette';
+import { useAppTheme } from '#/ui/theme';
 
 interface Props {
   step: DeletionStep;
@@ -19,7 +20,7 @@ const danger = palette.danger;
 const Actions = observer(function Actions({ onCancel, onDelete }: { onCancel(): void; onDelete(): void }) {
   return (
     <Dialog.Actions style={styles.actions}>
-      <Button textColor={palette.black} onPress={onCancel} contentStyle={styles.action}>
+      <Button textColor={useAppTheme().colors.onSurface} onPress={onCancel} contentStyle={styles.action}>
         {t('Cancel').toUpperCase()}
       </Button>
       <Button textColor={danger} onPress={onDelete} contentStyle={styles.action}>

@@ -2,11 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Divider, Drawer } from 'react-native-paper';
 import type { Event } from '#/features/event/models/event';
+import { currentEvent } from '#/features/event/view_models/current_event';
 import { t } from '#/i18n/localization';
 import { router } from '#/navigation/router';
 import { locations } from '#/routes';
+import { LanguageChoice } from '#/ui/LanguageChoice';
+import { AppearancePicker } from './AppearancePicker';
 import { DrawerHeader } from './DrawerHeader';
-import { LanguagePicker } from './LanguagePicker';
 
 interface Props {
   eventId: string;
@@ -26,7 +28,14 @@ export const EventDrawer = observer(function EventDrawer({ eventId, event, badge
   return (
     <ScrollView contentContainerStyle={styles.content}>
       <DrawerHeader event={event} />
-      {event.languages.length > 1 ? <LanguagePicker languages={event.languages} /> : null}
+      {event.languages.length > 1 ? (
+        <LanguageChoice
+          languages={event.languages}
+          current={currentEvent.language}
+          onChoose={(language) => currentEvent.selectLanguage(language)}
+        />
+      ) : null}
+      <AppearancePicker />
       <Divider />
       <Drawer.Item
         label="Intro"
