@@ -20,7 +20,7 @@ beforeAll(async () => {
 async function signIn(page: Page, account: DemoAccount): Promise<void> {
   await field(page, 'E-mail').fill(account.email);
   await field(page, 'Senha').fill(account.password);
-  await button(page, 'Login').click();
+  await button(page, 'Entrar').click();
   await page.waitForURL(pathIs(/^\/event\/[^/]+$/), { timeout: 30_000 });
   // Let the event cache, profiles included, be written before a location is opened directly.
   await page.waitForTimeout(1500);

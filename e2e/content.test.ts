@@ -29,7 +29,7 @@ beforeAll(async () => {
 async function signIn(page: Page): Promise<void> {
   await field(page, 'E-mail').fill(attendee.email);
   await field(page, 'Senha').fill(attendee.password);
-  await button(page, 'Login').click();
+  await button(page, 'Entrar').click();
   await page.waitForURL(pathIs(/^\/event\/[^/]+$/), { timeout: 30_000 });
   await page.getByText('Programação', { exact: true }).waitFor();
 }

@@ -62,7 +62,7 @@ function paperWhere(test: (paper: Paper) => boolean): Paper {
 async function signIn(page: Page): Promise<void> {
   await field(page, 'E-mail').fill(attendee.email);
   await field(page, 'Senha').fill(attendee.password);
-  await button(page, 'Login').click();
+  await button(page, 'Entrar').click();
   await page.waitForURL(pathIs(/^\/event\/[^/]+$/), { timeout: 30_000 });
   await page.getByText('Programação', { exact: true }).waitFor();
   // the event store keeps the selected event in its cache 750 ms later, for the pages opened by address

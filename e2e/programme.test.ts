@@ -14,7 +14,7 @@ beforeAll(async () => {
 async function signIn(page: Page, account: DemoAccount = attendee): Promise<void> {
   await field(page, 'E-mail').fill(account.email);
   await field(page, 'Senha').fill(account.password);
-  await button(page, 'Login').click();
+  await button(page, 'Entrar').click();
 }
 
 async function toHome(page: Page): Promise<void> {

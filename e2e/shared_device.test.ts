@@ -35,7 +35,7 @@ const forgotten = (stored: Preferences): boolean =>
 async function signIn(page: Page, account: DemoAccount): Promise<void> {
   await field(page, 'E-mail').fill(account.email);
   await field(page, 'Senha').fill(account.password);
-  await button(page, 'Login').click();
+  await button(page, 'Entrar').click();
   await page.waitForURL(pathIs(/^\/events$|^\/event\/[^/]+(\/onboarding)?$/), { timeout: 30_000 });
 }
 

@@ -22,7 +22,7 @@ async function slowEventAnswers(page: Page): Promise<void> {
 async function signIn(page: Page, account: DemoAccount): Promise<void> {
   await field(page, 'E-mail').fill(account.email);
   await field(page, 'Senha').fill(account.password);
-  await button(page, 'Login').click();
+  await button(page, 'Entrar').click();
 }
 
 describe('sign-in screens', () => {

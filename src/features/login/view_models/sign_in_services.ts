@@ -1,7 +1,9 @@
 import type { TarvoFlavorConfig } from '#/config/tarvo_config';
+import { currentEvent } from '#/features/event';
 import type { LoginInfo } from '#/features/login/models/login_info';
 import { loginStore, type AppEntryHooks, type LoginFailure, type NewAccount } from '#/features/login/store/login_store';
 import { globals } from '#/globals';
+import type { Language } from '#/models/translatable';
 import { messageArea, type MessageArea } from '#/services/message_area';
 
 // What the sign-in screens' view models ask of the app; tests hand in fakes.
@@ -17,6 +19,9 @@ export interface SignInServices {
   flavour(): TarvoFlavorConfig;
   // The signed-in user's first name, for the greeting.
   firstName(): string;
+  // The language the screens speak, and the person's choice of it.
+  language(): Language;
+  chooseLanguage(language: Language): void;
 }
 
 export const appSignInServices: SignInServices = {
@@ -29,4 +34,6 @@ export const appSignInServices: SignInServices = {
   screenView: (name) => globals.platform.analytics.screenView(name),
   flavour: () => globals.tarvoConfig,
   firstName: () => loginStore.userInfo?.name.split(' ')[0] ?? '',
+  language: () => currentEvent.language,
+  chooseLanguage: (language) => currentEvent.selectLanguage(language),
 };
