@@ -4,7 +4,7 @@ import { programmeSearch } from '#/features/programme/search/programme_search';
 import { activityStore } from '#/features/programme/store/activity_store';
 import { scheduleStore } from '#/features/programme/store/schedule_store';
 import { globals } from '#/globals';
-import { formatDate } from '#/i18n/date_format';
+import { dayTitle } from '#/i18n/date_format';
 import type { ScreenViewModel } from '#/view_models/screen_view_model';
 import { chooseRouteEvent } from './route_event';
 import { localMidnight } from './search_rows';
@@ -19,8 +19,7 @@ export class ProgrammeSearchViewModel implements ScreenViewModel {
   }
 
   dayTitle(day: string): string {
-    const text = formatDate(localMidnight(day), 'EEEE, d MMMM', eventStore.dateLocale);
-    return text.charAt(0).toUpperCase() + text.slice(1);
+    return dayTitle(localMidnight(day), eventStore.dateLocale);
   }
 
   start(): void {
