@@ -1,5 +1,5 @@
 import { forwardRef, useState, type ComponentProps } from 'react';
-import type { TextInput as NativeTextInput } from 'react-native';
+import { StyleSheet, type TextInput as NativeTextInput } from 'react-native';
 import { TextInput } from 'react-native-paper';
 import { t } from '#/i18n/localization';
 import { ValidatedField } from './ValidatedField';
@@ -20,8 +20,12 @@ export const PasswordField = forwardRef<NativeTextInput, Props>(function Passwor
           accessibilityLabel={t(shown ? 'Hide password' : 'Show password')}
           forceTextInputFocus={false}
           onPress={() => setShown(!shown)}
+          style={styles.eye}
         />
       }
     />
   );
 });
+
+// The library's 40-point disc grows to a finger's 48, centred where the icon stands.
+const styles = StyleSheet.create({ eye: { width: 48, height: 48, margin: 0 } });
