@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { demoAccount, type DemoAccount } from '../src/testing/local_platform';
 import { button, field, journey, openFirstSpeaker, pathIs, screenshot, sharedBrowser } from './browser';
-import { moveTo, settingsButton } from './signed_in';
+import { moveTo, settingsButton, signOutFromList } from './signed_in';
 
 const browser = sharedBrowser();
 const card = '[data-testid="activity-card"]';
@@ -247,8 +247,7 @@ describe('onboarding', () => {
 
     await button(page, 'Configurações').click();
     await page.getByText('Trocar de evento').click();
-    await button(page, 'Sair').click();
-    await page.waitForURL(pathIs(/^\/$/));
+    await signOutFromList(page);
     await signIn(page, newcomer);
     await page.waitForURL(pathIs(/^\/event\/[^/]+$/), { timeout: 30_000 });
   });

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { demoAccount, type DemoAccount } from '../src/testing/local_platform';
 import { button, field, journey, pathIs, screenshot, sharedBrowser } from './browser';
+import { signOutFromList } from './signed_in';
 
 const browser = sharedBrowser();
 let attendee: DemoAccount;
@@ -50,8 +51,7 @@ describe('sign-in screens', () => {
     await page.waitForURL(pathIs(new RegExp(`^${home}$`)));
 
     await page.goBack();
-    await button(page, 'Sair').click();
-    await page.waitForURL(pathIs(/^\/$/));
+    await signOutFromList(page);
     await field(page, 'E-mail').waitFor();
   });
 

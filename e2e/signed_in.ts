@@ -56,3 +56,10 @@ export async function closeDrawer(page: Page): Promise<void> {
   await page.mouse.click(20, 420);
   await layoutSettles(page);
 }
+
+// From the event list: signs out, answering the question it asks first.
+export async function signOutFromList(page: Page): Promise<void> {
+  await button(page, 'Sair').click();
+  await button(page, 'Sair da conta').click();
+  await page.waitForURL(pathIs(/^\/$/));
+}

@@ -5,6 +5,7 @@ import { AddEventDialog } from '#/features/event/components/event_list/AddEventD
 import { DeleteAccountLegalese } from '#/features/event/components/event_list/DeleteAccountLegalese';
 import { EventRow } from '#/features/event/components/event_list/EventRow';
 import { SessionButtons } from '#/features/event/components/event_list/SessionButtons';
+import { SignOutDialog } from '#/features/event/components/event_list/SignOutDialog';
 import type { Event } from '#/features/event/models/event';
 import { EventListViewModel } from '#/features/event/view_models/event_list_view_model';
 import { t } from '#/i18n/localization';
@@ -69,7 +70,7 @@ export const EventListPage = observer(function EventListPage() {
           <SessionButtons
             signedIn={model.signedIn}
             onSignIn={() => router.go(locations.root())}
-            onLogout={() => model.logout()}
+            onLogout={() => model.setSignOutAsked(true)}
             onDeleteAccount={() => model.askToDelete()}
           />
         }
@@ -80,6 +81,11 @@ export const EventListPage = observer(function EventListPage() {
         onChangeText={(typed) => model.setAddText(typed)}
         onCancel={() => model.setAddOpen(false)}
         onConfirm={() => model.confirmAdd()}
+      />
+      <SignOutDialog
+        visible={model.signOutAsked}
+        onCancel={() => model.setSignOutAsked(false)}
+        onSignOut={() => model.logout()}
       />
       <DeleteAccountLegalese
         step={model.deletion}

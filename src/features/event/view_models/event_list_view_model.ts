@@ -26,6 +26,8 @@ export class EventListViewModel implements ScreenViewModel {
   addOpen = false;
   addText = '';
   deletion: DeletionStep = 'closed';
+  // The question before signing out is open.
+  signOutAsked = false;
   // A pull while one runs joins it.
   readonly pull = new Command(() => this.refresh(), 'ignore');
   private timer: ReturnType<typeof setInterval> | null = null;
@@ -36,6 +38,8 @@ export class EventListViewModel implements ScreenViewModel {
       addOpen: observable,
       addText: observable,
       deletion: observable,
+      signOutAsked: observable,
+      setSignOutAsked: action,
       setAddOpen: action,
       setAddText: action,
       setDeletion: action,
@@ -99,7 +103,12 @@ export class EventListViewModel implements ScreenViewModel {
     globals.platform.analytics.event('App - Selected event', { event: event.id });
   }
 
+  setSignOutAsked(asked: boolean): void {
+    this.signOutAsked = asked;
+  }
+
   logout(): void {
+    this.setSignOutAsked(false);
     void loginStore.logout();
     globals.platform.analytics.event('App - Logged out', buttonProperties);
   }
