@@ -4,10 +4,11 @@ import { AccreditationPerson } from '../src/features/accreditation/models/accred
 import { PersonAccreditationType } from '../src/features/accreditation/models/accreditation_type';
 import { AccreditationTypeStore } from '../src/features/accreditation/store/accreditation_type_store';
 import { median, report, timed } from './measure';
+import { rounds as roundsOf } from './size';
 
 const people = 10_000;
 const pageSize = 100;
-const rounds = 31;
+const rounds = roundsOf(31);
 // everyone (the longest sort), a common letter, a name, an e-mail domain, nobody
 const filters = ['', 'a', 'souza', 'participants.example', 'zzzz'];
 

@@ -3,10 +3,11 @@ import { benchEvent } from './bench_event';
 import { changeOneActivity } from './cache_changes';
 import { emptyStore, syncFigures, syncRun, serveFrom, type SyncRun } from './figures';
 import { restoreFigures, writeFigures } from './restore_figures';
+import { rounds } from './size';
 import type { LocalPlatform } from '../src/testing/local_platform';
 
-const syncRounds = 3;
-const restoreRounds = 11;
+const syncRounds = rounds(3);
+const restoreRounds = rounds(11);
 
 async function firstSync(server: LocalPlatform): Promise<{ run: SyncRun; store: ActivityStore }> {
   serveFrom(server);

@@ -4,9 +4,10 @@ import { Person } from '../src/features/programme/models/person';
 import { makeWallPersonJson } from '../src/testing/fixtures/content_fixtures';
 import { now } from './engine';
 import { median, report } from './measure';
+import { rounds as roundsOf } from './size';
 
 const wallSize = 2000;
-const rounds = 101;
+const rounds = roundsOf(101);
 // A letter that keeps most, a word, a name and institution part, and a search that keeps none.
 const searches = ['a', 'souza', 'federal 3', 'person 1999', 'zzz'];
 

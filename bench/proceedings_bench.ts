@@ -1,13 +1,14 @@
 import { ProceedingsPaperStore, proceedingsCacheKey } from '../src/features/proceedings/store/proceedings_paper_store';
 import type { LocalPlatform } from '../src/testing/local_platform';
 import { benchEvent } from './bench_event';
-import { serveFrom, syncFigures, syncRun, type SyncRun } from './figures';
+import { emptyStore, serveFrom, syncFigures, syncRun, type SyncRun } from './figures';
 import { restoreFigures } from './restore_figures';
 import { median, report, timed } from './measure';
+import { rounds } from './size';
 
-const syncRounds = 3;
-const restoreRounds = 11;
-const buildRounds = 11;
+const syncRounds = rounds(3);
+const restoreRounds = rounds(11);
+const buildRounds = rounds(11);
 
 // The track a paper list would show: the first one the server lists.
 async function firstTrack(server: LocalPlatform): Promise<number> {
@@ -20,7 +21,7 @@ async function firstTrack(server: LocalPlatform): Promise<number> {
 // One sync of the whole proceedings from an empty store, observed as the paper list of one track would be.
 async function firstSync(server: LocalPlatform, track: number): Promise<SyncRun> {
   serveFrom(server);
-  const store = new ProceedingsPaperStore();
+  const store = emptyStore(new ProceedingsPaperStore());
   return syncRun(
     proceedingsCacheKey,
     () => store.fetchProceedingsPapers(benchEvent),

@@ -3,6 +3,7 @@ import { globals } from '../src/globals';
 import { wholeCache } from '../src/testing/whole_cache';
 import { utf8Bytes } from './engine';
 import { median, report, retainedBytes, timed } from './measure';
+import { rounds as roundsOf } from './size';
 
 interface Restorable {
   init(): Promise<boolean>;
@@ -59,7 +60,7 @@ export async function writeFigures<Store extends Writable>(
   size: string,
   makeStore: () => Store,
   change: (store: Store, round: number) => void,
-  rounds = 11,
+  rounds = roundsOf(11),
 ): Promise<void> {
   const store = makeStore();
   if (!(await store.init())) throw new Error(`${prefix}: the cache did not restore`);

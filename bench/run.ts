@@ -2,20 +2,22 @@
 // proceedings stores against the local platform server over real HTTP, in pages of 100.
 import { accreditationBench } from './accreditation_bench';
 import { activityBench } from './activity_bench';
-import { startLocalPlatform } from '../src/testing/local_platform';
+import { machineClientLimits, startLocalPlatform } from '../src/testing/local_platform';
 import { peopleWallBench } from './people_wall_bench';
 import { proceedingsBench } from './proceedings_bench';
 import { scheduleBench } from './schedule_bench';
 import { searchBench } from './search_bench';
+import { records } from './size';
 
 const pageSize = 100;
+const seed = (count: number) => ({ seedActivities: count, seedPapers: count });
 
 async function main(): Promise<void> {
   await accreditationBench();
   peopleWallBench();
   const [small, large] = await Promise.all([
-    startLocalPlatform({ seedActivities: 2000, seedPapers: 2000, pageSize }),
-    startLocalPlatform({ seedActivities: 20000, seedPapers: 20000, pageSize }),
+    startLocalPlatform({ ...seed(records(2000)), pageSize, env: machineClientLimits }),
+    startLocalPlatform({ ...seed(records(20_000)), pageSize, env: machineClientLimits }),
   ]);
   try {
     const synced = await activityBench(small, large);

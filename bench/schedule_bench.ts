@@ -4,12 +4,13 @@ import { signInAs } from '../src/testing/local_platform';
 import { benchEvent } from './bench_event';
 import { emptyStore, syncFigures, syncRun, serveFrom, type SyncRun } from './figures';
 import { restoreFigures } from './restore_figures';
+import { records, rounds } from './size';
 import type { LocalPlatform } from '../src/testing/local_platform';
 
-const largeSchedule = 2000;
-const smallSchedule = 200;
-const syncRounds = 5;
-const restoreRounds = 31;
+const largeSchedule = records(2000);
+const smallSchedule = records(200);
+const syncRounds = rounds(5);
+const restoreRounds = rounds(31);
 
 // Marks `count` activities for the user on the server, one request each, as the app would.
 // The schedule store reads the app's one session: signing in switches the user whose schedule it fetches.
@@ -47,6 +48,6 @@ export async function scheduleBench(server: LocalPlatform, activities: ActivityS
   syncFigures('schedule', smallRuns, largeRuns);
   await restoreFigures('schedule', schedulesCacheKey, 'schedules', () => new ScheduleStore(), {
     rounds: restoreRounds,
-    copies: 50,
+    copies: rounds(50),
   });
 }

@@ -8,13 +8,14 @@ import { benchEvent } from './bench_event';
 import { now } from './engine';
 import { median, percentile, report, retainedBytes, timed } from './measure';
 import { searchQueries } from './search_queries';
+import { rounds } from './size';
 
 const language = Language.ptBr;
-const buildRounds = 3;
-const queryCount = 200;
-const queryRounds = 3;
+const buildRounds = rounds(3);
+const queryCount = rounds(200);
+const queryRounds = rounds(3);
 const pageSize = 100;
-const pages = 20;
+const pages = rounds(20);
 
 // A synced page that changes what the index reads: new titles and a new sentence in each description.
 function changedPage(activities: readonly ProgrammeActivity[], page: number): ProgrammeActivity[] {

@@ -1,5 +1,5 @@
 import './node_alias';
-import { startLocalPlatform, type LocalPlatform } from '../src/testing/local_platform';
+import { machineClientLimits, startLocalPlatform, type LocalPlatform } from '../src/testing/local_platform';
 import { serveStatic } from './static_server';
 import { testPlatformUrl, testWebExport, type WebExport } from './web_export';
 import { workerVariable } from './worker_servers';
@@ -22,8 +22,7 @@ async function startWorker(worker: number, app: WebExport): Promise<WorkerServer
     port: worker === 1 ? basePort : 0,
     clientSecret: app.clientSecret,
     authorHashSalt: app.authorHashSalt,
-    // the journeys write far faster than a person
-    env: { TARVO_PAGE_SIZE: '20', TARVO_WRITE_RATE_LIMIT: '10000', TARVO_ANONYMOUS_WRITE_RATE_LIMIT: '10000' },
+    env: { TARVO_PAGE_SIZE: '20', ...machineClientLimits },
   });
   try {
     const web = await serveStatic(app.output, { from: testPlatformUrl, to: platform.url });

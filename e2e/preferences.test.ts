@@ -36,9 +36,12 @@ describe('web preferences', () => {
     expect(outcome.afterRemove).toBeNull();
   });
   // What an older version kept in pieces is read back joined; what the store holds is seen through IndexedDB itself.
-  journey('reads a text an older version kept in pieces, and replaces or removes it whole', browser, async (page) => {
-    await page.evaluate(installWebPreferences);
-    const outcome = (await page.evaluate(`(async () => {
+  journey(
+    'reads a text an older version kept in pieces, replaces or removes it whole, and lists keys by their start',
+    browser,
+    async (page) => {
+      await page.evaluate(installWebPreferences);
+      const outcome = (await page.evaluate(`(async () => {
       const { createPreferences } = globalThis.webPreferences;
       const db = await new Promise((resolve, reject) => {
         const request = indexedDB.open('tarvo');
@@ -76,15 +79,20 @@ describe('web preferences', () => {
       await raw('readwrite', (store) => store.put('{"schema":1}', 'older'));
       results.plainText = await preferences.getString('older');
       results.none = await preferences.getString('none');
+      for (const key of ['cache.1.0', 'cache.2.0', 'cachet']) await preferences.setString(key, 'chunk');
+      await putPieces('cache', ['p', 'q']);
+      results.listed = (await preferences.keysStartingWith('cache.')).sort();
       return results;
     })()`)) as Record<string, unknown>;
-    expect(outcome).toEqual({
-      joined: true,
-      replaced: { read: 'short', keys: ['cache'] },
-      pieceMissing: null,
-      afterRemove: { read: null, keys: [] },
-      plainText: '{"schema":1}',
-      none: null,
-    });
-  });
+      expect(outcome).toEqual({
+        joined: true,
+        replaced: { read: 'short', keys: ['cache'] },
+        pieceMissing: null,
+        afterRemove: { read: null, keys: [] },
+        plainText: '{"schema":1}',
+        none: null,
+        listed: ['cache.1.0', 'cache.2.0'],
+      });
+    },
+  );
 });

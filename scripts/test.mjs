@@ -24,6 +24,8 @@ const steps = [
     after: 'unit',
   },
   { name: 'browser', command: ['jest', '-c', 'e2e/jest.config.js'], needs: 'web export' },
+  // each bench at a smoke size, against the same export: that it runs and prints its figures
+  { name: 'benches', command: ['npm', 'run', '--silent', 'bench:smoke'], needs: 'web export' },
 ];
 
 const started = Date.now();

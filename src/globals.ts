@@ -2,19 +2,20 @@ import type { Settings } from './config/settings';
 import type { TarvoFlavorConfig } from './config/tarvo_config';
 import type { HttpClient } from './data/http_client';
 import type { Analytics } from './platform/analytics';
+import type { AppForeground } from './platform/app_foreground';
 import type { CrashReporter } from './platform/crash_reporter';
 import type { DeviceInfo } from './platform/device_info';
 import type { ExternalBrowser } from './platform/external_browser';
 import type { FileSharing } from './platform/file_sharing';
 import type { ImageCache } from './platform/image_cache';
-import type { KeyValueStore } from './platform/key_value_store';
+import type { KeyValueStore, Preferences } from './platform/key_value_store';
 import type { LocalNotifications } from './platform/local_notifications';
 import type { PushMessaging } from './platform/push_messaging';
 import type { UuidSource } from './platform/uuid_source';
 
 /** The device facilities the stores and services reach at call time, so tests can install in-memory ones. */
 export interface PlatformServices {
-  preferences: KeyValueStore;
+  preferences: Preferences;
   secureStorage: KeyValueStore;
   crashReporter: CrashReporter;
   analytics: Analytics;
@@ -25,6 +26,7 @@ export interface PlatformServices {
   fileSharing: FileSharing;
   uuids: UuidSource;
   externalBrowser: ExternalBrowser;
+  foreground: AppForeground;
 }
 
 function required<T>(value: T | undefined, name: string): T {

@@ -84,6 +84,42 @@ const refused: [string, string, string, string][] = [
   ['production code on test support', 'src/data/planted.ts', "export * from '../testing/fake_fetch';", 'test support'],
   ['shared screen pieces on a feature', 'src/ui/planted.tsx', "export * from '../features/event';", 'src/ui'],
   [
+    'a feature on one that depends on it',
+    'src/features/event/view_models/planted.ts',
+    "export { activityStore } from '#/features/programme';",
+    'depend one way',
+  ],
+  [
+    'a feature on one of its own tier',
+    'src/features/topics/store/planted.ts',
+    "export * from '#/features/proceedings';",
+    'depend one way',
+  ],
+  [
+    'shared screen pieces on the router',
+    'src/ui/planted.tsx',
+    "export { router } from '#/navigation/router';",
+    'src/ui',
+  ],
+  [
+    'shared screen pieces on the navigation library',
+    'src/ui/planted.tsx',
+    "export { useNavigation } from '@react-navigation/native';",
+    'src/ui',
+  ],
+  [
+    'a screen on the router',
+    'src/features/topics/pages/planted.tsx',
+    "export { router } from '#/navigation/router';",
+    'navigator',
+  ],
+  [
+    'a screen piece on the router',
+    'src/features/programme/components/card/planted.tsx',
+    "export { router } from '#/navigation/router';",
+    'navigator',
+  ],
+  [
     'a climb of two folders or more',
     'src/features/event/store/planted.ts',
     "export * from '../../../models/json';",
@@ -112,6 +148,11 @@ const admitted: [string, string, string][] = [
   ],
   ['a screen, from the composition root', 'src/screens.ts', "export * from './features/event/pages/EventHomePage';"],
   ['test support, from a test', 'src/data/planted.test.ts', "export * from '#/testing/fake_fetch';"],
+  [
+    "a screen's route types",
+    'src/features/topics/pages/planted.tsx',
+    "export type { ScreenProps } from '#/navigation/screen_registry';",
+  ],
   ['the locale files, outside src', 'src/i18n/planted.ts', "export * from '../../assets/i18n/en_US.json';"],
 ];
 

@@ -1,12 +1,4 @@
-import {
-  locationOf,
-  locations,
-  matchLocation,
-  redirect,
-  routeTable,
-  UnknownRouteError,
-  type RouteParams,
-} from './routes';
+import { locations, matchLocation, redirect, routeTable, UnknownRouteError, type RouteParams } from './routes';
 
 describe('route matching', () => {
   it('holds the 27 routes in order, then the programme search', () => {
@@ -85,7 +77,8 @@ describe('locations by name', () => {
     ['eventImageView', { event: 'x', imageUrl: 'a/b', imageTitle: 'Mapa 1' }, '/event/x/imageViewer/a%2Fb/Mapa%201'],
     ['programmeSearch', { event: 'nolv-2023' }, '/event/nolv-2023/programme-search'],
   ] as const)('%s with %j is %s and matches back', (name, params, location) => {
-    expect(locationOf(name, params as never)).toBe(location);
+    const build = locations[name] as (params: unknown) => string;
+    expect(build(params)).toBe(location);
     expect(matchLocation(location)?.route.name).toBe(name);
   });
 
@@ -103,9 +96,7 @@ describe('locations by name', () => {
     }
   });
 
-  it('refuses an unknown name and a missing parameter, in the type check too', () => {
-    // @ts-expect-error no route has this name
-    expect(() => locationOf('nothing', {})).toThrow(UnknownRouteError);
+  it('refuses a missing parameter and a parameter of another type, in the type check too', () => {
     // @ts-expect-error the home page needs the event id
     expect(() => locations.eventHomePage({})).toThrow(UnknownRouteError);
     // @ts-expect-error an integer parameter takes a number

@@ -2,7 +2,7 @@
 
 interface RouteShape {
   readonly path: string;
-  // The name `pushNamed` knows the route by; also the name of its builder in `locations`.
+  // The route's name, also the name of its builder in `locations`.
   readonly name?: string;
   // The builder's name for a route without a name.
   readonly key?: string;
@@ -104,11 +104,10 @@ type ParamsOfRoute<R extends Route> = {
 
 type BuilderName<R> = R extends { readonly name: infer N } ? N : R extends { readonly key: infer K } ? K : never;
 
-export type RouteName = Extract<Route, { readonly name: string }>['name'];
 export type LocationName = BuilderName<Route>;
 type RouteCalled<N extends LocationName> = Extract<Route, { readonly name: N } | { readonly key: N }>;
 
-// The parameters of the route a builder or `pushNamed` names.
+// The parameters of the route a builder names.
 export type LocationParams<N extends LocationName> = ParamsOfRoute<RouteCalled<N>>;
 
 type ParamsOfEach<R extends Route> = R extends Route ? ParamsOfRoute<R> : never;
@@ -223,11 +222,6 @@ for (const route of routeTable) {
 
 // One builder per route, each value percent-encoded as one path segment: `locations.eventCalendar({ id, calendarPage })`.
 export const locations = builders as unknown as { readonly [N in LocationName]: Builder<N> };
-
-/** The location of a named route, as `pushNamed` builds it; throws `UnknownRouteError` for a missing parameter. */
-export function locationOf<N extends RouteName>(name: N, params: LocationParams<N>): Location {
-  return build(routeCalled(name), params as RouteParams);
-}
 
 type EmailRoute = 'loginWithEmail' | 'createAccountWithEmail' | 'forgotPasswordWithEmail';
 const withoutEmail: Readonly<Record<EmailRoute, () => Location>> = {

@@ -1,5 +1,6 @@
+import { connectSession, sessionClient } from './data/session_client';
 import { accreditationTypeStore } from './features/accreditation';
-import { eventStore, knownWebHosts, loadEventsAndEnter } from './features/event';
+import { eventStore, isManager, knownWebHosts, loadEventsAndEnter } from './features/event';
 import { loginStore } from './features/login';
 import { proceedingsPaperStore } from './features/proceedings';
 import { activityStore, scheduleStore } from './features/programme';
@@ -17,15 +18,16 @@ import type { ServiceRestores } from './shell/init_services';
 // The composition root: where the stores meet the router, start-up and each other. Every cross-feature
 // collaborator is connected here, once, before the session is restored and before any screen runs.
 
-const managerPermission = 'tarvo_role:manager';
-
 export type AppNavigation = Pick<Router, 'go' | 'push' | 'setGuards'>;
 
 export function wireApp(navigation: AppNavigation): void {
   setLanguageSource(() => eventStore.currentLanguage);
+  connectSession(loginStore);
   loginStore.connect({
     navigateSignedOut: () => navigation.go(locations.root()),
     enterApp: (newAccount, hooks) => loadEventsAndEnter(newAccount, hooks, (location) => navigation.go(location)),
+    currentLanguage: () => eventStore.currentLanguage,
+    chooseLanguage: (language) => eventStore.chooseLanguage(language),
   });
   // Sign-out forgets the person on the disk too: each store that holds their data writes its cache without it.
   loginStore.onLogout(() => eventStore.forgetPerson());
@@ -54,7 +56,7 @@ export function wireApp(navigation: AppNavigation): void {
   });
   notificationsService.connect({
     events: eventStore,
-    session: loginStore,
+    session: sessionClient,
     openLocation: (location) => {
       if (outsideLinks.admit(location) !== null) navigation.push(location);
     },
@@ -62,7 +64,7 @@ export function wireApp(navigation: AppNavigation): void {
   });
   navigation.setGuards({
     session: () => ({ loggedIn: loginStore.loggedIn, currentEventId: eventStore.currentEventId }),
-    isManager: (eventId) => eventStore.profiles.get(eventId)?.permissions.includes(managerPermission) === true,
+    isManager,
   });
 }
 

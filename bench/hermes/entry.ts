@@ -10,12 +10,13 @@ import { namePrefix } from '../measure';
 import { peopleWallBench } from '../people_wall_bench';
 import { restoreFigures, writeFigures } from '../restore_figures';
 import { searchBench } from '../search_bench';
+import { rounds } from '../size';
 
 // The caches in the single-key form, put before the bundle by the runner.
 declare const benchCaches: Record<string, string>;
 declare const benchEngine: string;
 
-const restoreRounds = 7;
+const restoreRounds = rounds(7);
 
 // Read once from the single-key form, as an app that updates does, and written back in chunks.
 async function convert<Store extends { init(): Promise<boolean>; writeCacheNow(): Promise<void> }>(

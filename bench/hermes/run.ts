@@ -13,8 +13,9 @@ import { startLocalPlatform } from '#/testing/local_platform';
 import { benchEvent } from '../bench_event';
 import { emptyStore, serveFrom } from '../figures';
 import { wholeCacheText } from '../restore_figures';
+import { records, smoke } from '../size';
 
-const records = 20_000;
+const seeded = records(20_000);
 const pageSize = 100;
 const root = path.resolve(__dirname, '../..');
 const out = path.join(root, 'dist/bench/hermes');
@@ -22,7 +23,7 @@ const hermes = path.join(root, 'node_modules/hermes-engine-cli/linux64-bin/herme
 
 // The caches as a sync leaves them, each as one JSON text.
 async function syncedCaches(): Promise<Record<string, string>> {
-  const server = await startLocalPlatform({ seedActivities: records, seedPapers: records, pageSize });
+  const server = await startLocalPlatform({ seedActivities: seeded, seedPapers: seeded, pageSize });
   try {
     serveFrom(server);
     const activities = emptyStore(new ActivityStore());
@@ -50,7 +51,10 @@ async function bundle(): Promise<string> {
     format: 'iife',
     platform: 'browser',
     target: 'es2020',
-    define: { 'process.env.NODE_ENV': '"production"' },
+    define: {
+      'process.env.NODE_ENV': '"production"',
+      'process.env.BENCH_SIZE': JSON.stringify(process.env.BENCH_SIZE ?? ''),
+    },
     logLevel: 'warning',
   });
   const code = bundled.outputFiles[0]?.text;
@@ -91,7 +95,7 @@ function prelude(engine: string, caches: Record<string, string>): string {
 
 // BENCH_HERMES_REUSE_CACHES=1 takes the caches of the last run rather than syncing them again.
 async function caches(): Promise<Record<string, string>> {
-  const saved = path.join(out, 'caches.json');
+  const saved = path.join(out, smoke ? 'caches.smoke.json' : 'caches.json');
   if (process.env.BENCH_HERMES_REUSE_CACHES === '1' && existsSync(saved)) {
     return JSON.parse(readFileSync(saved, 'utf8')) as Record<string, string>;
   }

@@ -2,6 +2,7 @@
 import { readdirSync, statSync } from 'fs';
 import { join } from 'path';
 import { median, report } from '../measure';
+import { rounds as roundsOf } from '../size';
 import { recordLongTasks, throttleCpu, type WebBench } from './harness';
 
 export function jsBytes(folder: string): number {
@@ -12,7 +13,7 @@ export function jsBytes(folder: string): number {
   }, 0);
 }
 
-const rounds = 3;
+const rounds = roundsOf(3);
 
 export async function appFigures(bench: WebBench): Promise<void> {
   report('web.js_bytes', jsBytes(bench.exportFolder));

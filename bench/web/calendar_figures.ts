@@ -2,13 +2,14 @@
 // of 1,000 keeps mounted, long tasks while scrolling it on a slow phone, and the cards a double tap redraws.
 import type { Page } from 'playwright-core';
 import { median, report } from '../measure';
+import { records, rounds as roundsOf } from '../size';
 import { recordLongTasks, signIn, throttleCpu, timeToSelector, type WebBench } from './harness';
 
 const card = '[data-testid="activity-card"]';
 const calendarEntry = 'Programação completa';
-const rounds = 3;
+const rounds = roundsOf(3);
 // The large programme has four days and one session with three talks per four activities.
-const activitiesForDayOf1000 = 16_000;
+const activitiesForDayOf1000 = records(16_000);
 
 declare global {
   var renderCounts: Record<string, number> | undefined;
@@ -124,8 +125,8 @@ async function dayFigures(bench: WebBench): Promise<void> {
 }
 
 export async function calendarFigures(bench: WebBench): Promise<void> {
-  const small = await firstFrameMs(bench, 200);
-  const large = await firstFrameMs(bench, 20_000);
+  const small = await firstFrameMs(bench, records(200));
+  const large = await firstFrameMs(bench, records(20_000));
   report('calendar.first_frame_ms_200', small);
   report('calendar.first_frame_ms_20k', large);
   report('calendar.first_frame_ratio_20k_to_200', large / small);

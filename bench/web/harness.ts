@@ -1,12 +1,13 @@
-// What every browser figure needs: the web export on a local server, the local platform it was built
-// against, Chromium at phone size, a signed-in demo user, CPU throttling and a long-task recorder.
+// What every browser figure needs: the browser journeys' web export on a local server that points it at a local
+// platform of the bench's own, Chromium at phone size, a signed-in demo user, CPU throttling and a long-task
+// recorder.
 import { mkdirSync } from 'fs';
 import { join, resolve } from 'path';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from '../../e2e/browser';
 import { serveStatic } from '../../e2e/static_server';
-import { webExport } from '../../e2e/web_export';
-import { demoAccount, startLocalPlatform, type LocalPlatform } from '#/testing/local_platform';
+import { testPlatformUrl, testWebExport } from '../../e2e/web_export';
+import { demoAccount, machineClientLimits, startLocalPlatform, type LocalPlatform } from '#/testing/local_platform';
 
 const resultsFolder = resolve(__dirname, '..', '..', 'test-results');
 mkdirSync(resultsFolder, { recursive: true });
@@ -25,6 +26,7 @@ export interface WebBench {
 }
 
 export interface BenchOptions {
+  // the platform's port; 0 takes a free one
   port: number;
   // reuse the export of an earlier run, when there is one
   reuseBuild: boolean;
@@ -35,18 +37,19 @@ export async function withWebBench(
   { port, reuseBuild }: BenchOptions,
   work: (bench: WebBench) => Promise<void>,
 ): Promise<void> {
-  const app = webExport('bench-web', reuseBuild, `http://127.0.0.1:${port}`);
+  const app = testWebExport(reuseBuild);
   const platform = await startLocalPlatform({
     port,
     clientSecret: app.clientSecret,
     authorHashSalt: app.authorHashSalt,
     pageSize: 100,
+    env: machineClientLimits,
   });
   let closeWeb = (): Promise<void> => Promise.resolve();
   let browser: Browser | undefined;
   try {
     if (app.rebuild) await app.build();
-    const web = await serveStatic(app.output);
+    const web = await serveStatic(app.output, { from: testPlatformUrl, to: platform.url });
     closeWeb = () => new Promise((done) => web.server.close(() => done()));
     const launched = await launchBrowser();
     browser = launched;

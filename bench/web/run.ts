@@ -15,7 +15,7 @@ const figureSets: Readonly<Record<string, (bench: WebBench) => Promise<void>>> =
 };
 
 async function main(): Promise<void> {
-  const port = Number(process.env.BENCH_WEB_PLATFORM_PORT ?? process.env.E2E_PLATFORM_PORT ?? '4012');
+  const port = Number(process.env.BENCH_WEB_PLATFORM_PORT ?? '0');
   const only = process.env.BENCH_WEB_ONLY?.split(',').filter((name: string) => name !== '');
   const chosen = Object.entries(figureSets).filter(([name]) => only === undefined || only.includes(name));
   await withWebBench({ port, reuseBuild: process.env.BENCH_WEB_SKIP_BUILD === '1' }, async (bench) => {

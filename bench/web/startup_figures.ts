@@ -2,17 +2,18 @@
 // a 20,000-activity programme and 20,000-paper proceedings in IndexedDB, the long tasks after that frame while
 // the caches come back (and whatever else the start runs), and when each is held. All at 4x CPU throttling,
 // and once more unthrottled. BENCH_WEB_VERBOSE=1 lists every long task after the first frame with what ran in it.
-import type { Page } from 'playwright-core';
+import type { JSHandle, Page } from 'playwright-core';
 import { median, report } from '../measure';
+import { records, rounds as roundsOf, smoke } from '../size';
 import { signIn, type WebBench } from './harness';
 
-const rounds = 3;
-const largeProgramme = 20_000;
-const largeProceedings = 20_000;
+const rounds = roundsOf(3);
+const largeProgramme = records(20_000);
+const largeProceedings = records(20_000);
 const activitiesCacheKey = 'activitiesCache';
 const proceedingsCacheKey = 'proceedingsCache';
 // Only the large caches are this long; the demo ones are far shorter.
-const largeCacheMinChars = 10_000_000;
+const largeCacheMinChars = records(10_000_000);
 // How long after the last cache is held the long tasks still count: longer than the debounced cache writes.
 const settleMs = 3_000;
 // A task longer than this holds a tap or a frame back noticeably.
@@ -116,8 +117,9 @@ async function restart(page: Page, expectCaches: boolean): Promise<Restart> {
   await page.goto('about:blank');
   await page.waitForTimeout(1_000);
   await page.goto(location);
-  const firstFrameMs = await valueOf(page, () => window.benchFirstFrameAt);
-  const markAt = (name: string) => valueOf(page, `performance.getEntriesByName(${JSON.stringify(name)})[0]?.startTime`);
+  const firstFrameMs = await valueOf(page.waitForFunction(() => window.benchFirstFrameAt, undefined, waitingFor));
+  const markAt = (mark: string) =>
+    valueOf(page.waitForFunction((name) => performance.getEntriesByName(name)[0]?.startTime, mark, waitingFor));
   const programmeHeldMs = expectCaches ? await markAt(restoredMark(activitiesCacheKey)) : undefined;
   const proceedingsHeldMs = expectCaches ? await markAt(restoredMark(proceedingsCacheKey)) : undefined;
   await page.waitForTimeout(settleMs);
@@ -153,9 +155,11 @@ async function restart(page: Page, expectCaches: boolean): Promise<Restart> {
   return { firstFrameMs, programmeHeldMs, proceedingsHeldMs, longTasksAfterFirstFrame, syncRequests };
 }
 
-async function valueOf(page: Page, read: string | (() => number | undefined)): Promise<number> {
-  const handle = await page.waitForFunction(read, undefined, { timeout: 120_000, polling: 100 });
-  return Number(await handle.jsonValue());
+// Predicates are functions, not texts: the page's content security policy refuses to evaluate texts.
+const waitingFor = { timeout: 120_000, polling: 100 };
+
+async function valueOf(waited: Promise<JSHandle<number | undefined>>): Promise<number> {
+  return Number(await (await waited).jsonValue());
 }
 
 // Every key of a cache starts with its own: the index of one in chunks and its chunks, or a long text's pieces.
@@ -214,17 +218,19 @@ function syncSpan(page: Page): Promise<{ requests: number; ms: number }> {
   });
 }
 
-// Waits until the cache under `key` is at least `minChars` long and has not changed for a few seconds: the
-// last debounced write of a sync is in.
+// Waits until the cache under `key` is at least `minChars` long and has not changed for `settleMs`, longer than
+// the debounced cache writes: the last write of a sync is in.
 async function cacheWritten(page: Page, key: string, minChars: number, timeoutMs: number): Promise<number> {
   const deadline = Date.now() + timeoutMs;
   let last = -1;
+  let since = Date.now();
   for (;;) {
     const chars = await cacheChars(page, key);
-    if (chars >= minChars && chars === last) return chars;
+    if (chars !== last) since = Date.now();
+    else if (chars >= minChars && Date.now() - since >= settleMs) return chars;
     if (Date.now() > deadline) throw new Error(`the bench waited in vain for ${key}`);
     last = chars;
-    await new Promise((done) => setTimeout(done, 5_000));
+    await new Promise((done) => setTimeout(done, 500));
   }
 }
 
@@ -291,8 +297,7 @@ export async function startupFigures(bench: WebBench): Promise<void> {
   const empty = await signedInHome(bench);
   // Signing in synced the demo programme and proceedings; once they are written, dropping them leaves nothing
   // to restore, and a restart on the home syncs nothing.
-  await cacheWritten(empty.page, activitiesCacheKey, 1, 120_000);
-  await cacheWritten(empty.page, proceedingsCacheKey, 1, 120_000);
+  await Promise.all([activitiesCacheKey, proceedingsCacheKey].map((key) => cacheWritten(empty.page, key, 1, 120_000)));
   await dropCaches(empty.page, [activitiesCacheKey, proceedingsCacheKey]);
   const emptyRestarts: Restart[] = [];
   for (let round = 0; round < rounds; round++) emptyRestarts.push(await restart(empty.page, false));
@@ -301,16 +306,22 @@ export async function startupFigures(bench: WebBench): Promise<void> {
   await bench.seedActivities(largeProgramme, largeProceedings);
   const large = await signedInHome(bench);
   // Syncing the programme and the proceedings from the server, the way the caches were made.
-  const activityChars = await cacheWritten(large.page, activitiesCacheKey, largeCacheMinChars, 900_000);
-  const proceedingsChars = await cacheWritten(large.page, proceedingsCacheKey, largeCacheMinChars, 900_000);
+  const written = (key: string) => cacheWritten(large.page, key, largeCacheMinChars, 900_000);
+  const [activityChars, proceedingsChars] = await Promise.all([
+    written(activitiesCacheKey),
+    written(proceedingsCacheKey),
+  ]);
   const sync = await syncSpan(large.page);
 
   const restarts: Restart[] = [];
   for (let round = 0; round < rounds; round++) restarts.push(await restart(large.page, true));
 
-  await large.throttle(1);
+  // the suite's smoke run takes one throttle
   const unthrottled: Restart[] = [];
-  for (let round = 0; round < rounds; round++) unthrottled.push(await restart(large.page, true));
+  if (!smoke) {
+    await large.throttle(1);
+    for (let round = 0; round < rounds; round++) unthrottled.push(await restart(large.page, true));
+  }
   await large.page.context().close();
 
   const emptyFirstFrame = median(emptyRestarts.map((r) => r.firstFrameMs));
@@ -329,11 +340,13 @@ export async function startupFigures(bench: WebBench): Promise<void> {
   report('web.sync_programme_requests_20k', sync.requests);
   report('web.activities_cache_chars_20k', activityChars);
   report('web.proceedings_cache_chars_20k', proceedingsChars);
-  report('web.first_frame_ms_20k_cache_cpu_1x', median(unthrottled.map((r) => r.firstFrameMs)));
-  report('web.long_tasks_over_50ms_at_start_cpu_1x', median(unthrottled.map((r) => longTasksOver(r, longTaskMs))));
-  report('web.longest_task_ms_after_first_frame_20k_cpu_1x', median(unthrottled.map(longestTask)));
-  report('web.time_to_programme_ms_20k_cpu_1x', median(unthrottled.map((r) => r.programmeHeldMs ?? Number.NaN)));
-  report('web.time_to_proceedings_ms_20k_cpu_1x', median(unthrottled.map((r) => r.proceedingsHeldMs ?? Number.NaN)));
+  if (unthrottled.length > 0) {
+    report('web.first_frame_ms_20k_cache_cpu_1x', median(unthrottled.map((r) => r.firstFrameMs)));
+    report('web.long_tasks_over_50ms_at_start_cpu_1x', median(unthrottled.map((r) => longTasksOver(r, longTaskMs))));
+    report('web.longest_task_ms_after_first_frame_20k_cpu_1x', median(unthrottled.map(longestTask)));
+    report('web.time_to_programme_ms_20k_cpu_1x', median(unthrottled.map((r) => r.programmeHeldMs ?? Number.NaN)));
+    report('web.time_to_proceedings_ms_20k_cpu_1x', median(unthrottled.map((r) => r.proceedingsHeldMs ?? Number.NaN)));
+  }
   listLongTasks('web.startup_empty_4x', emptyRestarts);
   listLongTasks('web.startup_4x', restarts);
   listLongTasks('web.startup_1x', unthrottled);

@@ -144,19 +144,23 @@ describe('bounds on what accounts and devices store', () => {
     }
   });
 
-  test("only the record's owner, or the same device described as it is, moves a registration", async () => {
+  test("only the record's owner, or the installation with its secret, moves a registration", async () => {
     const manager = await server.signIn(DEMO.manager);
-    assert.equal((await server.post('/api/v1.0/app_install', install('owned'), attendee)).status, 201);
+    const phone = { install_secret: 'kept-by-the-phone' };
+    assert.equal((await server.post('/api/v1.0/app_install', install('owned', phone), attendee)).status, 201);
     const stolen = [
       await server.post('/api/v1.0/app_install', install('owned', { model: 'Other' }), manager),
       await server.post('/api/v1.0/app_install', install('owned', { model: 'Other' })),
+      // the same phone described as it is, by someone who learnt its token
+      await server.post('/api/v1.0/app_install', install('owned'), manager),
+      await server.post('/api/v1.0/app_install', install('owned')),
     ];
     assert.deepEqual(
       stolen.map((a) => a.status),
-      [403, 403],
+      [403, 403, 403, 403],
     );
     const owner = await server.post('/api/v1.0/app_install', install('owned', { version: '1.3.0(46)' }), attendee);
-    const handedOn = await server.post('/api/v1.0/app_install', install('owned'), manager);
+    const handedOn = await server.post('/api/v1.0/app_install', install('owned', phone), manager);
     assert.deepEqual([owner.status, handedOn.status], [201, 201]);
   });
 });

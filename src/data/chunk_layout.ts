@@ -58,7 +58,7 @@ function unchanged<R>(draft: Draft<R>): boolean {
 }
 
 /**
- * The layout of `held` after `layout`, in `held`'s order within each group. The records go through in that order,
+ * The layout of `held` after `layout`, its new chunks of `generation`, in `held`'s order within each group. The records go through in that order,
  * each into the chunk that held it while that comes later than the one its group is at, else into the chunk its
  * group is at, or one after it when that is full: a replaced record keeps its place, and one new or put back
  * (which `held` has last) joins its group's last chunk. A chunk left with the very records it had is kept as it
@@ -69,8 +69,8 @@ export function nextLayout<R>(
   shape: ChunkedRecords<R>,
   layout: Layout<R>,
   held: ReadonlyMap<number, R>,
+  generation = layout.generation + 1,
 ): NextLayout<R> {
-  const generation = layout.generation + 1;
   const drafts = layout.chunks.map((chunk) => draftOf(chunk.group, chunk));
   const where = new Map<number, number>();
   // Index loops and `forEach` rather than iterators: Hermes runs them several times faster.

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { installTestPlatform, type TestPlatform } from '#/testing/test_platform';
-import { ChunkedCache, pendingKey } from './chunked_cache';
+import { ChunkedCache } from './chunked_cache';
 
 interface Item {
   readonly id: number;
@@ -54,6 +54,11 @@ function makeCache(state: State, applied: { whole: Whole; complete: boolean }[] 
       state.marks = { ...whole.marks };
       state.held = new Map(whole.items.map((item) => [item.id, item]));
     },
+    // another tab's items join the state, and its marks those it has not
+    merge: (theirs, records) => {
+      for (const item of records) if (!state.held.has(item.id)) state.held.set(item.id, item);
+      state.marks = { ...theirs.marks, ...state.marks };
+    },
     snapshot: () => ({ head: { schema: 1, marks: { ...state.marks } }, held: state.held }),
   });
 }
@@ -76,6 +81,14 @@ function byGroup(list: readonly Item[]): Record<string, number[]> {
   const out: Record<string, number[]> = {};
   for (const item of list) (out[item.group] ??= []).push(item.id);
   return out;
+}
+
+// The keys of the cache that the index on disk does not list.
+function strays(): string[] {
+  const text = platform.preferences.values.get(key);
+  const index = text === undefined ? null : (JSON.parse(text) as { chunks?: { list: { key: string }[] } });
+  const listed = new Set((index?.chunks?.list ?? []).map((entry) => entry.key));
+  return [...platform.preferences.values.keys()].filter((name) => name.startsWith(`${key}.`) && !listed.has(name));
 }
 
 let platform: TestPlatform;
@@ -108,12 +121,12 @@ describe('ChunkedCache', () => {
     writes.length = 0;
     state.held.set(2, { id: 2, group: 'a', text: 'changed' });
     await cache.writeNow();
-    expect(writes).toEqual([pendingKey(key), `${key}.2.0`, key]);
+    expect(writes).toEqual([`${key}.2.0`, key]);
     expect(JSON.parse(platform.preferences.values.get(`${key}.2.0`) ?? '')).toEqual({
       generation: 2,
       items: [...items('a', 1), { id: 2, group: 'a', text: 'changed' }, ...items('a', 3)],
     });
-    // the replaced chunk and the note are gone
+    // the replaced chunk is gone
     expect([...platform.preferences.values.keys()].sort()).toEqual([key, `${key}.1.1`, `${key}.1.2`, `${key}.2.0`]);
     expect((await restored())?.items).toEqual([...state.held.values()]);
   });
@@ -126,12 +139,12 @@ describe('ChunkedCache', () => {
     for (const item of items('a', 3, 4)) state.held.set(item.id, item);
     state.marks = { a: 1 };
     await cache.writeNow();
-    expect(writes).toEqual([pendingKey(key), `${key}.2.0`, `${key}.2.1`, key]);
+    expect(writes).toEqual([`${key}.2.0`, `${key}.2.1`, key]);
     expect(await restored()).toEqual({ marks: { a: 1 }, items: [...state.held.values()] });
     writes.length = 0;
     state.held.delete(4);
     await cache.writeNow();
-    expect(writes).toEqual([pendingKey(key), key]);
+    expect(writes).toEqual([key]);
     expect((await restored())?.items.map((item) => item.id)).toEqual([1, 2, 3]);
     writes.length = 0;
     // a change of the marks alone writes the index alone
@@ -169,17 +182,21 @@ describe('ChunkedCache', () => {
     expect(await restored()).toEqual({ marks: { b: 20 }, items: items('b', 5) });
   });
 
-  it('reads a cache in the single-key form once, and writes it back in chunks', async () => {
+  it('reads a cache in the single-key form once, writes it back in chunks, and drops what a cut one left', async () => {
     jest.useFakeTimers();
     try {
       const whole = { schema: 1, marks: { a: 3 }, items: items('a', 1, 2, 3, 4) };
       platform.preferences.values.set(key, JSON.stringify(whole));
+      // an earlier writing back, cut before its index: its chunks and an older version's note of them
+      for (const left of [`${key}.1.0`, `${key}.1.1`, `${key}.1.2`]) platform.preferences.values.set(left, '{}');
+      platform.preferences.values.set(`${key}.pending`, JSON.stringify({ generation: 1, writes: [], drops: [] }));
       const state = stateOf([]);
       expect(await makeCache(state).restore()).toBe(true);
       expect(state).toEqual(stateOf(whole.items, whole.marks));
       await jest.advanceTimersByTimeAsync(750);
       expect(JSON.parse(platform.preferences.values.get(key) ?? '')).toMatchObject({ schema: 1, marks: { a: 3 } });
       expect(platform.preferences.values.has(`${key}.1.1`)).toBe(true);
+      expect(strays()).toEqual([]);
       expect(await restored()).toEqual({ marks: whole.marks, items: whole.items });
     } finally {
       jest.useRealTimers();
@@ -211,12 +228,92 @@ describe('ChunkedCache', () => {
       ],
     ];
 
+    // and the save that follows removes every chunk it left, whatever the index still says
     it.each(cases)('%s', async (_case, values) => {
-      for (const [name, text] of Object.entries(values)) platform.preferences.values.set(name, text);
-      const applied: { whole: Whole; complete: boolean }[] = [];
-      expect(await makeCache(stateOf([]), applied).restore()).toBe(false);
-      expect(applied).toEqual([]);
+      jest.useFakeTimers();
+      try {
+        for (const [name, text] of Object.entries(values)) platform.preferences.values.set(name, text);
+        platform.preferences.values.set(`${key}.7.3`, good);
+        const applied: { whole: Whole; complete: boolean }[] = [];
+        expect(await makeCache(stateOf([]), applied).restore()).toBe(false);
+        expect(applied).toEqual([]);
+        await jest.advanceTimersByTimeAsync(750);
+        expect(strays()).toEqual([]);
+        expect(platform.preferences.values.has('login') === 'login' in values).toBe(true);
+      } finally {
+        jest.useRealTimers();
+      }
     });
+  });
+
+  it('removes the other leftovers when one removal fails, and that one with the next save', async () => {
+    const state = stateOf(items('a', 1, 2, 3, 4));
+    const cache = makeCache(state);
+    for (const left of [`${key}.5.0`, `${key}.5.1`, `${key}.5.2`]) platform.preferences.values.set(left, '{}');
+    const { preferences } = platform;
+    const remove = preferences.remove.bind(preferences);
+    let failures = 1;
+    preferences.remove = async (name) => {
+      if (name === `${key}.5.1` && failures-- > 0) throw new Error('busy');
+      await remove(name);
+    };
+    await cache.writeNow();
+    expect(strays()).toEqual([`${key}.5.1`]);
+    state.held.set(5, { id: 5, group: 'b', text: 't5' });
+    await cache.writeNow();
+    expect(strays()).toEqual([]);
+    expect((await restored())?.items).toEqual([...state.held.values()]);
+  });
+
+  // Every read, write, removal and listing of the store waits for the scheduler: two tabs' saves in any order.
+  // Gives the undo.
+  function scheduleStorage(s: fc.Scheduler): () => void {
+    const { preferences } = platform;
+    const { getString, setString, remove, keysStartingWith } = preferences;
+    const later =
+      <A extends unknown[], V>(label: string, act: (...args: A) => Promise<V>) =>
+      (...args: A): Promise<V> =>
+        s.schedule(Promise.resolve(), `${label} ${String(args[0])}`).then(() => act(...args));
+    preferences.getString = later('read', preferences.getString.bind(preferences));
+    preferences.setString = later('write', preferences.setString.bind(preferences));
+    preferences.remove = later('remove', preferences.remove.bind(preferences));
+    preferences.keysStartingWith = later('list', preferences.keysStartingWith.bind(preferences));
+    return () => Object.assign(preferences, { getString, setString, remove, keysStartingWith });
+  }
+
+  it('two tabs that save in any order keep what each added, and leave no stray key', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.scheduler(),
+        fc.uniqueArray(fc.integer({ min: 10, max: 40 }), { minLength: 2, maxLength: 10 }),
+        fc.nat(3),
+        async (s, added, saves) => {
+          platform = installTestPlatform();
+          const seed = stateOf([...items('a', 1, 2, 3, 4), ...items('b', 5)], { a: 1, b: 2 });
+          await makeCache(seed).writeNow();
+          const unschedule = scheduleStorage(s);
+          const tabs = [stateOf([]), stateOf([])].map((state) => ({ state, cache: makeCache(state) }));
+          const running = tabs.map(async ({ state, cache }, tab) => {
+            await cache.restore();
+            const own = added.filter((_, at) => at % 2 === tab);
+            for (const [at, id] of own.entries()) {
+              state.held.set(id, { id, group: id % 2 === 0 ? 'a' : 'b', text: `tab ${tab}` });
+              if (at % (saves + 1) === 0) await cache.writeNow();
+            }
+            await cache.writeNow();
+          });
+          await s.waitFor(Promise.all(running));
+          unschedule();
+          const back = await restored();
+          expect(back?.items.map((item) => item.id).sort((x, y) => x - y)).toEqual(
+            [1, 2, 3, 4, 5, ...added].sort((x, y) => x - y),
+          );
+          expect(back?.marks).toEqual({ a: 1, b: 2 });
+          expect(strays()).toEqual([]);
+        },
+      ),
+      { numRuns: 100 },
+    );
   });
 
   // A process that stops after `budget` more writes or removals: the ones after it never happen.

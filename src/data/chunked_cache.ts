@@ -1,12 +1,16 @@
 import { globals } from '#/globals';
 import { markRestored, slicePause } from './cache';
 import { emptyLayout, isChunkKeyOf, nextLayout, type Chunk, type ChunkedRecords, type Layout } from './chunk_layout';
+import { withTabLock } from './tab_lock';
 
 // A cache of many records kept as a small index under the store's key (the members of the cache record other than
 // its records, and the list of chunks) and the records in chunks under keys of their own. A save writes the
-// chunks that changed under keys of a new generation, then the index, then drops what the index no longer lists,
-// so a write cut anywhere leaves the old index with its chunks whole. A note of what a save is about to write and
-// drop lets the next process tidy up after a cut one.
+// chunks that changed under keys of a new generation, then the index, then removes every key of the cache the
+// index does not list, so a write cut anywhere leaves the old index with its chunks whole, and whatever a cut
+// write or a damaged cache left behind goes with the next save.
+//
+// Tabs of one browser share the cache: one of them at a time reads or writes it, and a save starts from the index
+// on disk, merging into the store what another tab saved since this one last read or wrote it.
 
 type Json = Record<string, unknown>;
 
@@ -22,6 +26,8 @@ export interface ChunkedCacheOptions<R, T> extends ChunkedRecords<R> {
   headOfGroup(head: Json, group: string): Json;
   /** `complete` is false for the first group's part, applied before the rest is read. */
   apply(cache: T, complete: boolean): void;
+  /** Merges what another tab saved into the state: the head of its cache record, and all its records. */
+  merge(theirs: T, records: readonly R[]): void;
   /** The state to save, read when the write's timer fires: the head's members and the records by id. */
   snapshot(): { head: Json; held: ReadonlyMap<number, R> };
 }
@@ -33,10 +39,10 @@ interface IndexEntry {
   readonly records: number;
 }
 
-interface Pending {
+interface Index {
+  readonly head: Json;
   readonly generation: number;
-  readonly writes: readonly string[];
-  readonly drops: readonly string[];
+  readonly entries: readonly IndexEntry[];
 }
 
 class DamagedCache extends Error {}
@@ -59,53 +65,67 @@ function indexEntry(key: string, value: unknown): IndexEntry {
   return { key: chunk, group, generation, records };
 }
 
-function keyList(key: string, value: unknown): string[] {
-  return Array.isArray(value)
-    ? value.filter((item): item is string => typeof item === 'string' && isChunkKeyOf(key, item))
-    : [];
+// The index of the chunked form, or null for a record in another form.
+function readIndex(key: string, json: Json): Index | null {
+  const { chunks, ...head } = json;
+  if (!isObject(chunks)) return null;
+  if (!isCount(chunks.generation) || !Array.isArray(chunks.list)) throw new DamagedCache('an index without chunks');
+  const generation = chunks.generation;
+  const entries = chunks.list.map((entry) => indexEntry(key, entry));
+  if (entries.some((entry) => entry.generation > generation)) throw new DamagedCache('an entry newer than its index');
+  if (new Set(entries.map((entry) => entry.key)).size !== entries.length) throw new DamagedCache('a chunk twice');
+  return { head, generation, entries };
 }
 
-export function pendingKey(key: string): string {
+// A note an older version wrote beside the index while a save ran; no longer written, removed with the leftovers.
+function pendingKey(key: string): string {
   return `${key}.pending`;
 }
 
 export class ChunkedCache<R, T> {
+  // the layout as this process last read or wrote it
   private layout: Layout<R> = emptyLayout;
-  // chunk keys no index lists, left by a cut write: removed before the next write
-  private orphans: string[] = [];
   private timer: ReturnType<typeof setTimeout> | null = null;
   private running: Promise<void> | null = null;
   private again = false;
+  // after a reset: what is on disk is no longer this store's to merge, and the next save replaces it
+  private fresh = false;
 
   constructor(private readonly options: ChunkedCacheOptions<R, T>) {}
 
   /**
    * Restores the cache, the chunks of `firstGroup` first and applied on their own before the others are read.
    * True when anything was restored. A damaged index, or a chunk that is missing, of another generation or does
-   * not decode, gives false for its part and applies nothing of it; the part applied before stays whole.
+   * not decode, gives false for its part and applies nothing of it; the part applied before stays whole. What a
+   * damaged cache leaves is removed by a save that follows.
    */
   async restore(firstGroup: string | null = null): Promise<boolean> {
     const { key, acceptedSchemas, member } = this.options;
-    try {
-      const { preferences } = globals.platform;
-      const text = await preferences.getString(key);
-      if (text === null) return false;
-      const json: unknown = JSON.parse(text);
-      if (!isObject(json)) return false;
-      const schema = json.schema;
-      if (typeof schema !== 'number' || !acceptedSchemas.includes(schema)) return false;
-      const pause = slicePause();
-      if (Array.isArray(json[member])) {
-        // the single-key form: read once, and written back in chunks
-        this.options.apply(await this.options.decode(json, pause), true);
-        this.schedule();
-        markRestored(key);
-        return true;
+    this.fresh = false;
+    const outcome = await withTabLock(key, async () => {
+      try {
+        const text = await globals.platform.preferences.getString(key);
+        if (text === null) return { restored: false, damaged: false };
+        const json: unknown = JSON.parse(text);
+        if (!isObject(json)) return { restored: false, damaged: true };
+        const schema = json.schema;
+        if (typeof schema !== 'number' || !acceptedSchemas.includes(schema)) return { restored: false, damaged: true };
+        const pause = slicePause();
+        const index = readIndex(key, json);
+        if (index === null) {
+          if (!Array.isArray(json[member])) return { restored: false, damaged: true };
+          // the single-key form: read once, and written back in chunks
+          this.options.apply(await this.options.decode(json, pause), true);
+          return { restored: true, damaged: true };
+        }
+        return await this.restoreChunks(index, firstGroup, pause);
+      } catch {
+        return { restored: false, damaged: true };
       }
-      return await this.restoreChunks(json, firstGroup, pause);
-    } catch {
-      return false;
-    }
+    });
+    if (outcome.restored) markRestored(key);
+    if (outcome.damaged) this.schedule();
+    return outcome.restored;
   }
 
   /** Writes the cache `delayMs` after the last of a burst of calls, with the state of that moment. */
@@ -124,39 +144,36 @@ export class ChunkedCache<R, T> {
     await this.run();
   }
 
-  private async restoreChunks(json: Json, firstGroup: string | null, pause: () => Promise<void>): Promise<boolean> {
-    const { key } = this.options;
-    const { chunks, ...head } = json;
-    if (!isObject(chunks) || !isCount(chunks.generation) || !Array.isArray(chunks.list)) return false;
-    const generation = chunks.generation;
-    const entries = chunks.list.map((entry) => indexEntry(key, entry));
-    if (entries.some((entry) => entry.generation > generation)) return false;
-    const keys = new Set(entries.map((entry) => entry.key));
-    if (keys.size !== entries.length) return false;
-    this.orphans = (await this.pending(generation)).filter((orphan) => !keys.has(orphan));
+  /** Back to a fresh start: the next write replaces whatever the cache holds. */
+  reset(): void {
+    this.layout = emptyLayout;
+    this.fresh = true;
+  }
+
+  private async restoreChunks(
+    index: Index,
+    firstGroup: string | null,
+    pause: () => Promise<void>,
+  ): Promise<{ restored: boolean; damaged: boolean }> {
+    const { generation, entries, head } = index;
     const first = entries.filter((entry) => entry.group === firstGroup);
     const rest = entries.filter((entry) => entry.group !== firstGroup);
     let restored: Chunk<R>[] = [];
     let parsedFirst: unknown[] = [];
     if (first.length > 0 && rest.length > 0) {
       const part = await this.readPart(this.options.headOfGroup(head, firstGroup ?? ''), first, [], pause);
-      if (part === null) return false;
+      if (part === null) return { restored: false, damaged: true };
       this.options.apply(part.cache, false);
       restored = part.chunks;
       parsedFirst = part.parsed;
       this.layout = { generation, chunks: restored };
     }
     const whole = await this.readPart(head, [...first, ...rest], parsedFirst, pause);
-    if (whole === null) {
-      // What stays of the first part is whole; the chunks of the rest are for the next write to drop.
-      for (const entry of rest) this.orphans.push(entry.key);
-      markRestored(key);
-      return restored.length > 0;
-    }
+    // What stays of the first part is whole; the chunks of the rest are for the next save to remove.
+    if (whole === null) return { restored: restored.length > 0, damaged: true };
     this.options.apply(whole.cache, true);
     this.layout = { generation, chunks: whole.chunks };
-    markRestored(key);
-    return true;
+    return { restored: true, damaged: false };
   }
 
   // Reads, parses and decodes the chunks as one cache record with that head; null when any is damaged. The records
@@ -206,26 +223,6 @@ export class ChunkedCache<R, T> {
     return records;
   }
 
-  // The keys a cut write left behind: what it wrote when its index never landed, what it meant to drop when it did.
-  private async pending(generation: number): Promise<string[]> {
-    const { key } = this.options;
-    try {
-      const text = await globals.platform.preferences.getString(pendingKey(key));
-      if (text === null) return [];
-      const json: unknown = JSON.parse(text);
-      if (!isObject(json) || !isCount(json.generation)) return [pendingKey(key)];
-      const note: Pending = {
-        generation: json.generation,
-        writes: keyList(key, json.writes),
-        drops: keyList(key, json.drops),
-      };
-      const left = note.generation > generation ? note.writes : note.generation === generation ? note.drops : [];
-      return [...left, pendingKey(key)];
-    } catch {
-      return [pendingKey(key)];
-    }
-  }
-
   // One write at a time; a call while one runs makes one more after it, with the state of then, and resolves
   // with the last.
   private run(): Promise<void> {
@@ -237,7 +234,7 @@ export class ChunkedCache<R, T> {
       try {
         do {
           this.again = false;
-          await this.save();
+          await withTabLock(this.options.key, () => this.save());
         } while (this.again);
       } finally {
         this.running = null;
@@ -250,33 +247,24 @@ export class ChunkedCache<R, T> {
   private async save(): Promise<void> {
     const { key, encode, member } = this.options;
     const { preferences } = globals.platform;
-    const { head, held } = this.options.snapshot();
-    const next = nextLayout(key, this.options, this.layout, held);
-    const index = JSON.stringify({
-      ...head,
-      chunks: {
-        generation: next.layout.generation,
-        list: next.layout.chunks.map(({ key: chunk, group, generation, records }) => ({
-          key: chunk,
-          group,
-          generation,
-          records: records.length,
-        })),
-      },
-    });
-    const noted = next.written.length > 0 || next.dropped.length > 0;
-    let committed = false;
     try {
-      for (const orphan of this.orphans.splice(0)) await preferences.remove(orphan);
-      if (noted) {
-        const note: Pending = {
-          generation: next.layout.generation,
-          writes: next.written.map((chunk) => chunk.key),
-          drops: next.dropped.map((chunk) => chunk.key),
-        };
-        await preferences.setString(pendingKey(key), JSON.stringify(note));
-      }
       const pause = slicePause();
+      const base = await this.layoutOnDisk(pause);
+      const { head, held } = this.options.snapshot();
+      const generation = Math.max(base.generation, this.layout.generation) + 1;
+      const next = nextLayout(key, this.options, base, held, generation);
+      const index = JSON.stringify({
+        ...head,
+        chunks: {
+          generation,
+          list: next.layout.chunks.map(({ key: chunk, group, generation: written, records }) => ({
+            key: chunk,
+            group,
+            generation: written,
+            records: records.length,
+          })),
+        },
+      });
       for (const chunk of next.written) {
         await pause();
         await preferences.setString(
@@ -285,15 +273,59 @@ export class ChunkedCache<R, T> {
         );
       }
       await preferences.setString(key, index);
-      committed = true;
       this.layout = next.layout;
-      if (!noted) return;
-      for (const chunk of next.dropped) await preferences.remove(chunk.key);
-      await preferences.remove(pendingKey(key));
+      this.fresh = false;
+      await this.removeUnlisted(next.layout);
     } catch {
-      // The next change writes again, after the keys this write may have left.
-      const left = committed ? next.dropped : next.written;
-      this.orphans.push(...left.map((chunk) => chunk.key), pendingKey(key));
+      // The next change writes again, and removes what this write may have left.
+    }
+  }
+
+  // The layout the index on disk lists, with its records. When another tab saved since this one last read or
+  // wrote the cache, what it saved is merged into the store first; when its chunks cannot be read, the layout
+  // keeps the chunks this process knows, and the others are left for removal.
+  private async layoutOnDisk(pause: () => Promise<void>): Promise<Layout<R>> {
+    const { key, acceptedSchemas } = this.options;
+    let index: Index | null = null;
+    try {
+      const text = await globals.platform.preferences.getString(key);
+      const json: unknown = text === null ? null : JSON.parse(text);
+      if (isObject(json) && typeof json.schema === 'number' && acceptedSchemas.includes(json.schema)) {
+        index = readIndex(key, json);
+      }
+    } catch {
+      index = null;
+    }
+    if (index === null) return emptyLayout;
+    if (this.fresh) return { generation: index.generation, chunks: [] };
+    const known = new Map(this.layout.chunks.map((chunk) => [chunk.key, chunk]));
+    const theirs = index.entries.filter((entry) => !known.has(entry.key));
+    if (theirs.length === 0 && index.generation === this.layout.generation) return this.layout;
+    const mine = index.entries.flatMap((entry) => known.get(entry.key) ?? []);
+    const read = await this.readPart(index.head, theirs, [], pause);
+    if (read === null) return { generation: index.generation, chunks: mine };
+    const readByKey = new Map(read.chunks.map((chunk) => [chunk.key, chunk]));
+    const chunks = index.entries.flatMap((entry) => known.get(entry.key) ?? readByKey.get(entry.key) ?? []);
+    const records: R[] = [];
+    for (const chunk of chunks) for (const record of chunk.records) records.push(record);
+    this.options.merge(read.cache, records);
+    return { generation: index.generation, chunks };
+  }
+
+  // Every key of this cache the layout does not list: chunks of a write cut short, of a damaged cache, of another
+  // tab's layout this save replaced, and the note an older version kept.
+  private async removeUnlisted(layout: Layout<R>): Promise<void> {
+    const { key } = this.options;
+    const { preferences } = globals.platform;
+    const listed = new Set(layout.chunks.map((chunk) => chunk.key));
+    const keys = await preferences.keysStartingWith(`${key}.`);
+    for (const stray of keys) {
+      if (listed.has(stray) || !(isChunkKeyOf(key, stray) || stray === pendingKey(key))) continue;
+      try {
+        await preferences.remove(stray);
+      } catch {
+        // left for the next save
+      }
     }
   }
 }

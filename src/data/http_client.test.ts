@@ -185,8 +185,16 @@ describe('fetchPaged', () => {
         .on('GET', /./, { body: envelope([2]) })
         .on('GET', first, { body: envelope([1], next) });
       const records: unknown[] = [];
-      const session = { loggedIn: true, authorizationHeader: { Authorization: 'Bearer t' } };
-      const signedIn = new SessionClient(session, () => client(fake)).signedIn();
+      const session = {
+        loggedIn: true,
+        user: 'u1',
+        authorizationHeader: { Authorization: 'Bearer t' },
+        end: () => Promise.resolve(),
+      };
+      const signedIn = new SessionClient(
+        () => session,
+        () => client(fake),
+      ).signedIn();
       const outcome = fetchPaged(signedIn, { url: first }, (page) => {
         records.push(...page);
       });

@@ -9,6 +9,11 @@ export class RestoreGate {
     this.done = this.pending();
   }
 
+  /** Whether no restore is running or to come. */
+  get isOpen(): boolean {
+    return this.open === null;
+  }
+
   /** Resolves once no restore is running or to come. */
   whenOpen(): Promise<void> {
     return this.done;

@@ -4,8 +4,17 @@ import { SessionClient, type Session } from './session_client';
 
 class TestSession implements Session {
   token: string | null = 't0k';
+  ended = 0;
   get loggedIn(): boolean {
     return this.token !== null;
+  }
+  get user(): string | null {
+    return this.token === null ? null : 'u1';
+  }
+  end(): Promise<void> {
+    this.ended += 1;
+    this.token = null;
+    return Promise.resolve();
   }
   get authorizationHeader(): { Authorization: string } {
     if (this.token === null) throw new Error('signed out');
@@ -17,7 +26,14 @@ function setUp() {
   const fake = new FakeFetch().on('GET', /./, { body: {} }).on('POST', /./, { body: {} });
   const session = new TestSession();
   const http = new HttpClient(fake.fetch, { connectTimeoutMs: 1000, responseTimeoutMs: 1000 });
-  return { fake, session, client: new SessionClient(session, () => http) };
+  return {
+    fake,
+    session,
+    client: new SessionClient(
+      () => session,
+      () => http,
+    ),
+  };
 }
 
 describe('SessionClient', () => {
@@ -59,4 +75,20 @@ describe('SessionClient', () => {
     expect(fake.requests).toHaveLength(1);
     expect(fake.requests[0]?.headers.Authorization).toBeUndefined();
   });
+
+  it.each([
+    ['a 403 where it refuses the session', 403, { forbiddenEndsSession: true }, 2],
+    ['a 403 elsewhere', 403, {}, 0],
+    ['a 401', 401, { forbiddenEndsSession: true }, 0],
+    ['a 500', 500, { forbiddenEndsSession: true }, 0],
+  ])(
+    'signed in or not, ends the session for %s only, and passes the failure on',
+    async (_case, status, rules, ended) => {
+      const { fake, session, client } = setUp();
+      fake.on('GET', /./, { status, body: {} });
+      await expect(client.signedIn(rules).get('https://x.org/a')).rejects.toMatchObject({ status });
+      await expect(client.anonymous(rules).get('https://x.org/a')).rejects.toMatchObject({ status });
+      expect(session.ended).toBe(ended);
+    },
+  );
 });

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import type { ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { matchLocation, type RouteParams, type ScreenName } from '#/routes';
 import { PageNotFound, StaffOnly } from './ErrorScreen';
 import { EventGate } from './EventGate';
@@ -19,6 +19,9 @@ function eventOf(params: RouteParams): string | undefined {
 export function routeScreen(screens: ScreenMap): ComponentType<RouteScreenProps> {
   return observer(function RouteScreen({ route }: RouteScreenProps) {
     const { path, extra } = route.params;
+    // Read once, and freed when the screen closes.
+    const [handed] = useState(() => router.extra(extra));
+    useEffect(() => () => router.releaseExtra(extra), [extra]);
     const match = matchLocation(path);
     if (match === null) return <PageNotFound location={path} />;
     // The match gives exactly the parameters of the route, which are those the screen declares.
@@ -29,7 +32,7 @@ export function routeScreen(screens: ScreenMap): ComponentType<RouteScreenProps>
       staffOnly && !router.isManager(String(match.params.event)) ? (
         <StaffOnly location={path} />
       ) : (
-        <Screen params={match.params as ScreenProps<ScreenName>['params']} extra={router.extra(extra)} />
+        <Screen params={match.params as ScreenProps<ScreenName>['params']} extra={handed} />
       );
     if (eventId === undefined) return shown;
     return (

@@ -1,17 +1,15 @@
 import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
 import {
-  locationOf,
   matchLocation,
   redirect,
   routeTable,
   type Location,
   type LocationName,
-  type LocationParams,
   type RouteDefinition,
-  type RouteName,
   type ScreenName,
   type SessionState,
 } from '#/routes';
+import type { Navigator } from '#/view_models/navigator';
 
 export interface RouteScreenParams {
   path: string;
@@ -49,8 +47,8 @@ const signedOut: RouterGuards = {
 
 export const navigatorKey = createNavigationContainerRef<StackParams>();
 
-// go, push, pushNamed, replace and pop over the app's own route table; every move passes the redirect rule.
-export class Router {
+// go, push, replace and pop over the app's own route table; every move passes the redirect rule.
+export class Router implements Navigator {
   private guards: RouterGuards = signedOut;
   private readonly extras = new Map<string, unknown>();
   private nextExtra = 0;
@@ -85,10 +83,6 @@ export class Router {
     });
   }
 
-  pushNamed<N extends RouteName>(name: N, params: LocationParams<N>, extra?: unknown): void {
-    this.push(locationOf(name, params), extra);
-  }
-
   replace(location: Location): void {
     this.whenReady(() => {
       const params = this.params(location);
@@ -96,14 +90,20 @@ export class Router {
     });
   }
 
-  pop(): void {
+  pop(fallback?: Location): void {
     this.whenReady(() => {
       if (navigatorKey.canGoBack()) navigatorKey.goBack();
+      else if (fallback !== undefined) this.go(fallback);
     });
   }
 
   extra(key: string | undefined): unknown {
     return key === undefined ? undefined : this.extras.get(key);
+  }
+
+  // The screen handed the extra data has closed.
+  releaseExtra(key: string | undefined): void {
+    if (key !== undefined) this.extras.delete(key);
   }
 
   private params(location: string, extra?: unknown): RouteScreenParams {

@@ -1,6 +1,6 @@
 import { createStore } from 'idb-keyval';
 import type * as NativeTwin from './create_preferences';
-import type { KeyValueStore } from './key_value_store';
+import type { Preferences } from './key_value_store';
 import { isPiecesMarker, pieceKey, pieceKeyBounds } from './text_pieces';
 
 function answered<T>(request: IDBRequest<T>): Promise<T> {
@@ -35,7 +35,7 @@ function dropPieces(objects: IDBObjectStore, key: string): void {
 }
 
 // IndexedDB, because localStorage stops at about 5 MB.
-export function createPreferences(): KeyValueStore {
+export function createPreferences(): Preferences {
   const store = createStore('tarvo', 'preferences');
   return {
     getString: (key) => store('readonly', (objects) => readText(objects, key)),
@@ -52,6 +52,12 @@ export function createPreferences(): KeyValueStore {
         dropPieces(objects, key);
         objects.delete(key);
         return finished;
+      }),
+    keysStartingWith: (prefix) =>
+      store('readonly', async (objects) => {
+        // no key the app uses holds "\uffff", so the range ends after every key with the prefix
+        const keys = await answered(objects.getAllKeys(IDBKeyRange.bound(prefix, `${prefix}\uffff`)));
+        return keys.filter((key): key is string => typeof key === 'string');
       }),
   };
 }

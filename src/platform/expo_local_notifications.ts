@@ -2,6 +2,7 @@ import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 import { exactAlarms } from '../../modules/exact-alarms/src';
 import type { LocalNotification, LocalNotifications, ReminderDelivery } from './local_notifications';
+import { NotificationResponseOnce } from './notification_response_once';
 
 export const reminderChannelId = 'tarvo-offline';
 const reminderPrefix = 'reminder-';
@@ -18,6 +19,8 @@ function payloadOf(response: Notifications.NotificationResponse | null): string 
 
 // Reminders of the personal schedule through the system scheduler.
 export class ExpoLocalNotifications implements LocalNotifications {
+  private readonly responses = new NotificationResponseOnce();
+
   async initialize(onTap: (payload: string | null) => void): Promise<void> {
     if (Platform.OS === 'android') {
       await Notifications.setNotificationChannelAsync(reminderChannelId, {
@@ -33,7 +36,7 @@ export class ExpoLocalNotifications implements LocalNotifications {
     await Notifications.requestPermissionsAsync({ ios: { allowAlert: true, allowSound: true, allowBadge: true } });
     Notifications.addNotificationResponseReceivedListener((response) => {
       const payload = payloadOf(response);
-      if (payload !== null) onTap(payload);
+      if (payload !== null && this.responses.take(response)) onTap(payload);
     });
   }
 
@@ -75,6 +78,8 @@ export class ExpoLocalNotifications implements LocalNotifications {
   }
 
   async launchPayload(): Promise<string | null> {
-    return payloadOf(await Notifications.getLastNotificationResponseAsync());
+    const response = await Notifications.getLastNotificationResponseAsync();
+    const payload = payloadOf(response);
+    return payload !== null && response !== null && this.responses.take(response) ? payload : null;
   }
 }

@@ -3,12 +3,14 @@ import { ExpoLocalNotifications, reminderChannelId } from './expo_local_notifica
 import { ExpoPushMessaging, messagesChannelId } from './expo_push_messaging';
 
 type Listener = (response: Notifications.NotificationResponse) => void;
+type TokenListener = (token: { type: string; data: unknown }) => void;
 
 // The library's module boundary: every call the adapters make.
 const mockLibrary = {
   os: 'android',
   calls: [] as [string, ...unknown[]][],
   listeners: [] as Listener[],
+  tokenListeners: [] as TokenListener[],
   lastResponse: null as Notifications.NotificationResponse | null,
   token: Promise.resolve({ type: 'android', data: 'fcm-token' }) as Promise<{ type: string; data: unknown }>,
   handler: null as Notifications.NotificationHandler | null,
@@ -47,7 +49,16 @@ jest.mock('expo-notifications', () => {
     dismissNotificationAsync: record('dismissNotificationAsync'),
     getLastNotificationResponseAsync: () => Promise.resolve(mockLibrary.lastResponse),
     getPermissionsAsync: () => Promise.resolve({ granted: mockLibrary.granted }),
-    getDevicePushTokenAsync: () => mockLibrary.token,
+    // As the library does: each token it gets is also reported to the token listeners.
+    getDevicePushTokenAsync: async () => {
+      const token = await mockLibrary.token;
+      for (const listener of [...mockLibrary.tokenListeners]) listener(token);
+      return token;
+    },
+    addPushTokenListener: (listener: TokenListener) => {
+      mockLibrary.tokenListeners.push(listener);
+      return { remove: () => mockLibrary.tokenListeners.splice(mockLibrary.tokenListeners.indexOf(listener), 1) };
+    },
     setNotificationHandler: (handler: Notifications.NotificationHandler) => {
       mockLibrary.handler = handler;
     },
@@ -58,10 +69,10 @@ jest.mock('expo-notifications', () => {
   };
 });
 
-function response(identifier: string, trigger: unknown, data: Record<string, unknown>) {
+function response(identifier: string, trigger: unknown, data: Record<string, unknown>, date = 0) {
   return {
     actionIdentifier: 'expo.modules.notifications.actions.DEFAULT',
-    notification: { date: 0, request: { identifier, trigger, content: { title: 't', body: 'b', data } } },
+    notification: { date, request: { identifier, trigger, content: { title: 't', body: 'b', data } } },
   } as unknown as Notifications.NotificationResponse;
 }
 
@@ -88,6 +99,7 @@ beforeEach(() => {
   mockLibrary.os = 'android';
   mockLibrary.calls = [];
   mockLibrary.listeners = [];
+  mockLibrary.tokenListeners = [];
   mockLibrary.lastResponse = null;
   mockLibrary.token = Promise.resolve({ type: 'android', data: 'fcm-token' });
   mockLibrary.granted = true;
@@ -266,5 +278,69 @@ describe('phone push messages', () => {
   ])('gives the launch message when %s launched the app', async (_case, launched, message) => {
     mockLibrary.lastResponse = launched;
     expect(await new ExpoPushMessaging().getInitialMessage()).toEqual(message);
+  });
+});
+
+// iOS gives the tap that launched the app to the response listener and to the last-response query alike.
+describe('the tap that launched the app', () => {
+  const reminderAgain = response(
+    'reminder-100003',
+    { type: 'date', value: 0 },
+    { payload: '/event/nolv-2023/calendar/activity/3' },
+    86_400_000,
+  );
+  const pushAgain = response('0:1700000099%abc', { type: 'push' }, { event: 'nolv-2023', deep_link: '/event/x/badge' });
+  // Each adapter as the app starts it: listening first, then asking what launched the app.
+  const adapters = {
+    reminder: [
+      reminderTap,
+      reminderAgain,
+      async (opened: unknown[]) => {
+        const notifications = new ExpoLocalNotifications();
+        await notifications.initialize((payload) => opened.push(payload));
+        return () => notifications.launchPayload();
+      },
+    ],
+    'push message': [
+      pushTap,
+      pushAgain,
+      (opened: unknown[]) => {
+        const messaging = new ExpoPushMessaging();
+        messaging.onMessageOpened((data) => opened.push(data));
+        return Promise.resolve(() => messaging.getInitialMessage());
+      },
+    ],
+  } as const;
+  const cases = (Object.keys(adapters) as (keyof typeof adapters)[]).flatMap((kind) =>
+    (['the listener', 'the query'] as const).map((first) => [kind, first] as const),
+  );
+
+  it.each(cases)('opens a %s once when %s reports it first, and a later tap again', async (kind, first) => {
+    const [tapped, again, start] = adapters[kind];
+    mockLibrary.lastResponse = tapped;
+    const opened: unknown[] = [];
+    const launchQuery = await start(opened);
+    const ask = async () => {
+      const launched = await launchQuery();
+      if (launched !== null) opened.push(launched);
+    };
+    if (first === 'the listener') tap(tapped);
+    await ask();
+    tap(tapped);
+    tap(again);
+    expect(opened).toHaveLength(2);
+  });
+});
+
+describe('push tokens', () => {
+  it('hands over each token the library reports, a rotated one and one it gave on request, until stopped', async () => {
+    const tokens: string[] = [];
+    const messaging = new ExpoPushMessaging();
+    const stop = messaging.onToken((token) => tokens.push(token));
+    await messaging.getToken();
+    for (const listener of [...mockLibrary.tokenListeners]) listener({ type: 'android', data: 'rolled-token' });
+    stop();
+    for (const listener of [...mockLibrary.tokenListeners]) listener({ type: 'android', data: 'later-token' });
+    expect(tokens).toEqual(['fcm-token', 'rolled-token']);
   });
 });

@@ -1,5 +1,6 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
+import { NotificationResponseOnce } from './notification_response_once';
 import type { PushData, PushMessaging } from './push_messaging';
 
 function dataOf(response: Notifications.NotificationResponse): PushData | null {
@@ -18,6 +19,8 @@ export const messagesChannelId = 'tarvo-messages';
 // On phones the push client reads its options from the credentials file the build was made with (the options the
 // app holds are read from the same file), so initialising only makes sure the pushes' channel exists.
 export class ExpoPushMessaging implements PushMessaging {
+  private readonly responses = new NotificationResponseOnce();
+
   async initialize(): Promise<void> {
     if (Platform.OS !== 'android') return;
     await Notifications.setNotificationChannelAsync(messagesChannelId, {
@@ -44,13 +47,23 @@ export class ExpoPushMessaging implements PushMessaging {
   onMessageOpened(handler: (data: PushData) => void): () => void {
     const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
       const data = dataOf(response);
-      if (data !== null) handler(data);
+      if (data !== null && this.responses.take(response)) handler(data);
     });
     return () => subscription.remove();
   }
 
   async getInitialMessage(): Promise<PushData | null> {
     const response = await Notifications.getLastNotificationResponseAsync();
-    return response === null ? null : dataOf(response);
+    const data = response === null ? null : dataOf(response);
+    return data !== null && response !== null && this.responses.take(response) ? data : null;
+  }
+
+  // The library also reports the token each token request gives, so a listener that asked for it again would
+  // loop; the handler gets the token as reported.
+  onToken(handler: (token: string) => void): () => void {
+    const subscription = Notifications.addPushTokenListener((token) => {
+      if (typeof token.data === 'string' && token.data !== '') handler(token.data);
+    });
+    return () => subscription.remove();
   }
 }

@@ -7,3 +7,9 @@ export interface KeyValueStore {
   /** Removes the key; removing a missing key is no error. */
   remove(key: string): Promise<void>;
 }
+
+/** The preferences: a key-value store that can also list its keys, so a cache can find what it left behind. */
+export interface Preferences extends KeyValueStore {
+  /** Every key that starts with `prefix`, in no particular order. */
+  keysStartingWith(prefix: string): Promise<string[]>;
+}

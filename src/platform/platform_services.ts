@@ -1,5 +1,6 @@
 import type { PlatformServices } from '#/globals';
 import { BreadcrumbAnalytics } from './analytics';
+import { AppStateForeground } from './app_foreground';
 import { createExternalBrowser } from './create_external_browser';
 import { createFileSharing } from './create_file_sharing';
 import { createLocalNotifications } from './create_local_notifications';
@@ -25,5 +26,6 @@ export function createPlatformServices(pushMessaging: PushMessaging): PlatformSe
     fileSharing: createFileSharing(),
     uuids: createUuidSource(),
     externalBrowser: createExternalBrowser(),
+    foreground: new AppStateForeground(),
   };
 }

@@ -14,6 +14,9 @@ export interface PushMessaging {
   onMessageOpened(handler: (data: PushData) => void): () => void;
   /** The message whose opening launched the app, if one did. */
   getInitialMessage(): Promise<PushData | null>;
+  /** Calls the handler with each device token the push service gives, a rotated one included; gives the function
+   * that stops it. */
+  onToken(handler: (token: string) => void): () => void;
 }
 
 export class AbsentPushMessaging implements PushMessaging {
@@ -31,5 +34,8 @@ export class AbsentPushMessaging implements PushMessaging {
   }
   getInitialMessage(): Promise<PushData | null> {
     return Promise.resolve(null);
+  }
+  onToken(): () => void {
+    return () => undefined;
   }
 }

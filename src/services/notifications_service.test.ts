@@ -1,3 +1,4 @@
+import { SessionClient } from '#/data/session_client';
 import { eventStore as events } from '#/features/event';
 import { activityStore } from '#/features/programme';
 import { globals } from '#/globals';
@@ -9,17 +10,25 @@ import { makeEventJson } from '#/testing/fixtures/event_fixtures';
 import { makeActivityJson } from '#/testing/fixtures/programme_fixtures';
 import { holdRead } from '#/testing/held_read';
 import type { TestPlatform } from '#/testing/test_platform';
-import { notificationsService, NotificationsService, type NotificationSession } from './notifications_service';
+import {
+  notificationsService,
+  NotificationsService,
+  pushTokenTimeLimitMs,
+  type NotificationEvents,
+  type NotificationSession,
+} from './notifications_service';
 import { CustomNotification } from './notifications_service_model';
 
 const eventId = 'nolv-2023';
 const activityLink = `/event/${eventId}/calendar/activity/10003`;
-const signedOut: NotificationSession = {
+const signedOut: NotificationSession = new SessionClient(() => ({
   loggedIn: false,
+  user: null,
   get authorizationHeader(): { Authorization: string } {
     throw new Error('signed out');
   },
-};
+  end: () => Promise.resolve(),
+}));
 
 let platform: TestPlatform;
 let navigations: string[];
@@ -29,10 +38,10 @@ function eventUrl(id: string): string {
   return `${globals.settings.eventManagerBaseUrl}/api/v4.0/app_config/${id}`;
 }
 
-function service(session: NotificationSession = signedOut): NotificationsService {
+function service(session: NotificationSession = signedOut, held: NotificationEvents = events): NotificationsService {
   const created = new NotificationsService();
   created.connect({
-    events,
+    events: held,
     session,
     openLocation: (location) => pushed.push(location),
     whenRestored: () => Promise.resolve(),
@@ -231,20 +240,37 @@ describe('device registration', () => {
   });
 
   it('sends every key in order, anonymously while signed out', async () => {
+    await platform.secureStorage.setString('installSecret', 'secret-of-this-phone');
     const install = await service().registerDevice(eventId);
     const [request] = platform.fetch.requests;
     expect(request?.bodyText).toBe(
       '{"id":null,"event":"nolv-2023","device":"test-push-token","authorized_camera":null,' +
         '"authorized_notification":null,"platform":"android","manufacturer":"Tester","model":"Phone 1",' +
-        '"version":"1.2.0(45)","language":"pt-br"}',
+        '"version":"1.2.0(45)","language":"pt-br","install_secret":"secret-of-this-phone"}',
     );
     expect(request?.headers).toMatchObject({ 'Content-Type': 'application/json' });
     expect(request?.headers.Authorization).toBeUndefined();
     expect(install?.toJson()).toEqual(request?.body);
   });
 
+  it("makes the installation's secret once, keeps it in the secure storage and sends it every time", async () => {
+    const notifications = service();
+    await Promise.all([notifications.registerDevice(eventId), notifications.registerDevice(eventId)]);
+    await service().registerDevice(eventId);
+    const kept = await platform.secureStorage.getString('installSecret');
+    const sent = platform.fetch.requests.map((request) => (request.body as { install_secret: unknown }).install_secret);
+    expect(kept).toMatch(/^[0-9a-f-]{36}$/);
+    expect(sent).toEqual([kept, kept, kept]);
+  });
+
   it('carries the bearer header while signed in', async () => {
-    await service({ loggedIn: true, authorizationHeader: { Authorization: 'Bearer t0k' } }).registerDevice(eventId);
+    const session = {
+      loggedIn: true,
+      user: 'u1',
+      authorizationHeader: { Authorization: 'Bearer t0k' },
+      end: () => Promise.resolve(),
+    };
+    await service(new SessionClient(() => session)).registerDevice(eventId);
     expect(platform.fetch.requests[0]?.headers.Authorization).toBe('Bearer t0k');
   });
 
@@ -292,5 +318,77 @@ describe('device registration', () => {
     platform.fetch.on('POST', registrationUrl(), { status: 500, body: {} });
     expect(await service().registerDevice(eventId)).toBeNull();
     expect(platform.crashReporter.exceptions).toEqual([expect.objectContaining({ status: 500 })]);
+  });
+});
+
+describe('push tokens', () => {
+  const registrationUrl = () => `${globals.settings.eventManagerBaseUrl}/api/v1.0/app_install`;
+  const registered = () =>
+    platform.fetch.requests.filter((request) => request.url === registrationUrl()).map((request) => request.body);
+  const withCurrent = (currentEventId: string | null): NotificationEvents => ({
+    events: [],
+    currentEventId,
+    currentLanguage: Language.ptBr,
+    fetchEvent: () => Promise.resolve(),
+    selectEvent: () => Promise.resolve(),
+    whenRestored: () => Promise.resolve(),
+  });
+
+  beforeEach(() => {
+    platform.fetch.on('POST', registrationUrl(), { body: {} });
+  });
+
+  it('registers the current event again with a rolled token, and sends the token a request got once', async () => {
+    const notifications = service(signedOut, withCurrent(eventId));
+    await notifications._setupNotifications();
+    await notifications.registerDevice(eventId);
+    platform.pushMessaging.rotate('rolled-token');
+    platform.pushMessaging.rotate('rolled-token');
+    await settle();
+    expect(registered()).toEqual([
+      expect.objectContaining({ event: eventId, device: 'test-push-token' }),
+      expect.objectContaining({ event: eventId, device: 'rolled-token' }),
+    ]);
+  });
+
+  it('registers nothing for a rolled token while no event is current', async () => {
+    await service(signedOut, withCurrent(null))._setupNotifications();
+    platform.pushMessaging.rotate('rolled-token');
+    await settle();
+    expect(registered()).toEqual([]);
+  });
+
+  describe('a token request the push service never answers', () => {
+    beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+    afterEach(() => jest.useRealTimers());
+
+    async function outOfTime(): Promise<NotificationsService> {
+      const notifications = service(signedOut, withCurrent(eventId));
+      await notifications._setupNotifications();
+      const hanging = platform.pushMessaging.getToken;
+      platform.pushMessaging.getToken = () => new Promise(() => undefined);
+      const registration = notifications.registerDevice(eventId);
+      await jest.advanceTimersByTimeAsync(pushTokenTimeLimitMs);
+      expect(await registration).toBeNull();
+      platform.pushMessaging.getToken = hanging;
+      return notifications;
+    }
+
+    it('ends the registration at the time limit, and the token that comes late registers the device', async () => {
+      await outOfTime();
+      expect([registered(), platform.crashReporter.exceptions]).toEqual([[], []]);
+      platform.pushMessaging.rotate('late-token');
+      await settle();
+      expect(registered()).toEqual([expect.objectContaining({ device: 'late-token' })]);
+    });
+
+    it('is tried again at the next return to the foreground, and only once it succeeded', async () => {
+      await outOfTime();
+      platform.foreground.comeBack();
+      await settle();
+      platform.foreground.comeBack();
+      await settle();
+      expect(registered()).toEqual([expect.objectContaining({ event: eventId, device: 'test-push-token' })]);
+    });
   });
 });

@@ -1,5 +1,5 @@
 import { endpoint } from '#/data/endpoint';
-import { SessionClient, type Session } from '#/data/session_client';
+import type { SessionClient } from '#/data/session_client';
 import { globals } from '#/globals';
 import type { Language } from '#/models/translatable';
 import type { ReminderDelivery } from '#/platform/local_notifications';
@@ -8,6 +8,17 @@ import { matchLocation, type Location } from '#/routes';
 import { AppInstall, type CustomNotification } from './notifications_service_model';
 
 const reminderLink = /^\/event\/([^/]+)\//;
+// The push service's answer to a token request may never come (offline, notably); a registration waits this long.
+export const pushTokenTimeLimitMs = 10_000;
+const outOfTime = Symbol('out of time');
+// In the secure storage: proves to the platform that a registration comes from the installation that made it.
+const installSecretKey = 'installSecret';
+
+function within<T>(work: Promise<T>, ms: number): Promise<T | typeof outOfTime> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<typeof outOfTime>((resolve) => (timer = setTimeout(() => resolve(outOfTime), ms)));
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
+}
 
 function report(error: unknown): Promise<void> {
   return globals.platform.crashReporter.captureException(error);
@@ -16,6 +27,7 @@ function report(error: unknown): Promise<void> {
 /** The events a tapped notification names: held, fetched when missing, then selected. */
 export interface NotificationEvents {
   readonly events: readonly { readonly id: string }[];
+  readonly currentEventId: string | null;
   readonly currentLanguage: Language;
   fetchEvent(id: string): Promise<unknown>;
   selectEvent(id: string): Promise<unknown>;
@@ -23,8 +35,8 @@ export interface NotificationEvents {
   whenRestored(): Promise<unknown>;
 }
 
-/** The session a device registration is sent with. */
-export type NotificationSession = Session;
+/** The client a device registration is sent with, carrying the session when there is one. */
+export type NotificationSession = Pick<SessionClient, 'ifSignedIn'>;
 
 /** What the service asks of the rest of the app; the app connects it once, at start. */
 export interface NotificationsCollaborators {
@@ -44,6 +56,12 @@ const notConnected = (): never => {
 export class NotificationsService {
   private collaborators: NotificationsCollaborators | null = null;
   private setUp = false;
+  // The last token the push service gave, and how many token requests still wait for their answer.
+  private knownToken: string | null = null;
+  private tokenRequests = 0;
+  // The event whose registration ran out of time waiting for the token; tried again at the next return.
+  private owedRegistration: string | null = null;
+  private installSecret: Promise<string> | null = null;
 
   /** The app wires the event store, the session and the router in here once, at start. */
   connect(collaborators: NotificationsCollaborators): void {
@@ -83,7 +101,9 @@ export class NotificationsService {
   async _setupNotifications(): Promise<void> {
     this.setUp = true;
     const localNotifications = globals.platform.localNotifications;
-    const { pushMessaging } = globals.platform;
+    const { pushMessaging, foreground } = globals.platform;
+    pushMessaging.onToken((token) => this.tokenGiven(token));
+    foreground.onReturn(() => this.payRegistration());
     await localNotifications.initialize((payload) => {
       if (payload !== null) void this.handleLocalNotificationLink(payload).catch(report);
     });
@@ -126,11 +146,13 @@ export class NotificationsService {
     this.localNotificationsPlugin.allowOnTime();
   }
 
-  /** The device's registration record for the event; null without a push token or an event. */
-  async buildAppInstall(eventId: string): Promise<AppInstall | null> {
+  /** The device's registration record for the event; null without a push token or an event, or when the push
+   * service gave no token in time (the registration is then owed). */
+  async buildAppInstall(eventId: string, given?: string): Promise<AppInstall | null> {
     this.startSetUp();
-    const token = await globals.platform.pushMessaging.getToken();
+    const token = given ?? (await this.requestToken(eventId));
     if (token === null || eventId === '') return null;
+    const secret = await this.readInstallSecret();
     const device = globals.platform.deviceInfo;
     const android = device.operatingSystem === 'android';
     return new AppInstall(
@@ -141,21 +163,70 @@ export class NotificationsService {
       android ? device.model : (device.model ?? '?'),
       `${device.appVersion}(${device.buildNumber})`,
       this.events.currentLanguage,
+      secret,
     );
+  }
+
+  // Made once per installation, on its first registration; two registrations at once share one.
+  private readInstallSecret(): Promise<string> {
+    this.installSecret ??= (async () => {
+      const { secureStorage, uuids } = globals.platform;
+      const kept = await secureStorage.getString(installSecretKey);
+      if (kept !== null) return kept;
+      const made = uuids.randomUuid();
+      await secureStorage.setString(installSecretKey, made);
+      return made;
+    })().catch((error: unknown) => {
+      this.installSecret = null;
+      throw error;
+    });
+    return this.installSecret;
+  }
+
+  private async requestToken(eventId: string): Promise<string | null> {
+    // Counted until its answer comes or its time runs out: a late token then registers the device by itself.
+    this.tokenRequests += 1;
+    let waiting = true;
+    const done = () => {
+      if (waiting) this.tokenRequests -= 1;
+      waiting = false;
+    };
+    const token = await within(globals.platform.pushMessaging.getToken().finally(done), pushTokenTimeLimitMs).finally(
+      done,
+    );
+    if (token === outOfTime) {
+      this.owedRegistration = eventId;
+      return null;
+    }
+    this.knownToken = token;
+    if (this.owedRegistration === eventId) this.owedRegistration = null;
+    return token;
+  }
+
+  // A token the push service gives by itself (a rolled one, or the late answer to a request out of time) registers
+  // the device again for the current event. A token a request is about to return is that request's to send.
+  private tokenGiven(token: string): void {
+    if (token === this.knownToken) return;
+    this.knownToken = token;
+    const eventId = this.events.currentEventId;
+    if (this.tokenRequests === 0 && eventId !== null) void this.registerDevice(eventId, token);
+  }
+
+  private payRegistration(): void {
+    const owed = this.owedRegistration;
+    if (owed !== null && owed === this.events.currentEventId) void this.registerDevice(owed);
   }
 
   /** Registers the device for the event's push messages; a signed-out device registers anonymously, and failures
    * go to the crash reporter only. */
-  async registerDevice(eventId: string): Promise<AppInstall | null> {
+  async registerDevice(eventId: string, token?: string): Promise<AppInstall | null> {
     try {
-      const install = await this.buildAppInstall(eventId);
+      const install = await this.buildAppInstall(eventId, token);
       if (install === null) return null;
-      await new SessionClient(this.session)
-        .ifSignedIn()
-        .send('POST', endpoint('eventManagerBaseUrl', '/api/v1.0/app_install'), {
-          json: true,
-          body: install.toJson(),
-        });
+      await this.session.ifSignedIn().send('POST', endpoint('eventManagerBaseUrl', '/api/v1.0/app_install'), {
+        json: true,
+        body: install.toJson(),
+      });
       return install;
     } catch (error) {
       await report(error);

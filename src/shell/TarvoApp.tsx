@@ -9,6 +9,7 @@ import { AppStack } from '#/navigation/AppStack';
 import { linking } from '#/navigation/linking';
 import { navigatorKey, router } from '#/navigation/router';
 import type { ScreenMap } from '#/navigation/screen_registry';
+import { NavigatorContext } from '#/ui/navigator_context';
 import { PaperIcon } from '#/ui/PaperIcon';
 import { useViewModel } from '#/ui/use_view_model';
 import { useAppThemes } from './app_themes';
@@ -47,26 +48,28 @@ export const TarvoApp = observer(function TarvoApp({ config, restores, screens }
   return (
     <SafeAreaProvider>
       <PaperProvider theme={themes.paper} settings={paperSettings}>
-        {model.routing ? (
-          <View style={styles.app}>
-            <NavigationContainer
-              ref={navigatorKey}
-              theme={themes.navigation}
-              linking={linking}
-              onReady={() => {
-                router.flushPending();
-                model.navigatorIsReady();
-              }}
-              documentTitle={{ formatter: (options) => tabTitle(options?.title, config.name) }}
-            >
-              <AppStack screens={screens} initialPath={router.resolve('/')} />
-            </NavigationContainer>
-            <OfflineBanner />
-          </View>
-        ) : (
-          <StartFrame />
-        )}
-        <MessageHost />
+        <NavigatorContext.Provider value={router}>
+          {model.routing ? (
+            <View style={styles.app}>
+              <NavigationContainer
+                ref={navigatorKey}
+                theme={themes.navigation}
+                linking={linking}
+                onReady={() => {
+                  router.flushPending();
+                  model.navigatorIsReady();
+                }}
+                documentTitle={{ formatter: (options) => tabTitle(options?.title, config.name) }}
+              >
+                <AppStack screens={screens} initialPath={router.resolve('/')} />
+              </NavigationContainer>
+              <OfflineBanner />
+            </View>
+          ) : (
+            <StartFrame />
+          )}
+          <MessageHost />
+        </NavigatorContext.Provider>
       </PaperProvider>
     </SafeAreaProvider>
   );

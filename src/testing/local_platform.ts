@@ -9,6 +9,7 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import { HttpClient } from '#/data/http_client';
 import { withQuery } from '#/data/query';
+import { connectSession } from '#/data/session_client';
 import { loginStore } from '#/features/login';
 import { globals } from '#/globals';
 import { makeAuthorHashSalt } from './author_hash_salt';
@@ -48,6 +49,14 @@ function exited(child: ChildProcess): Promise<void> {
     else child.once('exit', () => resolve());
   });
 }
+
+// For clients that write far faster than a person (the browser journeys, the benches): the server's write and
+// sign-in limits out of their way.
+export const machineClientLimits: Readonly<Record<string, string>> = {
+  TARVO_WRITE_RATE_LIMIT: '10000',
+  TARVO_ANONYMOUS_WRITE_RATE_LIMIT: '10000',
+  TARVO_TOKEN_RATE_LIMIT: '10000',
+};
 
 export interface StartOptions {
   // 0 picks a free port.
@@ -147,6 +156,8 @@ export async function demoAccount(role: string): Promise<DemoAccount> {
 // Signs the app's one session in as the demo account with that role, on the server the globals point at.
 export async function signInAs(role: string): Promise<void> {
   const { email, password } = await demoAccount(role);
+  // the one client of the stores carries this session, as the wiring makes it at start
+  connectSession(loginStore);
   if ((await loginStore.login(email, password)) === null) throw new Error(`the ${role} could not sign in`);
 }
 

@@ -1,6 +1,6 @@
-import type { KeyValueStore } from '#/platform/key_value_store';
+import type { Preferences } from '#/platform/key_value_store';
 
-export class MemoryKeyValueStore implements KeyValueStore {
+export class MemoryKeyValueStore implements Preferences {
   readonly values = new Map<string, string>();
 
   getString(key: string): Promise<string | null> {
@@ -15,5 +15,9 @@ export class MemoryKeyValueStore implements KeyValueStore {
   remove(key: string): Promise<void> {
     this.values.delete(key);
     return Promise.resolve();
+  }
+
+  keysStartingWith(prefix: string): Promise<string[]> {
+    return Promise.resolve([...this.values.keys()].filter((key) => key.startsWith(prefix)));
   }
 }

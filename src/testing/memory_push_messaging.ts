@@ -7,13 +7,17 @@ export class MemoryPushMessaging implements PushMessaging {
   initializedWith: PushOptions | null | undefined = undefined;
   presenting = false;
   private handlers: ((data: PushData) => void)[] = [];
+  private tokenHandlers: ((token: string) => void)[] = [];
 
   initialize(options: PushOptions | null): Promise<void> {
     this.initializedWith = options;
     return Promise.resolve();
   }
+  // As the phones' library does, the token a request gets is also reported to the token listeners.
   getToken(): Promise<string | null> {
-    return Promise.resolve(this.token);
+    const { token } = this;
+    if (token !== null) for (const handler of this.tokenHandlers) handler(token);
+    return Promise.resolve(token);
   }
   presentInForeground(): Promise<void> {
     this.presenting = true;
@@ -27,6 +31,17 @@ export class MemoryPushMessaging implements PushMessaging {
   }
   getInitialMessage(): Promise<PushData | null> {
     return Promise.resolve(this.initialMessage);
+  }
+  onToken(handler: (token: string) => void): () => void {
+    this.tokenHandlers.push(handler);
+    return () => {
+      this.tokenHandlers = this.tokenHandlers.filter((held) => held !== handler);
+    };
+  }
+  // Test side: the push service rolls the device's token.
+  rotate(token: string): void {
+    this.token = token;
+    for (const handler of this.tokenHandlers) handler(token);
   }
   // Test side: the user taps a push message.
   open(data: PushData): void {

@@ -8,6 +8,7 @@ import { View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { globals } from '#/globals';
 import { router } from '#/navigation/router';
+import { NavigatorContext } from '#/ui/navigator_context';
 import { appTheme } from '#/ui/theme';
 import { setUpApp, type AppHarness, type AppOptions } from './app_harness';
 
@@ -15,6 +16,7 @@ export interface ScreenHarness extends AppHarness {
   go: jest.SpyInstance;
   push: jest.SpyInstance;
   replace: jest.SpyInstance;
+  pop: jest.SpyInstance;
 }
 
 /** The app set up for a screen test: the router guarded as at start, its moves spied on and kept from running. */
@@ -30,12 +32,17 @@ export async function setUpScreen(options: AppOptions = {}): Promise<ScreenHarne
     go: jest.spyOn(router, 'go').mockImplementation(() => undefined),
     push: jest.spyOn(router, 'push').mockImplementation(() => undefined),
     replace: jest.spyOn(router, 'replace').mockImplementation(() => undefined),
+    pop: jest.spyOn(router, 'pop').mockImplementation(() => undefined),
   };
 }
 
 /** Renders a screen inside the flavour's theme. */
 export function renderScreen(screen: ReactElement) {
-  return render(<PaperProvider theme={appTheme(globals.tarvoConfig.primaryColor)}>{screen}</PaperProvider>);
+  return render(
+    <PaperProvider theme={appTheme(globals.tarvoConfig.primaryColor)}>
+      <NavigatorContext.Provider value={router}>{screen}</NavigatorContext.Provider>
+    </PaperProvider>,
+  );
 }
 
 const Stack = createNativeStackNavigator();
@@ -53,7 +60,9 @@ export function renderInStack(screen: ReactElement, { canGoBack = false } = {}) 
       >
         <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName="top">
           <Stack.Screen name="below" component={Below} />
-          <Stack.Screen name="top">{() => screen}</Stack.Screen>
+          <Stack.Screen name="top">
+            {() => <NavigatorContext.Provider value={router}>{screen}</NavigatorContext.Provider>}
+          </Stack.Screen>
         </Stack.Navigator>
       </NavigationContainer>
     </PaperProvider>,

@@ -6,6 +6,7 @@ import type { UuidSource } from '#/platform/uuid_source';
 import { webCryptoUuidSource } from '#/platform/web_crypto_uuid_source';
 import { FakeFetch } from './fake_fetch';
 import { localSettings } from './local_settings';
+import { MemoryForeground } from './memory_foreground';
 import { MemoryImageCache } from './memory_image_cache';
 import { MemoryKeyValueStore } from './memory_key_value_store';
 import { MemoryLocalNotifications } from './memory_local_notifications';
@@ -27,6 +28,7 @@ export interface TestPlatform {
   fileSharing: RecordingFileSharing;
   uuids: UuidSource;
   externalBrowser: RecordingExternalBrowser;
+  foreground: MemoryForeground;
   fetch: FakeFetch;
   settings: Settings;
 }
@@ -52,6 +54,7 @@ export function installTestPlatform(overrides: Partial<Settings> = {}): TestPlat
     fileSharing: new RecordingFileSharing(),
     uuids: webCryptoUuidSource,
     externalBrowser: new RecordingExternalBrowser(),
+    foreground: new MemoryForeground(),
     fetch: new FakeFetch(),
     settings: localSettings(overrides),
   };

@@ -11,7 +11,7 @@ it.each([
   ['Łucja', 'Ł'],
 ])('a person without a picture, %s, shows the initials %s, as the speaker screen does', (name, initials) => {
   renderScreen(
-    <SpeakerWidget eventId="nolv-2023" person={{ id: 7, name, institution: 'Universidade', picture: null }} />,
+    <SpeakerWidget person={{ id: 7, name, institution: 'Universidade', picture: null }} onOpen={() => undefined} />,
   );
   // the portrait stands beside the name, hidden from screen readers
   expect(screen.getByText(initials, { includeHiddenElements: true })).toBeOnTheScreen();

@@ -2,7 +2,6 @@ import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 import { List, Text, useTheme } from 'react-native-paper';
 import { getInitials } from '#/helpers';
-import { router } from '#/navigation/router';
 import { Portrait } from './Portrait';
 import { linesAt, paperTextSizes } from './text_size';
 
@@ -15,14 +14,13 @@ export interface SpeakerPerson {
 }
 
 interface Props {
-  eventId: string;
-  // handed on to the speaker screen as it is
   person: SpeakerPerson;
+  onOpen: () => void;
 }
 
 // One person in a list: portrait (the initials without one, as on the speaker's own screen), name and
-// institution; a tap opens the speaker with the record handed on.
-export const SpeakerWidget = memo(function SpeakerWidget({ eventId, person }: Props) {
+// institution; a tap opens the speaker.
+export const SpeakerWidget = memo(function SpeakerWidget({ person, onOpen }: Props) {
   const { colors } = useTheme();
   return (
     <List.Item
@@ -31,7 +29,7 @@ export const SpeakerWidget = memo(function SpeakerWidget({ eventId, person }: Pr
       title={person.name}
       description={person.institution ?? ''}
       titleNumberOfLines={linesAt(2)}
-      onPress={() => router.pushNamed('speakerPage', { event: eventId, person: person.id }, person)}
+      onPress={onOpen}
       accessibilityRole="button"
       left={({ style }) => (
         <Portrait

@@ -1,5 +1,5 @@
 /** Bumped whenever the tables change; an older database is rebuilt from the seed. */
-export const SCHEMA_VERSION = 4;
+export const SCHEMA_VERSION = 5;
 
 export const SCHEMA_SQL = `
 CREATE TABLE meta (
@@ -69,6 +69,8 @@ CREATE TABLE app_installs (
   language TEXT NOT NULL,
   authorized_camera INTEGER,
   authorized_notification INTEGER,
+  -- the hash of the secret the installation keeps; null for a registration that sent none
+  secret_hash TEXT,
   updated_at TEXT NOT NULL,
   UNIQUE (event, device)
 );

@@ -1,4 +1,5 @@
 // The login feature's public entry for the other features: the session and its errors.
 export { loginStore, LoginStore } from './store/login_store';
-export type { AppEntryHooks, LoginCollaborators, LogoutListener, NewAccount } from './store/login_store';
-export { AccountExistsError, InvalidEmailError, SignedOutError } from './store/login_errors';
+export type { AppEntryHooks, LoginCollaborators, LogoutListener } from './store/login_store';
+export type { NewAccount } from './api';
+export { AccountExistsError, InvalidEmailError, SignedOutError } from './login_errors';

@@ -12,18 +12,18 @@ import { useEventColors } from '#/features/event/event_helpers/event_colors';
 import { eventHomeAction } from '#/features/event/event_helpers/event_home';
 import { EventAppBar } from '#/features/event/event_helpers/EventAppBar';
 import { t } from '#/i18n/localization';
-import { router } from '#/navigation/router';
 import type { ScreenProps } from '#/navigation/screen_registry';
-import { locations } from '#/routes';
 import { CentredState } from '#/ui/CentredState';
 import { contrastMinimum, readableAccentOn, readableTextOn } from '#/ui/colors';
+import { useNavigator } from '#/ui/navigator_context';
 import { ScreenScaffold } from '#/ui/ScreenScaffold';
 import { useViewModel } from '#/ui/use_view_model';
 
 // One accreditation type: its people to accredit and the history of its accreditations, and the scanner.
 export const AccreditationPage = observer(function AccreditationPage({ params }: ScreenProps<'AccreditationPage'>) {
   const { event: eventId, accreditation_type: typeId } = params;
-  const model = useViewModel(() => new AccreditationViewModel(eventId, typeId), [eventId, typeId]);
+  const model = useViewModel((navigator) => new AccreditationViewModel(eventId, typeId, navigator), [eventId, typeId]);
+  const navigator = useNavigator();
   const [tab, setTab] = useState(0);
   const layout = useWindowDimensions();
   const { base, light, highlight } = useEventColors();
@@ -48,7 +48,7 @@ export const AccreditationPage = observer(function AccreditationPage({ params }:
       />
     );
   } else if (type === undefined) {
-    const home = eventHomeAction();
+    const home = eventHomeAction(navigator);
     body = (
       <CentredState kind="empty" text={t('Accreditation type not found!')} actions={home === null ? [] : [home]} />
     );
@@ -97,11 +97,7 @@ export const AccreditationPage = observer(function AccreditationPage({ params }:
         itemColor={highlight}
         fabColor={light}
         fabIconColor={readableTextOn(light)}
-        onScan={
-          personType === undefined
-            ? undefined
-            : () => router.push(locations.accreditationScanner({ event: eventId, accreditation_type: typeId }))
-        }
+        onScan={personType === undefined ? undefined : () => model.openScanner()}
       />
     </ScreenScaffold>
   );

@@ -6,9 +6,7 @@ import { AccreditationTypesViewModel } from '#/features/accreditation/view_model
 import { useEventColors } from '#/features/event/event_helpers/event_colors';
 import { EventAppBar } from '#/features/event/event_helpers/EventAppBar';
 import { t } from '#/i18n/localization';
-import { router } from '#/navigation/router';
 import type { ScreenProps } from '#/navigation/screen_registry';
-import { locations } from '#/routes';
 import { contrastMinimum, readableAccentOn, readableTextOn } from '#/ui/colors';
 import { ScreenScaffold } from '#/ui/ScreenScaffold';
 import { linesAt, paperTextSizes } from '#/ui/text_size';
@@ -19,7 +17,7 @@ export const AccreditationTypesPage = observer(function AccreditationTypesPage({
   params,
 }: ScreenProps<'AccreditationTypesPage'>) {
   const eventId = params.event;
-  const model = useViewModel(() => new AccreditationTypesViewModel(eventId), [eventId]);
+  const model = useViewModel((navigator) => new AccreditationTypesViewModel(eventId, navigator), [eventId]);
   const { highlight } = useEventColors();
   // A calm surface; the event's colour marks the rows' icons.
   const surface = useTheme().colors.background;
@@ -27,8 +25,7 @@ export const AccreditationTypesPage = observer(function AccreditationTypesPage({
   const icon = readableAccentOn(highlight, surface, contrastMinimum.graphics);
 
   const types = model.types;
-  const open = (type: AccreditationType) =>
-    router.push(locations.accreditation({ event: eventId, accreditation_type: type.id }));
+  const open = (type: AccreditationType) => model.openType(type);
 
   return (
     <ScreenScaffold

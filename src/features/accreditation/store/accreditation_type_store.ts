@@ -1,31 +1,18 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import { firstRecord } from '#/data/envelope';
 import { isHttpStatus } from '#/data/http_error';
 import { boundFlow, wait, waitEach } from '#/data/named_flow';
-import { pagesOf } from '#/data/paging';
-import type { QueryValue } from '#/data/query';
-import { accreditationApi } from '#/features/accreditation/api';
-import { AccreditationPerson } from '#/features/accreditation/models/accreditation_person';
+import { AccreditationApi } from '#/features/accreditation/api';
+import type { AccreditationPerson } from '#/features/accreditation/models/accreditation_person';
 import {
-  accreditationTypeFromJson,
-  isPersonAccreditationBundle,
   personAccreditationBundle,
   type AccreditationType,
   type PersonAccreditationType,
 } from '#/features/accreditation/models/accreditation_type';
 import { PersonAccreditationInstance } from '#/features/accreditation/models/person_accreditation_instance';
-import { loginStore } from '#/features/login';
 import { globals } from '#/globals';
-
-const peopleFields = 'id,name,email,institution,picture_override';
 
 function accreditingKey(type: PersonAccreditationType, personId: number, day: string): string {
   return `${type.id} ${personId} ${day}`;
-}
-
-// Elements without a name are not people staff can accredit; they are left out rather than failing the page.
-function hasName(json: unknown): boolean {
-  return typeof json === 'object' && json !== null && (json as { name?: unknown }).name != null;
 }
 
 // Accreditation types, their eligible people and the accreditations made, of every event opened.
@@ -57,7 +44,7 @@ export class AccreditationTypeStore {
   // Per type id, the position of each person id in its list, so that a page merges in time linear in the page.
   private readonly personPositions = new Map<number, Map<number, number>>();
 
-  constructor() {
+  constructor(private readonly api = new AccreditationApi()) {
     makeObservable<AccreditationTypeStore, 'held'>(
       this,
       {
@@ -100,12 +87,9 @@ export class AccreditationTypeStore {
     this,
     '_AccreditationTypeStore.fetchAcreditationTypes',
     function* (this: AccreditationTypeStore, eventId: string) {
-      const query = { 'filter[event]': eventId };
       const received: AccreditationType[] = [];
-      const pages = pagesOf(loginStore.client.signedIn(), { url: accreditationApi.types(), query, nextQuery: query });
-      yield* waitEach(pages, (records) => {
-        // the whole page decodes before any of it is merged
-        const types = records.filter(isPersonAccreditationBundle).map(accreditationTypeFromJson);
+      // the whole page decodes before any of it is merged
+      yield* waitEach(this.api.typePages(eventId), (types) => {
         for (const type of types) this.upsert(type);
         received.push(...types);
       });
@@ -132,7 +116,7 @@ export class AccreditationTypeStore {
       this.loadingPersonList.set(type.id, true);
       this.personListFailed.set(type.id, false);
       try {
-        yield* waitEach(this._fetchAcreditationPeople(type), (batch) => this.upsertPeople(type, batch));
+        yield* waitEach(this.api.peoplePages(type), (batch) => this.upsertPeople(type, batch));
       } catch (error) {
         this.personListFailed.set(type.id, true);
         throw error;
@@ -141,22 +125,6 @@ export class AccreditationTypeStore {
       }
     },
   );
-
-  // One batch per page of the people search, eligible by the type's first tag.
-  async *_fetchAcreditationPeople(
-    type: PersonAccreditationType,
-    { email }: { email?: string } = {},
-  ): AsyncGenerator<AccreditationPerson[], void, undefined> {
-    const query: Record<string, QueryValue> = {
-      'filter[event]': type.event,
-      // with no tag the key goes alone, without "=" and value
-      'filter[tags][]': type.tags[0] ?? null,
-    };
-    if (email !== undefined && email !== '') query['filter[email]'] = email;
-    query.fields = peopleFields;
-    const pages = pagesOf(loginStore.client.signedIn(), { url: accreditationApi.people(), query });
-    for await (const records of pages) yield records.filter(hasName).map(AccreditationPerson.fromJson);
-  }
 
   readonly upsertPeople = action(
     '_AccreditationTypeStore.upsertPeople',
@@ -189,7 +157,7 @@ export class AccreditationTypeStore {
     '_AccreditationTypeStore.fetchAcreditationPersonByEmail',
     function* (this: AccreditationTypeStore, type: PersonAccreditationType, email: string) {
       let found: AccreditationPerson | null = null;
-      yield* waitEach(this._fetchAcreditationPeople(type, { email }), (batch) => {
+      yield* waitEach(this.api.peoplePages(type, email), (batch) => {
         this.upsertPeople(type, batch);
         found ??= batch[0] ?? null;
       });
@@ -201,17 +169,9 @@ export class AccreditationTypeStore {
     this,
     '_AccreditationTypeStore.fetchAcreditationInstances',
     function* (this: AccreditationTypeStore, type: PersonAccreditationType) {
-      yield* waitEach(this._fetchAcreditationInstances(type), (batch) => this.mergeInstances(batch));
+      yield* waitEach(this.api.instancePages(type), (batch) => this.mergeInstances(batch));
     },
   );
-
-  async *_fetchAcreditationInstances(
-    type: PersonAccreditationType,
-  ): AsyncGenerator<PersonAccreditationInstance[], void, undefined> {
-    const query = { 'filter[event]': type.event, 'filter[type]': type.id };
-    const pages = pagesOf(loginStore.client.signedIn(), { url: accreditationApi.instances(), query, nextQuery: query });
-    for await (const records of pages) yield records.map(PersonAccreditationInstance.fromJson);
-  }
 
   /** Whether an accreditation of the person for the type and day has been sent and not yet answered. */
   isAccrediting(type: PersonAccreditationType, personId: number, day: string): boolean {
@@ -227,7 +187,7 @@ export class AccreditationTypeStore {
       const key = accreditingKey(type, person.id, day);
       if (this.accrediting.has(key)) return null;
       // a signed-out call fails here, before anything is marked as under way
-      const requests = loginStore.client.signedIn();
+      const writes = this.api.writes();
       const instance = new PersonAccreditationInstance(
         null,
         globals.platform.uuids.randomUuid(),
@@ -240,13 +200,7 @@ export class AccreditationTypeStore {
       );
       this.accrediting.add(key);
       try {
-        const body = yield* wait(
-          requests.post(accreditationApi.instances(), {
-            json: true,
-            body: instance.toJson(),
-          }),
-        );
-        const created = PersonAccreditationInstance.fromJson(firstRecord(body));
+        const created = yield* wait(writes.create(instance));
         this.mergeInstances([created]);
         return created;
       } finally {
@@ -260,14 +214,11 @@ export class AccreditationTypeStore {
     this,
     '_AccreditationTypeStore.deaccreditatePerson',
     function* (this: AccreditationTypeStore, instance: PersonAccreditationInstance) {
-      const requests = loginStore.client.signedIn();
+      const writes = this.api.writes();
       const { uuid } = instance;
       this.withdrawing.add(uuid);
       try {
-        yield* wait(
-          // the answer's body is not read: any 2xx is done
-          requests.send('DELETE', accreditationApi.instance(uuid), { json: true }),
-        );
+        yield* wait(writes.remove(uuid));
       } catch (error) {
         // a 404 means another device withdrew it already: it is gone, as asked
         if (!isHttpStatus(error, 404)) {

@@ -6,6 +6,7 @@ import { accreditationTypeStore } from '#/features/accreditation/store/accredita
 import { FilterThrottle } from '#/helpers';
 import { t } from '#/i18n/localization';
 import { reportFailure } from '#/view_models/report_failure';
+import { ScreenTimers } from '#/view_models/screen_timers';
 import type { ScreenViewModel } from '#/view_models/screen_view_model';
 import { accreditationsToday, accreditToday, sayAlreadyAccredited } from './accredit_today';
 import { peopleFilterText, shownPeople } from './people_filter';
@@ -22,7 +23,8 @@ export class AccreditationPeopleViewModel implements ScreenViewModel {
   // per person, the accreditations of theirs on their way to the platform
   readonly busy = observable.map<number, number>();
   private readonly throttle = new FilterThrottle((filter) => this.setFilter(filter));
-  private refreshTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly timers = new ScreenTimers();
+  private cancelSpinnerEnd: () => void = () => undefined;
 
   constructor(readonly type: PersonAccreditationType) {
     makeObservable<AccreditationPeopleViewModel, 'setFilter' | 'setRefreshing' | 'markBusy'>(this, {
@@ -95,15 +97,17 @@ export class AccreditationPeopleViewModel implements ScreenViewModel {
     this.setRefreshing(true);
     accreditationTypeStore.fetchAcreditationInstances(this.type).catch(reportFailure);
     accreditationTypeStore.fetchAcreditationPeople(this.type).catch(reportFailure);
-    clearTimeout(this.refreshTimer);
-    this.refreshTimer = setTimeout(() => this.setRefreshing(false), refreshSpinnerMs);
+    this.cancelSpinnerEnd();
+    this.cancelSpinnerEnd = this.timers.after(refreshSpinnerMs, () => this.setRefreshing(false));
   }
 
-  start(): void {}
+  start(): void {
+    this.timers.open();
+  }
 
   dispose(): void {
     this.throttle.cancel();
-    clearTimeout(this.refreshTimer);
+    this.timers.close();
   }
 
   private setFilter(filter: string): void {

@@ -1,6 +1,8 @@
 import type { AccreditationType } from '#/features/accreditation/models/accreditation_type';
 import { accreditationTypeStore } from '#/features/accreditation/store/accreditation_type_store';
 import { globals } from '#/globals';
+import { locations } from '#/routes';
+import type { Navigator } from '#/view_models/navigator';
 import { reported } from '#/view_models/report_failure';
 import { Resource } from '#/view_models/resource';
 import type { ScreenViewModel } from '#/view_models/screen_view_model';
@@ -9,7 +11,10 @@ import type { ScreenViewModel } from '#/view_models/screen_view_model';
 export class AccreditationTypesViewModel implements ScreenViewModel {
   private readonly load: Resource<unknown>;
 
-  constructor(readonly eventId: string) {
+  constructor(
+    readonly eventId: string,
+    private readonly navigator: Navigator,
+  ) {
     this.load = new Resource(() => reported(accreditationTypeStore.fetchAcreditationTypes(eventId)));
   }
 
@@ -27,6 +32,10 @@ export class AccreditationTypesViewModel implements ScreenViewModel {
 
   get types(): readonly AccreditationType[] | undefined {
     return accreditationTypeStore.accreditationTypePerEvent.get(this.eventId);
+  }
+
+  openType(type: AccreditationType): void {
+    this.navigator.push(locations.accreditation({ event: this.eventId, accreditation_type: type.id }));
   }
 
   start(): void {

@@ -3,6 +3,8 @@ import { PersonAccreditationType, type AccreditationType } from '#/features/accr
 import { accreditationTypeStore } from '#/features/accreditation/store/accreditation_type_store';
 import { eventStore } from '#/features/event';
 import { globals } from '#/globals';
+import { locations } from '#/routes';
+import type { Navigator } from '#/view_models/navigator';
 import { reportFailure, reported } from '#/view_models/report_failure';
 import { Resource } from '#/view_models/resource';
 import type { ScreenViewModel } from '#/view_models/screen_view_model';
@@ -24,6 +26,7 @@ export class AccreditationViewModel implements ScreenViewModel {
   constructor(
     readonly eventId: string,
     readonly typeId: number,
+    private readonly navigator: Navigator,
   ) {
     this.load = new Resource(() =>
       reported(fetchAccreditationData(accreditationTypeStore, eventId, typeId, reportFailure)),
@@ -76,6 +79,10 @@ export class AccreditationViewModel implements ScreenViewModel {
 
   // bound, for the rows of a list
   readonly withdrawRow = (row: HistoryRow): void => void withdraw([row.instance], row.title);
+
+  openScanner(): void {
+    this.navigator.push(locations.accreditationScanner({ event: this.eventId, accreditation_type: this.typeId }));
+  }
 
   start(): void {
     globals.platform.analytics.screenView('AccreditationPage', { event: this.eventId });

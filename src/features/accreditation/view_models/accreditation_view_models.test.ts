@@ -6,6 +6,7 @@ import { accreditationEvent, accreditationPersonJson, personTypeJson } from '#/t
 import { settle, setUpApp } from '#/testing/app_harness';
 import { showEvent } from '#/testing/event_state';
 import { envelope } from '#/testing/fake_fetch';
+import { fakeNavigator } from '#/testing/fake_navigator';
 import type { TestPlatform } from '#/testing/test_platform';
 import { AccreditationPeopleViewModel, refreshSpinnerMs } from './accreditation_people_view_model';
 import { AccreditationTypesViewModel } from './accreditation_types_view_model';
@@ -29,7 +30,7 @@ afterEach(() => jest.useRealTimers());
 describe('loading a screen of types', () => {
   test('the types list says a failed fetch failed, reports it, and loads on a retry', async () => {
     platform.fetch.on('GET', typesUrl(), { status: 500, body: {} });
-    const model = new AccreditationTypesViewModel(accreditationEvent);
+    const model = new AccreditationTypesViewModel(accreditationEvent, fakeNavigator());
     model.start();
     expect([model.loading, model.failed]).toEqual([true, false]);
     await settle();
@@ -43,7 +44,7 @@ describe('loading a screen of types', () => {
   });
 
   test('a type opened by its address loads once the types are in; a failure it reports offers a retry', async () => {
-    const make = () => new AccreditationViewModel(accreditationEvent, 7);
+    const make = () => new AccreditationViewModel(accreditationEvent, 7, fakeNavigator());
     platform.fetch.on('GET', typesUrl(), { status: 500, body: {} });
     const failed = make();
     failed.start();
@@ -68,7 +69,7 @@ describe('loading a screen of types', () => {
 
   test('a type the event does not have is none once looked for', async () => {
     platform.fetch.on('GET', typesUrl(), { body: envelope([personTypeJson(7)]) });
-    const model = new AccreditationViewModel(accreditationEvent, 99);
+    const model = new AccreditationViewModel(accreditationEvent, 99, fakeNavigator());
     model.start();
     await settle();
     expect([model.loading, model.type, model.personType]).toEqual([false, undefined, undefined]);

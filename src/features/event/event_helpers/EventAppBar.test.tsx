@@ -2,16 +2,17 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { eventStore } from '#/features/event/store/event_store';
 import { Language } from '#/models/translatable';
-import { router } from '#/navigation/router';
 import { eventJsonWith, showEvent } from '#/testing/event_state';
-import { setUpScreen, renderInStack } from '#/testing/screen_harness';
+import { setUpScreen, renderInStack, type ScreenHarness } from '#/testing/screen_harness';
 import { EventAppBar } from './EventAppBar';
 import { EventAppBarAction } from './EventAppBarAction';
 import { EventTwoLineAppBar } from './EventTwoLineAppBar';
 
+let harness: ScreenHarness;
 beforeEach(async () => {
-  await setUpScreen({ defaultLanguage: Language.en });
+  harness = await setUpScreen({ defaultLanguage: Language.en });
 });
+afterEach(() => jest.restoreAllMocks());
 
 describe('EventAppBar', () => {
   it.each([
@@ -63,14 +64,12 @@ describe('EventAppBar', () => {
     [false, 0],
     [true, 1],
   ])('offers back navigation only where the stack can go back (%s)', async (canGoBack, pops) => {
-    const pop = jest.spyOn(router, 'pop').mockImplementation(() => undefined);
     renderInStack(<EventAppBar />, { canGoBack });
     await screen.findByText('Tarvo');
     const back = screen.queryByLabelText('Back');
     expect(back !== null).toBe(canGoBack);
     if (back !== null) fireEvent.press(back);
-    expect(pop).toHaveBeenCalledTimes(pops);
-    pop.mockRestore();
+    expect(harness.pop).toHaveBeenCalledTimes(pops);
   });
 
   it.each([
@@ -78,15 +77,13 @@ describe('EventAppBar', () => {
     ['the event home', { home: true }, false],
   ])('on %s, up leads to the home of the current event', async (_case, props, offered) => {
     showEvent();
-    const go = jest.spyOn(router, 'go').mockImplementation(() => undefined);
     renderInStack(<EventAppBar {...props} />);
     await screen.findByText('NOLV 2023');
     expect(screen.queryByLabelText('Back')).toBeNull();
     const up = screen.queryByLabelText('Go to the event home');
     expect(up !== null).toBe(offered);
     if (up !== null) fireEvent.press(up);
-    expect(go.mock.calls).toEqual(offered ? [['/event/nolv-2023']] : []);
-    go.mockRestore();
+    expect(harness.go.mock.calls).toEqual(offered ? [['/event/nolv-2023']] : []);
   });
 
   it('offers no way up without a current event, nor besides the back arrow', async () => {

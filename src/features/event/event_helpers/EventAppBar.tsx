@@ -6,9 +6,9 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { currentEvent } from '#/features/event/view_models/current_event';
 import { t } from '#/i18n/localization';
-import { router } from '#/navigation/router';
 import { AppBarBack } from '#/ui/AppBarBack';
 import { readableTextOn } from '#/ui/colors';
+import { useNavigator } from '#/ui/navigator_context';
 import { palette } from '#/ui/palette';
 import { AppBarForeground } from './app_bar_foreground';
 import { useEventColors } from './event_colors';
@@ -30,15 +30,16 @@ export const EventAppBar = observer(function EventAppBar({ title, actions, botto
   const background = useEventColors().base;
   const foreground = readableTextOn(background);
   const canGoBack = useNavigation().canGoBack();
+  const navigator = useNavigator();
   // Opened from a reload, a shared link or a notification, with no screen under it: up leads to the event's home.
-  const up = canGoBack || home ? null : eventHomeAction();
+  const up = canGoBack || home ? null : eventHomeAction(navigator);
   return (
     <AppBarForeground.Provider value={foreground}>
       <StatusBar style={foreground === palette.white ? 'light' : 'dark'} />
       <View style={{ backgroundColor: background }} testID="event-app-bar">
         <Appbar.Header style={[styles.bar, { backgroundColor: background }]}>
           {canGoBack ? (
-            <AppBarBack color={foreground} onPress={() => router.pop()} accessibilityLabel={t('Back')} />
+            <AppBarBack color={foreground} onPress={() => navigator.pop()} accessibilityLabel={t('Back')} />
           ) : null}
           {up === null ? null : <AppBarBack color={foreground} onPress={up.onPress} accessibilityLabel={up.label} />}
           <Appbar.Content title={title ?? currentEvent.title} color={foreground} />

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useNavigator } from '#/ui/navigator_context';
 import { ScreenScaffold } from '#/ui/ScreenScaffold';
 import { eventHomeAction } from './event_home';
 import { EventAppBar } from './EventAppBar';
@@ -11,7 +12,8 @@ interface Props {
 
 // An event screen with nothing to show yet: the event app bar over a spinner, or over a centred text.
 export const EventScreenNotice = observer(function EventScreenNotice({ text, notFound = false }: Props) {
-  const home = notFound ? eventHomeAction() : null;
+  const navigator = useNavigator();
+  const home = notFound ? eventHomeAction(navigator) : null;
   return (
     <ScreenScaffold
       appBar={<EventAppBar />}

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Language } from '#/models/translatable';
-import { router } from '#/navigation/router';
 import { eventJsonWith, showEvent } from '#/testing/event_state';
 import { setUpScreen, renderInStack } from '#/testing/screen_harness';
 import { contrastRatio } from '#/ui/colors';
@@ -9,9 +8,8 @@ import { EventImageViewer } from './EventImageViewer';
 
 let pop: jest.SpyInstance;
 beforeEach(async () => {
-  await setUpScreen({ defaultLanguage: Language.en });
+  ({ pop } = await setUpScreen({ defaultLanguage: Language.en }));
   jest.useFakeTimers();
-  pop = jest.spyOn(router, 'pop').mockImplementation(() => undefined);
 });
 afterEach(() => {
   jest.useRealTimers();

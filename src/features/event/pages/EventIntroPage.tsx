@@ -15,7 +15,6 @@ import { eventColorsOf } from '#/features/event/event_helpers/event_colors';
 import { EventScreenNotice } from '#/features/event/event_helpers/EventScreenNotice';
 import { EventIntroViewModel } from '#/features/event/view_models/event_intro_view_model';
 import { t } from '#/i18n/localization';
-import { router } from '#/navigation/router';
 import type { ScreenProps } from '#/navigation/screen_registry';
 import { contrastMinimum, readableAccentOn, readableTextOn } from '#/ui/colors';
 import { palette } from '#/ui/palette';
@@ -28,7 +27,7 @@ export const EventIntroPage = observer(function EventIntroPage({
   SchedulePreview,
 }: ScreenProps<'EventIntroPage'> & { SchedulePreview?: SchedulePreview }) {
   const eventId = String(params.id);
-  const model = useViewModel(() => new EventIntroViewModel(eventId, (location) => router.go(location)), [eventId]);
+  const model = useViewModel((navigator) => new EventIntroViewModel(eventId, navigator), [eventId]);
   const layout = useWindowDimensions();
   const { event, page, pages, title, chosen } = model;
   if (event === undefined) {

@@ -3,7 +3,6 @@ import { runInAction } from 'mobx';
 import { Event } from '#/features/event/models/event';
 import { eventStore } from '#/features/event/store/event_store';
 import { loginStore } from '#/features/login';
-import { router } from '#/navigation/router';
 import { answerLogin } from '#/testing/app_harness';
 import { envelope } from '#/testing/fake_fetch';
 import { makeEventJson } from '#/testing/fixtures/event_fixtures';
@@ -76,7 +75,6 @@ describe('EventListPage', () => {
   });
 
   it('opens a tapped event: selects it, reports it and pushes its home', () => {
-    const pushNamed = jest.spyOn(router, 'pushNamed').mockImplementation(() => undefined);
     hold(event('nolv-2023', 'NOLV 2023', '2023-10-05T12:00:00Z'));
     open();
     fireEvent.press(screen.getByText('NOLV 2023'));
@@ -84,7 +82,7 @@ describe('EventListPage', () => {
     expect(harness.platform.analytics.events()).toEqual([
       { kind: 'event', name: 'App - Selected event', properties: { event: 'nolv-2023' } },
     ]);
-    expect(pushNamed).toHaveBeenCalledWith('eventHomePage', { id: 'nolv-2023' });
+    expect(harness.push).toHaveBeenCalledWith('/event/nolv-2023');
   });
 
   it.each([

@@ -9,8 +9,6 @@ import { SignOutDialog } from '#/features/event/components/event_list/SignOutDia
 import type { Event } from '#/features/event/models/event';
 import { EventListViewModel } from '#/features/event/view_models/event_list_view_model';
 import { t } from '#/i18n/localization';
-import { router } from '#/navigation/router';
-import { locations } from '#/routes';
 import { textSize } from '#/ui/text_size';
 import { useAppTheme } from '#/ui/theme';
 import { touchTarget } from '#/ui/touch_target';
@@ -21,18 +19,10 @@ export { refreshPeriodMs } from '#/features/event/view_models/event_list_view_mo
 const keyOf = (event: Event) => event.id;
 
 export const EventListPage = observer(function EventListPage() {
-  const model = useViewModel(() => new EventListViewModel((location) => router.go(location)), []);
+  const model = useViewModel((navigator) => new EventListViewModel(navigator), []);
   const { primary: primaryColor, flavour, onFlavour } = useAppTheme().colors;
   const onRefresh = () => void model.pull.execute();
-  const renderEvent = ({ item }: { item: Event }) => (
-    <EventRow
-      event={item}
-      onOpen={() => {
-        model.selectEvent(item);
-        router.pushNamed('eventHomePage', { id: item.id });
-      }}
-    />
-  );
+  const renderEvent = ({ item }: { item: Event }) => <EventRow event={item} onOpen={() => model.openEvent(item)} />;
 
   return (
     <View style={styles.screen}>
@@ -69,7 +59,7 @@ export const EventListPage = observer(function EventListPage() {
         ListFooterComponent={
           <SessionButtons
             signedIn={model.signedIn}
-            onSignIn={() => router.go(locations.root())}
+            onSignIn={() => model.signIn()}
             onLogout={() => model.setSignOutAsked(true)}
             onDeleteAccount={() => model.askToDelete()}
           />

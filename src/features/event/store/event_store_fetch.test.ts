@@ -107,19 +107,16 @@ describe('loadEvents', () => {
   });
 });
 
-describe('fetchEvent and loadEvent', () => {
-  it.each(['fetchEvent', 'loadEvent'] as const)(
-    '%s asks for one event without the session and holds it',
-    async (op) => {
-      answerEvent('nolv-2023');
-      const event = await store[op]('nolv-2023');
-      expect(event?.id).toBe('nolv-2023');
-      expect(store.events).toEqual([event]);
-      expect(h.platform.fetch.requests.map(({ url, headers }) => ({ url, headers }))).toEqual([
-        { url: `${listUrl}/nolv-2023`, headers: { Accept: 'application/json' } },
-      ]);
-    },
-  );
+describe('fetchEvent', () => {
+  it('asks for one event without the session and holds it', async () => {
+    answerEvent('nolv-2023');
+    const event = await store.fetchEvent('nolv-2023');
+    expect(event?.id).toBe('nolv-2023');
+    expect(store.events).toEqual([event]);
+    expect(h.platform.fetch.requests.map(({ url, headers }) => ({ url, headers }))).toEqual([
+      { url: `${listUrl}/nolv-2023`, headers: { Accept: 'application/json' } },
+    ]);
+  });
 
   it.each([
     [403, false],

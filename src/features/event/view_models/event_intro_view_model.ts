@@ -3,8 +3,9 @@ import type { Event } from '#/features/event/models/event';
 import { eventStore } from '#/features/event/store/event_store';
 import { loginStore } from '#/features/login';
 import { globals } from '#/globals';
-import { locations, type Location } from '#/routes';
+import { locations } from '#/routes';
 import { Command } from '#/view_models/command';
+import type { Navigator } from '#/view_models/navigator';
 import type { ScreenViewModel } from '#/view_models/screen_view_model';
 import { answeredProfile, earlierAnswers } from './onboarding_answers';
 
@@ -26,7 +27,7 @@ export class EventIntroViewModel implements ScreenViewModel {
 
   constructor(
     readonly eventId: string,
-    private readonly go: (location: Location) => void,
+    private readonly navigator: Navigator,
   ) {
     makeObservable<EventIntroViewModel, '_takeAnswers'>(this, {
       state: observable,
@@ -116,7 +117,7 @@ export class EventIntroViewModel implements ScreenViewModel {
   }
 
   private home(): void {
-    this.go(locations.eventHomePage({ id: this.eventId }));
+    this.navigator.go(locations.eventHomePage({ id: this.eventId }));
   }
 
   private _takeAnswers(): void {

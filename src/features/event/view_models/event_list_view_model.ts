@@ -1,10 +1,13 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import type { Event } from '#/features/event/models/event';
 import { eventStore } from '#/features/event/store/event_store';
 import { loginStore } from '#/features/login';
 import { globals } from '#/globals';
-import { locations, type Location } from '#/routes';
+import { locations } from '#/routes';
 import { Command } from '#/view_models/command';
+import type { Navigator } from '#/view_models/navigator';
+import { reportFailure } from '#/view_models/report_failure';
+import { ScreenTimers } from '#/view_models/screen_timers';
 import type { ScreenViewModel } from '#/view_models/screen_view_model';
 import { isStaff } from './is_staff';
 
@@ -15,12 +18,6 @@ export type DeletionStep = 'closed' | 'explain' | 'confirm';
 // The properties both session buttons have always reported.
 const buttonProperties = { foo: 'bar', number: 1337, clicked: true } as const;
 
-function deselectEvent(): void {
-  runInAction(() => {
-    eventStore.currentEventId = null;
-  });
-}
-
 // The user's events, kept fresh once a day while the list shows; staff may add an event by its id.
 export class EventListViewModel implements ScreenViewModel {
   addOpen = false;
@@ -30,10 +27,9 @@ export class EventListViewModel implements ScreenViewModel {
   signOutAsked = false;
   // A pull while one runs joins it.
   readonly pull = new Command(() => this.refresh(), 'ignore');
-  private timer: ReturnType<typeof setInterval> | null = null;
+  private readonly timers = new ScreenTimers();
 
-  // Where the screen goes: the start after the account is deleted.
-  constructor(private readonly go: (location: Location) => void) {
+  constructor(private readonly navigator: Navigator) {
     makeObservable(this, {
       addOpen: observable,
       addText: observable,
@@ -68,16 +64,17 @@ export class EventListViewModel implements ScreenViewModel {
   }
 
   start(): void {
-    deselectEvent();
+    eventStore.clearSelection();
     // Opened with nothing held (local data lost, or a link in a fresh browser): load at once, not in 24 hours.
     if (eventStore.events.length === 0 && loginStore.loggedIn) void this.pull.execute();
     // Failures are reported by the store; the list keeps what it holds.
-    this.timer = setInterval(() => void eventStore.loadEvents().catch(() => undefined), refreshPeriodMs);
+    this.timers.open();
+    this.timers.every(refreshPeriodMs, () => void eventStore.loadEvents().catch(() => undefined));
     globals.platform.analytics.screenView('EventListPage');
   }
 
   dispose(): void {
-    if (this.timer !== null) clearInterval(this.timer);
+    this.timers.close();
   }
 
   setAddOpen(open: boolean): void {
@@ -97,10 +94,14 @@ export class EventListViewModel implements ScreenViewModel {
     void this.addEvent(this.addText);
   }
 
-  // The caller moves to the event's home.
-  selectEvent(event: Event): void {
-    eventStore.selectEvent(event.id).catch((error: unknown) => globals.platform.crashReporter.captureException(error));
+  openEvent(event: Event): void {
+    eventStore.selectEvent(event.id).catch(reportFailure);
     globals.platform.analytics.event('App - Selected event', { event: event.id });
+    this.navigator.push(locations.eventHomePage({ id: event.id }));
+  }
+
+  signIn(): void {
+    this.navigator.go(locations.root());
   }
 
   setSignOutAsked(asked: boolean): void {
@@ -122,11 +123,11 @@ export class EventListViewModel implements ScreenViewModel {
   deleteAccountAndSignOut(): void {
     void loginStore.deleteAccount();
     void loginStore.logout();
-    this.go(locations.root());
+    this.navigator.go(locations.root());
   }
 
   private async refresh(): Promise<void> {
-    deselectEvent();
+    eventStore.clearSelection();
     try {
       await eventStore.loadEvents();
       if (loginStore.loggedIn) await eventStore.loadEvents(true);
@@ -137,7 +138,7 @@ export class EventListViewModel implements ScreenViewModel {
 
   private async addEvent(id: string): Promise<void> {
     try {
-      if ((await eventStore.loadEvent(id)) !== null) {
+      if ((await eventStore.fetchEvent(id)) !== null) {
         globals.platform.analytics.event('App - Manually added event', { event: id });
       }
     } catch {

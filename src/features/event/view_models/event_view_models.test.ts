@@ -2,6 +2,7 @@ import { Language } from '#/models/translatable';
 import { settle, setUpApp } from '#/testing/app_harness';
 import { answerEvents, eventUrl, holdProfile, profileUrl, showEvent } from '#/testing/event_state';
 import { envelope } from '#/testing/fake_fetch';
+import { fakeNavigator } from '#/testing/fake_navigator';
 import { makeEventJson, makeProfileJson } from '#/testing/fixtures/event_fixtures';
 import type { TestPlatform } from '#/testing/test_platform';
 import { EventHomeViewModel, eventRefreshPeriodMs } from './event_home_view_model';
@@ -25,7 +26,7 @@ describe('EventHomeViewModel', () => {
   it('refreshes the event every quarter hour once the first fetch succeeded, and stops when closed', async () => {
     platform.fetch.on('GET', eventUrl(event), { body: envelope([makeEventJson(event)]) });
     holdProfile(event, []);
-    const model = new EventHomeViewModel(event);
+    const model = new EventHomeViewModel(event, fakeNavigator());
     model.start();
     await settle();
     expect(asked(eventUrl(event))).toBe(1);
@@ -39,11 +40,11 @@ describe('EventHomeViewModel', () => {
   it('starts no timer when the first fetch fails, nor when the screen closed before it came', async () => {
     holdProfile(event, []);
     platform.fetch.on('GET', eventUrl(event), { status: 500, body: {} });
-    const failed = new EventHomeViewModel(event);
+    const failed = new EventHomeViewModel(event, fakeNavigator());
     failed.start();
     await settle();
     platform.fetch.on('GET', eventUrl(event), { body: envelope([makeEventJson(event)]) });
-    const closed = new EventHomeViewModel(event);
+    const closed = new EventHomeViewModel(event, fakeNavigator());
     closed.start();
     closed.dispose();
     await settle();
@@ -55,7 +56,7 @@ describe('EventHomeViewModel', () => {
 describe('EventListViewModel', () => {
   it('joins two pulls into one load of the events', async () => {
     answerEvents(platform, [makeEventJson(event)]);
-    const model = new EventListViewModel(() => undefined);
+    const model = new EventListViewModel(fakeNavigator());
     void model.pull.execute();
     void model.pull.execute();
     expect(model.pull.running).toBe(true);
@@ -66,10 +67,10 @@ describe('EventListViewModel', () => {
 });
 
 describe('EventIntroViewModel', () => {
-  function onLastPage(go: (location: string) => void) {
+  function onLastPage(navigator = fakeNavigator()) {
     showEvent();
     holdProfile(event, []);
-    const model = new EventIntroViewModel(event, go);
+    const model = new EventIntroViewModel(event, navigator);
     model.start();
     for (let page = 0; page < 3; page += 1) model.proceed();
     model.setTitle('Mestrado');
@@ -78,8 +79,8 @@ describe('EventIntroViewModel', () => {
 
   it('saves the answers once for a double press of Continue, then opens the event home', async () => {
     platform.fetch.on('POST', updateUrl(), { body: envelope([makeProfileJson()]) });
-    const go = jest.fn();
-    const model = onLastPage(go);
+    const navigator = fakeNavigator();
+    const model = onLastPage(navigator);
     expect(model.page).toBe(3);
     model.proceed();
     model.proceed();
@@ -87,23 +88,23 @@ describe('EventIntroViewModel', () => {
     expect(model.state).toBe('saving');
     await settle();
     expect(asked(updateUrl(), 'POST')).toBe(1);
-    expect(go.mock.calls).toEqual([[`/event/${event}`]]);
+    expect(navigator.go.mock.calls).toEqual([[`/event/${event}`]]);
   });
 
   it('goes nowhere when the screen closes while the answers are saved', async () => {
     platform.fetch.on('POST', updateUrl(), { body: envelope([makeProfileJson()]) });
-    const go = jest.fn();
-    const model = onLastPage(go);
+    const navigator = fakeNavigator();
+    const model = onLastPage(navigator);
     model.proceed();
     model.dispose();
     await settle();
-    expect(go).not.toHaveBeenCalled();
+    expect(navigator.go).not.toHaveBeenCalled();
   });
 
   it('offers only the first two pages until the profile with the earlier answers is in', async () => {
     platform.fetch.on('GET', profileUrl, { body: envelope([makeProfileJson()]) });
     showEvent();
-    const model = new EventIntroViewModel(event, () => undefined);
+    const model = new EventIntroViewModel(event, fakeNavigator());
     model.start();
     expect([model.state, model.pages.length]).toEqual(['loading', 2]);
     await settle();

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { messageArea } from '#/services/message_area';
 import { answerLogin } from '#/testing/app_harness';
 import { answerEvents, eventRunningFrom } from '#/testing/event_state';
+import { keyboardInsetBelow, keyboardOn, layOutToWindowBottom } from '#/testing/keyboard';
 import { renderScreen, setUpScreen, type ScreenHarness } from '#/testing/screen_harness';
 import { loginStore } from '..';
 import { CreateAccountPage } from './CreateAccountPage';
@@ -30,6 +31,16 @@ function open(email?: string) {
 }
 
 describe('CreateAccountPage form', () => {
+  it.each(['ios', 'android'] as const)('on %s keeps the focused password field clear of the keyboard', async (os) => {
+    const keyboard = keyboardOn(os);
+    open();
+    const field = screen.getByLabelText('Password');
+    await layOutToWindowBottom(field);
+    fireEvent(field, 'focus');
+    await keyboard.show(300);
+    expect(keyboardInsetBelow(field)).toBe(300);
+  });
+
   it('shows the failing rule of each field when sent, and sends nothing', () => {
     open();
     fillIn('Ana', 'ana@example.com', 'abcd1234');

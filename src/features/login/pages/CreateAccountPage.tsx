@@ -6,7 +6,6 @@ import {
   StyleSheet,
   type TextInput as NativeTextInput,
   TouchableWithoutFeedback,
-  View,
 } from 'react-native';
 import { Button } from 'react-native-paper';
 import { AccountExists } from '#/features/login/components/AccountExists';
@@ -17,20 +16,16 @@ import { ValidatedField } from '#/features/login/components/ValidatedField';
 import { exampleEmail, exampleFullName } from '#/features/login/examples';
 import { CreateAccountViewModel } from '#/features/login/view_models/create_account_view_model';
 import { t } from '#/i18n/localization';
-import { router } from '#/navigation/router';
 import type { ScreenProps } from '#/navigation/screen_registry';
-import { locationWithEmail } from '#/routes';
 import { CentredState } from '#/ui/CentredState';
+import { KeyboardInset } from '#/ui/KeyboardInset';
 import { useAppTheme } from '#/ui/theme';
 import { useViewModel } from '#/ui/use_view_model';
 import { PrivacyPolicyDialog } from './privacy_policy_dialog';
 
 // The form, or what stands in for it while the account is made and the app opens.
 export const CreateAccountPage = observer(function CreateAccountPage({ params }: ScreenProps<'CreateAccountPage'>) {
-  const model = useViewModel(
-    () => new CreateAccountViewModel(params.email ?? '', (location) => router.go(location)),
-    [params.email],
-  );
+  const model = useViewModel((navigator) => new CreateAccountViewModel(params.email ?? '', navigator), [params.email]);
   const { name, email, password, messages, consent, step, preloading } = model;
   const emailField = useRef<NativeTextInput>(null);
   const passwordField = useRef<NativeTextInput>(null);
@@ -49,7 +44,7 @@ export const CreateAccountPage = observer(function CreateAccountPage({ params }:
           <AccountExists
             onForgotPassword={() => {
               Keyboard.dismiss();
-              router.replace(locationWithEmail('forgotPasswordWithEmail', email));
+              model.recoverPassword();
             }}
           />
         );
@@ -119,7 +114,7 @@ export const CreateAccountPage = observer(function CreateAccountPage({ params }:
   }
 
   return (
-    <View style={styles.screen}>
+    <KeyboardInset style={styles.screen}>
       <FlavourAppBar title={t('Create account')} />
       <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
@@ -131,7 +126,7 @@ export const CreateAccountPage = observer(function CreateAccountPage({ params }:
         visible={model.showPolicy}
         onClose={() => model.setShowPolicy(false)}
       />
-    </View>
+    </KeyboardInset>
   );
 });
 

@@ -5,6 +5,7 @@ import { messageArea } from '#/services/message_area';
 import { answerLogin } from '#/testing/app_harness';
 import { answerEvents, eventRunningFrom } from '#/testing/event_state';
 import { email, password } from '#/testing/fixtures/login_fixtures';
+import { keyboardInsetBelow, keyboardOn, layOutToWindowBottom } from '#/testing/keyboard';
 import { renderScreen, setUpScreen, type ScreenHarness } from '#/testing/screen_harness';
 import { loginStore } from '..';
 import { LoginPage } from './LoginPage';
@@ -27,6 +28,16 @@ function signIn(typedEmail = email): void {
 }
 
 describe('LoginPage', () => {
+  it.each(['ios', 'android'] as const)('on %s keeps the focused password field clear of the keyboard', async (os) => {
+    const keyboard = keyboardOn(os);
+    renderScreen(<LoginPage params={{}} extra={undefined} />);
+    const field = screen.getByLabelText('Password');
+    await layOutToWindowBottom(field);
+    fireEvent(field, 'focus');
+    await keyboard.show(320);
+    expect(keyboardInsetBelow(field)).toBe(320);
+  });
+
   it('reports its screen view and puts the address of the route in the e-mail field', () => {
     renderScreen(<LoginPage params={{ email: 'ana@nolv.org' }} extra={undefined} />);
     expect(screen.getByLabelText('E-mail').props.value).toBe('ana@nolv.org');

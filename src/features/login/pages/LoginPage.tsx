@@ -9,7 +9,6 @@ import {
   StyleSheet,
   type TextInput as NativeTextInput,
   TouchableWithoutFeedback,
-  View,
 } from 'react-native';
 import { Appbar, Button, Text } from 'react-native-paper';
 import { Greeting } from '#/features/login/components/Greeting';
@@ -22,15 +21,14 @@ import { exampleEmail } from '#/features/login/examples';
 import { LoginViewModel } from '#/features/login/view_models/login_view_model';
 import { t } from '#/i18n/localization';
 import { languages } from '#/models/translatable';
-import { router } from '#/navigation/router';
 import type { ScreenProps } from '#/navigation/screen_registry';
-import { locationWithEmail } from '#/routes';
+import { KeyboardInset } from '#/ui/KeyboardInset';
 import { LanguageChoice } from '#/ui/LanguageChoice';
 import { useAppTheme } from '#/ui/theme';
 import { useViewModel } from '#/ui/use_view_model';
 
 export const LoginPage = observer(function LoginPage({ params }: ScreenProps<'LoginPage'>) {
-  const model = useViewModel(() => new LoginViewModel(params.email ?? ''), [params.email]);
+  const model = useViewModel((navigator) => new LoginViewModel(params.email ?? '', navigator), [params.email]);
   const { email, password, step, greeting, preloading } = model;
   const passwordField = useRef<NativeTextInput>(null);
   const { logo, name } = model.flavour;
@@ -41,11 +39,11 @@ export const LoginPage = observer(function LoginPage({ params }: ScreenProps<'Lo
 
   function pushWithEmail(route: 'createAccountWithEmail' | 'forgotPasswordWithEmail'): void {
     Keyboard.dismiss();
-    router.push(locationWithEmail(route, email));
+    model.openWithEmail(route);
   }
 
   return (
-    <View style={styles.screen}>
+    <KeyboardInset style={styles.screen}>
       <Appbar.Header style={[styles.appBar, { backgroundColor: flavour }]}>
         <Image
           source={typeof logo === 'string' ? { uri: logo } : logo}
@@ -143,7 +141,7 @@ export const LoginPage = observer(function LoginPage({ params }: ScreenProps<'Lo
           </Animated.View>
         </ScrollView>
       </TouchableWithoutFeedback>
-    </View>
+    </KeyboardInset>
   );
 });
 

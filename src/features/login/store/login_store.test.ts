@@ -1,6 +1,7 @@
 import { autorun } from 'mobx';
 import { HttpClient } from '#/data/http_client';
 import { HttpError } from '#/data/http_error';
+import { AccountExistsError, InvalidEmailError, SignedOutError } from '#/features/login/login_errors';
 import { globals } from '#/globals';
 import { Language } from '#/models/translatable';
 import { crashReportingInstrumentation } from '#/platform/http_instrumentation';
@@ -16,7 +17,6 @@ import {
   storedLogin,
 } from '#/testing/fixtures/login_fixtures';
 import { installTestPlatform, type TestPlatform } from '#/testing/test_platform';
-import { AccountExistsError, InvalidEmailError, SignedOutError } from './login_errors';
 import { LoginStore } from './login_store';
 
 const enterApp = () => Promise.resolve();
@@ -33,11 +33,14 @@ let platform: TestPlatform;
 let store: LoginStore;
 let navigations: number;
 
+// The screens' language plays no part in the session.
+const oneLanguage = { currentLanguage: () => Language.ptBr, chooseLanguage: () => undefined };
+
 beforeEach(() => {
   platform = installTestPlatform({ oauthClientSecret: 'secret-42' });
   store = new LoginStore(() => nowMs);
   navigations = 0;
-  store.connect({ navigateSignedOut: () => navigations++, enterApp });
+  store.connect({ navigateSignedOut: () => navigations++, enterApp, ...oneLanguage });
 });
 
 function keys(): { secure: string[]; preferences: string[] } {
@@ -432,6 +435,7 @@ describe('logout', () => {
     store.connect({
       navigateSignedOut: () => calls.push(`navigate ${String(store.loggedIn)} ${String(store.userInfo)}`),
       enterApp,
+      ...oneLanguage,
     });
     for (const name of ['profiles', 'schedule']) {
       store.onLogout(() => calls.push(`${name} ${keys().secure.length} ${keys().preferences.join(',')}`));

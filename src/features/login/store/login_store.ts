@@ -2,12 +2,12 @@ import { action, computed, makeObservable, observableRef } from 'mobx';
 import { HttpError } from '#/data/http_error';
 import { boundFlow, wait } from '#/data/named_flow';
 import { SessionClient } from '#/data/session_client';
-import { loginApi } from '#/features/login/api';
+import { LoginApi, type Grant, type NewAccount } from '#/features/login/api';
+import { SignedOutError } from '#/features/login/login_errors';
 import { LoginInfo } from '#/features/login/models/login_info';
 import { UserInfo } from '#/features/login/models/user_info';
 import { globals } from '#/globals';
-import type { Language } from '#/models/translatable';
-import { registrationError, SignedOutError } from './login_errors';
+import { Language } from '#/models/translatable';
 import {
   readStoredLogin,
   readStoredProfile,
@@ -18,14 +18,6 @@ import {
 import { isTokenExpired } from './token_expiry';
 
 const loginSchema = 2;
-
-export interface NewAccount {
-  email: string;
-  firstName: string;
-  lastName: string;
-  language: Language;
-  password: string;
-}
 
 // May give the promise of its writes, which sign-out does not wait for (a store may first wait for its restore).
 export type LogoutListener = () => unknown;
@@ -44,12 +36,17 @@ export interface LoginCollaborators {
   navigateSignedOut(): void;
   /** After a sign-in (or a new account): loads the user's events and opens one, or the list. */
   enterApp(newAccount: boolean, hooks: AppEntryHooks): Promise<void>;
+  /** The language the screens speak, and the person's choice of it before sign-in, kept as the drawer's is. */
+  currentLanguage(): Language;
+  chooseLanguage(language: Language): void;
 }
 
 const notConnected: LoginCollaborators = {
   // A session discarded at start has no screen to leave yet: the first location is the router's choice.
   navigateSignedOut: () => undefined,
   enterApp: () => Promise.reject(new Error('the login store was used before the app connected it')),
+  currentLanguage: () => Language.ptBr,
+  chooseLanguage: () => undefined,
 };
 
 interface StoredSession {
@@ -67,30 +64,6 @@ async function readStoredSession(nowMs: number): Promise<StoredSession | null> {
   if (login.schema !== loginSchema) return null;
   const expired = isTokenExpired(login.accessToken, nowMs);
   return { login, profile: profileText === null ? null : UserInfo.fromJson(JSON.parse(profileText)), expired };
-}
-
-function clientCredentials() {
-  const { oauthClientId, oauthClientSecret } = globals.settings;
-  return { client_id: oauthClientId, client_secret: oauthClientSecret };
-}
-
-// The token answer of a grant, as the stored session.
-async function grant(body: Record<string, string>): Promise<LoginInfo> {
-  const answer = await globals.httpClient.post(loginApi.token(), {
-    json: true,
-    body: { ...clientCredentials(), scope: 'openid profile email restful', ...body },
-  });
-  return LoginInfo.fromJson(answer).withSchema(loginSchema);
-}
-
-// Revoked as the session ends, so that a copy read from storage mints nothing; the sign-out never waits for it.
-function revoke(refreshToken: string): void {
-  globals.httpClient
-    .send('POST', loginApi.revocation(), {
-      json: true,
-      body: { ...clientCredentials(), token: refreshToken, token_type_hint: 'refresh_token' },
-    })
-    .catch(() => undefined);
 }
 
 function reportListenerFailure(error: unknown): void {
@@ -112,8 +85,7 @@ export class LoginStore {
   private _userInfo: UserInfo | null = null;
   private readonly logoutListeners: LogoutListener[] = [];
   private collaborators: LoginCollaborators = notConnected;
-  /** Requests that carry this session. */
-  readonly client = new SessionClient(this);
+  private readonly api = new LoginApi(new SessionClient(() => this));
 
   constructor(private readonly now: () => number = Date.now) {
     makeObservable<LoginStore, '_login' | '_userInfo'>(
@@ -141,6 +113,15 @@ export class LoginStore {
     return this._login !== null && this._login.accessToken !== '';
   }
 
+  get user(): string | null {
+    return this.loggedIn ? (this._userInfo?.sub ?? null) : null;
+  }
+
+  /** The server refused the session. */
+  end(): Promise<void> {
+    return this.logout();
+  }
+
   get authorizationHeader(): { readonly Authorization: string } {
     if (this._login === null) throw new SignedOutError('an authenticated request needs a session');
     return { Authorization: `Bearer ${this._login.accessToken}` };
@@ -154,6 +135,15 @@ export class LoginStore {
   /** Runs after the session keys are removed, in the order of registration: the stores that hold the user's data. */
   onLogout(listener: LogoutListener): void {
     this.logoutListeners.push(listener);
+  }
+
+  /** See `LoginCollaborators.currentLanguage`. */
+  get language(): Language {
+    return this.collaborators.currentLanguage();
+  }
+
+  chooseLanguage(language: Language): void {
+    this.collaborators.chooseLanguage(language);
   }
 
   /** Loads the user's events after a sign-in and opens one; see `LoginCollaborators.enterApp`. */
@@ -170,7 +160,9 @@ export class LoginStore {
     try {
       session = yield* wait(readStoredSession(this.now()));
       if (session?.expired === true) {
-        const renewed = yield* wait(grant({ grant_type: 'refresh_token', refresh_token: session.login.refreshToken }));
+        const renewed = yield* wait(
+          this.grant({ grant_type: 'refresh_token', refresh_token: session.login.refreshToken }),
+        );
         yield* wait(writeStoredLogin(JSON.stringify(renewed.toJson())));
         session = { ...session, login: renewed, expired: false };
       }
@@ -196,7 +188,7 @@ export class LoginStore {
     let info: LoginInfo;
     this._loginFailure = null;
     try {
-      info = yield* wait(grant({ grant_type: 'password', username: email, password }));
+      info = yield* wait(this.grant({ grant_type: 'password', username: email, password }));
       this._login = info;
       yield* wait(writeStoredLogin(JSON.stringify(info.toJson())));
     } catch (error) {
@@ -215,9 +207,8 @@ export class LoginStore {
       const session = this._login;
       if (session === null) return null;
       try {
-        const body = yield* wait(this.client.signedIn().get(loginApi.userInfo()));
+        const info = yield* wait(this.api.userInfo());
         if (this._login !== session) return null;
-        const info = UserInfo.fromJson(body);
         this._userInfo = info;
         globals.platform.analytics.identify(info.email);
         yield* wait(writeStoredProfile(JSON.stringify(info.toJson())));
@@ -239,7 +230,8 @@ export class LoginStore {
     this,
     '_LoginStore.logout',
     function* (this: LoginStore, { navigate = true }: { navigate?: boolean } = {}) {
-      if (this._login !== null) revoke(this._login.refreshToken);
+      // Revoked as the session ends, so that a copy read from storage mints nothing; the sign-out never waits for it.
+      if (this._login !== null) this.api.revoke(this._login.refreshToken).catch(() => undefined);
       this._login = null;
       this._userInfo = null;
       globals.platform.analytics.identify(null);
@@ -262,21 +254,8 @@ export class LoginStore {
   });
 
   /** Registers the account; throws the registration error the answer names. */
-  async createAccount(account: NewAccount): Promise<void> {
-    try {
-      await globals.httpClient.send('POST', loginApi.registration(), {
-        json: true,
-        body: {
-          mail: account.email,
-          first_name: account.firstName,
-          last_name: account.lastName,
-          language: account.language,
-          password: account.password,
-        },
-      });
-    } catch (error) {
-      throw registrationError(error);
-    }
+  createAccount(account: NewAccount): Promise<void> {
+    return this.api.register(account);
   }
 
   /**
@@ -287,15 +266,16 @@ export class LoginStore {
   async deleteAccount(): Promise<number | undefined> {
     try {
       const email = this._userInfo?.email;
-      const requests = this.client.signedIn();
       if (email === undefined) throw new SignedOutError('no profile to delete');
-      return await requests.send('POST', loginApi.deletion(), {
-        json: true,
-        body: { mail: email },
-      });
+      return await this.api.requestDeletion(email);
     } catch {
       return undefined;
     }
+  }
+
+  // The token answer of a grant, as the stored session.
+  private async grant(grant: Grant): Promise<LoginInfo> {
+    return (await this.api.grant(grant)).withSchema(loginSchema);
   }
 }
 

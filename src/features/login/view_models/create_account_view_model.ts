@@ -7,10 +7,11 @@ import {
   validateName,
   validatePassword,
 } from '#/features/login/account_form_rules';
-import { AccountExistsError, InvalidEmailError } from '#/features/login/store/login_errors';
+import { AccountExistsError, InvalidEmailError } from '#/features/login/login_errors';
 import { localization, t } from '#/i18n/localization';
-import { locationWithEmail, type Location } from '#/routes';
+import { locationWithEmail } from '#/routes';
 import { Command } from '#/view_models/command';
+import type { Navigator } from '#/view_models/navigator';
 import { ScreenTimers } from '#/view_models/screen_timers';
 import type { ScreenViewModel } from '#/view_models/screen_view_model';
 import { appSignInServices, type SignInServices } from './sign_in_services';
@@ -42,8 +43,7 @@ export class CreateAccountViewModel implements ScreenViewModel {
 
   constructor(
     email: string,
-    // Where the screen goes when the new account could not sign in.
-    private readonly go: (location: Location) => void,
+    private readonly navigator: Navigator,
     private readonly services: SignInServices = appSignInServices,
   ) {
     this.email = email;
@@ -110,6 +110,11 @@ export class CreateAccountViewModel implements ScreenViewModel {
     // Nothing runs before the form is sent.
   }
 
+  // The address has an account already: recovering its password replaces this screen.
+  recoverPassword(): void {
+    this.navigator.replace(locationWithEmail('forgotPasswordWithEmail', this.email));
+  }
+
   dispose(): void {
     this.timers.close();
   }
@@ -126,7 +131,7 @@ export class CreateAccountViewModel implements ScreenViewModel {
       const session = await services.login(email, password);
       // Created but not signed in: the sign-in screen, with the address filled in, is the way on.
       if (session === null) {
-        if (!timers.closed) this.go(locationWithEmail('loginWithEmail', email));
+        if (!timers.closed) this.navigator.go(locationWithEmail('loginWithEmail', email));
         return;
       }
       await timers.delay(200);

@@ -1,7 +1,9 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { t } from '#/i18n/localization';
 import type { Language } from '#/models/translatable';
+import { locationWithEmail } from '#/routes';
 import { Command } from '#/view_models/command';
+import type { Navigator } from '#/view_models/navigator';
 import type { ScreenViewModel } from '#/view_models/screen_view_model';
 import { appSignInServices, type SignInServices } from './sign_in_services';
 
@@ -29,6 +31,7 @@ export class LoginViewModel implements ScreenViewModel {
 
   constructor(
     email: string,
+    private readonly navigator: Navigator,
     private readonly services: SignInServices = appSignInServices,
   ) {
     this.email = email;
@@ -82,6 +85,11 @@ export class LoginViewModel implements ScreenViewModel {
 
   start(): void {
     this.services.screenView('Login');
+  }
+
+  // Account creation or password recovery, with the address typed so far.
+  openWithEmail(route: 'createAccountWithEmail' | 'forgotPasswordWithEmail'): void {
+    this.navigator.push(locationWithEmail(route, this.email));
   }
 
   dispose(): void {

@@ -1,10 +1,11 @@
 import type { TarvoFlavorConfig } from '#/config/tarvo_config';
-import { currentEvent } from '#/features/event';
+import type { NewAccount } from '#/features/login/api';
 import type { LoginInfo } from '#/features/login/models/login_info';
-import { loginStore, type AppEntryHooks, type LoginFailure, type NewAccount } from '#/features/login/store/login_store';
+import { loginStore, type AppEntryHooks, type LoginFailure } from '#/features/login/store/login_store';
 import { globals } from '#/globals';
 import type { Language } from '#/models/translatable';
 import { messageArea, type MessageArea } from '#/services/message_area';
+import { reportFailure } from '#/view_models/report_failure';
 
 // What the sign-in screens' view models ask of the app; tests hand in fakes.
 export interface SignInServices {
@@ -29,11 +30,11 @@ export const appSignInServices: SignInServices = {
   loginFailure: () => loginStore.loginFailure,
   enterApp: (newAccount, hooks) => loginStore.enterApp(newAccount, hooks),
   createAccount: (account) => loginStore.createAccount(account),
-  captureException: (error) => void globals.platform.crashReporter.captureException(error),
+  captureException: reportFailure,
   messages: messageArea,
   screenView: (name) => globals.platform.analytics.screenView(name),
   flavour: () => globals.tarvoConfig,
   firstName: () => loginStore.userInfo?.name.split(' ')[0] ?? '',
-  language: () => currentEvent.language,
-  chooseLanguage: (language) => currentEvent.selectLanguage(language),
+  language: () => loginStore.language,
+  chooseLanguage: (language) => loginStore.chooseLanguage(language),
 };

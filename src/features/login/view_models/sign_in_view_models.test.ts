@@ -1,11 +1,12 @@
 import type { TarvoFlavorConfig } from '#/config/tarvo_config';
 import { HttpError } from '#/data/http_error';
+import { AccountExistsError, InvalidEmailError } from '#/features/login/login_errors';
 import { LoginInfo } from '#/features/login/models/login_info';
-import { AccountExistsError, InvalidEmailError } from '#/features/login/store/login_errors';
 import type { AppEntryHooks, LoginFailure } from '#/features/login/store/login_store';
 import { Language } from '#/models/translatable';
 import type { Message, MessageArea } from '#/services/message_area';
 import { setUpApp } from '#/testing/app_harness';
+import { fakeNavigator } from '#/testing/fake_navigator';
 import { CreateAccountViewModel } from './create_account_view_model';
 import { LoginViewModel } from './login_view_model';
 import type { SignInServices } from './sign_in_services';
@@ -47,7 +48,7 @@ function fakeServices() {
 }
 
 function signInFilledIn(services: SignInServices): LoginViewModel {
-  const model = new LoginViewModel('ana@nolv.org', services);
+  const model = new LoginViewModel('ana@nolv.org', fakeNavigator(), services);
   model.setPassword('secret');
   return model;
 }
@@ -63,7 +64,7 @@ describe('LoginViewModel', () => {
     const { services, shown, entries } = fakeServices();
     const answer = later<LoginInfo | null>();
     services.login.mockReturnValue(answer.promise);
-    const model = new LoginViewModel('ana@nolv.org', services);
+    const model = new LoginViewModel('ana@nolv.org', fakeNavigator(), services);
     model.start();
     model.setPassword('secret');
     const first = model.signIn.execute();
@@ -101,7 +102,7 @@ describe('LoginViewModel', () => {
     'names what is missing for %j and %j, asks nothing, and forgets it once typed',
     async (typed, secret, emailSays, passwordSays) => {
       const { services, shown } = fakeServices();
-      const model = new LoginViewModel(typed, services);
+      const model = new LoginViewModel(typed, fakeNavigator(), services);
       model.setPassword(secret);
       await model.signIn.execute();
       expect(model.messages).toEqual({ email: emailSays, password: passwordSays });
@@ -152,8 +153,8 @@ describe('LoginViewModel', () => {
 });
 
 describe('CreateAccountViewModel', () => {
-  function filledIn(services: SignInServices, go: (location: string) => void = () => undefined) {
-    const model = new CreateAccountViewModel('ana@nolv.org', go, services);
+  function filledIn(services: SignInServices, navigator = fakeNavigator()) {
+    const model = new CreateAccountViewModel('ana@nolv.org', navigator, services);
     model.setName('Ana Souza Lima');
     model.setPassword('secret-1!');
     return model;
@@ -215,9 +216,9 @@ describe('CreateAccountViewModel', () => {
   it('goes to sign in with the address when the new account cannot sign in', async () => {
     const { services } = fakeServices();
     services.login.mockResolvedValue(null);
-    const go = jest.fn();
-    await filledIn(services, go).create.execute();
-    expect(go.mock.calls).toEqual([['/login/ana@nolv.org']]);
+    const navigator = fakeNavigator();
+    await filledIn(services, navigator).create.execute();
+    expect(navigator.go.mock.calls).toEqual([['/login/ana@nolv.org']]);
   });
 
   it.each([

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, HelperText, Surface, TextInput } from 'react-native-paper';
 import { useEventColors } from '#/features/event/event_helpers/event_colors';
 import type { TopicFormViewModel } from '#/features/paragraph/view_models/topic_form_view_model';
 import { t } from '#/i18n/localization';
 import { contrastMinimum, readableAccentOn, readableTextOn } from '#/ui/colors';
+import { KeyboardInset } from '#/ui/KeyboardInset';
 import { palette } from '#/ui/palette';
 import { paperTextSizes } from '#/ui/text_size';
 import { useAppTheme } from '#/ui/theme';
@@ -30,7 +31,7 @@ export const CreateTopicBottomSheet = observer(function CreateTopicBottomSheet({
       aria-label={t('Create topic')}
     >
       <Pressable style={styles.scrim} onPress={onDismiss} accessibilityRole="button" accessibilityLabel={t('Close')} />
-      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardInset>
         <Surface style={styles.sheet} elevation={3}>
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
             {form.posting ? (
@@ -84,7 +85,7 @@ export const CreateTopicBottomSheet = observer(function CreateTopicBottomSheet({
             )}
           </ScrollView>
         </Surface>
-      </KeyboardAvoidingView>
+      </KeyboardInset>
     </Modal>
   );
 });

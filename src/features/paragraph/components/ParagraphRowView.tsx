@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { paragraphApi } from '#/features/paragraph/api';
-import { router } from '#/navigation/router';
+import type { ParagraphLinks } from '#/features/paragraph/view_models/paragraph_links';
 import { HtmlContent, type HtmlImage } from '#/ui/html';
 import { SpeakerWidget } from '#/ui/SpeakerWidget';
 import { textSize } from '#/ui/text_size';
@@ -10,7 +10,7 @@ import type { ParagraphRow } from './paragraph_rows';
 import { PeopleWallParagraph } from './PeopleWallParagraph';
 
 interface Props {
-  eventId: string;
+  links: ParagraphLinks;
   row: ParagraphRow;
   searchText: string;
   onSearch: (wall: number, text: string) => void;
@@ -18,7 +18,7 @@ interface Props {
 
 // One row of rendered paragraphs: a heading, HTML text whose links open the web view and whose images open
 // the viewer, a wall's search field or one of its people.
-export const ParagraphRowView = memo(function ParagraphRowView({ eventId, row, searchText, onSearch }: Props) {
+export const ParagraphRowView = memo(function ParagraphRowView({ links, row, searchText, onSearch }: Props) {
   switch (row.kind) {
     case 'heading':
       return (
@@ -32,21 +32,15 @@ export const ParagraphRowView = memo(function ParagraphRowView({ eventId, row, s
           <HtmlContent
             html={row.html}
             baseUrl={paragraphApi.contentBase()}
-            onLinkPress={(url) => router.pushNamed('eventWebView', { id: eventId, url })}
-            onImagePress={(image: HtmlImage) =>
-              router.pushNamed('eventImageView', {
-                event: eventId,
-                imageUrl: image.highres ?? image.src,
-                imageTitle: image.alt,
-              })
-            }
+            onLinkPress={links.openLink}
+            onImagePress={(image: HtmlImage) => links.openImage(image.highres ?? image.src, image.alt)}
           />
         </View>
       );
     case 'wallSearch':
       return <PeopleWallParagraph text={searchText} onChangeText={(text) => onSearch(row.wall, text)} />;
     case 'person':
-      return <SpeakerWidget eventId={eventId} person={row.person} />;
+      return <SpeakerWidget person={row.person} onOpen={() => links.openPerson(row.person)} />;
   }
 });
 

@@ -4,38 +4,28 @@ import { Card, Text, TouchableRipple } from 'react-native-paper';
 import { useEventColors } from '#/features/event/event_helpers/event_colors';
 import type { EventPost } from '#/features/paragraph/models/event_post';
 import { formatDate } from '#/i18n/date_format';
-import { router } from '#/navigation/router';
-import { locations } from '#/routes';
 import { withAlpha } from '#/ui/colors';
 import { HtmlContent } from '#/ui/html';
 import { textSize } from '#/ui/text_size';
-import { postTarget } from './post_link';
 
 interface Props {
-  eventId: string;
-  // the post list's menu entry
-  page: number;
   post: EventPost;
   // the menu entry asks for each post's date
   showDate: boolean;
+  onOpen: () => void;
 }
 
 // A post's teaser card; a tap opens its external link in the web view, or the post's own screen. The card is
 // named by what it shows, title and teaser.
-export const PostWidget = observer(function PostWidget({ eventId, page, post, showDate }: Props) {
+export const PostWidget = observer(function PostWidget({ post, showDate, onOpen }: Props) {
   const { base } = useEventColors();
   const date = showDate && post.date !== null ? formatDate(post.date.toDate(), 'PP') : null;
   const title = post.title.translate();
   const teaser = post.teaser.translate();
-  const open = () => {
-    const target = postTarget(post);
-    if (target.kind === 'webView') router.pushNamed('eventWebView', { id: eventId, url: target.url });
-    else router.push(locations.eventPostPage({ event: eventId, page, post: post.id }));
-  };
   return (
     <Card style={styles.card} testID={`post-${post.id}`}>
       <TouchableRipple
-        onPress={open}
+        onPress={onOpen}
         rippleColor={withAlpha(base, 0.3)}
         accessibilityRole="button"
         borderless

@@ -2,12 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { FlatList, RefreshControl, View, type ListRenderItem } from 'react-native';
 import type { TarvoParagraph } from '#/features/paragraph/models/tarvo_paragraph';
+import type { ParagraphLinks } from '#/features/paragraph/view_models/paragraph_links';
 import type { WallSearches } from '#/features/paragraph/view_models/wall_searches';
 import { paragraphRows, type ParagraphRow } from './paragraph_rows';
 import { ParagraphRowView } from './ParagraphRowView';
 
 interface Props {
-  eventId: string;
+  links: ParagraphLinks;
   // the page's or post's title in the current language
   title: string;
   paragraphs: readonly TarvoParagraph[];
@@ -23,7 +24,7 @@ const keyOf = (row: ParagraphRow) => row.key;
 
 // The blocks of a page or post.
 export const RenderedParagraphs = observer(function RenderedParagraphs({
-  eventId,
+  links,
   title,
   paragraphs,
   searches,
@@ -36,13 +37,13 @@ export const RenderedParagraphs = observer(function RenderedParagraphs({
     (row: ParagraphRow) => (
       <ParagraphRowView
         key={row.key}
-        eventId={eventId}
+        links={links}
         row={row}
         searchText={row.kind === 'wallSearch' ? (searches.texts.get(row.wall) ?? '') : ''}
         onSearch={searches.change}
       />
     ),
-    [eventId, searches.texts, searches.change],
+    [links, searches.texts, searches.change],
   );
   const renderRow: ListRenderItem<ParagraphRow> = useCallback(({ item }) => rowView(item), [rowView]);
 

@@ -3,19 +3,17 @@ import { StyleSheet, View } from 'react-native';
 import { Card, Text, TouchableRipple } from 'react-native-paper';
 import { useEventColors } from '#/features/event/event_helpers/event_colors';
 import type { Topic } from '#/features/topics';
-import { router } from '#/navigation/router';
-import { locations } from '#/routes';
 import { withAlpha } from '#/ui/colors';
 import { plainTextOf } from '#/ui/html';
 import { linesAt, textSize } from '#/ui/text_size';
 
 // A topic under a post: its subject and the start of its text; a tap opens its thread.
-export const TopicCard = observer(function TopicCard({ eventId, topic }: { eventId: string; topic: Topic }) {
+export const TopicCard = observer(function TopicCard({ topic, onOpen }: { topic: Topic; onOpen: () => void }) {
   const { base } = useEventColors();
   return (
     <Card style={styles.card} testID={`topic-${topic.id}`}>
       <TouchableRipple
-        onPress={() => router.push(locations.topic({ event: eventId, topic: topic.id }))}
+        onPress={onOpen}
         rippleColor={withAlpha(base, 0.3)}
         accessibilityRole="button"
         borderless

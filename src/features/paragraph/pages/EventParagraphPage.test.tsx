@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import { EventPage } from '#/features/paragraph/models/event_page';
 import { pageStore } from '#/features/paragraph/store/page_store';
+import { Person } from '#/features/programme';
 import { Language } from '#/models/translatable';
 import { locations } from '#/routes';
 import { showEvent } from '#/testing/event_state';
@@ -122,6 +123,15 @@ describe('people walls', () => {
     expect(headings()).toEqual([]);
     expect(screen.queryByLabelText('Name')).toBeNull();
     expect(speakers().length).toBeGreaterThan(0);
+  });
+
+  it('opens a tapped person on the speaker screen, handing the record on', async () => {
+    answer([makePeopleWallJson(3, 'Speakers')]);
+    await open();
+    fireEvent.press(speakers()[1]!);
+    const [[location, person]] = h.push.mock.calls as [[string, Person]];
+    expect([location, person]).toEqual([locations.speakerPage({ event, person: person.id }), expect.any(Person)]);
+    expect(speakers()[1]).toHaveProp('testID', `speaker-${person.id}`);
   });
 
   it('searches a wall of 50 by name or institution in any letter case, settling on the last text typed', async () => {

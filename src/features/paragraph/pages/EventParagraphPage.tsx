@@ -12,7 +12,7 @@ import { useViewModel } from '#/ui/use_view_model';
 // One content page of the event; a page held from an earlier visit shows at once and is refreshed in place.
 export const EventParagraphPage = observer(function EventParagraphPage({ params }: ScreenProps<'EventParagraphPage'>) {
   const { event: eventId, page: pageId } = params;
-  const model = useViewModel(() => new ParagraphPageViewModel(eventId, pageId), [eventId, pageId]);
+  const model = useViewModel((navigator) => new ParagraphPageViewModel(eventId, pageId, navigator), [eventId, pageId]);
   const { page } = model;
   if (page === undefined) {
     return (
@@ -31,7 +31,7 @@ export const EventParagraphPage = observer(function EventParagraphPage({ params 
     <View style={styles.screen}>
       <EventTwoLineAppBar subtitle={label} />
       <RenderedParagraphs
-        eventId={eventId}
+        links={model.links}
         title={label}
         paragraphs={page.content}
         searches={model.searches}

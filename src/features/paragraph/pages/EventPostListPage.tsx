@@ -17,11 +17,11 @@ const keyOf = (post: EventPost) => String(post.id);
 // The posts of one menu entry, page by page.
 export const EventPostListPage = observer(function EventPostListPage({ params }: ScreenProps<'EventPostListPage'>) {
   const { event: eventId, page } = params;
-  const model = useViewModel(() => new PostListViewModel(eventId, page), [eventId, page]);
+  const model = useViewModel((navigator) => new PostListViewModel(eventId, page, navigator), [eventId, page]);
   const { showDate } = model;
   const renderPost: ListRenderItem<EventPost> = useCallback(
-    ({ item }) => <PostWidget eventId={eventId} page={page} post={item} showDate={showDate} />,
-    [eventId, page, showDate],
+    ({ item }) => <PostWidget post={item} showDate={showDate} onOpen={() => model.openPost(item)} />,
+    [model, showDate],
   );
 
   const { subtitle } = model;

@@ -6,6 +6,7 @@ import { messageArea } from '#/services/message_area';
 import { showEvent } from '#/testing/event_state';
 import { envelope } from '#/testing/fake_fetch';
 import { makePostJson, makeTopicJson } from '#/testing/fixtures/content_fixtures';
+import { keyboardInsetBelow, keyboardOn, layOutToWindowBottom } from '#/testing/keyboard';
 import { renderInStack, setUpScreen, type ScreenHarness } from '#/testing/screen_harness';
 import { palette } from '#/ui/palette';
 import { EventPostPage } from './EventPostPage';
@@ -70,6 +71,16 @@ describe('the create-topic sheet', () => {
     await open();
     fireEvent.press(screen.getByLabelText('Create topic'));
   }
+
+  it.each(['ios', 'android'] as const)('on %s keeps the focused content field clear of the keyboard', async (os) => {
+    const keyboard = keyboardOn(os);
+    await openSheet();
+    const field = screen.getByLabelText('Content');
+    await layOutToWindowBottom(field, 400);
+    fireEvent(field, 'focus');
+    await keyboard.show(300);
+    expect(keyboardInsetBelow(field)).toBe(300);
+  });
 
   it('refuses an empty subject and content and sends nothing', async () => {
     await openSheet();

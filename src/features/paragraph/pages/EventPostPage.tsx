@@ -19,7 +19,7 @@ import { useViewModel } from '#/ui/use_view_model';
 export const EventPostPage = observer(function EventPostPage({ params }: ScreenProps<'EventPostPage'>) {
   const { event: eventId, page, post: postId } = params;
   const model = useViewModel(
-    () => new PostViewModel(eventId, page, postId, palette.dangerAccent),
+    (navigator) => new PostViewModel(eventId, page, postId, palette.dangerAccent, navigator),
     [eventId, page, postId],
   );
   const { base } = useEventColors();
@@ -40,7 +40,7 @@ export const EventPostPage = observer(function EventPostPage({ params }: ScreenP
           {title}
         </Text>
         <RenderedParagraphs
-          eventId={eventId}
+          links={model.links}
           title={title}
           paragraphs={post.content}
           searches={model.searches}
@@ -50,7 +50,7 @@ export const EventPostPage = observer(function EventPostPage({ params }: ScreenP
           {topics.length === 0 ? (
             <Text style={styles.noTopics}>{t('No topics created yet.')}</Text>
           ) : (
-            topics.map((topic) => <TopicCard key={topic.id} eventId={eventId} topic={topic} />)
+            topics.map((topic) => <TopicCard key={topic.id} topic={topic} onOpen={() => model.openTopic(topic)} />)
           )}
           {model.topicsLoading ? (
             <ActivityIndicator style={styles.topicsLoading} accessibilityLabel={t('Loading')} />

@@ -1,15 +1,14 @@
 import { action } from 'mobx';
-import { readEnvelope } from '#/data/envelope';
 import { HeldById } from '#/data/held_by_id';
 import { boundFlow, wait } from '#/data/named_flow';
-import { paragraphApi } from '#/features/paragraph/api';
-import { EventPage } from '#/features/paragraph/models/event_page';
-import { globals } from '#/globals';
-import { DecodingError } from '#/models/json';
+import { ParagraphApi } from '#/features/paragraph/api';
+import type { EventPage } from '#/features/paragraph/models/event_page';
 
 // The content pages fetched since the app started; nothing is cached.
 export class PageStore {
   private readonly held = new HeldById<EventPage>('_PageStore');
+
+  constructor(private readonly api = new ParagraphApi()) {}
 
   // In arrival order; a page fetched again keeps its place.
   get pages(): readonly EventPage[] {
@@ -22,9 +21,7 @@ export class PageStore {
 
   // Fails when the answer holds no page.
   readonly fetchPage = boundFlow(this, '_PageStore.fetchPage', function* (this: PageStore, pageId: number) {
-    const body = yield* wait(globals.httpClient.get(paragraphApi.page(pageId)));
-    const [page] = readEnvelope(body, false).data.map(EventPage.fromJson);
-    if (page === undefined) throw new DecodingError('EventPage', '', `the answer for page ${pageId} is empty`);
+    const page = yield* wait(this.api.page(pageId));
     this.upsert(page);
     return page;
   });

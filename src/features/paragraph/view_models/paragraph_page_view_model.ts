@@ -2,9 +2,11 @@ import type { EventPage } from '#/features/paragraph/models/event_page';
 import { pageStore } from '#/features/paragraph/store/page_store';
 import { globals } from '#/globals';
 import { Command } from '#/view_models/command';
+import type { Navigator } from '#/view_models/navigator';
 import { Resource } from '#/view_models/resource';
 import type { ScreenViewModel } from '#/view_models/screen_view_model';
 import { holdEventActivities } from './event_activities';
+import { ParagraphLinks } from './paragraph_links';
 import { WallSearches } from './wall_searches';
 
 export type ParagraphPageShown = 'loading' | 'failed' | 'page';
@@ -15,11 +17,14 @@ export class ParagraphPageViewModel implements ScreenViewModel {
   private readonly load: Resource<void>;
   // A pull while one runs joins it.
   readonly pull: Command;
+  readonly links: ParagraphLinks;
 
   constructor(
     readonly eventId: string,
     readonly pageId: number,
+    navigator: Navigator,
   ) {
+    this.links = new ParagraphLinks(eventId, navigator);
     this.load = new Resource(async () => {
       await pageStore.fetchPage(pageId);
     });

@@ -3,6 +3,7 @@ import { messageArea } from '#/services/message_area';
 import { settle, setUpApp } from '#/testing/app_harness';
 import { eventJsonWith, showEvent } from '#/testing/event_state';
 import { envelope } from '#/testing/fake_fetch';
+import { fakeNavigator } from '#/testing/fake_navigator';
 import { makePageJson, makePostJson, makeTopicJson } from '#/testing/fixtures/content_fixtures';
 import type { TestPlatform } from '#/testing/test_platform';
 import { ParagraphPageViewModel } from './paragraph_page_view_model';
@@ -28,7 +29,7 @@ afterEach(() => jest.useRealTimers());
 describe('ParagraphPageViewModel', () => {
   it('offers a retry after a failed first load, and joins two pulls into one request', async () => {
     platform.fetch.on('GET', pageUrl(111), { status: 500, body: {} });
-    const model = new ParagraphPageViewModel('nolv-2023', 111);
+    const model = new ParagraphPageViewModel('nolv-2023', 111, fakeNavigator());
     model.start();
     expect(model.shown).toBe('loading');
     await settle();
@@ -48,12 +49,12 @@ describe('ParagraphPageViewModel', () => {
 
   it('keeps a held page when its refresh fails', async () => {
     platform.fetch.on('GET', pageUrl(111), { body: envelope([makePageJson(111)]) });
-    const first = new ParagraphPageViewModel('nolv-2023', 111);
+    const first = new ParagraphPageViewModel('nolv-2023', 111, fakeNavigator());
     first.start();
     await settle();
     first.dispose();
     platform.fetch.on('GET', pageUrl(111), { status: 500, body: {} });
-    const again = new ParagraphPageViewModel('nolv-2023', 111);
+    const again = new ParagraphPageViewModel('nolv-2023', 111, fakeNavigator());
     expect(again.shown).toBe('page');
     again.start();
     await settle();
@@ -81,7 +82,7 @@ describe('PostListViewModel', () => {
   it('says a failed request failed, and a retry asks for the same request again', async () => {
     showNews();
     platform.fetch.on('GET', postsUrl(), { status: 503, body: {} });
-    const model = new PostListViewModel('nolv-2023', 115);
+    const model = new PostListViewModel('nolv-2023', 115, fakeNavigator());
     model.start();
     await settle();
     expect([model.loading, model.failed]).toEqual([false, true]);
@@ -104,7 +105,7 @@ describe('PostListViewModel', () => {
   it('asks for no further page once the screen has closed', async () => {
     showNews();
     platform.fetch.on('GET', postsUrl(), { body: envelope([makePostJson(1)]) });
-    const model = new PostListViewModel('nolv-2023', 115);
+    const model = new PostListViewModel('nolv-2023', 115, fakeNavigator());
     expect([model.hasPosts, model.loading]).toEqual([true, true]);
     model.start();
     model.dispose();
@@ -121,7 +122,7 @@ describe('PostViewModel', () => {
   it('loads the topics only once the post is in, after a retry when it failed', async () => {
     answerTopics();
     platform.fetch.on('GET', postUrl(505), { status: 500, body: {} });
-    const model = new PostViewModel('nolv-2023', 115, 505, 'red');
+    const model = new PostViewModel('nolv-2023', 115, 505, 'red', fakeNavigator());
     model.start();
     await settle();
     expect([model.shown, model.topicsLoading, asked(topicsUrl())]).toEqual(['failed', true, 0]);
@@ -134,7 +135,7 @@ describe('PostViewModel', () => {
 
   describe('its topic form', () => {
     function openForm() {
-      const model = new PostViewModel('nolv-2023', 115, 505, 'red');
+      const model = new PostViewModel('nolv-2023', 115, 505, 'red', fakeNavigator());
       const form = model.topicForm;
       form.setSheetOpen(true);
       form.setSubject('Slides');

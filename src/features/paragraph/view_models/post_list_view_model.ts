@@ -3,8 +3,11 @@ import { eventStore, type EventServicesMenuItem } from '#/features/event';
 import type { EventPost } from '#/features/paragraph/models/event_post';
 import { postStore } from '#/features/paragraph/store/post_store';
 import { globals } from '#/globals';
+import { locations } from '#/routes';
 import { Command } from '#/view_models/command';
+import type { Navigator } from '#/view_models/navigator';
 import type { ScreenViewModel } from '#/view_models/screen_view_model';
+import { postTarget } from './post_link';
 import { postsOfEntry } from './post_list_order';
 
 // A page of fewer posts than this is the last.
@@ -28,6 +31,7 @@ export class PostListViewModel implements ScreenViewModel {
   constructor(
     readonly eventId: string,
     readonly page: number,
+    private readonly navigator: Navigator,
   ) {
     this.entry = eventStore.currentEvent?.services.menu.find((item) => item.id === page) ?? null;
     this.loading = this.entry?.types != null;
@@ -57,6 +61,15 @@ export class PostListViewModel implements ScreenViewModel {
 
   get subtitle(): string {
     return this.entry?.label.translate() ?? '';
+  }
+
+  openPost(post: EventPost): void {
+    const target = postTarget(post);
+    this.navigator.push(
+      target.kind === 'webView'
+        ? locations.eventWebView({ id: this.eventId, url: target.url })
+        : locations.eventPostPage({ event: this.eventId, page: this.page, post: post.id }),
+    );
   }
 
   start(): void {

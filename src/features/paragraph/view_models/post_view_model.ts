@@ -3,9 +3,12 @@ import type { EventPost } from '#/features/paragraph/models/event_post';
 import { postStore } from '#/features/paragraph/store/post_store';
 import { postTargetType, topicStore, type Topic } from '#/features/topics';
 import { globals } from '#/globals';
+import { locations } from '#/routes';
+import type { Navigator } from '#/view_models/navigator';
 import { Resource } from '#/view_models/resource';
 import type { ScreenViewModel } from '#/view_models/screen_view_model';
 import { holdEventActivities } from './event_activities';
+import { ParagraphLinks } from './paragraph_links';
 import { TopicFormViewModel } from './topic_form_view_model';
 import { WallSearches } from './wall_searches';
 
@@ -15,6 +18,7 @@ export type PostShown = 'loading' | 'failed' | 'post';
 export class PostViewModel implements ScreenViewModel {
   readonly searches = new WallSearches();
   readonly topicForm: TopicFormViewModel;
+  readonly links: ParagraphLinks;
   private readonly postLoad: Resource<void>;
   private readonly topicsLoad: Resource<void>;
 
@@ -23,7 +27,9 @@ export class PostViewModel implements ScreenViewModel {
     readonly page: number,
     readonly postId: number,
     failureBackground: string,
+    private readonly navigator: Navigator,
   ) {
+    this.links = new ParagraphLinks(eventId, navigator);
     this.topicForm = new TopicFormViewModel(eventId, postId, failureBackground);
     // The post held from the list is not asked for again.
     this.postLoad = new Resource(async () => {
@@ -42,6 +48,10 @@ export class PostViewModel implements ScreenViewModel {
   get shown(): PostShown {
     if (this.post !== undefined) return 'post';
     return this.postLoad.state === 'failed' ? 'failed' : 'loading';
+  }
+
+  openTopic(topic: Topic): void {
+    this.navigator.push(locations.topic({ event: this.eventId, topic: topic.id }));
   }
 
   // Newest first.

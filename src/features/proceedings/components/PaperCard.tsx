@@ -3,19 +3,22 @@ import { StyleSheet } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 import { shortAuthorLine } from '#/features/proceedings/models/author_lines';
 import type { ProceedingsPaper } from '#/features/proceedings/models/proceedings_paper';
-import { router } from '#/navigation/router';
-import { locations } from '#/routes';
 import { linesAt } from '#/ui/text_size';
 
 // A paper of a track: its title and up to three lines of authors. Its texts are not translated.
-export const PaperCard = memo(function PaperCard({ paper }: { paper: ProceedingsPaper }) {
+interface Props {
+  paper: ProceedingsPaper;
+  onOpen: (paper: ProceedingsPaper) => void;
+}
+
+export const PaperCard = memo(function PaperCard({ paper, onOpen }: Props) {
   const title = paper.title.trim();
   return (
     <Card
       mode="elevated"
       testID="paper-card"
       style={styles.card}
-      onPress={() => router.push(locations.eventPaperDetails({ event: paper.proceedings, paper: paper.id }))}
+      onPress={() => onOpen(paper)}
       accessibilityRole="button"
     >
       <Card.Content style={styles.content}>

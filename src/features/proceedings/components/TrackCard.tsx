@@ -2,18 +2,22 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet } from 'react-native';
 import { Card, Icon, Text } from 'react-native-paper';
 import type { ProceedingsTrack } from '#/features/proceedings/models/proceedings_track';
-import { router } from '#/navigation/router';
-import { locations } from '#/routes';
 
 // A track of the list; an observer, so its title follows a change of language.
-export const TrackCard = observer(function TrackCard({ event, track }: { event: string; track: ProceedingsTrack }) {
+export const TrackCard = observer(function TrackCard({
+  track,
+  onOpen,
+}: {
+  track: ProceedingsTrack;
+  onOpen: () => void;
+}) {
   const title = track.title.translate().trim();
   return (
     <Card
       mode="elevated"
       testID="track-card"
       style={styles.card}
-      onPress={() => router.push(locations.eventPaperList({ event, track: track.id }))}
+      onPress={onOpen}
       accessibilityRole="button"
       accessibilityLabel={title}
     >

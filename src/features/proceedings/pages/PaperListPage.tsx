@@ -1,5 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useEventColors } from '#/features/event/event_helpers/event_colors';
@@ -16,7 +17,6 @@ import { ScreenScaffold } from '#/ui/ScreenScaffold';
 import { useViewModel } from '#/ui/use_view_model';
 
 const keyOf = (paper: ProceedingsPaper) => String(paper.id);
-const renderPaper = ({ item }: { item: ProceedingsPaper }) => <PaperCard paper={item} />;
 
 // The track's title on the event's light colour, in its highlight colour as far as it reads there.
 const TrackBand = observer(function TrackBand({ title }: { title: TranslatableString }) {
@@ -33,7 +33,11 @@ const TrackBand = observer(function TrackBand({ title }: { title: TranslatableSt
 // The papers of one track in the store's order.
 export const PaperListPage = observer(function PaperListPage({ params }: ScreenProps<'PaperListPage'>) {
   const { event, track: trackId } = params;
-  const model = useViewModel(() => new PaperListViewModel(event, trackId), [event, trackId]);
+  const model = useViewModel((navigator) => new PaperListViewModel(event, trackId, navigator), [event, trackId]);
+  const renderPaper = useCallback(
+    ({ item }: { item: ProceedingsPaper }) => <PaperCard paper={item} onOpen={model.openPaper} />,
+    [model],
+  );
   const title = model.title;
   return (
     <ScreenScaffold

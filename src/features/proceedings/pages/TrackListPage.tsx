@@ -15,7 +15,7 @@ const keyOf = (track: ProceedingsTrack) => String(track.id);
 // The tracks of the event's proceedings by weight.
 export const TrackListPage = observer(function TrackListPage({ params }: ScreenProps<'TrackListPage'>) {
   const { event } = params;
-  const model = useViewModel(() => new TrackListViewModel(event), [event]);
+  const model = useViewModel((navigator) => new TrackListViewModel(event, navigator), [event]);
   return (
     <ScreenScaffold
       appBar={<EventAppBar />}
@@ -25,7 +25,7 @@ export const TrackListPage = observer(function TrackListPage({ params }: ScreenP
       <FlatList
         data={model.tracks}
         keyExtractor={keyOf}
-        renderItem={({ item }) => <TrackCard event={event} track={item} />}
+        renderItem={({ item }) => <TrackCard track={item} onOpen={() => model.openTrack(item)} />}
         ListHeaderComponent={model.refreshing ? <RefreshingRow text={t('Refreshing tracks...')} /> : null}
         contentContainerStyle={styles.list}
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => model.refresh()} />}

@@ -275,6 +275,11 @@ describe('observers', () => {
 });
 
 describe('cache', () => {
+  // restored from nothing, as at every start
+  beforeEach(async () => {
+    expect(await store.init()).toBe(false);
+  });
+
   // The writes of the index, each the last of a save.
   function cacheWrites(): string[] {
     const writes: string[] = [];

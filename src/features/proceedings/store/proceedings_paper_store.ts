@@ -1,17 +1,13 @@
 import { action, computed, makeObservable, observable } from 'mobx';
+import { CachedRecords } from '#/data/cached_records';
 import { ChunkedCache } from '#/data/chunked_cache';
 import { isHttpStatus } from '#/data/http_error';
-import { boundFlow, wait } from '#/data/named_flow';
-import { fetchPaged, pagesOf } from '#/data/paging';
-import { proceedingsApi } from '#/features/proceedings/api';
-import {
-  paperFromJson,
-  ProceedingsPaper,
-  type PartialProceedingsPaper,
-} from '#/features/proceedings/models/proceedings_paper';
+import { markPassed, mergeSavedMarks, mergeSavedRecords } from '#/data/merge_saved';
+import { boundFlow, wait, waitEach } from '#/data/named_flow';
+import { ProceedingsApi } from '#/features/proceedings/api';
+import { ProceedingsPaper, type PartialProceedingsPaper } from '#/features/proceedings/models/proceedings_paper';
 import { ProceedingsStoreCache } from '#/features/proceedings/models/proceedings_store_cache';
-import { ProceedingsTrack } from '#/features/proceedings/models/proceedings_track';
-import { globals } from '#/globals';
+import type { ProceedingsTrack } from '#/features/proceedings/models/proceedings_track';
 import { TrackIndex } from './track_index';
 
 export const proceedingsCacheKey = 'proceedingsCache';
@@ -48,11 +44,6 @@ function raise<K>(watermarks: Map<K, number>, scope: K, stamp: number | null | u
 
 // The tracks and published papers of every proceedings fetched so far, synced incrementally and cached offline.
 export class ProceedingsPaperStore {
-  // Keyed by id in order of first arrival: a Map replaces in place, appends a new key and deletes in O(1).
-  private readonly held = new Map<number, ProceedingsPaper>();
-  private readonly byTrack = new TrackIndex(this.held);
-  // Moved by every action that changes `held`; the derived values observe this one value.
-  private readonly revision = observable.box(0, { name: '_ProceedingsPaperStore.revision' });
   private readonly trackList = observable.array<ProceedingsTrack>([], {
     deep: false,
     name: '_ProceedingsPaperStore.tracks',
@@ -70,7 +61,7 @@ export class ProceedingsPaperStore {
   // restore comes round to this store, and the older cache must not undo what it fetched.
   private journal: (() => void)[] | null = [];
   // In chunks of one proceedings' papers; a write rewrites the chunks whose papers changed.
-  private readonly cache = new ChunkedCache<ProceedingsPaper, ProceedingsStoreCache>({
+  private readonly cache: ChunkedCache<ProceedingsPaper, ProceedingsStoreCache> = new ChunkedCache({
     key: proceedingsCacheKey,
     acceptedSchemas: [proceedingsCacheSchema],
     delayMs: saveDelayMs,
@@ -83,6 +74,7 @@ export class ProceedingsPaperStore {
     encode: (paper) => paper.toJson(),
     headOfGroup: ProceedingsStoreCache.headOfProceedings,
     apply: (cache, complete) => this.restore(cache, complete),
+    merge: (theirs, papers) => this.merge(theirs, papers),
     snapshot: () => ({
       head: new ProceedingsStoreCache(
         proceedingsCacheSchema,
@@ -91,11 +83,14 @@ export class ProceedingsPaperStore {
         this.trackWatermarks,
         this.eventWatermarks,
       ).headJson(),
-      held: this.held,
+      held: this.records.held.byId,
     }),
   });
+  // Keyed by id in order of first arrival; the derived values observe its one revision.
+  private readonly records = new CachedRecords<ProceedingsPaper>('_ProceedingsPaperStore', this.cache);
+  private readonly byTrack = new TrackIndex(this.records.held.byId);
 
-  constructor() {
+  constructor(private readonly api = new ProceedingsApi()) {
     makeObservable(
       this,
       { papers: computed({ name: '_ProceedingsPaperStore.papers' }) },
@@ -107,8 +102,7 @@ export class ProceedingsPaperStore {
 
   // Published papers of all proceedings, in order of first arrival.
   get papers(): readonly ProceedingsPaper[] {
-    this.revision.get();
-    return Array.from(this.held.values());
+    return this.records.held.list;
   }
 
   // In order of first arrival.
@@ -126,14 +120,13 @@ export class ProceedingsPaperStore {
 
   // The papers of one track of one proceedings, in the order of `papers`; the same list until that track changes.
   papersOfTrack(proceedings: string, track: number): readonly ProceedingsPaper[] {
-    this.revision.get();
+    this.records.held.observe();
     return this.byTrack.papers(proceedings, track);
   }
 
   // The held paper with that id when it belongs to those proceedings.
   paper(proceedings: string, id: number): ProceedingsPaper | undefined {
-    this.revision.get();
-    const paper = this.held.get(id);
+    const paper = this.records.held.byId.get(id);
     return paper?.proceedings === proceedings ? paper : undefined;
   }
 
@@ -142,7 +135,7 @@ export class ProceedingsPaperStore {
     this,
     '_ProceedingsPaperStore.init',
     function* (this: ProceedingsPaperStore, currentProceedings?: string | null) {
-      const restored = yield* wait(this.cache.restore(currentProceedings ?? null));
+      const restored = yield* wait(this.records.restore(() => this.cache.restore(currentProceedings ?? null)));
       this.journal = null;
       return restored;
     },
@@ -150,17 +143,16 @@ export class ProceedingsPaperStore {
 
   /** Writes the cache now rather than after the delay; resolves once it is written or has failed. */
   writeCacheNow(): Promise<void> {
-    return this.cache.writeNow();
+    return this.records.writeNow();
   }
 
   readonly reset = action('_ProceedingsPaperStore.reset', () => {
     this.journal = [];
-    this.held.clear();
+    this.records.reset();
     this.byTrack.clear();
     this.trackList.clear();
     this.trackWatermarks.clear();
     this.eventWatermarks.clear();
-    this.revision.set(this.revision.get() + 1);
   });
 
   // Every track received, also those not kept because their count is below 1. A page is decoded whole
@@ -170,14 +162,10 @@ export class ProceedingsPaperStore {
     '_ProceedingsPaperStore.fetchProceedingsTracks',
     function* (this: ProceedingsPaperStore, proceedings: string) {
       const received: ProceedingsTrack[] = [];
-      const url = proceedingsApi.tracks(proceedings);
-      yield* wait(
-        fetchPaged(globals.httpClient, { url }, (records) => {
-          const page = records.map(ProceedingsTrack.fromJson);
-          this.upsertTrackPage(page);
-          received.push(...page);
-        }),
-      );
+      yield* waitEach(this.api.trackPages(proceedings), (page) => {
+        this.upsertTrackPage(page);
+        received.push(...page);
+      });
       return received;
     },
   );
@@ -240,17 +228,11 @@ export class ProceedingsPaperStore {
         : track === undefined
           ? this.eventWatermarks.get(proceedings)
           : this.trackWatermarks.get(track);
-    const query: Record<string, string | number> = { 'filter[proceedings]': proceedings };
-    if (track !== undefined) query['filter[track]'] = track;
-    if (paper !== undefined) query['filter[id]'] = paper;
-    if (changed !== undefined) query['filter[changed]'] = changed;
-    const url = proceedingsApi.papers();
     let pages = 0;
     try {
-      // "links" may be left out by this endpoint; "next" is followed verbatim
-      for await (const records of pagesOf(globals.httpClient, { url, query, linksRequired: false })) {
+      for await (const page of this.api.paperPages(proceedings, { track, paper, changed })) {
         pages += 1;
-        yield records.map(paperFromJson);
+        yield page;
       }
     } catch (error) {
       if (!isHttpStatus(error, 404)) throw error;
@@ -259,18 +241,12 @@ export class ProceedingsPaperStore {
     }
   }
 
-  _saveCache(): void {
-    this.cache.schedule();
-  }
-
   // One action per page, so observers run once per page.
   private readonly upsertPage = action(
     '_ProceedingsPaperStore.upsertPage',
     (page: readonly PartialProceedingsPaper[]) => {
       this.journal?.push(() => this.mergePapers(page));
-      if (!this.mergePapers(page)) return;
-      this.revision.set(this.revision.get() + 1);
-      this._saveCache();
+      if (this.mergePapers(page)) this.records.save();
     },
   );
 
@@ -280,7 +256,7 @@ export class ProceedingsPaperStore {
       if (page.length === 0) return;
       this.journal?.push(() => this.mergeTracks(page));
       this.mergeTracks(page);
-      this._saveCache();
+      this.records.save();
     },
   );
 
@@ -288,7 +264,7 @@ export class ProceedingsPaperStore {
     '_ProceedingsPaperStore.raiseWatermarks',
     (proceedings: string, track: number | undefined, seen: StampsSeen) => {
       this.journal?.push(() => this.raiseMarks(proceedings, track, seen, true));
-      if (this.raiseMarks(proceedings, track, seen, false)) this._saveCache();
+      if (this.raiseMarks(proceedings, track, seen, false)) this.records.save();
     },
   );
 
@@ -296,36 +272,59 @@ export class ProceedingsPaperStore {
   private readonly restore = action(
     '_ProceedingsPaperStore.restore',
     (cache: ProceedingsStoreCache, complete: boolean) => {
-      this.held.clear();
+      this.records.held.replace(cache.papers);
       this.byTrack.clear();
-      for (const paper of cache.papers) this.held.set(paper.id, paper);
       this.trackList.replace([...cache.tracks]);
       this.trackWatermarks.replace(new Map(cache.changedPerTrack));
       this.eventWatermarks.replace(new Map(cache.changedPerEvent));
       const replays = this.journal ?? [];
       if (complete) this.journal = null;
       for (const replay of replays) replay();
-      this.revision.set(this.revision.get() + 1);
-      if (replays.length > 0) this._saveCache();
+      if (replays.length > 0) this.records.save();
+    },
+  );
+
+  // What another tab saved, with its watermarks, merged as the programme's are; its tracks join those held.
+  private readonly merge = action(
+    '_ProceedingsPaperStore.merge',
+    (theirs: ProceedingsStoreCache, papers: readonly ProceedingsPaper[]) => {
+      const seen =
+        (byEvent: ReadonlyMap<string, number>, byTrack: ReadonlyMap<number, number>) => (paper: ProceedingsPaper) =>
+          markPassed(byEvent, paper.proceedings, paper.changed) || markPassed(byTrack, paper.track.id, paper.changed);
+      this.records.held.edit((held) =>
+        mergeSavedRecords(
+          held,
+          papers,
+          seen(this.eventWatermarks, this.trackWatermarks),
+          seen(theirs.changedPerEvent, theirs.changedPerTrack),
+        ),
+      );
+      this.byTrack.clear();
+      mergeSavedMarks(this.eventWatermarks, theirs.changedPerEvent);
+      mergeSavedMarks(this.trackWatermarks, theirs.changedPerTrack);
+      const held = new Set(this.trackList.map((track) => track.id));
+      this.trackList.push(...theirs.tracks.filter((track) => !held.has(track.id)));
     },
   );
 
   // Status 1 replaces in place or appends; any other status removes the held paper. True when anything changed.
   private mergePapers(page: readonly PartialProceedingsPaper[]): boolean {
-    let changed = false;
-    for (const paper of page) {
-      const held = this.held.get(paper.id);
-      if (paper instanceof ProceedingsPaper) {
-        this.held.set(paper.id, paper);
-        this.byTrack.put(paper, held);
-        changed = true;
-      } else if (held !== undefined) {
-        this.held.delete(paper.id);
-        this.byTrack.remove(held);
-        changed = true;
+    return this.records.held.edit((papers) => {
+      let changed = false;
+      for (const paper of page) {
+        const held = papers.get(paper.id);
+        if (paper instanceof ProceedingsPaper) {
+          papers.set(paper.id, paper);
+          this.byTrack.put(paper, held);
+          changed = true;
+        } else if (held !== undefined) {
+          papers.delete(paper.id);
+          this.byTrack.remove(held);
+          changed = true;
+        }
       }
-    }
-    return changed;
+      return changed;
+    });
   }
 
   // A track whose count is below 1 leaves the list; any other replaces in place or is appended.

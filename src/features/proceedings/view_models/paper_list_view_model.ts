@@ -5,6 +5,8 @@ import { proceedingsPaperStore } from '#/features/proceedings/store/proceedings_
 import { trackById } from '#/features/proceedings/store/proceedings_selections';
 import { globals } from '#/globals';
 import type { TranslatableString } from '#/models/translatable';
+import { locations } from '#/routes';
+import type { Navigator } from '#/view_models/navigator';
 import { reportFailure, reported } from '#/view_models/report_failure';
 import { Resource } from '#/view_models/resource';
 import type { ScreenViewModel } from '#/view_models/screen_view_model';
@@ -16,6 +18,7 @@ export class PaperListViewModel implements ScreenViewModel {
   constructor(
     readonly event: string,
     readonly trackId: number,
+    private readonly navigator: Navigator,
   ) {
     this.load = new Resource(() => reported(this.fetch()));
     makeObservable(this, {
@@ -47,6 +50,11 @@ export class PaperListViewModel implements ScreenViewModel {
   get unavailable(): boolean {
     return !this.load.pending && (this.track === undefined || this.papers.length === 0);
   }
+
+  // One function for every card, which the cards keep.
+  readonly openPaper = (paper: ProceedingsPaper): void => {
+    this.navigator.push(locations.eventPaperDetails({ event: paper.proceedings, paper: paper.id }));
+  };
 
   start(): void {
     globals.platform.analytics.screenView('TrackPage', { event: this.event, track: this.trackId });

@@ -1,6 +1,7 @@
 import { Language } from '#/models/translatable';
 import { settle, setUpApp } from '#/testing/app_harness';
 import { envelope } from '#/testing/fake_fetch';
+import { fakeNavigator } from '#/testing/fake_navigator';
 import { makePaperJson, makeTrackJson, proceedingsId } from '#/testing/fixtures/proceedings_fixtures';
 import type { TestPlatform } from '#/testing/test_platform';
 import { PaperListViewModel } from './paper_list_view_model';
@@ -30,7 +31,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('TrackListViewModel', () => {
   test('refreshes on start, joins a pull meanwhile, and shows the row while a refresh runs', async () => {
-    const model = new TrackListViewModel(proceedingsId);
+    const model = new TrackListViewModel(proceedingsId, fakeNavigator());
     const answer = answerLater(tracksUrl());
     model.start();
     model.refresh();
@@ -51,7 +52,7 @@ describe('TrackListViewModel', () => {
   });
 
   test('is unavailable once a refresh has ended, failed or not, without a track of its proceedings', async () => {
-    const model = new TrackListViewModel(proceedingsId);
+    const model = new TrackListViewModel(proceedingsId, fakeNavigator());
     platform.fetch.on('GET', tracksUrl(), { status: 500, body: {} });
     model.start();
     expect(model.unavailable).toBe(false);
@@ -67,7 +68,7 @@ describe('TrackListViewModel', () => {
 
 describe('PaperListViewModel', () => {
   test('opened by its address, waits for the track list too before it calls the track unknown', async () => {
-    const model = new PaperListViewModel(proceedingsId, 2);
+    const model = new PaperListViewModel(proceedingsId, 2, fakeNavigator());
     platform.fetch.on('GET', papersUrl(), { body: envelope([]) });
     const answerTracks = answerLater(tracksUrl());
     model.start();
@@ -80,7 +81,7 @@ describe('PaperListViewModel', () => {
   });
 
   test('titles the band from the papers while the track is not known, and asks for the tracks only then', async () => {
-    const model = new PaperListViewModel(proceedingsId, 2);
+    const model = new PaperListViewModel(proceedingsId, 2, fakeNavigator());
     const track = { id: 2, title: { en: 'Memory and sleep', 'pt-br': null, es: null } };
     platform.fetch.on('GET', papersUrl(), { body: envelope([makePaperJson(1, { track })]) });
     platform.fetch.on('GET', tracksUrl(), { status: 500, body: {} });

@@ -3,6 +3,8 @@ import type { ProceedingsTrack } from '#/features/proceedings/models/proceedings
 import { proceedingsPaperStore } from '#/features/proceedings/store/proceedings_paper_store';
 import { tracksOf } from '#/features/proceedings/store/proceedings_selections';
 import { globals } from '#/globals';
+import { locations } from '#/routes';
+import type { Navigator } from '#/view_models/navigator';
 import { reported } from '#/view_models/report_failure';
 import { Resource } from '#/view_models/resource';
 import type { ScreenViewModel } from '#/view_models/screen_view_model';
@@ -11,7 +13,10 @@ import type { ScreenViewModel } from '#/view_models/screen_view_model';
 export class TrackListViewModel implements ScreenViewModel {
   readonly load: Resource<unknown>;
 
-  constructor(readonly event: string) {
+  constructor(
+    readonly event: string,
+    private readonly navigator: Navigator,
+  ) {
     this.load = new Resource(() => reported(proceedingsPaperStore.fetchProceedingsTracks(event)));
     makeObservable(this, { tracks: computed, refreshing: computed, unavailable: computed });
   }
@@ -27,6 +32,10 @@ export class TrackListViewModel implements ScreenViewModel {
 
   get unavailable(): boolean {
     return !this.load.pending && this.tracks.length === 0;
+  }
+
+  openTrack(track: ProceedingsTrack): void {
+    this.navigator.push(locations.eventPaperList({ event: this.event, track: track.id }));
   }
 
   start(): void {

@@ -58,7 +58,7 @@ describe('ProgrammeActivityPage', () => {
     await open(10_003);
     const band = screen.getByText('This activity is part of “Round table on seed dispersal 2”');
     fireEvent.press(band);
-    expect(h.push).toHaveBeenCalledWith(locations.activityPage({ event: 'nolv-2023', activity: 10_002 }), undefined);
+    expect(h.push).toHaveBeenCalledWith(locations.activityPage({ event: 'nolv-2023', activity: 10_002 }));
   });
 
   it('heads the people by role where it changes, and lists sub-activities and papers', async () => {
@@ -76,7 +76,7 @@ describe('ProgrammeActivityPage', () => {
     expect(headers.slice(1)).toEqual(['Round table on bird migration 0', 'Chair', 'Speaker', 'Papers']);
     expect(screen.getByText('Sub-activities')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Stopover ecology of bird migration'));
-    expect(h.push).toHaveBeenCalledWith(locations.eventPaperDetails({ event: 'nolv-2023', paper: 70_000 }), undefined);
+    expect(h.push).toHaveBeenCalledWith(locations.eventPaperDetails({ event: 'nolv-2023', paper: 70_000 }));
   });
 
   it.each([
@@ -112,7 +112,7 @@ describe('ProgrammeActivityPage', () => {
     const clashes = within(screen.getByTestId('clash-list'));
     expect(clashes.getByText('Round table on wetland conservation 1')).toBeOnTheScreen();
     fireEvent.press(clashes.getByText('Round table on urban ecology 3'));
-    expect(h.push).toHaveBeenCalledWith(locations.activityPage({ event: 'nolv-2023', activity: 10_003 }), undefined);
+    expect(h.push).toHaveBeenCalledWith(locations.activityPage({ event: 'nolv-2023', activity: 10_003 }));
   });
 
   it('names no clash for an activity not in the schedule', async () => {

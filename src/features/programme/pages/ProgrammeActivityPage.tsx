@@ -18,7 +18,6 @@ import { scheduleMark } from '#/features/programme/components/schedule/schedule_
 import type { ProgrammeActivity } from '#/features/programme/models/programme_activity';
 import { ProgrammeActivityViewModel } from '#/features/programme/view_models/programme_activity_view_model';
 import { t } from '#/i18n/localization';
-import { router } from '#/navigation/router';
 import type { ScreenProps } from '#/navigation/screen_registry';
 import { readableTextOn } from '#/ui/colors';
 import { ScreenScaffold } from '#/ui/ScreenScaffold';
@@ -31,7 +30,10 @@ export const ProgrammeActivityPage = observer(function ProgrammeActivityPage({
 }: ScreenProps<'ProgrammeActivityPage'>) {
   const eventId = String(params.event);
   const activityId = Number(params.activity);
-  const model = useViewModel(() => new ProgrammeActivityViewModel(eventId, activityId), [eventId, activityId]);
+  const model = useViewModel(
+    (navigator) => new ProgrammeActivityViewModel(eventId, activityId, navigator),
+    [eventId, activityId],
+  );
   if (!model.loaded) {
     return <EventScreenNotice />;
   }
@@ -49,22 +51,13 @@ interface HeldProps {
 
 const HeldActivity = observer(function HeldActivity({ activity, model }: HeldProps) {
   const place = model.mapPlace;
-  const openMap = () => {
-    if (place === undefined) return;
-    model.noteMapOpened(place);
-    router.pushNamed('eventImageView', {
-      event: activity.event,
-      imageUrl: place.map ?? '',
-      imageTitle: place.title.translate(),
-    });
-  };
   return (
     <ScreenScaffold
       appBar={
         <EventAppBar
           actions={
             place !== undefined ? (
-              <EventAppBarAction icon="map" accessibilityLabel={t('Location map')} onPress={openMap} />
+              <EventAppBarAction icon="map" accessibilityLabel={t('Location map')} onPress={() => model.openMap()} />
             ) : null
           }
         />
@@ -74,7 +67,7 @@ const HeldActivity = observer(function HeldActivity({ activity, model }: HeldPro
         refreshControl={<RefreshControl refreshing={model.refreshing} onRefresh={() => void model.pull.execute()} />}
       >
         <CategoryBand activity={activity} />
-        <ParentBand activity={activity} model={model} />
+        <ParentBand model={model} />
         <Text selectable style={styles.title} accessibilityRole="header">
           {activity.title.translate()}
         </Text>
@@ -82,9 +75,9 @@ const HeldActivity = observer(function HeldActivity({ activity, model }: HeldPro
         <ScheduleButton model={model} />
         <Clashes model={model} />
         <Description activity={activity} />
-        <People activity={activity} />
+        <People activity={activity} model={model} />
         <SubActivities model={model} />
-        <Papers activity={activity} />
+        <Papers activity={activity} model={model} />
         <View style={styles.end} />
       </ScrollView>
     </ScreenScaffold>
@@ -94,7 +87,7 @@ const HeldActivity = observer(function HeldActivity({ activity, model }: HeldPro
 // The scheduled activities this one overlaps, when it is scheduled itself.
 const Clashes = observer(function Clashes({ model }: { model: ProgrammeActivityViewModel }) {
   const others = model.clashes;
-  return others === undefined ? null : <ClashList others={others} />;
+  return others === undefined ? null : <ClashList others={others} onOpen={(other) => model.openActivity(other)} />;
 });
 
 // The mark says the state, as on the cards: filled when the activity is in the schedule.

@@ -13,9 +13,7 @@ import { DayPage } from '#/features/programme/components/calendar/DayPage';
 import { OnlyMineBar } from '#/features/programme/components/calendar/OnlyMineBar';
 import { ProgrammeCalendarViewModel } from '#/features/programme/view_models/programme_calendar_view_model';
 import { t } from '#/i18n/localization';
-import { router } from '#/navigation/router';
 import type { ScreenProps } from '#/navigation/screen_registry';
-import { locations } from '#/routes';
 import { CentredState } from '#/ui/CentredState';
 import { contrastMinimum, readableAccentOn } from '#/ui/colors';
 import { ScreenScaffold } from '#/ui/ScreenScaffold';
@@ -25,7 +23,10 @@ import { useViewModel } from '#/ui/use_view_model';
 export const ProgrammeCalendar = observer(function ProgrammeCalendar({ params }: ScreenProps<'ProgrammeCalendar'>) {
   const eventId = String(params.id);
   const calendarPage = String(params.calendarPage);
-  const model = useViewModel(() => new ProgrammeCalendarViewModel(eventId, calendarPage), [eventId, calendarPage]);
+  const model = useViewModel(
+    (navigator) => new ProgrammeCalendarViewModel(eventId, calendarPage, navigator),
+    [eventId, calendarPage],
+  );
   const event = model.event;
   if (event === null) {
     return <EventScreenNotice />;
@@ -51,7 +52,7 @@ const Calendar = observer(function Calendar({ event, model }: { event: Event; mo
     <EventAppBarAction
       icon="magnify"
       accessibilityLabel={t('Search the programme')}
-      onPress={() => router.push(locations.programmeSearch({ event: event.id }))}
+      onPress={() => model.openSearch()}
     />
   );
   const appBar =

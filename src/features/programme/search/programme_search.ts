@@ -1,9 +1,8 @@
 import { action, observable } from 'mobx';
-import type { ProgrammeActivity } from '#/features/programme/models/programme_activity';
 import { activityStore, type ActivityChanges } from '#/features/programme/store/activity_store';
 import type { Language } from '#/models/translatable';
 import { ActivitySearchIndex } from './activity_search_index';
-import { groupByDay, type DayResults } from './day_results';
+import { daysOf, type DayResults } from './day_results';
 
 // Activities indexed between two pauses of a build: a few milliseconds of work on a phone.
 const sliceSize = 200;
@@ -47,13 +46,7 @@ export class ProgrammeSearch {
     void this.prepare(eventId, language);
     const entry = this.indexes.get(eventId);
     if (entry === undefined || !entry.ready) return null;
-    const held = activityStore.activitiesById;
-    const ranked: ProgrammeActivity[] = [];
-    for (const id of entry.index.search(query)) {
-      const activity = held.get(id);
-      if (activity !== undefined) ranked.push(activity);
-    }
-    return groupByDay(ranked);
+    return daysOf(entry.index.search(query));
   }
 
   /** Back to the state of a fresh start: no index, not following the activity store. */

@@ -1,18 +1,12 @@
-import { action, computed, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable } from 'mobx';
+import { CachedRecords } from '#/data/cached_records';
 import { ChunkedCache } from '#/data/chunked_cache';
+import { markPassed, mergeSavedMarks, mergeSavedRecords } from '#/data/merge_saved';
 import { boundFlow, wait } from '#/data/named_flow';
-import { fetchPaged } from '#/data/paging';
-import type { QueryParams } from '#/data/query';
-import { RestoreGate } from '#/data/restore_gate';
 import { roundStamp } from '#/data/watermark';
-import { programmeApi } from '#/features/programme/api';
+import { ProgrammeApi, type ActivityFilter } from '#/features/programme/api';
 import { ActivityStoreCache } from '#/features/programme/models/activity_store_cache';
-import {
-  activityFromJson,
-  ProgrammeActivity,
-  type PartialProgrammeActivity,
-} from '#/features/programme/models/programme_activity';
-import { globals } from '#/globals';
+import { ProgrammeActivity, type PartialProgrammeActivity } from '#/features/programme/models/programme_activity';
 import { topLevelByLocalDay } from './programme_days';
 
 export const activitiesCacheKey = 'activitiesCache';
@@ -23,11 +17,7 @@ const withdrawn = 0;
 const activitiesPerChunk = 200;
 const everything: ActivityChanges = { put: [], moved: [], withdrawn: [], all: true };
 
-export interface FetchActivitiesOptions {
-  changed?: number;
-  id?: number;
-  speaker?: number;
-  status?: boolean;
+export interface FetchActivitiesOptions extends ActivityFilter {
   updateChanged?: boolean;
 }
 
@@ -46,28 +36,13 @@ export type ActivityChangesListener = (changes: ActivityChanges) => void;
 
 type ChangeLists = { [K in 'put' | 'moved' | 'withdrawn']: ActivityChanges[K][number][] };
 
-function activitiesQuery(eventId: string, { changed, id, speaker, status }: FetchActivitiesOptions): QueryParams {
-  const query: Record<string, string> = { 'filter[event]': eventId };
-  if (status === true) query['filter[status]'] = 'true';
-  if (id !== undefined) query['filter[parent_and_its_children]'] = String(id);
-  if (speaker !== undefined) query['filter[speaker]'] = String(speaker);
-  if (changed !== undefined) query['filter[changed]'] = String(changed);
-  return query;
-}
-
 // The programme activities of every opened event, synced incrementally per event and cached offline.
 export class ActivityStore {
-  // Keyed by id in arrival order: a Map replaces in place, appends a new key and deletes in O(1).
-  private readonly held = new Map<number, ProgrammeActivity>();
-  // Moved by every action that changes `held`. The derived values observe this one value: observing each
-  // of twenty thousand records would cost more per page than the page itself.
-  private readonly revision = observable.box(0, { name: '_ActivityStore.revision' });
   // Per event, the highest published stamp applied, rounded down to a multiple of 1800.
   private readonly watermarks = new Map<string, number>();
   private readonly changeListeners = new Set<ActivityChangesListener>();
-  private readonly restoreGate = new RestoreGate();
   // In chunks of one event's activities; a write rewrites the chunks whose activities changed.
-  private readonly cache = new ChunkedCache<ProgrammeActivity, ActivityStoreCache>({
+  private readonly cache: ChunkedCache<ProgrammeActivity, ActivityStoreCache> = new ChunkedCache({
     key: activitiesCacheKey,
     acceptedSchemas: [activitiesCacheSchema],
     delayMs: 750,
@@ -80,13 +55,16 @@ export class ActivityStore {
     encode: (activity) => activity.toJson(),
     headOfGroup: ActivityStoreCache.headOfEvent,
     apply: (cache) => this.restore(cache),
+    merge: (theirs, activities) => this.merge(theirs.changed, activities),
     snapshot: () => ({
       head: new ActivityStoreCache(activitiesCacheSchema, this.watermarks, []).headJson(),
-      held: this.held,
+      held: this.records.held.byId,
     }),
   });
+  // Keyed by id in arrival order; the derived values observe its one revision.
+  private readonly records = new CachedRecords<ProgrammeActivity>('_ActivityStore', this.cache);
 
-  constructor() {
+  constructor(private readonly api = new ProgrammeApi()) {
     makeObservable(
       this,
       {
@@ -105,15 +83,13 @@ export class ActivityStore {
 
   // Published activities of all events, in arrival order.
   get list(): readonly ProgrammeActivity[] {
-    this.revision.get();
-    return Array.from(this.held.values());
+    return this.records.held.list;
   }
 
   // Per event, its activities in arrival order; an event without any has no key.
   get activities(): ReadonlyMap<string, readonly ProgrammeActivity[]> {
-    this.revision.get();
     const byEvent = new Map<string, ProgrammeActivity[]>();
-    for (const activity of this.held.values()) {
+    for (const activity of this.records.held.byId.values()) {
       const list = byEvent.get(activity.event);
       if (list === undefined) byEvent.set(activity.event, [activity]);
       else list.push(activity);
@@ -122,15 +98,13 @@ export class ActivityStore {
   }
 
   get activitiesById(): ReadonlyMap<number, ProgrammeActivity> {
-    this.revision.get();
-    return this.held;
+    return this.records.held.byId;
   }
 
   // Sub-activities by the id of their parent, in arrival order: the cards' piles and the activity screen.
   get childrenByParent(): ReadonlyMap<number, readonly ProgrammeActivity[]> {
-    this.revision.get();
     const children = new Map<number, ProgrammeActivity[]>();
-    for (const activity of this.held.values()) {
+    for (const activity of this.records.held.byId.values()) {
       if (activity.parent === null) continue;
       const list = children.get(activity.parent);
       if (list === undefined) children.set(activity.parent, [activity]);
@@ -141,23 +115,22 @@ export class ActivityStore {
 
   // Per event, per local day of the start, its top-level activities by start, then weight: the calendar's days.
   get topLevelByLocalDay(): ReadonlyMap<string, ReadonlyMap<string, readonly ProgrammeActivity[]>> {
-    this.revision.get();
-    return topLevelByLocalDay(this.held.values());
+    return topLevelByLocalDay(this.records.held.byId.values());
   }
 
   /** Restores the cache, the current event's activities first; true when it was restored. */
   readonly init = boundFlow(this, '_ActivityStore.init', function* (this: ActivityStore, currentEvent?: string | null) {
-    return yield* wait(this.restoreGate.during(() => this.cache.restore(currentEvent ?? null)));
+    return yield* wait(this.records.restore(() => this.cache.restore(currentEvent ?? null)));
   });
 
   /** Writes the cache now rather than after the delay; resolves once it is written or has failed. */
   writeCacheNow(): Promise<void> {
-    return this.cache.writeNow();
+    return this.records.writeNow();
   }
 
   /** Resolves once the cache restore of start-up has ended, restored or not. Fetches wait for it themselves. */
   whenRestored(): Promise<void> {
-    return this.restoreGate.whenOpen();
+    return this.records.whenRestored();
   }
 
   /** Applies one activity as a page of one: status 1 holds it, 0 withdraws it. */
@@ -210,10 +183,11 @@ export class ActivityStore {
    */
   async ifNotCachedFetchEventActivity(eventId: string, activityId: number): Promise<boolean> {
     await this.whenRestored();
-    if (this.held.has(activityId)) return true;
+    const held = this.records.held.byId;
+    if (held.has(activityId)) return true;
     const activity = await this.fetchEventActivity(eventId, activityId);
     if (activity === null) return false;
-    if (activity.parent !== null && !this.held.has(activity.parent)) {
+    if (activity.parent !== null && !held.has(activity.parent)) {
       await this.fetchEventActivity(eventId, activity.parent);
     }
     return true;
@@ -228,20 +202,12 @@ export class ActivityStore {
    */
   async _fetchActivities(eventId: string, options: FetchActivitiesOptions = {}): Promise<ProgrammeActivity[]> {
     const received: ProgrammeActivity[] = [];
-    const updateChanged = options.updateChanged ?? true;
-    await fetchPaged(
-      globals.httpClient,
-      {
-        url: programmeApi.activities(),
-        query: activitiesQuery(eventId, options),
-      },
-      async (records) => {
-        const page = records.map(activityFromJson);
-        await this.whenRestored();
-        this.upsertPage(page, false);
-        for (const activity of page) if (activity instanceof ProgrammeActivity) received.push(activity);
-      },
-    );
+    const { updateChanged = true, ...filter } = options;
+    for await (const page of this.api.activityPages(eventId, filter)) {
+      await this.whenRestored();
+      this.upsertPage(page, false);
+      for (const activity of page) if (activity instanceof ProgrammeActivity) received.push(activity);
+    }
     if (updateChanged) this.raiseWatermarks(received);
     return received;
   }
@@ -250,7 +216,7 @@ export class ActivityStore {
     const before = new Map(this.watermarks);
     for (const activity of applied) this.raiseWatermark(activity);
     const moved = [...this.watermarks].some(([event, mark]) => before.get(event) !== mark);
-    if (moved) this.cache.schedule();
+    if (moved) this.records.save();
   });
 
   // One action per page, so observers run once per page; it is the store's upsert, applied to a page.
@@ -258,51 +224,66 @@ export class ActivityStore {
     '_ActivityStore.upsert',
     (page: readonly PartialProgrammeActivity[], updateChanged: boolean) => {
       const changes: ChangeLists = { put: [], moved: [], withdrawn: [] };
-      for (const activity of page) this.apply(activity, updateChanged, changes);
-      this.changed({ ...changes, all: false });
+      this.records.held.edit((held) => {
+        for (const activity of page) this.apply(held, activity, updateChanged, changes);
+      });
+      this.tell({ ...changes, all: false });
+      this.records.save();
     },
   );
 
   private readonly restore = action('_ActivityStore.restore', (cache: ActivityStoreCache) => {
-    this.held.clear();
-    for (const activity of cache.activities) this.held.set(activity.id, activity);
+    this.records.held.replace(cache.activities);
     this.watermarks.clear();
     for (const [eventId, stamp] of cache.changed) this.watermarks.set(eventId, stamp);
-    this.revision.set(this.revision.get() + 1);
     this.tell(everything);
   });
+
+  // What another tab saved, with its watermarks.
+  private readonly merge = action(
+    '_ActivityStore.merge',
+    (marks: ReadonlyMap<string, number>, activities: readonly ProgrammeActivity[]) => {
+      const mine = this.watermarks;
+      this.records.held.edit((held) =>
+        mergeSavedRecords(
+          held,
+          activities,
+          (activity) => markPassed(mine, activity.event, activity.changed),
+          (activity) => markPassed(marks, activity.event, activity.changed),
+        ),
+      );
+      mergeSavedMarks(mine, marks);
+      this.tell(everything);
+    },
+  );
 
   /** Back to a fresh start with nothing cached: nothing held, no watermarks, no restore to wait for. */
   readonly reset = action('_ActivityStore.reset', () => {
-    this.held.clear();
+    this.records.reset();
     this.watermarks.clear();
-    this.restoreGate.release();
-    this.revision.set(this.revision.get() + 1);
     this.tell(everything);
   });
-
-  // Inside an action: tells the observers and listeners and starts the debounced cache write.
-  private changed(changes: ActivityChanges): void {
-    this.revision.set(this.revision.get() + 1);
-    this.tell(changes);
-    this.cache.schedule();
-  }
 
   private tell(changes: ActivityChanges): void {
     for (const listener of this.changeListeners) listener(changes);
   }
 
   // Status 1 replaces or appends, 0 removes a held activity, any other status changes nothing.
-  private apply(activity: PartialProgrammeActivity, updateChanged: boolean, changes: ChangeLists): void {
+  private apply(
+    held: Map<number, ProgrammeActivity>,
+    activity: PartialProgrammeActivity,
+    updateChanged: boolean,
+    changes: ChangeLists,
+  ): void {
     if (activity instanceof ProgrammeActivity) {
-      const before = this.held.get(activity.id);
-      this.held.set(activity.id, activity);
+      const before = held.get(activity.id);
+      held.set(activity.id, activity);
       changes.put.push(activity);
       if (before !== undefined && before !== activity && !activity.start.equals(before.start)) {
         changes.moved.push(activity);
       }
       if (updateChanged) this.raiseWatermark(activity);
-    } else if (activity.status === withdrawn && this.held.delete(activity.id)) {
+    } else if (activity.status === withdrawn && held.delete(activity.id)) {
       changes.withdrawn.push(activity.id);
     }
   }

@@ -82,14 +82,13 @@ describe('the schedule over HTTP', () => {
     await activities.fetchAllEventActivities(eventId);
     const activity = activities.list.find((candidate) => candidate.parent === null);
     if (activity === undefined) throw new Error('the demo programme has no session');
-    const messages = { show: () => undefined };
 
     const marking = new ScheduleStore();
     marking.reset();
     await marking.fetchScheduledActivities(eventId);
     const wasMarked = marking.byActivityId.has(activity.id);
-    if (wasMarked) await marking.toggleActivity(activity, messages);
-    await marking.toggleActivity(activity, messages);
+    if (wasMarked) await marking.toggleActivity(activity);
+    await marking.toggleActivity(activity);
     const entry = marking.byActivityId.get(activity.id);
     expect(entry?.id).toEqual(expect.any(Number));
 
@@ -98,7 +97,7 @@ describe('the schedule over HTTP', () => {
     await reading.fetchScheduledActivities(eventId);
     expect(reading.byActivityId.get(activity.id)).toEqual(entry);
 
-    await reading.toggleActivity(activity, messages);
+    await reading.toggleActivity(activity);
     const again = new ScheduleStore();
     again.reset();
     await again.fetchScheduledActivities(eventId);

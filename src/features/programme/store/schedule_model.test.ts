@@ -1,15 +1,15 @@
 import fc from 'fast-check';
 import { loginStore } from '#/features/login';
+import { reminderId, reminderLeadMs } from '#/features/programme/schedule/reminders';
 import { globals } from '#/globals';
 import { DateTime } from '#/models/date_time';
-import type { MessageArea } from '#/services/message_area';
 import { answerLogin, settle, setUpApp } from '#/testing/app_harness';
 import type { FakeAnswer, RecordedRequest } from '#/testing/fake_fetch';
 import { email, password } from '#/testing/fixtures/login_fixtures';
 import { makeActivityJson, makePartialActivityJson } from '#/testing/fixtures/programme_fixtures';
 import type { TestPlatform } from '#/testing/test_platform';
 import { activityStore } from './activity_store';
-import { reminderId, reminderLeadMs, scheduleStore } from './schedule_store';
+import { scheduleStore } from './schedule_store';
 
 // Random taps, double taps, refreshes, syncs, programme edits, sign-outs and restarts, over the real stores and a
 // server whose answers come in any order, fail, or are lost after the server acted. Once the network is good
@@ -137,7 +137,6 @@ const roundArb = fc.record({
 });
 
 let platform: TestPlatform;
-const quiet: MessageArea = { show: () => undefined };
 
 beforeEach(async () => {
   jest.useFakeTimers({ now, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
@@ -179,7 +178,7 @@ function run(command: Command): Promise<unknown> {
       const held = activityStore.activitiesById.get(activityId(command.i));
       if (held === undefined) return Promise.resolve();
       const taps = command.kind === 'tap' ? 1 : 2;
-      return Promise.allSettled(Array.from({ length: taps }, () => scheduleStore.toggleActivity(held, quiet)));
+      return Promise.allSettled(Array.from({ length: taps }, () => scheduleStore.toggleActivity(held)));
     }
     case 'refresh':
       return Promise.allSettled([

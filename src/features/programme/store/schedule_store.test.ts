@@ -1,5 +1,6 @@
 import { loginStore, SignedOutError } from '#/features/login';
 import { ProgrammeActivity } from '#/features/programme/models/programme_activity';
+import { toggleSchedule } from '#/features/programme/view_models/schedule_toggle';
 import { globals } from '#/globals';
 import { DateTime } from '#/models/date_time';
 import type { MessageAction, MessageArea, MessageKind } from '#/services/message_area';
@@ -57,7 +58,7 @@ describe('toggling an activity on', () => {
 
   it('posts a new entry, plans the reminder ten minutes ahead and says so', async () => {
     const activity = activityIn(20);
-    await store.toggleActivity(activity, messages);
+    await toggleSchedule(activity, messages);
     const [request] = platform.fetch.requests;
     expect([request?.method, request?.url, request?.bodyText]).toEqual([
       'POST',
@@ -83,7 +84,7 @@ describe('toggling an activity on', () => {
     ['in exactly 10 minutes', 10],
     ['an hour ago', -60],
   ])('adds an activity that starts %s silently, with no reminder', async (_case, minutes) => {
-    await store.toggleActivity(activityIn(minutes), messages);
+    await toggleSchedule(activityIn(minutes), messages);
     expect(held()).toEqual([[31, 10_003, eventA]]);
     expect([reminders(), shown]).toEqual([[], []]);
   });
@@ -92,7 +93,7 @@ describe('toggling an activity on', () => {
     const activity = ProgrammeActivity.fromJson({ ...makeActivityJson(3, eventA), start: '2023-10-05T09:30:00' });
     jest.setSystemTime(new Date('2023-10-04T12:00:00Z'));
     activities.upsert(activity);
-    await store.toggleActivity(activity, messages);
+    await toggleSchedule(activity, messages);
     const at = inEachTestZone({
       'America/Sao_Paulo': '2023-10-05T12:20:00.000Z',
       'Pacific/Auckland': '2023-10-04T20:20:00.000Z',
@@ -101,7 +102,7 @@ describe('toggling an activity on', () => {
   });
 
   it('plans a reminder for a start one second past the ten minutes', async () => {
-    await store.toggleActivity(activityIn(10 + 1 / 60), messages);
+    await toggleSchedule(activityIn(10 + 1 / 60), messages);
     expect(reminders().map((reminder) => reminder.at)).toEqual([new Date(now + 1000)]);
   });
 
@@ -121,7 +122,7 @@ describe('toggling an activity off', () => {
   });
 
   it('deletes the entry on the server, cancels the reminder and says so', async () => {
-    await store.toggleActivity(activityIn(20), messages);
+    await toggleSchedule(activityIn(20), messages);
     const [request] = platform.fetch.requests;
     expect([request?.method, request?.url]).toEqual(['DELETE', `${endpoint()}/31`]);
     expect(request?.headers).toMatchObject({ ...bearer, 'Content-Type': 'application/json' });
@@ -156,7 +157,7 @@ describe('failures', () => {
       await store.schedule(activityIn(20));
     }
     platform.fetch.on(method, /programme_schedule/, { status: 500, body: {} });
-    await store.toggleActivity(activityIn(20), messages);
+    await toggleSchedule(activityIn(20), messages);
     expect([held(), shown]).toEqual([
       after,
       [['Não foi possível alterar sua agenda. Verifique sua conexão e tente novamente.', 'failure']],
@@ -328,7 +329,7 @@ describe('cache', () => {
     platform.fetch.on('GET', endpoint(), { body: envelope([entry(2, 10_004)]) });
     answerPost(40);
     const fetching = store.fetchScheduledActivities(eventA);
-    const toggling = store.toggleActivity(activityIn(20, 6), messages);
+    const toggling = toggleSchedule(activityIn(20, 6), messages);
     await settle();
     expect(held()).toEqual([]);
     read.release();
@@ -381,7 +382,7 @@ describe('overlapping writes and refreshes', () => {
         server.hold(() => ({ body: envelope([entry(31, 10_003)]) })),
       )
       .on('DELETE', `${endpoint()}/31`, { body: null });
-    const toggles = Array.from({ length: taps }, () => store.toggleActivity(activityIn(20), messages));
+    const toggles = Array.from({ length: taps }, () => toggleSchedule(activityIn(20), messages));
     await settle();
     expect(methods()).toEqual(['POST']);
     await server.releaseNext();
@@ -443,7 +444,7 @@ describe('overlapping writes and refreshes', () => {
       .on('GET', endpoint(), { body: envelope([entry(1, 10_003), entry(2, 10_003)]) })
       .on('DELETE', /programme_schedule\/\d+$/, { body: null });
     await store.resetScheduled(eventA);
-    await store.toggleActivity(activityIn(20), messages);
+    await toggleSchedule(activityIn(20), messages);
     expect(platform.fetch.requests.slice(1).map((request) => request.url)).toEqual([
       `${endpoint()}/1`,
       `${endpoint()}/2`,
@@ -470,7 +471,7 @@ describe('signing out', () => {
       endpoint(),
       server.hold(() => ({ body: envelope([entry(31, 10_003)]) })),
     );
-    const toggle = store.toggleActivity(activityIn(20), messages);
+    const toggle = toggleSchedule(activityIn(20), messages);
     await settle();
     await loginStore.logout();
     await server.releaseNext();
@@ -507,7 +508,7 @@ describe('what a toggle says', () => {
   ] as const)('when the reminder is %s', async (_case, delivery, accepted, message) => {
     platform.localNotifications.deliveredAs = delivery;
     if (!accepted) platform.localNotifications.schedule = () => Promise.reject(new Error('refused'));
-    await store.toggleActivity(activityIn(20), messages);
+    await toggleSchedule(activityIn(20), messages);
     expect(shown).toEqual([message]);
   });
 
@@ -524,8 +525,8 @@ describe('what a toggle says', () => {
         actions.push(action);
       },
     };
-    await store.toggleActivity(activityIn(20), recording);
-    await store.toggleActivity(activityIn(21, 4), recording);
+    await toggleSchedule(activityIn(20), recording);
+    await toggleSchedule(activityIn(21, 4), recording);
     expect(shown).toEqual([
       [
         'Adicionada à sua agenda. O lembrete pode chegar alguns minutos atrasado até você permitir alarmes e lembretes.',

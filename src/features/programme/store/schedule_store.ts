@@ -1,34 +1,24 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { DebouncedCacheWrite, restoreCache } from '#/data/cache';
-import { firstRecord } from '#/data/envelope';
-import { isHttpStatus } from '#/data/http_error';
 import { boundFlow, wait } from '#/data/named_flow';
-import { fetchPaged } from '#/data/paging';
 import { RestoreGate } from '#/data/restore_gate';
-import { loginStore } from '#/features/login';
-import { programmeApi } from '#/features/programme/api';
+import { ProgrammeApi } from '#/features/programme/api';
 import type { ProgrammeActivity } from '#/features/programme/models/programme_activity';
-import { ProgrammeSchedule } from '#/features/programme/models/programme_schedule';
+import type { ProgrammeSchedule } from '#/features/programme/models/programme_schedule';
 import { ScheduleStoreCache } from '#/features/programme/models/schedule_store_cache';
-import { t } from '#/i18n/localization';
-import { locations } from '#/routes';
-import type { MessageArea } from '#/services/message_area';
-import { notificationsService } from '#/services/notifications_service';
-import { CustomNotification } from '#/services/notifications_service_model';
+import { ScheduleReminders, startsLaterThanLead } from '#/features/programme/schedule/reminders';
 import { activityStore, type ActivityChanges } from './activity_store';
 
 export const schedulesCacheKey = 'schedulesCache';
 export const schedulesCacheSchema = 1;
-export const reminderIdOffset = 100_000;
-export const reminderLeadMs = 600_000;
 
-export function reminderId(activityId: number): number {
-  return activityId + reminderIdOffset;
-}
-
-function startsLaterThanLead(activity: ProgrammeActivity): boolean {
-  return activity.start.epochMs - Date.now() > reminderLeadMs;
-}
+/** How the writes a tap started ended: what the person is told is the caller's. */
+export type ToggleOutcome =
+  | { readonly kind: 'failed' }
+  // nothing to tell: the tap joined writes already under way, or the activity starts within the reminder's lead
+  | { readonly kind: 'quiet' }
+  | { readonly kind: 'removed' }
+  | { readonly kind: 'added'; readonly reminderPlanned: boolean };
 
 // The writes of one activity, one request at a time: a tap meanwhile changes `want`, and the loop goes on until
 // the server holds what the latest tap asked for.
@@ -63,17 +53,14 @@ export class ScheduleStore {
   );
   // Observed, so every screen shows an activity busy while its writes run, whichever screen started them.
   private readonly writes = observable.map<number, ActivityWrite>(new Map(), { deep: false });
-  // Late reminders are explained once a run: after that, adding an activity says the usual.
-  private lateRemindersExplained = false;
   private readonly refreshes = new Map<string, Promise<void>>();
   // Per running refresh, the activities written while it ran: the answer it got may predate those writes.
   private readonly writtenDuringRefresh = new Set<Set<number>>();
-  // The reminders planned by this process, by activity id, with the start they were planned for.
-  private readonly planned = new Map<number, number>();
+  private readonly reminders = new ScheduleReminders();
   // Moved by a sign-out: an answer to a request of the person before is dropped.
   private session = 0;
 
-  constructor() {
+  constructor(private readonly api = new ProgrammeApi()) {
     makeObservable(
       this,
       { list: observableRef, byActivityId: computed({ name: '_ScheduleStore.byActivityId' }) },
@@ -129,34 +116,25 @@ export class ScheduleStore {
   }
 
   /** Flips the activity's mark, or the mark a running write of it is heading for, and says how it ended. */
-  async toggleActivity(activity: ProgrammeActivity, messages: MessageArea): Promise<void> {
+  async toggleActivity(activity: ProgrammeActivity): Promise<ToggleOutcome> {
     await this.whenRestored();
     const running = this.writes.get(activity.id);
     const write = this.intend(activity, running === undefined ? !this.holds(activity) : !running.want);
     try {
       await write?.done;
     } catch {
-      messages.show(t('Your schedule could not be changed. Check your connection and try again.'), 'failure');
-      return;
+      return { kind: 'failed' };
     }
     // The tap that started the writes reports where they ended; the taps that joined them wait with it.
-    if (running === undefined && write !== null) await this.confirm(write, messages);
+    if (running !== undefined || write === null || !startsLaterThanLead(write.activity)) return { kind: 'quiet' };
+    if (!write.want) return { kind: 'removed' };
+    return { kind: 'added', reminderPlanned: await (write.reminder ?? false) };
   }
 
-  /** Plans the reminder ten minutes before the start, when that still lies ahead; planning again replaces it.
-   * Gives whether the scheduler took it. */
+  /** Plans the activity's reminder ten minutes before its start, when that still lies ahead; gives whether the
+   * scheduler took it. */
   localSchedule(activity: ProgrammeActivity): Promise<boolean> {
-    if (!startsLaterThanLead(activity)) return Promise.resolve(false);
-    this.planned.set(activity.id, activity.start.epochMs);
-    return notificationsService.showLocalNotification(
-      new CustomNotification(
-        reminderId(activity.id),
-        activity.title.translate(),
-        t('The activity starts in 10 minutes.'),
-        locations.activityPage({ event: activity.event, activity: activity.id }),
-      ),
-      new Date(activity.start.epochMs - reminderLeadMs),
-    );
+    return this.reminders.plan(activity);
   }
 
   /** Replaces the event's entries by the server's once they are all in; a refresh asked for while one runs
@@ -178,7 +156,7 @@ export class ScheduleStore {
       const written = new Set(this.writes.keys());
       this.writtenDuringRefresh.add(written);
       try {
-        const entries = yield* wait(this.fetchEntries(eventId));
+        const entries = yield* wait(this.api.scheduleOf(eventId));
         if (session === this.session) this.replaceEvent(eventId, entries, written);
       } finally {
         this.writtenDuringRefresh.delete(written);
@@ -193,7 +171,7 @@ export class ScheduleStore {
     function* (this: ScheduleStore, eventId: string) {
       yield* wait(this.whenRestored());
       const session = this.session;
-      const entries = yield* wait(this.fetchEntries(eventId));
+      const entries = yield* wait(this.api.scheduleOf(eventId));
       if (session === this.session) this.merge(entries);
     },
   );
@@ -205,34 +183,23 @@ export class ScheduleStore {
    */
   readonly clear = boundFlow(this, '_ScheduleStore.clear', function* (this: ScheduleStore) {
     this.forgetWork();
-    this.planned.clear();
-    notificationsService.removeAllLocalNotifications();
+    this.reminders.cancelAll();
     yield* wait(this.whenRestored());
     this.list = [];
     yield* wait(this.cache.writeNow());
   });
 
-  // A marked activity that moves gets its reminder at the new time (or none when that is too close); one
-  // that is withdrawn loses it; one that arrives after its entry gets it. The entry itself stays: the server
-  // keeps it, and the activity may return. The wiring hands it every change of the activity store.
-  readonly followProgramme = action('_ScheduleStore.followProgramme', ({ put, moved, withdrawn }: ActivityChanges) => {
+  // The entry of a moved or withdrawn activity stays: the server keeps it, and the activity may return. The wiring
+  // hands it every change of the activity store.
+  readonly followProgramme = action('_ScheduleStore.followProgramme', (changes: ActivityChanges) => {
     if (this.list.length === 0) return;
-    const marked = new Set(this.list.map((entry) => entry.activity));
-    for (const id of withdrawn) {
-      if (marked.has(id)) this.cancelReminder(id);
-    }
-    for (const activity of put) {
-      if (!marked.has(activity.id) || this.planned.get(activity.id) === activity.start.epochMs) continue;
-      // Planning under the same id replaces the pending reminder; a cancel before it could land after it.
-      if (startsLaterThanLead(activity)) void this.localSchedule(activity);
-      else if (moved.includes(activity)) this.cancelReminder(activity.id);
-    }
+    this.reminders.follow(changes, new Set(this.list.map((entry) => entry.activity)));
   });
 
   /** Back to a fresh start with nothing cached: no entries, nothing written, no restore to wait for. */
   readonly reset = action('_ScheduleStore.reset', () => {
     this.forgetWork();
-    this.planned.clear();
+    this.reminders.forget();
     this.list = [];
     this.restoreGate.release();
   });
@@ -282,82 +249,20 @@ export class ScheduleStore {
 
   private async post(write: ActivityWrite, session: number): Promise<void> {
     const { activity } = write;
-    const body = await loginStore.client.signedIn().post(programmeApi.schedule(), {
-      json: true,
-      body: new ProgrammeSchedule(null, activity.id, activity.event).toJson(),
-    });
+    const entry = await this.api.addToSchedule(activity.id, activity.event);
     if (session !== this.session) return;
-    this.add(ProgrammeSchedule.fromJson(firstRecord(body)));
+    this.add(entry);
     // The programme may have moved or withdrawn the activity while the POST was on its way.
     const current = activityStore.activitiesById.get(activity.id) ?? (write.programmeHeld ? null : activity);
     write.reminder = current === null ? Promise.resolve(false) : this.localSchedule(current);
   }
 
-  // Every entry of the activity goes, so a duplicate left on the server by an older version goes as well. A 404
-  // is an entry already gone: a removal whose answer was lost, or one made on another device.
+  // Every entry of the activity goes, so a duplicate left on the server by an older version goes as well.
   private async remove(activity: ProgrammeActivity, session: number): Promise<void> {
     for (const entry of this.list.filter((held) => held.activity === activity.id)) {
-      if (entry.id !== null) {
-        await loginStore.client
-          .signedIn()
-          .send('DELETE', programmeApi.scheduleEntry(entry.id), { json: true })
-          .catch((error: unknown) => {
-            if (!isHttpStatus(error, 404)) throw error;
-          });
-      }
+      if (entry.id !== null) await this.api.removeFromSchedule(entry.id);
       if (session !== this.session) return;
       this.drop(entry);
-    }
-  }
-
-  private async confirm(write: ActivityWrite, messages: MessageArea): Promise<void> {
-    if (!startsLaterThanLead(write.activity)) return;
-    if (!write.want) {
-      messages.show(t('Removed from your schedule.'), 'success');
-      return;
-    }
-    const [planned, delivery] = await Promise.all([write.reminder ?? false, notificationsService.reminderDelivery()]);
-    if (delivery === 'notPermitted') {
-      messages.show(t('Added to your schedule. Allow notifications to be reminded before it starts.'), 'default');
-    } else if (!planned) {
-      messages.show(t('Added to your schedule, but its reminder could not be set.'), 'default');
-    } else if (delivery === 'whileOpen') {
-      messages.show(t('Added to your schedule. This browser reminds you only while the app is open.'), 'success');
-    } else if (delivery === 'late' && !this.lateRemindersExplained) {
-      this.lateRemindersExplained = true;
-      messages.show(
-        t('Added to your schedule. Its reminder may come a few minutes late until you allow alarms and reminders.'),
-        'default',
-        10_000,
-        undefined,
-        { label: t('Allow'), run: () => notificationsService.allowRemindersOnTime() },
-      );
-    } else {
-      messages.show(t('You will be notified about this activity.'), 'success');
-    }
-  }
-
-  private async fetchEntries(eventId: string): Promise<ProgrammeSchedule[]> {
-    const entries: ProgrammeSchedule[] = [];
-    await fetchPaged(
-      loginStore.client.signedIn(),
-      { url: programmeApi.schedule(), query: { 'filter[event]': eventId }, json: true },
-      (records) => void entries.push(...records.map(ProgrammeSchedule.fromJson)),
-    );
-    return entries;
-  }
-
-  private cancelReminder(activityId: number): void {
-    this.planned.delete(activityId);
-    notificationsService.removeLocalNotification(reminderId(activityId));
-  }
-
-  // Plans the held activities among `marked` whose reminder is missing or was planned for another start.
-  private planMissing(marked: Iterable<number>): void {
-    const held = activityStore.activitiesById;
-    for (const id of marked) {
-      const activity = held.get(id);
-      if (activity !== undefined && this.planned.get(id) !== activity.start.epochMs) void this.localSchedule(activity);
     }
   }
 
@@ -368,13 +273,16 @@ export class ScheduleStore {
 
   private readonly drop = action('_ScheduleStore.unschedule', (entry: ProgrammeSchedule) => {
     this.list = this.list.filter((held) => held.id !== entry.id || held.activity !== entry.activity);
-    if (!this.holds({ id: entry.activity })) this.cancelReminder(entry.activity);
+    if (!this.holds({ id: entry.activity })) this.reminders.cancel(entry.activity);
     this.cache.schedule();
   });
 
   private readonly merge = action('_ScheduleStore.fetchScheduledActivities', (entries: ProgrammeSchedule[]) => {
     this.list = withoutDuplicateIds([...this.list, ...entries]);
-    this.planMissing(entries.map((entry) => entry.activity));
+    this.reminders.planMissing(
+      entries.map((entry) => entry.activity),
+      activityStore.activitiesById,
+    );
     this.cache.schedule();
   });
 
@@ -387,8 +295,8 @@ export class ScheduleStore {
       const others = this.list.filter((entry) => entry.event !== eventId || written.has(entry.activity));
       this.list = withoutDuplicateIds([...others, ...fromServer.filter((entry) => !written.has(entry.activity))]);
       const after = new Set(this.list.filter((entry) => entry.event === eventId).map((entry) => entry.activity));
-      for (const id of before) if (!after.has(id)) this.cancelReminder(id);
-      this.planMissing(after);
+      for (const id of before) if (!after.has(id)) this.reminders.cancel(id);
+      this.reminders.planMissing(after, activityStore.activitiesById);
       this.cache.schedule();
     },
   );

@@ -4,15 +4,28 @@ import { eventStore } from '#/features/event';
 import type { ProgrammeActivity } from '#/features/programme/models/programme_activity';
 import { activityStore } from '#/features/programme/store/activity_store';
 import { scheduleStore } from '#/features/programme/store/schedule_store';
+import { locations } from '#/routes';
 import { messageArea } from '#/services/message_area';
+import type { Navigator } from '#/view_models/navigator';
+import type { ScreenViewModel } from '#/view_models/screen_view_model';
+import { TapDetector, type Point } from '#/view_models/tap_detector';
+import { toggleSchedule } from './schedule_toggle';
 
 // One card's view of the stores. Each card watches only its own schedule mark and pile, so a toggle re-renders
-// one card.
-export class ActivityCardModel {
+// one card. A tap opens the activity, a double tap adds it to or removes it from the schedule.
+export class ActivityCardModel implements ScreenViewModel {
   // the double taps not yet answered, so the card is busy from the tap on, before the store starts its write
   private taps = 0;
+  private readonly detector = new TapDetector(
+    () => this.open(),
+    () => void this.toggle(),
+  );
 
-  constructor(readonly activityId: number) {
+  constructor(
+    // the record the card shows, the latest one the card was drawn with
+    private activity: ProgrammeActivity,
+    private readonly navigator: Navigator,
+  ) {
     makeObservable<ActivityCardModel, 'taps' | 'count'>(this, {
       scheduled: computed,
       hasChildren: computed,
@@ -21,11 +34,43 @@ export class ActivityCardModel {
     });
   }
 
+  get activityId(): number {
+    return this.activity.id;
+  }
+
+  // The card is drawn again with a newer record of the same activity.
+  show(activity: ProgrammeActivity): void {
+    this.activity = activity;
+  }
+
+  tap(at: Point): void {
+    this.detector.tap(at);
+  }
+
+  // A screen reader's actions do what the taps do, without the double tap.
+  accessibilityAction(name: string): void {
+    if (name === 'activate') this.open();
+    else if (name === 'toggleSchedule') void this.toggle();
+  }
+
+  open(): void {
+    const { event, id } = this.activity;
+    this.navigator.push(locations.activityPage({ event, activity: id }));
+  }
+
   // Every double tap goes to the store, also one while the card is busy: the store sends one request of the
   // activity at a time and ends where the latest tap asked, and says how it ended.
-  toggle(activity: ProgrammeActivity): Promise<void> {
+  toggle(): Promise<void> {
     this.count(1);
-    return scheduleStore.toggleActivity(activity, messageArea).finally(() => this.count(-1));
+    return toggleSchedule(this.activity, messageArea).finally(() => this.count(-1));
+  }
+
+  start(): void {
+    // The card waits for taps.
+  }
+
+  dispose(): void {
+    this.detector.dispose();
   }
 
   private count(change: number): void {

@@ -24,22 +24,45 @@ const keynote = activity(6, 100, 160);
 const closing = activity(7, 200, 230);
 const tomorrow = activity(8, 24 * 60, 24 * 60 + 30);
 const over = activity(9, -120, -60);
-const all = [closing, tomorrow, keynote, poster, lunch, talkInSession, session, opening, over];
+// a block of sessions, one of its sessions and a talk of that one
+const block = activity(10, 240, 360);
+const blockSession = activity(11, 240, 300, 10);
+const blockTalk = activity(12, 250, 270, 11);
+const all = [
+  closing,
+  tomorrow,
+  keynote,
+  poster,
+  lunch,
+  talkInSession,
+  session,
+  opening,
+  over,
+  block,
+  blockSession,
+  blockTalk,
+];
+const held = new Map(all.map((a) => [a.id, a]));
 const today = DateTime.fromEpochMs(now).localDayKey;
 const ids = (list: readonly ProgrammeActivity[]) => list.map((a) => a.id - 10_000);
 
 test('now and next: top-level activities, by start, three at most', () => {
-  const glance = homeGlance(all, () => false, now, today);
+  const glance = homeGlance(all, held, () => false, now, today);
   expect([ids(glance.now), ids(glance.next), ids(glance.myDay)]).toEqual([[1, 2], [4, 5, 6], []]);
 });
 
-test("my day: today's own activities, talks inside sessions too, with clashes marked but not a session's own talk", () => {
-  const mine = new Set([2, 3, 4, 5, 8, 9]);
-  const glance = homeGlance(all, (a) => mine.has(a.id - 10_000), now, today);
-  expect(ids(glance.myDay)).toEqual([9, 2, 3, 4, 5]);
+test("my day: today's own activities, talks inside sessions too, with clashes marked but not a talk within its session or block", () => {
+  const mine = new Set([2, 3, 4, 5, 8, 9, 10, 12]);
+  const glance = homeGlance(all, held, (a) => mine.has(a.id - 10_000), now, today);
+  expect(ids(glance.myDay)).toEqual([9, 2, 3, 4, 5, 10, 12]);
   expect([...glance.clashing].map((id) => id - 10_000).sort()).toEqual([2, 4, 5]);
 });
 
 test('nothing held gives nothing to show', () => {
-  expect(homeGlance([], () => true, now, today)).toEqual({ now: [], next: [], myDay: [], clashing: new Set() });
+  expect(homeGlance([], new Map(), () => true, now, today)).toEqual({
+    now: [],
+    next: [],
+    myDay: [],
+    clashing: new Set(),
+  });
 });

@@ -1,11 +1,12 @@
 import type { ProgrammeActivity } from '#/features/programme/models/programme_activity';
+import { findClashes } from '#/features/programme/schedule/clashes';
 
 // What a person at the event looks for first: what runs now, what comes next, and their own day.
 export interface HomeGlance {
   now: readonly ProgrammeActivity[];
   next: readonly ProgrammeActivity[];
   myDay: readonly ProgrammeActivity[];
-  // ids of the day's own activities that overlap another of them (a session and its talks do not)
+  // ids of the day's own activities that overlap another of them (a session and the talks within it do not)
   clashing: ReadonlySet<number>;
 }
 
@@ -14,9 +15,11 @@ export const glanceRows = 3;
 const byStart = (a: ProgrammeActivity, b: ProgrammeActivity) => a.start.epochMs - b.start.epochMs || a.id - b.id;
 
 // One pass over the event's activities. Now and next show top-level activities only (the talks of a running
-// session run too); the day shows every activity of the person's schedule that starts on `today` (local).
+// session run too); the day shows every activity of the person's schedule that starts on `today` (local). `held`
+// finds the ancestors of a talk, as the calendar's clashes do.
 export function homeGlance(
   activities: readonly ProgrammeActivity[],
+  held: ReadonlyMap<number, ProgrammeActivity>,
   isScheduled: (activity: ProgrammeActivity) => boolean,
   nowMs: number,
   today: string,
@@ -33,22 +36,6 @@ export function homeGlance(
   now.sort(byStart);
   upcoming.sort(byStart);
   myDay.sort(byStart);
-  return { now: now.slice(0, glanceRows), next: upcoming.slice(0, glanceRows), myDay, clashing: clashesOf(myDay) };
-}
-
-function clashesOf(day: readonly ProgrammeActivity[]): Set<number> {
-  const clashing = new Set<number>();
-  const related = (a: ProgrammeActivity, b: ProgrammeActivity) => a.parent === b.id || b.parent === a.id;
-  for (let i = 0; i < day.length; i++) {
-    const a = day[i] as ProgrammeActivity;
-    for (let j = i + 1; j < day.length; j++) {
-      const b = day[j] as ProgrammeActivity;
-      // sorted by start: no later one can overlap a
-      if (b.start.epochMs >= a.end.epochMs) break;
-      if (related(a, b)) continue;
-      clashing.add(a.id);
-      clashing.add(b.id);
-    }
-  }
-  return clashing;
+  const clashing = new Set(findClashes(myDay, held).keys());
+  return { now: now.slice(0, glanceRows), next: upcoming.slice(0, glanceRows), myDay, clashing };
 }

@@ -1,17 +1,22 @@
 import { computed, makeObservable } from 'mobx';
 import type { Event } from '#/features/event';
 import { eventStore } from '#/features/event';
+import type { Person } from '#/features/programme/models/person';
 import type { ProgrammeActivity } from '#/features/programme/models/programme_activity';
 import type { ProgrammeActivityLocation } from '#/features/programme/models/programme_activity_location';
 import { activityStore } from '#/features/programme/store/activity_store';
 import { scheduleStore } from '#/features/programme/store/schedule_store';
 import { globals } from '#/globals';
+import { locations } from '#/routes';
 import { messageArea } from '#/services/message_area';
 import { Command } from '#/view_models/command';
+import type { Navigator } from '#/view_models/navigator';
+import { reportFailure } from '#/view_models/report_failure';
 import { Resource } from '#/view_models/resource';
 import type { ScreenViewModel } from '#/view_models/screen_view_model';
 import { chooseEvent } from './route_event';
 import { scheduleClashes } from './schedule_clashes';
+import { toggleSchedule } from './schedule_toggle';
 
 // Everything about one activity; opened from cards, a parent band and reminders.
 export class ProgrammeActivityViewModel implements ScreenViewModel {
@@ -24,6 +29,7 @@ export class ProgrammeActivityViewModel implements ScreenViewModel {
   constructor(
     readonly eventId: string,
     readonly activityId: number,
+    private readonly navigator: Navigator,
   ) {
     this.lookup = new Resource(() => activityStore.ifNotCachedFetchEventActivity(eventId, activityId));
     this.pull = new Command(() => this.fetchAgain(), 'ignore');
@@ -87,12 +93,36 @@ export class ProgrammeActivityViewModel implements ScreenViewModel {
     void this.lookup.refresh();
   }
 
-  noteMapOpened(place: ProgrammeActivityLocation): void {
+  openMap(): void {
+    const place = this.mapPlace;
+    if (place === undefined) return;
+    const event = this.routeEvent;
     globals.platform.analytics.event('App - Open Location Map', {
-      event: this.activity?.event ?? this.eventId,
+      event,
       location: place.id,
       activity: this.activityId,
     });
+    this.navigator.push(
+      locations.eventImageView({ event, imageUrl: place.map ?? '', imageTitle: place.title.translate() }),
+    );
+  }
+
+  openActivity(activity: ProgrammeActivity): void {
+    this.navigator.push(locations.activityPage({ event: activity.event, activity: activity.id }));
+  }
+
+  openPaper(paper: number): void {
+    this.navigator.push(locations.eventPaperDetails({ event: this.routeEvent, paper }));
+  }
+
+  // The speaker's screen opens with the record, before its own fetch.
+  openSpeaker(person: Person): void {
+    this.navigator.push(locations.speakerPage({ event: this.routeEvent, person: person.id }), person);
+  }
+
+  // The activity's own event once it is held.
+  private get routeEvent(): string {
+    return this.activity?.event ?? this.eventId;
   }
 
   dispose(): void {
@@ -110,9 +140,9 @@ export class ProgrammeActivityViewModel implements ScreenViewModel {
     const activity = this.activity;
     if (activity === undefined) return;
     try {
-      await scheduleStore.toggleActivity(activity, messageArea);
+      await toggleSchedule(activity, messageArea);
     } catch (error) {
-      void globals.platform.crashReporter.captureException(error);
+      reportFailure(error);
     }
   }
 }

@@ -7,6 +7,9 @@ import { scheduledActivities } from '#/features/programme/schedule/scheduled_act
 import { activityStore } from '#/features/programme/store/activity_store';
 import { globals } from '#/globals';
 import { DateTime } from '#/models/date_time';
+import { locations } from '#/routes';
+import type { Navigator } from '#/view_models/navigator';
+import { ScreenTimers } from '#/view_models/screen_timers';
 import type { ScreenViewModel } from '#/view_models/screen_view_model';
 import { calendarDay, calendarMenuItem, initialDayIndex, scheduledDay } from './calendar_days';
 import { ProgrammeRefresh } from './programme_refresh';
@@ -23,11 +26,12 @@ export class ProgrammeCalendarViewModel implements ScreenViewModel {
   onlyMine = false;
   private readonly programme: ProgrammeRefresh;
   private readonly days = new Map<string, CalendarDay>();
-  private timer: ReturnType<typeof setInterval> | undefined;
+  private readonly timers = new ScreenTimers();
 
   constructor(
     readonly eventId: string,
     readonly calendarPage: string,
+    private readonly navigator: Navigator,
   ) {
     this.programme = new ProgrammeRefresh(eventId);
     makeObservable(this, {
@@ -77,11 +81,16 @@ export class ProgrammeCalendarViewModel implements ScreenViewModel {
     this.onlyMine = onlyMine;
   }
 
+  openSearch(): void {
+    this.navigator.push(locations.programmeSearch({ event: this.eventId }));
+  }
+
   start(): void {
     globals.platform.analytics.screenView('ActivityPage', { event: this.eventId });
     chooseRouteEvent(this.eventId);
     this.programme.refresh();
-    this.timer = setInterval(() => this.programme.refresh(), calendarRefreshMs);
+    this.timers.open();
+    this.timers.every(calendarRefreshMs, () => this.programme.refresh());
   }
 
   refresh(): void {
@@ -89,7 +98,7 @@ export class ProgrammeCalendarViewModel implements ScreenViewModel {
   }
 
   dispose(): void {
-    clearInterval(this.timer);
+    this.timers.close();
     this.programme.dispose();
   }
 }

@@ -1,10 +1,12 @@
 import type { ProgrammeActivity } from '#/features/programme/models/programme_activity';
 import { DateTime } from '#/models/date_time';
 import { Language } from '#/models/translatable';
+import { locations } from '#/routes';
 import { messageArea } from '#/services/message_area';
 import { settle, setUpApp } from '#/testing/app_harness';
 import { showEvent } from '#/testing/event_state';
 import { envelope } from '#/testing/fake_fetch';
+import { fakeNavigator } from '#/testing/fake_navigator';
 import { activitiesUrl, activityJson, answerProgramme, holdActivities, scheduleUrl } from '#/testing/programme_state';
 import type { TestPlatform } from '#/testing/test_platform';
 import { ActivityCardModel } from './activity_card_model';
@@ -52,7 +54,7 @@ describe('ProgrammeCalendarViewModel', () => {
   test('syncs on start and every five minutes, a refresh meanwhile joining, until it is disposed', async () => {
     answerProgramme(platform, []);
     const releaseSchedule = holdAnswers(scheduleUrl(), () => ({ body: envelope([]) }));
-    const model = new ProgrammeCalendarViewModel(event, '999');
+    const model = new ProgrammeCalendarViewModel(event, '999', fakeNavigator());
     model.start();
     model.refresh();
     await settle();
@@ -77,7 +79,7 @@ describe('ProgrammeCalendarViewModel', () => {
   test('ends the refresh row when a sync fails, as offline, and shows it again while the next one runs', async () => {
     platform.fetch.on('GET', activitiesUrl(), { status: 503, body: {} });
     platform.fetch.on('GET', scheduleUrl(), { body: envelope([]) });
-    const model = new ProgrammeCalendarViewModel(event, '999');
+    const model = new ProgrammeCalendarViewModel(event, '999', fakeNavigator());
     model.start();
     expect(model.loading).toBe(true);
     await settle();
@@ -92,7 +94,7 @@ describe('ProgrammeCalendarViewModel', () => {
 
   test("a day page lists the store's own day until only-mine narrows it to the schedule", async () => {
     answerProgramme(platform, [day('2023-10-06', 2), day('2023-10-06', 5), day('2023-10-07', 9)], [10_005]);
-    const model = new ProgrammeCalendarViewModel(event, '999');
+    const model = new ProgrammeCalendarViewModel(event, '999', fakeNavigator());
     model.start();
     await settle();
     const page = model.day(event, '2023-10-06');
@@ -137,14 +139,14 @@ describe('ProgrammeActivityViewModel', () => {
     const activityUrl = `${activitiesUrl()}/10007`;
     platform.fetch.on('GET', activityUrl, { body: envelope([]) });
     platform.fetch.on('GET', activitiesUrl(), { body: envelope([]) });
-    const unknown = new ProgrammeActivityViewModel(event, 10_007);
+    const unknown = new ProgrammeActivityViewModel(event, 10_007, fakeNavigator());
     unknown.start();
     expect(unknown.loaded).toBe(false);
     await settle();
     expect([unknown.loaded, unknown.activity]).toEqual([true, undefined]);
 
     platform.fetch.on('GET', /programme_activity/, { status: 500, body: {} });
-    const failed = new ProgrammeActivityViewModel(event, 10_008);
+    const failed = new ProgrammeActivityViewModel(event, 10_008, fakeNavigator());
     failed.start();
     await settle();
     expect(failed.loaded).toBe(false);
@@ -154,6 +156,30 @@ describe('ProgrammeActivityViewModel', () => {
       properties: { event, activity: 10_008 },
     });
   });
+
+  test('opens the map with its analytics event, and a speaker with the record in hand', () => {
+    // the fixture's activity 0 has a map and papers
+    const [activity] = holdActivities(activityJson(0, { parent: null }));
+    if (activity === undefined) throw new Error('no activity');
+    const navigator = fakeNavigator();
+    const model = new ProgrammeActivityViewModel(event, activity.id, navigator);
+    const [place] = activity.locations;
+    const [speaker] = activity.people;
+    if (place === undefined || speaker === undefined) throw new Error('no place or person');
+    model.openMap();
+    model.openSpeaker(speaker);
+    expect(navigator.push.mock.calls).toEqual([
+      [locations.eventImageView({ event, imageUrl: place.map ?? '', imageTitle: place.title.translate() })],
+      [locations.speakerPage({ event, person: speaker.id }), speaker],
+    ]);
+    expect(platform.analytics.events()).toEqual([
+      {
+        kind: 'event',
+        name: 'App - Open Location Map',
+        properties: { event, location: place.id, activity: activity.id },
+      },
+    ]);
+  });
 });
 
 // The activity screen's button runs one toggle at a time, and is free again after a failure.
@@ -161,7 +187,7 @@ describe.each([
   [
     'the schedule button',
     (activity: ProgrammeActivity) => {
-      const model = new ProgrammeActivityViewModel(event, activity.id);
+      const model = new ProgrammeActivityViewModel(event, activity.id, fakeNavigator());
       return { press: () => model.toggle.execute(), busy: () => model.busy, scheduled: () => model.scheduled };
     },
   ],
@@ -195,8 +221,8 @@ describe('a card', () => {
       'POST',
     );
     platform.fetch.on('DELETE', `${scheduleUrl()}/31`, { body: null });
-    const card = new ActivityCardModel(activity.id);
-    const taps = [card.toggle(activity), card.toggle(activity)];
+    const card = new ActivityCardModel(activity, fakeNavigator());
+    const taps = [card.toggle(), card.toggle()];
     await settle();
     expect([card.busy, posts()]).toEqual([true, 1]);
     await release();

@@ -12,10 +12,12 @@ import type { ScreenProps } from '#/navigation/screen_registry';
 import type { ScreenState } from '#/ui/CentredState';
 import { contrastMinimum, readableAccentOn, readableTextOn, withAlpha } from '#/ui/colors';
 import { HtmlContent } from '#/ui/html';
+import { useNavigator } from '#/ui/navigator_context';
 import { ScreenScaffold } from '#/ui/ScreenScaffold';
 import { textSize } from '#/ui/text_size';
 import { useAppTheme } from '#/ui/theme';
 import { useViewModel } from '#/ui/use_view_model';
+import type { Navigator } from '#/view_models/navigator';
 
 // One discussion topic and its thread, in which the signed-in user writes.
 export const TopicPage = observer(function TopicPage({ params }: ScreenProps<'TopicPage'>) {
@@ -23,9 +25,10 @@ export const TopicPage = observer(function TopicPage({ params }: ScreenProps<'To
   const model = useViewModel(() => new TopicViewModel(eventId, topicId), [eventId, topicId]);
   const { base, light } = useEventColors();
   const { background } = useAppTheme().colors;
+  const navigator = useNavigator();
   const { topic } = model;
   if (topic === undefined) {
-    return <ScreenScaffold appBar={<EventAppBar />} state={stateOf(model)} />;
+    return <ScreenScaffold appBar={<EventAppBar />} state={stateOf(model, navigator)} />;
   }
   const { comments } = model;
   return (
@@ -62,12 +65,12 @@ export const TopicPage = observer(function TopicPage({ params }: ScreenProps<'To
   );
 });
 
-function stateOf(model: TopicViewModel): ScreenState {
+function stateOf(model: TopicViewModel, navigator: Navigator): ScreenState {
   switch (model.shown) {
     case 'failed':
       return { kind: 'error', text: t('Unable to load, try again later.'), onRetry: () => model.retry() };
     case 'notFound': {
-      const home = eventHomeAction();
+      const home = eventHomeAction(navigator);
       return { kind: 'empty', text: t('Topic not found.'), actions: home === null ? [] : [home] };
     }
     default:

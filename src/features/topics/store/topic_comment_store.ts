@@ -1,29 +1,24 @@
 import { action, computed, makeObservable } from 'mobx';
 import { DebouncedCacheWrite, restoreCache } from '#/data/cache';
-import { firstRecord } from '#/data/envelope';
-import { HeldById } from '#/data/held_by_id';
+import { CachedRecords } from '#/data/cached_records';
 import { boundFlow, wait } from '#/data/named_flow';
-import { fetchPaged } from '#/data/paging';
-import { RestoreGate } from '#/data/restore_gate';
-import { loginStore } from '#/features/login';
-import { topicsApi } from '#/features/topics/api';
+import { TopicsApi } from '#/features/topics/api';
 import { TopicCommentCache } from '#/features/topics/models/topic_caches';
-import { TopicComment } from '#/features/topics/models/topic_comment';
-import { globals } from '#/globals';
-import { realmFields, realmFilter } from './topic_requests';
+import type { TopicComment } from '#/features/topics/models/topic_comment';
 
 export const commentsCacheKey = 'commentsCache';
 export const commentsCacheSchema = 1;
 
 // Every comment fetched or written, of all topics, kept offline.
 export class TopicCommentStore {
-  private readonly held = new HeldById<TopicComment>('_TopicCommentStore');
-  private readonly restoreGate = new RestoreGate();
-  private readonly cache = new DebouncedCacheWrite(commentsCacheKey, 750, () =>
-    JSON.stringify(new TopicCommentCache(commentsCacheSchema, this.commentsList).toJson()),
+  private readonly records = new CachedRecords<TopicComment>(
+    '_TopicCommentStore',
+    new DebouncedCacheWrite(commentsCacheKey, 750, () =>
+      JSON.stringify(new TopicCommentCache(commentsCacheSchema, this.commentsList).toJson()),
+    ),
   );
 
-  constructor() {
+  constructor(private readonly api = new TopicsApi()) {
     makeObservable(
       this,
       { commentsByTopic: computed({ name: '_TopicCommentStore.commentsByTopic' }) },
@@ -33,7 +28,7 @@ export class TopicCommentStore {
 
   // In insertion order; a comment received again keeps its place.
   get commentsList(): readonly TopicComment[] {
-    return this.held.list;
+    return this.records.held.list;
   }
 
   // Topic id → its comments in list order; a topic without comments has no key.
@@ -49,7 +44,7 @@ export class TopicCommentStore {
 
   readonly init = boundFlow(this, '_TopicCommentStore.init', function* (this: TopicCommentStore) {
     return yield* wait(
-      this.restoreGate.during(() =>
+      this.records.restore(() =>
         restoreCache(commentsCacheKey, [commentsCacheSchema], TopicCommentCache.fromJson, this.restore),
       ),
     );
@@ -58,12 +53,11 @@ export class TopicCommentStore {
   /** Resolves once the cache restore of start-up has ended, restored or not. Fetches and posts wait for it before
    * they apply what they received, so the restore never replaces it. */
   whenRestored(): Promise<void> {
-    return this.restoreGate.whenOpen();
+    return this.records.whenRestored();
   }
 
   readonly upsert = action('_TopicCommentStore.upsert', (comment: TopicComment) => {
-    this.held.upsert([comment]);
-    this.cache.schedule();
+    this.records.put([comment]);
   });
 
   // Only the first request carries the filters; the next links hold them already. A page is decoded whole
@@ -72,20 +66,7 @@ export class TopicCommentStore {
     this,
     '_TopicCommentStore.fetchTopicComments',
     function* (this: TopicCommentStore, eventId: string, topicId: number) {
-      const received: TopicComment[] = [];
-      yield* wait(
-        fetchPaged(
-          globals.httpClient,
-          { url: topicsApi.comments(), query: { ...realmFilter(eventId), 'filter[topic]': topicId } },
-          async (records) => {
-            const page = records.map(TopicComment.fromJson);
-            await this.whenRestored();
-            this.upsertPage(page);
-            received.push(...page);
-          },
-        ),
-      );
-      return received;
+      return yield* wait(this.receive(this.api.commentPages(eventId, topicId)));
     },
   );
 
@@ -93,14 +74,7 @@ export class TopicCommentStore {
     this,
     '_TopicCommentStore.postComment',
     function* (this: TopicCommentStore, topicId: number, content: string, eventId: string) {
-      const requests = loginStore.client.signedIn();
-      const body = yield* wait(
-        requests.post(topicsApi.comments(), {
-          json: true,
-          body: { topic: topicId, content, ...realmFields(eventId), bundle: 'viewer_comment' },
-        }),
-      );
-      const comment = TopicComment.fromJson(firstRecord(body));
+      const comment = yield* wait(this.api.postComment(topicId, content, eventId));
       yield* wait(this.whenRestored());
       this.upsert(comment);
       return comment;
@@ -109,17 +83,25 @@ export class TopicCommentStore {
 
   /** Back to a fresh start with nothing cached: nothing held, no restore to wait for. */
   readonly reset = action('_TopicCommentStore.reset', () => {
-    this.held.clear();
-    this.restoreGate.release();
+    this.records.reset();
   });
 
+  private async receive(pages: AsyncGenerator<TopicComment[], void, undefined>): Promise<TopicComment[]> {
+    const received: TopicComment[] = [];
+    for await (const page of pages) {
+      await this.whenRestored();
+      this.upsertPage(page);
+      received.push(...page);
+    }
+    return received;
+  }
+
   private readonly upsertPage = action('_TopicCommentStore.upsertPage', (page: readonly TopicComment[]) => {
-    this.held.upsert(page);
-    this.cache.schedule();
+    this.records.put(page);
   });
 
   private readonly restore = action('_TopicCommentStore.restore', (cache: TopicCommentCache) => {
-    this.held.replace(cache.entities);
+    this.records.held.replace(cache.entities);
   });
 }
 

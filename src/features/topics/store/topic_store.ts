@@ -1,39 +1,34 @@
 import { action, computed, makeObservable } from 'mobx';
 import { DebouncedCacheWrite, restoreCache } from '#/data/cache';
-import { firstRecord } from '#/data/envelope';
-import { HeldById } from '#/data/held_by_id';
+import { CachedRecords } from '#/data/cached_records';
 import { boundFlow, wait } from '#/data/named_flow';
-import { fetchPaged, type PagedRequest } from '#/data/paging';
-import { RestoreGate } from '#/data/restore_gate';
-import { loginStore } from '#/features/login';
-import { topicsApi } from '#/features/topics/api';
-import { postTargetType, Topic } from '#/features/topics/models/topic';
+import { TopicsApi } from '#/features/topics/api';
+import type { Topic } from '#/features/topics/models/topic';
 import { TopicCache } from '#/features/topics/models/topic_caches';
-import { globals } from '#/globals';
-import { realmFields, realmFilter } from './topic_requests';
 
 export const topicsCacheKey = 'topicsCache';
 export const topicsCacheSchema = 1;
 
 // Every topic fetched or created, of all events, kept offline.
 export class TopicStore {
-  private readonly held = new HeldById<Topic>('_TopicStore');
-  private readonly restoreGate = new RestoreGate();
-  private readonly cache = new DebouncedCacheWrite(topicsCacheKey, 750, () =>
-    JSON.stringify(new TopicCache(topicsCacheSchema, this.list).toJson()),
+  private readonly records = new CachedRecords<Topic>(
+    '_TopicStore',
+    new DebouncedCacheWrite(topicsCacheKey, 750, () =>
+      JSON.stringify(new TopicCache(topicsCacheSchema, this.list).toJson()),
+    ),
   );
 
-  constructor() {
+  constructor(private readonly api = new TopicsApi()) {
     makeObservable(this, { topicsByTarget: computed({ name: '_TopicStore.topicsByTarget' }) }, { name: '_TopicStore' });
   }
 
   // In insertion order; a topic received again keeps its place.
   get list(): readonly Topic[] {
-    return this.held.list;
+    return this.records.held.list;
   }
 
   get topicsById(): ReadonlyMap<number, Topic> {
-    return this.held.byId;
+    return this.records.held.byId;
   }
 
   // Target type → target id → its topics in list order; a target without topics has no key.
@@ -52,21 +47,18 @@ export class TopicStore {
 
   readonly init = boundFlow(this, '_TopicStore.init', function* (this: TopicStore) {
     return yield* wait(
-      this.restoreGate.during(() =>
-        restoreCache(topicsCacheKey, [topicsCacheSchema], TopicCache.fromJson, this.restore),
-      ),
+      this.records.restore(() => restoreCache(topicsCacheKey, [topicsCacheSchema], TopicCache.fromJson, this.restore)),
     );
   });
 
   /** Resolves once the cache restore of start-up has ended, restored or not. Fetches and posts wait for it before
    * they apply what they received, so the restore never replaces it. */
   whenRestored(): Promise<void> {
-    return this.restoreGate.whenOpen();
+    return this.records.whenRestored();
   }
 
   readonly upsert = action('_TopicStore.upsert', (topic: Topic) => {
-    this.held.upsert([topic]);
-    this.cache.schedule();
+    this.records.put([topic]);
   });
 
   // The topic, when the server has it.
@@ -74,8 +66,7 @@ export class TopicStore {
     this,
     '_TopicStore.fetchTopic',
     function* (this: TopicStore, eventId: string, topicId: number) {
-      const query = { ...realmFilter(eventId), 'filter[id]': topicId };
-      return yield* wait(this.fetchTopics({ url: topicsApi.topics(), query, nextQuery: query }));
+      return yield* wait(this.fetchTopics(this.api.topicPages(eventId, topicId)));
     },
   );
 
@@ -84,14 +75,7 @@ export class TopicStore {
     this,
     '_TopicStore.fetchPostTopic',
     function* (this: TopicStore, eventId: string, postId: number) {
-      const bundle = { 'filter[bundle]': postTargetType };
-      return yield* wait(
-        this.fetchTopics({
-          url: topicsApi.topics(),
-          query: { ...bundle, 'filter[target]': postId, ...realmFilter(eventId) },
-          nextQuery: { ...bundle, ...realmFilter(eventId) },
-        }),
-      );
+      return yield* wait(this.fetchTopics(this.api.postTopicPages(eventId, postId)));
     },
   );
 
@@ -99,14 +83,7 @@ export class TopicStore {
     this,
     '_TopicStore.postTopic',
     function* (this: TopicStore, content: string, eventId: string, postId: number, subject: string) {
-      const requests = loginStore.client.signedIn();
-      const body = yield* wait(
-        requests.post(topicsApi.topics(), {
-          json: true,
-          body: { subject, content, ...realmFields(eventId), target: postId, bundle: postTargetType },
-        }),
-      );
-      const topic = Topic.fromJson(firstRecord(body));
+      const topic = yield* wait(this.api.postTopic(content, eventId, postId, subject));
       yield* wait(this.whenRestored());
       this.upsert(topic);
       return topic;
@@ -115,29 +92,26 @@ export class TopicStore {
 
   /** Back to a fresh start with nothing cached: nothing held, no restore to wait for. */
   readonly reset = action('_TopicStore.reset', () => {
-    this.held.clear();
-    this.restoreGate.release();
+    this.records.reset();
   });
 
   // A page is decoded whole before any of it is applied; earlier pages stay when a later one fails.
-  private async fetchTopics(request: PagedRequest): Promise<Topic[]> {
+  private async fetchTopics(pages: AsyncGenerator<Topic[], void, undefined>): Promise<Topic[]> {
     const received: Topic[] = [];
-    await fetchPaged(globals.httpClient, request, async (records) => {
-      const page = records.map(Topic.fromJson);
+    for await (const page of pages) {
       await this.whenRestored();
       this.upsertPage(page);
       received.push(...page);
-    });
+    }
     return received;
   }
 
   private readonly upsertPage = action('_TopicStore.upsertPage', (page: readonly Topic[]) => {
-    this.held.upsert(page);
-    this.cache.schedule();
+    this.records.put(page);
   });
 
   private readonly restore = action('_TopicStore.restore', (cache: TopicCache) => {
-    this.held.replace(cache.entities);
+    this.records.held.replace(cache.entities);
   });
 }
 

@@ -3,10 +3,10 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { EventListViewModel } from '#/features/event/view_models/event_list_view_model';
 import { loginStore } from '#/features/login';
-import { router } from '#/navigation/router';
 import { answerLogin } from '#/testing/app_harness';
 import { accessToken, email } from '#/testing/fixtures/login_fixtures';
 import { renderScreen, setUpScreen, type ScreenHarness } from '#/testing/screen_harness';
+import { useNavigator } from '#/ui/navigator_context';
 import { DeleteAccountLegalese } from './DeleteAccountLegalese';
 
 let harness: ScreenHarness;
@@ -15,8 +15,9 @@ const settle = () => act(() => jest.advanceTimersByTimeAsync(1000));
 
 // The dialog wired to the event list's view model, as the list does, opened at its first step.
 const Host = observer(function Host() {
+  const navigator = useNavigator();
   const [model] = useState(() => {
-    const shown = new EventListViewModel((location) => router.go(location));
+    const shown = new EventListViewModel(navigator);
     shown.setDeletion('explain');
     return shown;
   });

@@ -3,28 +3,20 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { Divider, Drawer } from 'react-native-paper';
 import type { Event } from '#/features/event/models/event';
 import { currentEvent } from '#/features/event/view_models/current_event';
+import type { EventHomeViewModel } from '#/features/event/view_models/event_home_view_model';
 import { t } from '#/i18n/localization';
-import { router } from '#/navigation/router';
-import { locations } from '#/routes';
 import { LanguageChoice } from '#/ui/LanguageChoice';
 import { AppearancePicker } from './AppearancePicker';
 import { DrawerHeader } from './DrawerHeader';
 
 interface Props {
-  eventId: string;
+  model: EventHomeViewModel;
   event: Event;
-  // the person's profile in the event is held, which the badge shows
-  badge: boolean;
-  onClose: () => void;
 }
 
-// The event's header, the language picker, onboarding, the person's badge, accreditation for managers and the way
-// back to the list.
-export const EventDrawer = observer(function EventDrawer({ eventId, event, badge, onClose }: Props) {
-  const leave = (move: () => void) => () => {
-    onClose();
-    move();
-  };
+// The event's header, the language picker, onboarding, the person's badge (once their profile in the event is
+// held), accreditation for managers and the way back to the list.
+export const EventDrawer = observer(function EventDrawer({ model, event }: Props) {
   return (
     <ScrollView contentContainerStyle={styles.content}>
       <DrawerHeader event={event} />
@@ -37,32 +29,22 @@ export const EventDrawer = observer(function EventDrawer({ eventId, event, badge
       ) : null}
       <AppearancePicker />
       <Divider />
-      <Drawer.Item
-        label="Intro"
-        icon="account"
-        onPress={leave(() => router.go(locations.eventIntroPage({ id: eventId })))}
-        style={styles.item}
-      />
-      {badge ? (
-        <Drawer.Item
-          label={t('My badge')}
-          icon="qrcode"
-          onPress={leave(() => router.push(locations.badge({ event: eventId })))}
-          style={styles.item}
-        />
+      <Drawer.Item label="Intro" icon="account" onPress={() => model.openIntro()} style={styles.item} />
+      {model.hasProfile ? (
+        <Drawer.Item label={t('My badge')} icon="qrcode" onPress={() => model.openDrawerBadge()} style={styles.item} />
       ) : null}
-      {router.isManager(eventId) ? (
+      {model.isManager ? (
         <Drawer.Item
           label={t('Accreditation')}
           icon="badge-account"
-          onPress={leave(() => router.push(locations.accreditation_types({ event: eventId })))}
+          onPress={() => model.openAccreditation()}
           style={styles.item}
         />
       ) : null}
       <Drawer.Item
         label={t('Change event')}
         icon="exit-to-app"
-        onPress={leave(() => router.go(locations.exitEvent()))}
+        onPress={() => model.changeEvent()}
         style={styles.item}
       />
     </ScrollView>

@@ -7,7 +7,7 @@ import {
   type LayoutChangeEvent,
   type PanResponderGestureState,
 } from 'react-native';
-import { TapDetector } from '#/ui/tap_detector';
+import { TapDetector } from '#/view_models/tap_detector';
 import {
   centredOffsets,
   clampToViewer,

@@ -1,6 +1,6 @@
 // The pan and zoom of the viewer: a point p of the image is drawn at scale · p + (x, y),
 // with p measured from the viewer's top left corner.
-import type { Point } from '#/ui/tap_detector';
+import type { Point } from '#/view_models/tap_detector';
 
 export type { Point };
 

@@ -5,7 +5,6 @@ import { eventColorsOf } from '#/features/event/event_helpers/event_colors';
 import type { ProgrammeActivity } from '#/features/programme/models/programme_activity';
 import type { ProgrammeActivityViewModel } from '#/features/programme/view_models/programme_activity_view_model';
 import { t } from '#/i18n/localization';
-import { router } from '#/navigation/router';
 import { cssColorOr, readableAccentOn } from '#/ui/colors';
 import { palette } from '#/ui/palette';
 
@@ -26,20 +25,14 @@ export const CategoryBand = observer(function CategoryBand({ activity }: { activ
 });
 
 // "This activity is part of …", leading to the parent, when the parent is held.
-export const ParentBand = observer(function ParentBand({
-  activity,
-  model,
-}: {
-  activity: ProgrammeActivity;
-  model: ProgrammeActivityViewModel;
-}) {
+export const ParentBand = observer(function ParentBand({ model }: { model: ProgrammeActivityViewModel }) {
   const parent = model.parent;
   if (parent === undefined) return null;
   const { light, highlight } = eventColorsOf(model.event);
   const ink = readableAccentOn(highlight, light);
   return (
     <Pressable
-      onPress={() => router.pushNamed('activityPage', { event: activity.event, activity: parent.id })}
+      onPress={() => model.openActivity(parent)}
       accessibilityRole="link"
       style={[styles.band, styles.parent, { backgroundColor: light }]}
     >

@@ -6,7 +6,6 @@ import { ActivityCardWidget } from '#/features/programme/components/card/Activit
 import type { ProgrammeActivity } from '#/features/programme/models/programme_activity';
 import type { ProgrammeActivityViewModel } from '#/features/programme/view_models/programme_activity_view_model';
 import { t } from '#/i18n/localization';
-import { router } from '#/navigation/router';
 import { contrastMinimum, readableAccentOn } from '#/ui/colors';
 import { HtmlContent } from '#/ui/html';
 import { SpeakerWidget } from '#/ui/SpeakerWidget';
@@ -58,7 +57,12 @@ export const Description = observer(function Description({ activity }: { activit
   );
 });
 
-export const People = observer(function People({ activity }: { activity: ProgrammeActivity }) {
+interface ActivityProps {
+  activity: ProgrammeActivity;
+  model: ProgrammeActivityViewModel;
+}
+
+export const People = observer(function People({ activity, model }: ActivityProps) {
   return (
     <View>
       {peopleRows(activity.people).map((row, index) =>
@@ -67,7 +71,7 @@ export const People = observer(function People({ activity }: { activity: Program
             {row.role.label.translate()}
           </Text>
         ) : (
-          <SpeakerWidget key={index} eventId={activity.event} person={row.person} />
+          <SpeakerWidget key={index} person={row.person} onOpen={() => model.openSpeaker(row.person)} />
         ),
       )}
     </View>
@@ -89,7 +93,7 @@ export const SubActivities = observer(function SubActivities({ model }: { model:
   );
 });
 
-export function Papers({ activity }: { activity: ProgrammeActivity }) {
+export function Papers({ activity, model }: ActivityProps) {
   if (activity.papers.length === 0) return null;
   return (
     <View style={styles.section}>
@@ -101,7 +105,7 @@ export function Papers({ activity }: { activity: ProgrammeActivity }) {
           key={paper.id}
           mode="outlined"
           style={styles.paper}
-          onPress={() => router.pushNamed('eventPaperDetails', { event: activity.event, paper: paper.id })}
+          onPress={() => model.openPaper(paper.id)}
           accessibilityRole="link"
         >
           <Card.Content>

@@ -30,7 +30,7 @@ describe('ActivityCardWidget', () => {
     fireEvent.press(screen.getByRole('button'), tapAt);
     expect(h.push).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(300));
-    expect(h.push).toHaveBeenCalledWith(locations.activityPage({ event: 'nolv-2023', activity: 10_001 }), undefined);
+    expect(h.push).toHaveBeenCalledWith(locations.activityPage({ event: 'nolv-2023', activity: 10_001 }));
   });
 
   it('shows its progress on a double tap until the schedule has it, then the bookmark', async () => {
@@ -105,7 +105,7 @@ describe('ActivityCardWidget', () => {
     const [activity] = holdActivities(activityJson(1, { parent: null }));
     renderScreen(<ActivityCardWidget activity={activity!} />);
     fireEvent(screen.getByRole('button'), 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
-    expect(h.push).toHaveBeenCalledWith(locations.activityPage({ event: 'nolv-2023', activity: 10_001 }), undefined);
+    expect(h.push).toHaveBeenCalledWith(locations.activityPage({ event: 'nolv-2023', activity: 10_001 }));
   });
 
   it('draws an activity with sub-activities as a pile', () => {

@@ -1,14 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef } from 'react';
-import {
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type AccessibilityActionEvent,
-  type TextStyle,
-} from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { ActivityIndicator, Icon, useTheme, type MD3Theme } from 'react-native-paper';
 import {
   breakTimeLine,
@@ -23,12 +14,11 @@ import type { ProgrammeActivity } from '#/features/programme/models/programme_ac
 import { fillerCategory } from '#/features/programme/models/programme_activity_category';
 import { ActivityCardModel } from '#/features/programme/view_models/activity_card_model';
 import { t } from '#/i18n/localization';
-import { router } from '#/navigation/router';
 import { contrastMinimum, cssColorOr, readableAccentOn } from '#/ui/colors';
 import { palette } from '#/ui/palette';
 import { countRender } from '#/ui/render_probe';
-import { TapDetector } from '#/ui/tap_detector';
 import { linesAt } from '#/ui/text_size';
+import { useViewModel } from '#/ui/use_view_model';
 import { withWordGap } from '#/ui/word_gap';
 import { FillerCard } from './FillerCard';
 
@@ -80,27 +70,9 @@ export const ActivityCardWidget = observer(function ActivityCardWidget({ activit
 const ActivityCard = observer(function ActivityCard({ activity, clashesWith }: CardProps) {
   countRender('ActivityCard', activity.id);
   const { colors, fonts } = useTheme();
-  const model = useMemo(() => new ActivityCardModel(activity.id), [activity.id]);
+  const model = useViewModel((navigator) => new ActivityCardModel(activity, navigator), [activity.id]);
+  model.show(activity);
   const { scheduled, hasChildren, busy } = model;
-  // The detector outlives renders; it reads the latest record and model.
-  const latest = useRef({ activity, model });
-  latest.current.activity = activity;
-  latest.current.model = model;
-  const taps = useMemo(() => {
-    const toggle = () => void latest.current.model.toggle(latest.current.activity);
-    const open = () => {
-      const { event, id } = latest.current.activity;
-      router.pushNamed('activityPage', { event, activity: id });
-    };
-    const detector = new TapDetector(open, toggle);
-    // A screen reader's actions do what the taps do, without the double tap.
-    const onAccessibilityAction = ({ nativeEvent }: AccessibilityActionEvent) => {
-      if (nativeEvent.actionName === 'activate') open();
-      else if (nativeEvent.actionName === 'toggleSchedule') toggle();
-    };
-    return { detector, onAccessibilityAction };
-  }, []);
-  useEffect(() => () => taps.detector.dispose(), [taps]);
 
   const event = model.event;
   const base = cssColorOr(event?.colors.base, palette.black);
@@ -112,7 +84,7 @@ const ActivityCard = observer(function ActivityCard({ activity, clashesWith }: C
   // thousand cards draws them while it scrolls.
   const card = (
     <Pressable
-      onPress={(pressed) => taps.detector.tap({ x: pressed.nativeEvent.pageX, y: pressed.nativeEvent.pageY })}
+      onPress={(pressed) => model.tap({ x: pressed.nativeEvent.pageX, y: pressed.nativeEvent.pageY })}
       android_ripple={{ color: withOpacity(cssColorOr(event?.colors.highlight, palette.black), 0.6) }}
       accessibilityRole="button"
       accessibilityLabel={cardSpokenName(activity, scheduled, clashesWith)}
@@ -123,7 +95,7 @@ const ActivityCard = observer(function ActivityCard({ activity, clashesWith }: C
           label: scheduled ? t('Remove from your schedule') : t('Add to your schedule'),
         },
       ]}
-      onAccessibilityAction={taps.onAccessibilityAction}
+      onAccessibilityAction={({ nativeEvent }) => model.accessibilityAction(nativeEvent.actionName)}
       accessibilityHint={t(
         'In order to add an activity to your schedule or to remove it from your schedule, double tap it.',
       )}

@@ -4,7 +4,6 @@ import { Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
 import { cardTimeLine } from '#/features/programme/components/activity/activity_texts';
 import type { ProgrammeActivity } from '#/features/programme/models/programme_activity';
 import { t } from '#/i18n/localization';
-import { router } from '#/navigation/router';
 import { linesAt } from '#/ui/text_size';
 import { withWordGap } from '#/ui/word_gap';
 import { clashText } from './clash_text';
@@ -23,7 +22,13 @@ export const ClashMark = observer(function ClashMark({ others }: { others: reado
 });
 
 /** The activity screen's rows: each overlapping scheduled activity, which a tap opens. */
-export const ClashList = observer(function ClashList({ others }: { others: readonly ProgrammeActivity[] }) {
+export const ClashList = observer(function ClashList({
+  others,
+  onOpen,
+}: {
+  others: readonly ProgrammeActivity[];
+  onOpen: (other: ProgrammeActivity) => void;
+}) {
   const { colors } = useTheme();
   if (others.length === 0) return null;
   return (
@@ -32,12 +37,7 @@ export const ClashList = observer(function ClashList({ others }: { others: reado
         {t('Clashes in your schedule')}
       </Text>
       {others.map((other) => (
-        <TouchableRipple
-          key={other.id}
-          accessibilityRole="link"
-          onPress={() => router.pushNamed('activityPage', { event: other.event, activity: other.id })}
-          style={styles.row}
-        >
+        <TouchableRipple key={other.id} accessibilityRole="link" onPress={() => onOpen(other)} style={styles.row}>
           <View style={styles.rowContent}>
             <Icon source="alert-circle-outline" size={18} color={colors.error} />
             <View style={styles.rowText}>

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { Icon, List, Text } from 'react-native-paper';
-import type { EventHomeViewModel } from '#/features/event/view_models/event_home_view_model';
-import { localHoursMinutes, type ProgrammeActivity } from '#/features/programme';
+import { localHoursMinutes } from '#/features/programme/components/activity/activity_texts';
+import type { ProgrammeActivity } from '#/features/programme/models/programme_activity';
+import { HomeGlanceViewModel } from '#/features/programme/view_models/home_glance_view_model';
 import { t } from '#/i18n/localization';
-import { router } from '#/navigation/router';
-import { locations } from '#/routes';
 import { palette } from '#/ui/palette';
 import { linesAt, paperTextSizes } from '#/ui/text_size';
+import { useViewModel } from '#/ui/use_view_model';
 import { withWordGap } from '#/ui/word_gap';
 
 // "10:00–11:30 · Room 2"
@@ -17,7 +17,13 @@ function whenAndWhere(activity: ProgrammeActivity): string {
   return room === undefined || room === '' ? times : `${times} · ${room}`;
 }
 
-const GlanceRow = observer(function GlanceRow({ activity, clash }: { activity: ProgrammeActivity; clash: boolean }) {
+interface RowProps {
+  activity: ProgrammeActivity;
+  clash: boolean;
+  onOpen: () => void;
+}
+
+const GlanceRow = observer(function GlanceRow({ activity, clash, onOpen }: RowProps) {
   const title = activity.title.translate();
   return (
     <List.Item
@@ -31,7 +37,7 @@ const GlanceRow = observer(function GlanceRow({ activity, clash }: { activity: P
           ? (props) => <Icon {...props} source="alert-circle-outline" color={palette.danger} size={24} />
           : undefined
       }
-      onPress={() => router.push(locations.activityPage({ event: activity.event, activity: activity.id }))}
+      onPress={onOpen}
       accessibilityRole="button"
       style={styles.row}
     />
@@ -42,10 +48,12 @@ function Section({
   title,
   activities,
   clashing,
+  model,
 }: {
   title: string;
   activities: readonly ProgrammeActivity[];
   clashing?: ReadonlySet<number>;
+  model: HomeGlanceViewModel;
 }) {
   if (activities.length === 0) return null;
   return (
@@ -54,21 +62,27 @@ function Section({
         {title}
       </Text>
       {activities.map((activity) => (
-        <GlanceRow key={activity.id} activity={activity} clash={clashing?.has(activity.id) === true} />
+        <GlanceRow
+          key={activity.id}
+          activity={activity}
+          clash={clashing?.has(activity.id) === true}
+          onOpen={() => model.openActivity(activity)}
+        />
       ))}
     </View>
   );
 }
 
 // Above the menu: what runs now, what comes next and the person's own day, each row opening its activity.
-export const HomeGlance = observer(function HomeGlance({ model }: { model: EventHomeViewModel }) {
+export const HomeGlance = observer(function HomeGlance({ eventId }: { eventId: string }) {
+  const model = useViewModel((navigator) => new HomeGlanceViewModel(eventId, navigator), [eventId]);
   const { now, next, myDay, clashing } = model.glance;
   if (now.length + next.length + myDay.length === 0) return null;
   return (
     <View style={styles.glance} testID="home-glance">
-      <Section title={t('Now')} activities={now} />
-      <Section title={t('Next')} activities={next} />
-      <Section title={t('My day')} activities={myDay} clashing={clashing} />
+      <Section title={t('Now')} activities={now} model={model} />
+      <Section title={t('Next')} activities={next} model={model} />
+      <Section title={t('My day')} activities={myDay} clashing={clashing} model={model} />
     </View>
   );
 });
