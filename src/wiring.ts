@@ -1,15 +1,18 @@
+import { reaction } from 'mobx';
 import { connectSession, sessionClient } from './data/session_client';
-import { accreditationTypeStore } from './features/accreditation';
+import { accreditationTypeStore, checkInDesk } from './features/accreditation';
 import { eventStore, isManager, knownWebHosts, loadEventsAndEnter } from './features/event';
-import { loginStore } from './features/login';
+import { loginStore, signOutChecks } from './features/login';
 import { proceedingsPaperStore } from './features/proceedings';
 import { activityStore, scheduleStore } from './features/programme';
 import { commentStore, topicStore } from './features/topics';
 import { globals } from './globals';
+import { t } from './i18n/localization';
 import { setLanguageSource } from './models/translatable';
 import type { Router } from './navigation/router';
 import { locations } from './routes';
 import { appearance } from './services/appearance';
+import { connectivity } from './services/connectivity';
 import { notificationsService } from './services/notifications_service';
 import { offerAddress } from './services/offer_address';
 import { outsideLinks } from './services/outside_links';
@@ -36,6 +39,20 @@ export function wireApp(navigation: AppNavigation): void {
   activityStore.onChanges((changes) => scheduleStore.followProgramme(changes));
   // the people and accreditations were fetched with the staff member's rights
   loginStore.onLogout(() => accreditationTypeStore.reset());
+  // Check-ins made offline go once the connection returns; signing out drops them, so it asks first.
+  loginStore.onLogout(() => checkInDesk.clear());
+  signOutChecks.add(() => {
+    const count = checkInDesk.outbox.waiting.length;
+    return count === 0 ? null : t('%s check-ins made offline have not been sent yet. Signing out loses them.', count);
+  });
+  const sendCheckIns = () => {
+    if (loginStore.loggedIn) void checkInDesk.sendWaiting();
+  };
+  reaction(
+    () => connectivity.online,
+    (online) => online && sendCheckIns(),
+  );
+  globals.platform.foreground.onReturn(sendCheckIns);
   eventStore.connect({
     registerDevice: (eventId) => notificationsService.registerDevice(eventId),
     fetchAllEventActivities: (eventId) => activityStore.fetchAllEventActivities(eventId),
@@ -55,6 +72,8 @@ export function wireApp(navigation: AppNavigation): void {
     },
   });
   notificationsService.connect({
+    // the schedule's reminders, as the phone's scheduler keeps them: topped up, or planned again
+    reminders: scheduleStore,
     events: eventStore,
     session: sessionClient,
     openLocation: (location) => {
@@ -79,6 +98,11 @@ export function restoreSession(): Promise<boolean> {
   return loginStore.init();
 }
 
+// Those left by the last run go as soon as they can.
+function restoreCheckIns(): Promise<void> {
+  return loginStore.loggedIn ? checkInDesk.sendWaiting() : checkInDesk.outbox.restore();
+}
+
 export function appRestores(): ServiceRestores {
   return {
     first: () => Promise.all([eventStore.init(), appearance.restore()]),
@@ -88,6 +112,6 @@ export function appRestores(): ServiceRestores {
       () => scheduleStore.init(),
       () => proceedingsPaperStore.init(eventStore.currentEventId),
     ],
-    background: [() => topicStore.init(), () => commentStore.init()],
+    background: [() => topicStore.init(), () => commentStore.init(), () => restoreCheckIns()],
   };
 }

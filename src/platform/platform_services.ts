@@ -9,6 +9,7 @@ import { createSecureStorage } from './create_secure_storage';
 import { createUuidSource } from './create_uuid_source';
 import { readDeviceInfo } from './expo_device_info';
 import { expoImageCache } from './expo_image_cache';
+import { vibrationHaptics } from './haptics';
 import { LazyCrashReporter } from './lazy_crash_reporter';
 import type { PushMessaging } from './push_messaging';
 
@@ -27,5 +28,6 @@ export function createPlatformServices(pushMessaging: PushMessaging): PlatformSe
     uuids: createUuidSource(),
     externalBrowser: createExternalBrowser(),
     foreground: new AppStateForeground(),
+    haptics: vibrationHaptics,
   };
 }

@@ -16,6 +16,7 @@ import {
   pushTokenTimeLimitMs,
   type NotificationEvents,
   type NotificationSession,
+  type ReminderPlanning,
 } from './notifications_service';
 import { CustomNotification } from './notifications_service_model';
 
@@ -33,6 +34,11 @@ const signedOut: NotificationSession = new SessionClient(() => ({
 let platform: TestPlatform;
 let navigations: string[];
 let pushed: string[];
+let planning: string[];
+const reminders: ReminderPlanning = {
+  topUpReminders: () => Promise.resolve(void planning.push('top up')),
+  planRemindersAgain: () => Promise.resolve(void planning.push('plan again')),
+};
 
 function eventUrl(id: string): string {
   return `${globals.settings.eventManagerBaseUrl}/api/v4.0/app_config/${id}`;
@@ -41,6 +47,7 @@ function eventUrl(id: string): string {
 function service(session: NotificationSession = signedOut, held: NotificationEvents = events): NotificationsService {
   const created = new NotificationsService();
   created.connect({
+    reminders,
     events: held,
     session,
     openLocation: (location) => pushed.push(location),
@@ -57,6 +64,7 @@ async function settle(): Promise<void> {
 beforeEach(async () => {
   ({ platform, navigations } = await setUpApp());
   pushed = [];
+  planning = [];
   platform.fetch.on('GET', eventUrl(eventId), { body: envelope([makeEventJson(eventId)]) });
 });
 
@@ -390,5 +398,48 @@ describe('push tokens', () => {
       await settle();
       expect(registered()).toEqual([expect.objectContaining({ event: eventId, device: 'test-push-token' })]);
     });
+  });
+});
+
+// Android deletes every exact alarm when the person takes the permission away, and stops the app, without telling
+// it; allowing it sends a broadcast. iOS has no such setting.
+describe('how reminders ring', () => {
+  const launch = async () => {
+    await service()._setupNotifications();
+    await settle();
+  };
+  const comeBack = async () => {
+    platform.foreground.comeBack();
+    await settle();
+  };
+
+  it('plans them again when exact alarms were allowed or taken away since the app last looked, else tops up', async () => {
+    const scheduler = platform.localNotifications;
+    scheduler.onTime = false;
+    await launch();
+    await comeBack();
+    // allowed in the settings, the app in the background: no broadcast reached it
+    scheduler.onTime = true;
+    await comeBack();
+    await comeBack();
+    // taken away: the app was stopped, and starts again
+    scheduler.onTime = false;
+    await launch();
+    expect(planning).toEqual(['top up', 'top up', 'plan again', 'top up', 'plan again']);
+  });
+
+  it('plans them again at once when the person allows exact alarms while the app runs', async () => {
+    platform.localNotifications.onTime = false;
+    await launch();
+    platform.localNotifications.allowOnTimeNow();
+    await settle();
+    await comeBack();
+    expect(planning).toEqual(['top up', 'plan again', 'top up']);
+  });
+
+  it('tops them up at launch and at each return where the system has no such setting', async () => {
+    await launch();
+    await comeBack();
+    expect(planning).toEqual(['top up', 'top up']);
   });
 });

@@ -13,6 +13,9 @@ export const pushTokenTimeLimitMs = 10_000;
 const outOfTime = Symbol('out of time');
 // In the secure storage: proves to the platform that a registration comes from the installation that made it.
 const installSecretKey = 'installSecret';
+// In the preferences: whether reminders rang on time when the app last looked. Taking exact alarms away stops the
+// app, so the change shows only at the next launch.
+const ringsOnTimeKey = 'remindersRingOnTime';
 
 function within<T>(work: Promise<T>, ms: number): Promise<T | typeof outOfTime> {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -38,8 +41,17 @@ export interface NotificationEvents {
 /** The client a device registration is sent with, carrying the session when there is one. */
 export type NotificationSession = Pick<SessionClient, 'ifSignedIn'>;
 
+/** The reminders of the schedule, as the phone's scheduler needs them planned. */
+export interface ReminderPlanning {
+  /** Plans those missing among the soonest the system keeps. */
+  topUpReminders(): Promise<unknown>;
+  /** Plans every one again. */
+  planRemindersAgain(): Promise<unknown>;
+}
+
 /** What the service asks of the rest of the app; the app connects it once, at start. */
 export interface NotificationsCollaborators {
+  reminders: ReminderPlanning;
   events: NotificationEvents;
   session: NotificationSession;
   /** Pushes a location of the route table (waiting, when need be, until navigation is ready). */
@@ -103,10 +115,15 @@ export class NotificationsService {
     const localNotifications = globals.platform.localNotifications;
     const { pushMessaging, foreground } = globals.platform;
     pushMessaging.onToken((token) => this.tokenGiven(token));
-    foreground.onReturn(() => this.payRegistration());
+    foreground.onReturn(() => {
+      this.payRegistration();
+      void this.followReminderDelivery().catch(report);
+    });
     await localNotifications.initialize((payload) => {
       if (payload !== null) void this.handleLocalNotificationLink(payload).catch(report);
     });
+    localNotifications.onAllowedOnTime(() => void this.followReminderDelivery().catch(report));
+    void this.followReminderDelivery().catch(report);
     await pushMessaging.presentInForeground();
     pushMessaging.onMessageOpened((data) => void this.handleDeepLink(data).catch(report));
     void pushMessaging
@@ -115,6 +132,25 @@ export class NotificationsService {
       .catch(report);
     const payload = await localNotifications.launchPayload();
     if (payload !== null) await this.handleLocalNotificationLink(payload);
+  }
+
+  // At launch and at each return: reminders are planned again when the system now rings them otherwise (exact
+  // alarms allowed, or taken away, which deleted them), and otherwise topped up, as the soonest have rung.
+  private async followReminderDelivery(): Promise<void> {
+    const reminders = this.collaborators?.reminders;
+    const onTime = globals.platform.localNotifications.ringsOnTime();
+    if (onTime === null) {
+      await reminders?.topUpReminders();
+      return;
+    }
+    const { preferences } = globals.platform;
+    const seen = await preferences.getString(ringsOnTimeKey);
+    if (seen === String(onTime)) {
+      await reminders?.topUpReminders();
+      return;
+    }
+    await preferences.setString(ringsOnTimeKey, String(onTime));
+    await (seen === null ? reminders?.topUpReminders() : reminders?.planRemindersAgain());
   }
 
   /** Plans a local reminder and returns at once; the promise, which never fails, tells whether the scheduler took
@@ -139,6 +175,11 @@ export class NotificationsService {
   /** Whether planned reminders will be shown; a failure to tell counts as shown. */
   reminderDelivery(): Promise<ReminderDelivery> {
     return this.localNotificationsPlugin.delivery().catch((): ReminderDelivery => 'shown');
+  }
+
+  /** How many reminders to keep pending at most, where the system keeps only so many; null for any number. */
+  get pendingReminderLimit(): number | null {
+    return this.localNotificationsPlugin.pendingLimit;
   }
 
   /** Opens the system page that lets reminders ring on time, where there is one. */

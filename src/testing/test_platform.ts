@@ -6,6 +6,7 @@ import type { UuidSource } from '#/platform/uuid_source';
 import { webCryptoUuidSource } from '#/platform/web_crypto_uuid_source';
 import { FakeFetch } from './fake_fetch';
 import { localSettings } from './local_settings';
+import { RecordingHaptics } from './memory_camera';
 import { MemoryForeground } from './memory_foreground';
 import { MemoryImageCache } from './memory_image_cache';
 import { MemoryKeyValueStore } from './memory_key_value_store';
@@ -29,6 +30,7 @@ export interface TestPlatform {
   uuids: UuidSource;
   externalBrowser: RecordingExternalBrowser;
   foreground: MemoryForeground;
+  haptics: RecordingHaptics;
   fetch: FakeFetch;
   settings: Settings;
 }
@@ -55,6 +57,7 @@ export function installTestPlatform(overrides: Partial<Settings> = {}): TestPlat
     uuids: webCryptoUuidSource,
     externalBrowser: new RecordingExternalBrowser(),
     foreground: new MemoryForeground(),
+    haptics: new RecordingHaptics(),
     fetch: new FakeFetch(),
     settings: localSettings(overrides),
   };

@@ -260,6 +260,9 @@ CREATE TABLE accreditation_instances (
   event TEXT NOT NULL REFERENCES events(id) ON DELETE CASCADE,
   changed INTEGER NOT NULL,
   bundle TEXT NOT NULL,
-  person INTEGER NOT NULL REFERENCES profiles(id) ON DELETE CASCADE
+  person INTEGER NOT NULL REFERENCES profiles(id) ON DELETE CASCADE,
+  -- the staff account that made it; none for the seeded ones
+  accredited_by INTEGER REFERENCES users(id) ON DELETE SET NULL
 );
+CREATE INDEX accreditation_instances_person_day ON accreditation_instances (type, person, date);
 `;

@@ -1,8 +1,10 @@
 import { action, computed, makeObservable, observable } from 'mobx';
+import { accreditationDay } from '#/features/accreditation/models/accreditation_day';
 import type { AccreditationPerson } from '#/features/accreditation/models/accreditation_person';
 import type { PersonAccreditationType } from '#/features/accreditation/models/accreditation_type';
 import type { PersonAccreditationInstance } from '#/features/accreditation/models/person_accreditation_instance';
 import { accreditationTypeStore } from '#/features/accreditation/store/accreditation_type_store';
+import { checkInDesk } from '#/features/accreditation/store/check_in_desk';
 import { FilterThrottle } from '#/helpers';
 import { t } from '#/i18n/localization';
 import { reportFailure } from '#/view_models/report_failure';
@@ -33,6 +35,7 @@ export class AccreditationPeopleViewModel implements ScreenViewModel {
       refreshing: observable,
       shown: computed,
       busyPeople: computed,
+
       setTyped: action,
       clearFilter: action,
       setFilter: action,
@@ -66,6 +69,24 @@ export class AccreditationPeopleViewModel implements ScreenViewModel {
   // the people with an accreditation on its way, a new set at each change
   get busyPeople(): ReadonlySet<number> {
     return new Set(this.busy.keys());
+  }
+
+  // the people whose check-in today waits on the device for the connection
+  get waitingPeople(): ReadonlySet<number> {
+    const waiting = new Set<number>();
+    for (const [person, instances] of this.today) {
+      if (instances.every((instance) => checkInDesk.isWaiting(instance.uuid))) waiting.add(person);
+    }
+    return waiting;
+  }
+
+  // Per person whose check-in today the platform refused, its reason; a tap tries again.
+  get refusals(): ReadonlyMap<number, string> {
+    const day = accreditationDay(new Date());
+    const refused = checkInDesk.refused.filter(
+      ({ instance }) => instance.type === this.type.id && instance.date === day,
+    );
+    return new Map(refused.map((entry) => [entry.instance.person, entry.refusal ?? '']));
   }
 
   setTyped(text: string): void {

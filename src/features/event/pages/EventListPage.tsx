@@ -5,7 +5,7 @@ import { AddEventDialog } from '#/features/event/components/event_list/AddEventD
 import { DeleteAccountLegalese } from '#/features/event/components/event_list/DeleteAccountLegalese';
 import { EventRow } from '#/features/event/components/event_list/EventRow';
 import { SessionButtons } from '#/features/event/components/event_list/SessionButtons';
-import { SignOutDialog } from '#/features/event/components/event_list/SignOutDialog';
+import { SignOutWarningDialog } from '#/features/event/components/event_list/SignOutWarningDialog';
 import type { Event } from '#/features/event/models/event';
 import { EventListViewModel } from '#/features/event/view_models/event_list_view_model';
 import { t } from '#/i18n/localization';
@@ -60,7 +60,7 @@ export const EventListPage = observer(function EventListPage() {
           <SessionButtons
             signedIn={model.signedIn}
             onSignIn={() => model.signIn()}
-            onLogout={() => model.setSignOutAsked(true)}
+            onLogout={() => model.logout()}
             onDeleteAccount={() => model.askToDelete()}
           />
         }
@@ -72,10 +72,10 @@ export const EventListPage = observer(function EventListPage() {
         onCancel={() => model.setAddOpen(false)}
         onConfirm={() => model.confirmAdd()}
       />
-      <SignOutDialog
-        visible={model.signOutAsked}
-        onCancel={() => model.setSignOutAsked(false)}
-        onSignOut={() => model.logout()}
+      <SignOutWarningDialog
+        warning={model.signOutWarning}
+        onCancel={() => model.setSignOutWarning(null)}
+        onSignOut={() => model.confirmLogout()}
       />
       <DeleteAccountLegalese
         step={model.deletion}

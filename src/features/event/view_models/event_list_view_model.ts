@@ -1,8 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { Event } from '#/features/event/models/event';
 import { eventStore } from '#/features/event/store/event_store';
-import { loginStore } from '#/features/login';
+import { loginStore, signOutChecks } from '#/features/login';
 import { globals } from '#/globals';
+import { t } from '#/i18n/localization';
 import { locations } from '#/routes';
 import { Command } from '#/view_models/command';
 import type { Navigator } from '#/view_models/navigator';
@@ -23,8 +24,8 @@ export class EventListViewModel implements ScreenViewModel {
   addOpen = false;
   addText = '';
   deletion: DeletionStep = 'closed';
-  // The question before signing out is open.
-  signOutAsked = false;
+  // What a sign-out would lose, asked about before it happens; null when nothing would.
+  signOutWarning: string | null = null;
   // A pull while one runs joins it.
   readonly pull = new Command(() => this.refresh(), 'ignore');
   private readonly timers = new ScreenTimers();
@@ -34,8 +35,8 @@ export class EventListViewModel implements ScreenViewModel {
       addOpen: observable,
       addText: observable,
       deletion: observable,
-      signOutAsked: observable,
-      setSignOutAsked: action,
+      signOutWarning: observable,
+      setSignOutWarning: action,
       setAddOpen: action,
       setAddText: action,
       setDeletion: action,
@@ -104,12 +105,20 @@ export class EventListViewModel implements ScreenViewModel {
     this.navigator.go(locations.root());
   }
 
-  setSignOutAsked(asked: boolean): void {
-    this.signOutAsked = asked;
+  // Always asked first: what signing out would lose, or else that the next sign-in needs the password again.
+  logout(): void {
+    const warnings = signOutChecks.warnings();
+    this.setSignOutWarning(
+      warnings.length > 0 ? warnings.join('\n') : t('You will need your e-mail and password to sign in again.'),
+    );
   }
 
-  logout(): void {
-    this.setSignOutAsked(false);
+  setSignOutWarning(warning: string | null): void {
+    this.signOutWarning = warning;
+  }
+
+  confirmLogout(): void {
+    this.setSignOutWarning(null);
     void loginStore.logout();
     globals.platform.analytics.event('App - Logged out', buttonProperties);
   }

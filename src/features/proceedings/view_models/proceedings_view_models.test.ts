@@ -4,6 +4,7 @@ import { envelope } from '#/testing/fake_fetch';
 import { fakeNavigator } from '#/testing/fake_navigator';
 import { makePaperJson, makeTrackJson, proceedingsId } from '#/testing/fixtures/proceedings_fixtures';
 import type { TestPlatform } from '#/testing/test_platform';
+import { PaperDetailsViewModel } from './paper_details_view_model';
 import { PaperListViewModel } from './paper_list_view_model';
 import { TrackListViewModel } from './track_list_view_model';
 
@@ -89,5 +90,33 @@ describe('PaperListViewModel', () => {
     await model.load.refresh();
     expect([model.title?.translate(), model.unavailable, model.refreshing]).toEqual(['Memory and sleep', true, false]);
     expect(platform.crashReporter.exceptions).toHaveLength(1);
+  });
+});
+
+describe('PaperDetailsViewModel', () => {
+  test('asks for its paper on opening and shows it; a failed fetch is reported and the screen keeps waiting', async () => {
+    const paper = makePaperJson(1);
+    platform.fetch.on('GET', papersUrl(), { status: 500, body: {} });
+    const failed = new PaperDetailsViewModel(proceedingsId, paper.id);
+    failed.start();
+    await settle();
+    expect([failed.paper, failed.load.state, platform.crashReporter.exceptions.length]).toEqual([
+      undefined,
+      'failed',
+      1,
+    ]);
+    failed.dispose();
+
+    platform.fetch.on('GET', papersUrl(), { body: envelope([paper]) });
+    const model = new PaperDetailsViewModel(proceedingsId, paper.id);
+    model.start();
+    await settle();
+    expect(model.paper?.title).toBe(paper.title);
+    expect(platform.fetch.requests.at(-1)?.url).toContain(String(paper.id));
+    expect(platform.analytics.calls).toContainEqual({
+      kind: 'screen',
+      name: 'PaperPage',
+      properties: { event: proceedingsId, paper: paper.id },
+    });
   });
 });

@@ -5,19 +5,20 @@ import { t } from '#/i18n/localization';
 import { AppDialog } from '#/ui/AppDialog';
 
 interface Props {
-  visible: boolean;
+  // what signing out would lose, or what the next sign-in needs; none: the dialog is closed
+  warning: string | null;
   onCancel(): void;
   onSignOut(): void;
 }
 
-// Asked before signing out: the next sign-in needs the password again, which a phone may not have at hand.
-export const SignOutDialog = observer(function SignOutDialog({ visible, onCancel, onSignOut }: Props) {
+// Asked before every sign-out, saying what it would lose of the work kept on the device.
+export const SignOutWarningDialog = observer(function SignOutWarningDialog({ warning, onCancel, onSignOut }: Props) {
   return (
     <Portal>
-      <AppDialog visible={visible} onDismiss={onCancel}>
+      <AppDialog visible={warning !== null} onDismiss={onCancel}>
         <Dialog.Title>{t('Sign out?')}</Dialog.Title>
         <Dialog.Content>
-          <Text variant="bodyMedium">{t('You will need your e-mail and password to sign in again.')}</Text>
+          <Text variant="bodyMedium">{warning}</Text>
         </Dialog.Content>
         <Dialog.Actions>
           <Button onPress={onCancel} contentStyle={styles.action}>
@@ -32,4 +33,4 @@ export const SignOutDialog = observer(function SignOutDialog({ visible, onCancel
   );
 });
 
-const styles = StyleSheet.create({ action: { minHeight: 44, paddingHorizontal: 8 } });
+const styles = StyleSheet.create({ action: { minHeight: 44, minWidth: 64 } });
