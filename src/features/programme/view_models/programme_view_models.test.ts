@@ -284,7 +284,7 @@ describe('ProgrammeSearchViewModel', () => {
       ['2023-10-06', [10_001]],
     ]);
     expect([gets(activitiesUrl()), gets(scheduleUrl())]).toEqual([1, 1]);
-    expect(model.dayTitle('2023-10-06')).toBe('Friday, 6 October');
+    expect(model.dayTitle('2023-10-06')).toBe('Friday, October 6');
     expect(platform.analytics.calls).toContainEqual({
       kind: 'screen',
       name: 'ProgrammeSearchPage',
