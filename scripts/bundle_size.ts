@@ -13,8 +13,11 @@ import { precacheEntries, serviceWorkerFile } from './service_worker';
 // types) and the staff screens' offline states brought it to 2 625 623; the home's now, next and my day (3 585)
 // to 2 629 208. Main measured 2 647 738 when the check-in desk came (the check-ins kept on the device and sent
 // once, the check with the platform, the scanner's camera session and its confirmation): 17 539 more, 8 354 of
-// them in the first script, where the sign-out and reconnection reach the desk.
-const budgetBytes = 2_666_000;
+// them in the first script, where the sign-out and reconnection reach the desk. Main measured 2 676 106 when the
+// proceedings search came (its screen, its index over the programme search's shared engine, and the one results
+// screen both searches draw): 7 228 more, 2 372 of them in the first script, where the paper store tells the search
+// what changed.
+const budgetBytes = 2_690_000;
 
 function javaScriptBytes(directory: string): number {
   let total = 0;

@@ -60,6 +60,10 @@ export const appScreens = {
     title: () => t('Search the programme'),
   },
   TrackListPage: { component: later((loaded) => loaded.TrackListPage) },
+  ProceedingsSearchPage: {
+    component: later((loaded) => loaded.ProceedingsSearchPage),
+    title: () => t('Search the proceedings'),
+  },
   PaperListPage: { component: later((loaded) => loaded.PaperListPage), title: () => t('Papers') },
   PaperDetailsPage: { component: later((loaded) => loaded.PaperDetailsPage) },
   BadgePage: { component: later((loaded) => loaded.BadgePage), title: () => t('Virtual Badge') },

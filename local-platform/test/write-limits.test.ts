@@ -108,6 +108,49 @@ describe('the write limit', () => {
   });
 });
 
+describe('ceilings that free accounts do not multiply', () => {
+  test('bounds the writes of every account behind one address together', async () => {
+    const limited = await startTestServer({ writeRateLimitPerAddressPerMinute: 4 });
+    try {
+      const [ana, carlos] = [await limited.signIn(DEMO.attendee), await limited.signIn(DEMO.manager)];
+      const statuses: number[] = [];
+      for (const writer of [ana, carlos, ana, carlos, ana, carlos]) {
+        statuses.push((await limited.post('/api/v1.0/topic', topic(), writer)).status);
+      }
+      statuses.push((await limited.post('/api/v1.0/app_install', install('anonymous'))).status);
+      assert.deepEqual(statuses, [201, 201, 201, 201, 429, 429, 429]);
+    } finally {
+      await limited.close();
+    }
+  });
+
+  test('bounds the accounts made in an hour from every address together, counting only those made', async () => {
+    const limited = await startTestServer({ accountCreationsPerHour: 2 });
+    const register = (mail: string) =>
+      limited.post('/br/api/v1.0/user_registration', {
+        mail,
+        first_name: 'New',
+        last_name: 'Person',
+        language: 'en',
+        password: 'long-enough-password',
+      });
+    try {
+      const statuses: number[] = [];
+      for (const mail of [
+        'not an address',
+        DEMO.attendee,
+        'one@nolv.example',
+        'two@nolv.example',
+        'three@nolv.example',
+      ])
+        statuses.push((await register(mail)).status);
+      assert.deepEqual(statuses, [400, 400, 201, 201, 429]);
+    } finally {
+      await limited.close();
+    }
+  });
+});
+
 describe('bounds on what accounts and devices store', () => {
   test('a registration with a name past its bound is refused', async () => {
     const answer = await server.post('/br/api/v1.0/user_registration', {

@@ -273,18 +273,19 @@ describe('HomeGlanceViewModel', () => {
 
 describe('ProgrammeSearchViewModel', () => {
   test('syncs the programme and the schedule on opening, finds nothing while its index builds, then finds', async () => {
-    answerProgramme(platform, [activityJson(1, { start: at(60), end: at(90), parent: null })]);
+    // local wall time, so that its day is the same in every zone
+    answerProgramme(platform, [day('2023-10-06', 1)]);
     const model = new ProgrammeSearchViewModel(event);
     model.start();
-    expect(model.results('round table')).toBeNull();
+    expect(model.rows('round table')).toBeNull();
     await settle();
     await jest.advanceTimersByTimeAsync(minute);
-    const found = model.results('round table');
-    expect(found?.map(({ day, activities }) => [day, activities.map((activity) => activity.id)])).toEqual([
-      ['2023-10-06', [10_001]],
+    const rows = model.rows('round table');
+    expect(rows?.map((row) => (row.kind === 'group' ? [row.title, row.count] : row.item.id))).toEqual([
+      ['Friday, October 6', '1 activity'],
+      10_001,
     ]);
     expect([gets(activitiesUrl()), gets(scheduleUrl())]).toEqual([1, 1]);
-    expect(model.dayTitle('2023-10-06')).toBe('Friday, October 6');
     expect(platform.analytics.calls).toContainEqual({
       kind: 'screen',
       name: 'ProgrammeSearchPage',
