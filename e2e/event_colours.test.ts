@@ -64,7 +64,7 @@ describe.each(['light', 'dark'] as const)('an event with pale colours, the devic
       await cards.first().waitFor();
       findings.push(...(await contrastFindings(page, 'calendar')));
       await page.getByRole('switch').filter({ visible: true }).first().click();
-      await page.waitForTimeout(400);
+      await page.getByRole('switch', { checked: true }).filter({ visible: true }).first().waitFor();
       findings.push(...(await contrastFindings(page, 'calendar-only-mine')));
       await page.getByRole('switch').filter({ visible: true }).first().click();
       await cards.filter({ hasText: /Sess/ }).first().click();
@@ -106,7 +106,6 @@ describe.each(['light', 'dark'] as const)('an event with pale colours, the devic
       for (let step = 1; step <= 4; step++) {
         await next.waitFor();
         if (step === 3) await page.getByText('Mestrado').click();
-        await page.waitForTimeout(500);
         findings.push(...(await contrastFindings(page, `onboarding-${step}`)));
         if (step < 4) await next.click();
       }
@@ -129,7 +128,6 @@ describe.each(['light', 'dark'] as const)('an event with pale colours, the devic
         .waitFor({ timeout: 15_000 });
       findings.push(...(await contrastFindings(page, 'people-list')));
       await page.getByRole('tab', { name: 'Histórico' }).click();
-      await page.waitForTimeout(600);
       findings.push(...(await contrastFindings(page, 'history')));
     } finally {
       await page.context().close();

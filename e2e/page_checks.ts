@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { screenshot } from './browser';
+import { layoutSettles } from './settled';
 
 // What people reach with a pointer or a finger, and what carries a name that a screen reader says.
 const pressables =
@@ -84,10 +85,11 @@ export function groundIsDark(page: Page): Promise<boolean> {
   });
 }
 
-// The contrast findings on the page as it is now, each named after the screen and the scheme it is drawn in.
+// The contrast findings on the page once it holds still, each named after the screen and the scheme it is drawn
+// in.
 export async function contrastFindings(page: Page, where: string): Promise<string[]> {
+  await layoutSettles(page);
   const screen = `${where}-${(await groundIsDark(page)) ? 'dark' : 'light'}`;
-  await page.waitForTimeout(400);
   const { violations } = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
   const found = violations.flatMap((violation) =>
     violation.nodes.map((node) => `${screen}: ${node.failureSummary?.split('\n')[1]?.trim() ?? ''} ${node.html}`),

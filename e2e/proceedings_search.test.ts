@@ -47,7 +47,7 @@ type Locale = keyof typeof texts;
 async function signIn(page: Page, locale: Locale): Promise<void> {
   await field(page, texts[locale].email).fill(attendee.email);
   await field(page, texts[locale].password).fill(attendee.password);
-  await button(page, 'Login').click();
+  await button(page, 'Entrar').click();
   await page.waitForURL(pathIs(/^\/event\/[^/]+$/), { timeout: 30_000 });
 }
 
