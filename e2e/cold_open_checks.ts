@@ -41,7 +41,7 @@ let session: Preferences = {};
 let caches: Preferences = {};
 let links: EventLinks = { url: '', imageUrl: '' };
 
-const eventRoutes = routeTable.filter((route) => /:(?:id|event)(?:\/|$)/.test(route.path));
+const eventRoutes = routeTable.filter((route) => /:event(?:\/|$)/.test(route.path));
 const builders = locations as unknown as Readonly<Record<string, (params: RouteParams) => Location>>;
 
 function sampleLocation(route: RouteDefinition): Location {
@@ -282,7 +282,7 @@ export function describeTheEventOpenedCold(): void {
     let spinnerSeen: () => void = () => undefined;
     coldJourney(
       'waits on a spinner only until the platform answers',
-      locations.eventHomePage({ id: demo.event }),
+      locations.eventHomePage({ event: demo.event }),
       async (page) => {
         expect(await until(async () => (await outcomeOf(page)) === 'spinner', 15_000)).toBe(true);
         spinnerSeen();
@@ -303,7 +303,7 @@ export function describeTheEventOpenedCold(): void {
     const eventAnswer = new RegExp(`/api/v4\\.0/app_config/${demo.event}$`);
     coldJourney(
       'is said not to be loaded while the platform cannot be reached, and opens on a later try',
-      locations.eventHomePage({ id: demo.event }),
+      locations.eventHomePage({ event: demo.event }),
       async (page) => {
         await page.getByText('Evento não carregado').waitFor();
         await screenshot(page, 'cold-event-not-loaded');

@@ -98,7 +98,7 @@ export class EventListViewModel implements ScreenViewModel {
   openEvent(event: Event): void {
     eventStore.selectEvent(event.id).catch(reportFailure);
     globals.platform.analytics.event('App - Selected event', { event: event.id });
-    this.navigator.push(locations.eventHomePage({ id: event.id }));
+    this.navigator.push(locations.eventHomePage({ event: event.id }));
   }
 
   signIn(): void {
