@@ -16,7 +16,7 @@ beforeEach(async () => {
 });
 
 async function open(url: string) {
-  renderInStack(<EventWebviewPage params={{ id: 'nolv-2023', url }} extra={undefined} />);
+  renderInStack(<EventWebviewPage params={{ event: 'nolv-2023', url }} extra={undefined} />);
   await act(async () => undefined);
 }
 

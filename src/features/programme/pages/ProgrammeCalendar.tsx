@@ -22,7 +22,7 @@ import { useViewModel } from '#/ui/use_view_model';
 
 // The programme one day per tab, narrowed by the menu entry's categories or to the personal schedule.
 export const ProgrammeCalendar = observer(function ProgrammeCalendar({ params }: ScreenProps<'ProgrammeCalendar'>) {
-  const eventId = String(params.id);
+  const eventId = String(params.event);
   const calendarPage = String(params.calendarPage);
   const model = useViewModel(
     (navigator) => new ProgrammeCalendarViewModel(eventId, calendarPage, navigator),

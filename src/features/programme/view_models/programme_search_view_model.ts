@@ -4,18 +4,13 @@ import { programmeSearch } from '#/features/programme/search/programme_search';
 import { activityStore } from '#/features/programme/store/activity_store';
 import { scheduleStore } from '#/features/programme/store/schedule_store';
 import { globals } from '#/globals';
-import { formatDate } from '#/i18n/date_format';
+import { dayTitle } from '#/i18n/date_format';
 import { t } from '#/i18n/localization';
 import { resultRows, type ResultRow } from '#/search/result_rows';
 import type { ScreenViewModel } from '#/view_models/screen_view_model';
 import { localMidnight } from './local_midnight';
 import { ProgrammeFilterModel } from './programme_filter_model';
 import { chooseRouteEvent } from './route_event';
-
-function dayTitle(day: string): string {
-  const text = formatDate(localMidnight(day), 'EEEE, d MMMM', eventStore.dateLocale);
-  return text.charAt(0).toUpperCase() + text.slice(1);
-}
 
 // The event's programme searched as one types: titles, people, rooms, categories and descriptions.
 export class ProgrammeSearchViewModel implements ScreenViewModel {
@@ -42,7 +37,7 @@ export class ProgrammeSearchViewModel implements ScreenViewModel {
     return resultRows(
       days.map(({ day, activities }) => ({
         key: day,
-        title: dayTitle(day),
+        title: dayTitle(localMidnight(day), eventStore.dateLocale),
         count: t('%s activities', activities.length),
         items: activities,
       })),

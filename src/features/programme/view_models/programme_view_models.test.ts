@@ -315,7 +315,7 @@ describe('ProgrammeSearchViewModel', () => {
     await jest.advanceTimersByTimeAsync(minute);
     const rows = model.rows('round table');
     expect(rows?.map((row) => (row.kind === 'group' ? [row.title, row.count] : row.item.id))).toEqual([
-      ['Friday, 6 October', '1 activity'],
+      ['Friday, October 6', '1 activity'],
       10_001,
     ]);
     expect([gets(activitiesUrl()), gets(scheduleUrl())]).toEqual([1, 1]);
