@@ -188,7 +188,7 @@ async function signedInPreferences(open: Browser): Promise<Preferences> {
     await page.goto(appUrl());
     await field(page, 'E-mail').fill(manager.email);
     await field(page, 'Senha').fill(manager.password);
-    await button(page, 'Login').click();
+    await button(page, 'Entrar').click();
     await page.waitForURL(pathIs(/^\/event\/[^/]+$/), { timeout: 30_000 });
     const watcher = watch(page);
     await until(() => watcher.quiet(500), 30_000);
