@@ -4,7 +4,8 @@
 import { mkdirSync } from 'fs';
 import { join, resolve } from 'path';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser } from '../../e2e/browser';
+import { button, field, launchBrowser } from '../../e2e/browser';
+import { signInButton } from '../../e2e/signed_in';
 import { serveStatic } from '../../e2e/static_server';
 import { testPlatformUrl, testWebExport } from '../../e2e/web_export';
 import { demoAccount, machineClientLimits, startLocalPlatform, type LocalPlatform } from '#/testing/local_platform';
@@ -79,9 +80,10 @@ export async function withWebBench(
 // Signs the demo attendee in on the sign-in screen and waits for the event home.
 export async function signIn(page: Page, role = 'attendee'): Promise<void> {
   const { email, password } = await demoAccount(role);
-  await page.getByLabel('E-mail').filter({ visible: true }).fill(email);
-  await page.getByLabel('Senha').filter({ visible: true }).fill(password);
-  await page.getByRole('button', { name: 'Login' }).filter({ visible: true }).click();
+  // the journeys' fields and button: the password field has a button beside it whose label names it too
+  await field(page, 'E-mail').fill(email);
+  await field(page, 'Senha').fill(password);
+  await button(page, signInButton).click();
   try {
     await page.waitForURL((url) => /^\/event\/[^/]+$/.test(url.pathname), { timeout: 60_000 });
   } catch (error) {
