@@ -11,6 +11,7 @@ import type { ImageCache } from './platform/image_cache';
 import type { KeyValueStore, Preferences } from './platform/key_value_store';
 import type { LocalNotifications } from './platform/local_notifications';
 import type { PushMessaging } from './platform/push_messaging';
+import type { TabChannel } from './platform/tab_channel';
 import type { UuidSource } from './platform/uuid_source';
 
 /** The device facilities the stores and services reach at call time, so tests can install in-memory ones. */
@@ -27,6 +28,8 @@ export interface PlatformServices {
   uuids: UuidSource;
   externalBrowser: ExternalBrowser;
   foreground: AppForeground;
+  // the other copies of the app open at once: the tabs of one browser
+  tabs: TabChannel;
 }
 
 function required<T>(value: T | undefined, name: string): T {

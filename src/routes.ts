@@ -242,8 +242,10 @@ export interface SessionState {
   currentEventId: string | null;
 }
 
-// A signed-in user never sees the sign-in screen at "/".
+// A signed-in user never sees the sign-in screen at "/", and a signed-out one never an event's screens: those
+// go to the sign-in.
 export function redirect(location: string, session: SessionState): Location | null {
-  if (location !== '/' || !session.loggedIn) return null;
+  if (!session.loggedIn) return location.startsWith('/event/') ? locations.root() : null;
+  if (location !== '/') return null;
   return session.currentEventId === null ? locations.events() : locations.eventHomePage({ id: session.currentEventId });
 }

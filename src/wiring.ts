@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { connectSession, sessionClient } from './data/session_client';
 import { accreditationTypeStore } from './features/accreditation';
 import { eventStore, isManager, knownWebHosts, loadEventsAndEnter } from './features/event';
@@ -9,6 +10,7 @@ import { globals } from './globals';
 import { setLanguageSource } from './models/translatable';
 import type { Router } from './navigation/router';
 import { locations } from './routes';
+import { connectivity } from './services/connectivity';
 import { notificationsService } from './services/notifications_service';
 import { offerAddress } from './services/offer_address';
 import { outsideLinks } from './services/outside_links';
@@ -24,8 +26,17 @@ export function wireApp(navigation: AppNavigation): void {
   connectSession(loginStore);
   loginStore.connect({
     navigateSignedOut: () => navigation.go(locations.root()),
+    // the start sends a signed-in person on to the events or the current event's home
+    navigateSignedIn: () => navigation.go(locations.root()),
     enterApp: (newAccount, hooks) => loadEventsAndEnter(newAccount, hooks, (location) => navigation.go(location)),
   });
+  // A session a start without a connection could not renew is renewed as soon as the connection returns.
+  reaction(
+    () => connectivity.online,
+    (online) => {
+      if (online) loginStore.renewWhenDue();
+    },
+  );
   // Sign-out forgets the person on the disk too: each store that holds their data writes its cache without it.
   loginStore.onLogout(() => eventStore.forgetPerson());
   loginStore.onLogout(() => scheduleStore.clear());

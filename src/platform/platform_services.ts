@@ -6,6 +6,7 @@ import { createFileSharing } from './create_file_sharing';
 import { createLocalNotifications } from './create_local_notifications';
 import { createPreferences } from './create_preferences';
 import { createSecureStorage } from './create_secure_storage';
+import { createTabChannel } from './create_tab_channel';
 import { createUuidSource } from './create_uuid_source';
 import { readDeviceInfo } from './expo_device_info';
 import { expoImageCache } from './expo_image_cache';
@@ -27,5 +28,6 @@ export function createPlatformServices(pushMessaging: PushMessaging): PlatformSe
     uuids: createUuidSource(),
     externalBrowser: createExternalBrowser(),
     foreground: new AppStateForeground(),
+    tabs: createTabChannel(),
   };
 }
