@@ -114,6 +114,7 @@ describe('redirect', () => {
     ['/event/nolv-2023/calendar/0', { loggedIn: false, currentEventId: 'nolv-2023' }, '/'],
     ['/event/nolv-2023', { loggedIn: false, currentEventId: null }, '/'],
     ['/events', { loggedIn: false, currentEventId: null }, null],
+    ['/event/nolv-2023/page/abc', { loggedIn: false, currentEventId: null }, null],
   ])('%s for %j goes to %j', (location, session, target) => {
     expect(redirect(location, session)).toBe(target);
   });
