@@ -173,7 +173,7 @@ export function makeAppConfig(env: Environment, notices: BuildNotices = console)
         monochromeImage: `${artwork}/android-adaptive-icon.png`,
         backgroundColor: flavour.background,
       },
-      permissions: ['android.permission.SCHEDULE_EXACT_ALARM'],
+      permissions: ['android.permission.SCHEDULE_EXACT_ALARM', 'android.permission.VIBRATE'],
       blockedPermissions: [
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.WRITE_EXTERNAL_STORAGE',

@@ -22,7 +22,15 @@ const features = readdirSync(join(root, 'src/features'), { withFileTypes: true }
 const production = (folder) => [`${folder}/**/!(*.test).ts`, `${folder}/**/!(*.test).tsx`];
 const packages = (...names) => names.map((name) => `node_modules/${name}/**`);
 
-const nodeLayers = ['src/data', 'src/models', 'src/view_models', 'src/i18n', 'src/services', 'src/config'];
+const nodeLayers = [
+  'src/data',
+  'src/models',
+  'src/search',
+  'src/view_models',
+  'src/i18n',
+  'src/services',
+  'src/config',
+];
 const featureNodeLayers = ['models', 'store', 'search', 'schedule', 'view_models'].map(
   (part) => `src/features/*/${part}`,
 );
@@ -79,7 +87,27 @@ const publicEntryZones = features.flatMap((feature) => {
   ];
 });
 
+// Features depend one way, each only on those of an earlier tier, so no two depend on each other; the app composes
+// what one shows of another (screens.ts).
+const featureTiers = [['login'], ['event'], ['programme', 'topics', 'proceedings', 'accreditation'], ['paragraph']];
+const tierOf = (feature) => featureTiers.findIndex((tier) => tier.includes(feature));
+const untiered = features.filter((feature) => tierOf(feature) < 0);
+if (untiered.length > 0) throw new Error(`Give the features ${untiered.join(', ')} a tier in eslint.config.mjs.`);
+const featureDirectionZones = features.flatMap((feature) => {
+  const later = features.filter((other) => other !== feature && tierOf(other) >= tierOf(feature));
+  const earlier = features.filter((other) => tierOf(other) < tierOf(feature));
+  if (later.length === 0) return [];
+  return [
+    {
+      target: production(`src/features/${feature}`),
+      from: later.map((other) => `src/features/${other}/**`),
+      message: `The ${feature} feature uses ${earlier.join(', ') || 'no other feature'} only: features depend one way, so no two depend on each other.`,
+    },
+  ];
+});
+
 const zones = [
+  ...featureDirectionZones,
   {
     target: ['src/!(testing)/**/!(*.test).{ts,tsx}', ...rootProduction],
     from: 'src/testing',

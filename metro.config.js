@@ -1,7 +1,18 @@
 // A build with a crash-reporting DSN marks its bundle with debug ids, so that the source maps its release build
 // uploads (see the README's "Releasing") turn crash traces back into source lines. Without one, nothing changes.
+const { createHash } = require('crypto');
 const { getDefaultConfig } = require('expo/metro-config');
 
-module.exports = process.env.EXPO_PUBLIC_CRASH_REPORTING_DSN
+const config = process.env.EXPO_PUBLIC_CRASH_REPORTING_DSN
   ? require('@sentry/react-native/metro').getSentryExpoConfig(__dirname)
   : getDefaultConfig(__dirname);
+
+// The EXPO_PUBLIC_ settings are written into the transformed code, so a transform made with other settings
+// (an earlier build, or another checkout's build sharing the cache) must never be reused.
+const settings = createHash('sha256');
+for (const name of Object.keys(process.env).sort()) {
+  if (name.startsWith('EXPO_PUBLIC_') || name === 'APP_PROFILE') settings.update(`${name}=${process.env[name]}\n`);
+}
+config.cacheVersion = `${config.cacheVersion ?? ''}:${settings.digest('hex')}`;
+
+module.exports = config;

@@ -30,7 +30,8 @@ async function firstSync(server: LocalPlatform, track: number): Promise<SyncRun>
   );
 }
 
-export async function proceedingsBench(small: LocalPlatform, large: LocalPlatform): Promise<void> {
+/** The figures of the paper store; gives the store restored from the large sync's cache. */
+export async function proceedingsBench(small: LocalPlatform, large: LocalPlatform): Promise<ProceedingsPaperStore> {
   const smallTrack = await firstTrack(small);
   const largeTrack = await firstTrack(large);
   await firstSync(small, smallTrack);
@@ -46,12 +47,12 @@ export async function proceedingsBench(small: LocalPlatform, large: LocalPlatfor
     rounds: restoreRounds,
     copies: 1,
   });
-  await paperListFigures(largeTrack);
+  return paperListFigures(largeTrack);
 }
 
 // Opening a track: the first time after the restore its list is picked out of every paper held; after a
 // change to one of its papers the list is copied anew.
-async function paperListFigures(track: number): Promise<void> {
+async function paperListFigures(track: number): Promise<ProceedingsPaperStore> {
   const opened: number[] = [];
   const changed: number[] = [];
   let store = new ProceedingsPaperStore();
@@ -68,4 +69,5 @@ async function paperListFigures(track: number): Promise<void> {
   report('proceedings.paper_list.papers_shown', store.papersOfTrack(benchEvent, track).length);
   report('proceedings.paper_list.build_ms_20k', median(opened));
   report('proceedings.paper_list.after_change_ms_20k', median(changed));
+  return store;
 }

@@ -73,23 +73,22 @@ export async function writeFigures<Store extends Writable>(
   const keys: number[] = [];
   try {
     for (let round = 0; round < rounds; round++) {
-      let written = 0;
-      let count = 0;
+      // counted once the write is timed: measuring the texts costs more than writing them on Hermes
+      const texts: string[] = [];
       preferences.setString = (key, value) => {
-        written += utf8Bytes(key) + utf8Bytes(value);
-        count += 1;
+        texts.push(key, value);
         return write(key, value);
       };
       change(store, round);
       times.push(await timed(() => store.writeCacheNow()));
-      bytes.push(written);
-      keys.push(count);
+      bytes.push(texts.reduce((sum, text) => sum + utf8Bytes(text), 0));
+      keys.push(texts.length / 2);
     }
   } finally {
     preferences.setString = write;
   }
   report(`${prefix}.cache.write_ms_after_one_change_${size}`, median(times));
   report(`${prefix}.cache.bytes_written_after_one_change_${size}`, median(bytes));
-  // the note of the write, the chunk that changed and the index
+  // the chunk that changed and the index
   report(`${prefix}.cache.keys_written_after_one_change_${size}`, median(keys));
 }

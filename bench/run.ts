@@ -5,6 +5,7 @@ import { activityBench } from './activity_bench';
 import { machineClientLimits, startLocalPlatform } from '../src/testing/local_platform';
 import { peopleWallBench } from './people_wall_bench';
 import { proceedingsBench } from './proceedings_bench';
+import { proceedingsSearchBench } from './proceedings_search_bench';
 import { scheduleBench } from './schedule_bench';
 import { searchBench } from './search_bench';
 import { records } from './size';
@@ -22,8 +23,9 @@ async function main(): Promise<void> {
   try {
     const synced = await activityBench(small, large);
     await scheduleBench(large, synced);
-    await proceedingsBench(small, large);
+    const papers = await proceedingsBench(small, large);
     await searchBench(synced);
+    await proceedingsSearchBench(papers);
   } finally {
     await Promise.all([small.stop(), large.stop()]);
   }

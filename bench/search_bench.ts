@@ -7,13 +7,13 @@ import { Language } from '../src/models/translatable';
 import { benchEvent } from './bench_event';
 import { now } from './engine';
 import { median, percentile, report, retainedBytes, timed } from './measure';
-import { searchQueries } from './search_queries';
+import { queryTimes } from './query_times';
+import { activityPhrases, searchQueries } from './search_queries';
 import { rounds } from './size';
 
 const language = Language.ptBr;
 const buildRounds = rounds(3);
 const queryCount = rounds(200);
-const queryRounds = rounds(3);
 const pageSize = 100;
 const pages = rounds(20);
 
@@ -59,24 +59,14 @@ export async function searchBench(synced: ActivityStore): Promise<void> {
   activityStore.reset();
   for (const activity of activities) activityStore.upsert(activity);
   await programmeSearch.prepare(benchEvent, language);
-  const queries = searchQueries(activities, queryCount, language);
-  const p95s: number[] = [];
-  const found: number[] = [];
-  for (let round = 0; round <= queryRounds; round++) {
-    const times: number[] = [];
-    for (const query of queries) {
-      const started = now();
-      const days = programmeSearch.search(benchEvent, language, query);
-      times.push(now() - started);
-      if (days === null) throw new Error('search: the index was not ready');
-      if (round === 0) found.push(days.reduce((sum, day) => sum + day.activities.length, 0));
-    }
-    // the first round warms the code up
-    if (round > 0) p95s.push(percentile(times, 0.95));
-  }
+  const phrases = activityPhrases(activities, language);
+  const queries = searchQueries(phrases, queryCount);
+  const search = (query: string) =>
+    programmeSearch.search(benchEvent, language, query)?.reduce((sum, day) => sum + day.activities.length, 0) ?? null;
+  const { p95Ms, found } = queryTimes(queries, search);
   // The first letter of a word being typed reaches every word that starts with it.
   const firstLetters: number[] = [];
-  for (const query of searchQueries(activities, queryCount, language, 1)) {
+  for (const query of searchQueries(phrases, queryCount, 1)) {
     const started = now();
     programmeSearch.search(benchEvent, language, query);
     firstLetters.push(now() - started);
@@ -86,7 +76,7 @@ export async function searchBench(synced: ActivityStore): Promise<void> {
   report('search.activities', activities.length);
   report('search.index_build_ms_20k', median(builds));
   report('search.index_heap_mb_20k', bytes / 2 ** 20);
-  report('search.query_ms_p95_20k', median(p95s));
+  report('search.query_ms_p95_20k', p95Ms);
   report('search.query_ms_p95_first_letter_20k', percentile(firstLetters, 0.95));
   report('search.query_found_median', median(found));
   report('search.query_found_none', found.filter((count) => count === 0).length);

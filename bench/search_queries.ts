@@ -1,5 +1,6 @@
-// Queries as attendees type them: one to three words taken from what the programme shows (titles, names,
-// rooms, categories), some cut short, some without their accents, some with a typo.
+// Queries as attendees type them: one to three words taken from what the screens show (titles, names, rooms,
+// categories, institutions), some cut short, some without their accents, some with a typo.
+import type { ProceedingsPaper } from '../src/features/proceedings/models/proceedings_paper';
 import type { ProgrammeActivity } from '../src/features/programme/models/programme_activity';
 import { Language } from '../src/models/translatable';
 
@@ -38,20 +39,27 @@ function pick<T>(items: readonly T[], next: () => number): T {
   return item;
 }
 
-/** With `typedLetters`, every query ends with a word cut to that many letters. */
-export function searchQueries(
-  activities: readonly ProgrammeActivity[],
-  count: number,
-  language = Language.ptBr,
-  typedLetters?: number,
-) {
-  const next = random(2023);
-  const phrases = activities.flatMap((activity) => [
+/** What the programme shows of its activities. */
+export function activityPhrases(activities: readonly ProgrammeActivity[], language = Language.ptBr): string[] {
+  return activities.flatMap((activity) => [
     activity.title.translate(language),
     ...activity.people.map((person) => person.name),
     ...activity.locations.map((location) => location.title.translate(language)),
     activity.category.title.translate(language),
   ]);
+}
+
+/** What the paper lists and screens show: titles, authors' names and their institutions. */
+export function paperPhrases(papers: readonly ProceedingsPaper[]): string[] {
+  return papers.flatMap((paper) => [
+    paper.title,
+    ...paper.authors.flatMap((author) => [`${author.first} ${author.last}`, author.institution]),
+  ]);
+}
+
+/** With `typedLetters`, every query ends with a word cut to that many letters. */
+export function searchQueries(phrases: readonly string[], count: number, typedLetters?: number) {
+  const next = random(2023);
   const queries: string[] = [];
   while (queries.length < count) {
     const words = wordsOf(pick(phrases, next));

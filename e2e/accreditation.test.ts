@@ -154,14 +154,11 @@ describe('accreditation', () => {
     await openCheckIn(page);
     await button(page, 'Ler crachás').click();
     await page.waitForURL(pathIs(/\/scanner$/));
-    await page
-      .getByText('Não há câmera disponível para ler crachás.')
-      .or(page.getByText('O acesso à câmera foi negado. Permita o acesso à câmera para ler crachás.'))
-      .waitFor();
-    await page.getByText('Aponte a câmera para um crachá.').waitFor();
+    await page.getByText('Não há câmera disponível para ler crachás.').waitFor();
+    // without a camera, the desk types the address: the panel asks for it, not to aim a camera there is not
+    await page.getByText('Digite o e-mail do participante para encontrá-lo.').waitFor();
+    expect(await page.getByText('Aponte a câmera para um crachá.').count()).toBe(0);
     expect(await page.getByText('Não encontrado').count()).toBe(0);
-    // without a camera, the desk types the address
-    await button(page, 'Digitar e-mail').click();
     await page.getByLabel('E-mail').filter({ visible: true }).fill('Julia.Alves@nolv.example');
     await button(page, 'Buscar').click();
     await page.getByTestId('scanned-person').getByText('Júlia Alves').waitFor();
@@ -256,7 +253,7 @@ describe('the badge scanner', () => {
       await staff.getByTestId('scanned-person').getByText('Ana Souza').waitFor();
       await screenshot(staff, 'scanner-found');
       await staff.getByTestId('scanned-person').click();
-      await staff.getByText('Ana Souza já tem credenciamento hoje.').waitFor();
+      await staff.getByText('Ana Souza já tem um credenciamento hoje').waitFor();
       await staff.context().close();
     },
   );

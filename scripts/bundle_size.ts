@@ -11,8 +11,13 @@ import { precacheEntries, serviceWorkerFile } from './service_worker';
 // The security round (outside-link notice, picture host rules, shared allowed styles, session renewal), the
 // attendee changes of the same round (chosen language, up arrows, day tabs, dates, the badge entry, search as one
 // types) and the staff screens' offline states brought it to 2 625 623; the home's now, next and my day (3 585)
-// to 2 629 208.
-const budgetBytes = 2_630_000;
+// to 2 629 208. Main measured 2 647 738 when the check-in desk came (the check-ins kept on the device and sent
+// once, the check with the platform, the scanner's camera session and its confirmation): 17 539 more, 8 354 of
+// them in the first script, where the sign-out and reconnection reach the desk. Main measured 2 676 106 when the
+// proceedings search came (its screen, its index over the programme search's shared engine, and the one results
+// screen both searches draw): 7 228 more, 2 372 of them in the first script, where the paper store tells the search
+// what changed.
+const budgetBytes = 2_690_000;
 
 function javaScriptBytes(directory: string): number {
   let total = 0;

@@ -7,6 +7,7 @@ import type { CrashReporter } from './platform/crash_reporter';
 import type { DeviceInfo } from './platform/device_info';
 import type { ExternalBrowser } from './platform/external_browser';
 import type { FileSharing } from './platform/file_sharing';
+import type { Haptics } from './platform/haptics';
 import type { ImageCache } from './platform/image_cache';
 import type { KeyValueStore, Preferences } from './platform/key_value_store';
 import type { LocalNotifications } from './platform/local_notifications';
@@ -30,6 +31,7 @@ export interface PlatformServices {
   foreground: AppForeground;
   // the other copies of the app open at once: the tabs of one browser
   tabs: TabChannel;
+  haptics: Haptics;
 }
 
 function required<T>(value: T | undefined, name: string): T {

@@ -84,6 +84,18 @@ const refused: [string, string, string, string][] = [
   ['production code on test support', 'src/data/planted.ts', "export * from '../testing/fake_fetch';", 'test support'],
   ['shared screen pieces on a feature', 'src/ui/planted.tsx', "export * from '../features/event';", 'src/ui'],
   [
+    'a feature on one that depends on it',
+    'src/features/event/view_models/planted.ts',
+    "export { activityStore } from '#/features/programme';",
+    'depend one way',
+  ],
+  [
+    'a feature on one of its own tier',
+    'src/features/topics/store/planted.ts',
+    "export * from '#/features/proceedings';",
+    'depend one way',
+  ],
+  [
     'shared screen pieces on the router',
     'src/ui/planted.tsx',
     "export { router } from '#/navigation/router';",

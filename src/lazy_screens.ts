@@ -12,6 +12,7 @@ export { EventPostListPage } from './features/paragraph/pages/EventPostListPage'
 export { EventPostPage } from './features/paragraph/pages/EventPostPage';
 export { PaperDetailsPage } from './features/proceedings/pages/PaperDetailsPage';
 export { PaperListPage } from './features/proceedings/pages/PaperListPage';
+export { ProceedingsSearchPage } from './features/proceedings/pages/ProceedingsSearchPage';
 export { TrackListPage } from './features/proceedings/pages/TrackListPage';
 export { TiltedMockup } from './features/programme/components/calendar/TiltedMockup';
 export { ProgrammeActivityPage } from './features/programme/pages/ProgrammeActivityPage';

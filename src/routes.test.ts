@@ -1,12 +1,13 @@
 import { locations, matchLocation, redirect, routeTable, UnknownRouteError, type RouteParams } from './routes';
 
 describe('route matching', () => {
-  it('holds the 27 routes in order, then the programme search', () => {
-    expect(routeTable).toHaveLength(28);
+  it('holds the 27 routes in order, then the programme and proceedings searches', () => {
+    expect(routeTable).toHaveLength(29);
     expect(routeTable[15]?.path).toBe('/event/:id/calendar/now');
     expect(routeTable[16]?.path).toBe('/event/:id/calendar/:calendarPage');
     expect(routeTable[26]?.path).toBe('/event/:event/admin/accreditation_types/:accreditation_type/scanner');
     expect(routeTable[27]?.path).toBe('/event/:event/programme-search');
+    expect(routeTable[28]?.path).toBe('/event/:event/proceedings-search');
   });
 
   it.each([
@@ -18,6 +19,7 @@ describe('route matching', () => {
     ['/events/', 'EventListPage', {}],
     ['/event/nolv-2023', 'EventHomePage', { id: 'nolv-2023' }],
     ['/event/x/onboarding', 'EventIntroPage', { id: 'x' }],
+    ['/event/x/proceedings-search', 'ProceedingsSearchPage', { event: 'x' }],
     ['/event/x/page/12', 'EventParagraphPage', { event: 'x', page: 12 }],
     ['/event/x/post-page/3/-4', 'EventPostPage', { event: 'x', page: 3, post: -4 }],
     ['/event/x/webview/https%3A%2F%2Fa.org%2Fb%3Fc%3D1', 'EventWebviewPage', { id: 'x', url: 'https://a.org/b?c=1' }],

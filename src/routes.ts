@@ -77,6 +77,7 @@ const routes = [
   // After the table of deep links: no route above has a third segment that is a parameter, so this path can take
   // none of their locations, and none of them can take it ("calendar/search" would be a calendar page).
   { path: '/event/:event/programme-search', name: 'programmeSearch', screen: 'ProgrammeSearchPage' },
+  { path: '/event/:event/proceedings-search', name: 'proceedingsSearch', screen: 'ProceedingsSearchPage' },
 ] as const satisfies readonly RouteShape[];
 
 type Route = (typeof routes)[number];

@@ -4,6 +4,7 @@ import { EventListPage } from './features/event/pages/EventListPage';
 import { CreateAccountPage } from './features/login/pages/CreateAccountPage';
 import { ForgotPasswordPage } from './features/login/pages/ForgotPasswordPage';
 import { LoginPage } from './features/login/pages/LoginPage';
+import { HomeGlance } from './features/programme/components/home/HomeGlance';
 import { t } from './i18n/localization';
 import type * as LazyScreens from './lazy_screens';
 import { lazyScreen } from './navigation/lazy_screen';
@@ -27,6 +28,11 @@ const EventIntroWithPreview = later(
     },
 );
 
+// The event home shows the programme's glance above its menu, which the event feature cannot reach itself.
+function EventHomeWithGlance(props: ScreenProps<'EventHomePage'>) {
+  return createElement(EventHomePage, { ...props, AboveMenu: HomeGlance });
+}
+
 // Every screen of the route table. The screens a session starts on come with the first script; the others load
 // when first shown.
 export const appScreens = {
@@ -34,7 +40,7 @@ export const appScreens = {
   CreateAccountPage: { component: CreateAccountPage, title: () => t('Create account') },
   ForgotPasswordPage: { component: ForgotPasswordPage, title: () => t('Recover password') },
   EventListPage: { component: EventListPage },
-  EventHomePage: { component: EventHomePage },
+  EventHomePage: { component: EventHomeWithGlance },
   EventIntroPage: { component: EventIntroWithPreview },
   EventWebviewPage: { component: later((loaded) => loaded.EventWebviewPage) },
   EventImageViewer: { component: later((loaded) => loaded.EventImageViewer), presentation: 'fullScreenModal' },
@@ -54,6 +60,10 @@ export const appScreens = {
     title: () => t('Search the programme'),
   },
   TrackListPage: { component: later((loaded) => loaded.TrackListPage) },
+  ProceedingsSearchPage: {
+    component: later((loaded) => loaded.ProceedingsSearchPage),
+    title: () => t('Search the proceedings'),
+  },
   PaperListPage: { component: later((loaded) => loaded.PaperListPage), title: () => t('Papers') },
   PaperDetailsPage: { component: later((loaded) => loaded.PaperDetailsPage) },
   BadgePage: { component: later((loaded) => loaded.BadgePage), title: () => t('Virtual Badge') },

@@ -1,12 +1,13 @@
 import { reaction } from 'mobx';
 import { connectSession, sessionClient } from './data/session_client';
-import { accreditationTypeStore } from './features/accreditation';
+import { accreditationTypeStore, checkInDesk } from './features/accreditation';
 import { eventStore, isManager, knownWebHosts, loadEventsAndEnter } from './features/event';
-import { loginStore } from './features/login';
+import { loginStore, signOutChecks } from './features/login';
 import { proceedingsPaperStore } from './features/proceedings';
 import { activityStore, scheduleStore } from './features/programme';
 import { commentStore, topicStore } from './features/topics';
 import { globals } from './globals';
+import { t } from './i18n/localization';
 import { setLanguageSource } from './models/translatable';
 import type { Router } from './navigation/router';
 import { locations } from './routes';
@@ -44,6 +45,20 @@ export function wireApp(navigation: AppNavigation): void {
   activityStore.onChanges((changes) => scheduleStore.followProgramme(changes));
   // the people and accreditations were fetched with the staff member's rights
   loginStore.onLogout(() => accreditationTypeStore.reset());
+  // Check-ins made offline go once the connection returns; signing out drops them, so it asks first.
+  loginStore.onLogout(() => checkInDesk.clear());
+  signOutChecks.add(() => {
+    const count = checkInDesk.outbox.waiting.length;
+    return count === 0 ? null : t('%s check-ins made offline have not been sent yet. Signing out loses them.', count);
+  });
+  const sendCheckIns = () => {
+    if (loginStore.loggedIn) void checkInDesk.sendWaiting();
+  };
+  reaction(
+    () => connectivity.online,
+    (online) => online && sendCheckIns(),
+  );
+  globals.platform.foreground.onReturn(sendCheckIns);
   eventStore.connect({
     registerDevice: (eventId) => notificationsService.registerDevice(eventId),
     fetchAllEventActivities: (eventId) => activityStore.fetchAllEventActivities(eventId),
@@ -63,6 +78,8 @@ export function wireApp(navigation: AppNavigation): void {
     },
   });
   notificationsService.connect({
+    // the schedule's reminders, as the phone's scheduler keeps them: topped up, or planned again
+    reminders: scheduleStore,
     events: eventStore,
     session: sessionClient,
     openLocation: (location) => {
@@ -87,6 +104,11 @@ export function restoreSession(): Promise<boolean> {
   return loginStore.init();
 }
 
+// Those left by the last run go as soon as they can.
+function restoreCheckIns(): Promise<void> {
+  return loginStore.loggedIn ? checkInDesk.sendWaiting() : checkInDesk.outbox.restore();
+}
+
 export function appRestores(): ServiceRestores {
   return {
     first: () => eventStore.init(),
@@ -96,6 +118,6 @@ export function appRestores(): ServiceRestores {
       () => scheduleStore.init(),
       () => proceedingsPaperStore.init(eventStore.currentEventId),
     ],
-    background: [() => topicStore.init(), () => commentStore.init()],
+    background: [() => topicStore.init(), () => commentStore.init(), () => restoreCheckIns()],
   };
 }

@@ -9,6 +9,7 @@ import { changeOneActivity } from '../cache_changes';
 import { namePrefix } from '../measure';
 import { peopleWallBench } from '../people_wall_bench';
 import { restoreFigures, writeFigures } from '../restore_figures';
+import { proceedingsSearchBench } from '../proceedings_search_bench';
 import { searchBench } from '../search_bench';
 import { rounds } from '../size';
 
@@ -43,12 +44,13 @@ async function main(): Promise<void> {
     copies: 1,
   });
   await writeFigures('activity', '20k', () => new ActivityStore(), changeOneActivity);
-  await convert(proceedingsCacheKey, new ProceedingsPaperStore());
+  const papers = await convert(proceedingsCacheKey, new ProceedingsPaperStore());
   await restoreFigures('proceedings', proceedingsCacheKey, 'papers', () => new ProceedingsPaperStore(), {
     rounds: restoreRounds,
     copies: 1,
   });
   await searchBench(synced);
+  await proceedingsSearchBench(papers);
 }
 
 main().catch((error: unknown) => {

@@ -7,6 +7,7 @@ import { createPasswordHasher } from './auth/passwords';
 import { loadOrCreateSigningKey } from './auth/signing-key';
 import { createTokenService } from './auth/tokens';
 import type { PlatformContext } from './context';
+import { ceilings } from './http/ceilings';
 import { openDatabase, type Db } from './db/open';
 import { originAllowed } from './http/cors';
 import { HttpError, installErrorHandlers } from './http/errors';
@@ -97,6 +98,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     settings,
     tokens: createTokenService(loadOrCreateSigningKey(settings.dataDir), settings.accessTokenTtlSeconds),
     passwords: createPasswordHasher(),
+    ceilings: ceilings(settings),
     listenOrigin: '',
   };
   const app = await buildApp(ctx);

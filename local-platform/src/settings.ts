@@ -23,6 +23,10 @@ export interface Settings {
   writeRateLimitPerMinute: number;
   /** Anonymous device registrations per minute per client address. */
   anonymousWriteRateLimitPerMinute: number;
+  /** Writes per minute per client address, of every account and none together. */
+  writeRateLimitPerAddressPerMinute: number;
+  /** Accounts made through registration per hour, from every address together. */
+  accountCreationsPerHour: number;
   /** Topic and comment authors are shown as SHA-256 hex of this salt followed by the e-mail. */
   authorHashSalt: string;
   logRequests: boolean;
@@ -51,6 +55,9 @@ export const defaultSettings: Settings = {
   registrationRateLimitPerMinute: 10,
   writeRateLimitPerMinute: 120,
   anonymousWriteRateLimitPerMinute: 10,
+  // a venue's Wi-Fi puts hundreds of phones behind one address
+  writeRateLimitPerAddressPerMinute: 1200,
+  accountCreationsPerHour: 300,
   authorHashSalt: LOCAL_AUTHOR_HASH_SALT,
   logRequests: false,
 };
@@ -123,6 +130,12 @@ export function settingsFromEnv(env: Env = process.env): Settings {
   }
   if ((raw = v('TARVO_ANONYMOUS_WRITE_RATE_LIMIT'))) {
     s.anonymousWriteRateLimitPerMinute = positiveInt('TARVO_ANONYMOUS_WRITE_RATE_LIMIT', raw);
+  }
+  if ((raw = v('TARVO_ADDRESS_WRITE_RATE_LIMIT'))) {
+    s.writeRateLimitPerAddressPerMinute = positiveInt('TARVO_ADDRESS_WRITE_RATE_LIMIT', raw);
+  }
+  if ((raw = v('TARVO_ACCOUNT_CREATION_LIMIT'))) {
+    s.accountCreationsPerHour = positiveInt('TARVO_ACCOUNT_CREATION_LIMIT', raw);
   }
   if ((raw = v('TARVO_AUTHOR_HASH_SALT'))) s.authorHashSalt = raw;
   if ((raw = v('TARVO_LOG'))) s.logRequests = raw === '1' || raw === 'true';

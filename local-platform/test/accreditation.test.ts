@@ -27,6 +27,17 @@ const types = async (): Promise<AccreditationType[]> =>
   (await fetchAllPages(server, '/api/v1.0/accreditation_type?filter%5Bevent%5D=nolv-2023', manager))
     .records as AccreditationType[];
 
+const personOf = async (email: string): Promise<Person> =>
+  (
+    (
+      await fetchAllPages(
+        server,
+        `/api/v7.0/eventmanager_person?filter%5Bevent%5D=nolv-2023&filter%5Bemail%5D=${email}`,
+        manager,
+      )
+    ).records as Person[]
+  )[0]!;
+
 describe('accreditation', () => {
   test('types of every kind the app tells apart', async () => {
     const all = await types();
@@ -83,15 +94,7 @@ describe('accreditation', () => {
 
   test('accredit and withdraw by uuid', async () => {
     const type = (await types()).find((t) => t.tags.includes('attendee'))!;
-    const person = (
-      (
-        await fetchAllPages(
-          server,
-          `/api/v7.0/eventmanager_person?filter%5Bevent%5D=nolv-2023&filter%5Bemail%5D=${DEMO.newcomer}`,
-          manager,
-        )
-      ).records as Person[]
-    )[0]!;
+    const person = await personOf(DEMO.newcomer);
     const uuid = crypto.randomUUID();
     const instance = {
       id: null,
@@ -106,7 +109,6 @@ describe('accreditation', () => {
     const created = await server.post('/api/v1.0/accreditation_instance', instance, manager);
     assert.equal(created.status, 201);
     check((created.body as { data: unknown[] }).data[0], INSTANCE);
-    assert.equal((await server.post('/api/v1.0/accreditation_instance', instance, manager)).status, 400, 'uuid reused');
     const listed = async () =>
       (
         (
@@ -127,6 +129,63 @@ describe('accreditation', () => {
     assert.equal(
       (await server.request('DELETE', `/api/v1.0/accreditation_instance/${uuid}`, { token: manager })).status,
       404,
+    );
+  });
+
+  test('one accreditation per person, type and day: a repeated POST gives the one it made, another is refused', async () => {
+    const type = (await types()).find((t) => t.tags.includes('attendee'))!;
+    const person = await personOf(DEMO.attendee);
+    const instance = (uuid: string, date: string) => ({
+      id: null,
+      uuid,
+      date,
+      type: type.id,
+      event: 'nolv-2023',
+      changed: null,
+      bundle: 'person_accreditation',
+      person: person.id,
+    });
+    const uuid = crypto.randomUUID();
+    const created = await server.post('/api/v1.0/accreditation_instance', instance(uuid, '2024-06-01'), manager);
+    assert.equal(created.status, 201);
+    const made = (created.body as { data: { id: number; accredited_by: unknown }[] }).data[0]!;
+    assert.deepEqual(made.accredited_by, { name: 'Carlos Lima', email: DEMO.manager });
+
+    const repeated = await server.post('/api/v1.0/accreditation_instance', instance(uuid, '2024-06-01'), manager);
+    assert.equal(repeated.status, 200);
+    assert.deepEqual((repeated.body as { data: unknown[] }).data[0], made);
+    const samePerson = await server.post(
+      '/api/v1.0/accreditation_instance',
+      instance(crypto.randomUUID(), '2024-06-01'),
+      manager,
+    );
+    assert.equal(samePerson.status, 409);
+    assert.equal(
+      (await server.post('/api/v1.0/accreditation_instance', instance(uuid, '2024-06-02'), manager)).status,
+      400,
+      'a uuid names one accreditation only',
+    );
+    assert.equal(
+      (await server.post('/api/v1.0/accreditation_instance', instance(crypto.randomUUID(), '2024-06-02'), manager))
+        .status,
+      201,
+      'the next day is another accreditation',
+    );
+
+    const ofTheDay = await fetchAllPages(
+      server,
+      `/api/v1.0/accreditation_instance?filter%5Bevent%5D=nolv-2023&filter%5Btype%5D=${type.id}` +
+        `&filter%5Bperson%5D=${person.id}&filter%5Bdate%5D=2024-06-01`,
+      manager,
+    );
+    assert.deepEqual(
+      (ofTheDay.records as { uuid: string }[]).map((i) => i.uuid),
+      [uuid],
+    );
+    assert.equal(
+      (await server.get('/api/v1.0/accreditation_instance?filter%5Bevent%5D=nolv-2023&filter%5Bdate%5D=1/6', manager))
+        .status,
+      400,
     );
   });
 

@@ -54,11 +54,40 @@ describe('device registration', () => {
     assert.ok(!installs().some((i) => i.device === 'token-b'));
   });
 
+  test("an owned registration moves to another account or to nobody only with the installation's secret", async () => {
+    const owner = await server.signIn(DEMO.attendee);
+    const other = await server.signIn(DEMO.newcomer);
+    const withSecret = (secret: string | null) => ({ ...registration('token-d'), install_secret: secret });
+    assert.equal((await server.post(ENDPOINT, withSecret('secret-of-the-phone'), owner)).status, 201);
+    const attempts: [string, Record<string, unknown>, string | undefined][] = [
+      ['anonymous, the same phone described', withSecret(null), undefined],
+      ['another account, the same phone described', withSecret(null), other],
+      ['another account with a guessed secret', withSecret('guess'), other],
+    ];
+    for (const [name, body, token] of attempts) {
+      assert.equal((await server.post(ENDPOINT, body, token)).status, 403, name);
+    }
+    const ownerOf = () => installs().find((i) => i.device === 'token-d')?.email;
+    assert.equal(ownerOf(), DEMO.attendee);
+    assert.equal((await server.post(ENDPOINT, withSecret('secret-of-the-phone'), other)).status, 201);
+    assert.equal(ownerOf(), DEMO.newcomer);
+    assert.equal((await server.post(ENDPOINT, withSecret('secret-of-the-phone'))).status, 201);
+    assert.equal(ownerOf(), null);
+  });
+
+  test('an owner moves a registration of a build without a secret, and no one else does', async () => {
+    const owner = await server.signIn(DEMO.attendee);
+    assert.equal((await server.post(ENDPOINT, registration('token-e'), owner)).status, 201);
+    assert.equal((await server.post(ENDPOINT, registration('token-e'))).status, 403);
+    assert.equal((await server.post(ENDPOINT, registration('token-e', 'es'), owner)).status, 201);
+  });
+
   const invalid: [string, Record<string, unknown>, number][] = [
     ['an empty device token', { device: '' }, 400],
     ['an unknown language', { language: 'pt-BR' }, 400],
     ['a version that is a number', { version: 12 }, 400],
     ['an unknown event', { event: 'nolv-1999' }, 404],
+    ['a secret that is not a text', { install_secret: 7 }, 400],
   ];
   for (const [name, change, status] of invalid) {
     test(`${status} for ${name}`, async () => {

@@ -63,6 +63,12 @@ describe('HTTP conventions', () => {
     });
   }
 
+  test('a site page name that is a property of every object names no page', async () => {
+    for (const page of ['__proto__', 'constructor', 'toString', 'hasOwnProperty']) {
+      assert.equal((await server.get(`/site/nolv-2023/${page}`)).status, 404, page);
+    }
+  });
+
   test('unknown paths and broken bodies answer with a small JSON body', async () => {
     const missing = await server.get('/api/v9.0/nothing');
     assert.equal(missing.status, 404);

@@ -108,6 +108,49 @@ describe('the write limit', () => {
   });
 });
 
+describe('ceilings that free accounts do not multiply', () => {
+  test('bounds the writes of every account behind one address together', async () => {
+    const limited = await startTestServer({ writeRateLimitPerAddressPerMinute: 4 });
+    try {
+      const [ana, carlos] = [await limited.signIn(DEMO.attendee), await limited.signIn(DEMO.manager)];
+      const statuses: number[] = [];
+      for (const writer of [ana, carlos, ana, carlos, ana, carlos]) {
+        statuses.push((await limited.post('/api/v1.0/topic', topic(), writer)).status);
+      }
+      statuses.push((await limited.post('/api/v1.0/app_install', install('anonymous'))).status);
+      assert.deepEqual(statuses, [201, 201, 201, 201, 429, 429, 429]);
+    } finally {
+      await limited.close();
+    }
+  });
+
+  test('bounds the accounts made in an hour from every address together, counting only those made', async () => {
+    const limited = await startTestServer({ accountCreationsPerHour: 2 });
+    const register = (mail: string) =>
+      limited.post('/br/api/v1.0/user_registration', {
+        mail,
+        first_name: 'New',
+        last_name: 'Person',
+        language: 'en',
+        password: 'long-enough-password',
+      });
+    try {
+      const statuses: number[] = [];
+      for (const mail of [
+        'not an address',
+        DEMO.attendee,
+        'one@nolv.example',
+        'two@nolv.example',
+        'three@nolv.example',
+      ])
+        statuses.push((await register(mail)).status);
+      assert.deepEqual(statuses, [400, 400, 201, 201, 429]);
+    } finally {
+      await limited.close();
+    }
+  });
+});
+
 describe('bounds on what accounts and devices store', () => {
   test('a registration with a name past its bound is refused', async () => {
     const answer = await server.post('/br/api/v1.0/user_registration', {
@@ -144,19 +187,23 @@ describe('bounds on what accounts and devices store', () => {
     }
   });
 
-  test("only the record's owner, or the same device described as it is, moves a registration", async () => {
+  test("only the record's owner, or the installation with its secret, moves a registration", async () => {
     const manager = await server.signIn(DEMO.manager);
-    assert.equal((await server.post('/api/v1.0/app_install', install('owned'), attendee)).status, 201);
+    const phone = { install_secret: 'kept-by-the-phone' };
+    assert.equal((await server.post('/api/v1.0/app_install', install('owned', phone), attendee)).status, 201);
     const stolen = [
       await server.post('/api/v1.0/app_install', install('owned', { model: 'Other' }), manager),
       await server.post('/api/v1.0/app_install', install('owned', { model: 'Other' })),
+      // the same phone described as it is, by someone who learnt its token
+      await server.post('/api/v1.0/app_install', install('owned'), manager),
+      await server.post('/api/v1.0/app_install', install('owned')),
     ];
     assert.deepEqual(
       stolen.map((a) => a.status),
-      [403, 403],
+      [403, 403, 403, 403],
     );
     const owner = await server.post('/api/v1.0/app_install', install('owned', { version: '1.3.0(46)' }), attendee);
-    const handedOn = await server.post('/api/v1.0/app_install', install('owned'), manager);
+    const handedOn = await server.post('/api/v1.0/app_install', install('owned', phone), manager);
     assert.deepEqual([owner.status, handedOn.status], [201, 201]);
   });
 });

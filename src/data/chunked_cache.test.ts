@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { installTestPlatform, type TestPlatform } from '#/testing/test_platform';
 import { ChunkedCache } from './chunked_cache';
+import { ChangeLog, type RecordChanges } from './record_changes';
 
 interface Item {
   readonly id: number;
@@ -13,9 +14,39 @@ interface Whole {
   readonly items: readonly Item[];
 }
 
+// Held items that note their changes once a restore has given them a baseline, as the stores' records do.
+class LoggedItems extends Map<number, Item> {
+  private log: ChangeLog | null = null;
+
+  static restored(items: readonly Item[]): LoggedItems {
+    const held = new LoggedItems(items.map((item) => [item.id, item]));
+    held.log = new ChangeLog();
+    return held;
+  }
+
+  override set(id: number, item: Item): this {
+    const appended = !this.has(id);
+    super.set(id, item);
+    this.log?.note(id, appended);
+    return this;
+  }
+
+  override delete(id: number): boolean {
+    const deleted = super.delete(id);
+    if (deleted) this.log?.note(id, false);
+    return deleted;
+  }
+
+  take(): RecordChanges | null {
+    const changes = this.log?.changes ?? null;
+    this.log = new ChangeLog();
+    return changes;
+  }
+}
+
 interface State {
   marks: Record<string, number>;
-  held: Map<number, Item>;
+  held: LoggedItems;
 }
 
 function decodeItem(json: unknown): Item {
@@ -52,19 +83,22 @@ function makeCache(state: State, applied: { whole: Whole; complete: boolean }[] 
     apply: (whole, complete) => {
       applied.push({ whole, complete });
       state.marks = { ...whole.marks };
-      state.held = new Map(whole.items.map((item) => [item.id, item]));
+      state.held = LoggedItems.restored(whole.items);
     },
     // another tab's items join the state, and its marks those it has not
     merge: (theirs, records) => {
-      for (const item of records) if (!state.held.has(item.id)) state.held.set(item.id, item);
+      state.held = new LoggedItems([
+        ...state.held,
+        ...records.filter((item) => !state.held.has(item.id)).map((item): [number, Item] => [item.id, item]),
+      ]);
       state.marks = { ...theirs.marks, ...state.marks };
     },
-    snapshot: () => ({ head: { schema: 1, marks: { ...state.marks } }, held: state.held }),
+    snapshot: () => ({ head: { schema: 1, marks: { ...state.marks } }, held: state.held, changes: state.held.take() }),
   });
 }
 
 function stateOf(items: readonly Item[], marks: Record<string, number> = {}): State {
-  return { marks, held: new Map(items.map((item) => [item.id, item])) };
+  return { marks, held: new LoggedItems(items.map((item) => [item.id, item])) };
 }
 
 const items = (group: string, ...ids: number[]) => ids.map((id) => ({ id, group, text: `t${id}` }));
@@ -350,7 +384,8 @@ describe('ChunkedCache', () => {
         fc.constantFrom(null, 'a', 'b'),
         async (rounds, budget, firstGroup) => {
           platform = installTestPlatform();
-          const state = stateOf([]);
+          // noting its changes from the start, so that the writes lay out only what changed
+          const state: State = { marks: {}, held: LoggedItems.restored([]) };
           const cache = makeCache(state);
           const saved: { marks: object; items: Item[] }[] = [];
           for (const [round, changes] of rounds.entries()) {

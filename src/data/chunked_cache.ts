@@ -1,6 +1,17 @@
 import { globals } from '#/globals';
 import { markRestored, slicePause } from './cache';
-import { emptyLayout, isChunkKeyOf, nextLayout, type Chunk, type ChunkedRecords, type Layout } from './chunk_layout';
+import {
+  chunkOfRecords,
+  emptyLayout,
+  isChunkKeyOf,
+  nextLayout,
+  nextLayoutOfChanges,
+  type Chunk,
+  type ChunkedRecords,
+  type Layout,
+  type NextLayout,
+} from './chunk_layout';
+import type { RecordChanges } from './record_changes';
 import { withTabLock } from './tab_lock';
 
 // A cache of many records kept as a small index under the store's key (the members of the cache record other than
@@ -28,8 +39,11 @@ export interface ChunkedCacheOptions<R, T> extends ChunkedRecords<R> {
   apply(cache: T, complete: boolean): void;
   /** Merges what another tab saved into the state: the head of its cache record, and all its records. */
   merge(theirs: T, records: readonly R[]): void;
-  /** The state to save, read when the write's timer fires: the head's members and the records by id. */
-  snapshot(): { head: Json; held: ReadonlyMap<number, R> };
+  /**
+   * The state to save, read when the write's timer fires: the head's members, the records by id, and what changed
+   * in them since the restore or the last snapshot (null when that is not known).
+   */
+  snapshot(): { head: Json; held: ReadonlyMap<number, R>; changes: RecordChanges | null };
 }
 
 interface IndexEntry {
@@ -83,8 +97,12 @@ function pendingKey(key: string): string {
 }
 
 export class ChunkedCache<R, T> {
-  // the layout as this process last read or wrote it
+  // the layout as this process last read or wrote it, and the chunk of each of its records once asked for
   private layout: Layout<R> = emptyLayout;
+  private where: Map<number, string> | null = null;
+  // the layout does not list the records held with the changes since (a write that failed after it took them, a
+  // cache read in the single-key form): the next write lays out every record
+  private layoutStale = false;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private running: Promise<void> | null = null;
   private again = false;
@@ -116,6 +134,7 @@ export class ChunkedCache<R, T> {
           if (!Array.isArray(json[member])) return { restored: false, damaged: true };
           // the single-key form: read once, and written back in chunks
           this.options.apply(await this.options.decode(json, pause), true);
+          this.layoutStale = true;
           return { restored: true, damaged: true };
         }
         return await this.restoreChunks(index, firstGroup, pause);
@@ -146,7 +165,7 @@ export class ChunkedCache<R, T> {
 
   /** Back to a fresh start: the next write replaces whatever the cache holds. */
   reset(): void {
-    this.layout = emptyLayout;
+    this.laid(emptyLayout);
     this.fresh = true;
   }
 
@@ -166,13 +185,13 @@ export class ChunkedCache<R, T> {
       this.options.apply(part.cache, false);
       restored = part.chunks;
       parsedFirst = part.parsed;
-      this.layout = { generation, chunks: restored };
+      this.laid({ generation, chunks: restored });
     }
     const whole = await this.readPart(head, [...first, ...rest], parsedFirst, pause);
     // What stays of the first part is whole; the chunks of the rest are for the next save to remove.
     if (whole === null) return { restored: restored.length > 0, damaged: true };
     this.options.apply(whole.cache, true);
-    this.layout = { generation, chunks: whole.chunks };
+    this.laid({ generation, chunks: whole.chunks });
     return { restored: true, damaged: false };
   }
 
@@ -250,9 +269,9 @@ export class ChunkedCache<R, T> {
     try {
       const pause = slicePause();
       const base = await this.layoutOnDisk(pause);
-      const { head, held } = this.options.snapshot();
+      const { head, held, changes } = this.options.snapshot();
       const generation = Math.max(base.generation, this.layout.generation) + 1;
-      const next = nextLayout(key, this.options, base, held, generation);
+      const next = this.nextOf(base, held, changes, generation);
       const index = JSON.stringify({
         ...head,
         chunks: {
@@ -274,11 +293,38 @@ export class ChunkedCache<R, T> {
       }
       await preferences.setString(key, index);
       this.layout = next.layout;
+      this.layoutStale = false;
       this.fresh = false;
       await this.removeUnlisted(next.layout);
     } catch {
       // The next change writes again, and removes what this write may have left.
+      this.where = null;
+      this.layoutStale = true;
     }
+  }
+
+  // The layout after `base` from the changes alone when they are known and `base` is this process's own layout,
+  // else from every record held.
+  private nextOf(
+    base: Layout<R>,
+    held: ReadonlyMap<number, R>,
+    changes: RecordChanges | null,
+    generation: number,
+  ): NextLayout<R> {
+    const { key } = this.options;
+    if (changes !== null && base === this.layout && !this.layoutStale) {
+      this.where ??= chunkOfRecords(this.options, base);
+      const next = nextLayoutOfChanges(key, this.options, base, held, changes, this.where, generation);
+      if (next !== null) return next;
+    }
+    this.where = null;
+    return nextLayout(key, this.options, base, held, generation);
+  }
+
+  private laid(layout: Layout<R>): void {
+    this.layout = layout;
+    this.where = null;
+    this.layoutStale = false;
   }
 
   // The layout the index on disk lists, with its records. When another tab saved since this one last read or

@@ -46,7 +46,7 @@ function rethrow(error: unknown, record: string, key: string, index?: number | s
   throw error;
 }
 
-function isObject(value: unknown): value is JsonObject {
+export function isObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 

@@ -6,6 +6,7 @@ const longestTimer = 2_147_483_647;
 
 // The web has no scheduler that outlives the page: reminders show while the app is open, when permitted.
 export class BrowserLocalNotifications implements LocalNotifications {
+  readonly pendingLimit = null;
   private readonly timers = new Map<number, Timer>();
   private onTap: (payload: string | null) => void = () => undefined;
 
@@ -57,6 +58,14 @@ export class BrowserLocalNotifications implements LocalNotifications {
 
   allowOnTime(): void {
     // A browser has no such setting: its reminders need the page open.
+  }
+
+  ringsOnTime(): null {
+    return null;
+  }
+
+  onAllowedOnTime(): () => void {
+    return () => undefined;
   }
 
   launchPayload(): Promise<string | null> {

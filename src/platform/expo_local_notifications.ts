@@ -5,6 +5,8 @@ import type { LocalNotification, LocalNotifications, ReminderDelivery } from './
 import { NotificationResponseOnce } from './notification_response_once';
 
 export const reminderChannelId = 'tarvo-offline';
+// iOS keeps the soonest 64 pending notifications and drops the others without a word; a few are left spare.
+const iosPendingLimit = 60;
 const reminderPrefix = 'reminder-';
 const identifier = (id: number): string => `${reminderPrefix}${id}`;
 
@@ -20,6 +22,10 @@ function payloadOf(response: Notifications.NotificationResponse | null): string 
 // Reminders of the personal schedule through the system scheduler.
 export class ExpoLocalNotifications implements LocalNotifications {
   private readonly responses = new NotificationResponseOnce();
+
+  get pendingLimit(): number | null {
+    return Platform.OS === 'ios' ? iosPendingLimit : null;
+  }
 
   async initialize(onTap: (payload: string | null) => void): Promise<void> {
     if (Platform.OS === 'android') {
@@ -75,6 +81,15 @@ export class ExpoLocalNotifications implements LocalNotifications {
 
   allowOnTime(): void {
     exactAlarms?.openExactAlarmSettings();
+  }
+
+  ringsOnTime(): boolean | null {
+    return exactAlarms?.canScheduleExactAlarms() ?? null;
+  }
+
+  onAllowedOnTime(handler: () => void): () => void {
+    const subscription = exactAlarms?.addListener('onExactAlarmsAllowed', handler);
+    return () => subscription?.remove();
   }
 
   async launchPayload(): Promise<string | null> {

@@ -15,7 +15,11 @@ const mockLibrary = {
   token: Promise.resolve({ type: 'android', data: 'fcm-token' }) as Promise<{ type: string; data: unknown }>,
   handler: null as Notifications.NotificationHandler | null,
   granted: true,
-  exactAlarms: null as { canScheduleExactAlarms(): boolean; openExactAlarmSettings(): boolean } | null,
+  exactAlarms: null as {
+    canScheduleExactAlarms(): boolean;
+    openExactAlarmSettings(): boolean;
+    addListener(event: string, listener: () => void): { remove(): void };
+  } | null,
 };
 jest.mock('../../modules/exact-alarms/src', () => ({
   get exactAlarms() {
@@ -197,9 +201,15 @@ describe('phone reminders', () => {
 });
 
 describe('whether reminders ring on time', () => {
+  const allowedListeners: [string, () => void][] = [];
   const exactAlarms = (allowed: boolean) => ({
     canScheduleExactAlarms: () => allowed,
     openExactAlarmSettings: jest.fn(() => true),
+    addListener: (event: string, listener: () => void) => {
+      const entry: [string, () => void] = [event, listener];
+      allowedListeners.push(entry);
+      return { remove: () => allowedListeners.splice(allowedListeners.indexOf(entry), 1) };
+    },
   });
 
   it.each([
@@ -211,6 +221,31 @@ describe('whether reminders ring on time', () => {
     mockLibrary.granted = granted;
     mockLibrary.exactAlarms = alarms;
     expect(await new ExpoLocalNotifications().delivery()).toBe(delivery);
+  });
+
+  it.each([
+    ['android, exact alarms allowed', 'android', exactAlarms(true), true, null],
+    ['android, exact alarms refused', 'android', exactAlarms(false), false, null],
+    // iOS keeps the soonest 64 pending notifications and has no exact-alarm setting
+    ['ios', 'ios', null, null, 60],
+  ])('on %s tells whether reminders ring on time and how many to keep pending', (_case, os, alarms, onTime, limit) => {
+    mockLibrary.os = os;
+    mockLibrary.exactAlarms = alarms;
+    const notifications = new ExpoLocalNotifications();
+    expect([notifications.ringsOnTime(), notifications.pendingLimit]).toEqual([onTime, limit]);
+  });
+
+  it('reports the broadcast that exact alarms were allowed, until stopped', () => {
+    mockLibrary.exactAlarms = exactAlarms(false);
+    let allowed = 0;
+    const stop = new ExpoLocalNotifications().onAllowedOnTime(() => (allowed += 1));
+    const broadcast = () => {
+      for (const [event, listener] of [...allowedListeners]) if (event === 'onExactAlarmsAllowed') listener();
+    };
+    broadcast();
+    stop();
+    broadcast();
+    expect(allowed).toBe(1);
   });
 
   it('opens the page that allows exact alarms', () => {

@@ -12,6 +12,9 @@ export type ReminderDelivery = 'shown' | 'whileOpen' | 'late' | 'notPermitted';
 
 /** The phone's local-notification scheduler. */
 export interface LocalNotifications {
+  /** How many notifications to keep pending at most, where the system keeps only so many; null where it has no
+   * such limit. */
+  readonly pendingLimit: number | null;
   /** Asks for permission where needed and listens to taps; `onTap` receives a tapped notification's payload. */
   initialize(onTap: (payload: string | null) => void): Promise<void>;
   /** Shows the notification at the instant; scheduling again under a pending id replaces it, a past instant is refused. */
@@ -24,6 +27,11 @@ export interface LocalNotifications {
   delivery(): Promise<ReminderDelivery>;
   /** Opens the system page where the person lets reminders ring on time, where there is one. */
   allowOnTime(): void;
+  /** Whether reminders ring at their exact time; null where the system has no such setting. */
+  ringsOnTime(): boolean | null;
+  /** Calls the handler when the person allows reminders to ring on time while the app runs; gives the function
+   * that stops it. */
+  onAllowedOnTime(handler: () => void): () => void;
   /** The payload of the notification whose tap launched the app, if one did. */
   launchPayload(): Promise<string | null>;
 }

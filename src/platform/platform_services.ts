@@ -10,6 +10,7 @@ import { createTabChannel } from './create_tab_channel';
 import { createUuidSource } from './create_uuid_source';
 import { readDeviceInfo } from './expo_device_info';
 import { expoImageCache } from './expo_image_cache';
+import { vibrationHaptics } from './haptics';
 import { LazyCrashReporter } from './lazy_crash_reporter';
 import type { PushMessaging } from './push_messaging';
 
@@ -29,5 +30,6 @@ export function createPlatformServices(pushMessaging: PushMessaging): PlatformSe
     externalBrowser: createExternalBrowser(),
     foreground: new AppStateForeground(),
     tabs: createTabChannel(),
+    haptics: vibrationHaptics,
   };
 }

@@ -17,6 +17,7 @@ import {
   pushTokenTimeLimitMs,
   type NotificationEvents,
   type NotificationSession,
+  type ReminderPlanning,
 } from './notifications_service';
 import { CustomNotification } from './notifications_service_model';
 
@@ -27,6 +28,11 @@ const signedOut: NotificationSession = new SessionClient(() => fixedSession(null
 let platform: TestPlatform;
 let navigations: string[];
 let pushed: string[];
+let planning: string[];
+const reminders: ReminderPlanning = {
+  topUpReminders: () => Promise.resolve(void planning.push('top up')),
+  planRemindersAgain: () => Promise.resolve(void planning.push('plan again')),
+};
 
 function eventUrl(id: string): string {
   return `${globals.settings.eventManagerBaseUrl}/api/v4.0/app_config/${id}`;
@@ -35,6 +41,7 @@ function eventUrl(id: string): string {
 function service(session: NotificationSession = signedOut, held: NotificationEvents = events): NotificationsService {
   const created = new NotificationsService();
   created.connect({
+    reminders,
     events: held,
     session,
     openLocation: (location) => pushed.push(location),
@@ -51,6 +58,7 @@ async function settle(): Promise<void> {
 beforeEach(async () => {
   ({ platform, navigations } = await setUpApp());
   pushed = [];
+  planning = [];
   platform.fetch.on('GET', eventUrl(eventId), { body: envelope([makeEventJson(eventId)]) });
 });
 
@@ -234,16 +242,27 @@ describe('device registration', () => {
   });
 
   it('sends every key in order, anonymously while signed out', async () => {
+    await platform.secureStorage.setString('installSecret', 'secret-of-this-phone');
     const install = await service().registerDevice(eventId);
     const [request] = platform.fetch.requests;
     expect(request?.bodyText).toBe(
       '{"id":null,"event":"nolv-2023","device":"test-push-token","authorized_camera":null,' +
         '"authorized_notification":null,"platform":"android","manufacturer":"Tester","model":"Phone 1",' +
-        '"version":"1.2.0(45)","language":"pt-br"}',
+        '"version":"1.2.0(45)","language":"pt-br","install_secret":"secret-of-this-phone"}',
     );
     expect(request?.headers).toMatchObject({ 'Content-Type': 'application/json' });
     expect(request?.headers.Authorization).toBeUndefined();
     expect(install?.toJson()).toEqual(request?.body);
+  });
+
+  it("makes the installation's secret once, keeps it in the secure storage and sends it every time", async () => {
+    const notifications = service();
+    await Promise.all([notifications.registerDevice(eventId), notifications.registerDevice(eventId)]);
+    await service().registerDevice(eventId);
+    const kept = await platform.secureStorage.getString('installSecret');
+    const sent = platform.fetch.requests.map((request) => (request.body as { install_secret: unknown }).install_secret);
+    expect(kept).toMatch(/^[0-9a-f-]{36}$/);
+    expect(sent).toEqual([kept, kept, kept]);
   });
 
   it('carries the bearer header while signed in', async () => {
@@ -367,5 +386,48 @@ describe('push tokens', () => {
       await settle();
       expect(registered()).toEqual([expect.objectContaining({ event: eventId, device: 'test-push-token' })]);
     });
+  });
+});
+
+// Android deletes every exact alarm when the person takes the permission away, and stops the app, without telling
+// it; allowing it sends a broadcast. iOS has no such setting.
+describe('how reminders ring', () => {
+  const launch = async () => {
+    await service()._setupNotifications();
+    await settle();
+  };
+  const comeBack = async () => {
+    platform.foreground.comeBack();
+    await settle();
+  };
+
+  it('plans them again when exact alarms were allowed or taken away since the app last looked, else tops up', async () => {
+    const scheduler = platform.localNotifications;
+    scheduler.onTime = false;
+    await launch();
+    await comeBack();
+    // allowed in the settings, the app in the background: no broadcast reached it
+    scheduler.onTime = true;
+    await comeBack();
+    await comeBack();
+    // taken away: the app was stopped, and starts again
+    scheduler.onTime = false;
+    await launch();
+    expect(planning).toEqual(['top up', 'top up', 'plan again', 'top up', 'plan again']);
+  });
+
+  it('plans them again at once when the person allows exact alarms while the app runs', async () => {
+    platform.localNotifications.onTime = false;
+    await launch();
+    platform.localNotifications.allowOnTimeNow();
+    await settle();
+    await comeBack();
+    expect(planning).toEqual(['top up', 'plan again', 'top up']);
+  });
+
+  it('tops them up at launch and at each return where the system has no such setting', async () => {
+    await launch();
+    await comeBack();
+    expect(planning).toEqual(['top up', 'top up']);
   });
 });

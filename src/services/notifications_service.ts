@@ -11,6 +11,11 @@ const reminderLink = /^\/event\/([^/]+)\//;
 // The push service's answer to a token request may never come (offline, notably); a registration waits this long.
 export const pushTokenTimeLimitMs = 10_000;
 const outOfTime = Symbol('out of time');
+// In the secure storage: proves to the platform that a registration comes from the installation that made it.
+const installSecretKey = 'installSecret';
+// In the preferences: whether reminders rang on time when the app last looked. Taking exact alarms away stops the
+// app, so the change shows only at the next launch.
+const ringsOnTimeKey = 'remindersRingOnTime';
 
 function within<T>(work: Promise<T>, ms: number): Promise<T | typeof outOfTime> {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -36,8 +41,17 @@ export interface NotificationEvents {
 /** The client a device registration is sent with, carrying the session when there is one. */
 export type NotificationSession = Pick<SessionClient, 'ifSignedIn'>;
 
+/** The reminders of the schedule, as the phone's scheduler needs them planned. */
+export interface ReminderPlanning {
+  /** Plans those missing among the soonest the system keeps. */
+  topUpReminders(): Promise<unknown>;
+  /** Plans every one again. */
+  planRemindersAgain(): Promise<unknown>;
+}
+
 /** What the service asks of the rest of the app; the app connects it once, at start. */
 export interface NotificationsCollaborators {
+  reminders: ReminderPlanning;
   events: NotificationEvents;
   session: NotificationSession;
   /** Pushes a location of the route table (waiting, when need be, until navigation is ready). */
@@ -59,6 +73,7 @@ export class NotificationsService {
   private tokenRequests = 0;
   // The event whose registration ran out of time waiting for the token; tried again at the next return.
   private owedRegistration: string | null = null;
+  private installSecret: Promise<string> | null = null;
 
   /** The app wires the event store, the session and the router in here once, at start. */
   connect(collaborators: NotificationsCollaborators): void {
@@ -100,10 +115,15 @@ export class NotificationsService {
     const localNotifications = globals.platform.localNotifications;
     const { pushMessaging, foreground } = globals.platform;
     pushMessaging.onToken((token) => this.tokenGiven(token));
-    foreground.onReturn(() => this.payRegistration());
+    foreground.onReturn(() => {
+      this.payRegistration();
+      void this.followReminderDelivery().catch(report);
+    });
     await localNotifications.initialize((payload) => {
       if (payload !== null) void this.handleLocalNotificationLink(payload).catch(report);
     });
+    localNotifications.onAllowedOnTime(() => void this.followReminderDelivery().catch(report));
+    void this.followReminderDelivery().catch(report);
     await pushMessaging.presentInForeground();
     pushMessaging.onMessageOpened((data) => void this.handleDeepLink(data).catch(report));
     void pushMessaging
@@ -112,6 +132,25 @@ export class NotificationsService {
       .catch(report);
     const payload = await localNotifications.launchPayload();
     if (payload !== null) await this.handleLocalNotificationLink(payload);
+  }
+
+  // At launch and at each return: reminders are planned again when the system now rings them otherwise (exact
+  // alarms allowed, or taken away, which deleted them), and otherwise topped up, as the soonest have rung.
+  private async followReminderDelivery(): Promise<void> {
+    const reminders = this.collaborators?.reminders;
+    const onTime = globals.platform.localNotifications.ringsOnTime();
+    if (onTime === null) {
+      await reminders?.topUpReminders();
+      return;
+    }
+    const { preferences } = globals.platform;
+    const seen = await preferences.getString(ringsOnTimeKey);
+    if (seen === String(onTime)) {
+      await reminders?.topUpReminders();
+      return;
+    }
+    await preferences.setString(ringsOnTimeKey, String(onTime));
+    await (seen === null ? reminders?.topUpReminders() : reminders?.planRemindersAgain());
   }
 
   /** Plans a local reminder and returns at once; the promise, which never fails, tells whether the scheduler took
@@ -138,6 +177,11 @@ export class NotificationsService {
     return this.localNotificationsPlugin.delivery().catch((): ReminderDelivery => 'shown');
   }
 
+  /** How many reminders to keep pending at most, where the system keeps only so many; null for any number. */
+  get pendingReminderLimit(): number | null {
+    return this.localNotificationsPlugin.pendingLimit;
+  }
+
   /** Opens the system page that lets reminders ring on time, where there is one. */
   allowRemindersOnTime(): void {
     this.localNotificationsPlugin.allowOnTime();
@@ -149,6 +193,7 @@ export class NotificationsService {
     this.startSetUp();
     const token = given ?? (await this.requestToken(eventId));
     if (token === null || eventId === '') return null;
+    const secret = await this.readInstallSecret();
     const device = globals.platform.deviceInfo;
     const android = device.operatingSystem === 'android';
     return new AppInstall(
@@ -159,7 +204,24 @@ export class NotificationsService {
       android ? device.model : (device.model ?? '?'),
       `${device.appVersion}(${device.buildNumber})`,
       this.events.currentLanguage,
+      secret,
     );
+  }
+
+  // Made once per installation, on its first registration; two registrations at once share one.
+  private readInstallSecret(): Promise<string> {
+    this.installSecret ??= (async () => {
+      const { secureStorage, uuids } = globals.platform;
+      const kept = await secureStorage.getString(installSecretKey);
+      if (kept !== null) return kept;
+      const made = uuids.randomUuid();
+      await secureStorage.setString(installSecretKey, made);
+      return made;
+    })().catch((error: unknown) => {
+      this.installSecret = null;
+      throw error;
+    });
+    return this.installSecret;
   }
 
   private async requestToken(eventId: string): Promise<string | null> {

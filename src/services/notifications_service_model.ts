@@ -26,6 +26,8 @@ export class AppInstall {
     readonly version: string,
     // "en", "es" or "pt-br"
     readonly language: string,
+    // kept by this installation alone: with it, the registration may leave the account it was made with
+    readonly installSecret: string,
   ) {}
 
   // The app fills neither the id nor the two permission flags; the server expects them as null.
@@ -41,6 +43,7 @@ export class AppInstall {
       model: this.model,
       version: this.version,
       language: this.language,
+      install_secret: this.installSecret,
     };
   }
 }

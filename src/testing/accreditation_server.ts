@@ -17,10 +17,16 @@ export interface AccreditationServerOptions {
   answerWhen?: (label: string) => Promise<void>;
   // Whether the request is refused (503) without any effect on the server.
   refuses?: (label: string) => boolean;
+  // Whether the answer is lost on its way back after the request took effect: the device sees a network failure.
+  cuts?: (label: string) => boolean;
+  // Whether the platform keeps one instance per type, person and day, refusing another with 409 (the default).
+  oneADay?: boolean;
 }
 
 // The platform's accreditation instances, with the effect of each request applied when it arrives and its answer
-// sent when the test lets it go. A list read is the state at the moment the request arrived.
+// sent when the test lets it go. A list read is the state at the moment the request arrived, narrowed by person
+// and day when asked. One instance per type, person and day: a POST under the uuid of one made gives that one
+// again, another for the same person and day is refused with 409.
 export class FakeAccreditationServer {
   readonly instances: ServedInstance[] = [];
   // Type, person and day of every POST that reached the server while another for them was unanswered.
@@ -34,7 +40,7 @@ export class FakeAccreditationServer {
     private readonly options: AccreditationServerOptions = {},
   ) {
     const url = `${platform.settings.eventManagerBaseUrl}/api/v1.0/accreditation_instance`;
-    platform.fetch.on('GET', url, () => this.list());
+    platform.fetch.on('GET', url, (request) => this.list(request));
     platform.fetch.on('POST', url, (request) => this.create(request));
     platform.fetch.on('DELETE', new RegExp(`^${url}/`), (request) => this.remove(request));
   }
@@ -44,15 +50,24 @@ export class FakeAccreditationServer {
     return `${kind} #${this.requests}`;
   }
 
-  private async answer<T>(label: string, body: () => T): Promise<{ status: number; body: unknown }> {
+  private async answer<T>(label: string, body: () => T, status = 200): Promise<{ status: number; body: unknown }> {
     await this.options.answerWhen?.(label);
-    return { status: 200, body: body() };
+    if (this.options.cuts?.(label) === true) throw new TypeError('Network request failed: the answer was cut');
+    return { status, body: body() };
   }
 
-  private async list() {
+  private async list(request: RecordedRequest) {
     const label = this.label('GET');
     if (this.options.refuses?.(label) === true) return this.refusal(label);
-    const snapshot = this.instances.map((instance) => ({ ...instance }));
+    const query = new URL(request.url).searchParams;
+    const person = query.get('filter[person]');
+    const date = query.get('filter[date]');
+    const snapshot = this.instances
+      .filter(
+        (instance) =>
+          (person === null || String(instance.person) === person) && (date ?? instance.date) === instance.date,
+      )
+      .map((instance) => ({ ...instance }));
     return this.answer(label, () => envelope(snapshot));
   }
 
@@ -64,9 +79,14 @@ export class FakeAccreditationServer {
     this.unanswered.add(key);
     try {
       if (this.options.refuses?.(label) === true) return await this.refusal(label);
+      const same = this.instances.find((instance) => instance.uuid === sent.uuid);
+      if (same !== undefined) return await this.answer(label, () => envelope([{ ...same }]));
+      const thatDay = (instance: ServedInstance) => `${instance.type} ${instance.person} ${instance.date}` === key;
+      if (this.options.oneADay !== false && this.instances.some(thatDay))
+        return await this.answer(label, () => ({ title: 'Conflict' }), 409);
       const created: ServedInstance = { ...sent, id: this.nextId++, changed: 1_696_510_000 };
       this.instances.push(created);
-      return await this.answer(label, () => envelope([{ ...created }]));
+      return await this.answer(label, () => envelope([{ ...created }]), 201);
     } finally {
       this.unanswered.delete(key);
     }

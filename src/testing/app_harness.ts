@@ -3,7 +3,7 @@
 // when asked for.
 import type { Settings } from '#/config/settings';
 import { TarvoFlavorConfig, type SupportedLocale } from '#/config/tarvo_config';
-import { accreditationTypeStore } from '#/features/accreditation';
+import { accreditationTypeStore, checkInDesk } from '#/features/accreditation';
 import { eventStore } from '#/features/event';
 import { loginStore } from '#/features/login';
 import { pageStore, postStore } from '#/features/paragraph';
@@ -111,6 +111,7 @@ export async function setUpApp(options: AppOptions = {}, forward?: Moves): Promi
   commentStore.reset();
   proceedingsPaperStore.reset();
   accreditationTypeStore.reset();
+  await checkInDesk.clear();
   programmeSearch.reset();
   if (options.defaultLanguage !== undefined) localization.setLocale(localeTags[options.defaultLanguage]);
   if (options.signedIn === true) await signIn(platform);

@@ -56,6 +56,8 @@ export const machineClientLimits: Readonly<Record<string, string>> = {
   TARVO_WRITE_RATE_LIMIT: '10000',
   TARVO_ANONYMOUS_WRITE_RATE_LIMIT: '10000',
   TARVO_TOKEN_RATE_LIMIT: '10000',
+  TARVO_ADDRESS_WRITE_RATE_LIMIT: '100000',
+  TARVO_ACCOUNT_CREATION_LIMIT: '10000',
 };
 
 export interface StartOptions {

@@ -7,6 +7,7 @@ import type { UuidSource } from '#/platform/uuid_source';
 import { webCryptoUuidSource } from '#/platform/web_crypto_uuid_source';
 import { FakeFetch } from './fake_fetch';
 import { localSettings } from './local_settings';
+import { RecordingHaptics } from './memory_camera';
 import { MemoryForeground } from './memory_foreground';
 import { MemoryImageCache } from './memory_image_cache';
 import { MemoryKeyValueStore } from './memory_key_value_store';
@@ -34,6 +35,7 @@ export interface TestPlatform {
   // this copy's tab among `otherTabs`
   tabs: TabChannel;
   otherTabs: MemoryTabs;
+  haptics: RecordingHaptics;
   fetch: FakeFetch;
   settings: Settings;
 }
@@ -63,6 +65,7 @@ export function installTestPlatform(overrides: Partial<Settings> = {}): TestPlat
     foreground: new MemoryForeground(),
     tabs: otherTabs.tab(),
     otherTabs,
+    haptics: new RecordingHaptics(),
     fetch: new FakeFetch(),
     settings: localSettings(overrides),
   };

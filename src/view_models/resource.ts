@@ -4,14 +4,16 @@ export type ResourceState = 'idle' | 'loading' | 'ready' | 'failed';
 
 // What a screen shows of one load: nothing yet, loading, ready or failed. A refresh asked for while one runs joins
 // it, so two pulls make one request. A refresh that fails after a success keeps the value and notes the error; a
-// resource disposed with its screen ignores the answers still to come.
+// resource disposed with its screen ignores the answers still to come, and loads afresh when the screen starts
+// again.
 export class Resource<T> {
   state: ResourceState = 'idle';
   value: T | undefined = undefined;
   error: unknown = undefined;
   refreshing = false;
   private running: Promise<void> | undefined;
-  private disposed = false;
+  // which start of the screen a load belongs to
+  private generation = 0;
 
   constructor(private readonly load: () => Promise<T>) {
     makeObservable<Resource<T>, '_settle'>(this, {
@@ -20,6 +22,7 @@ export class Resource<T> {
       error: observableRef,
       refreshing: observable,
       refresh: action,
+      dispose: action,
       _settle: action,
     });
   }
@@ -41,19 +44,19 @@ export class Resource<T> {
 
   refresh(): Promise<void> {
     if (this.running !== undefined) return this.running;
-    if (this.disposed) return Promise.resolve();
+    const { generation } = this;
     this.refreshing = true;
     if (this.state !== 'ready') this.state = 'loading';
     const running = (async () => {
       try {
         const value = await this.load();
-        this._settle(() => {
+        this._settle(generation, () => {
           this.value = value;
           this.error = undefined;
           this.state = 'ready';
         });
       } catch (error) {
-        this._settle(() => {
+        this._settle(generation, () => {
           this.error = error;
           if (this.state !== 'ready') this.state = 'failed';
         });
@@ -64,12 +67,15 @@ export class Resource<T> {
   }
 
   dispose(): void {
-    this.disposed = true;
-  }
-
-  private _settle(change: () => void): void {
+    this.generation += 1;
     this.running = undefined;
     this.refreshing = false;
-    if (!this.disposed) change();
+  }
+
+  private _settle(generation: number, change: () => void): void {
+    if (generation !== this.generation) return;
+    this.running = undefined;
+    this.refreshing = false;
+    change();
   }
 }

@@ -44,16 +44,20 @@ describe('Resource', () => {
     expect([resource.refreshing, resource.upToDate]).toEqual([false, false]);
   });
 
-  test('a disposed resource ignores the answer still to come and loads no more', async () => {
-    const answer = deferred<number>();
-    const load = jest.fn(() => answer.promise);
+  test('a disposed resource ignores the answer still to come, and started again loads afresh', async () => {
+    const [first, second] = [deferred<number>(), deferred<number>()];
+    const load = jest.fn<Promise<number>, []>().mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
     const resource = new Resource(load);
     const running = resource.refresh();
     resource.dispose();
-    answer.resolve(3);
+    // started again while the first answer is still out: a load of its own, which the late answer does not settle
+    const again = resource.refresh();
+    first.resolve(3);
     await running;
-    await resource.refresh();
-    expect([resource.state, resource.value, load.mock.calls.length]).toEqual(['loading', undefined, 1]);
+    expect([resource.state, resource.value, resource.refreshing]).toEqual(['loading', undefined, true]);
+    second.resolve(4);
+    await again;
+    expect([resource.state, resource.value, load.mock.calls.length]).toEqual(['ready', 4, 2]);
   });
 });
 

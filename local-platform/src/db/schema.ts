@@ -1,5 +1,5 @@
 /** Bumped whenever the tables change; an older database is rebuilt from the seed. */
-export const SCHEMA_VERSION = 4;
+export const SCHEMA_VERSION = 5;
 
 export const SCHEMA_SQL = `
 CREATE TABLE meta (
@@ -69,6 +69,8 @@ CREATE TABLE app_installs (
   language TEXT NOT NULL,
   authorized_camera INTEGER,
   authorized_notification INTEGER,
+  -- the hash of the secret the installation keeps; null for a registration that sent none
+  secret_hash TEXT,
   updated_at TEXT NOT NULL,
   UNIQUE (event, device)
 );
@@ -258,6 +260,9 @@ CREATE TABLE accreditation_instances (
   event TEXT NOT NULL REFERENCES events(id) ON DELETE CASCADE,
   changed INTEGER NOT NULL,
   bundle TEXT NOT NULL,
-  person INTEGER NOT NULL REFERENCES profiles(id) ON DELETE CASCADE
+  person INTEGER NOT NULL REFERENCES profiles(id) ON DELETE CASCADE,
+  -- the staff account that made it; none for the seeded ones
+  accredited_by INTEGER REFERENCES users(id) ON DELETE SET NULL
 );
+CREATE INDEX accreditation_instances_person_day ON accreditation_instances (type, person, date);
 `;

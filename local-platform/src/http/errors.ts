@@ -15,6 +15,7 @@ export const badRequest = (detail: string): HttpError => new HttpError(400, 'Bad
 export const notFound = (detail: string): HttpError => new HttpError(404, 'Not Found', detail);
 export const forbidden = (detail: string): HttpError => new HttpError(403, 'Forbidden', detail);
 export const unauthorized = (detail: string): HttpError => new HttpError(401, 'Unauthorized', detail);
+export const conflict = (detail: string): HttpError => new HttpError(409, 'Conflict', detail);
 
 const TITLES: Record<number, string> = {
   400: 'Bad Request',
@@ -22,6 +23,7 @@ const TITLES: Record<number, string> = {
   403: 'Forbidden',
   404: 'Not Found',
   405: 'Method Not Allowed',
+  409: 'Conflict',
   413: 'Payload Too Large',
   415: 'Unsupported Media Type',
   429: 'Too Many Requests',

@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { PlatformContext } from '../context';
+import { tooMany } from './ceilings';
 
 const ANONYMOUS = 'address ';
 
@@ -11,10 +12,14 @@ async function writerKey(ctx: PlatformContext, request: FastifyRequest): Promise
   return sub === undefined ? `${ANONYMOUS}${request.ip}` : `account ${sub}`;
 }
 
-/** Route options that answer 429 once a writer passes the write limit (or the anonymous one) within a minute. */
+/** Route options that answer 429 once a writer passes the write limit (or the anonymous one) within a minute,
+ * and once its address passes the limit of every writer behind it: free accounts do not multiply the writes. */
 export function writeLimit(ctx: PlatformContext) {
   const { writeRateLimitPerMinute, anonymousWriteRateLimitPerMinute } = ctx.settings;
   return {
+    onRequest: async (request: FastifyRequest) => {
+      if (!ctx.ceilings.writesPerAddress.take(request.ip)) throw tooMany('Too many writes from this address');
+    },
     config: {
       rateLimit: {
         max: (_request: FastifyRequest, key: string) =>

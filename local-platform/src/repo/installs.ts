@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import type { Db } from '../db/open';
 import type { Language } from './users';
 
@@ -12,6 +13,8 @@ export interface AppInstall {
   language: Language;
   authorizedCamera: boolean | null;
   authorizedNotification: boolean | null;
+  /** The secret the installation keeps and sends with each registration; null from a build that has none. */
+  secret: string | null;
 }
 
 export interface AppInstallJson {
@@ -30,17 +33,22 @@ export interface AppInstallJson {
 const asFlag = (b: boolean | null): number | null => (b === null ? null : b ? 1 : 0);
 const fromFlag = (n: number | null): boolean | null => (n === null ? null : n === 1);
 
+const secretHash = (secret: string | null): string | null =>
+  secret === null ? null : crypto.createHash('sha256').update(secret).digest('hex');
+
 /**
- * Whether this registration may take over the device's record: a record of nobody, the owner's own, or one
- * whose device it describes as it is (a phone that changed hands). Knowing a device token is not enough.
+ * Whether this registration may take over the device's record: a new one, the owner's own session, or the
+ * installation itself, which proves it with its secret (the same phone signed out, or passed to someone else).
+ * Knowing a device token, and the phone's platform, maker and model, is not enough. A record made by a build
+ * without a secret moves only with its owner, and a record of nobody with anyone.
  */
 export function mayRegister(db: Db, i: AppInstall): boolean {
   const held = db
-    .prepare('SELECT user_id, platform, manufacturer, model FROM app_installs WHERE event = ? AND device = ?')
-    .get(i.event, i.device) as
-    { user_id: number | null; platform: string; manufacturer: string; model: string } | undefined;
-  if (held === undefined || held.user_id === null || held.user_id === i.userId) return true;
-  return held.platform === i.platform && held.manufacturer === i.manufacturer && held.model === i.model;
+    .prepare('SELECT user_id, secret_hash FROM app_installs WHERE event = ? AND device = ?')
+    .get(i.event, i.device) as { user_id: number | null; secret_hash: string | null } | undefined;
+  if (held === undefined || (held.user_id !== null && held.user_id === i.userId)) return true;
+  if (held.secret_hash !== null) return held.secret_hash === secretHash(i.secret);
+  return held.user_id === null;
 }
 
 /** One registration per device and event; a new one replaces the old (language, user, version). */
@@ -48,19 +56,22 @@ export function upsertInstall(db: Db, i: AppInstall): AppInstallJson {
   const row = db
     .prepare(
       `INSERT INTO app_installs (event, device, user_id, platform, manufacturer, model, version, language,
-                                 authorized_camera, authorized_notification, updated_at)
-       VALUES (@event, @device, @userId, @platform, @manufacturer, @model, @version, @language, @camera, @notification, @now)
+                                 authorized_camera, authorized_notification, secret_hash, updated_at)
+       VALUES (@event, @device, @userId, @platform, @manufacturer, @model, @version, @language, @camera, @notification,
+               @secretHash, @now)
        ON CONFLICT (event, device) DO UPDATE SET
          user_id = excluded.user_id, platform = excluded.platform, manufacturer = excluded.manufacturer,
          model = excluded.model, version = excluded.version, language = excluded.language,
          authorized_camera = excluded.authorized_camera,
-         authorized_notification = excluded.authorized_notification, updated_at = excluded.updated_at
+         authorized_notification = excluded.authorized_notification,
+         secret_hash = COALESCE(excluded.secret_hash, secret_hash), updated_at = excluded.updated_at
        RETURNING *`,
     )
     .get({
       ...i,
       camera: asFlag(i.authorizedCamera),
       notification: asFlag(i.authorizedNotification),
+      secretHash: secretHash(i.secret),
       now: new Date().toISOString(),
     }) as {
     id: number;

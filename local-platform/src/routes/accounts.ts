@@ -3,12 +3,15 @@ import type { PlatformContext } from '../context';
 import { isValidEmail } from '../auth/email';
 import { MAX_PASSWORD_BYTES, passwordTooLong } from '../auth/password-length';
 import { requireUser } from '../auth/current-user';
+import { tooMany } from '../http/ceilings';
 import { HttpError, badRequest } from '../http/errors';
 import { single } from '../http/paging';
 import { oneOf, requireNonEmptyString, requireObject, requireString, withinLength, SHORT_TEXT } from '../http/validate';
 import { LANGUAGES, deleteUser, findUserByEmail, insertUser, userInfoJson, type Language } from '../repo/users';
 
 const MIN_PASSWORD_LENGTH = 8;
+// The ceiling on new accounts counts every address together.
+const everyAddress = 'every address';
 
 const COUNTRY_OF_LANGUAGE: Record<Language, string> = { 'pt-br': 'BR', es: 'ES', en: 'US' };
 
@@ -22,7 +25,12 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: PlatformContext
   }
 
   const limited = { config: { rateLimit: { max: settings.registrationRateLimitPerMinute, timeWindow: '1 minute' } } };
+  // Only accounts made count towards the ceiling, so refused attempts cannot lock others out.
+  const refuseBeyondCeiling = () => {
+    if (ctx.ceilings.accountCreations.full(everyAddress)) throw tooMany('Too many new accounts this hour');
+  };
   app.post('/br/api/v1.0/user_registration', limited, async (request, reply) => {
+    refuseBeyondCeiling();
     const body = requireObject(request.body, 'The registration');
     const mail = withinLength(requireString(body, 'mail').trim(), 'mail', SHORT_TEXT);
     const firstName = withinLength(requireNonEmptyString(body, 'first_name').trim(), 'first_name', SHORT_TEXT);
@@ -43,8 +51,9 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: PlatformContext
       );
     }
     const passwordHash = await ctx.passwords.hash(password);
-    // another request may have taken the address while the hash was made
+    // another request may have taken the address, or the last place under the ceiling, while the hash was made
     refuseTakenAddress(mail);
+    refuseBeyondCeiling();
     const user = insertUser(db, {
       email: mail,
       firstName,
@@ -53,6 +62,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: PlatformContext
       country: COUNTRY_OF_LANGUAGE[language],
       passwordHash,
     });
+    ctx.ceilings.accountCreations.take(everyAddress);
     return reply.status(201).send(single(userInfoJson(user)));
   });
 

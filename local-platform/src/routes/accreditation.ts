@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { PlatformContext } from '../context';
 import { requireUser } from '../auth/current-user';
 import { nextStamp } from '../db/stamps';
-import { badRequest, forbidden, notFound } from '../http/errors';
+import { badRequest, conflict, forbidden, notFound } from '../http/errors';
 import { requestOrigin } from '../http/origin';
 import { envelope, integerCursor, single } from '../http/paging';
 import {
@@ -45,13 +45,17 @@ export function registerAccreditationRoutes(app: FastifyInstance, ctx: PlatformC
   const { db, settings } = ctx;
   const origin = (request: FastifyRequest) => requestOrigin(request, settings.publicUrl, ctx.listenOrigin);
 
-  async function managedEvent(request: FastifyRequest, event: string | undefined): Promise<string> {
+  // The signed-in manager of the event.
+  async function eventManager(request: FastifyRequest, event: string | undefined) {
     const user = await requireUser(ctx, request);
     if (event === undefined || event === '') throw badRequest('"filter[event]" is required');
     if (!eventExists(db, event)) throw notFound(`There is no event "${event}".`);
     if (!isManagerOf(db, user.id, event)) throw forbidden(`Only managers of "${event}" may do this.`);
-    return event;
+    return { event, user };
   }
+
+  const managedEvent = async (request: FastifyRequest, event: string | undefined): Promise<string> =>
+    (await eventManager(request, event)).event;
 
   app.get('/api/v1.0/accreditation_type', async (request) => {
     const event = await managedEvent(request, queryParam(request.query, 'filter[event]'));
@@ -96,9 +100,13 @@ export function registerAccreditationRoutes(app: FastifyInstance, ctx: PlatformC
   app.get('/api/v1.0/accreditation_instance', async (request) => {
     const q = request.query;
     const event = await managedEvent(request, queryParam(q, 'filter[event]'));
+    const date = queryParam(q, 'filter[date]');
+    if (date !== undefined && !DAY.test(date)) throw badRequest('"filter[date]" must be a day as yyyy-MM-dd');
     const rows = listInstances(db, {
       event,
       type: queryInteger(q, 'filter[type]'),
+      person: queryInteger(q, 'filter[person]'),
+      date,
       after: integerCursor(q),
       limit: settings.pageSize + 1,
     });
@@ -114,7 +122,7 @@ export function registerAccreditationRoutes(app: FastifyInstance, ctx: PlatformC
 
   app.post('/api/v1.0/accreditation_instance', writeLimit(ctx), async (request, reply) => {
     const body = requireObject(request.body, 'The accreditation');
-    const event = await managedEvent(request, requireNonEmptyString(body, 'event'));
+    const { event, user } = await eventManager(request, requireNonEmptyString(body, 'event'));
     if (body.id !== undefined && body.id !== null) throw badRequest('"id" must be null for a new accreditation');
     const uuid = requireString(body, 'uuid');
     if (!UUID_V4.test(uuid)) throw badRequest('"uuid" must be a version-4 UUID');
@@ -126,9 +134,22 @@ export function registerAccreditationRoutes(app: FastifyInstance, ctx: PlatformC
     if (!accreditationTypeInEvent(db, type, event)) throw badRequest(`Type ${type} is not a type of event "${event}"`);
     if (!profileInEvent(db, person, event))
       throw badRequest(`Person ${person} is not a participant of event "${event}"`);
-    const created = insertInstance(db, { uuid, date, type, event, changed: nextStamp(db), bundle, person });
-    if (created === undefined) throw badRequest(`An accreditation with uuid ${uuid} exists already`);
-    return reply.status(201).send(single(created));
+    // A repeat of a POST whose answer was lost gives the instance it made, so a retry never makes a second one.
+    const { kind, instance } = insertInstance(db, {
+      uuid,
+      date,
+      type,
+      event,
+      changed: nextStamp(db),
+      bundle,
+      person,
+      accredited_by: user.id,
+    });
+    if (kind === 'uuidTaken') throw badRequest(`An accreditation with uuid ${uuid} exists already`);
+    if (kind === 'alreadyThatDay') {
+      throw conflict(`Person ${person} has an accreditation of type ${type} on ${date} already (${instance.uuid})`);
+    }
+    return reply.status(kind === 'created' ? 201 : 200).send(single(instance));
   });
 
   app.delete<{ Params: { uuid: string } }>(

@@ -6,6 +6,7 @@ import { single } from '../http/paging';
 import {
   oneOf,
   optionalBoolean,
+  optionalString,
   requireNonEmptyString,
   requireObject,
   requireString,
@@ -19,6 +20,7 @@ import { writeLimit } from '../http/write-limit';
 
 // push tokens of every service fit with room to spare
 const MAX_DEVICE_TOKEN = 1024;
+const MAX_INSTALL_SECRET = 128;
 
 export function registerAppInstallRoutes(app: FastifyInstance, ctx: PlatformContext): void {
   const { db } = ctx;
@@ -39,6 +41,7 @@ export function registerAppInstallRoutes(app: FastifyInstance, ctx: PlatformCont
       language: oneOf(requireString(body, 'language'), LANGUAGES, 'language'),
       authorizedCamera: optionalBoolean(body, 'authorized_camera') ?? null,
       authorizedNotification: optionalBoolean(body, 'authorized_notification') ?? null,
+      secret: withinLength(optionalString(body, 'install_secret'), 'install_secret', MAX_INSTALL_SECRET) ?? null,
     };
     if (!eventExists(db, event)) throw notFound(`There is no event "${event}".`);
     if (!mayRegister(db, install)) throw forbidden('This device is registered to another account.');

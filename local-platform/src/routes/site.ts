@@ -8,25 +8,28 @@ import { paperTitlesOfEvent } from '../repo/papers';
 import { LANGUAGES, type Language } from '../repo/users';
 import type { Translatable } from '../translatable';
 
-const PAGES: Record<string, Translatable> = {
-  venue: {
-    en: 'The meeting takes place at the convention centre, ten minutes from the airport. Rooms 101 and 102 are on the first floor.',
-    'pt-br':
-      'O encontro acontece no centro de convenções, a dez minutos do aeroporto. As salas 101 e 102 ficam no primeiro andar.',
-    es: 'El encuentro se realiza en el centro de convenciones, a diez minutos del aeropuerto. Las salas 101 y 102 están en el primer piso.',
-  },
-  photos: {
-    en: 'Photos of the meeting will be published here.',
-    'pt-br': 'As fotos do encontro serão publicadas aqui.',
-    es: 'Las fotos del encuentro se publicarán aquí.',
-  },
-};
+// A Map, so a page name such as "__proto__" or "constructor" names no page.
+const PAGES = new Map<string, Translatable>(
+  Object.entries({
+    venue: {
+      en: 'The meeting takes place at the convention centre, ten minutes from the airport. Rooms 101 and 102 are on the first floor.',
+      'pt-br':
+        'O encontro acontece no centro de convenções, a dez minutos do aeroporto. As salas 101 e 102 ficam no primeiro andar.',
+      es: 'El encuentro se realiza en el centro de convenciones, a diez minutos del aeropuerto. Las salas 101 y 102 están en el primer piso.',
+    },
+    photos: {
+      en: 'Photos of the meeting will be published here.',
+      'pt-br': 'As fotos do encontro serão publicadas aqui.',
+      es: 'Las fotos del encuentro se publicarán aquí.',
+    },
+  }),
+);
 
 /** The event web site pages that menu links point at, so they open without the internet. */
 export function registerSiteRoutes(app: FastifyInstance, ctx: PlatformContext): void {
   app.get<{ Params: { event: string; page: string } }>('/site/:event/:page', async (request, reply) => {
     const { event, page } = request.params;
-    const text = PAGES[page];
+    const text = PAGES.get(page);
     const found = findEventJson(ctx.db, event, ctx.listenOrigin);
     if (text === undefined || found === undefined) throw notFound(`No page ${page} for ${event}.`);
     const asked = queryParam(request.query, 'lang');

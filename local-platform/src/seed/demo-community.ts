@@ -104,6 +104,7 @@ function insertAccreditation(db: Db, stamp: number, now: Date, participants: num
       changed: stamp,
       bundle: 'person_accreditation',
       person,
+      accredited_by: null,
     });
   }
 }

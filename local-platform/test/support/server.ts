@@ -43,6 +43,8 @@ export async function startTestServer(options: StartOptions = {}): Promise<TestS
     registrationRateLimitPerMinute: 1000,
     writeRateLimitPerMinute: 1000,
     anonymousWriteRateLimitPerMinute: 1000,
+    writeRateLimitPerAddressPerMinute: 100_000,
+    accountCreationsPerHour: 1000,
     ...options,
   });
   const request: TestServer['request'] = async (method, pathOrUrl, { token, body, headers = {} } = {}) => {

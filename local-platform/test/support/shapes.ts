@@ -272,5 +272,6 @@ export const INSTANCE: Shape = {
     changed: { optional: 'int' },
     bundle: 'string',
     person: 'int',
+    accredited_by: { optional: { fields: { name: 'string', email: 'string' } } },
   },
 };

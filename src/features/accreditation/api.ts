@@ -63,8 +63,12 @@ export class AccreditationApi {
     for await (const records of pages) yield records.filter(hasName).map(AccreditationPerson.fromJson);
   }
 
-  async *instancePages(type: PersonAccreditationType): AsyncGenerator<PersonAccreditationInstance[], void, undefined> {
-    const query = { 'filter[event]': type.event, 'filter[type]': type.id };
+  /** The type's instances; only those of a person or a day ("filter[person]", "filter[date]") when asked. */
+  async *instancePages(
+    type: Pick<PersonAccreditationType, 'id' | 'event'>,
+    narrower: Record<string, QueryValue> = {},
+  ): AsyncGenerator<PersonAccreditationInstance[], void, undefined> {
+    const query = { 'filter[event]': type.event, 'filter[type]': type.id, ...narrower };
     const pages = pagesOf(this.client.signedIn(), { url: urls.instances(), query, nextQuery: query });
     for await (const records of pages) yield records.map(PersonAccreditationInstance.fromJson);
   }

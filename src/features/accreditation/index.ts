@@ -9,3 +9,4 @@ export {
 export { badgePayload } from './models/badge_payload';
 export { PersonAccreditationInstance } from './models/person_accreditation_instance';
 export { accreditationTypeStore, AccreditationTypeStore } from './store/accreditation_type_store';
+export { checkInDesk } from './store/check_in_desk';

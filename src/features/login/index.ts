@@ -3,3 +3,4 @@ export { loginStore, LoginStore } from './store/login_store';
 export type { AppEntryHooks, LoginCollaborators, LogoutListener } from './store/login_store';
 export type { NewAccount } from './api';
 export { AccountExistsError, InvalidEmailError, SignedOutError } from './login_errors';
+export { signOutChecks, type SignOutCheck } from './store/sign_out_checks';

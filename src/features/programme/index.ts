@@ -5,5 +5,3 @@ export { ProgrammeActivity } from './models/programme_activity';
 export { Person, PersonRole } from './models/person';
 export { programmeSearch, ProgrammeSearch } from './search/programme_search';
 export type { DayResults } from './search/day_results';
-export { homeGlance, type HomeGlance } from './view_models/home_glance';
-export { localHoursMinutes } from './components/activity/activity_texts';

@@ -50,7 +50,9 @@ describe('encoding', () => {
 
   it('writes the optional values of a new instance and of a person as null', () => {
     expect(
-      JSON.stringify(PersonAccreditationInstance.fromJson(instanceJson(3, 501, { id: undefined, changed: undefined }))),
+      JSON.stringify(
+        PersonAccreditationInstance.fromJson(instanceJson(3, 501, { id: undefined, changed: undefined })).toJson(),
+      ),
     ).toBe(
       '{"id":null,"uuid":"5f0c6b1e-2d4a-4c8e-9b1a-000000000003","date":"2023-10-05","type":7,' +
         '"event":"nolv-2023","changed":null,"bundle":"person_accreditation","person":501}',

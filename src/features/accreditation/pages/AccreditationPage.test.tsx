@@ -130,7 +130,7 @@ describe('accrediting and withdrawing', () => {
     fireEvent.press(screen.getByText('Karen Yamada'));
     await act(async () => undefined);
     expect(h.platform.fetch.requests.filter((request) => request.method === 'POST')).toHaveLength(1);
-    expect(messageArea.current).toMatchObject({ text: 'Karen Yamada is already accredited today.' });
+    expect(messageArea.current).toMatchObject({ text: 'Karen Yamada already has an accreditation today' });
   });
 
   it('offers to undo an accreditation, which withdraws it', async () => {

@@ -13,6 +13,7 @@ import { eventHomeAction } from '#/features/event/event_helpers/event_home';
 import { EventAppBar } from '#/features/event/event_helpers/EventAppBar';
 import { t } from '#/i18n/localization';
 import type { ScreenProps } from '#/navigation/screen_registry';
+import { useScreenReturn } from '#/navigation/use_screen_return';
 import { CentredState } from '#/ui/CentredState';
 import { contrastMinimum, readableAccentOn, readableTextOn } from '#/ui/colors';
 import { useNavigator } from '#/ui/navigator_context';
@@ -24,6 +25,7 @@ export const AccreditationPage = observer(function AccreditationPage({ params }:
   const { event: eventId, accreditation_type: typeId } = params;
   const model = useViewModel((navigator) => new AccreditationViewModel(eventId, typeId, navigator), [eventId, typeId]);
   const navigator = useNavigator();
+  useScreenReturn(() => model.catchUp());
   const [tab, setTab] = useState(0);
   const layout = useWindowDimensions();
   const { base, light, highlight } = useEventColors();

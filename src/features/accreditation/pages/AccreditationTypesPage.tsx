@@ -52,28 +52,51 @@ export const AccreditationTypesPage = observer(function AccreditationTypesPage({
           data={types}
           keyExtractor={(type) => String(type.id)}
           renderItem={({ item }) => (
-            <List.Item
-              descriptionStyle={paperTextSizes.listDescription}
-              title={item.name}
-              titleNumberOfLines={linesAt(1)}
-              titleStyle={[paperTextSizes.listTitle, { color: text }]}
-              left={({ style }) => (
-                <View style={[style, styles.icon]}>
-                  <Icon
-                    source={item instanceof PersonAccreditationType ? 'account-outline' : 'file-document-outline'}
-                    color={icon}
-                    size={28}
-                  />
-                </View>
-              )}
-              onPress={() => open(item)}
-              accessibilityRole="button"
-              style={styles.row}
-            />
+            <TypeRow type={item} model={model} textColor={text} iconColor={icon} onPress={open} />
           )}
         />
       )}
     </ScreenScaffold>
+  );
+});
+
+interface TypeRowProps {
+  type: AccreditationType;
+  model: AccreditationTypesViewModel;
+  textColor: string;
+  iconColor: string;
+  onPress(type: AccreditationType): void;
+}
+
+// One type, with how many people it has accredited today.
+const TypeRow = observer(function TypeRow({
+  type: item,
+  model,
+  textColor: text,
+  iconColor: icon,
+  onPress,
+}: TypeRowProps) {
+  const count = model.countToday(item);
+  return (
+    <List.Item
+      descriptionStyle={paperTextSizes.listDescription}
+      description={count === undefined ? undefined : t('Accredited today: %s', count)}
+      title={item.name}
+      titleNumberOfLines={linesAt(1)}
+      titleStyle={[paperTextSizes.listTitle, { color: text }]}
+      left={({ style }) => (
+        <View style={[style, styles.icon]}>
+          <Icon
+            source={item instanceof PersonAccreditationType ? 'account-outline' : 'file-document-outline'}
+            color={icon}
+            size={28}
+          />
+        </View>
+      )}
+      onPress={() => onPress(item)}
+      accessibilityRole="button"
+      style={styles.row}
+    />
   );
 });
 

@@ -3,6 +3,8 @@ import type { CameraScannerProps } from '#/features/accreditation/components/sca
 import { AccreditationPerson } from '#/features/accreditation/models/accreditation_person';
 import { PersonAccreditationType } from '#/features/accreditation/models/accreditation_type';
 import { accreditationTypeStore } from '#/features/accreditation/store/accreditation_type_store';
+import type { CameraSession } from '#/features/accreditation/view_models/camera_session';
+import { confirmationMs } from '#/features/accreditation/view_models/qrcode_scanner_view_model';
 import { Language } from '#/models/translatable';
 import { messageArea } from '#/services/message_area';
 import { accreditationEvent, accreditationPersonJson, personTypeJson } from '#/testing/accreditation_fixtures';
@@ -11,10 +13,10 @@ import { envelope } from '#/testing/fake_fetch';
 import { renderInStack, setUpScreen, type ScreenHarness } from '#/testing/screen_harness';
 import { QrcodeScannerPage } from './QrcodeScannerPage';
 
-let mockCamera: CameraScannerProps | null = null;
+let mockCamera: CameraSession | null = null;
 jest.mock('#/features/accreditation/components/scanner/CameraScanner', () => ({
-  CameraScanner: (props: CameraScannerProps) => {
-    mockCamera = props;
+  CameraScanner: ({ camera }: CameraScannerProps) => {
+    mockCamera = camera;
     return null;
   },
 }));
@@ -28,18 +30,24 @@ const karen = accreditationPersonJson(501, 'Karen Yamada', {
 const badge = (email: string) => `https://events.example/${accreditationEvent}?badge=${email}`;
 
 beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   h = await setUpScreen({ signedIn: true, defaultLanguage: Language.en });
   showEvent();
   mockCamera = null;
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 async function open(typeId = 7): Promise<void> {
   renderInStack(
     <QrcodeScannerPage params={{ event: accreditationEvent, accreditation_type: typeId }} extra={undefined} />,
   );
   await act(async () => undefined);
+  // what the page loaded for itself
+  h.platform.fetch.requests.length = 0;
 }
 
 async function scan(text: string | null, corners = [{ x: 10, y: 10 }]): Promise<void> {
@@ -50,6 +58,8 @@ async function scan(text: string | null, corners = [{ x: 10, y: 10 }]): Promise<
 
 describe('QrcodeScannerPage', () => {
   beforeEach(() => {
+    h.platform.fetch.on('GET', /accreditation_instance/, { body: envelope([]) });
+    h.platform.fetch.on('GET', /accreditation_type/, { body: envelope([personTypeJson(7)]) });
     accreditationTypeStore.upsert(type);
     accreditationTypeStore.upsertPeople(type, [AccreditationPerson.fromJson(karen)]);
   });
@@ -73,7 +83,9 @@ describe('QrcodeScannerPage', () => {
     expect(messageArea.current?.action?.label).toBe('Undo');
     h.platform.fetch.requests.length = 0;
 
-    fireEvent.press(screen.getByText('Type an email'));
+    // the confirmation of the check-in gives way to the panel again
+    await act(async () => jest.advanceTimersByTime(confirmationMs));
+    fireEvent.press(screen.getByText('Type an e-mail'));
     fireEvent.changeText(screen.getByLabelText('E-mail'), 'KAREN@participants.example');
     fireEvent.press(screen.getByText('Find'));
     await act(async () => undefined);
@@ -82,7 +94,7 @@ describe('QrcodeScannerPage', () => {
     fireEvent.press(screen.getByTestId('scanned-person'));
     await act(async () => undefined);
     expect(h.platform.fetch.requests).toEqual([]);
-    expect(messageArea.current).toMatchObject({ text: 'Karen Yamada is already accredited today.' });
+    expect(messageArea.current).toMatchObject({ text: 'Karen Yamada already has an accreditation today' });
   });
 
   it('shows the person of a badge from the type’s list, without a request, and accredits them on a tap', async () => {
@@ -99,10 +111,11 @@ describe('QrcodeScannerPage', () => {
 
     fireEvent.press(screen.getByTestId('scanned-person'));
     await act(async () => undefined);
-    expect(
-      h.platform.fetch.requests.map((request) => [request.method, (request.body as { person: number }).person]),
-    ).toEqual([['POST', 501]]);
+    expect(h.platform.fetch.requests.map((request) => request.method)).toEqual(['GET', 'POST']);
+    expect(h.platform.fetch.requests[0]?.url).toMatch(/filter%5Bperson%5D=501&filter%5Bdate%5D=\d{4}-\d\d-\d\d/);
+    expect((h.platform.fetch.requests[1]?.body as { person: number }).person).toBe(501);
     expect(messageArea.current).toMatchObject({ text: 'Accredited!', kind: 'success' });
+    expect(screen.getByTestId('checked-in')).toHaveTextContent(/Checked in\s*Karen Yamada/);
   });
 
   it('asks the platform for an address not in the list, and shows "Not found" for a code that is no badge', async () => {
@@ -130,7 +143,8 @@ describe('QrcodeScannerPage', () => {
     fireEvent.press(screen.getByTestId('scanned-person'));
     fireEvent.press(screen.getByTestId('scanned-person'));
     await act(async () => answer());
-    expect(h.platform.fetch.requests.map((request) => request.method)).toEqual(['POST']);
+    expect(h.platform.fetch.requests.map((request) => request.method)).toEqual(['GET', 'POST']);
+    await act(async () => jest.advanceTimersByTime(confirmationMs));
 
     await scan(badge('elena@participants.example'));
     expect(screen.queryByText('Karen Yamada')).toBeNull();
@@ -149,5 +163,24 @@ describe('QrcodeScannerPage', () => {
     await open(99);
     expect(screen.getByText('Accreditation type not found!')).toBeTruthy();
     expect(mockCamera).toBeNull();
+  });
+});
+
+describe('QrcodeScannerPage opened by its address', () => {
+  it('fetches the types first and shows its type, then, without a camera, offers the e-mail alone', async () => {
+    h.platform.fetch.on('GET', /accreditation_type/, { body: envelope([personTypeJson(7)]) });
+    h.platform.fetch.on('GET', /eventmanager_person/, { body: envelope([karen]) });
+    h.platform.fetch.on('GET', /accreditation_instance/, { body: envelope([]) });
+    await open();
+    expect(screen.getByText('Check-in 7')).toBeTruthy();
+    expect(screen.queryByText('Accreditation type not found!')).toBeNull();
+
+    await act(async () => mockCamera?.onFailure('unavailable'));
+    expect(screen.queryByText('Point the camera at a badge.')).toBeNull();
+    expect(screen.getByText('Type the e-mail of the attendee to find them.')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('E-mail'), 'karen@participants.example');
+    fireEvent.press(screen.getByText('Find'));
+    await act(async () => undefined);
+    expect(screen.getByText('Karen Yamada')).toBeTruthy();
   });
 });

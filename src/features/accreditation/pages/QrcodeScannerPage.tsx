@@ -1,64 +1,80 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 import { AimingFrame } from '#/features/accreditation/components/scanner/AimingFrame';
 import { BarcodeOverlay } from '#/features/accreditation/components/scanner/BarcodeOverlay';
 import { CameraScanner } from '#/features/accreditation/components/scanner/CameraScanner';
 import { ScannedPersonPanel } from '#/features/accreditation/components/scanner/ScannedPersonPanel';
-import type { Size } from '#/features/accreditation/view_models/badge_scan';
 import { QrcodeScannerViewModel } from '#/features/accreditation/view_models/qrcode_scanner_view_model';
 import { useEventColors } from '#/features/event/event_helpers/event_colors';
+import { eventHomeAction } from '#/features/event/event_helpers/event_home';
 import { EventAppBar } from '#/features/event/event_helpers/EventAppBar';
 import { t } from '#/i18n/localization';
 import type { ScreenProps } from '#/navigation/screen_registry';
+import { CentredState } from '#/ui/CentredState';
+import { useNavigator } from '#/ui/navigator_context';
 import { palette } from '#/ui/palette';
+import { ScreenScaffold } from '#/ui/ScreenScaffold';
 import { useViewModel } from '#/ui/use_view_model';
 
 // Staff point the camera at a badge, see whom it names among the type's people, and tap to accredit.
 export const QrcodeScannerPage = observer(function QrcodeScannerPage({ params }: ScreenProps<'QrcodeScannerPage'>) {
   const { event: eventId, accreditation_type: typeId } = params;
   const model = useViewModel(() => new QrcodeScannerViewModel(eventId, typeId), [eventId, typeId]);
-  const { scan, type, personType } = model;
-  const [previewSize, setPreviewSize] = useState<Size | null>(null);
+  const { scan, type, personType, camera } = model;
   const { base, light } = useEventColors();
+  const { previewSize } = camera;
+  const navigator = useNavigator();
+
+  let body;
+  if (model.loading) {
+    body = <CentredState kind="loading" />;
+  } else if (personType === undefined) {
+    const home = eventHomeAction(navigator);
+    body = (
+      <CentredState kind="empty" text={t('Accreditation type not found!')} actions={home === null ? [] : [home]} />
+    );
+  } else {
+    body = (
+      <>
+        <View style={styles.camera}>
+          <CameraScanner camera={camera} />
+          {previewSize !== null ? <AimingFrame /> : null}
+          {scan.code !== null && scan.result !== null && previewSize !== null && scan.code.corners.length > 0 ? (
+            <BarcodeOverlay code={scan.code} result={scan.result} previewSize={previewSize} />
+          ) : null}
+        </View>
+        <ScannedPersonPanel
+          person={scan.person}
+          lookup={scan.lookup}
+          accreditedToday={model.personAccreditedToday}
+          confirmation={model.confirmation}
+          withoutCamera={camera.failure === 'unavailable'}
+          base={base}
+          light={light}
+          onAccredit={(person) => model.accredit(person)}
+          onFindEmail={(email) => model.findByEmail(email)}
+        />
+      </>
+    );
+  }
 
   return (
-    <View style={styles.screen}>
-      <EventAppBar title={type?.name ?? t('Accreditation')} />
-      {personType !== undefined ? (
-        <>
-          <View style={styles.camera}>
-            <CameraScanner onStarted={setPreviewSize} onScan={(result) => model.report(result)} />
-            {previewSize !== null ? <AimingFrame /> : null}
-            {scan.code !== null && scan.result !== null && previewSize !== null && scan.code.corners.length > 0 ? (
-              <BarcodeOverlay code={scan.code} result={scan.result} previewSize={previewSize} />
-            ) : null}
-          </View>
-          <ScannedPersonPanel
-            person={scan.person}
-            lookup={scan.lookup}
-            accreditedToday={model.personAccreditedToday}
-            base={base}
-            light={light}
-            onAccredit={(person) => model.accredit(person)}
-            onFindEmail={(email) => model.findByEmail(email)}
-          />
-        </>
-      ) : (
-        <View style={styles.missing}>
-          <Text variant="titleMedium" style={styles.missingText}>
-            {t('Accreditation type not found!')}
-          </Text>
-        </View>
-      )}
-    </View>
+    <ScreenScaffold
+      appBar={<EventAppBar title={type?.name ?? t('Accreditation')} />}
+      // black behind the camera only; the states around it stand on the app's own surface
+      style={personType === undefined ? undefined : styles.screen}
+      state={
+        model.failed
+          ? { kind: 'error', text: t('Unable to load, try again later.'), onRetry: () => model.retry() }
+          : undefined
+      }
+    >
+      {body}
+    </ScreenScaffold>
   );
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.black },
+  screen: { backgroundColor: palette.black },
   camera: { flex: 1 },
-  missing: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  missingText: { color: palette.white, textAlign: 'center' },
 });

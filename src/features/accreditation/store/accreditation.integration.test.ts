@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import { AccreditationPerson } from '#/features/accreditation/models/accreditation_person';
 import { PaperAccreditationType, PersonAccreditationType } from '#/features/accreditation/models/accreditation_type';
+import { PersonAccreditationInstance } from '#/features/accreditation/models/person_accreditation_instance';
 import { setUpApp } from '#/testing/app_harness';
 import { signInAs, startLocalPlatform, type LocalPlatform } from '#/testing/local_platform';
 import { AccreditationTypeStore } from './accreditation_type_store';
@@ -68,13 +69,31 @@ describe('a manager of the event', () => {
     if (person === undefined) throw new Error('the demo event has no Karen Yamada');
     const today = format(new Date(), 'yyyy-MM-dd');
 
-    await store.accreditatePerson(type, person, today);
-    await store.accreditatePerson(type, person, today);
+    const first = await store.accreditatePerson(type, person, today);
+    if (first === null) throw new Error('nothing was sent');
+    // one a day: another desk's second is refused, and a repeat after a lost answer gives the first
+    await expect(store.accreditatePerson(type, person, today)).rejects.toMatchObject({ status: 409 });
+    const repeated = new PersonAccreditationInstance(
+      null,
+      first.uuid,
+      today,
+      type.id,
+      type.event,
+      null,
+      first.bundle,
+      person.id,
+    );
+    expect(await store.postInstance(repeated)).toEqual(first);
     const made = store.personAccrediationInstances.filter((instance) => instance.person === person.id);
-    expect(made.map((instance) => [instance.date, instance.type, typeof instance.id])).toEqual([
-      [today, type.id, 'number'],
-      [today, type.id, 'number'],
+    expect(made.map((instance) => [instance.date, instance.type, typeof instance.id, instance.accreditedBy])).toEqual([
+      [today, type.id, 'number', { name: 'Carlos Lima', email: 'carlos.lima@nolv.example' }],
     ]);
+    expect(await store.fetchPersonInstancesOfDay(repeated)).toEqual([first]);
+
+    // a second person, so that the instances fill more than a page
+    const other = store.personList.get(type.id)?.find((candidate) => candidate.name === 'Elena Quiroga');
+    if (other === undefined) throw new Error('the demo event has no Elena Quiroga');
+    await store.accreditatePerson(type, other, today);
 
     const reading = new AccreditationTypeStore();
     await reading.fetchAcreditationInstances(type);

@@ -101,8 +101,9 @@ describe('one accreditation in flight per person, type and day', () => {
       '502 2023-10-05',
     ]);
     expect(store.isAccrediting(type, 501, days[0] as string)).toBe(false);
-    await store.accreditatePerson(type, person, days[0] as string);
-    expect(server.instances).toHaveLength(4);
+    // sent again, and refused by a platform that keeps one a day
+    await expect(store.accreditatePerson(type, person, days[0] as string)).rejects.toMatchObject({ status: 409 });
+    expect(server.instances).toHaveLength(3);
   });
 
   test('a refused accreditation frees the person for the next tap', async () => {

@@ -3,11 +3,7 @@ import { isHttpStatus } from '#/data/http_error';
 import { boundFlow, wait, waitEach } from '#/data/named_flow';
 import { AccreditationApi } from '#/features/accreditation/api';
 import type { AccreditationPerson } from '#/features/accreditation/models/accreditation_person';
-import {
-  personAccreditationBundle,
-  type AccreditationType,
-  type PersonAccreditationType,
-} from '#/features/accreditation/models/accreditation_type';
+import type { AccreditationType, PersonAccreditationType } from '#/features/accreditation/models/accreditation_type';
 import { PersonAccreditationInstance } from '#/features/accreditation/models/person_accreditation_instance';
 import { globals } from '#/globals';
 
@@ -173,6 +169,42 @@ export class AccreditationTypeStore {
     },
   );
 
+  // The type's instances of one day, as the platform holds them now: once the whole answer is in, one held from
+  // before the request that it no longer lists (withdrawn at another desk) goes; one merged meanwhile stays.
+  readonly fetchInstancesOfDay = boundFlow(
+    this,
+    '_AccreditationTypeStore.fetchInstancesOfDay',
+    function* (this: AccreditationTypeStore, type: PersonAccreditationType, day: string) {
+      const before = new Set(this.ofDay(type.id, day).map((instance) => instance.uuid));
+      const listed = new Set<string>();
+      yield* waitEach(this.api.instancePages(type, { 'filter[date]': day }), (batch) => {
+        const ofDay = batch.filter((instance) => instance.date === day);
+        for (const instance of ofDay) listed.add(instance.uuid);
+        this.mergeInstances(ofDay);
+      });
+      const gone = [...before].filter((uuid) => !listed.has(uuid));
+      if (gone.length > 0) this.forget(new Set(gone));
+    },
+  );
+
+  // The person's instances of the type and day on the platform, merged: what a desk asks before it accredits.
+  // Only those of the person and day are taken, should a platform leave out the narrower filters.
+  readonly fetchPersonInstancesOfDay = boundFlow(
+    this,
+    '_AccreditationTypeStore.fetchPersonInstancesOfDay',
+    function* (this: AccreditationTypeStore, instance: PersonAccreditationInstance) {
+      const found: PersonAccreditationInstance[] = [];
+      const query = { 'filter[person]': instance.person, 'filter[date]': instance.date };
+      const type = { id: instance.type, event: instance.event };
+      yield* waitEach(this.api.instancePages(type, query), (batch) => {
+        const matching = batch.filter((held) => held.person === instance.person && held.date === instance.date);
+        this.mergeInstances(matching);
+        found.push(...matching);
+      });
+      return found;
+    },
+  );
+
   /** Whether an accreditation of the person for the type and day has been sent and not yet answered. */
   isAccrediting(type: PersonAccreditationType, personId: number, day: string): boolean {
     return this.accrediting.has(accreditingKey(type, personId, day));
@@ -187,25 +219,26 @@ export class AccreditationTypeStore {
       const key = accreditingKey(type, person.id, day);
       if (this.accrediting.has(key)) return null;
       // a signed-out call fails here, before anything is marked as under way
-      const writes = this.api.writes();
-      const instance = new PersonAccreditationInstance(
-        null,
-        globals.platform.uuids.randomUuid(),
-        day,
-        type.id,
-        type.event,
-        null,
-        personAccreditationBundle,
-        person.id,
-      );
+      this.api.writes();
+      const instance = PersonAccreditationInstance.made(globals.platform.uuids.randomUuid(), type, person.id, day);
       this.accrediting.add(key);
       try {
-        const created = yield* wait(writes.create(instance));
-        this.mergeInstances([created]);
-        return created;
+        return yield* wait(this.postInstance(instance));
       } finally {
         this.accrediting.delete(key);
       }
+    },
+  );
+
+  // POSTs an instance made on the device and merges what the platform made of it, by uuid (a refresh may have
+  // brought it first). Sent again after a lost answer, it carries the same uuid.
+  readonly postInstance = boundFlow(
+    this,
+    '_AccreditationTypeStore.postInstance',
+    function* (this: AccreditationTypeStore, instance: PersonAccreditationInstance) {
+      const created = yield* wait(this.api.writes().create(instance));
+      this.mergeInstances([created]);
+      return created;
     },
   );
 
@@ -242,6 +275,14 @@ export class AccreditationTypeStore {
     this.withdrawn.clear();
     this.accrediting.clear();
     this.personPositions.clear();
+  });
+
+  private ofDay(typeId: number, day: string): PersonAccreditationInstance[] {
+    return this.held.filter((instance) => instance.type === typeId && instance.date === day);
+  }
+
+  private readonly forget = action('_AccreditationTypeStore.forget', (uuids: ReadonlySet<string>) => {
+    this.held = this.held.filter((instance) => !uuids.has(instance.uuid));
   });
 
   // By uuid, the identity the creating device gave it: a held one is replaced in place, any other appended, and

@@ -1,11 +1,14 @@
 import { action, computed, makeObservable, observable } from 'mobx';
+import { accreditationDay } from '#/features/accreditation/models/accreditation_day';
 import type { AccreditationPerson } from '#/features/accreditation/models/accreditation_person';
 import type { PersonAccreditationType } from '#/features/accreditation/models/accreditation_type';
 import type { PersonAccreditationInstance } from '#/features/accreditation/models/person_accreditation_instance';
 import { accreditationTypeStore } from '#/features/accreditation/store/accreditation_type_store';
+import { checkInDesk } from '#/features/accreditation/store/check_in_desk';
 import { FilterThrottle } from '#/helpers';
 import { t } from '#/i18n/localization';
 import { reportFailure } from '#/view_models/report_failure';
+import { ScreenTimers } from '#/view_models/screen_timers';
 import type { ScreenViewModel } from '#/view_models/screen_view_model';
 import { accreditationsToday, accreditToday, sayAlreadyAccredited } from './accredit_today';
 import { peopleFilterText, shownPeople } from './people_filter';
@@ -22,7 +25,8 @@ export class AccreditationPeopleViewModel implements ScreenViewModel {
   // per person, the accreditations of theirs on their way to the platform
   readonly busy = observable.map<number, number>();
   private readonly throttle = new FilterThrottle((filter) => this.setFilter(filter));
-  private refreshTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly timers = new ScreenTimers();
+  private cancelSpinnerEnd: () => void = () => undefined;
 
   constructor(readonly type: PersonAccreditationType) {
     makeObservable<AccreditationPeopleViewModel, 'setFilter' | 'setRefreshing' | 'markBusy'>(this, {
@@ -31,6 +35,7 @@ export class AccreditationPeopleViewModel implements ScreenViewModel {
       refreshing: observable,
       shown: computed,
       busyPeople: computed,
+
       setTyped: action,
       clearFilter: action,
       setFilter: action,
@@ -66,6 +71,24 @@ export class AccreditationPeopleViewModel implements ScreenViewModel {
     return new Set(this.busy.keys());
   }
 
+  // the people whose check-in today waits on the device for the connection
+  get waitingPeople(): ReadonlySet<number> {
+    const waiting = new Set<number>();
+    for (const [person, instances] of this.today) {
+      if (instances.every((instance) => checkInDesk.isWaiting(instance.uuid))) waiting.add(person);
+    }
+    return waiting;
+  }
+
+  // Per person whose check-in today the platform refused, its reason; a tap tries again.
+  get refusals(): ReadonlyMap<number, string> {
+    const day = accreditationDay(new Date());
+    const refused = checkInDesk.refused.filter(
+      ({ instance }) => instance.type === this.type.id && instance.date === day,
+    );
+    return new Map(refused.map((entry) => [entry.instance.person, entry.refusal ?? '']));
+  }
+
   setTyped(text: string): void {
     this.typed = text;
     this.throttle.change(peopleFilterText(text));
@@ -95,15 +118,17 @@ export class AccreditationPeopleViewModel implements ScreenViewModel {
     this.setRefreshing(true);
     accreditationTypeStore.fetchAcreditationInstances(this.type).catch(reportFailure);
     accreditationTypeStore.fetchAcreditationPeople(this.type).catch(reportFailure);
-    clearTimeout(this.refreshTimer);
-    this.refreshTimer = setTimeout(() => this.setRefreshing(false), refreshSpinnerMs);
+    this.cancelSpinnerEnd();
+    this.cancelSpinnerEnd = this.timers.after(refreshSpinnerMs, () => this.setRefreshing(false));
   }
 
-  start(): void {}
+  start(): void {
+    this.timers.open();
+  }
 
   dispose(): void {
     this.throttle.cancel();
-    clearTimeout(this.refreshTimer);
+    this.timers.close();
   }
 
   private setFilter(filter: string): void {

@@ -1,16 +1,24 @@
+import { format } from 'date-fns';
 import { AccreditationPerson } from '#/features/accreditation/models/accreditation_person';
 import { PersonAccreditationType } from '#/features/accreditation/models/accreditation_type';
 import { accreditationTypeStore } from '#/features/accreditation/store/accreditation_type_store';
 import { Language } from '#/models/translatable';
-import { accreditationEvent, accreditationPersonJson, personTypeJson } from '#/testing/accreditation_fixtures';
+import {
+  accreditationEvent,
+  accreditationPersonJson,
+  instanceJson,
+  personTypeJson,
+} from '#/testing/accreditation_fixtures';
 import { settle, setUpApp } from '#/testing/app_harness';
-import { showEvent } from '#/testing/event_state';
+import { holdProfile, showEvent } from '#/testing/event_state';
 import { envelope } from '#/testing/fake_fetch';
 import { fakeNavigator } from '#/testing/fake_navigator';
+import { email } from '#/testing/fixtures/login_fixtures';
 import type { TestPlatform } from '#/testing/test_platform';
 import { AccreditationPeopleViewModel, refreshSpinnerMs } from './accreditation_people_view_model';
 import { AccreditationTypesViewModel } from './accreditation_types_view_model';
-import { AccreditationViewModel } from './accreditation_view_model';
+import { AccreditationViewModel, deskRefreshMs } from './accreditation_view_model';
+import { BadgeViewModel } from './badge_view_model';
 
 let platform: TestPlatform;
 const api = () => platform.settings.eventManagerBaseUrl;
@@ -76,6 +84,46 @@ describe('loading a screen of types', () => {
   });
 });
 
+describe('the desk follows the other desks', () => {
+  test('every 30 s and at each return to the app it reads today again, and its counter follows', async () => {
+    const today = format(new Date(), 'yyyy-MM-dd');
+    const made = (id: number, person: number) => instanceJson(id, person, { date: today });
+    let platformHolds = [made(1, 501)];
+    platform.fetch.on('GET', typesUrl(), { body: envelope([personTypeJson(7)]) });
+    platform.fetch.on('GET', peopleUrl(), { body: envelope(people) });
+    platform.fetch.on('GET', instancesUrl(), () => ({ body: envelope(platformHolds) }));
+    const model = new AccreditationViewModel(accreditationEvent, 7, fakeNavigator());
+    model.start();
+    await settle();
+    expect(model.deskCount).toEqual({ accredited: 1, eligible: 2 });
+
+    // another desk accredits Ana and withdraws Karen
+    platformHolds = [made(2, 502)];
+    jest.advanceTimersByTime(deskRefreshMs - 1);
+    await settle();
+    expect(model.history.map((row) => row.instance.person)).toEqual([501]);
+    jest.advanceTimersByTime(1);
+    await settle();
+    expect([model.deskCount, model.history.map((row) => row.instance.person)]).toEqual([
+      { accredited: 1, eligible: 2 },
+      [502],
+    ]);
+    expect(platform.fetch.requests.at(-1)?.url).toContain(`filter%5Bdate%5D=${today}`);
+
+    platformHolds = [made(2, 502), made(3, 501)];
+    platform.foreground.comeBack();
+    await settle();
+    expect(model.deskCount).toEqual({ accredited: 2, eligible: 2 });
+
+    model.dispose();
+    const asked = platform.fetch.requests.length;
+    jest.advanceTimersByTime(deskRefreshMs);
+    platform.foreground.comeBack();
+    await settle();
+    expect(platform.fetch.requests.length).toBe(asked);
+  });
+});
+
 describe('AccreditationPeopleViewModel', () => {
   const type = PersonAccreditationType.fromJson(personTypeJson(7));
   const held = people.map((json) => AccreditationPerson.fromJson(json));
@@ -111,21 +159,53 @@ describe('AccreditationPeopleViewModel', () => {
     model.dispose();
   });
 
-  test('marks a person busy while their accreditation is on its way, and no longer after it failed', async () => {
-    let answer: (status: number) => void = () => undefined;
-    platform.fetch.on(
-      'POST',
-      instancesUrl(),
-      () => new Promise((resolve) => (answer = (status) => resolve({ status, body: {} }))),
-    );
-    const model = new AccreditationPeopleViewModel(type);
-    const [karen] = held;
-    if (karen === undefined) throw new Error('no person');
-    model.accredit(karen);
-    await settle();
-    expect([...model.busyPeople]).toEqual([501]);
-    answer(500);
-    await settle();
-    expect([...model.busyPeople, platform.crashReporter.exceptions.length]).toEqual([1]);
+  test.each([
+    ['cannot answer', 503, { waiting: [501], refusals: [] }],
+    ['refuses', 400, { waiting: [], refusals: [[501, 'Not a participant']] }],
+  ])(
+    'marks a person busy while their check-in is on its way; when the platform %s, it waits or shows the reason',
+    async (_case, status, after) => {
+      let answer: (status: number) => void = () => undefined;
+      platform.fetch.on('GET', instancesUrl(), { body: envelope([]) });
+      platform.fetch.on(
+        'POST',
+        instancesUrl(),
+        () =>
+          new Promise(
+            (resolve) => (answer = (code) => resolve({ status: code, body: { detail: 'Not a participant' } })),
+          ),
+      );
+      const model = new AccreditationPeopleViewModel(type);
+      const [karen] = held;
+      if (karen === undefined) throw new Error('no person');
+      model.accredit(karen);
+      await settle();
+      expect([...model.busyPeople]).toEqual([501]);
+      answer(status);
+      await settle();
+      expect({
+        busy: [...model.busyPeople],
+        waiting: [...model.waitingPeople],
+        refusals: [...model.refusals],
+        reported: platform.crashReporter.exceptions.length,
+      }).toEqual({ busy: [], ...after, reported: 0 });
+    },
+  );
+});
+
+describe('BadgeViewModel', () => {
+  test("shows the person's profile in the current event and a code of that event and their address", () => {
+    const model = new BadgeViewModel(accreditationEvent);
+    model.start();
+    expect(model.profile).toBeUndefined();
+    holdProfile(accreditationEvent, []);
+    expect(model.profile?.event).toBe(accreditationEvent);
+    expect(model.payload).toBe(`${platform.settings.eventsSiteUrl}${accreditationEvent}?badge=${email}`);
+    expect(platform.analytics.calls).toContainEqual({
+      kind: 'screen',
+      name: 'EventBadget',
+      properties: { event: accreditationEvent },
+    });
+    model.dispose();
   });
 });

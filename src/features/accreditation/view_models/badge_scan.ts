@@ -133,6 +133,13 @@ export class BadgeScan {
     if (detection === this.detections) this.show(scan, code, person, 'none');
   }
 
+  // Back to aiming after a check-in: the panel empties, and the badge still in view is not read again until another
+  // code has been seen.
+  aimAgain(): void {
+    this.detections += 1;
+    this.show(null, null, null, 'idle');
+  }
+
   private mayRetry(): boolean {
     return this.failedAt !== null && this.now() - this.failedAt >= retryAfterFailureMs;
   }

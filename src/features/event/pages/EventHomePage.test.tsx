@@ -3,6 +3,7 @@ import { activityStore, ProgrammeActivity } from '#/features/programme';
 import { DateTime } from '#/models/date_time';
 import { Language } from '#/models/translatable';
 import { locations } from '#/routes';
+import { appScreens } from '#/screens';
 import {
   eventJsonWith,
   eventUrl,
@@ -17,6 +18,9 @@ import { makeActivityJson } from '#/testing/fixtures/programme_fixtures';
 import { renderInStack, setUpScreen } from '#/testing/screen_harness';
 import type { TestPlatform } from '#/testing/test_platform';
 import { EventHomePage } from './EventHomePage';
+
+// the app's screen map holds the web view screens too
+jest.mock('react-native-webview', () => jest.requireActual('#/testing/web_view_mock'));
 
 let platform: TestPlatform;
 let go: jest.SpyInstance;
@@ -46,7 +50,8 @@ const eventFetches = (id = 'nolv-2023') => platform.fetch.requests.filter((reque
 async function openHome(json: EventJson = makeEventJson(), permissions: string[] | null = []) {
   answerEvent(json, 200, permissions);
   showEvent(json);
-  const view = renderInStack(<EventHomePage params={{ id: json.id }} extra={undefined} />);
+  // the home as the app composes it, with the programme's glance above the menu
+  const view = renderInStack(<appScreens.EventHomePage.component params={{ id: json.id }} extra={undefined} />);
   await act(async () => undefined);
   return view;
 }

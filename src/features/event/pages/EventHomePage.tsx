@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { EventDrawer } from '#/features/event/components/home/EventDrawer';
-import { EventMenuList } from '#/features/event/components/home/EventMenuList';
+import { EventMenuList, type HomeAboveMenu } from '#/features/event/components/home/EventMenuList';
 import { SideSheet } from '#/features/event/components/home/SideSheet';
 import { EventAppBar } from '#/features/event/event_helpers/EventAppBar';
 import { EventAppBarAction } from '#/features/event/event_helpers/EventAppBarAction';
@@ -11,8 +11,12 @@ import type { ScreenProps } from '#/navigation/screen_registry';
 import { CentredState } from '#/ui/CentredState';
 import { useViewModel } from '#/ui/use_view_model';
 
-// The hub of an event: banner, service menu and the drawer; the event is kept fresh while it is open.
-export const EventHomePage = observer(function EventHomePage({ params }: ScreenProps<'EventHomePage'>) {
+// The hub of an event: banner, service menu and the drawer; the event is kept fresh while it is open. The app
+// puts the programme's glance above the menu.
+export const EventHomePage = observer(function EventHomePage({
+  params,
+  AboveMenu,
+}: ScreenProps<'EventHomePage'> & { AboveMenu?: HomeAboveMenu }) {
   const eventId = params.id;
   const model = useViewModel((navigator) => new EventHomeViewModel(eventId, navigator), [eventId]);
   const { event } = model;
@@ -23,7 +27,7 @@ export const EventHomePage = observer(function EventHomePage({ params }: ScreenP
         home
         actions={<EventAppBarAction icon="cog" accessibilityLabel={t('Settings')} onPress={() => model.openDrawer()} />}
       />
-      <EventMenuList model={model} event={event} />
+      <EventMenuList model={model} event={event} AboveMenu={AboveMenu} />
       <SideSheet visible={model.drawerOpen} onDismiss={() => model.closeDrawer()}>
         <EventDrawer model={model} event={event} />
       </SideSheet>

@@ -5,6 +5,7 @@ import { AddEventDialog } from '#/features/event/components/event_list/AddEventD
 import { DeleteAccountLegalese } from '#/features/event/components/event_list/DeleteAccountLegalese';
 import { EventRow } from '#/features/event/components/event_list/EventRow';
 import { SessionButtons } from '#/features/event/components/event_list/SessionButtons';
+import { SignOutWarningDialog } from '#/features/event/components/event_list/SignOutWarningDialog';
 import type { Event } from '#/features/event/models/event';
 import { EventListViewModel } from '#/features/event/view_models/event_list_view_model';
 import { t } from '#/i18n/localization';
@@ -71,6 +72,11 @@ export const EventListPage = observer(function EventListPage() {
         onChangeText={(typed) => model.setAddText(typed)}
         onCancel={() => model.setAddOpen(false)}
         onConfirm={() => model.confirmAdd()}
+      />
+      <SignOutWarningDialog
+        warning={model.signOutWarning}
+        onCancel={() => model.setSignOutWarning(null)}
+        onSignOut={() => model.confirmLogout()}
       />
       <DeleteAccountLegalese
         step={model.deletion}

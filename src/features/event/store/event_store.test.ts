@@ -188,16 +188,13 @@ describe('upsert', () => {
 });
 
 describe('selectEvent', () => {
-  function heldRegistration(): () => void {
-    let release: () => void = () => {};
-    const held = new Promise<unknown>((resolve) => (release = () => resolve(undefined)));
+  function registrationThatNeverEnds(): void {
     const port: EventStoreCollaborators = {
-      registerDevice: () => held,
+      registerDevice: () => new Promise(() => undefined),
       fetchAllEventActivities: () => Promise.resolve(),
       fetchProceedingsPapers: () => Promise.resolve(),
     };
     eventStore.connect(port);
-    return release;
   }
 
   it('fails for an event that is not held and changes nothing', async () => {
@@ -208,24 +205,17 @@ describe('selectEvent', () => {
     expect(h.collaborators.calls).toEqual([['registerDevice', 'nolv-2022']]);
   });
 
-  it('fetches the profile of a first visit only after the device registration', async () => {
+  // The registration waits for the push service's token, which may never come (offline, notably).
+  it.each([
+    ['fetches the profile of a first visit', null],
+    ['refreshes a held profile', 501],
+  ])('%s without waiting for a device registration that never ends', async (_case, heldProfile) => {
     answerProfile();
     store.upsert(makeEvent('nolv-2023'));
-    const release = heldRegistration();
-    const selecting = store.selectEvent('nolv-2023');
-    await settle();
-    expect(store.currentEventId).toBe('nolv-2023');
-    expect(profileRequests()).toBe(0);
-    release();
-    await selecting;
-    expect(store.profiles.get('nolv-2023')?.id).toBe(777);
-  });
-
-  it('refreshes a held profile without waiting for the registration', async () => {
-    answerProfile();
-    store.upsert(makeEvent('nolv-2023'));
-    runInAction(() => store.profiles.set('nolv-2023', EventProfile.fromJson(makeProfileJson(501))));
-    heldRegistration();
+    if (heldProfile !== null) {
+      runInAction(() => store.profiles.set('nolv-2023', EventProfile.fromJson(makeProfileJson(heldProfile))));
+    }
+    registrationThatNeverEnds();
     await store.selectEvent('nolv-2023');
     await settle();
     expect(store.profiles.get('nolv-2023')?.id).toBe(777);

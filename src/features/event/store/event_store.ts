@@ -142,21 +142,18 @@ export class EventStore {
 
   /**
    * Makes the held event current, switching to its first language when it lacks the current one, registers the
-   * device and fetches the profile (waited for on a first visit). Throws for an event not held.
+   * device and fetches the profile (waited for on a first visit; the registration is not). Throws for an event
+   * not held.
    */
   readonly selectEvent = boundFlow(this, `${storeName}.selectEvent`, function* (this: EventStore, id: string) {
     const event = this.list.select(id);
     const language = this.language.languageFor(event.languages);
     if (language !== this.currentLanguage) this.language.select(language);
-    const registration = reported(this.collaborators.registerDevice(id));
+    // Never waited for: it waits for the push service's token, which may not come for long.
+    void reported(this.collaborators.registerDevice(id));
     this.people.dropOthersProfiles();
-    // The profile fetch of a first visit waits for the server to know the device.
-    if (this.profiles.has(id)) {
-      void this.fetchProfile(id);
-    } else {
-      yield* wait(registration);
-      yield* wait(this.fetchProfile(id));
-    }
+    if (this.profiles.has(id)) void this.fetchProfile(id);
+    else yield* wait(this.fetchProfile(id));
   });
 
   /** Sets the language and the application locale; registers the device again unless told to skip it. */

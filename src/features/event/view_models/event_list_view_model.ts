@@ -1,11 +1,13 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { Event } from '#/features/event/models/event';
 import { eventStore } from '#/features/event/store/event_store';
-import { loginStore } from '#/features/login';
+import { loginStore, signOutChecks } from '#/features/login';
 import { globals } from '#/globals';
 import { locations } from '#/routes';
 import { Command } from '#/view_models/command';
 import type { Navigator } from '#/view_models/navigator';
+import { reportFailure } from '#/view_models/report_failure';
+import { ScreenTimers } from '#/view_models/screen_timers';
 import type { ScreenViewModel } from '#/view_models/screen_view_model';
 import { isStaff } from './is_staff';
 
@@ -21,15 +23,19 @@ export class EventListViewModel implements ScreenViewModel {
   addOpen = false;
   addText = '';
   deletion: DeletionStep = 'closed';
+  // What a sign-out would lose, asked about before it happens; null when nothing would.
+  signOutWarning: string | null = null;
   // A pull while one runs joins it.
   readonly pull = new Command(() => this.refresh(), 'ignore');
-  private timer: ReturnType<typeof setInterval> | null = null;
+  private readonly timers = new ScreenTimers();
 
   constructor(private readonly navigator: Navigator) {
     makeObservable(this, {
       addOpen: observable,
       addText: observable,
       deletion: observable,
+      signOutWarning: observable,
+      setSignOutWarning: action,
       setAddOpen: action,
       setAddText: action,
       setDeletion: action,
@@ -62,12 +68,13 @@ export class EventListViewModel implements ScreenViewModel {
     // Opened with nothing held (local data lost, or a link in a fresh browser): load at once, not in 24 hours.
     if (eventStore.events.length === 0 && loginStore.loggedIn) void this.pull.execute();
     // Failures are reported by the store; the list keeps what it holds.
-    this.timer = setInterval(() => void eventStore.loadEvents().catch(() => undefined), refreshPeriodMs);
+    this.timers.open();
+    this.timers.every(refreshPeriodMs, () => void eventStore.loadEvents().catch(() => undefined));
     globals.platform.analytics.screenView('EventListPage');
   }
 
   dispose(): void {
-    if (this.timer !== null) clearInterval(this.timer);
+    this.timers.close();
   }
 
   setAddOpen(open: boolean): void {
@@ -88,7 +95,7 @@ export class EventListViewModel implements ScreenViewModel {
   }
 
   openEvent(event: Event): void {
-    eventStore.selectEvent(event.id).catch((error: unknown) => globals.platform.crashReporter.captureException(error));
+    eventStore.selectEvent(event.id).catch(reportFailure);
     globals.platform.analytics.event('App - Selected event', { event: event.id });
     this.navigator.push(locations.eventHomePage({ id: event.id }));
   }
@@ -98,6 +105,20 @@ export class EventListViewModel implements ScreenViewModel {
   }
 
   logout(): void {
+    const warnings = signOutChecks.warnings();
+    if (warnings.length > 0) {
+      this.setSignOutWarning(warnings.join('\n'));
+      return;
+    }
+    this.confirmLogout();
+  }
+
+  setSignOutWarning(warning: string | null): void {
+    this.signOutWarning = warning;
+  }
+
+  confirmLogout(): void {
+    this.setSignOutWarning(null);
     void loginStore.logout();
     globals.platform.analytics.event('App - Logged out', buttonProperties);
   }

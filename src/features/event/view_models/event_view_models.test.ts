@@ -1,4 +1,7 @@
+import { AccreditationPerson, checkInDesk, PersonAccreditationType } from '#/features/accreditation';
+import { loginStore } from '#/features/login';
 import { Language } from '#/models/translatable';
+import { accreditationPersonJson, personTypeJson } from '#/testing/accreditation_fixtures';
 import { settle, setUpApp } from '#/testing/app_harness';
 import { answerEvents, eventUrl, holdProfile, profileUrl, showEvent } from '#/testing/event_state';
 import { envelope } from '#/testing/fake_fetch';
@@ -8,6 +11,7 @@ import type { TestPlatform } from '#/testing/test_platform';
 import { EventHomeViewModel, eventRefreshPeriodMs } from './event_home_view_model';
 import { EventIntroViewModel } from './event_intro_view_model';
 import { EventListViewModel } from './event_list_view_model';
+import { WebviewViewModel } from './webview_view_model';
 
 let platform: TestPlatform;
 const event = 'nolv-2023';
@@ -64,6 +68,27 @@ describe('EventListViewModel', () => {
     const listUrl = `${platform.settings.eventManagerBaseUrl}/api/v4.0/app_config`;
     expect([asked(listUrl), model.pull.running]).toEqual([2, false]);
   });
+
+  it('asks before a sign-out that would lose check-ins made offline, and signs out only when told', async () => {
+    const type = PersonAccreditationType.fromJson(personTypeJson(7));
+    const person = AccreditationPerson.fromJson(accreditationPersonJson(501));
+    platform.fetch.on('GET', /accreditation_instance/, () => {
+      throw new TypeError('Network request failed');
+    });
+    await checkInDesk.checkIn(type, person, '2023-10-05');
+    const model = new EventListViewModel(fakeNavigator());
+    model.logout();
+    expect([model.signOutWarning, loginStore.loggedIn]).toEqual([
+      '1 check-in made offline has not been sent yet. Signing out loses it.',
+      true,
+    ]);
+    model.setSignOutWarning(null);
+    expect(loginStore.loggedIn).toBe(true);
+    model.logout();
+    model.confirmLogout();
+    await settle();
+    expect([model.signOutWarning, loginStore.loggedIn, checkInDesk.outbox.entries]).toEqual([null, false, []]);
+  });
 });
 
 describe('EventIntroViewModel', () => {
@@ -109,5 +134,18 @@ describe('EventIntroViewModel', () => {
     expect([model.state, model.pages.length]).toEqual(['loading', 2]);
     await settle();
     expect([model.state, model.pages.length]).toEqual(['ready', 4]);
+  });
+});
+
+describe('WebviewViewModel', () => {
+  it('reports a screen view with the event and the address for each state the page reaches', () => {
+    const model = new WebviewViewModel(event, 'https://site.example/venue');
+    model.start();
+    const { reportState } = model;
+    reportState();
+    reportState();
+    model.dispose();
+    const view = { kind: 'screen', name: 'WebViewPage', properties: { event, webview: 'https://site.example/venue' } };
+    expect(platform.analytics.calls.filter((call) => call.kind === 'screen')).toEqual([view, view]);
   });
 });

@@ -4,6 +4,7 @@ import type { LoginInfo } from '#/features/login/models/login_info';
 import { loginStore, type AppEntryHooks, type LoginFailure } from '#/features/login/store/login_store';
 import { globals } from '#/globals';
 import { messageArea, type MessageArea } from '#/services/message_area';
+import { reportFailure } from '#/view_models/report_failure';
 
 // What the sign-in screens' view models ask of the app; tests hand in fakes.
 export interface SignInServices {
@@ -25,7 +26,7 @@ export const appSignInServices: SignInServices = {
   loginFailure: () => loginStore.loginFailure,
   enterApp: (newAccount, hooks) => loginStore.enterApp(newAccount, hooks),
   createAccount: (account) => loginStore.createAccount(account),
-  captureException: (error) => void globals.platform.crashReporter.captureException(error),
+  captureException: reportFailure,
   messages: messageArea,
   screenView: (name) => globals.platform.analytics.screenView(name),
   flavour: () => globals.tarvoConfig,

@@ -5,6 +5,7 @@ import { RefreshControl, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useEventColors } from '#/features/event/event_helpers/event_colors';
 import { EventAppBar } from '#/features/event/event_helpers/EventAppBar';
+import { EventAppBarAction } from '#/features/event/event_helpers/EventAppBarAction';
 import { PaperCard } from '#/features/proceedings/components/PaperCard';
 import { RefreshingRow } from '#/features/proceedings/components/RefreshingRow';
 import type { ProceedingsPaper } from '#/features/proceedings/models/proceedings_paper';
@@ -42,7 +43,17 @@ export const PaperListPage = observer(function PaperListPage({ params }: ScreenP
   const title = model.title;
   return (
     <ScreenScaffold
-      appBar={<EventAppBar />}
+      appBar={
+        <EventAppBar
+          actions={
+            <EventAppBarAction
+              icon="magnify"
+              accessibilityLabel={t('Search the proceedings')}
+              onPress={() => model.openSearch()}
+            />
+          }
+        />
+      }
       state={model.unavailable ? { kind: 'empty', text: t('Track not available, check back later.') } : undefined}
       style={styles.screen}
     >

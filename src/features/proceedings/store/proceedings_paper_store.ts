@@ -34,6 +34,22 @@ class StampsSeen {
   }
 }
 
+/** What one merged page (or single upsert) changed; `all` when every paper was replaced (a restore, a reset). */
+export interface PaperChanges {
+  // published papers new or replaced, in the order merged
+  readonly put: readonly ProceedingsPaper[];
+  // held before and now withdrawn
+  readonly withdrawn: readonly number[];
+  readonly all: boolean;
+}
+
+interface MergedPapers {
+  readonly put: ProceedingsPaper[];
+  readonly withdrawn: number[];
+}
+
+const everything: PaperChanges = { put: [], withdrawn: [], all: true };
+
 function raise<K>(watermarks: Map<K, number>, scope: K, stamp: number | null | undefined): boolean {
   if (stamp === null || stamp === undefined) return false;
   const held = watermarks.get(scope);
@@ -57,6 +73,7 @@ export class ProceedingsPaperStore {
     deep: false,
     name: '_ProceedingsPaperStore.changedPerEvent',
   });
+  private readonly changeListeners = new Set<(changes: PaperChanges) => void>();
   // The merges made before the start-up restore, replayed over the cache it brings: a screen may fetch before the
   // restore comes round to this store, and the older cache must not undo what it fetched.
   private journal: (() => void)[] | null = [];
@@ -84,6 +101,7 @@ export class ProceedingsPaperStore {
         this.eventWatermarks,
       ).headJson(),
       held: this.records.held.byId,
+      changes: this.records.held.takeChanges(),
     }),
   });
   // Keyed by id in order of first arrival; the derived values observe its one revision.
@@ -124,10 +142,23 @@ export class ProceedingsPaperStore {
     return this.byTrack.papers(proceedings, track);
   }
 
+  // The published papers of one proceedings, in the order of `papers`.
+  papersOf(proceedings: string): ProceedingsPaper[] {
+    const papers: ProceedingsPaper[] = [];
+    for (const paper of this.records.held.byId.values()) if (paper.proceedings === proceedings) papers.push(paper);
+    return papers;
+  }
+
   // The held paper with that id when it belongs to those proceedings.
   paper(proceedings: string, id: number): ProceedingsPaper | undefined {
     const paper = this.records.held.byId.get(id);
     return paper?.proceedings === proceedings ? paper : undefined;
+  }
+
+  /** Calls `listener` inside every action that changes the papers held, until the returned function is called. */
+  onChanges(listener: (changes: PaperChanges) => void): () => void {
+    this.changeListeners.add(listener);
+    return () => this.changeListeners.delete(listener);
   }
 
   /** Restores the cache, the current event's proceedings first; true when it was restored. */
@@ -153,6 +184,7 @@ export class ProceedingsPaperStore {
     this.trackList.clear();
     this.trackWatermarks.clear();
     this.eventWatermarks.clear();
+    this.tell(everything);
   });
 
   // Every track received, also those not kept because their count is below 1. A page is decoded whole
@@ -246,7 +278,10 @@ export class ProceedingsPaperStore {
     '_ProceedingsPaperStore.upsertPage',
     (page: readonly PartialProceedingsPaper[]) => {
       this.journal?.push(() => this.mergePapers(page));
-      if (this.mergePapers(page)) this.records.save();
+      const changes: MergedPapers = { put: [], withdrawn: [] };
+      if (!this.mergePapers(page, changes)) return;
+      this.records.save();
+      this.tell({ ...changes, all: false });
     },
   );
 
@@ -281,6 +316,7 @@ export class ProceedingsPaperStore {
       if (complete) this.journal = null;
       for (const replay of replays) replay();
       if (replays.length > 0) this.records.save();
+      this.tell(everything);
     },
   );
 
@@ -291,7 +327,7 @@ export class ProceedingsPaperStore {
       const seen =
         (byEvent: ReadonlyMap<string, number>, byTrack: ReadonlyMap<number, number>) => (paper: ProceedingsPaper) =>
           markPassed(byEvent, paper.proceedings, paper.changed) || markPassed(byTrack, paper.track.id, paper.changed);
-      this.records.held.edit((held) =>
+      this.records.held.editAll((held) =>
         mergeSavedRecords(
           held,
           papers,
@@ -304,11 +340,20 @@ export class ProceedingsPaperStore {
       mergeSavedMarks(this.trackWatermarks, theirs.changedPerTrack);
       const held = new Set(this.trackList.map((track) => track.id));
       this.trackList.push(...theirs.tracks.filter((track) => !held.has(track.id)));
+      this.tell(everything);
     },
   );
 
-  // Status 1 replaces in place or appends; any other status removes the held paper. True when anything changed.
-  private mergePapers(page: readonly PartialProceedingsPaper[]): boolean {
+  private tell(changes: PaperChanges): void {
+    for (const listener of this.changeListeners) listener(changes);
+  }
+
+  // Status 1 replaces in place or appends; any other status removes the held paper. True when anything changed;
+  // `changes` collects what did.
+  private mergePapers(
+    page: readonly PartialProceedingsPaper[],
+    changes: MergedPapers = { put: [], withdrawn: [] },
+  ): boolean {
     return this.records.held.edit((papers) => {
       let changed = false;
       for (const paper of page) {
@@ -316,10 +361,12 @@ export class ProceedingsPaperStore {
         if (paper instanceof ProceedingsPaper) {
           papers.set(paper.id, paper);
           this.byTrack.put(paper, held);
+          changes.put.push(paper);
           changed = true;
         } else if (held !== undefined) {
           papers.delete(paper.id);
           this.byTrack.remove(held);
+          changes.withdrawn.push(paper.id);
           changed = true;
         }
       }

@@ -56,6 +56,10 @@ export class PaperListViewModel implements ScreenViewModel {
     this.navigator.push(locations.eventPaperDetails({ event: paper.proceedings, paper: paper.id }));
   };
 
+  openSearch(): void {
+    this.navigator.push(locations.proceedingsSearch({ event: this.event }));
+  }
+
   start(): void {
     globals.platform.analytics.screenView('TrackPage', { event: this.event, track: this.trackId });
     this.refresh();

@@ -1,10 +1,13 @@
 import { Language } from '#/models/translatable';
+import { locations } from '#/routes';
 import { settle, setUpApp } from '#/testing/app_harness';
 import { envelope } from '#/testing/fake_fetch';
 import { fakeNavigator } from '#/testing/fake_navigator';
 import { makePaperJson, makeTrackJson, proceedingsId } from '#/testing/fixtures/proceedings_fixtures';
 import type { TestPlatform } from '#/testing/test_platform';
+import { PaperDetailsViewModel } from './paper_details_view_model';
 import { PaperListViewModel } from './paper_list_view_model';
+import { ProceedingsSearchViewModel } from './proceedings_search_view_model';
 import { TrackListViewModel } from './track_list_view_model';
 
 let platform: TestPlatform;
@@ -89,5 +92,62 @@ describe('PaperListViewModel', () => {
     await model.load.refresh();
     expect([model.title?.translate(), model.unavailable, model.refreshing]).toEqual(['Memory and sleep', true, false]);
     expect(platform.crashReporter.exceptions).toHaveLength(1);
+  });
+});
+
+describe('PaperDetailsViewModel', () => {
+  test('asks for its paper on opening and shows it; a failed fetch is reported and the screen keeps waiting', async () => {
+    const paper = makePaperJson(1);
+    platform.fetch.on('GET', papersUrl(), { status: 500, body: {} });
+    const failed = new PaperDetailsViewModel(proceedingsId, paper.id);
+    failed.start();
+    await settle();
+    expect([failed.paper, failed.load.state, platform.crashReporter.exceptions.length]).toEqual([
+      undefined,
+      'failed',
+      1,
+    ]);
+    failed.dispose();
+
+    platform.fetch.on('GET', papersUrl(), { body: envelope([paper]) });
+    const model = new PaperDetailsViewModel(proceedingsId, paper.id);
+    model.start();
+    await settle();
+    expect(model.paper?.title).toBe(paper.title);
+    expect(platform.fetch.requests.at(-1)?.url).toContain(String(paper.id));
+    expect(platform.analytics.calls).toContainEqual({
+      kind: 'screen',
+      name: 'PaperPage',
+      properties: { event: proceedingsId, paper: paper.id },
+    });
+  });
+});
+
+describe('ProceedingsSearchViewModel', () => {
+  test('syncs the tracks and papers on opening, finds them under their tracks, opens a paper, offline too', async () => {
+    platform.fetch.on('GET', tracksUrl(), {
+      body: envelope([makeTrackJson(1, { weight: 2 }), makeTrackJson(2, { weight: 1 })]),
+    });
+    platform.fetch.on('GET', papersUrl(), { body: envelope([makePaperJson(0), makePaperJson(1)]) });
+    const navigator = fakeNavigator();
+    const model = new ProceedingsSearchViewModel(proceedingsId, navigator);
+    model.start();
+    expect(model.rows('reading')).toBeNull();
+    await settle();
+    await jest.advanceTimersByTimeAsync(100);
+    const rows = () =>
+      model.rows('reading two')?.map((row) => (row.kind === 'group' ? [row.title, row.count] : row.item.id));
+    // track 1 weighs 2, track 2 weighs 1
+    expect(rows()).toEqual([['Education', '1 paper'], 7001, ['Memory and sleep', '1 paper'], 7000]);
+    const [, first] = model.rows('reading') ?? [];
+    if (first?.kind !== 'item') throw new Error('no paper found');
+    model.openPaper(first.item);
+    expect(navigator.push.mock.calls).toEqual([[locations.eventPaperDetails({ event: proceedingsId, paper: 7001 })]]);
+
+    platform.fetch.on('GET', papersUrl(), { status: 503, body: {} });
+    model.start();
+    await settle();
+    expect(rows()).toHaveLength(4);
+    model.dispose();
   });
 });

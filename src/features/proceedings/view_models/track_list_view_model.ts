@@ -38,6 +38,10 @@ export class TrackListViewModel implements ScreenViewModel {
     this.navigator.push(locations.eventPaperList({ event: this.event, track: track.id }));
   }
 
+  openSearch(): void {
+    this.navigator.push(locations.proceedingsSearch({ event: this.event }));
+  }
+
   start(): void {
     globals.platform.analytics.screenView('ProceedingsPage', { event: this.event });
     this.refresh();

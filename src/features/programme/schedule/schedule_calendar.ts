@@ -1,8 +1,8 @@
 import type { Person } from '#/features/programme/models/person';
 import type { ProgrammeActivity } from '#/features/programme/models/programme_activity';
-import { htmlText } from '#/features/programme/search/search_text';
 import type { Language } from '#/models/translatable';
 import { locations, type Location } from '#/routes';
+import { htmlText } from '#/search/search_text';
 import { writeCalendar, type CalendarEvent } from './icalendar';
 
 export const calendarProductId = '-//Tarvo//NOLV companion app//EN';

@@ -1,8 +1,9 @@
 import { ProgrammeActivity } from '#/features/programme/models/programme_activity';
 import { Language } from '#/models/translatable';
+import { groupHits } from '#/search/grouped_hits';
+import { foldText, htmlText } from '#/search/search_text';
 import { makeActivityJson } from '#/testing/fixtures/programme_fixtures';
 import { ActivitySearchIndex } from './activity_search_index';
-import { foldText, htmlText } from './search_text';
 
 const text = (pt: string, en = pt) => ({ en, 'pt-br': pt, es: null });
 const person = (id: number, name: string, institution: string | null = null) => ({
@@ -51,7 +52,10 @@ function indexOf(activities: readonly ProgrammeActivity[], language = Language.p
   return index;
 }
 
-const found = (index: ActivitySearchIndex, query: string) => index.search(query).sort((a, b) => a - b);
+// in the order found: one group for every hit
+const idsFound = (index: ActivitySearchIndex, query: string) =>
+  groupHits(index.search(query), () => 0).flatMap(({ records }) => records.map(({ id }) => id));
+const found = (index: ActivitySearchIndex, query: string) => idsFound(index, query).sort((a, b) => a - b);
 
 describe('matching', () => {
   const index = indexOf(programme);
@@ -123,7 +127,7 @@ it('ranks title and people matches above the rest', () => {
     activity(3, { title: text('Aves do cerrado') }),
     activity(4, { people: [person(8, 'Ana Aves')] }),
   ]);
-  const ranked = index.search('aves');
+  const ranked = idsFound(index, 'aves');
   expect(ranked.slice(0, 2).sort()).toEqual([3, 4]);
   expect(ranked.slice(2)).toEqual([2, 1]);
 });

@@ -1,27 +1,26 @@
 import type { ProgrammeActivity } from '#/features/programme/models/programme_activity';
 import type { Language } from '#/models/translatable';
-import { foldText, htmlText } from './search_text';
+import type { SearchFieldRule } from '#/search/text_search_index';
 
-export const searchFields = ['title', 'people', 'institutions', 'places', 'kinds', 'description'] as const;
-export type SearchField = (typeof searchFields)[number];
+export type ActivityField = 'title' | 'people' | 'institutions' | 'places' | 'kinds' | 'description';
 
-// One text of an activity for the index, folded to lower case without accents.
-export interface ActivityText {
-  readonly field: SearchField;
-  readonly text: string;
-}
+// Title and people first; the description is long and common-worded, so its words count least, and a typo is
+// forgiven only in the short fields: over the description's words it mostly finds noise.
+export const activityFields: Readonly<{ [F in ActivityField]: SearchFieldRule }> = {
+  title: { boost: 4, forgiving: true },
+  people: { boost: 4, forgiving: true },
+  institutions: { boost: 1.5, forgiving: true },
+  places: { boost: 1.5, forgiving: true },
+  kinds: { boost: 1.5, forgiving: true },
+  description: { boost: 0.6, forgiving: false, html: true },
+};
 
-// A person, a room or a category is one text shared by all its activities, so each is indexed once.
-export function activityTexts(activity: ProgrammeActivity, language: Language): ActivityText[] {
-  const texts: ActivityText[] = [];
-  const seen = new Set<string>();
-  const add = (field: SearchField, raw: string) => {
-    const text = foldText(raw).trim();
-    const key = `${field}\n${text}`;
-    if (text === '' || seen.has(key)) return;
-    seen.add(key);
-    texts.push({ field, text });
-  };
+// A person, a room or a category is one text shared by all its activities, so each is folded and indexed once.
+export function activityTexts(
+  activity: ProgrammeActivity,
+  language: Language,
+  add: (field: ActivityField, raw: string) => void,
+): void {
   add('title', activity.title.translate(language));
   for (const person of activity.people) {
     add('people', person.title === null ? person.name : `${person.title} ${person.name}`);
@@ -30,6 +29,5 @@ export function activityTexts(activity: ProgrammeActivity, language: Language): 
   for (const location of activity.locations) add('places', location.title.translate(language));
   add('kinds', activity.category.title.translate(language));
   add('kinds', activity.type.title.translate(language));
-  add('description', htmlText(activity.description.translate(language)));
-  return texts;
+  add('description', activity.description.translate(language));
 }

@@ -1,41 +1,35 @@
-import { action, observable } from 'mobx';
 import type { ProgrammeActivity } from '#/features/programme/models/programme_activity';
-import { activityStore, type ActivityChanges } from '#/features/programme/store/activity_store';
+import { activityStore } from '#/features/programme/store/activity_store';
 import type { Language } from '#/models/translatable';
+import { SearchIndexes, type IndexedStore } from '#/search/search_indexes';
 import { ActivitySearchIndex } from './activity_search_index';
-import { groupByDay, type DayResults } from './day_results';
+import { daysOf, type DayResults } from './day_results';
 
-// Activities indexed between two pauses of a build: a few milliseconds of work on a phone.
-const sliceSize = 200;
-
-const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
-interface EventIndex {
-  readonly index: ActivitySearchIndex;
-  ready: boolean;
-  built: Promise<void>;
-}
+// Each event's activities in the activity store.
+const heldActivities: IndexedStore<ProgrammeActivity> = {
+  idsIn: (eventId) => (activityStore.activities.get(eventId) ?? []).map(({ id }) => id),
+  recordIn: (eventId, id) => {
+    const activity = activityStore.activitiesById.get(id);
+    return activity?.event === eventId ? activity : undefined;
+  },
+  onChanges: (listener) => activityStore.onChanges(listener),
+};
 
 /**
- * The search of an event's programme. Each event's index is built on first use, in slices that leave the screen
- * free between them, and then follows the activity store page by page: a synced page is put into it, a
- * withdrawn activity leaves it, and nothing is rebuilt until the language changes.
+ * The search of an event's programme in the current language: built on first use, then following the activity
+ * store page by page, and built afresh when the language changes.
  */
 export class ProgrammeSearch {
-  private readonly indexes = new Map<string, EventIndex>();
-  // Moved when an index becomes ready or changes, so the shown results follow.
-  private readonly revision = observable.box(0, { name: '_ProgrammeSearch.revision' });
-  private unsubscribe: (() => void) | null = null;
+  private readonly indexes = new SearchIndexes<ProgrammeActivity, ActivitySearchIndex>(
+    heldActivities,
+    (activity, eventId) => activity.event === eventId,
+    (activity) => activity.id,
+    'ProgrammeSearch',
+  );
 
   /** Builds the event's index in the language, unless it is built or being built. */
   prepare(eventId: string, language: Language): Promise<void> {
-    const held = this.indexes.get(eventId);
-    if (held !== undefined && held.index.language === language) return held.built;
-    this.unsubscribe ??= activityStore.onChanges((changes) => this.follow(changes));
-    const entry: EventIndex = { index: new ActivitySearchIndex(language), ready: false, built: Promise.resolve() };
-    this.indexes.set(eventId, entry);
-    entry.built = this.build(eventId, entry);
-    return entry.built;
+    return this.indexes.prepare(eventId, language, () => new ActivitySearchIndex(language));
   }
 
   /**
@@ -43,70 +37,13 @@ export class ProgrammeSearch {
    * the index is being built (this starts the build when needed).
    */
   search(eventId: string, language: Language, query: string): DayResults[] | null {
-    this.revision.get();
-    void this.prepare(eventId, language);
-    const entry = this.indexes.get(eventId);
-    if (entry === undefined || !entry.ready) return null;
-    const held = activityStore.activitiesById;
-    const ranked: ProgrammeActivity[] = [];
-    for (const id of entry.index.search(query)) {
-      const activity = held.get(id);
-      if (activity !== undefined) ranked.push(activity);
-    }
-    return groupByDay(ranked);
+    const hits = this.indexes.search(eventId, language, () => new ActivitySearchIndex(language), query);
+    return hits === null ? null : daysOf(hits);
   }
 
   /** Back to the state of a fresh start: no index, not following the activity store. */
-  readonly reset = action('_ProgrammeSearch.reset', () => {
-    this.unsubscribe?.();
-    this.unsubscribe = null;
-    this.indexes.clear();
-    this.moved();
-  });
-
-  // Starts on the next turn, so a screen that searches while it renders changes nothing as it renders. The
-  // activities are read again slice by slice: a page synced during the build is not overwritten by the version
-  // the build started from.
-  private async build(eventId: string, entry: EventIndex): Promise<void> {
-    await nextTurn();
-    const ids = (activityStore.activities.get(eventId) ?? []).map((activity) => activity.id);
-    for (let from = 0; from < ids.length; from += sliceSize) {
-      if (from > 0) await nextTurn();
-      if (this.indexes.get(eventId) !== entry) return;
-      const held = activityStore.activitiesById;
-      for (const id of ids.slice(from, from + sliceSize)) {
-        const activity = held.get(id);
-        if (activity?.event === eventId) entry.index.put(activity);
-      }
-    }
-    this.becameReady(eventId, entry);
-  }
-
-  private readonly becameReady = action('_ProgrammeSearch.becameReady', (eventId: string, entry: EventIndex) => {
-    if (this.indexes.get(eventId) !== entry) return;
-    entry.ready = true;
-    this.moved();
-  });
-
-  // Runs inside the activity store's action. A restored or reset store is indexed afresh on next use.
-  private follow(changes: ActivityChanges): void {
-    if (this.indexes.size === 0) return;
-    if (changes.all) {
-      this.indexes.clear();
-    } else {
-      for (const [eventId, { index }] of this.indexes) {
-        for (const activity of changes.put) {
-          if (activity.event === eventId) index.put(activity);
-          else index.remove(activity.id);
-        }
-        for (const id of changes.withdrawn) index.remove(id);
-      }
-    }
-    this.moved();
-  }
-
-  private moved(): void {
-    this.revision.set(this.revision.get() + 1);
+  reset(): void {
+    this.indexes.reset();
   }
 }
 

@@ -3,6 +3,7 @@ import { CachedRecords } from '#/data/cached_records';
 import { ChunkedCache } from '#/data/chunked_cache';
 import { markPassed, mergeSavedMarks, mergeSavedRecords } from '#/data/merge_saved';
 import { boundFlow, wait } from '#/data/named_flow';
+import type { RecordEdits } from '#/data/record_changes';
 import { roundStamp } from '#/data/watermark';
 import { ProgrammeApi, type ActivityFilter } from '#/features/programme/api';
 import { ActivityStoreCache } from '#/features/programme/models/activity_store_cache';
@@ -59,6 +60,7 @@ export class ActivityStore {
     snapshot: () => ({
       head: new ActivityStoreCache(activitiesCacheSchema, this.watermarks, []).headJson(),
       held: this.records.held.byId,
+      changes: this.records.held.takeChanges(),
     }),
   });
   // Keyed by id in arrival order; the derived values observe its one revision.
@@ -244,7 +246,7 @@ export class ActivityStore {
     '_ActivityStore.merge',
     (marks: ReadonlyMap<string, number>, activities: readonly ProgrammeActivity[]) => {
       const mine = this.watermarks;
-      this.records.held.edit((held) =>
+      this.records.held.editAll((held) =>
         mergeSavedRecords(
           held,
           activities,
@@ -270,7 +272,7 @@ export class ActivityStore {
 
   // Status 1 replaces or appends, 0 removes a held activity, any other status changes nothing.
   private apply(
-    held: Map<number, ProgrammeActivity>,
+    held: RecordEdits<ProgrammeActivity>,
     activity: PartialProgrammeActivity,
     updateChanged: boolean,
     changes: ChangeLists,

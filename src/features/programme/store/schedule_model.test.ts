@@ -227,12 +227,16 @@ function reminders(): Record<number, number> {
   return Object.fromEntries([...platform.localNotifications.scheduled].map(([id, { at }]) => [id, at.getTime()]));
 }
 
-function expectedReminders(server: ProgrammeServer): Record<number, number> {
+// Every marked activity ahead has its reminder; where the system keeps only so many, the soonest of them.
+function expectedReminders(server: ProgrammeServer, limit: number | null): Record<number, number> {
   const marked = new Set(server.entries.map((entry) => entry.activity));
-  const due = server.activities.filter(
-    (activity) =>
-      activity.published && marked.has(activity.id) && now + activity.minutes * minute - Date.now() > reminderLeadMs,
-  );
+  const due = server.activities
+    .filter(
+      (activity) =>
+        activity.published && marked.has(activity.id) && now + activity.minutes * minute - Date.now() > reminderLeadMs,
+    )
+    .sort((a, b) => a.minutes - b.minutes || a.id - b.id)
+    .slice(0, limit ?? undefined);
   return Object.fromEntries(
     due.map((activity) => [reminderId(activity.id), now + activity.minutes * minute - reminderLeadMs]),
   );
@@ -246,11 +250,14 @@ it('leaves the phone agreeing with the server whatever the order, faults and res
       fc.array(fc.integer({ min: 1, max: 20_000 }), { minLength: activityCount, maxLength: activityCount }),
       fc.array(fc.constantFrom<Outcome>('ok', 'ok', 'ok', 'fail', 'lost'), { minLength: 1, maxLength: 12 }),
       fc.array(roundArb, { minLength: 1, maxLength: 4 }),
-      async (s, starts, stamps, outcomes, rounds) => {
+      // none as on Android; a few, as iOS keeps only the soonest 64
+      fc.constantFrom(null, 2, 4),
+      async (s, starts, stamps, outcomes, rounds, limit) => {
         // restarts move the clock on by the caches' write delay
         jest.setSystemTime(now);
         platform.fetch.reset();
         platform.localNotifications.scheduled.clear();
+        platform.localNotifications.pendingLimit = limit;
         activityStore.reset();
         scheduleStore.reset();
         await signInAgain();
@@ -273,7 +280,7 @@ it('leaves the phone agreeing with the server whatever the order, faults and res
         const entries = scheduleStore.list.map((entry) => [entry.id, entry.activity]);
         expect(new Set(entries.map(([id]) => id)).size).toBe(entries.length);
         expect(entries.sort()).toEqual(server.entries.map((entry) => [entry.id, entry.activity]).sort());
-        expect(reminders()).toEqual(expectedReminders(server));
+        expect(reminders()).toEqual(expectedReminders(server, limit));
       },
     ),
     { numRuns: 150 },

@@ -56,7 +56,10 @@ export class ScheduleStore {
   private readonly refreshes = new Map<string, Promise<void>>();
   // Per running refresh, the activities written while it ran: the answer it got may predate those writes.
   private readonly writtenDuringRefresh = new Set<Set<number>>();
-  private readonly reminders = new ScheduleReminders();
+  private readonly reminders = new ScheduleReminders(() => ({
+    marked: new Set(this.list.map((entry) => entry.activity)),
+    held: activityStore.activitiesById,
+  }));
   // Moved by a sign-out: an answer to a request of the person before is dropped.
   private session = 0;
 
@@ -196,6 +199,24 @@ export class ScheduleStore {
     this.reminders.follow(changes, new Set(this.list.map((entry) => entry.activity)));
   });
 
+  /** Plans the reminders missing among the soonest the system keeps, once the schedule and the programme are
+   * back: at each launch and each return to the app, as the soonest have rung meanwhile. */
+  async topUpReminders(): Promise<void> {
+    await Promise.all([this.whenRestored(), activityStore.whenRestored()]);
+    this.topUp();
+  }
+
+  /** Plans every reminder again, once the schedule and the programme are back: the system now rings them
+   * otherwise (exact alarms allowed or taken away). */
+  async planRemindersAgain(): Promise<void> {
+    await Promise.all([this.whenRestored(), activityStore.whenRestored()]);
+    this.planAllAgain();
+  }
+
+  private readonly topUp = action('_ScheduleStore.topUpReminders', () => this.reminders.topUp());
+
+  private readonly planAllAgain = action('_ScheduleStore.planRemindersAgain', () => this.reminders.planAllAgain());
+
   /** Back to a fresh start with nothing cached: no entries, nothing written, no restore to wait for. */
   readonly reset = action('_ScheduleStore.reset', () => {
     this.forgetWork();
@@ -273,7 +294,7 @@ export class ScheduleStore {
 
   private readonly drop = action('_ScheduleStore.unschedule', (entry: ProgrammeSchedule) => {
     this.list = this.list.filter((held) => held.id !== entry.id || held.activity !== entry.activity);
-    if (!this.holds({ id: entry.activity })) this.reminders.cancel(entry.activity);
+    if (!this.holds({ id: entry.activity })) this.reminders.unmarked(entry.activity);
     this.cache.schedule();
   });
 

@@ -4,18 +4,20 @@ import { eventStore } from '#/features/event';
 import { activityStore } from '#/features/programme/store/activity_store';
 import { globals } from '#/globals';
 import { DateTime } from '#/models/date_time';
+import { minuteMs } from '#/view_models/minute_clock';
+import { ScreenTimers } from '#/view_models/screen_timers';
 import type { ScreenViewModel } from '#/view_models/screen_view_model';
 import { happeningNowGroups, showsClosingText, type HappeningGroup } from './happening_now_groups';
 import { ProgrammeRefresh } from './programme_refresh';
 import { chooseRouteEvent } from './route_event';
 
-export const happeningNowTickMs = 60_000;
+export const happeningNowTickMs = minuteMs;
 
 // What happens over the next twelve hours. Every minute moves the labels; minutes divisible by five also sync.
 export class HappeningNowViewModel implements ScreenViewModel {
   now: DateTime = DateTime.now();
   private readonly programme: ProgrammeRefresh;
-  private timer: ReturnType<typeof setInterval> | undefined;
+  private readonly timers = new ScreenTimers();
 
   constructor(readonly eventId: string) {
     this.programme = new ProgrammeRefresh(eventId);
@@ -45,16 +47,17 @@ export class HappeningNowViewModel implements ScreenViewModel {
     globals.platform.analytics.screenView('HappeningNowPage', { event: this.eventId });
     chooseRouteEvent(this.eventId);
     this.programme.refresh();
-    this.timer = setInterval(() => this.tick(), happeningNowTickMs);
+    this.timers.open();
+    this.timers.everyMinute((nowMs) => this.tick(nowMs));
   }
 
   dispose(): void {
-    clearInterval(this.timer);
+    this.timers.close();
     this.programme.dispose();
   }
 
-  private tick(): void {
-    this.now = DateTime.now();
-    if (new Date().getMinutes() % 5 === 0) this.programme.refresh();
+  private tick(nowMs: number): void {
+    this.now = DateTime.fromEpochMs(nowMs);
+    if (new Date(nowMs).getMinutes() % 5 === 0) this.programme.refresh();
   }
 }

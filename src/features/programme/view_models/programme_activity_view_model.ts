@@ -11,6 +11,7 @@ import { locations } from '#/routes';
 import { messageArea } from '#/services/message_area';
 import { Command } from '#/view_models/command';
 import type { Navigator } from '#/view_models/navigator';
+import { reportFailure } from '#/view_models/report_failure';
 import { Resource } from '#/view_models/resource';
 import type { ScreenViewModel } from '#/view_models/screen_view_model';
 import { chooseEvent } from './route_event';
@@ -141,7 +142,7 @@ export class ProgrammeActivityViewModel implements ScreenViewModel {
     try {
       await toggleSchedule(activity, messageArea);
     } catch (error) {
-      void globals.platform.crashReporter.captureException(error);
+      reportFailure(error);
     }
   }
 }

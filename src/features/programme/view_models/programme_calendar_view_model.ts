@@ -9,6 +9,7 @@ import { globals } from '#/globals';
 import { DateTime } from '#/models/date_time';
 import { locations } from '#/routes';
 import type { Navigator } from '#/view_models/navigator';
+import { ScreenTimers } from '#/view_models/screen_timers';
 import type { ScreenViewModel } from '#/view_models/screen_view_model';
 import { calendarDay, calendarMenuItem, initialDayIndex, scheduledDay } from './calendar_days';
 import { ProgrammeRefresh } from './programme_refresh';
@@ -25,7 +26,7 @@ export class ProgrammeCalendarViewModel implements ScreenViewModel {
   onlyMine = false;
   private readonly programme: ProgrammeRefresh;
   private readonly days = new Map<string, CalendarDay>();
-  private timer: ReturnType<typeof setInterval> | undefined;
+  private readonly timers = new ScreenTimers();
 
   constructor(
     readonly eventId: string,
@@ -88,7 +89,8 @@ export class ProgrammeCalendarViewModel implements ScreenViewModel {
     globals.platform.analytics.screenView('ActivityPage', { event: this.eventId });
     chooseRouteEvent(this.eventId);
     this.programme.refresh();
-    this.timer = setInterval(() => this.programme.refresh(), calendarRefreshMs);
+    this.timers.open();
+    this.timers.every(calendarRefreshMs, () => this.programme.refresh());
   }
 
   refresh(): void {
@@ -96,7 +98,7 @@ export class ProgrammeCalendarViewModel implements ScreenViewModel {
   }
 
   dispose(): void {
-    clearInterval(this.timer);
+    this.timers.close();
     this.programme.dispose();
   }
 }

@@ -11,8 +11,10 @@ import { activitiesUrl, activityJson, answerProgramme, holdActivities, scheduleU
 import type { TestPlatform } from '#/testing/test_platform';
 import { ActivityCardModel } from './activity_card_model';
 import { HappeningNowViewModel, happeningNowTickMs } from './happening_now_view_model';
+import { HomeGlanceViewModel } from './home_glance_view_model';
 import { ProgrammeActivityViewModel } from './programme_activity_view_model';
 import { calendarRefreshMs, ProgrammeCalendarViewModel } from './programme_calendar_view_model';
+import { ProgrammeSearchViewModel } from './programme_search_view_model';
 import { ProgrammeSpeakerViewModel } from './programme_speaker_view_model';
 
 let platform: TestPlatform;
@@ -245,3 +247,50 @@ describe('ProgrammeSpeakerViewModel', () => {
 });
 
 const posts = () => platform.fetch.requests.filter((request) => request.method === 'POST').length;
+
+describe('HomeGlanceViewModel', () => {
+  test('moves what runs now and next on each minute while it shows, and opens a row', () => {
+    holdActivities(
+      activityJson(1, { start: at(-10), end: at(1), parent: null }),
+      activityJson(2, { start: at(1), end: at(30), parent: null }),
+    );
+    const navigator = fakeNavigator();
+    const model = new HomeGlanceViewModel(event, navigator);
+    model.start();
+    const ids = () => [model.glance.now, model.glance.next].map((list) => list.map((activity) => activity.id));
+    expect(ids()).toEqual([[10_001], [10_002]]);
+    jest.advanceTimersByTime(minute);
+    expect(ids()).toEqual([[10_002], []]);
+    model.dispose();
+    jest.advanceTimersByTime(40 * minute);
+    expect(ids()).toEqual([[10_002], []]);
+    const [shown] = model.glance.now;
+    if (shown === undefined) throw new Error('nothing runs now');
+    model.openActivity(shown);
+    expect(navigator.push.mock.calls).toEqual([[locations.activityPage({ event, activity: 10_002 })]]);
+  });
+});
+
+describe('ProgrammeSearchViewModel', () => {
+  test('syncs the programme and the schedule on opening, finds nothing while its index builds, then finds', async () => {
+    // local wall time, so that its day is the same in every zone
+    answerProgramme(platform, [day('2023-10-06', 1)]);
+    const model = new ProgrammeSearchViewModel(event);
+    model.start();
+    expect(model.rows('round table')).toBeNull();
+    await settle();
+    await jest.advanceTimersByTimeAsync(minute);
+    const rows = model.rows('round table');
+    expect(rows?.map((row) => (row.kind === 'group' ? [row.title, row.count] : row.item.id))).toEqual([
+      ['Friday, 6 October', '1 activity'],
+      10_001,
+    ]);
+    expect([gets(activitiesUrl()), gets(scheduleUrl())]).toEqual([1, 1]);
+    expect(platform.analytics.calls).toContainEqual({
+      kind: 'screen',
+      name: 'ProgrammeSearchPage',
+      properties: { event },
+    });
+    model.dispose();
+  });
+});

@@ -1,5 +1,5 @@
 import { eventStore } from '#/features/event';
-import { globals } from '#/globals';
+import { reportFailure } from '#/view_models/report_failure';
 
 // Selects the event, fetching it first when the store does not hold it (a screen opened by its address
 // before the event store has restored or fetched it); does not wait.
@@ -8,7 +8,7 @@ export function chooseEvent(eventId: string): void {
   const chosen = held
     ? eventStore.selectEvent(eventId)
     : eventStore.fetchEvent(eventId).then((event) => (event === null ? undefined : eventStore.selectEvent(eventId)));
-  chosen.catch((error: unknown) => globals.platform.crashReporter.captureException(error));
+  chosen.catch(reportFailure);
 }
 
 // A programme screen opened before any event was chosen chooses the route's own.

@@ -1,10 +1,10 @@
 import { eventStore } from '#/features/event';
 import { shareSchedule } from '#/features/programme/schedule/share_schedule';
-import { globals } from '#/globals';
 import { t } from '#/i18n/localization';
 import type { Location } from '#/routes';
 import { messageArea } from '#/services/message_area';
 import { Command } from '#/view_models/command';
+import { reportFailure } from '#/view_models/report_failure';
 
 // "Add my schedule to calendar": one share at a time; a press while the share sheet is up does nothing.
 export class ScheduleExport {
@@ -16,7 +16,7 @@ export class ScheduleExport {
         const count = await shareSchedule(eventId, eventStore.currentLanguage, linkOf);
         if (count === 0) messageArea.show(t('There is nothing in your schedule yet.'));
       } catch (error) {
-        void globals.platform.crashReporter.captureException(error);
+        reportFailure(error);
         messageArea.show(t('Your schedule could not be shared.'), 'failure');
       }
     }, 'ignore');

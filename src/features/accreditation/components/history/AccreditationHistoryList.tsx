@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { FlatList, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
-import { accreditedAt, type HistoryRow as Row } from '#/features/accreditation/view_models/accreditation_history';
+import { historySubtitle, type HistoryRow as Row } from '#/features/accreditation/view_models/accreditation_history';
 import type { AccreditationViewModel } from '#/features/accreditation/view_models/accreditation_view_model';
 import { t } from '#/i18n/localization';
 import { HistoryRow, historyRowHeight } from './HistoryRow';
@@ -31,9 +31,7 @@ export const AccreditationHistoryList = observer(function AccreditationHistoryLi
       initialNumToRender={12}
       windowSize={5}
       keyExtractor={(row) => row.instance.uuid}
-      renderItem={({ item }) => (
-        <HistoryRow row={item} subtitle={accreditedAt(item.instance, locale)} onRemove={remove} />
-      )}
+      renderItem={({ item }) => <HistoryRow row={item} subtitle={historySubtitle(item, locale)} onRemove={remove} />}
       ListEmptyComponent={<Text style={[styles.empty, { color: textColor }]}>{t('No accreditation yet.')}</Text>}
     />
   );

@@ -50,7 +50,7 @@ export const HistoryRow = observer(function HistoryRow({ row, subtitle, onRemove
           descriptionStyle={paperTextSizes.listDescription}
           titleStyle={paperTextSizes.listTitle}
           title={row.title}
-          description={`${t('Accreditated at')} ${subtitle}`}
+          description={subtitle}
           titleNumberOfLines={1}
           accessibilityActions={[{ name: 'remove', label: t('Remove accreditation') }]}
           onAccessibilityAction={(event) => {

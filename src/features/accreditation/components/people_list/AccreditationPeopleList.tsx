@@ -25,7 +25,7 @@ export const AccreditationPeopleList = observer(function AccreditationPeopleList
   type: PersonAccreditationType;
 }) {
   const model = useViewModel(() => new AccreditationPeopleViewModel(type), [type]);
-  const { loading, failed, filter, today, busyPeople } = model;
+  const { loading, failed, filter, today, busyPeople, waitingPeople, refusals } = model;
   const { highlight } = useEventColors();
   const surface = useTheme().colors.background;
   const text = { color: readableTextOn(surface) };
@@ -78,12 +78,14 @@ export const AccreditationPeopleList = observer(function AccreditationPeopleList
         maxToRenderPerBatch={14}
         windowSize={5}
         keyExtractor={(person) => String(person.id)}
-        extraData={[today, busyPeople]}
+        extraData={[today, busyPeople, waitingPeople, refusals]}
         renderItem={({ item }) => (
           <PersonCard
             person={item}
             accredited={today.has(item.id)}
             busy={busyPeople.has(item.id)}
+            waiting={waitingPeople.has(item.id)}
+            refusal={refusals.get(item.id) ?? null}
             onPress={model.accredit}
             onLongPress={model.withdrawToday}
           />

@@ -11,6 +11,10 @@ export interface PersonCardProps {
   accredited: boolean;
   // an accreditation of this person is on its way to the platform
   busy: boolean;
+  // today's check-in waits on the device for the connection
+  waiting: boolean;
+  // the platform's reason, when it refused today's check-in
+  refusal: string | null;
   onPress(person: AccreditationPerson): void;
   onLongPress(person: AccreditationPerson): void;
 }
@@ -22,10 +26,17 @@ export const PersonCard = observer(function PersonCard({
   person,
   accredited,
   busy,
+  waiting,
+  refusal,
   onPress,
   onLongPress,
 }: PersonCardProps) {
-  const state = accredited ? t('Accredited today') : t('Not accredited today');
+  const refused = refusal === null ? null : t('Check-in refused: %s', refusal);
+  const state = [
+    accredited ? t('Accredited today') : t('Not accredited today'),
+    ...(waiting ? [t('Waiting for connection')] : []),
+    ...(refused === null ? [] : [refused]),
+  ].join(', ');
   return (
     <View style={styles.slot}>
       <Card
@@ -48,11 +59,23 @@ export const PersonCard = observer(function PersonCard({
             <Text variant="titleMedium" numberOfLines={1}>
               {withWordGap(person.name.trim())}
             </Text>
-            <Text variant="bodySmall" numberOfLines={1} style={styles.email}>
-              {person.email}
-            </Text>
+            {refused === null ? (
+              <Text variant="bodySmall" numberOfLines={1} style={styles.email}>
+                {person.email}
+              </Text>
+            ) : (
+              <Text variant="bodySmall" numberOfLines={1} style={styles.refused}>
+                {refused}
+              </Text>
+            )}
           </View>
-          {busy ? <ActivityIndicator size={20} accessibilityLabel={t('Saving accreditation')} /> : null}
+          {busy ? (
+            <ActivityIndicator size={20} accessibilityLabel={t('Saving accreditation')} />
+          ) : waiting ? (
+            <Icon source="cloud-upload-outline" size={24} color={palette.secondaryText} testID="waiting-mark" />
+          ) : refused !== null ? (
+            <Icon source="alert-circle-outline" size={24} color={palette.danger} />
+          ) : null}
         </View>
       </Card>
     </View>
@@ -65,4 +88,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16, minHeight: 48 },
   name: { flex: 1 },
   email: { opacity: 0.75 },
+  refused: { color: palette.danger },
 });

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
+import type { CameraFailure } from '#/features/accreditation/view_models/camera_session';
 import { t } from '#/i18n/localization';
 import { palette } from '#/ui/palette';
-import type { CameraFailure } from './camera_scanner_props';
 
 const texts: Record<CameraFailure, string> = {
   unavailable: 'No camera is available to scan badges.',

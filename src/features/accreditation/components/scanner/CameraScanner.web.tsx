@@ -1,50 +1,44 @@
-import { useEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { t } from '#/i18n/localization';
+import type { CameraAccess } from '#/features/accreditation/view_models/camera_access';
 import { palette } from '#/ui/palette';
-import type { CameraFailure, CameraScannerProps } from './camera_scanner_props';
-import { CameraProblem } from './CameraProblem';
+import type { CameraScannerProps } from './camera_scanner_props';
+import { CameraArea } from './CameraArea';
 import type * as NativeTwin from './CameraScanner';
 import { WebQrReader } from './web_qr_reader';
 
-// In the browser: the camera through getUserMedia, letterboxed in the page, read by the bundled decoder.
-export function CameraScanner({ onScan, onStarted }: CameraScannerProps) {
-  const video = useRef<HTMLVideoElement>(null);
-  const [failure, setFailure] = useState<CameraFailure | null>(null);
-  const [attempt, setAttempt] = useState(0);
-  const listener = useRef({ onScan, onStarted });
-  listener.current = { onScan, onStarted };
+const granted = { status: 'granted', granted: true, canAskAgain: true } as const;
 
+// The browser asks for the camera itself when the reader opens it, and a refusal comes as the reader's failure.
+const browserAccess: CameraAccess = {
+  read: () => Promise.resolve(granted),
+  request: () => Promise.resolve(granted),
+  openSettings: () => undefined,
+};
+
+// In the browser: the camera through getUserMedia, letterboxed in the page, read by the bundled decoder. The view
+// model starts and stops the reader; each attempt gets a new one over the same video.
+export const CameraScanner = observer(function CameraScanner({ camera }: CameraScannerProps) {
+  const video = useRef<HTMLVideoElement>(null);
+  const { attempt } = camera;
+  const running = camera.state.kind === 'running';
+
+  useEffect(() => camera.connect(browserAccess), [camera]);
+  // the video is there only while the picture may run
   useEffect(() => {
     const element = video.current;
-    if (element === null) return undefined;
-    const reader = new WebQrReader(element, {
-      onStarted: (size) => listener.current.onStarted(size),
-      onScan: (result) => listener.current.onScan(result),
-      onFailure: setFailure,
-    });
-    void reader.start();
-    return () => reader.stop();
-  }, [attempt]);
+    if (running && element !== null) camera.run(new WebQrReader(element, camera));
+  }, [camera, attempt, running]);
 
-  if (failure !== null) {
-    const retry = () => {
-      setFailure(null);
-      setAttempt((count) => count + 1);
-    };
-    return (
-      <CameraProblem
-        failure={failure}
-        action={failure === 'unavailable' ? undefined : { label: t('Try again'), run: retry }}
-      />
-    );
-  }
   return (
-    <View style={StyleSheet.absoluteFill}>
-      <video ref={video} muted playsInline autoPlay style={videoStyle} data-testid="camera-video" />
-    </View>
+    <CameraArea camera={camera}>
+      <View style={StyleSheet.absoluteFill}>
+        <video ref={video} muted playsInline autoPlay style={videoStyle} data-testid="camera-video" />
+      </View>
+    </CameraArea>
   );
-}
+});
 
 const videoStyle = { width: '100%', height: '100%', objectFit: 'contain', background: palette.black } as const;
 

@@ -4,6 +4,7 @@ import { ActivityIndicator, Card, Icon, Text } from 'react-native-paper';
 import { PersonAvatar } from '#/features/accreditation/components/PersonAvatar';
 import type { AccreditationPerson } from '#/features/accreditation/models/accreditation_person';
 import type { BadgeLookupState } from '#/features/accreditation/view_models/badge_scan';
+import type { Confirmation } from '#/features/accreditation/view_models/qrcode_scanner_view_model';
 import { t } from '#/i18n/localization';
 import { palette } from '#/ui/palette';
 import { textSize } from '#/ui/text_size';
@@ -14,6 +15,10 @@ export interface ScannedPersonPanelProps {
   lookup: BadgeLookupState;
   // the person on the panel already has today's accreditation of the type
   accreditedToday: boolean;
+  // the person just checked in, for a moment
+  confirmation: Confirmation | null;
+  // no camera to aim: the e-mail is the way
+  withoutCamera: boolean;
   base: string;
   light: string;
   onAccredit(person: AccreditationPerson): void;
@@ -21,21 +26,28 @@ export interface ScannedPersonPanelProps {
 }
 
 // The foot of the scanner: what to do before the first badge; the person the badge names, to tap, or that they
-// are accredited today already; the lookup under way or failed; or "Not found". An e-mail can be typed instead.
+// are accredited today already; the lookup under way or failed; "Not found", with the e-mail to type instead; and
+// for a moment after a check-in, its confirmation. An e-mail can be typed at any time.
 export const ScannedPersonPanel = observer(function ScannedPersonPanel({
   person,
   lookup,
   accreditedToday,
+  confirmation,
+  withoutCamera,
   base,
   light,
   onAccredit,
   onFindEmail,
 }: ScannedPersonPanelProps) {
   const { width } = useWindowDimensions();
+  if (confirmation !== null) return <CheckedIn confirmation={confirmation} />;
+  const notFound = person === null && lookup === 'none';
   return (
     <View style={styles.panel}>
       {person === null && lookup === 'idle' ? (
-        <Text style={styles.statusText}>{t('Point the camera at a badge.')}</Text>
+        <Text style={styles.statusText}>
+          {withoutCamera ? t('Type the e-mail of the attendee to find them.') : t('Point the camera at a badge.')}
+        </Text>
       ) : person === null && lookup === 'looking' ? (
         <View style={styles.status} accessibilityLiveRegion="polite">
           <ActivityIndicator color={palette.white} />
@@ -46,9 +58,12 @@ export const ScannedPersonPanel = observer(function ScannedPersonPanel({
           {t('The badge could not be looked up. Scan it again.')}
         </Text>
       ) : person === null ? (
-        <Text style={styles.notFound} adjustsFontSizeToFit numberOfLines={1} accessibilityLiveRegion="polite">
-          {t('Not found')}
-        </Text>
+        <View style={styles.status} accessibilityLiveRegion="polite">
+          <Text style={styles.notFound} accessibilityRole="header">
+            {t('Not found')}
+          </Text>
+          <Text style={styles.hintOnDark}>{t('No one of this list has this badge. Type their e-mail instead.')}</Text>
+        </View>
       ) : (
         <Card
           style={[styles.card, { borderColor: base, width: Math.max(width - 60, 200) }]}
@@ -88,16 +103,53 @@ export const ScannedPersonPanel = observer(function ScannedPersonPanel({
           </View>
         </Card>
       )}
-      <TypedEmail onFind={onFindEmail} />
+      <TypedEmail onFind={onFindEmail} opened={withoutCamera || notFound} />
     </View>
   );
 });
+
+// Unmistakable at arm's length: a green card with the name, then the scanner aims again by itself.
+function CheckedIn({ confirmation }: { confirmation: Confirmation }) {
+  return (
+    <View style={styles.panel} accessibilityLiveRegion="assertive" testID="checked-in">
+      <Card style={styles.confirmed}>
+        <View style={styles.row}>
+          <Icon
+            source={confirmation.waiting ? 'cloud-upload-outline' : 'check-circle'}
+            color={palette.white}
+            size={56}
+          />
+          <View style={styles.texts}>
+            <Text style={styles.confirmedTitle}>
+              {confirmation.waiting ? t('Checked in on this device') : t('Checked in')}
+            </Text>
+            <Text numberOfLines={2} style={styles.confirmedName}>
+              {confirmation.name}
+            </Text>
+            {confirmation.waiting ? <Text style={styles.confirmedNote}>{t('Waiting for connection')}</Text> : null}
+          </View>
+        </View>
+      </Card>
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
   panel: { minHeight: 250, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16, gap: 16 },
   status: { alignItems: 'center', gap: 12 },
   statusText: { color: palette.white, fontSize: textSize(20), fontWeight: 'bold', textAlign: 'center' },
-  notFound: { color: palette.white, fontSize: textSize(45), fontWeight: 'bold', textAlign: 'center' },
+  notFound: { color: palette.white, fontSize: textSize(24), fontWeight: 'bold', textAlign: 'center' },
+  hintOnDark: { color: palette.white, fontSize: textSize(16), textAlign: 'center' },
+  confirmed: {
+    alignSelf: 'stretch',
+    minHeight: 150,
+    borderRadius: 20,
+    justifyContent: 'center',
+    backgroundColor: palette.success,
+  },
+  confirmedTitle: { color: palette.white, fontSize: textSize(16), fontWeight: 'bold' },
+  confirmedName: { color: palette.white, fontSize: textSize(24), fontWeight: 'bold' },
+  confirmedNote: { color: palette.white, fontSize: textSize(14) },
   card: { height: 150, borderRadius: 20, borderWidth: 2, backgroundColor: palette.white, justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16 },
   texts: { flex: 1, gap: 4 },

@@ -1,13 +1,15 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
+import { Button, Surface, TextInput } from 'react-native-paper';
 import { t } from '#/i18n/localization';
+import { paperTextSizes } from '#/ui/text_size';
 
-// For a badge that will not scan, or a desk without a camera: the staff type the attendee's e-mail.
-export function TypedEmail({ onFind }: { onFind(email: string): void }) {
+// For a badge that will not scan, or a desk without a camera: the staff type the attendee's e-mail. On a light
+// surface of its own, so that its label reads over the camera's black.
+export function TypedEmail({ onFind, opened = false }: { onFind(email: string): void; opened?: boolean }) {
   const [open, setOpen] = useState(false);
   const [email, setEmail] = useState('');
-  if (!open) {
+  if (!open && !opened) {
     return (
       <Button mode="contained-tonal" icon="keyboard-outline" onPress={() => setOpen(true)} contentStyle={styles.button}>
         {t('Type an e-mail')}
@@ -16,7 +18,7 @@ export function TypedEmail({ onFind }: { onFind(email: string): void }) {
   }
   const find = () => onFind(email);
   return (
-    <View style={styles.row}>
+    <Surface style={styles.row} elevation={1}>
       <TextInput
         mode="outlined"
         dense
@@ -25,22 +27,31 @@ export function TypedEmail({ onFind }: { onFind(email: string): void }) {
         value={email}
         onChangeText={setEmail}
         onSubmitEditing={find}
-        autoFocus
+        autoFocus={open}
         autoCapitalize="none"
         autoCorrect={false}
         keyboardType="email-address"
         returnKeyType="search"
-        style={styles.field}
+        style={[styles.field, paperTextSizes.input]}
       />
       <Button mode="contained" onPress={find} disabled={email.trim() === ''} contentStyle={styles.button}>
         {t('Find')}
       </Button>
-    </View>
+    </Surface>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, alignSelf: 'stretch' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    alignSelf: 'stretch',
+    borderRadius: 16,
+    paddingHorizontal: 12,
+    paddingBottom: 8,
+    paddingTop: 4,
+  },
   field: { flex: 1 },
   button: { minHeight: 44 },
 });

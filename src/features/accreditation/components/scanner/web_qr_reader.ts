@@ -1,12 +1,5 @@
 import jsQR from 'jsqr';
-import type { ScanResult, Size } from '#/features/accreditation/view_models/badge_scan';
-import type { CameraFailure } from './camera_scanner_props';
-
-export interface QrReaderListener {
-  onStarted(previewSize: Size): void;
-  onScan(result: ScanResult): void;
-  onFailure(failure: CameraFailure): void;
-}
+import type { CameraFailure, CameraListener, CameraReader } from '#/features/accreditation/view_models/camera_session';
 
 // A frame every 150 ms at most 640 pixels wide: a badge held up reads in well under a second, and
 // decoding (about 25 ms a frame) leaves the page responsive.
@@ -25,7 +18,7 @@ function stopTracks(stream: MediaStream): void {
 }
 
 // The browser's camera into `video`, its frames decoded by a QR reader bundled with the app.
-export class WebQrReader {
+export class WebQrReader implements CameraReader {
   private stream: MediaStream | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private stopped = false;
@@ -33,7 +26,7 @@ export class WebQrReader {
 
   constructor(
     private readonly video: HTMLVideoElement,
-    private readonly listener: QrReaderListener,
+    private readonly listener: CameraListener,
   ) {}
 
   async start(): Promise<void> {

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import type { ComponentType } from 'react';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 import { List } from 'react-native-paper';
 import type { Event } from '#/features/event/models/event';
@@ -6,16 +7,19 @@ import type { EventHomeViewModel } from '#/features/event/view_models/event_home
 import { t } from '#/i18n/localization';
 import { linesAt, paperTextSizes } from '#/ui/text_size';
 import { EventBanner } from './EventBanner';
-import { HomeGlance } from './HomeGlance';
 import { MenuEntryRow } from './MenuEntryRow';
+
+// What another feature shows above the menu, given by the app.
+export type HomeAboveMenu = ComponentType<{ eventId: string }>;
 
 interface Props {
   model: EventHomeViewModel;
   event: Event;
+  AboveMenu?: HomeAboveMenu;
 }
 
 // The banner, the menu rows in the current language and, in some events, the virtual badge.
-export const EventMenuList = observer(function EventMenuList({ model, event }: Props) {
+export const EventMenuList = observer(function EventMenuList({ model, event, AboveMenu }: Props) {
   const badge = model.offersBadge ? (
     <List.Item
       descriptionStyle={paperTextSizes.listDescription}
@@ -36,7 +40,7 @@ export const EventMenuList = observer(function EventMenuList({ model, event }: P
       ListHeaderComponent={
         <>
           <EventBanner event={event} />
-          <HomeGlance model={model} />
+          {AboveMenu === undefined ? null : <AboveMenu eventId={model.eventId} />}
         </>
       }
       ListFooterComponent={badge}

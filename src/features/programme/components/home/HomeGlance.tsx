@@ -1,11 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { Icon, List, Text } from 'react-native-paper';
-import type { EventHomeViewModel } from '#/features/event/view_models/event_home_view_model';
-import { localHoursMinutes, type ProgrammeActivity } from '#/features/programme';
+import { localHoursMinutes } from '#/features/programme/components/activity/activity_texts';
+import type { ProgrammeActivity } from '#/features/programme/models/programme_activity';
+import { HomeGlanceViewModel } from '#/features/programme/view_models/home_glance_view_model';
 import { t } from '#/i18n/localization';
 import { palette } from '#/ui/palette';
 import { linesAt, paperTextSizes } from '#/ui/text_size';
+import { useViewModel } from '#/ui/use_view_model';
 import { withWordGap } from '#/ui/word_gap';
 
 // "10:00–11:30 · Room 2"
@@ -51,7 +53,7 @@ function Section({
   title: string;
   activities: readonly ProgrammeActivity[];
   clashing?: ReadonlySet<number>;
-  model: EventHomeViewModel;
+  model: HomeGlanceViewModel;
 }) {
   if (activities.length === 0) return null;
   return (
@@ -72,7 +74,8 @@ function Section({
 }
 
 // Above the menu: what runs now, what comes next and the person's own day, each row opening its activity.
-export const HomeGlance = observer(function HomeGlance({ model }: { model: EventHomeViewModel }) {
+export const HomeGlance = observer(function HomeGlance({ eventId }: { eventId: string }) {
+  const model = useViewModel((navigator) => new HomeGlanceViewModel(eventId, navigator), [eventId]);
   const { now, next, myDay, clashing } = model.glance;
   if (now.length + next.length + myDay.length === 0) return null;
   return (

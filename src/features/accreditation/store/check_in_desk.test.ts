@@ -1,0 +1,184 @@
+import fc from 'fast-check';
+import { AccreditationPerson } from '#/features/accreditation/models/accreditation_person';
+import { PersonAccreditationType } from '#/features/accreditation/models/accreditation_type';
+import { accreditationPersonJson, personTypeJson } from '#/testing/accreditation_fixtures';
+import { FakeAccreditationServer, type ServedInstance } from '#/testing/accreditation_server';
+import { settle, setUpApp } from '#/testing/app_harness';
+import type { TestPlatform } from '#/testing/test_platform';
+import { AccreditationTypeStore } from './accreditation_type_store';
+import { CheckInDesk } from './check_in_desk';
+import { checkInOutboxKey } from './check_in_outbox';
+
+const type = PersonAccreditationType.fromJson(personTypeJson(7));
+const people = [501, 502].map((id) => AccreditationPerson.fromJson(accreditationPersonJson(id)));
+const day = '2023-10-05';
+
+let platform: TestPlatform;
+
+beforeEach(async () => {
+  ({ platform } = await setUpApp({ signedIn: true }));
+});
+
+// One desk: its own store of what the platform holds, and its check-ins.
+class Desk {
+  readonly store = new AccreditationTypeStore();
+  readonly desk = new CheckInDesk(this.store);
+}
+
+const perPersonDay = (instances: readonly ServedInstance[]) =>
+  new Set(instances.map(({ type: typeId, person, date }) => `${typeId} ${person} ${date}`)).size;
+
+type Step =
+  | { kind: 'tap'; desk: number; person: number }
+  | { kind: 'undo'; desk: number; person: number }
+  | { kind: 'send'; desk: number }
+  | { kind: 'restart'; desk: number };
+
+// A restart leaves the run before it going on with its requests, as a second tab of the browser would: only a
+// platform that keeps one a day can keep that from making two.
+const steps = (desks: number, restarts: boolean): fc.Arbitrary<Step[]> => {
+  const desk = fc.integer({ min: 0, max: desks - 1 });
+  const person = fc.integer({ min: 0, max: 1 });
+  return fc.array(
+    fc.oneof(
+      fc.record({ kind: fc.constant('tap' as const), desk, person }),
+      fc.record({ kind: fc.constant('tap' as const), desk, person }),
+      fc.record({ kind: fc.constant('undo' as const), desk, person }),
+      fc.record({ kind: fc.constant('send' as const), desk }),
+      ...(restarts ? [fc.record({ kind: fc.constant('restart' as const), desk })] : []),
+    ),
+    { minLength: 1, maxLength: 9 },
+  );
+};
+
+// Taps, double taps, undos, sends and restarts at the desks, in any order, with answers that come late, are
+// refused (the desk waits) or lost after the platform acted (the desk sends the same uuid again). Once the network
+// is sound and each desk has sent what waits, every desk agrees with the platform and nothing waits.
+function deskProperty(desks: number, oneADay: boolean) {
+  return fc.asyncProperty(
+    fc.scheduler(),
+    steps(desks, oneADay),
+    fc.array(fc.constantFrom('answer', 'refuse', 'cut'), { minLength: 1, maxLength: 7 }),
+    async (s, planned, faults) => {
+      platform.fetch.reset();
+      await platform.preferences.remove(checkInOutboxKey);
+      let sound = false;
+      const fault = (label: string) => (sound ? 'answer' : faults[Number(label.split('#')[1]) % faults.length]);
+      const server = new FakeAccreditationServer(platform, {
+        answerWhen: (label) => s.schedule(Promise.resolve(), label),
+        refuses: (label) => fault(label) === 'refuse',
+        cuts: (label) => fault(label) === 'cut',
+        oneADay,
+      });
+      const live = Array.from({ length: desks }, () => new Desk());
+      const run = (step: Step): Promise<unknown> => {
+        const at = live[step.desk] as Desk;
+        switch (step.kind) {
+          case 'tap':
+            return at.desk.checkIn(type, people[step.person] as AccreditationPerson, day);
+          case 'undo': {
+            const waiting = at.desk.outbox.waiting.find((entry) => entry.instance.person === people[step.person]?.id);
+            return Promise.resolve(waiting === undefined ? false : at.desk.withdraw(waiting.uuid));
+          }
+          case 'send':
+            return at.desk.sendWaiting();
+          case 'restart':
+            live[step.desk] = new Desk();
+            return live[step.desk]?.desk.outbox.restore() ?? Promise.resolve();
+        }
+      };
+      const done = planned.map((step, index) =>
+        s.schedule(Promise.resolve(), `${step.kind} ${index}`).then(() => run(step)),
+      );
+      await s.waitFor(Promise.all(done));
+
+      sound = true;
+      for (const at of live) await s.waitFor(at.desk.sendWaiting());
+      await s.waitFor(Promise.all(live.map((at) => at.store.fetchInstancesOfDay(type, day))));
+      const served = server.instances.map((instance) => instance.uuid).sort();
+      for (const at of live) {
+        expect(at.desk.outbox.entries).toEqual([]);
+        expect(at.store.personAccrediationInstances.map((instance) => instance.uuid).sort()).toEqual(served);
+      }
+      expect(perPersonDay(server.instances)).toBe(server.instances.length);
+      expect(JSON.parse((await platform.preferences.getString(checkInOutboxKey)) ?? '{"entries":[]}')).toMatchObject({
+        entries: [],
+      });
+    },
+  );
+}
+
+describe('check-ins at a desk', () => {
+  test('one desk checks a person in once, whatever the timing, over a platform that keeps any number a day', async () => {
+    await fc.assert(deskProperty(1, false), { numRuns: 120 });
+  });
+
+  test('two desks at one door, over a platform that keeps one a day, end as the platform is', async () => {
+    await fc.assert(deskProperty(2, true), { numRuns: 120 });
+  });
+
+  test('a check-in made offline is kept, survives a restart, and is sent once, with the uuid made at the tap', async () => {
+    const server = new FakeAccreditationServer(platform, { cuts: (label) => label.startsWith('POST') });
+    const first = new Desk();
+    const outcome = await first.desk.checkIn(type, people[0] as AccreditationPerson, day);
+    // the platform made it, but its answer was lost
+    expect([outcome.kind, server.instances.length]).toEqual(['waiting', 1]);
+
+    const restarted = new Desk();
+    await restarted.desk.outbox.restore();
+    expect(restarted.desk.waitingInstances.map((instance) => instance.uuid)).toEqual([server.instances[0]?.uuid]);
+    platform.fetch.reset();
+    const healthy = new FakeAccreditationServer(platform);
+    healthy.instances.push(...server.instances);
+    await restarted.desk.sendWaiting();
+    expect([
+      healthy.instances.length,
+      restarted.desk.outbox.entries,
+      restarted.store.personAccrediationInstances.length,
+    ]).toEqual([1, [], 1]);
+  });
+
+  test('a check-in the platform refuses is shown against the person until tapped again; another desk’s wins', async () => {
+    platform.fetch.on('GET', /accreditation_instance/, { body: { data: [], links: { next: null } } });
+    platform.fetch.on('POST', /accreditation_instance/, { status: 400, body: { detail: 'Not a participant' } });
+    const at = new Desk();
+    const karen = people[0] as AccreditationPerson;
+    expect(await at.desk.checkIn(type, karen, day)).toEqual({ kind: 'refused', reason: 'Not a participant' });
+    expect(at.desk.refused.map((entry) => [entry.instance.person, entry.refusal])).toEqual([
+      [501, 'Not a participant'],
+    ]);
+
+    const other = new FakeAccreditationServer(platform);
+    other.instances.push({
+      id: 9,
+      uuid: 'elsewhere',
+      date: day,
+      type: 7,
+      event: type.event,
+      changed: 1,
+      bundle: 'person_accreditation',
+      person: 501,
+    });
+    const again = await at.desk.checkIn(type, karen, day);
+    await settle();
+    expect([again.kind, at.desk.outbox.entries, other.instances.length]).toEqual(['already', [], 1]);
+  });
+
+  test('a damaged stored list is ignored, and one bad entry costs only itself', async () => {
+    const at = new Desk();
+    await platform.preferences.setString(checkInOutboxKey, '{"schema":1,"entries":[{"instance":3}]');
+    await at.desk.outbox.restore();
+    expect(at.desk.outbox.entries).toEqual([]);
+
+    new FakeAccreditationServer(platform, { refuses: () => true });
+    await at.desk.checkIn(type, people[0] as AccreditationPerson, day);
+    const stored = JSON.parse((await platform.preferences.getString(checkInOutboxKey)) ?? '') as { entries: unknown[] };
+    await platform.preferences.setString(
+      checkInOutboxKey,
+      JSON.stringify({ schema: 1, entries: [{ bad: 1 }, ...stored.entries] }),
+    );
+    const restarted = new Desk();
+    await restarted.desk.outbox.restore();
+    expect(restarted.desk.waitingInstances.map((instance) => instance.person)).toEqual([501]);
+  });
+});

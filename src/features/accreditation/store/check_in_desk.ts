@@ -1,0 +1,177 @@
+import { action, computed, makeObservable, observable } from 'mobx';
+import { HttpError, isHttpStatus } from '#/data/http_error';
+import type { AccreditationPerson } from '#/features/accreditation/models/accreditation_person';
+import { type PersonAccreditationType } from '#/features/accreditation/models/accreditation_type';
+import { PersonAccreditationInstance } from '#/features/accreditation/models/person_accreditation_instance';
+import { WaitingCheckIn } from '#/features/accreditation/models/waiting_check_in';
+import { globals } from '#/globals';
+import { accreditationTypeStore, type AccreditationTypeStore } from './accreditation_type_store';
+import { CheckInOutbox } from './check_in_outbox';
+
+type Platform = Pick<AccreditationTypeStore, 'fetchPersonInstancesOfDay' | 'postInstance' | 'deaccreditatePerson'>;
+
+/** What became of a check-in: taken by the platform, kept on the device until the connection returns, found
+ * made already (at another desk), refused, or not made because one for the person is on its way. */
+export type CheckInOutcome =
+  | { kind: 'saved'; instance: PersonAccreditationInstance }
+  | { kind: 'waiting'; instance: PersonAccreditationInstance }
+  | { kind: 'already'; instance: PersonAccreditationInstance }
+  | { kind: 'refused'; reason: string }
+  | { kind: 'busy' };
+
+// The platform did not answer, or cannot now: the check-in waits and is sent again later.
+function isUnreachable(error: unknown): boolean {
+  if (!(error instanceof HttpError)) return false;
+  const { status } = error;
+  return status === undefined || status === 401 || status === 408 || status === 429 || status >= 500;
+}
+
+function refusalOf(error: unknown): string {
+  const detail = error instanceof HttpError ? (error.body as { detail?: unknown } | undefined)?.detail : undefined;
+  if (typeof detail === 'string' && detail !== '') return detail;
+  return error instanceof Error ? error.message : String(error);
+}
+
+const personDay = (instance: PersonAccreditationInstance) => `${instance.type} ${instance.person} ${instance.date}`;
+
+// Where a desk's check-ins go: each is kept on the device as soon as it is tapped, with the uuid made then, and
+// leaves once the platform has it. Before it is created, the platform is asked whether the person has one for
+// the type and day already (made at another desk), so one person is checked in once.
+export class CheckInDesk {
+  readonly outbox = new CheckInOutbox();
+  // uuids being sent now
+  private readonly sending = observable.set<string>(undefined, { name: '_CheckInDesk.sending' });
+  // uuids withdrawn while being sent: once the platform has them, they are withdrawn there too
+  private readonly cancelled = new Set<string>();
+  private flushing: Promise<void> | null = null;
+
+  constructor(
+    private readonly platform: Platform = accreditationTypeStore,
+    private readonly now: () => number = Date.now,
+  ) {
+    makeObservable(
+      this,
+      {
+        waitingInstances: computed({ name: '_CheckInDesk.waitingInstances' }),
+        refused: computed({ name: '_CheckInDesk.refused' }),
+        clear: action('_CheckInDesk.clear'),
+      },
+      { name: '_CheckInDesk' },
+    );
+  }
+
+  // Shown at once as checked in, marked as waiting.
+  get waitingInstances(): readonly PersonAccreditationInstance[] {
+    return this.outbox.waiting.map((entry) => entry.instance);
+  }
+
+  // The check-ins the platform refused, kept to be shown against their people until tapped again or undone.
+  get refused(): readonly WaitingCheckIn[] {
+    return this.outbox.entries.filter((entry) => entry.refusal !== null);
+  }
+
+  isWaiting(uuid: string): boolean {
+    return this.outbox.find(uuid)?.refusal === null;
+  }
+
+  isSending(uuid: string): boolean {
+    return this.sending.has(uuid);
+  }
+
+  async checkIn(type: PersonAccreditationType, person: AccreditationPerson, day: string): Promise<CheckInOutcome> {
+    const key = `${type.id} ${person.id} ${day}`;
+    if (this.outbox.waiting.some((entry) => personDay(entry.instance) === key)) return { kind: 'busy' };
+    const refused = this.refused.find((entry) => personDay(entry.instance) === key);
+    if (refused !== undefined) void this.outbox.remove(refused.uuid);
+    const instance = PersonAccreditationInstance.made(globals.platform.uuids.randomUuid(), type, person.id, day);
+    const entry = new WaitingCheckIn(instance, person.name.trim(), Math.floor(this.now() / 1000), null);
+    void this.outbox.put(entry);
+    return this.send(entry);
+  }
+
+  // Every waiting check-in, one after the other; a call while they are being sent joins that round.
+  sendWaiting(): Promise<void> {
+    this.flushing ??= (async () => {
+      try {
+        await this.outbox.restore();
+        for (const entry of this.outbox.waiting) {
+          if (!this.sending.has(entry.uuid)) await this.send(entry);
+        }
+      } finally {
+        this.flushing = null;
+      }
+    })();
+    return this.flushing;
+  }
+
+  // A waiting check-in goes without a request; one being sent is withdrawn once the platform has it. False for
+  // an instance the desk does not hold.
+  withdraw(uuid: string): boolean {
+    const entry = this.outbox.find(uuid);
+    if (entry === undefined) return false;
+    if (this.sending.has(uuid)) this.cancelled.add(uuid);
+    void this.outbox.remove(uuid);
+    return true;
+  }
+
+  clear(): Promise<void> {
+    this.cancelled.clear();
+    return this.outbox.clear();
+  }
+
+  private async send(entry: WaitingCheckIn): Promise<CheckInOutcome> {
+    const { instance } = entry;
+    this.mark(instance.uuid, true);
+    let outcome: CheckInOutcome;
+    try {
+      outcome = await this.deliver(instance);
+    } catch (error) {
+      outcome = isUnreachable(error) ? { kind: 'waiting', instance } : { kind: 'refused', reason: refusalOf(error) };
+    } finally {
+      this.mark(instance.uuid, false);
+    }
+    await this.settle(entry, outcome);
+    return outcome;
+  }
+
+  // Asks first whether the person has one already: made at another desk, or by an earlier send of this one
+  // whose answer was lost (the platform then holds this uuid).
+  private async deliver(instance: PersonAccreditationInstance): Promise<CheckInOutcome> {
+    const findMade = async (): Promise<CheckInOutcome | null> => {
+      const made = await this.platform.fetchPersonInstancesOfDay(instance);
+      const own = made.find((held) => held.uuid === instance.uuid);
+      if (own !== undefined) return { kind: 'saved', instance: own };
+      return made[0] === undefined ? null : { kind: 'already', instance: made[0] };
+    };
+    const found = await findMade();
+    if (found !== null) return found;
+    try {
+      return { kind: 'saved', instance: await this.platform.postInstance(instance) };
+    } catch (error) {
+      // made meanwhile at another desk, where the platform keeps one a day
+      if (!isHttpStatus(error, 409)) throw error;
+      return (await findMade()) ?? { kind: 'refused', reason: refusalOf(error) };
+    }
+  }
+
+  private async settle(entry: WaitingCheckIn, outcome: CheckInOutcome): Promise<void> {
+    const { uuid } = entry;
+    const withdrawn = this.cancelled.delete(uuid);
+    if (outcome.kind === 'saved' && withdrawn) {
+      await this.platform.deaccreditatePerson(outcome.instance).catch(reportFailure);
+      return;
+    }
+    if (withdrawn || this.outbox.find(uuid) === undefined) return;
+    if (outcome.kind === 'refused') await this.outbox.put(entry.refused(outcome.reason));
+    else if (outcome.kind !== 'waiting') await this.outbox.remove(uuid);
+  }
+
+  private readonly mark = action('_CheckInDesk.mark', (uuid: string, sending: boolean) => {
+    if (sending) this.sending.add(uuid);
+    else this.sending.delete(uuid);
+  });
+}
+
+const reportFailure = (error: unknown): void => void globals.platform.crashReporter.captureException(error);
+
+export const checkInDesk = new CheckInDesk();

@@ -1,0 +1,127 @@
+import { action, computed, makeObservable, observableRef } from 'mobx';
+import { WaitingCheckIn } from '#/features/accreditation/models/waiting_check_in';
+import { globals } from '#/globals';
+
+export const checkInOutboxKey = 'accreditation_check_ins';
+const schema = 1;
+
+// Each entry on its own: one that fails to decode is dropped, the others are kept.
+function decodeEntries(text: string | null): WaitingCheckIn[] {
+  if (text === null) return [];
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    return [];
+  }
+  const { schema: stored, entries } = (json ?? {}) as { schema?: unknown; entries?: unknown };
+  if (stored !== schema || !Array.isArray(entries)) return [];
+  return entries.flatMap((entry) => {
+    try {
+      return [WaitingCheckIn.fromJson(entry)];
+    } catch {
+      return [];
+    }
+  });
+}
+
+type Change = (entries: readonly WaitingCheckIn[]) => readonly WaitingCheckIn[];
+
+interface LockManager {
+  request(name: string, task: () => Promise<void>): Promise<void>;
+}
+
+// One tab at a time between the read and the write, where the browser can say so.
+function exclusive(task: () => Promise<void>): Promise<void> {
+  const locks = (globalThis as { navigator?: { locks?: LockManager } }).navigator?.locks;
+  return locks === undefined ? task() : locks.request(checkInOutboxKey, task);
+}
+
+const reportWriteFailure = (error: unknown): void => void globals.platform.crashReporter.captureException(error);
+
+const withUuid = (uuid: string) => (entries: readonly WaitingCheckIn[]) => entries.filter((e) => e.uuid !== uuid);
+
+// The check-ins the platform has not taken yet, kept on the device so that a restart loses none. Every write
+// reads what is stored first and changes only its own entry, so two tabs of one browser keep each other's.
+export class CheckInOutbox {
+  entries: readonly WaitingCheckIn[] = [];
+  // writes one after another: each reads what the one before wrote
+  private writing: Promise<void> = Promise.resolve();
+
+  constructor() {
+    makeObservable<CheckInOutbox, 'apply'>(
+      this,
+      {
+        entries: observableRef,
+        waiting: computed({ name: '_CheckInOutbox.waiting' }),
+        apply: action('_CheckInOutbox.apply'),
+      },
+      { name: '_CheckInOutbox' },
+    );
+  }
+
+  // Those still to send, refused ones left out.
+  get waiting(): readonly WaitingCheckIn[] {
+    return this.entries.filter((entry) => entry.refusal === null);
+  }
+
+  find(uuid: string): WaitingCheckIn | undefined {
+    return this.entries.find((entry) => entry.uuid === uuid);
+  }
+
+  // What another tab or an earlier run of the app left, merged with what this one holds.
+  restore(): Promise<void> {
+    return this.write((stored) => {
+      const held = new Set(this.entries.map((entry) => entry.uuid));
+      const arrived = stored.filter((entry) => !held.has(entry.uuid));
+      if (arrived.length > 0) this.apply((entries) => [...entries, ...arrived]);
+      return null;
+    });
+  }
+
+  put(entry: WaitingCheckIn): Promise<void> {
+    const change: Change = (entries) => [...withUuid(entry.uuid)(entries), entry];
+    this.apply(change);
+    return this.write((stored) => change(stored));
+  }
+
+  remove(uuid: string): Promise<void> {
+    const change = withUuid(uuid);
+    this.apply(change);
+    return this.write((stored) => change(stored));
+  }
+
+  // At sign-out: the check-ins were made with the staff member's rights.
+  clear(): Promise<void> {
+    this.apply(() => []);
+    this.writing = this.writing
+      .then(() => exclusive(() => globals.platform.preferences.remove(checkInOutboxKey)))
+      .catch(reportWriteFailure);
+    return this.writing;
+  }
+
+  private apply(change: Change): void {
+    this.entries = change(this.entries);
+  }
+
+  // `change` gives the entries to store, or null to store nothing. A failed write leaves the entry in memory,
+  // where it is sent all the same.
+  private write(change: (stored: readonly WaitingCheckIn[]) => readonly WaitingCheckIn[] | null): Promise<void> {
+    const preferences = globals.platform.preferences;
+    this.writing = this.writing
+      .then(() =>
+        exclusive(async () => {
+          const next = change(decodeEntries(await preferences.getString(checkInOutboxKey)));
+          if (next === null) return;
+          if (next.length === 0) await preferences.remove(checkInOutboxKey);
+          else
+            await preferences.setString(
+              checkInOutboxKey,
+              JSON.stringify({ schema, entries: next.map((entry) => entry.toJson()) }),
+            );
+        }),
+      )
+      .catch(reportWriteFailure);
+    return this.writing;
+  }
+}
