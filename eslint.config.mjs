@@ -246,6 +246,24 @@ export default tseslint.config(
     },
   },
   {
+    // Dates and times are written in one place, which follows the event's date locale.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/i18n/date_format.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "NewExpression[callee.object.name='Intl'][callee.property.name=/Format$/]",
+          message: 'Format dates and times through src/i18n/date_format.ts.',
+        },
+        {
+          selector: 'CallExpression[callee.property.name=/^toLocale(Date|Time)?String$/]',
+          message: 'Format dates and times through src/i18n/date_format.ts.',
+        },
+      ],
+    },
+  },
+  {
     files: screensOverViewModels.map((feature) => `src/features/${feature}/**/*.tsx`),
     ignores: ['**/*.test.tsx'],
     rules: { 'no-restricted-imports': ['error', { patterns: [...noStoresInScreens, parentRelative] }] },

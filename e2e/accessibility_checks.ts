@@ -6,6 +6,7 @@ import ptBR from '../assets/i18n/pt_BR.json';
 import { labelLanguageCheck } from '../src/testing/label_language';
 import { button, field, openApp, openFirstSpeaker, pathIs, screenshot, sharedBrowser } from './browser';
 import { shownControls, smallTargets } from './page_checks';
+import { layoutSettles } from './settled';
 import { closeDrawer, moveTo, openDrawer, settingsButton, signIn } from './signed_in';
 
 // axe-core over every main screen, in Portuguese and in English: no violation of serious or critical impact;
@@ -26,10 +27,10 @@ const labelLanguage = {
   English: labelLanguageCheck(localeFiles, 'en_US'),
 };
 
-// The serious and critical violations on the page as it is now, one line per rule, then the names in another
-// language and the small targets.
+// The serious and critical violations on the page once it holds still, one line per rule, then the names in
+// another language and the small targets.
 async function scan(page: Page, screen: string, language: Language): Promise<string[]> {
-  await page.waitForTimeout(400);
+  await layoutSettles(page);
   const { violations } = await new AxeBuilder({ page }).analyze();
   const controls = await shownControls(page);
   const wrongLanguage = controls.flatMap((control) => labelLanguage[language](control.name) ?? []);
@@ -125,10 +126,14 @@ export function describeAccessibilityIn(language: Language): void {
         await moveTo(page, calendar);
         await cards.filter({ hasText: /Sess/ }).first().click();
         await page.waitForURL(pathIs(/\/calendar\/activity\/\d+$/));
-        await page.waitForTimeout(500);
+        await page
+          .getByTestId(/^speaker-/)
+          .filter({ visible: true })
+          .first()
+          .waitFor();
         findings.push(...(await scan(page, 'activity', language)));
         await openFirstSpeaker(page);
-        await page.waitForTimeout(500);
+        await page.getByRole('heading').filter({ visible: true }).first().waitFor();
         findings.push(...(await scan(page, 'speaker', language)));
 
         await moveTo(page, `/event/${eventId}/calendar/now`);
@@ -148,7 +153,7 @@ export function describeAccessibilityIn(language: Language): void {
         findings.push(...(await scan(page, 'paper-list', language)));
         await papers.first().click();
         await page.waitForURL(pathIs(/\/proceedings-paper\/\d+$/));
-        await page.waitForTimeout(500);
+        await page.getByTestId('paper-abstract').filter({ visible: true }).waitFor();
         findings.push(...(await scan(page, 'paper', language)));
 
         await moveTo(page, `/event/${eventId}/page/111`);
@@ -175,7 +180,7 @@ export function describeAccessibilityIn(language: Language): void {
         await discussions.first().click();
         await page.waitForURL(pathIs(/\/post-page\/116\/\d+$/));
         const post = new URL(page.url()).pathname;
-        await page.waitForTimeout(800);
+        await button(page, say(language, 'Criar tópico', 'Create topic')).waitFor();
         findings.push(...(await scan(page, 'post', language)));
         const topics = page.getByTestId(/^topic-/).filter({ visible: true });
         if ((await topics.count()) > 0) {
@@ -187,7 +192,6 @@ export function describeAccessibilityIn(language: Language): void {
         }
         await button(page, say(language, 'Criar tópico', 'Create topic')).click();
         await field(page, say(language, 'Assunto', 'Subject')).waitFor();
-        await page.waitForTimeout(400);
         findings.push(...(await scan(page, 'create-topic-sheet', language)));
 
         await moveTo(page, `/event/${eventId}/badge`);
@@ -206,7 +210,6 @@ export function describeAccessibilityIn(language: Language): void {
           .filter({ visible: true })
           .first()
           .waitFor();
-        await page.waitForTimeout(400);
         findings.push(...(await scan(page, 'delete-account-dialog', language)));
       } finally {
         await page.context().close();
@@ -222,7 +225,6 @@ export function describeAccessibilityIn(language: Language): void {
         await moveTo(page, '/events');
         await button(page, say(language, 'Adicionar evento', 'Add event')).click();
         await button(page, say(language, 'Confirmar', 'Confirm')).waitFor();
-        await page.waitForTimeout(400);
         findings.push(...(await scan(page, 'add-event-dialog', language)));
       } finally {
         await page.context().close();
@@ -247,13 +249,11 @@ export function describeAccessibilityIn(language: Language): void {
           .waitFor({ timeout: 15_000 });
         findings.push(...(await scan(page, 'people-list', language)));
         await page.getByRole('tab', { name: say(language, 'Histórico', 'History') }).click();
-        await page.waitForTimeout(600);
         findings.push(...(await scan(page, 'history', language)));
         await page.getByRole('tab', { name: say(language, 'Lista', 'List') }).click();
-        await page.waitForTimeout(600);
+        await layoutSettles(page);
         await button(page, say(language, 'Ler crachás', 'Scan badges')).click();
         await page.waitForURL(pathIs(/\/scanner$/));
-        await page.waitForTimeout(1000);
         findings.push(...(await scan(page, 'scanner', language)));
       } finally {
         await page.context().close();
@@ -270,7 +270,6 @@ export function describeAccessibilityIn(language: Language): void {
         const next = button(page, say(language, 'Continuar', 'Continue'));
         for (let step = 1; step <= 4; step++) {
           await next.waitFor();
-          await page.waitForTimeout(500);
           findings.push(...(await scan(page, `onboarding-${step}`, language)));
           // the last page would finish the onboarding
           if (step < 4) await next.click();

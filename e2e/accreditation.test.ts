@@ -4,7 +4,10 @@ import { join } from 'path';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { demoAccount, type DemoAccount } from '../src/testing/local_platform';
 import { button, field, journey, launchBrowser, openApp, pathIs, screenshot, sharedBrowser } from './browser';
+import { eventually } from './polling';
 import { decodeQrPng, writeQrVideo } from './qr_images';
+import { layoutSettles } from './settled';
+import { eventStored, signIn } from './signed_in';
 
 const browser = sharedBrowser();
 const eventId = 'nolv-2023';
@@ -16,15 +19,6 @@ beforeAll(async () => {
   manager = await demoAccount('manager');
   attendee = await demoAccount('attendee');
 });
-
-async function signIn(page: Page, account: DemoAccount): Promise<void> {
-  await field(page, 'E-mail').fill(account.email);
-  await field(page, 'Senha').fill(account.password);
-  await button(page, 'Login').click();
-  await page.waitForURL(pathIs(/^\/event\/[^/]+$/), { timeout: 30_000 });
-  // Let the event cache, profiles included, be written before a location is opened directly.
-  await page.waitForTimeout(1500);
-}
 
 // The check-in type of the demo event, opened from its list.
 async function openCheckIn(page: Page): Promise<void> {
@@ -66,7 +60,7 @@ describe('accreditation', () => {
     'a manager accredits from the list, sees it first in the history, and withdraws by a swipe and by a long press',
     browser,
     async (page) => {
-      await signIn(page, manager);
+      await signIn(page, 'manager');
       await page.goto(`${appUrl()}/event/${eventId}/admin/accreditation_types`);
       await page.getByText('Check-in', { exact: true }).waitFor();
       await screenshot(page, 'accreditation-types');
@@ -80,12 +74,12 @@ describe('accreditation', () => {
       await screenshot(page, 'accreditation-saved');
 
       await page.getByRole('tab', { name: 'Histórico' }).click();
-      // the pager slides to the tab
-      await page.waitForTimeout(600);
       await page
         .getByText(/^Credenciamento em /)
         .first()
         .waitFor();
+      // the pager slides to the tab
+      await layoutSettles(page);
       const history = page.locator('[data-testid^="history-"]').filter({ visible: true });
       const titles = await inScreenOrder(history, (row) => row.innerText());
       expect(titles[0]).toMatch(/^Karen Yamada\n/);
@@ -104,7 +98,7 @@ describe('accreditation', () => {
 
       // accredited again, then withdrawn by a long press on the card
       await page.getByRole('tab', { name: 'Lista' }).click();
-      await page.waitForTimeout(600);
+      await layoutSettles(page);
       await card(page, 'Karen Yamada').click();
       await page.getByRole('button', { name: /^Karen Yamada, [^,]+, Com credenciamento hoje$/ }).click({ delay: 900 });
       await page.getByText('Credenciamento removido de Karen Yamada').waitFor();
@@ -116,13 +110,12 @@ describe('accreditation', () => {
     'a filter by one name and another e-mail shows those two, and "Clear filter" brings all back',
     browser,
     async (page) => {
-      await signIn(page, manager);
+      await signIn(page, 'manager');
       await openCheckIn(page);
       const everyone = await shownPeople(page);
       // "lv" is in Júlia Alves's name and in Ana Souza's address, and nowhere else
       await field(page, 'Nome ou e-mail').fill('lv');
-      await page.waitForTimeout(400);
-      await expect(shownPeople(page)).resolves.toEqual(['Ana Souza', 'Júlia Alves']);
+      await eventually(() => shownPeople(page), ['Ana Souza', 'Júlia Alves']);
       expect(everyone.length).toBeGreaterThan(2);
       await screenshot(page, 'accreditation-filter');
 
@@ -131,8 +124,7 @@ describe('accreditation', () => {
       await screenshot(page, 'accreditation-filter-empty');
       await button(page, 'Limpar filtro').click();
       await expect(field(page, 'Nome ou e-mail').inputValue()).resolves.toBe('');
-      await page.waitForTimeout(300);
-      await expect(shownPeople(page)).resolves.toEqual(everyone);
+      await eventually(() => shownPeople(page), everyone);
     },
   );
 
@@ -140,7 +132,7 @@ describe('accreditation', () => {
     "an attendee's badge shows a QR code of the events site, the event and the address",
     browser,
     async (page) => {
-      await signIn(page, attendee);
+      await signIn(page, 'attendee');
       const picture = await badgePicture(page);
       expect(decodeQrPng(picture)).toBe(
         `${process.env.E2E_PLATFORM_URL ?? ''}/events/${eventId}?badge=${attendee.email}`,
@@ -150,7 +142,7 @@ describe('accreditation', () => {
   );
 
   journey('the scanner says why it shows no picture in a browser without a camera', browser, async (page) => {
-    await signIn(page, manager);
+    await signIn(page, 'manager');
     await openCheckIn(page);
     await button(page, 'Ler crachás').click();
     await page.waitForURL(pathIs(/\/scanner$/));
@@ -166,7 +158,7 @@ describe('accreditation', () => {
   });
 
   journey('types that fail to load say so, and come with "Try again"', browser, async (page) => {
-    await signIn(page, manager);
+    await signIn(page, 'manager');
     const types = /\/api\/v1\.0\/accreditation_type/;
     await page.route(types, (route) => route.fulfill({ status: 503, contentType: 'application/json', body: '{}' }));
     await page.goto(`${appUrl()}/event/${eventId}/admin/accreditation_types`);
@@ -178,7 +170,7 @@ describe('accreditation', () => {
   });
 
   journey('an attendee opening a staff route is refused', browser, async (page) => {
-    await signIn(page, attendee);
+    await signIn(page, 'attendee');
     await page.goto(`${appUrl()}/event/${eventId}/admin/accreditation_types`);
     await page.getByText('Esta área é só para a equipe do evento com permissão de gestão.').waitFor();
     await screenshot(page, 'accreditation-refused');
@@ -197,14 +189,14 @@ describe('the staff screens in English and Spanish', () => {
       await page.locator('input[type="password"]').fill(manager.password);
       await page.keyboard.press('Enter');
       await page.waitForURL(pathIs(/^\/event\/[^/]+$/), { timeout: 30_000 });
-      await page.waitForTimeout(1500);
+      await eventStored(page, new URL(page.url()).pathname.split('/')[2] ?? '');
       await page.goto(`${appUrl()}/event/${eventId}/admin/accreditation_types`);
       await page.getByText('Check-in', { exact: true }).click();
       await field(page, search).waitFor();
       await page.getByText('Karen Yamada').waitFor();
       await screenshot(page, `accreditation-people-${locale}`);
       await page.getByRole('tab', { name: history }).click();
-      await page.waitForTimeout(600);
+      await layoutSettles(page);
       await screenshot(page, `accreditation-history-${locale}`);
       await page.goto(`${appUrl()}/event/${eventId}/badge`);
       await page.getByTestId('badge-code').filter({ visible: true }).waitFor();
@@ -235,7 +227,7 @@ describe('the badge scanner', () => {
     'a camera showing a badge finds the person, and tells a badge accredited today already',
     browser,
     async (page) => {
-      await signIn(page, attendee);
+      await signIn(page, 'attendee');
       writeQrVideo(await badgePicture(page), video);
 
       camera = await launchBrowser([
@@ -245,7 +237,7 @@ describe('the badge scanner', () => {
       ]);
       const staff = await openApp(camera);
       await staff.context().grantPermissions(['camera']);
-      await signIn(staff, manager);
+      await signIn(staff, 'manager');
       await openCheckIn(staff);
       await button(staff, 'Ler crachás').click();
       await staff.waitForURL(pathIs(/\/scanner$/));

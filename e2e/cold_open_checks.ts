@@ -5,7 +5,9 @@ import type { Browser, Page } from 'playwright-core';
 import { locations, routeTable, type Location, type RouteDefinition, type RouteParams } from '../src/routes';
 import { demoAccount } from '../src/testing/local_platform';
 import { button, field, pathIs, screenshot, sharedBrowser } from './browser';
-import { openWithPreferences, readPreferences, type Preferences } from './stored_preferences';
+import { until } from './polling';
+import { nextFrame } from './settled';
+import { cacheHeld, openWithPreferences, storedWhen, type Preferences } from './stored_preferences';
 
 const browser = sharedBrowser();
 const appUrl = () => process.env.E2E_APP_URL ?? '';
@@ -119,16 +121,6 @@ async function outcomeOf(page: Page): Promise<Outcome> {
 }
 
 const noPreparation = (_page: Page): Promise<unknown> => Promise.resolve();
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-async function until(condition: () => boolean | Promise<boolean>, timeoutMs: number): Promise<boolean> {
-  const end = Date.now() + timeoutMs;
-  while (Date.now() < end) {
-    if (await condition()) return true;
-    await sleep(100);
-  }
-  return condition();
-}
 
 // "A few seconds" after the last answer, on a machine that may be busy.
 const settledWithinMs = 4000;
@@ -153,7 +145,7 @@ async function expectSettled(page: Page, watcher: ReturnType<typeof watch>): Pro
     else if (candidate === undefined || candidate.outcome !== last) {
       candidate = { outcome: last, since: Date.now(), afterLastAnswerMs: watcher.sinceLastMove() };
     }
-    await sleep(100);
+    await nextFrame(page);
   }
   expect({ settled: steady() ? last : `never, last seen: ${last}` }).toEqual({ settled: last });
   expect(candidate?.afterLastAnswerMs).toBeLessThanOrEqual(settledWithinMs);
@@ -183,6 +175,10 @@ async function freshPage(): Promise<Page> {
   return context.newPage();
 }
 
+// What a signed-in start at the event home writes a moment later: the events, the programme, the schedule and the
+// proceedings.
+const homeCaches = ['eventStoreCache', 'activitiesCache', 'schedulesCache', 'proceedingsCache'];
+
 // Signs the manager in through the app and keeps what the app stored: the session, and the caches it wrote.
 async function signedInPreferences(open: Browser): Promise<Preferences> {
   const manager = await demoAccount('manager');
@@ -196,9 +192,7 @@ async function signedInPreferences(open: Browser): Promise<Preferences> {
     await page.waitForURL(pathIs(/^\/event\/[^/]+$/), { timeout: 30_000 });
     const watcher = watch(page);
     await until(() => watcher.quiet(500), 30_000);
-    // The slowest debounced cache write.
-    await sleep(2000);
-    return await readPreferences(page);
+    return await storedWhen(page, (stored) => homeCaches.every((key) => cacheHeld(stored, key)));
   } finally {
     await context.close();
   }
@@ -284,19 +278,26 @@ export function describeTheEventOpenedCold(): void {
       await page.getByText('NOLV 2023').first().waitFor();
     });
 
+    // The event's answer is held until the spinner has been seen.
+    let spinnerSeen: () => void = () => undefined;
     coldJourney(
       'waits on a spinner only until the platform answers',
       locations.eventHomePage({ id: demo.event }),
       async (page) => {
-        expect(await until(async () => (await outcomeOf(page)) === 'spinner', 5000)).toBe(true);
+        expect(await until(async () => (await outcomeOf(page)) === 'spinner', 15_000)).toBe(true);
+        spinnerSeen();
         await page.getByText('Programação', { exact: true }).waitFor();
         expect(await outcomeOf(page)).toBe('content');
       },
-      (page) =>
-        page.route(/\/api\/v4\.0\/app_config\/[^/?]+$/, async (request) => {
-          await sleep(3000);
+      (page) => {
+        const seen = new Promise<void>((resolve) => {
+          spinnerSeen = resolve;
+        });
+        return page.route(/\/api\/v4\.0\/app_config\/[^/?]+$/, async (request) => {
+          await seen;
           await request.continue();
-        }),
+        });
+      },
     );
 
     const eventAnswer = new RegExp(`/api/v4\\.0/app_config/${demo.event}$`);

@@ -1,10 +1,10 @@
 import type { Page } from 'playwright-core';
-import { demoAccount, type DemoAccount } from '../src/testing/local_platform';
 import { button, field, journey, pathIs, screenshot, sharedBrowser } from './browser';
+import { layoutSettles, nextFrame } from './settled';
+import { signIn as signInAs } from './signed_in';
 
 const browser = sharedBrowser();
 const eventId = 'nolv-2023';
-let attendee: DemoAccount;
 
 interface PostJson {
   id: number;
@@ -22,21 +22,13 @@ async function platform<T>(path: string): Promise<T> {
   return ((await answer.json()) as { data: T }).data;
 }
 
-beforeAll(async () => {
-  attendee = await demoAccount('attendee');
-});
-
+// At the event home, with the event selected in its cache, which a new load of the app opens.
 async function signIn(page: Page): Promise<void> {
-  await field(page, 'E-mail').fill(attendee.email);
-  await field(page, 'Senha').fill(attendee.password);
-  await button(page, 'Login').click();
-  await page.waitForURL(pathIs(/^\/event\/[^/]+$/), { timeout: 30_000 });
+  await signInAs(page, 'attendee');
   await page.getByText('Programação', { exact: true }).waitFor();
 }
 
-// A new load of the app; the stores' caches are written 750 ms after a change, so what came before is kept.
 async function open(page: Page, location: string): Promise<void> {
-  await page.waitForTimeout(1000);
   await page.goto(`${process.env.E2E_APP_URL ?? ''}${location}`);
 }
 
@@ -109,12 +101,11 @@ describe('content pages, posts and topics', () => {
     const counts: number[] = [];
     while (await more.isVisible().catch(() => false)) {
       counts.push(await page.getByTestId(/^post-/).count());
+      const answer = page.waitForResponse((response) => response.url().includes('/tarvo_post?'));
       await more.click();
-      await page.waitForTimeout(300);
-      await page
-        .getByRole('progressbar')
-        .waitFor({ state: 'detached' })
-        .catch(() => undefined);
+      await answer;
+      // the footer's spinner gives way to the button again, or to nothing after the last page
+      await page.getByLabel('Carregando', { exact: true }).waitFor({ state: 'detached' });
     }
     await more.waitFor({ state: 'detached' });
     expect(counts.length).toBeGreaterThan(0);
@@ -140,7 +131,7 @@ describe('content pages, posts and topics', () => {
     await page.mouse.move(195, 500);
     for (let turn = 0; turn < 150 && !(await card.isVisible()); turn++) {
       await page.mouse.wheel(0, 700);
-      await page.waitForTimeout(100);
+      await nextFrame(page);
     }
     await card.click();
     await page.waitForURL(pathIs(new RegExp(`^/event/${eventId}/webview/`)));
@@ -237,8 +228,8 @@ describe('content pages, posts and topics', () => {
       await button(page, texts.create).click();
       await field(page, local.subject).fill(`Topic in ${language}`);
       await field(page, local.content).fill('A few words.');
-      // the labels float up over 150 ms; a picture taken at once shows them on the text
-      await page.waitForTimeout(800);
+      // the labels float up; a picture taken at once shows them on the text
+      await layoutSettles(page);
       await screenshot(page, `create-topic-${tag}`);
       await button(page, local.post).click();
       await page

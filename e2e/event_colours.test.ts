@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { button, field, openApp, pathIs, screenshot, sharedBrowser } from './browser';
+import { layoutSettles } from './settled';
 import { closeDrawer, moveTo, openDrawer, settingsButton, signIn } from './signed_in';
 
 // An event whose own colours do not read on one another: pale yellow on white and on light cyan, white on light
@@ -38,9 +39,9 @@ async function openWithPaleColours(role: string): Promise<Page> {
   return page;
 }
 
-// The contrast findings on the page as it is now.
+// The contrast findings on the page once it holds still.
 async function contrastFindings(page: Page, screen: string): Promise<string[]> {
-  await page.waitForTimeout(400);
+  await layoutSettles(page);
   const { violations } = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
   const found = violations.flatMap((violation) =>
     violation.nodes.map((node) => `${screen}: ${node.failureSummary?.split('\n')[1]?.trim() ?? ''} ${node.html}`),
@@ -71,7 +72,7 @@ describe('an event with pale colours', () => {
       await cards.first().waitFor();
       findings.push(...(await contrastFindings(page, 'calendar')));
       await page.getByRole('switch').filter({ visible: true }).first().click();
-      await page.waitForTimeout(400);
+      await page.getByRole('switch', { checked: true }).filter({ visible: true }).first().waitFor();
       findings.push(...(await contrastFindings(page, 'calendar-only-mine')));
       await page.getByRole('switch').filter({ visible: true }).first().click();
       await cards.filter({ hasText: /Sess/ }).first().click();
@@ -113,7 +114,6 @@ describe('an event with pale colours', () => {
       for (let step = 1; step <= 4; step++) {
         await next.waitFor();
         if (step === 3) await page.getByText('Mestrado').click();
-        await page.waitForTimeout(500);
         findings.push(...(await contrastFindings(page, `onboarding-${step}`)));
         if (step < 4) await next.click();
       }
@@ -136,7 +136,6 @@ describe('an event with pale colours', () => {
         .waitFor({ timeout: 15_000 });
       findings.push(...(await contrastFindings(page, 'people-list')));
       await page.getByRole('tab', { name: 'Histórico' }).click();
-      await page.waitForTimeout(600);
       findings.push(...(await contrastFindings(page, 'history')));
     } finally {
       await page.context().close();

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { demoAccount, type DemoAccount } from '../src/testing/local_platform';
 import { button, field, journey, pathIs, screenshot, sharedBrowser } from './browser';
 import { settingsButton } from './signed_in';
-import { stopsMoving } from './settled';
+import { layoutSettles, picturesLoaded, stopsMoving } from './settled';
 
 const browser = sharedBrowser();
 let attendee: DemoAccount;
@@ -52,8 +52,7 @@ describe('event home', () => {
       ['My badge', null],
     ] as const) {
       await settingsButton(page).click();
-      await page.getByText(entry, { exact: true }).waitFor();
-      await page.waitForTimeout(600);
+      await stopsMoving(page.getByText(entry, { exact: true }));
       await screenshot(page, `event-home-drawer-badge-${entry}`);
       await page.getByText(entry, { exact: true }).click();
       await page.waitForURL(pathIs(new RegExp(`^/event/${eventId}/badge$`)));
@@ -71,7 +70,7 @@ describe('event home', () => {
           .click();
         await page.getByRole('radio', { name: language }).click();
         await page.mouse.click(20, 420);
-        await page.waitForTimeout(600);
+        await page.getByTestId('side-sheet').waitFor({ state: 'detached' });
       }
     }
   });
@@ -81,8 +80,8 @@ describe('event home', () => {
     await page.getByText('Local e viagem').click();
     await page.waitForURL(pathIs(new RegExp(`^/event/${eventId}/webview/`)));
     const frame = page.frameLocator('iframe');
-    await frame.locator('body').waitFor();
-    await page.waitForTimeout(500);
+    await picturesLoaded(frame.locator('body'));
+    await layoutSettles(page);
     await screenshot(page, 'event-web-view');
   });
 
@@ -124,13 +123,13 @@ describe('event home', () => {
       `${process.env.E2E_APP_URL ?? ''}/event/${eventId}/imageViewer/${image}/${encodeURIComponent('Banner')}`,
     );
     const area = page.getByTestId('image-viewer-area').filter({ visible: true });
-    await area.waitFor();
-    await page.waitForTimeout(500);
+    await picturesLoaded(area);
+    await layoutSettles(page);
     await screenshot(page, 'event-image-viewer');
     const box = await area.boundingBox();
     if (box === null) throw new Error('the viewer has no box');
     await page.mouse.dblclick(box.x + box.width / 4, box.y + box.height / 2);
-    await page.waitForTimeout(600);
+    await layoutSettles(page);
     await screenshot(page, 'event-image-viewer-zoomed');
   });
 });

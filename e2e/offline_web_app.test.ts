@@ -4,6 +4,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { precacheEntries } from '../scripts/service_worker';
 import { button, screenshot, sharedBrowser } from './browser';
 import { signIn } from './signed_in';
+import { cacheHeld, storedWhen } from './stored_preferences';
 
 interface Manifest {
   name: string;
@@ -110,7 +111,8 @@ describe('the web app offline', () => {
       const home = await signedInAtHome(page);
       // the first visit's worker takes the tab over once it has precached the app
       await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 30_000 });
-      await page.waitForTimeout(1500);
+      // the programme the calendar shows offline
+      await storedWhen(page, (stored) => cacheHeld(stored, 'activitiesCache'));
 
       await context.setOffline(true);
       await page.getByText('Você está sem conexão').waitFor();

@@ -1,10 +1,10 @@
 import type { Page } from 'playwright-core';
-import { demoAccount, type DemoAccount } from '../src/testing/local_platform';
-import { button, field, journey, pathIs, screenshot, sharedBrowser } from './browser';
+import { button, journey, pathIs, screenshot, sharedBrowser } from './browser';
+import { signIn as signInAs } from './signed_in';
+import { cacheHeld, storedWhen } from './stored_preferences';
 
 const browser = sharedBrowser();
 const eventId = 'nolv-2023';
-let attendee: DemoAccount;
 
 interface Author {
   first: string;
@@ -42,7 +42,6 @@ let papers: Paper[];
 let tracks: Track[];
 
 beforeAll(async () => {
-  attendee = await demoAccount('attendee');
   papers = await allPages<Paper>(`${platformUrl()}/api/v1.0/proceedings_paper?filter%5Bproceedings%5D=${eventId}`);
   tracks = await allPages<Track>(
     `${platformUrl()}/api/v3.0/proceedings_paper_track?filter%5Bproceedings%5D=${eventId}`,
@@ -59,14 +58,10 @@ function paperWhere(test: (paper: Paper) => boolean): Paper {
   return paper;
 }
 
+// Signed in at the event home, with the selected event in the event store's cache for the pages opened by address.
 async function signIn(page: Page): Promise<void> {
-  await field(page, 'E-mail').fill(attendee.email);
-  await field(page, 'Senha').fill(attendee.password);
-  await button(page, 'Login').click();
-  await page.waitForURL(pathIs(/^\/event\/[^/]+$/), { timeout: 30_000 });
+  await signInAs(page, 'attendee');
   await page.getByText('Programação', { exact: true }).waitFor();
-  // the event store keeps the selected event in its cache 750 ms later, for the pages opened by address
-  await page.waitForTimeout(1000);
 }
 
 // Opens a location of the signed-in app as a fresh page load.
@@ -167,8 +162,8 @@ describe('proceedings', () => {
     await page.getByTestId('track-card').filter({ visible: true }).first().waitFor();
     await openAt(page, `/event/${eventId}/proceedings/${paper.track.id}`);
     await page.getByTestId('paper-card').filter({ visible: true }).first().waitFor();
-    // the cache is written 1.5 s after the last change
-    await page.waitForTimeout(2500);
+    // the cache is written a moment after the last change
+    await storedWhen(page, (stored) => cacheHeld(stored, 'proceedingsCache'));
 
     await page.route(`${platformUrl()}/**`, (route) => route.abort('connectionrefused'));
     await page.reload();

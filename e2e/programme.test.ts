@@ -1,7 +1,10 @@
 import type { Page } from 'playwright-core';
 import { demoAccount, type DemoAccount } from '../src/testing/local_platform';
 import { button, field, journey, openFirstSpeaker, pathIs, screenshot, sharedBrowser } from './browser';
+import { until } from './polling';
+import { layoutSettles, nextFrame, stopsMoving } from './settled';
 import { moveTo, settingsButton } from './signed_in';
+import { storedWhen } from './stored_preferences';
 
 const browser = sharedBrowser();
 const card = '[data-testid="activity-card"]';
@@ -46,7 +49,7 @@ const selectedTab = (page: Page) => page.getByRole('tab', { selected: true }).fi
 const dayOfMonth = (offset: number) => String(new Date(Date.now() + offset * 86_400_000).getDate()).padStart(2, '0');
 const visibleCards = (page: Page) => page.locator(card).filter({ visible: true });
 
-// A finger swiping from right to left across the middle of the page, at a finger's pace.
+// A finger swiping from right to left across the middle of the page, at a finger's pace: a move a frame.
 async function swipeLeft(page: Page): Promise<void> {
   const session = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
@@ -54,17 +57,13 @@ async function swipeLeft(page: Page): Promise<void> {
   await touch('touchStart', 340);
   for (let step = 1; step <= 15; step++) {
     await touch('touchMove', 340 - step * 20);
-    await page.waitForTimeout(16);
+    await nextFrame(page);
   }
   await touch('touchEnd', 40);
 }
 
-async function until(check: () => Promise<boolean>, timeoutMs = 10_000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error('the page never got there');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
+async function reaches(check: () => Promise<boolean>): Promise<void> {
+  if (!(await until(check, 10_000))) throw new Error('the page never got there');
 }
 
 describe('programme', () => {
@@ -111,13 +110,13 @@ describe('programme', () => {
     const all = await visibleCards(page).count();
     await page.getByRole('switch').filter({ visible: true }).click();
     await page.getByText('Mostrando suas atividades').waitFor();
-    await until(async () => (await visibleCards(page).count()) < all);
+    await reaches(async () => (await visibleCards(page).count()) < all);
     await screenshot(page, 'calendar-only-mine');
     // the last day holds nothing of the attendee's schedule
     await page.getByRole('tab').filter({ visible: true }).last().click();
     await page.getByText('Nenhuma atividade na sua agenda neste dia.').filter({ visible: true }).waitFor();
     await page.getByTestId('double-tap-hint').filter({ visible: true }).waitFor();
-    await page.waitForTimeout(400);
+    await layoutSettles(page);
     await screenshot(page, 'calendar-only-mine-empty-day');
   });
 
@@ -181,7 +180,7 @@ describe('programme', () => {
     await toHome(page);
     await chooseLanguage(page, 'English');
     await page.getByText('Full programme', { exact: true }).waitFor();
-    await page.waitForTimeout(300);
+    await storedWhen(page, (stored) => stored.chosenLanguage !== undefined);
     await page.reload();
     await page.getByText('Full programme', { exact: true }).waitFor();
     await settingsButton(page).click();
@@ -197,7 +196,7 @@ describe('programme', () => {
       .getByText(/^\d+ atividades?$/)
       .first()
       .waitFor();
-    await page.waitForTimeout(300);
+    await layoutSettles(page);
     await screenshot(page, 'happening-now');
   });
 
@@ -216,7 +215,7 @@ describe('programme', () => {
         .first()
         .click();
       await page.waitForURL(pathIs(/\/calendar\/activity\/\d+$/));
-      await page.waitForTimeout(500);
+      await layoutSettles(page);
       await screenshot(page, `activity-${language}`);
       await page.goBack();
       await page.goBack();
@@ -232,8 +231,7 @@ describe('onboarding', () => {
     await page.getByText('Boas-vindas ao evento').waitFor();
     await screenshot(page, 'onboarding-welcome');
     await button(page, 'Continuar').click();
-    await page.getByText('Monte a sua agenda do evento!').waitFor();
-    await page.waitForTimeout(500);
+    await stopsMoving(page.getByText('Monte a sua agenda do evento!'));
     await screenshot(page, 'onboarding-schedule');
     await button(page, 'Continuar').click();
     await page.getByText('Mestrado').click();

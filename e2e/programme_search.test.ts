@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { parseCalendar, utcMs } from '../src/testing/icalendar_parser';
 import { demoAccount, type DemoAccount } from '../src/testing/local_platform';
 import { button, field, journey, pathIs, screenshot, sharedBrowser } from './browser';
+import { layoutSettles } from './settled';
 
 // The manager's schedule starts empty, so the journeys below decide what it holds.
 const browser = sharedBrowser();
@@ -97,7 +98,7 @@ describe('programme search', () => {
     await marked.nth(1).waitFor();
     expect(await marked.count()).toBe(2);
     // the pager's slide to the tab has ended
-    await page.waitForTimeout(500);
+    await layoutSettles(page);
     await screenshot(page, 'calendar-clashes');
 
     const exportButton = button(page, 'Adicionar minha agenda ao calendário');

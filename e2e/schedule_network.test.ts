@@ -1,7 +1,7 @@
 import type { Locator, Page, Route } from 'playwright-core';
 import { button, field, journey, pathIs, screenshot, sharedBrowser } from './browser';
 import { signIn } from './signed_in';
-import { readPreferences } from './stored_preferences';
+import { storedWhen } from './stored_preferences';
 
 // The personal schedule and the programme under a slow, cut or absent network. Each journey leaves the
 // attendee's schedule as it found it.
@@ -43,11 +43,7 @@ async function todaysCard(page: Page): Promise<{ title: string; again: () => Loc
 }
 
 async function cacheWritten(page: Page, key: string): Promise<void> {
-  const deadline = Date.now() + 30_000;
-  while (!Object.keys(await readPreferences(page)).some((held) => held.startsWith(key))) {
-    if (Date.now() > deadline) throw new Error(`"${key}" was never written`);
-    await page.waitForTimeout(100);
-  }
+  await storedWhen(page, (stored) => Object.keys(stored).some((held) => held.startsWith(key)));
 }
 
 interface ServedActivity {

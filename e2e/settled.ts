@@ -47,6 +47,11 @@ function untilStill(root: Element, { frames, timeoutMs }: Stillness): Promise<vo
   });
 }
 
+/** Resolves after the page's next animation frame: what a finger or a wheel gives between two moves. */
+export async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+}
+
 /** Resolves once the element is shown and its box has stopped moving: a sheet that slid in, a pager that slid. */
 export async function stopsMoving(locator: Locator): Promise<void> {
   await locator.waitFor({ timeout: stillness.timeoutMs });
@@ -56,4 +61,24 @@ export async function stopsMoving(locator: Locator): Promise<void> {
 /** Resolves once nothing on the page moves any more, spinners aside: the screen has drawn and laid out. */
 export async function layoutSettles(page: Page): Promise<void> {
   await page.locator('body').evaluate(untilStill, stillness);
+}
+
+/** Resolves once every picture inside the element has loaded (or failed): what a screenshot of it should show. */
+export async function picturesLoaded(locator: Locator): Promise<void> {
+  await locator.evaluate(
+    (root) =>
+      new Promise<void>((resolve) => {
+        const pending = Array.from(root.querySelectorAll('img')).filter((image) => !image.complete);
+        let left = pending.length;
+        if (left === 0) resolve();
+        for (const image of pending) {
+          const settle = () => {
+            left -= 1;
+            if (left === 0) resolve();
+          };
+          image.addEventListener('load', settle, { once: true });
+          image.addEventListener('error', settle, { once: true });
+        }
+      }),
+  );
 }

@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 import { demoAccount, type DemoAccount } from '../src/testing/local_platform';
 import { button, field, journey, pathIs, screenshot, sharedBrowser } from './browser';
+import { stopsMoving } from './settled';
+import { eventStored } from './signed_in';
 
 const browser = sharedBrowser();
 let attendee: DemoAccount;
@@ -11,12 +13,17 @@ beforeAll(async () => {
   staff = await demoAccount('staff');
 });
 
-// Holds the single-event answers back a little, so the greeting stays long enough to be seen.
-async function slowEventAnswers(page: Page): Promise<void> {
+// Holds the single-event answers back until `release` is called, so the greeting can be seen.
+async function heldEventAnswers(page: Page): Promise<{ release(): void }> {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
   await page.route(/\/api\/v4\.0\/app_config\/[^/?]+$/, async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 700));
+    await released;
     await route.continue();
   });
+  return { release };
 }
 
 async function signIn(page: Page, account: DemoAccount): Promise<void> {
@@ -29,11 +36,11 @@ describe('sign-in screens', () => {
   journey('sign in, leave the event for the list, come back, and sign out', browser, async (page) => {
     await field(page, 'E-mail').waitFor();
     await screenshot(page, 'sign-in');
-    await slowEventAnswers(page);
+    const eventAnswers = await heldEventAnswers(page);
     await signIn(page, attendee);
-    await page.getByText('Carregando seus eventos').waitFor();
-    await page.waitForTimeout(1200);
+    await stopsMoving(page.getByText('Carregando seus eventos'));
     await screenshot(page, 'sign-in-greeting');
+    eventAnswers.release();
     await page.waitForURL(pathIs(/^\/event\/[^/]+$/), { timeout: 30_000 });
     const home = new URL(page.url()).pathname;
 
@@ -60,8 +67,7 @@ describe('sign-in screens', () => {
     await signIn(page, attendee);
     await page.waitForURL(pathIs(/^\/event\/[^/]+$/), { timeout: 30_000 });
     const home = new URL(page.url()).pathname;
-    // Let the event cache be written before the restart.
-    await page.waitForTimeout(1500);
+    await eventStored(page, home.split('/')[2] ?? '');
     await page.goto(new URL('/', page.url()).toString());
     await page.waitForURL(pathIs(new RegExp(`^${home}$`)));
     await button(page, 'Configurações').waitFor();

@@ -26,9 +26,14 @@ export async function signIn(page: Page, role: string): Promise<void> {
   if (eventId === undefined) return;
   const { data } = (await (await profileAnswer).json()) as { data?: unknown[] };
   const hasProfile = (data?.length ?? 0) > 0;
+  await eventStored(page, eventId, hasProfile);
+}
+
+/** Resolves once the event cache holds `eventId` as the one selected (and its profile): what a restart opens. */
+export async function eventStored(page: Page, eventId: string, withProfile = false): Promise<void> {
   await storedWhen(page, (stored) => {
     const events = storedEvents(stored);
-    return events?.currentEventId === eventId && (!hasProfile || events.profiles?.[eventId] !== undefined);
+    return events?.currentEventId === eventId && (!withProfile || events.profiles?.[eventId] !== undefined);
   });
 }
 

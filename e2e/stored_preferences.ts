@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { until } from './polling';
 
 // The web preferences as idb-keyval keeps them: database "tarvo", object store "preferences", text values.
 // The page code is sent as text: the test's own transpiled code would not run in the page.
@@ -55,17 +56,20 @@ export async function openWithPreferences(page: Page, appUrl: string, entries: P
   await page.goto(`${appUrl}${location}`);
 }
 
+// A store's cache written in full: its index is there, and no write of it is half done.
+export const cacheHeld = (stored: Preferences, key: string): boolean => key in stored && !(`${key}.pending` in stored);
+
 // Polls the stored values until `done` holds: the caches are written a moment after what changed them.
 export async function storedWhen(
   page: Page,
   done: (stored: Preferences) => boolean,
   timeoutMs = 30_000,
 ): Promise<Preferences> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const stored = await readPreferences(page);
-    if (done(stored)) return stored;
-    if (Date.now() > deadline) throw new Error(`the stored values never settled: ${Object.keys(stored).join(', ')}`);
-    await page.waitForTimeout(100);
-  }
+  let stored: Preferences = {};
+  const settled = await until(async () => {
+    stored = await readPreferences(page);
+    return done(stored);
+  }, timeoutMs);
+  if (!settled) throw new Error(`the stored values never settled: ${Object.keys(stored).join(', ')}`);
+  return stored;
 }

@@ -60,7 +60,8 @@ export function describeTextScaling({ language, choice, scale }: Reading): void 
       await openDrawer(page);
       await button(page, 'Idioma: Português').click();
       await page.getByRole('radio', { name: choice }).click();
-      await page.waitForTimeout(400);
+      // the drawer speaks the chosen language
+      await page.getByText(/^(Change event|Cambiar de evento)$/).waitFor();
       await closeDrawer(page);
     }
 
@@ -89,7 +90,11 @@ export function describeTextScaling({ language, choice, scale }: Reading): void 
       await openFirstSpeaker(page);
       await check('speaker');
       await moveTo(page, `/event/${eventId}/calendar/now`);
-      await page.waitForTimeout(600);
+      await page
+        .getByText(/^\d+ (atividades?|activit(y|ies)|actividad(es)?)$/)
+        .filter({ visible: true })
+        .first()
+        .waitFor();
       await check('happening-now');
 
       await moveTo(page, `/event/${eventId}/proceedings`);
@@ -110,13 +115,14 @@ export function describeTextScaling({ language, choice, scale }: Reading): void 
       await check('post-list');
       await posts.first().click();
       await page.waitForURL(pathIs(/\/post-page\/116\/\d+$/));
-      await page.waitForTimeout(600);
+      const createTopic = page.getByRole('button', { name: /^(Criar tópico|Create topic|Crear tema)$/ });
+      await createTopic.filter({ visible: true }).waitFor();
       await check('post');
+      await createTopic.filter({ visible: true }).click();
       await page
-        .getByRole('button', { name: /^(Criar tópico|Create topic|Crear tema)$/ })
+        .getByLabel(/^(Assunto|Subject|Asunto)$/)
         .filter({ visible: true })
-        .click();
-      await page.waitForTimeout(600);
+        .waitFor();
       await check('create-topic-sheet');
 
       await moveTo(page, `/event/${eventId}/badge`);
@@ -131,7 +137,6 @@ export function describeTextScaling({ language, choice, scale }: Reading): void 
       const next = page.getByRole('button', { name: /^(Continuar|Continue)$/ }).filter({ visible: true });
       for (let step = 1; step <= 4; step++) {
         await next.waitFor();
-        await page.waitForTimeout(500);
         await check(`onboarding-${step}`);
         if (step < 4) await next.click();
       }
@@ -145,7 +150,11 @@ export function describeTextScaling({ language, choice, scale }: Reading): void 
       await check('accreditation-types');
       await page.getByText('Check-in', { exact: true }).click();
       await page.waitForURL(pathIs(/\/admin\/accreditation_types\/\d+$/));
-      await page.waitForTimeout(1500);
+      await page
+        .getByRole('button', { name: /, .*(hoje|today|hoy)$/ })
+        .filter({ visible: true })
+        .first()
+        .waitFor();
       await check('people-list');
       await moveTo(page, '/events');
       await page.getByText('NOLV 2022').first().waitFor();

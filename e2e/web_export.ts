@@ -3,6 +3,7 @@ import { createHash, randomBytes } from 'crypto';
 import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'fs';
 import { join, relative, resolve } from 'path';
 import { addServiceWorker } from '../scripts/service_worker';
+import { checkWebExport } from '../scripts/web_export_check';
 import { writeWebPolicy } from '../scripts/web_policy';
 import { makeAuthorHashSalt } from '../src/testing/author_hash_salt';
 
@@ -20,6 +21,7 @@ const inputs = [
   'package-lock.json',
   'tsconfig.json',
   'scripts/web_policy.ts',
+  'scripts/web_export_check.ts',
 ];
 const notAnInput = /\.test\.tsx?$|^src\/testing\//;
 
@@ -98,6 +100,7 @@ export function webExport(name: string, reuse: boolean, platformUrl: string): We
       if (status !== 0) throw new Error('The web export failed');
       // with the placeholder address, which each worker's static server replaces in the policy too
       writeWebPolicy(output, env);
+      checkWebExport(output, env);
       await addServiceWorker(output);
       writeFileSync(secretFile, clientSecret);
       writeFileSync(saltFile, authorHashSalt);

@@ -84,6 +84,18 @@ const refused: [string, string, string, string][] = [
   ['production code on test support', 'src/data/planted.ts', "export * from '../testing/fake_fetch';", 'test support'],
   ['shared screen pieces on a feature', 'src/ui/planted.tsx', "export * from '../features/event';", 'src/ui'],
   [
+    'a date formatted outside the date formatting',
+    'src/features/accreditation/view_models/planted.ts',
+    "export const day = new Intl.DateTimeFormat('en-US').format(new Date(0));",
+    'date_format',
+  ],
+  [
+    'a time written by the engine outside the date formatting',
+    'src/ui/planted.tsx',
+    'export const time = new Date(0).toLocaleTimeString();',
+    'date_format',
+  ],
+  [
     'a feature on one that depends on it',
     'src/features/event/view_models/planted.ts',
     "export { activityStore } from '#/features/programme';",

@@ -12,8 +12,9 @@ import { portNumber, positiveInt, settingsFromEnv, type Settings } from './setti
 
 const USAGE = `Usage: npm run cli -- <command> [options]
 
-  serve [--port N] [--host H] [--data DIR] [--page-size N]
-                                 serve all APIs; seeds the demo data when the database is empty
+  serve [--port N] [--host H] [--data DIR] [--page-size N] [--until-input-ends]
+                                 serve all APIs; seeds the demo data when the database is empty;
+                                 with --until-input-ends, stops when its standard input closes
   seed [--activities N] [--papers N] [--participants N] [--data DIR]
                                  replace all data with the demo data; with counts, nolv-2023 gets
                                  that many activities and papers in all, and that many more
@@ -59,6 +60,7 @@ async function main(argv: string[]): Promise<void> {
       participants: { type: 'string' },
       event: { type: 'string' },
       title: { type: 'string' },
+      'until-input-ends': { type: 'boolean' },
     },
   });
   const settings = settingsFromEnv();
@@ -80,6 +82,9 @@ async function main(argv: string[]): Promise<void> {
       const stop = () => void server.close().then(() => process.exit(0));
       process.once('SIGINT', stop);
       process.once('SIGTERM', stop);
+      // A server started by another process holds a pipe from it, which closes when that process ends, however
+      // it ends (a killed test run included), so the server never outlives it.
+      if (values['until-input-ends'] === true) process.stdin.once('end', stop).once('close', stop).resume();
       return;
     }
     case 'seed':

@@ -44,6 +44,38 @@ describe('command line', () => {
     }
   });
 
+  test(
+    'serve --until-input-ends stops when its standard input closes, as when the process that started it dies',
+    { timeout: 60_000 },
+    async () => {
+      const child = spawn(
+        process.execPath,
+        [...cliArgs, 'serve', '--port', '0', '--data', dataDir, '--until-input-ends'],
+        {
+          cwd: root,
+          stdio: ['pipe', 'pipe', 'inherit'],
+        },
+      );
+      const exited = once(child, 'exit');
+      try {
+        child.stdout.setEncoding('utf8');
+        const url = await new Promise<string>((resolve) => {
+          let out = '';
+          child.stdout.on('data', (chunk: string) => {
+            out += chunk;
+            const match = /listening on (http:\/\/\S+)/.exec(out);
+            if (match?.[1] !== undefined) resolve(match[1]);
+          });
+        });
+        child.stdin.end();
+        assert.deepEqual(await exited, [0, null]);
+        await assert.rejects(fetch(`${url}/api/v4.0/app_config/nolv-2023`));
+      } finally {
+        if (child.exitCode === null) child.kill('SIGKILL');
+      }
+    },
+  );
+
   test('accounts lists e-mail, password and role separated by tabs', async () => {
     const { stdout } = await cli('accounts');
     const rows = stdout

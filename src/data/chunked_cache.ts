@@ -1,4 +1,5 @@
 import { globals } from '#/globals';
+import { isObject } from '#/models/json';
 import { markRestored, slicePause } from './cache';
 import {
   chunkOfRecords,
@@ -60,10 +61,6 @@ interface Index {
 }
 
 class DamagedCache extends Error {}
-
-function isObject(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isCount(value: unknown): value is number {
   return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;

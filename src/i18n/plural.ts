@@ -1,4 +1,4 @@
-import type { LocaleTag } from './locale_tag';
+import { languageTag, type LocaleTag } from './locale_tag';
 
 export type PluralCategory = 'zero' | 'one' | 'two' | 'few' | 'many' | 'other';
 
@@ -16,7 +16,6 @@ const fallbackRules: Readonly<Record<LocaleTag, (n: number) => PluralCategory>> 
   pt_BR: (n) => (Math.trunc(n) <= 1 ? 'one' : millionRule(n) ? 'many' : 'other'),
 };
 
-const bcp47: Readonly<Record<LocaleTag, string>> = { en_US: 'en-US', es_ES: 'es-ES', pt_BR: 'pt-BR' };
 const rules = new Map<LocaleTag, Intl.PluralRules>();
 
 export function pluralCategory(
@@ -28,7 +27,7 @@ export function pluralCategory(
   if (!useIntl) return fallbackRules[locale](Math.abs(count));
   let rule = rules.get(locale);
   if (rule === undefined) {
-    rule = new Intl.PluralRules(bcp47[locale]);
+    rule = new Intl.PluralRules(languageTag(locale));
     rules.set(locale, rule);
   }
   return rule.select(count);

@@ -90,10 +90,11 @@ export async function startLocalPlatform(options: StartOptions = {}): Promise<Lo
   if (options.seedActivities !== undefined) seed.push('--activities', String(options.seedActivities));
   if (options.seedPapers !== undefined) seed.push('--papers', String(options.seedPapers));
   if (seed.length > 0) await cliCommand('seed', ...seed);
-  const serve = ['serve', '--port', String(options.port ?? 0), '--data', dataDir];
+  // It stops when its input, a pipe from this process, closes: it never outlives this process, even one killed.
+  const serve = ['serve', '--port', String(options.port ?? 0), '--data', dataDir, '--until-input-ends'];
   if (options.pageSize !== undefined) serve.push('--page-size', String(options.pageSize));
   // Its own process group, so that stopping reaches the server behind npm.
-  const child = spawn('npm', cli(serve), { detached: true, stdio: ['ignore', 'pipe', 'pipe'], env });
+  const child = spawn('npm', cli(serve), { detached: true, stdio: ['pipe', 'pipe', 'pipe'], env });
   // Asked meanwhile, so that a sign-in in a test's short hook finds them.
   const accountsKnown = demoAccounts();
   const stop = async (): Promise<void> => {

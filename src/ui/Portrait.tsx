@@ -1,7 +1,6 @@
 import { Image } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 interface Props {
   url: string | null;
@@ -13,8 +12,10 @@ interface Props {
   style?: StyleProp<ViewStyle>;
 }
 
-// A round portrait from the image cache: a spinner while it loads, the fallback without one or on failure. It
-// always stands beside the person's name, so assistive technology skips it.
+// A round portrait from the image cache: the fallback until the picture is in, and in its place without one or on
+// failure. Nothing moves while it loads: a wall of people holds many whose pictures the browser fetches only once
+// scrolled near, and a spinner for each would run every frame until then. It always stands beside the person's
+// name, so assistive technology skips it.
 export function Portrait({ url, size, fallback, contentFit, background, style }: Props) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const round = { width: size, height: size, borderRadius: size / 2, backgroundColor: background };
@@ -27,6 +28,7 @@ export function Portrait({ url, size, fallback, contentFit, background, style }:
   }
   return (
     <View style={[styles.centred, styles.clip, round, style]} aria-hidden>
+      {state === 'loading' ? fallback : null}
       <Image
         source={{ uri: url }}
         style={StyleSheet.absoluteFill}
@@ -36,7 +38,6 @@ export function Portrait({ url, size, fallback, contentFit, background, style }:
         onError={() => setState('failed')}
         accessibilityIgnoresInvertColors
       />
-      {state === 'loading' ? <ActivityIndicator size={size / 3} /> : null}
     </View>
   );
 }

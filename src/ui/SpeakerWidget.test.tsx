@@ -1,4 +1,5 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { renderScreen, setUpScreen } from '#/testing/screen_harness';
 import { SpeakerWidget } from './SpeakerWidget';
 
@@ -16,4 +17,13 @@ it.each([
   // the portrait stands beside the name, hidden from screen readers
   expect(screen.getByText(initials, { includeHiddenElements: true })).toBeOnTheScreen();
   expect(screen.getByText(name)).toBeOnTheScreen();
+});
+
+it('a person with a picture shows the initials until it is in, with nothing spinning meanwhile', () => {
+  const person = { id: 7, name: 'Ana Beatriz Souza', institution: null, picture: 'https://images.example/7.png' };
+  renderScreen(<SpeakerWidget person={person} onOpen={() => undefined} />);
+  expect(screen.getByText('AB', { includeHiddenElements: true })).toBeOnTheScreen();
+  expect(screen.queryByRole('progressbar', { includeHiddenElements: true })).toBeNull();
+  fireEvent(screen.UNSAFE_getByType(Image), 'load');
+  expect(screen.queryByText('AB', { includeHiddenElements: true })).toBeNull();
 });

@@ -1,8 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
-import { List, Text, useTheme } from 'react-native-paper';
-import { getInitials } from '#/helpers';
-import { Portrait } from './Portrait';
+import { List, useTheme } from 'react-native-paper';
+import { PersonPortrait } from './PersonPortrait';
 import { linesAt, paperTextSizes } from './text_size';
 
 // What the row shows of a person (the programme's and the content pages' `Person`).
@@ -21,7 +20,7 @@ interface Props {
 // One person in a list: portrait (the initials without one, as on the speaker's own screen), name and
 // institution; a tap opens the speaker.
 export const SpeakerWidget = memo(function SpeakerWidget({ person, onOpen }: Props) {
-  const { colors } = useTheme();
+  const { colors, fonts } = useTheme();
   return (
     <List.Item
       descriptionStyle={paperTextSizes.listDescription}
@@ -32,17 +31,13 @@ export const SpeakerWidget = memo(function SpeakerWidget({ person, onOpen }: Pro
       onPress={onOpen}
       accessibilityRole="button"
       left={({ style }) => (
-        <Portrait
+        <PersonPortrait
+          name={person.name}
           url={person.picture}
           size={50}
-          contentFit="cover"
           background={colors.secondaryContainer}
+          initialsStyle={[fonts.titleLarge, { color: colors.onSecondaryContainer }]}
           style={[style, styles.portrait]}
-          fallback={
-            <Text variant="titleLarge" style={{ color: colors.onSecondaryContainer }}>
-              {getInitials(person.name).slice(0, 2)}
-            </Text>
-          }
         />
       )}
       testID={`speaker-${person.id}`}

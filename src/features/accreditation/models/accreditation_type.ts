@@ -1,4 +1,4 @@
-import { asObject, intValue, reqInt, reqList, reqString, stringValue, type JsonObject } from '#/models/json';
+import { asObject, intValue, isObject, reqInt, reqList, reqString, stringValue } from '#/models/json';
 
 // Only types of this bundle are taken in; it is also the bundle of every instance the app creates.
 export const personAccreditationBundle = 'person_accreditation';
@@ -79,10 +79,6 @@ export class PersonAccreditationType extends AccreditationType {
       tags: [...this.tags],
     };
   }
-}
-
-function isObject(json: unknown): json is JsonObject {
-  return typeof json === 'object' && json !== null && !Array.isArray(json);
 }
 
 // True for the elements of a types page that the app takes in.

@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import QRCode from 'react-native-qrcode-svg';
-import { PersonAvatar } from '#/features/accreditation/components/PersonAvatar';
 import { BadgeViewModel } from '#/features/accreditation/view_models/badge_view_model';
 import { useEventColors } from '#/features/event/event_helpers/event_colors';
 import { EventAppBar } from '#/features/event/event_helpers/EventAppBar';
@@ -10,6 +9,7 @@ import { t } from '#/i18n/localization';
 import type { ScreenProps } from '#/navigation/screen_registry';
 import { readableTextOn } from '#/ui/colors';
 import { palette } from '#/ui/palette';
+import { PersonPortrait } from '#/ui/PersonPortrait';
 import { ScreenScaffold } from '#/ui/ScreenScaffold';
 import { linesAt, textSize } from '#/ui/text_size';
 import { useViewModel } from '#/ui/use_view_model';
@@ -26,12 +26,12 @@ export const BadgePage = observer(function BadgePage({ params }: ScreenProps<'Ba
   return (
     <ScreenScaffold appBar={<EventAppBar />} style={{ backgroundColor: highlight }}>
       <ScrollView contentContainerStyle={styles.content}>
-        <PersonAvatar
-          radius={120}
-          pictureUrl={profile?.pictureOverride ?? null}
-          name={profile === undefined ? null : (profile.name ?? '?')}
-          disc={light}
-          fontSize={80}
+        <PersonPortrait
+          name={profile?.name ?? null}
+          url={profile?.pictureOverride ?? null}
+          size={240}
+          background={light}
+          initialsStyle={{ fontSize: 80, lineHeight: 96, color: readableTextOn(light) }}
         />
         {profile?.name == null ? null : (
           <Text numberOfLines={linesAt(2)} style={[styles.name, { color: text }]}>

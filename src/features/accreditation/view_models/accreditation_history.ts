@@ -1,6 +1,7 @@
 import type { AccreditationPerson } from '#/features/accreditation/models/accreditation_person';
 import type { PersonAccreditationInstance } from '#/features/accreditation/models/person_accreditation_instance';
 import type { WaitingCheckIn } from '#/features/accreditation/models/waiting_check_in';
+import { formatHourMinute, formatNumericDate } from '#/i18n/date_format';
 import { t } from '#/i18n/localization';
 
 export interface HistoryRow {
@@ -40,15 +41,13 @@ const day = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 // When it was made: the locale's numeric date and its hour and minute; without a change stamp, its day alone.
 export function accreditedAt(instance: PersonAccreditationInstance, dateLocale: string): string {
-  const tag = dateLocale.replace('_', '-');
-  const date = new Intl.DateTimeFormat(tag, { year: 'numeric', month: 'numeric', day: 'numeric' });
   if (instance.changed !== null) {
     const at = new Date(instance.changed * 1000);
-    return `${date.format(at)} ${new Intl.DateTimeFormat(tag, { hour: 'numeric', minute: '2-digit' }).format(at)}`;
+    return `${formatNumericDate(at, dateLocale)} ${formatHourMinute(at, dateLocale)}`;
   }
   const parts = day.exec(instance.date);
   if (parts === null) return instance.date;
-  return date.format(new Date(Number(parts[1]), Number(parts[2]) - 1, Number(parts[3])));
+  return formatNumericDate(new Date(Number(parts[1]), Number(parts[2]) - 1, Number(parts[3])), dateLocale);
 }
 
 // The row's second line: when it was made and by which staff account, where the platform says; or that it waits

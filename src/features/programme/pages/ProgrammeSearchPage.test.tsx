@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Language } from '#/models/translatable';
 import { showEvent } from '#/testing/event_state';
 import { envelope } from '#/testing/fake_fetch';
@@ -32,8 +32,8 @@ async function open() {
 
 async function type(query: string) {
   fireEvent.changeText(screen.getByLabelText('Search the programme'), query);
-  // the index is built on the turns after the first search
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  // the index is built over the turns after the first search
+  await waitFor(() => expect(screen.queryByText('Preparing the search')).toBeNull());
 }
 
 const titles = () => screen.queryAllByText(/^Programação|^Closing|^Opening/).map((node) => node.props.children);

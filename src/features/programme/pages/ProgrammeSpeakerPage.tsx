@@ -8,12 +8,11 @@ import { ActivityCardWidget } from '#/features/programme/components/card/Activit
 import { Person } from '#/features/programme/models/person';
 import { ProgrammeSpeakerViewModel } from '#/features/programme/view_models/programme_speaker_view_model';
 import type { SpeakerRow } from '#/features/programme/view_models/speaker_activities';
-import { getInitials } from '#/helpers';
 import { t } from '#/i18n/localization';
 import type { ScreenProps } from '#/navigation/screen_registry';
 import { contrastMinimum, readableAccentOn } from '#/ui/colors';
 import { HtmlContent } from '#/ui/html';
-import { Portrait } from '#/ui/Portrait';
+import { PersonPortrait } from '#/ui/PersonPortrait';
 import { ScreenScaffold } from '#/ui/ScreenScaffold';
 import { linesAt, textSize } from '#/ui/text_size';
 import { useViewModel } from '#/ui/use_view_model';
@@ -68,20 +67,18 @@ const SpeakerHeader = observer(function SpeakerHeader({
   model: ProgrammeSpeakerViewModel;
 }) {
   const { light, highlight } = eventColorsOf(model.event);
-  const initials = (
-    <Text
-      style={[styles.initials, { color: readableAccentOn(highlight, light, contrastMinimum.largeText) }]}
-      numberOfLines={1}
-      adjustsFontSizeToFit
-    >
-      {getInitials(person.name).slice(0, 2)}
-    </Text>
-  );
   const bio = person.bio.translate();
   return (
     <View>
       <View style={styles.header}>
-        <Portrait url={person.picture} size={100} contentFit="contain" background={light} fallback={initials} />
+        <PersonPortrait
+          name={person.name}
+          url={person.picture}
+          size={100}
+          contentFit="contain"
+          background={light}
+          initialsStyle={[styles.initials, { color: readableAccentOn(highlight, light, contrastMinimum.largeText) }]}
+        />
         <View style={styles.names}>
           <Text style={styles.name} numberOfLines={linesAt(2)}>
             {person.name}

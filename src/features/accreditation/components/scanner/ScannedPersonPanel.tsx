@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Card, Icon, Text } from 'react-native-paper';
-import { PersonAvatar } from '#/features/accreditation/components/PersonAvatar';
 import type { AccreditationPerson } from '#/features/accreditation/models/accreditation_person';
 import type { BadgeLookupState } from '#/features/accreditation/view_models/badge_scan';
 import type { Confirmation } from '#/features/accreditation/view_models/qrcode_scanner_view_model';
 import { t } from '#/i18n/localization';
+import { readableTextOn } from '#/ui/colors';
 import { palette } from '#/ui/palette';
+import { PersonPortrait } from '#/ui/PersonPortrait';
 import { textSize } from '#/ui/text_size';
 import { TypedEmail } from './TypedEmail';
 
@@ -71,12 +72,12 @@ export const ScannedPersonPanel = observer(function ScannedPersonPanel({
           testID="scanned-person"
         >
           <View style={styles.row}>
-            <PersonAvatar
-              radius={50}
-              pictureUrl={person.pictureOverride}
+            <PersonPortrait
               name={person.name}
-              disc={light}
-              fontSize={36}
+              url={person.pictureOverride}
+              size={100}
+              background={light}
+              initialsStyle={{ fontSize: 36, lineHeight: 43, color: readableTextOn(light) }}
             />
             <View style={styles.texts}>
               <Text numberOfLines={1} style={styles.name}>
