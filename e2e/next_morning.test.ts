@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { button, pathIs, screenshot, sharedBrowser } from './browser';
 import { signIn } from './signed_in';
-import { readPreferences, storedWhen, type Preferences } from './stored_preferences';
+import { cacheHeld, readPreferences, storedWhen, type Preferences } from './stored_preferences';
 
 // The second day of the conference: the session left the evening before has expired overnight.
 const browser = sharedBrowser();
@@ -66,7 +66,11 @@ describe('the next morning', () => {
       const activity = await openAnActivity(page);
       if ((await inSchedule(page).count()) === 0) await button(page, 'Adicionar à sua agenda').click();
       await inSchedule(page).waitFor();
-      const evening = await storedWhen(page, (stored) => scheduled(stored).includes(activity.id));
+      // the schedule and the programme the activity screen reads offline
+      const evening = await storedWhen(
+        page,
+        (stored) => scheduled(stored).includes(activity.id) && cacheHeld(stored, 'activitiesCache'),
+      );
 
       await context.setOffline(true);
       await page.clock.setFixedTime(Date.now() + twoDaysMs);
