@@ -11,6 +11,7 @@ import { t } from './i18n/localization';
 import { setLanguageSource } from './models/translatable';
 import type { Router } from './navigation/router';
 import { locations } from './routes';
+import { appearance } from './services/appearance';
 import { connectivity } from './services/connectivity';
 import { notificationsService } from './services/notifications_service';
 import { offerAddress } from './services/offer_address';
@@ -30,6 +31,8 @@ export function wireApp(navigation: AppNavigation): void {
     // the start sends a signed-in person on to the events or the current event's home
     navigateSignedIn: () => navigation.go(locations.root()),
     enterApp: (newAccount, hooks) => loadEventsAndEnter(newAccount, hooks, (location) => navigation.go(location)),
+    currentLanguage: () => eventStore.currentLanguage,
+    chooseLanguage: (language) => eventStore.chooseLanguage(language),
   });
   // A session a start without a connection could not renew is renewed as soon as the connection returns.
   reaction(
@@ -111,7 +114,7 @@ function restoreCheckIns(): Promise<void> {
 
 export function appRestores(): ServiceRestores {
   return {
-    first: () => eventStore.init(),
+    first: () => Promise.all([eventStore.init(), appearance.restore()]),
     // the event store's restore names the current event, whose programme and proceedings come back first
     sequential: [
       () => activityStore.init(eventStore.currentEventId),

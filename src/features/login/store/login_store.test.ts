@@ -33,11 +33,19 @@ let platform: TestPlatform;
 let store: LoginStore;
 let navigations: number;
 
+// The screens' language plays no part in the session.
+const oneLanguage = { currentLanguage: () => Language.ptBr, chooseLanguage: () => undefined };
+
 beforeEach(() => {
   platform = installTestPlatform({ oauthClientSecret: 'secret-42' });
   store = new LoginStore({ now: () => nowMs, handOverMs: 0 });
   navigations = 0;
-  store.connect({ navigateSignedOut: () => navigations++, navigateSignedIn: () => undefined, enterApp });
+  store.connect({
+    navigateSignedOut: () => navigations++,
+    navigateSignedIn: () => undefined,
+    enterApp,
+    ...oneLanguage,
+  });
 });
 
 function keys(): { secure: string[]; preferences: string[] } {
@@ -446,6 +454,7 @@ describe('logout', () => {
       navigateSignedOut: () => calls.push(`navigate ${String(store.loggedIn)} ${String(store.userInfo)}`),
       navigateSignedIn: () => undefined,
       enterApp,
+      ...oneLanguage,
     });
     for (const name of ['profiles', 'schedule']) {
       store.onLogout(() => calls.push(`${name} ${keys().secure.length} ${keys().preferences.join(',')}`));

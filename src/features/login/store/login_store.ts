@@ -9,6 +9,7 @@ import { SignedOutError } from '#/features/login/login_errors';
 import type { LoginInfo } from '#/features/login/models/login_info';
 import type { UserInfo } from '#/features/login/models/user_info';
 import { globals } from '#/globals';
+import { Language } from '#/models/translatable';
 import type { TabChannel } from '#/platform/tab_channel';
 import {
   loginSchema,
@@ -58,6 +59,9 @@ export interface LoginCollaborators {
   navigateSignedIn(): void;
   /** After a sign-in (or a new account): loads the user's events and opens one, or the list. */
   enterApp(newAccount: boolean, hooks: AppEntryHooks): Promise<void>;
+  /** The language the screens speak, and the person's choice of it before sign-in, kept as the drawer's is. */
+  currentLanguage(): Language;
+  chooseLanguage(language: Language): void;
 }
 
 const notConnected: LoginCollaborators = {
@@ -65,6 +69,8 @@ const notConnected: LoginCollaborators = {
   navigateSignedOut: () => undefined,
   navigateSignedIn: () => undefined,
   enterApp: () => Promise.reject(new Error('the login store was used before the app connected it')),
+  currentLanguage: () => Language.ptBr,
+  chooseLanguage: () => undefined,
 };
 
 function reportListenerFailure(error: unknown): void {
@@ -204,6 +210,15 @@ export class LoginStore {
   /** Runs after the session keys are removed, in the order of registration: the stores that hold the user's data. */
   onLogout(listener: LogoutListener): void {
     this.logoutListeners.push(listener);
+  }
+
+  /** See `LoginCollaborators.currentLanguage`. */
+  get language(): Language {
+    return this.collaborators.currentLanguage();
+  }
+
+  chooseLanguage(language: Language): void {
+    this.collaborators.chooseLanguage(language);
   }
 
   /** Loads the user's events after a sign-in and opens one; see `LoginCollaborators.enterApp`. */

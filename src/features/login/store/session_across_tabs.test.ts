@@ -2,6 +2,7 @@ import fc from 'fast-check';
 import { connectSession } from '#/data/session_client';
 import { withTabLock } from '#/data/tab_lock';
 import { EventStore } from '#/features/event';
+import { Language } from '#/models/translatable';
 import { setUpApp } from '#/testing/app_harness';
 import { FakeAccounts } from '#/testing/fake_accounts';
 import { envelope, type FakeAnswer } from '#/testing/fake_fetch';
@@ -31,6 +32,8 @@ function openTab(tabs: MemoryTabs, lock: TabLock = withTabLock): Tab {
     navigateSignedOut: () => moves.push('sign-in'),
     navigateSignedIn: () => moves.push('app'),
     enterApp: () => Promise.resolve(),
+    currentLanguage: () => Language.ptBr,
+    chooseLanguage: () => undefined,
   });
   return { session, moves };
 }

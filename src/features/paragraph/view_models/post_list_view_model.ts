@@ -67,7 +67,7 @@ export class PostListViewModel implements ScreenViewModel {
     const target = postTarget(post);
     this.navigator.push(
       target.kind === 'webView'
-        ? locations.eventWebView({ id: this.eventId, url: target.url })
+        ? locations.eventWebView({ event: this.eventId, url: target.url })
         : locations.eventPostPage({ event: this.eventId, page: this.page, post: post.id }),
     );
   }
