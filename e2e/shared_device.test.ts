@@ -72,7 +72,7 @@ describe('a shared device', () => {
       // a restart, signed out: an event screen's address opens the sign-in, with nothing of the last person
       await page.goto(`${appUrl()}/event/${eventId}/badge`);
       await page.waitForURL(pathIs(/^\/$/));
-      await button(page, 'Login').waitFor();
+      await button(page, 'Entrar').waitFor();
       expect([await page.getByText(manager.email).count(), await page.getByText(managerName).count()]).toEqual([0, 0]);
       expectForgotten(await readPreferences(page), manager);
 
