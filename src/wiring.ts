@@ -44,6 +44,8 @@ export function wireApp(navigation: AppNavigation): void {
   // Sign-out forgets the person on the disk too: each store that holds their data writes its cache without it.
   loginStore.onLogout(() => eventStore.forgetPerson());
   loginStore.onLogout(() => scheduleStore.clear());
+  // and the pictures kept for later, people's among them
+  loginStore.onLogout(() => globals.platform.imageCache.forgetPictures());
   // Reminders follow the programme: a marked activity that moves or is withdrawn moves or loses its reminder.
   activityStore.onChanges((changes) => scheduleStore.followProgramme(changes));
   // the people and accreditations were fetched with the staff member's rights
