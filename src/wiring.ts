@@ -3,8 +3,8 @@ import { connectSession, sessionClient } from './data/session_client';
 import { accreditationTypeStore, checkInDesk } from './features/accreditation';
 import { eventStore, isManager, knownWebHosts, loadEventsAndEnter } from './features/event';
 import { loginStore, signOutChecks } from './features/login';
-import { proceedingsPaperStore } from './features/proceedings';
-import { activityStore, scheduleStore } from './features/programme';
+import { authorPapers, proceedingsPaperStore } from './features/proceedings';
+import { activityStore, presentingActivities, scheduleStore } from './features/programme';
 import { commentStore, topicStore } from './features/topics';
 import { globals } from './globals';
 import { t } from './i18n/localization';
@@ -17,6 +17,7 @@ import { notificationsService } from './services/notifications_service';
 import { offerAddress } from './services/offer_address';
 import { outsideLinks } from './services/outside_links';
 import type { ServiceRestores } from './shell/init_services';
+import { workLinks } from './view_models/work_links';
 
 // The composition root: where the stores meet the router, start-up and each other. Every cross-feature
 // collaborator is connected here, once, before the session is restored and before any screen runs.
@@ -28,10 +29,19 @@ export function wireApp(navigation: AppNavigation): void {
   connectSession(loginStore);
   loginStore.connect({
     navigateSignedOut: () => navigation.go(locations.root()),
+    // the start sends a signed-in person on to the events or the current event's home
+    navigateSignedIn: () => navigation.go(locations.root()),
     enterApp: (newAccount, hooks) => loadEventsAndEnter(newAccount, hooks, (location) => navigation.go(location)),
     currentLanguage: () => eventStore.currentLanguage,
     chooseLanguage: (language) => eventStore.chooseLanguage(language),
   });
+  // A session a start without a connection could not renew is renewed as soon as the connection returns.
+  reaction(
+    () => connectivity.online,
+    (online) => {
+      if (online) loginStore.renewWhenDue();
+    },
+  );
   // Sign-out forgets the person on the disk too: each store that holds their data writes its cache without it.
   loginStore.onLogout(() => eventStore.forgetPerson());
   loginStore.onLogout(() => scheduleStore.clear());
@@ -55,6 +65,8 @@ export function wireApp(navigation: AppNavigation): void {
     (online) => online && sendCheckIns(),
   );
   globals.platform.foreground.onReturn(sendCheckIns);
+  // A speaker's papers and a paper's activities: the two features meet here only.
+  workLinks.connect({ papersOf: authorPapers, activitiesPresenting: presentingActivities });
   eventStore.connect({
     registerDevice: (eventId) => notificationsService.registerDevice(eventId),
     fetchAllEventActivities: (eventId) => activityStore.fetchAllEventActivities(eventId),

@@ -4,8 +4,7 @@
 import { mkdirSync } from 'fs';
 import { join, resolve } from 'path';
 import type { Browser, Page } from 'playwright-core';
-import { button, field, launchBrowser } from '../../e2e/browser';
-import { signInButton } from '../../e2e/signed_in';
+import { launchBrowser } from '../../e2e/browser';
 import { serveStatic } from '../../e2e/static_server';
 import { testPlatformUrl, testWebExport } from '../../e2e/web_export';
 import { demoAccount, machineClientLimits, startLocalPlatform, type LocalPlatform } from '#/testing/local_platform';
@@ -80,10 +79,11 @@ export async function withWebBench(
 // Signs the demo attendee in on the sign-in screen and waits for the event home.
 export async function signIn(page: Page, role = 'attendee'): Promise<void> {
   const { email, password } = await demoAccount(role);
-  // the journeys' fields and button: the password field has a button beside it whose label names it too
-  await field(page, 'E-mail').fill(email);
-  await field(page, 'Senha').fill(password);
-  await button(page, signInButton).click();
+  // the fields by their inputs: the password's "show" button carries its name too
+  const input = page.locator('input');
+  await page.getByLabel('E-mail').and(input).filter({ visible: true }).fill(email);
+  await page.getByLabel('Senha').and(input).filter({ visible: true }).fill(password);
+  await page.getByRole('button', { name: 'Entrar', exact: true }).filter({ visible: true }).click();
   try {
     await page.waitForURL((url) => /^\/event\/[^/]+$/.test(url.pathname), { timeout: 60_000 });
   } catch (error) {
