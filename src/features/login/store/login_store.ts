@@ -231,7 +231,7 @@ export class LoginStore {
     '_LoginStore.logout',
     function* (this: LoginStore, { navigate = true }: { navigate?: boolean } = {}) {
       // Revoked as the session ends, so that a copy read from storage mints nothing; the sign-out never waits for it.
-      if (this._login !== null) this.api.revoke(this._login.refreshToken).catch(() => undefined);
+      if (this._login !== null) this.api.revoke(this._login).catch(() => undefined);
       this._login = null;
       this._userInfo = null;
       globals.platform.analytics.identify(null);
