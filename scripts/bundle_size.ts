@@ -16,8 +16,9 @@ import { precacheEntries, serviceWorkerFile } from './service_worker';
 // them in the first script, where the sign-out and reconnection reach the desk. Main measured 2 676 106 when the
 // proceedings search came (its screen, its index over the programme search's shared engine, and the one results
 // screen both searches draw): 7 228 more, 2 372 of them in the first script, where the paper store tells the search
-// what changed.
-const budgetBytes = 2_690_000;
+// what changed. Main measured 2 683 194 when the programme's filters came (their chips and dialog, the choices kept
+// per event, the calendar's count): 8 092 more, 5 298 of them in the first script with the calendar's view model.
+const budgetBytes = 2_692_000;
 
 function javaScriptBytes(directory: string): number {
   let total = 0;

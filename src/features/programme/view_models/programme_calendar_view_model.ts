@@ -13,6 +13,7 @@ import { ScreenTimers } from '#/view_models/screen_timers';
 import type { ScreenViewModel } from '#/view_models/screen_view_model';
 import { nowLineBefore } from './activity_timing';
 import { calendarDay, calendarMenuItem, initialDayIndex, scheduledDay } from './calendar_days';
+import { ProgrammeFilterModel } from './programme_filter_model';
 import { ProgrammeRefresh } from './programme_refresh';
 import { chooseRouteEvent } from './route_event';
 import { noClashes, scheduleClashes } from './schedule_clashes';
@@ -27,6 +28,7 @@ export class ProgrammeCalendarViewModel implements ScreenViewModel {
   onlyMine = false;
   // the minute the cards and today's now line are drawn for
   nowMs = Date.now();
+  readonly filter: ProgrammeFilterModel;
   private readonly programme: ProgrammeRefresh;
   private readonly days = new Map<string, CalendarDay>();
   private readonly timers = new ScreenTimers();
@@ -37,6 +39,7 @@ export class ProgrammeCalendarViewModel implements ScreenViewModel {
     private readonly navigator: Navigator,
   ) {
     this.programme = new ProgrammeRefresh(eventId);
+    this.filter = new ProgrammeFilterModel(eventId);
     makeObservable(this, {
       onlyMine: observable,
       nowMs: observable,
@@ -44,6 +47,7 @@ export class ProgrammeCalendarViewModel implements ScreenViewModel {
       setNow: action,
       menuItem: computed,
       clashes: computed,
+      shownCount: computed,
     });
   }
 
@@ -74,6 +78,13 @@ export class ProgrammeCalendarViewModel implements ScreenViewModel {
     return this.onlyMine && this.event !== null ? scheduleClashes(this.event.id) : noClashes;
   }
 
+  // The activities the day pages show in all, through every filter.
+  get shownCount(): number {
+    const event = this.event;
+    if (event === null) return 0;
+    return (this.dates ?? []).reduce((sum, date) => sum + this.day(event.id, date).activities.length, 0);
+  }
+
   // One model per day page, kept for the screen's life.
   day(eventId: string, date: string): CalendarDay {
     const key = `${eventId} ${date}`;
@@ -97,6 +108,7 @@ export class ProgrammeCalendarViewModel implements ScreenViewModel {
   start(): void {
     globals.platform.analytics.screenView('ActivityPage', { event: this.eventId });
     chooseRouteEvent(this.eventId);
+    this.filter.start();
     this.programme.refresh();
     this.timers.open();
     this.timers.every(calendarRefreshMs, () => this.programme.refresh());
@@ -133,8 +145,11 @@ export class CalendarDay {
   // Without a filter this is the store's own list for the day, so a double tap redraws no page.
   get activities(): readonly ProgrammeActivity[] {
     const { menuItem, onlyMine } = this.calendar;
-    if (onlyMine) return scheduledDay(scheduledActivities(this.eventId), this.date, menuItem);
-    return calendarDay(activityStore.topLevelByLocalDay.get(this.eventId)?.get(this.date) ?? noActivities, menuItem);
+    const shown = onlyMine
+      ? scheduledDay(scheduledActivities(this.eventId), this.date, menuItem)
+      : calendarDay(activityStore.topLevelByLocalDay.get(this.eventId)?.get(this.date) ?? noActivities, menuItem);
+    const filters = this.calendar.filter.filters;
+    return filters.active ? shown.filter((activity) => filters.passes(activity)) : shown;
   }
 
   // Cells are reused only for rows of the same kind, so scrolling never turns a break into a pile. The list asks

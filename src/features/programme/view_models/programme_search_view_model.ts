@@ -9,17 +9,31 @@ import { t } from '#/i18n/localization';
 import { resultRows, type ResultRow } from '#/search/result_rows';
 import type { ScreenViewModel } from '#/view_models/screen_view_model';
 import { localMidnight } from './local_midnight';
+import { ProgrammeFilterModel } from './programme_filter_model';
 import { chooseRouteEvent } from './route_event';
 
 // The event's programme searched as one types: titles, people, rooms, categories and descriptions.
 export class ProgrammeSearchViewModel implements ScreenViewModel {
-  constructor(readonly eventId: string) {}
+  readonly filter: ProgrammeFilterModel;
 
-  // The activities found under the headers of their days, in the current language; none while the index is
-  // being built.
+  constructor(readonly eventId: string) {
+    this.filter = new ProgrammeFilterModel(eventId);
+  }
+
+  // The activities found that pass the calendar's filters, under the headers of their days, in the current
+  // language; none while the index is being built.
   rows(query: string): ResultRow<ProgrammeActivity>[] | null {
-    const days = programmeSearch.search(this.eventId, eventStore.currentLanguage, query);
-    if (days === null) return null;
+    const found = programmeSearch.search(this.eventId, eventStore.currentLanguage, query);
+    if (found === null) return null;
+    const filters = this.filter.filters;
+    const days = filters.active
+      ? found
+          .map(({ day, activities }) => ({
+            day,
+            activities: activities.filter((activity) => filters.passes(activity)),
+          }))
+          .filter(({ activities }) => activities.length > 0)
+      : found;
     return resultRows(
       days.map(({ day, activities }) => ({
         key: day,
@@ -37,6 +51,7 @@ export class ProgrammeSearchViewModel implements ScreenViewModel {
     activityStore.fetchAllEventActivities(this.eventId).catch(() => undefined);
     scheduleStore.resetScheduled(this.eventId).catch(() => undefined);
     chooseRouteEvent(this.eventId);
+    this.filter.start();
   }
 
   dispose(): void {}

@@ -1,4 +1,5 @@
 import type { ProgrammeActivity } from '#/features/programme/models/programme_activity';
+import { programmeFilterStore } from '#/features/programme/store/programme_filter_store';
 import { DateTime } from '#/models/date_time';
 import { Language } from '#/models/translatable';
 import { locations } from '#/routes';
@@ -284,6 +285,38 @@ describe('HomeGlanceViewModel next heading', () => {
     model.start();
     expect(model.nextHeading).toBe(heading);
     model.dispose();
+  });
+});
+
+describe('ProgrammeCalendarViewModel filters', () => {
+  const room = (id: number) => ({ id, title: { en: `Room ${id}`, 'pt-br': null, es: null }, parent: null, map: null });
+
+  test('narrow the days by room, with only mine too, count what they leave, and are there on the next opening', async () => {
+    answerProgramme(platform, [
+      { ...day('2023-10-05', 1), locations: [room(1)] },
+      { ...day('2023-10-05', 2), locations: [room(2)] },
+      { ...day('2023-10-06', 3), locations: [room(2), room(3)] },
+    ]);
+    const model = new ProgrammeCalendarViewModel(event, '999', fakeNavigator());
+    model.start();
+    await settle();
+    const shown = (date: string) => model.day(event, date).activities.map(({ id }) => id - 10_000);
+    expect(model.filter.options.rooms.map(({ title }) => title)).toEqual(['Room 1', 'Room 2', 'Room 3']);
+    expect(model.shownCount).toBe(3);
+    model.filter.toggle('rooms', 2);
+    expect([shown('2023-10-05'), shown('2023-10-06'), model.shownCount]).toEqual([[2], [3], 2]);
+    model.setOnlyMine(true);
+    expect(model.shownCount).toBe(0);
+    model.setOnlyMine(false);
+    model.dispose();
+    await settle();
+
+    programmeFilterStore.reset();
+    const next = new ProgrammeCalendarViewModel(event, '999', fakeNavigator());
+    next.start();
+    await settle();
+    expect(next.shownCount).toBe(2);
+    next.dispose();
   });
 });
 
