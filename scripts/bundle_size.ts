@@ -18,7 +18,9 @@ import { precacheEntries, serviceWorkerFile } from './service_worker';
 // screen both searches draw): 7 228 more, 2 372 of them in the first script, where the paper store tells the search
 // what changed. Main measured 2 683 194 when the programme's filters came (their chips and dialog, the choices kept
 // per event, the calendar's count): 8 092 more, 5 298 of them in the first script with the calendar's view model.
-const budgetBytes = 2_692_000;
+// Main measured 2 700 075 when people were linked to their work (a speaker's papers, a paper's activities, the port
+// between the two features): 3 574 more, 1 847 of them in the first script, where the wiring connects the port.
+const budgetBytes = 2_704_000;
 
 function javaScriptBytes(directory: string): number {
   let total = 0;

@@ -6,3 +6,4 @@ export { Person, PersonRole } from './models/person';
 export { programmeSearch, ProgrammeSearch } from './search/programme_search';
 export type { DayResults } from './search/day_results';
 export { programmeFilterStore } from './store/programme_filter_store';
+export { presentingActivities } from './view_models/presenting_activities';

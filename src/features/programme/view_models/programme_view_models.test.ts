@@ -238,7 +238,7 @@ describe('a card', () => {
 describe('ProgrammeSpeakerViewModel', () => {
   test('opened by its address for a person it holds nothing of, asks for their activities once', async () => {
     platform.fetch.on('GET', activitiesUrl(), { body: envelope([]) });
-    const model = new ProgrammeSpeakerViewModel(event, 777, null);
+    const model = new ProgrammeSpeakerViewModel(event, 777, null, fakeNavigator());
     model.start();
     void model.pull.execute();
     expect(model.refreshing).toBe(true);
