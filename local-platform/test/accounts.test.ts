@@ -12,11 +12,24 @@ import { USER_INFO, check } from './support/shapes';
 interface Tokens {
   access_token: string;
   refresh_token: string;
+  expires_in: number;
 }
 
 const client = { client_id: defaultSettings.oauthClientId, client_secret: defaultSettings.oauthClientSecret };
 
 let server: TestServer;
+
+// The staff account's tokens from a new sign-in.
+async function signInTokens(): Promise<Tokens> {
+  const answer = await server.post('/oauth2/token', {
+    ...client,
+    grant_type: 'password',
+    username: DEMO.staff,
+    password: DEMO.password,
+  });
+  return answer.body as Tokens;
+}
+
 before(async () => {
   server = await startTestServer();
 });
@@ -104,13 +117,7 @@ describe('password grant', () => {
   }
 
   test('access tokens live an hour', async () => {
-    const answer = await server.post('/oauth2/token', {
-      ...client,
-      grant_type: 'password',
-      username: DEMO.staff,
-      password: DEMO.password,
-    });
-    const { access_token: access, expires_in: lifetime } = answer.body as Tokens & { expires_in: number };
+    const { access_token: access, expires_in: lifetime } = await signInTokens();
     const claims = JSON.parse(Buffer.from(access.split('.')[1] ?? '', 'base64url').toString()) as {
       iat: number;
       exp: number;
@@ -119,13 +126,7 @@ describe('password grant', () => {
   });
 
   test('a refresh token used again ends its whole session: the renewals made from it stop too', async () => {
-    const first = await server.post('/oauth2/token', {
-      ...client,
-      grant_type: 'password',
-      username: DEMO.staff,
-      password: DEMO.password,
-    });
-    const stolen = (first.body as Tokens).refresh_token;
+    const stolen = (await signInTokens()).refresh_token;
     const renew = (refresh: string) =>
       server.post('/oauth2/token', { ...client, grant_type: 'refresh_token', refresh_token: refresh });
     // whoever renews first, the thief or the owner, gets the next tokens
@@ -145,13 +146,7 @@ describe('password grant', () => {
   test('a session ends thirty days after its sign-in, however often it was renewed', async () => {
     mock.timers.enable({ apis: ['Date'], now: Date.now() });
     try {
-      const signedIn = await server.post('/oauth2/token', {
-        ...client,
-        grant_type: 'password',
-        username: DEMO.staff,
-        password: DEMO.password,
-      });
-      let refresh = (signedIn.body as Tokens).refresh_token;
+      let refresh = (await signInTokens()).refresh_token;
       const statuses: number[] = [];
       for (const days of [10, 10, 9]) {
         mock.timers.tick(days * 86_400_000);
@@ -232,13 +227,7 @@ describe('token revocation', () => {
   });
 
   test('an access token revoked is refused at once, and its session still renews', async () => {
-    const signedIn = await server.post('/oauth2/token', {
-      ...client,
-      grant_type: 'password',
-      username: DEMO.staff,
-      password: DEMO.password,
-    });
-    const { access_token: access, refresh_token: refresh } = signedIn.body as Tokens;
+    const { access_token: access, refresh_token: refresh } = await signInTokens();
     const revoked = await server.post('/oauth2/revoke', { ...client, token: access, token_type_hint: 'access_token' });
     assert.deepEqual(
       [revoked.status, (await server.get('/oauth2/UserInfo', access)).status, (await renew(refresh)).status],
@@ -247,13 +236,7 @@ describe('token revocation', () => {
   });
 
   test("a refresh token revoked ends its session's access tokens too", async () => {
-    const signedIn = await server.post('/oauth2/token', {
-      ...client,
-      grant_type: 'password',
-      username: DEMO.staff,
-      password: DEMO.password,
-    });
-    const { access_token: access, refresh_token: refresh } = signedIn.body as Tokens;
+    const { access_token: access, refresh_token: refresh } = await signInTokens();
     await server.post('/oauth2/revoke', { ...client, token: refresh });
     assert.equal((await server.get('/oauth2/UserInfo', access)).status, 403);
   });
