@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { layoutSettles } from './settled';
 import { button, field, openApp, openFirstSpeaker, pathIs, screenshot, sharedBrowser } from './browser';
-import { closeDrawer, moveTo, openDrawer, settingsButton, signIn } from './signed_in';
+import { closeDrawer, happeningNowShown, moveTo, openDrawer, settingsButton, signIn } from './signed_in';
 import { textLayout } from './text_layout';
 
 // The browser's own font size setting, raised: every text grows with it, and none is cut by its box.
@@ -29,6 +29,22 @@ async function openAtFontSize(scale: number): Promise<Page> {
   return openApp(browser(), '/', 'pt-BR', async (page) => {
     const devtools = await page.context().newCDPSession(page);
     await devtools.send('Page.setFontSizes', { fontSizes: { standard: 16 * scale, fixed: Math.round(13 * scale) } });
+  });
+}
+
+// Day tabs whose labels touch their neighbours' ("SEGTERQUA"): the labels' boxes, fewer than 8 px apart.
+function touchingTabs(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const labels = Array.from(document.querySelectorAll('[role="tablist"]'))
+      .filter((list) => list.getBoundingClientRect().width > 0)
+      .flatMap((list) => Array.from(list.querySelectorAll('[role="tab"] [dir="auto"]')))
+      .filter((label) => label.parentElement?.closest('[dir="auto"]') == null)
+      .map((label) => ({ text: (label.textContent ?? '').replace(/\s+/g, ' '), box: label.getBoundingClientRect() }));
+    return labels.slice(1).flatMap((label, i) => {
+      const before = labels[i]!;
+      const gap = label.box.left - before.box.right;
+      return gap < 8 ? [`tabs "${before.text}" and "${label.text}" ${Math.round(gap)} px apart`] : [];
+    });
   });
 }
 
@@ -81,6 +97,7 @@ export function describeTextScaling({ language, choice, scale }: Reading): void 
       const cards = page.getByTestId('activity-card').filter({ visible: true });
       await cards.first().waitFor();
       await check('calendar');
+      findings.push(...(await touchingTabs(page)).map((finding) => `calendar: ${finding}`));
       await cards
         .filter({ hasText: /Sess|Sesi/ })
         .first()
@@ -90,11 +107,7 @@ export function describeTextScaling({ language, choice, scale }: Reading): void 
       await openFirstSpeaker(page);
       await check('speaker');
       await moveTo(page, `/event/${eventId}/calendar/now`);
-      await page
-        .getByText(/^\d+ (atividades?|activit(y|ies)|actividad(es)?)$/)
-        .filter({ visible: true })
-        .first()
-        .waitFor();
+      await happeningNowShown(page).waitFor();
       await check('happening-now');
 
       await moveTo(page, `/event/${eventId}/proceedings`);
