@@ -1,9 +1,11 @@
 // Builds the web export the browser journeys use (unless it is up to date) and prints the sum of its
-// JavaScript files; fails when it grows past the budget, so a change that adds weight has to say so here.
-import { readdirSync, readFileSync, statSync } from 'fs';
+// JavaScript files and the size of the first script; fails when either grows past its budget, so a change that
+// adds weight has to say so here.
+import { readFileSync, statSync } from 'fs';
 import { join } from 'path';
 import { testWebExport } from '../e2e/web_export';
 import { precacheEntries, serviceWorkerFile } from './service_worker';
+import { firstScriptBytes, javaScriptBytes } from './web_scripts';
 
 // The export carries the test client secret and author-hash salt, 241 bytes a plain build lacks. It measured
 // 2 555 090 bytes before the offline worker; the worker (3 968), the Workbox runtime it imports (21 863), and its
@@ -18,22 +20,17 @@ import { precacheEntries, serviceWorkerFile } from './service_worker';
 // screen both searches draw): 7 228 more, 2 372 of them in the first script, where the paper store tells the search
 // what changed.
 const budgetBytes = 2_690_000;
-
-function javaScriptBytes(directory: string): number {
-  let total = 0;
-  for (const entry of readdirSync(directory, { withFileTypes: true })) {
-    const path = join(directory, entry.name);
-    if (entry.isDirectory()) total += javaScriptBytes(path);
-    else if (entry.name.endsWith('.js')) total += statSync(path).size;
-  }
-  return total;
-}
+// The script that runs before the sign-in or the event home draws: what decides the start on a weak phone. It
+// measured 2 056 436 bytes when it got a budget of its own.
+const firstScriptBudgetBytes = 2_080_000;
 
 async function main(): Promise<void> {
   const app = testWebExport(false);
   if (app.rebuild) await app.build();
   const bytes = javaScriptBytes(app.output);
   console.log(`web.bundle_bytes: ${bytes}`);
+  const firstBytes = firstScriptBytes(app.output);
+  console.log(`web.first_script_bytes: ${firstBytes}`);
   // what a first visit stores for the app to open offline
   const precached = precacheEntries(readFileSync(join(app.output, serviceWorkerFile), 'utf8'));
   const precacheBytes = precached.reduce((sum, { url }) => sum + statSync(join(app.output, url)).size, 0);
@@ -41,6 +38,10 @@ async function main(): Promise<void> {
   console.log(`web.precache_bytes: ${precacheBytes}`);
   if (bytes > budgetBytes) {
     console.error(`The web bundle is over its budget of ${budgetBytes} bytes`);
+    process.exitCode = 1;
+  }
+  if (firstBytes > firstScriptBudgetBytes) {
+    console.error(`The first script is over its budget of ${firstScriptBudgetBytes} bytes`);
     process.exitCode = 1;
   }
 }
