@@ -1,4 +1,5 @@
-import { MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
+// The library's default theme is its Material 3 light one, under the name its bundle rewriting knows.
+import { DefaultTheme as MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
 import { readableTextOn } from './colors';
 import { textScale } from './text_scale';
 
