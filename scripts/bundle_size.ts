@@ -19,10 +19,15 @@ import { firstScriptBytes, javaScriptBytes } from './web_scripts';
 // proceedings search came (its screen, its index over the programme search's shared engine, and the one results
 // screen both searches draw): 7 228 more, 2 372 of them in the first script, where the paper store tells the search
 // what changed.
-const budgetBytes = 2_690_000;
+// The same cuts brought the whole to 2 230 692.
+const budgetBytes = 2_240_000;
 // The script that runs before the sign-in or the event home draws: what decides the start on a weak phone. It
-// measured 2 056 436 bytes when it got a budget of its own.
-const firstScriptBudgetBytes = 2_080_000;
+// measured 2 056 436 bytes when it got a budget of its own; the date formatter taken from its own module rather
+// than the whole date library (-168 767), the component library's imports pointed at each component (-138 675), the
+// icon font's glyphs cut to those the app draws, and the account creation, password recovery and event list screens
+// loaded when first shown (-233 969 together), the topics' author hash left out of their public entry (-19 365) and
+// the privacy policy's text moved into the account creation's dialog (-17 844) brought it to 1 480 336.
+const firstScriptBudgetBytes = 1_500_000;
 
 async function main(): Promise<void> {
   const app = testWebExport(false);
