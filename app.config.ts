@@ -142,7 +142,7 @@ export function makeAppConfig(env: Environment, notices: BuildNotices = console)
     version: '1.0.0',
     orientation: 'portrait',
     icon: './assets/splash/splash-nolv.png',
-    userInterfaceStyle: 'light',
+    userInterfaceStyle: 'automatic',
     backgroundColor: flavour.background,
     primaryColor: flavour.background,
     description: flavour.description,

@@ -155,6 +155,12 @@ describe('accreditation', () => {
     await button(page, 'Buscar').click();
     await page.getByTestId('scanned-person').getByText('Júlia Alves').waitFor();
     await screenshot(page, 'scanner-without-camera');
+    // a tap checks her in: the panel says so with her name, then asks for the next e-mail by itself
+    await page.getByTestId('scanned-person').click();
+    await page.getByTestId('checked-in').getByText('Júlia Alves').waitFor();
+    await screenshot(page, 'scanner-checked-in');
+    await page.getByText('Digite o e-mail do participante para encontrá-lo.').waitFor();
+    expect(await page.getByTestId('checked-in').count()).toBe(0);
   });
 
   journey('types that fail to load say so, and come with "Try again"', browser, async (page) => {
@@ -179,9 +185,16 @@ describe('accreditation', () => {
 
 describe('the staff screens in English and Spanish', () => {
   it.each([
-    ['en-US', 'E-mail', 'Name or e-mail', 'History'],
-    ['es-ES', 'Correo electrónico', 'Nombre o correo electrónico', 'Historial'],
-  ])('read in %s', async (locale, email, search, history) => {
+    ['en-US', 'E-mail', 'Name or e-mail', 'History', 'isabel.prieto@participants.example', 'Find'],
+    [
+      'es-ES',
+      'Correo electrónico',
+      'Nombre o correo electrónico',
+      'Historial',
+      'joaquim.barros@participants.example',
+      'Buscar',
+    ],
+  ])('read in %s', async (locale, email, search, history, attendeeEmail, find) => {
     // A first start speaks the device's language from the sign-in on.
     const page = await openApp(browser(), '/', locale);
     try {
@@ -198,6 +211,13 @@ describe('the staff screens in English and Spanish', () => {
       await page.getByRole('tab', { name: history }).click();
       await layoutSettles(page);
       await screenshot(page, `accreditation-history-${locale}`);
+      // the scanner, without a camera here, finds the attendee by e-mail and confirms the check-in
+      await page.goto(`${page.url()}/scanner`);
+      await field(page, email).fill(attendeeEmail);
+      await button(page, find).click();
+      await page.getByTestId('scanned-person').click();
+      await page.getByTestId('checked-in').waitFor();
+      await screenshot(page, `scanner-checked-in-${locale}`);
       await page.goto(`${appUrl()}/event/${eventId}/badge`);
       await page.getByTestId('badge-code').filter({ visible: true }).waitFor();
       await screenshot(page, `badge-${locale}`);

@@ -45,8 +45,10 @@ export function sharedBrowser(): () => Browser {
 export const pathIs = (path: RegExp) => (url: URL) => path.test(url.pathname);
 
 // The stack keeps the screens below the top one in the page, hidden.
-export const field = (page: Page, label: string) => page.getByLabel(label).filter({ visible: true });
-export const button = (page: Page, name: string) => page.getByRole('button', { name }).filter({ visible: true });
+export const field = (page: Page, label: string | RegExp) =>
+  page.getByLabel(label).and(page.locator('input, textarea')).filter({ visible: true });
+export const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name }).filter({ visible: true });
 
 const policyViolations: string[] = [];
 

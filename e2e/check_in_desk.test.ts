@@ -52,20 +52,20 @@ describe('a check-in desk at a real door', () => {
     try {
       await signIn(second, 'manager');
       await Promise.all([openCheckIn(first), openCheckIn(second)]);
-      await card(second, 'Karen Yamada', 'Sem credenciamento hoje').waitFor();
+      await card(second, 'Gabriela Souto', 'Sem credenciamento hoje').waitFor();
 
-      await card(first, 'Karen Yamada').click();
-      await first.getByText('Credenciamento registrado para Karen Yamada').waitFor();
+      await card(first, 'Gabriela Souto').click();
+      await first.getByText('Credenciamento registrado para Gabriela Souto').waitFor();
       // the second desk's list is from before: it asks the platform, which has her already
-      await card(second, 'Karen Yamada', 'Sem credenciamento hoje').click();
-      await second.getByText('Karen Yamada já tem um credenciamento hoje').waitFor();
-      await card(second, 'Karen Yamada', 'Com credenciamento hoje').waitFor();
+      await card(second, 'Gabriela Souto', 'Sem credenciamento hoje').click();
+      await second.getByText('Gabriela Souto já tem um credenciamento hoje').waitFor();
+      await card(second, 'Gabriela Souto', 'Com credenciamento hoje').waitFor();
       await screenshot(second, 'check-in-desk-already');
 
       await showHistory(second);
-      await expect(historyRows(second, 'Karen Yamada').count()).resolves.toBe(1);
+      await expect(historyRows(second, 'Gabriela Souto').count()).resolves.toBe(1);
       // the platform says which staff account accredited her
-      await historyRows(second, 'Karen Yamada')
+      await historyRows(second, 'Gabriela Souto')
         .getByText(/· por Carlos Lima$/)
         .waitFor();
       await screenshot(second, 'check-in-desk-history-by');
@@ -81,12 +81,12 @@ describe('a check-in desk at a real door', () => {
       await signIn(page, 'manager');
       await openCheckIn(page);
       await page.context().setOffline(true);
-      await card(page, 'Elena Quiroga').click();
-      await page.getByText(/^Sem conexão: Elena Quiroga foi credenciado neste aparelho/).waitFor();
-      await card(page, 'Elena Quiroga', 'Com credenciamento hoje, Aguardando conexão').waitFor();
+      await card(page, 'Hugo Lemos').click();
+      await page.getByText(/^Sem conexão: Hugo Lemos foi credenciado neste aparelho/).waitFor();
+      await card(page, 'Hugo Lemos', 'Com credenciamento hoje, Aguardando conexão').waitFor();
       await screenshot(page, 'check-in-desk-waiting');
       await showHistory(page);
-      await historyRows(page, 'Elena Quiroga').getByText('Aguardando conexão').waitFor();
+      await historyRows(page, 'Hugo Lemos').getByText('Aguardando conexão').waitFor();
       await screenshot(page, 'check-in-desk-history-waiting');
 
       // Back online, every check-in the desk sends is lost on the way, then one reaches the platform and its
@@ -112,9 +112,9 @@ describe('a check-in desk at a real door', () => {
       // the restarted app sends it again at once, and it is lost again
       await post;
       await page.getByText('Check-in', { exact: true }).first().waitFor();
-      await card(page, 'Elena Quiroga', 'Com credenciamento hoje, Aguardando conexão').waitFor();
+      await card(page, 'Hugo Lemos', 'Com credenciamento hoje, Aguardando conexão').waitFor();
       const stored = await readPreferences(page);
-      expect(stored.accreditation_check_ins).toContain('"person_name":"Elena Quiroga"');
+      expect(stored.accreditation_check_ins).toContain('"person_name":"Hugo Lemos"');
 
       // signing out would lose it: the app asks first
       await moveTo(page, '/events');
@@ -132,7 +132,7 @@ describe('a check-in desk at a real door', () => {
       await post;
       fate = 'through';
       await connectionReturns(page);
-      await card(page, 'Elena Quiroga', 'Com credenciamento hoje$').waitFor();
+      await card(page, 'Hugo Lemos', 'Com credenciamento hoje$').waitFor();
       // the desk found the one its lost answer made, by the uuid of the tap, and sent nothing more
       expect(posts.slice(sent)).toEqual(['madeAndLost']);
 
@@ -141,7 +141,7 @@ describe('a check-in desk at a real door', () => {
         await signIn(other, 'manager');
         await openCheckIn(other);
         await showHistory(other);
-        await expect(historyRows(other, 'Elena Quiroga').count()).resolves.toBe(1);
+        await expect(historyRows(other, 'Hugo Lemos').count()).resolves.toBe(1);
       } finally {
         await other.context().close();
       }

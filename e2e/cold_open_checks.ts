@@ -41,7 +41,7 @@ let session: Preferences = {};
 let caches: Preferences = {};
 let links: EventLinks = { url: '', imageUrl: '' };
 
-const eventRoutes = routeTable.filter((route) => /:(?:id|event)(?:\/|$)/.test(route.path));
+const eventRoutes = routeTable.filter((route) => /:event(?:\/|$)/.test(route.path));
 const builders = locations as unknown as Readonly<Record<string, (params: RouteParams) => Location>>;
 
 function sampleLocation(route: RouteDefinition): Location {
@@ -188,7 +188,7 @@ async function signedInPreferences(open: Browser): Promise<Preferences> {
     await page.goto(appUrl());
     await field(page, 'E-mail').fill(manager.email);
     await field(page, 'Senha').fill(manager.password);
-    await button(page, 'Login').click();
+    await button(page, 'Entrar').click();
     await page.waitForURL(pathIs(/^\/event\/[^/]+$/), { timeout: 30_000 });
     const watcher = watch(page);
     await until(() => watcher.quiet(500), 30_000);
@@ -282,7 +282,7 @@ export function describeTheEventOpenedCold(): void {
     let spinnerSeen: () => void = () => undefined;
     coldJourney(
       'waits on a spinner only until the platform answers',
-      locations.eventHomePage({ id: demo.event }),
+      locations.eventHomePage({ event: demo.event }),
       async (page) => {
         expect(await until(async () => (await outcomeOf(page)) === 'spinner', 15_000)).toBe(true);
         spinnerSeen();
@@ -303,7 +303,7 @@ export function describeTheEventOpenedCold(): void {
     const eventAnswer = new RegExp(`/api/v4\\.0/app_config/${demo.event}$`);
     coldJourney(
       'is said not to be loaded while the platform cannot be reached, and opens on a later try',
-      locations.eventHomePage({ id: demo.event }),
+      locations.eventHomePage({ event: demo.event }),
       async (page) => {
         await page.getByText('Evento não carregado').waitFor();
         await screenshot(page, 'cold-event-not-loaded');

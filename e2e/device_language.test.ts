@@ -1,5 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
-import { field, openApp, sharedBrowser } from './browser';
+import { button, field, openApp, sharedBrowser } from './browser';
+import { moveTo, signIn } from './signed_in';
+import { storedWhen } from './stored_preferences';
 
 const browser = sharedBrowser();
 
@@ -25,6 +27,25 @@ describe('the language of a first start', () => {
     const page = await withLanguages(browser, languages);
     try {
       await field(page, passwordLabel).waitFor();
+    } finally {
+      await page.context().close();
+    }
+  });
+});
+
+describe('the language chosen before sign-in', () => {
+  test('is spoken at once, after a restart and after signing in', async () => {
+    const page = await withLanguages(browser, ['pt-BR']);
+    try {
+      await page.getByRole('button', { name: 'Idioma: Português' }).click();
+      await page.getByRole('radio', { name: 'Español' }).click();
+      await button(page, 'Iniciar sesión').waitFor();
+      await storedWhen(page, (stored) => stored.chosenLanguage === 'es');
+      await page.reload();
+      await field(page, 'Contraseña').waitFor();
+      await signIn(page, 'attendee');
+      await moveTo(page, '/event/nolv-2023');
+      await page.getByText('Programa completo').waitFor();
     } finally {
       await page.context().close();
     }

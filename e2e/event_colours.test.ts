@@ -1,7 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
-import { button, field, openApp, pathIs, screenshot, sharedBrowser } from './browser';
-import { layoutSettles } from './settled';
+import { button, field, openApp, pathIs, sharedBrowser } from './browser';
+import { contrastFindings, groundIsDark } from './page_checks';
 import { closeDrawer, moveTo, openDrawer, settingsButton, signIn } from './signed_in';
 
 // An event whose own colours do not read on one another: pale yellow on white and on light cyan, white on light
@@ -21,8 +20,11 @@ function recoloured(json: unknown): unknown {
   );
 }
 
-async function openWithPaleColours(role: string): Promise<Page> {
-  const page = await openApp(browser());
+type Scheme = 'light' | 'dark';
+
+// The device set to `scheme`, which the app follows.
+async function openWithPaleColours(role: string, scheme: Scheme): Promise<Page> {
+  const page = await openApp(browser(), '/', 'pt-BR', (opened) => opened.emulateMedia({ colorScheme: scheme }));
   await page.route(
     (url) => url.pathname.startsWith('/api/v4.0/app_config'),
     async (route) => {
@@ -36,21 +38,11 @@ async function openWithPaleColours(role: string): Promise<Page> {
   // the event's own colour is on the bar, so the pairs below are the pale ones
   const bar = await page.getByTestId('event-app-bar').filter({ visible: true }).first();
   expect(await bar.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe('rgb(128, 222, 234)');
+  expect(await groundIsDark(page)).toBe(scheme === 'dark');
   return page;
 }
 
-// The contrast findings on the page once it holds still.
-async function contrastFindings(page: Page, screen: string): Promise<string[]> {
-  await layoutSettles(page);
-  const { violations } = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
-  const found = violations.flatMap((violation) =>
-    violation.nodes.map((node) => `${screen}: ${node.failureSummary?.split('\n')[1]?.trim() ?? ''} ${node.html}`),
-  );
-  if (found.length > 0) await screenshot(page, `pale-colours-${screen}`);
-  return found;
-}
-
-describe('an event with pale colours', () => {
+describe.each(['light', 'dark'] as const)('an event with pale colours, the device %s', (scheme) => {
   let findings: string[];
   beforeEach(() => {
     findings = [];
@@ -60,7 +52,7 @@ describe('an event with pale colours', () => {
   });
 
   test('reads on the home, drawer, calendar, activity, proceedings and topic screens', async () => {
-    const page = await openWithPaleColours('attendee');
+    const page = await openWithPaleColours('attendee', scheme);
     try {
       findings.push(...(await contrastFindings(page, 'home')));
       await openDrawer(page);
@@ -107,7 +99,7 @@ describe('an event with pale colours', () => {
   });
 
   test('reads on the onboarding pages', async () => {
-    const page = await openWithPaleColours('new-attendee');
+    const page = await openWithPaleColours('new-attendee', scheme);
     try {
       await moveTo(page, `/event/${eventId}/onboarding`);
       const next = button(page, 'Continuar');
@@ -123,7 +115,7 @@ describe('an event with pale colours', () => {
   });
 
   test("reads on the manager's accreditation screens", async () => {
-    const page = await openWithPaleColours('manager');
+    const page = await openWithPaleColours('manager', scheme);
     try {
       await moveTo(page, `/event/${eventId}/admin/accreditation_types`);
       await page.getByText('Check-in', { exact: true }).waitFor();

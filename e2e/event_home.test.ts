@@ -14,7 +14,7 @@ beforeAll(async () => {
 async function signInToHome(page: Page): Promise<string> {
   await field(page, 'E-mail').fill(attendee.email);
   await field(page, 'Senha').fill(attendee.password);
-  await button(page, 'Login').click();
+  await button(page, 'Entrar').click();
   await page.waitForURL(pathIs(/^\/event\/[^/]+$/), { timeout: 30_000 });
   await page.getByText('Programação', { exact: true }).waitFor();
   return new URL(page.url()).pathname.split('/')[2] ?? '';

@@ -1,4 +1,7 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
+import { screenshot } from './browser';
+import { layoutSettles } from './settled';
 
 // What people reach with a pointer or a finger, and what carries a name that a screen reader says.
 const pressables =
@@ -69,4 +72,28 @@ export function smallTargets(controls: readonly Control[]): string[] {
         (control.width < 44 || control.height < 44),
     )
     .map((control) => `"${control.name.slice(0, 60)}" ${control.width}x${control.height}`);
+}
+
+// Whether the first painted background under the middle of the screen is dark.
+export function groundIsDark(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    for (let element = document.elementFromPoint(195, 600); element !== null; element = element.parentElement) {
+      const channels = (getComputedStyle(element).backgroundColor.match(/[\d.]+/g) ?? []).map(Number);
+      if (channels.length === 3 || (channels[3] ?? 0) > 0) return (channels[0] ?? 0) + (channels[1] ?? 0) < 200;
+    }
+    return false;
+  });
+}
+
+// The contrast findings on the page once it holds still, each named after the screen and the scheme it is drawn
+// in.
+export async function contrastFindings(page: Page, where: string): Promise<string[]> {
+  await layoutSettles(page);
+  const screen = `${where}-${(await groundIsDark(page)) ? 'dark' : 'light'}`;
+  const { violations } = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
+  const found = violations.flatMap((violation) =>
+    violation.nodes.map((node) => `${screen}: ${node.failureSummary?.split('\n')[1]?.trim() ?? ''} ${node.html}`),
+  );
+  if (found.length > 0) await screenshot(page, `contrast-${screen}`);
+  return found;
 }

@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { demoAccount, type DemoAccount } from '../src/testing/local_platform';
 import { button, field, journey, openApp, pathIs, screenshot, sharedBrowser } from './browser';
+import { signInButton } from './signed_in';
 import { readPreferences } from './stored_preferences';
 
 const browser = sharedBrowser();
@@ -47,7 +48,7 @@ type Locale = keyof typeof texts;
 async function signIn(page: Page, locale: Locale): Promise<void> {
   await field(page, texts[locale].email).fill(attendee.email);
   await field(page, texts[locale].password).fill(attendee.password);
-  await button(page, 'Login').click();
+  await button(page, signInButton).click();
   await page.waitForURL(pathIs(/^\/event\/[^/]+$/), { timeout: 30_000 });
 }
 

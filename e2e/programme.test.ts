@@ -3,7 +3,7 @@ import { demoAccount, type DemoAccount } from '../src/testing/local_platform';
 import { button, field, journey, openFirstSpeaker, pathIs, screenshot, sharedBrowser } from './browser';
 import { until } from './polling';
 import { layoutSettles, nextFrame, stopsMoving } from './settled';
-import { moveTo, settingsButton } from './signed_in';
+import { moveTo, settingsButton, signOutFromList } from './signed_in';
 import { storedWhen } from './stored_preferences';
 
 const browser = sharedBrowser();
@@ -17,7 +17,7 @@ beforeAll(async () => {
 async function signIn(page: Page, account: DemoAccount = attendee): Promise<void> {
   await field(page, 'E-mail').fill(account.email);
   await field(page, 'Senha').fill(account.password);
-  await button(page, 'Login').click();
+  await button(page, 'Entrar').click();
 }
 
 async function toHome(page: Page): Promise<void> {
@@ -245,8 +245,7 @@ describe('onboarding', () => {
 
     await button(page, 'Configurações').click();
     await page.getByText('Trocar de evento').click();
-    await button(page, 'Sair').click();
-    await page.waitForURL(pathIs(/^\/$/));
+    await signOutFromList(page);
     await signIn(page, newcomer);
     await page.waitForURL(pathIs(/^\/event\/[^/]+$/), { timeout: 30_000 });
   });

@@ -19,7 +19,7 @@ const visibleCards = (page: Page) => page.locator(card).filter({ visible: true }
 async function toCalendar(page: Page): Promise<void> {
   await field(page, 'E-mail').fill(manager.email);
   await field(page, 'Senha').fill(manager.password);
-  await button(page, 'Login').click();
+  await button(page, 'Entrar').click();
   await page.getByText('Programação completa', { exact: true }).click({ timeout: 30_000 });
   await page.waitForURL(pathIs(/\/calendar\/\d+$/));
   await visibleCards(page).first().waitFor();

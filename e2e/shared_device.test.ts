@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { demoAccount, type DemoAccount } from '../src/testing/local_platform';
 import { button, field, journey, pathIs, screenshot, sharedBrowser } from './browser';
-import { moveTo } from './signed_in';
+import { moveTo, signOutFromList } from './signed_in';
 import { openWithPreferences, readPreferences, storedWhen, type Preferences } from './stored_preferences';
 
 // One phone at a check-in desk, used by one person after another.
@@ -35,14 +35,13 @@ const forgotten = (stored: Preferences): boolean =>
 async function signIn(page: Page, account: DemoAccount): Promise<void> {
   await field(page, 'E-mail').fill(account.email);
   await field(page, 'Senha').fill(account.password);
-  await button(page, 'Login').click();
+  await button(page, 'Entrar').click();
   await page.waitForURL(pathIs(/^\/events$|^\/event\/[^/]+(\/onboarding)?$/), { timeout: 30_000 });
 }
 
 async function signOut(page: Page): Promise<void> {
   await moveTo(page, '/events');
-  await button(page, 'Sair').click();
-  await page.waitForURL(pathIs(/^\/$/));
+  await signOutFromList(page);
 }
 
 // Nothing stored names the person, and nothing of theirs is left in the caches.

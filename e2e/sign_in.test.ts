@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { demoAccount, type DemoAccount } from '../src/testing/local_platform';
 import { button, field, journey, pathIs, screenshot, sharedBrowser } from './browser';
 import { stopsMoving } from './settled';
-import { eventStored } from './signed_in';
+import { eventStored, signOutFromList } from './signed_in';
 
 const browser = sharedBrowser();
 let attendee: DemoAccount;
@@ -29,7 +29,7 @@ async function heldEventAnswers(page: Page): Promise<{ release(): void }> {
 async function signIn(page: Page, account: DemoAccount): Promise<void> {
   await field(page, 'E-mail').fill(account.email);
   await field(page, 'Senha').fill(account.password);
-  await button(page, 'Login').click();
+  await button(page, 'Entrar').click();
 }
 
 describe('sign-in screens', () => {
@@ -57,8 +57,7 @@ describe('sign-in screens', () => {
     await page.waitForURL(pathIs(new RegExp(`^${home}$`)));
 
     await page.goBack();
-    await button(page, 'Sair').click();
-    await page.waitForURL(pathIs(/^\/$/));
+    await signOutFromList(page);
     await field(page, 'E-mail').waitFor();
   });
 

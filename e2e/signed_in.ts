@@ -12,14 +12,17 @@ interface StoredEvents {
 const storedEvents = (stored: Preferences): StoredEvents | null =>
   stored.eventStoreCache === undefined ? null : (JSON.parse(stored.eventStoreCache) as StoredEvents);
 
-// Signs in on the sign-in screen, which speaks Portuguese, as the demo account of `role`.
+// The sign-in button in each of the app's languages.
+export const signInButton = /^(Entrar|Sign in|Iniciar sesión)$/;
+
+// Signs in on the sign-in screen, in whichever of the app's languages it speaks, as the demo account of `role`.
 export async function signIn(page: Page, role: string): Promise<void> {
   const account = await demoAccount(role);
-  await field(page, 'E-mail').fill(account.email);
-  await field(page, 'Senha').fill(account.password);
+  await field(page, /^(E-mail|Correo electrónico)$/).fill(account.email);
+  await field(page, /^(Senha|Password|Contraseña)$/).fill(account.password);
   const profileAnswer = page.waitForResponse(/\/eventmanager_person\/me/, { timeout: 30_000 });
   profileAnswer.catch(() => undefined);
-  await button(page, 'Login').click();
+  await button(page, signInButton).click();
   await page.waitForURL(pathIs(/^\/events$|^\/event\/[^/]+(\/onboarding)?$/), { timeout: 30_000 });
   // The event cache, profile included, is written a moment later: a reload must find what the app entered with.
   const eventId = /^\/event\/([^/]+)/.exec(new URL(page.url()).pathname)?.[1];
@@ -57,4 +60,11 @@ export async function openDrawer(page: Page): Promise<void> {
 export async function closeDrawer(page: Page): Promise<void> {
   await page.mouse.click(20, 420);
   await layoutSettles(page);
+}
+
+// From the event list: signs out, answering the question it asks first.
+export async function signOutFromList(page: Page): Promise<void> {
+  await button(page, 'Sair').click();
+  await button(page, 'Sair da conta').click();
+  await page.waitForURL(pathIs(/^\/$/));
 }

@@ -58,9 +58,11 @@ describe('release settings', () => {
 });
 
 test.each(['development', 'preview', 'production'])(
-  'a %s build keeps personal data out of Android backups',
+  'a %s build keeps personal data out of Android backups and follows the light or dark setting of the device',
   (profile) => {
-    expect(makeAppConfig({ ...release, APP_PROFILE: profile }, silent).android?.allowBackup).toBe(false);
+    const config = makeAppConfig({ ...release, APP_PROFILE: profile }, silent);
+    expect(config.android?.allowBackup).toBe(false);
+    expect(config.userInterfaceStyle).toBe('automatic');
   },
 );
 

@@ -40,11 +40,12 @@ describe('the service worker of a web export', () => {
     expect(readdirSync(folder).filter((name) => /^workbox-.*\.js$/.test(name))).toHaveLength(1);
   });
 
-  test('answers navigations with the page, waits to be told to take over, and keeps pictures in a bounded cache', () => {
+  test('answers navigations with the page, waits to be told to take over, and loads the picture cache first', () => {
     expect(worker).toContain('NavigationRoute');
     expect(worker).toContain('"SKIP_WAITING"');
-    expect(worker).toContain('"event-pictures"');
-    expect(worker).toMatch(/maxEntries:60/);
+    const loaded = worker.indexOf('importScripts("picture-cache.js")');
+    expect([loaded >= 0, loaded < worker.indexOf('precacheAndRoute')]).toEqual([true, true]);
+    expect(readFileSync(join(folder, 'picture-cache.js'), 'utf8')).toContain('"event-pictures"');
   });
 
   test('takes the revisions of the files as a host serves them changed', () => {

@@ -1,11 +1,14 @@
+import { build } from 'esbuild';
+import { join } from 'node:path';
 import { generateSW } from 'workbox-build';
 
 // The worker that lets the exported web app open offline once visited. It precaches the app's own files (the
-// page, every script chunk, the fonts and images), answers every navigation with the page, and keeps event
-// pictures from other hosts for a while; the API is left alone, as the stores keep their own offline copies.
-// A new worker waits until the app tells it to take over, or until no tab of the old version is left.
+// page, every script chunk, the fonts and images), answers every navigation with the page, and keeps pictures
+// from other hosts for a while (`picture_cache.ts`, loaded first); the API is left alone, as the stores keep their
+// own offline copies. A new worker waits until the app tells it to take over, or until no tab of the old version
+// is left.
 export const serviceWorkerFile = 'sw.js';
-export const pictureCacheName = 'event-pictures';
+const pictureCacheFile = 'picture-cache.js';
 
 export interface ServiceWorkerSize {
   files: number;
@@ -13,10 +16,20 @@ export interface ServiceWorkerSize {
 }
 
 export async function addServiceWorker(folder: string): Promise<ServiceWorkerSize> {
+  await build({
+    entryPoints: [join(__dirname, 'picture_cache_worker.ts')],
+    bundle: true,
+    format: 'iife',
+    minify: true,
+    target: 'es2020',
+    outfile: join(folder, pictureCacheFile),
+    logLevel: 'warning',
+  });
   const { count, size, warnings } = await generateSW({
     globDirectory: folder,
     globPatterns: ['**/*.{html,js,css,json,webmanifest,ttf,otf,woff,woff2,png,jpg,jpeg,gif,svg,ico}'],
-    globIgnores: [serviceWorkerFile, 'workbox-*.js', 'metadata.json'],
+    globIgnores: [serviceWorkerFile, pictureCacheFile, 'workbox-*.js', 'metadata.json'],
+    importScripts: [pictureCacheFile],
     // the icon fonts and the first script are larger than Workbox's default bound
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     swDest: `${folder}/${serviceWorkerFile}`,
@@ -26,18 +39,6 @@ export async function addServiceWorker(folder: string): Promise<ServiceWorkerSiz
     skipWaiting: false,
     cleanupOutdatedCaches: true,
     sourcemap: false,
-    runtimeCaching: [
-      {
-        urlPattern: ({ request, sameOrigin }) => request.destination === 'image' && !sameOrigin,
-        handler: 'CacheFirst',
-        options: {
-          cacheName: pictureCacheName,
-          // pictures from other hosts come back opaque, and browsers count each as several megabytes
-          expiration: { maxEntries: 60, maxAgeSeconds: 30 * 24 * 60 * 60, purgeOnQuotaError: true },
-          cacheableResponse: { statuses: [0, 200] },
-        },
-      },
-    ],
   });
   if (warnings.length > 0) throw new Error(`The service worker was not made cleanly: ${warnings.join('; ')}`);
   return { files: count, bytes: size };

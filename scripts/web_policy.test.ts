@@ -1,7 +1,7 @@
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { configuredOrigins, contentSecurityPolicy, writeWebPolicy } from './web_policy';
+import { configuredOrigins, contentSecurityPolicy, eventPictureOrigins, writeWebPolicy } from './web_policy';
 
 function directives(policy: string): Map<string, string[]> {
   return new Map(
@@ -31,9 +31,29 @@ describe('the web page policy', () => {
       ].sort(),
     );
     expect(policy.get('script-src')).toEqual(["'self'"]);
+    // pictures from the platform and the sites alone: no https: for any host
+    expect(policy.get('img-src')?.sort()).toEqual(
+      ["'self'", 'data:', 'blob:', ...(policy.get('connect-src') ?? []).filter((source) => source !== "'self'")].sort(),
+    );
     expect(policy.get('object-src')).toEqual(["'none'"]);
     expect(policy.get('base-uri')).toEqual(["'none'"]);
     expect([...policy.values()].flat()).not.toContain("'unsafe-eval'");
+  });
+
+  it("names the events' picture hosts of the build among the pictures' sources, and no others", () => {
+    const env = {
+      EXPO_PUBLIC_PLATFORM_URL: 'https://api.nolv.example',
+      EVENT_PICTURE_ORIGINS: 'https://cdn.nolv.example/banners, not an address,https://api.nolv.example',
+    };
+    const policy = directives(contentSecurityPolicy(configuredOrigins(env), eventPictureOrigins(env)));
+    expect(policy.get('img-src')).toEqual([
+      "'self'",
+      'data:',
+      'blob:',
+      'https://api.nolv.example',
+      'https://cdn.nolv.example',
+    ]);
+    expect(policy.get('connect-src')).not.toContain('https://cdn.nolv.example');
   });
 
   it('goes first into the exported page, once', () => {

@@ -25,6 +25,13 @@ function originOf(address: unknown): string | null {
   }
 }
 
+/** The hosts that serve the events' own pictures (banners, logos, teasers) when those are not on the platform:
+ * `EVENT_PICTURE_ORIGINS`, origins separated by commas, read at build time only. */
+export function eventPictureOrigins(env: Environment): string[] {
+  const origins = (env.EVENT_PICTURE_ORIGINS ?? '').split(',').map((text) => originOf(text.trim()));
+  return [...new Set(origins.filter((origin) => origin !== null))];
+}
+
 export function configuredOrigins(env: Environment): string[] {
   const extra: Record<string, unknown> = makeAppConfig(env, { warn: () => undefined }).extra ?? {};
   const origins = addressKeys.map((key) => originOf(extra[key])).filter((origin) => origin !== null);
@@ -32,14 +39,16 @@ export function configuredOrigins(env: Environment): string[] {
 }
 
 // The page's own policy. Styles: react-native-web and the icon fonts write <style> elements while the app runs,
-// which only 'unsafe-inline' lets apply; no script may run inline or from text ('unsafe-eval' stays out).
-export function contentSecurityPolicy(origins: readonly string[]): string {
+// which only 'unsafe-inline' lets apply; no script may run inline or from text ('unsafe-eval' stays out). Pictures
+// come from the platform and the events' picture hosts only: any other server would learn who looked at them.
+export function contentSecurityPolicy(origins: readonly string[], pictureOrigins: readonly string[] = []): string {
   const own = origins.join(' ');
+  const pictures = [...origins, ...pictureOrigins.filter((origin) => !origins.includes(origin))].join(' ');
   return [
     "default-src 'self'",
     "script-src 'self'",
     "style-src 'self' 'unsafe-inline'",
-    `img-src 'self' data: blob: https: ${own}`,
+    `img-src 'self' data: blob: ${pictures}`,
     "font-src 'self' data:",
     `connect-src 'self' ${own}`,
     `frame-src https: ${own}`,
@@ -67,7 +76,7 @@ export function writeWebPolicy(outputDir: string, env: Environment): void {
   const file = join(outputDir, 'index.html');
   const html = readFileSync(file, 'utf8');
   if (html.includes(metaMarker)) throw new Error(`${file} has a policy already`);
-  const policy = contentSecurityPolicy(configuredOrigins(env)).replaceAll('"', '&quot;');
+  const policy = contentSecurityPolicy(configuredOrigins(env), eventPictureOrigins(env)).replaceAll('"', '&quot;');
   const withPolicy = html.replace(/<head>/i, (head) => `${head}${metaMarker} content="${policy}" />`);
   if (withPolicy === html) throw new Error(`${file} has no <head>`);
   writeFileSync(file, withPolicy);

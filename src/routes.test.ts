@@ -3,8 +3,8 @@ import { locations, matchLocation, redirect, routeTable, UnknownRouteError, type
 describe('route matching', () => {
   it('holds the 27 routes in order, then the programme and proceedings searches', () => {
     expect(routeTable).toHaveLength(29);
-    expect(routeTable[15]?.path).toBe('/event/:id/calendar/now');
-    expect(routeTable[16]?.path).toBe('/event/:id/calendar/:calendarPage');
+    expect(routeTable[15]?.path).toBe('/event/:event/calendar/now');
+    expect(routeTable[16]?.path).toBe('/event/:event/calendar/:calendarPage');
     expect(routeTable[26]?.path).toBe('/event/:event/admin/accreditation_types/:accreditation_type/scanner');
     expect(routeTable[27]?.path).toBe('/event/:event/programme-search');
     expect(routeTable[28]?.path).toBe('/event/:event/proceedings-search');
@@ -17,15 +17,19 @@ describe('route matching', () => {
     ['/forgot-password', 'ForgotPasswordPage', {}],
     ['/exit-event', 'EventListPage', {}],
     ['/events/', 'EventListPage', {}],
-    ['/event/nolv-2023', 'EventHomePage', { id: 'nolv-2023' }],
-    ['/event/x/onboarding', 'EventIntroPage', { id: 'x' }],
+    ['/event/nolv-2023', 'EventHomePage', { event: 'nolv-2023' }],
+    ['/event/x/onboarding', 'EventIntroPage', { event: 'x' }],
     ['/event/x/proceedings-search', 'ProceedingsSearchPage', { event: 'x' }],
     ['/event/x/page/12', 'EventParagraphPage', { event: 'x', page: 12 }],
     ['/event/x/post-page/3/-4', 'EventPostPage', { event: 'x', page: 3, post: -4 }],
-    ['/event/x/webview/https%3A%2F%2Fa.org%2Fb%3Fc%3D1', 'EventWebviewPage', { id: 'x', url: 'https://a.org/b?c=1' }],
+    [
+      '/event/x/webview/https%3A%2F%2Fa.org%2Fb%3Fc%3D1',
+      'EventWebviewPage',
+      { event: 'x', url: 'https://a.org/b?c=1' },
+    ],
     ['/event/x/imageViewer/u/t%20t', 'EventImageViewer', { event: 'x', imageUrl: 'u', imageTitle: 't t' }],
-    ['/event/x/calendar/now', 'ProgrammeHappeningNow', { id: 'x' }],
-    ['/event/x/calendar/17', 'ProgrammeCalendar', { id: 'x', calendarPage: '17' }],
+    ['/event/x/calendar/now', 'ProgrammeHappeningNow', { event: 'x' }],
+    ['/event/x/calendar/17', 'ProgrammeCalendar', { event: 'x', calendarPage: '17' }],
     ['/event/x/calendar/activity/901', 'ProgrammeActivityPage', { event: 'x', activity: 901 }],
     ['/event/x/speaker/5', 'ProgrammeSpeakerPage', { event: 'x', person: 5 }],
     ['/event/x/proceedings', 'TrackListPage', { event: 'x' }],
@@ -38,7 +42,7 @@ describe('route matching', () => {
     ['/event/x/admin/accreditation_types/4/scanner', 'QrcodeScannerPage', { event: 'x', accreditation_type: 4 }],
     ['/event/x/calendar/activity/901?from=push', 'ProgrammeActivityPage', { event: 'x', activity: 901 }],
     ['/event/x/programme-search', 'ProgrammeSearchPage', { event: 'x' }],
-    ['/event/x/calendar/search', 'ProgrammeCalendar', { id: 'x', calendarPage: 'search' }],
+    ['/event/x/calendar/search', 'ProgrammeCalendar', { event: 'x', calendarPage: 'search' }],
   ])('%s opens %s with %j', (location, screen, params) => {
     const match = matchLocation(location);
     expect(match?.route.screen).toBe(screen);
@@ -73,8 +77,8 @@ describe('route matching', () => {
 
 describe('locations by name', () => {
   it.each([
-    ['eventHomePage', { id: 'nolv-2023' }, '/event/nolv-2023'],
-    ['eventWebView', { id: 'x', url: 'https://a.org/b?c=1' }, '/event/x/webview/https%3A%2F%2Fa.org%2Fb%3Fc%3D1'],
+    ['eventHomePage', { event: 'nolv-2023' }, '/event/nolv-2023'],
+    ['eventWebView', { event: 'x', url: 'https://a.org/b?c=1' }, '/event/x/webview/https%3A%2F%2Fa.org%2Fb%3Fc%3D1'],
     ['speakerPage', { event: 'x', person: 5 }, '/event/x/speaker/5'],
     ['eventImageView', { event: 'x', imageUrl: 'a/b', imageTitle: 'Mapa 1' }, '/event/x/imageViewer/a%2Fb/Mapa%201'],
     ['programmeSearch', { event: 'nolv-2023' }, '/event/nolv-2023/programme-search'],
@@ -86,7 +90,7 @@ describe('locations by name', () => {
 
   it('gives every route a builder whose location matches back to that route with the same parameters', () => {
     const builders = locations as unknown as Record<string, (params?: RouteParams) => string>;
-    const samples: Record<string, string | number> = { id: 'a b/c', event: 'nolv?2023', email: 'x@y.org' };
+    const samples: Record<string, string | number> = { event: 'nolv?2023', email: 'x@y.org' };
     for (const route of routeTable) {
       const names = [...route.path.matchAll(/:(\w+)/g)].map((found) => found[1] ?? '');
       const params = Object.fromEntries(

@@ -23,8 +23,8 @@ const routes = [
   { path: '/forgot-password/:email', key: 'forgotPasswordWithEmail', screen: 'ForgotPasswordPage' },
   { path: '/events', key: 'events', screen: 'EventListPage' },
   { path: '/exit-event', key: 'exitEvent', screen: 'EventListPage' },
-  { path: '/event/:id', name: 'eventHomePage', screen: 'EventHomePage' },
-  { path: '/event/:id/onboarding', name: 'eventIntroPage', screen: 'EventIntroPage' },
+  { path: '/event/:event', name: 'eventHomePage', screen: 'EventHomePage' },
+  { path: '/event/:event/onboarding', name: 'eventIntroPage', screen: 'EventIntroPage' },
   { path: '/event/:event/page/:page', name: 'eventParagraphPage', screen: 'EventParagraphPage', integers: ['page'] },
   { path: '/event/:event/post-page/:page', key: 'eventPostListPage', screen: 'EventPostListPage', integers: ['page'] },
   {
@@ -33,10 +33,10 @@ const routes = [
     screen: 'EventPostPage',
     integers: ['page', 'post'],
   },
-  { path: '/event/:id/webview/:url', name: 'eventWebView', screen: 'EventWebviewPage' },
+  { path: '/event/:event/webview/:url', name: 'eventWebView', screen: 'EventWebviewPage' },
   { path: '/event/:event/imageViewer/:imageUrl/:imageTitle', name: 'eventImageView', screen: 'EventImageViewer' },
-  { path: '/event/:id/calendar/now', key: 'happeningNow', screen: 'ProgrammeHappeningNow' },
-  { path: '/event/:id/calendar/:calendarPage', name: 'eventCalendar', screen: 'ProgrammeCalendar' },
+  { path: '/event/:event/calendar/now', key: 'happeningNow', screen: 'ProgrammeHappeningNow' },
+  { path: '/event/:event/calendar/:calendarPage', name: 'eventCalendar', screen: 'ProgrammeCalendar' },
   {
     path: '/event/:event/calendar/activity/:activity',
     name: 'activityPage',
@@ -246,5 +246,7 @@ export interface SessionState {
 // A signed-in user never sees the sign-in screen at "/".
 export function redirect(location: string, session: SessionState): Location | null {
   if (location !== '/' || !session.loggedIn) return null;
-  return session.currentEventId === null ? locations.events() : locations.eventHomePage({ id: session.currentEventId });
+  return session.currentEventId === null
+    ? locations.events()
+    : locations.eventHomePage({ event: session.currentEventId });
 }

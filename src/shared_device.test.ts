@@ -56,7 +56,7 @@ async function scheduleOne(): Promise<void> {
 }
 
 describe('signing out', () => {
-  it('writes every cache that held the person at once without them, and cancels their reminders', async () => {
+  it('writes every cache that held the person at once without them, drops the pictures kept, and cancels their reminders', async () => {
     h.platform.fetch.on('GET', profileUrl(), { body: envelope([manager]) });
     eventStore.upsert(makeEvent(eventId));
     await eventStore.selectEvent(eventId);
@@ -70,6 +70,7 @@ describe('signing out', () => {
     expect([cache?.profiles, cache?.profilesUser, (cache?.events as unknown[]).length]).toEqual([{}, null, 1]);
     expect(stored('schedulesCache')).toEqual({ schema: 1, schedules: [] });
     expect(h.platform.localNotifications.scheduled.size).toBe(0);
+    expect(h.platform.imageCache.forgotten).toBe(1);
     expect([h.platform.secureStorage.values.has('login'), h.platform.preferences.values.has('profile')]).toEqual([
       false,
       false,

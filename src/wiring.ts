@@ -11,6 +11,7 @@ import { t } from './i18n/localization';
 import { setLanguageSource } from './models/translatable';
 import type { Router } from './navigation/router';
 import { locations } from './routes';
+import { appearance } from './services/appearance';
 import { connectivity } from './services/connectivity';
 import { notificationsService } from './services/notifications_service';
 import { offerAddress } from './services/offer_address';
@@ -28,10 +29,14 @@ export function wireApp(navigation: AppNavigation): void {
   loginStore.connect({
     navigateSignedOut: () => navigation.go(locations.root()),
     enterApp: (newAccount, hooks) => loadEventsAndEnter(newAccount, hooks, (location) => navigation.go(location)),
+    currentLanguage: () => eventStore.currentLanguage,
+    chooseLanguage: (language) => eventStore.chooseLanguage(language),
   });
   // Sign-out forgets the person on the disk too: each store that holds their data writes its cache without it.
   loginStore.onLogout(() => eventStore.forgetPerson());
   loginStore.onLogout(() => scheduleStore.clear());
+  // and the pictures kept for later, people's among them
+  loginStore.onLogout(() => globals.platform.imageCache.forgetPictures());
   // Reminders follow the programme: a marked activity that moves or is withdrawn moves or loses its reminder.
   activityStore.onChanges((changes) => scheduleStore.followProgramme(changes));
   // the people and accreditations were fetched with the staff member's rights
@@ -102,7 +107,7 @@ function restoreCheckIns(): Promise<void> {
 
 export function appRestores(): ServiceRestores {
   return {
-    first: () => eventStore.init(),
+    first: () => Promise.all([eventStore.init(), appearance.restore()]),
     // the event store's restore names the current event, whose programme and proceedings come back first
     sequential: [
       () => activityStore.init(eventStore.currentEventId),

@@ -110,6 +110,20 @@ describe('posts', () => {
     assert.equal(posts[posts.length - 1]!.date, null);
   });
 
+  test('a teaser ends as a sentence, with no period after a title that ends in punctuation', async () => {
+    const posts = ((await list('sort_mode=weight&page=0')).body as Envelope<Post & { teaser: Record<string, string> }>)
+      .data;
+    const teasers = posts.flatMap((p) => Object.values(p.teaser));
+    assert.ok(
+      teasers.some((teaser) => teaser.includes('?</p>')),
+      'a title that is a question',
+    );
+    assert.deepEqual(
+      teasers.filter((teaser) => /[.!?…:;]\.<\/p>/.test(teaser)),
+      [],
+    );
+  });
+
   test('one post links out over https, one over plain http', async () => {
     const posts = ((await list('sort_mode=weight&page=0')).body as Envelope<Post>).data;
     assert.ok(posts.some((p) => p.external_link?.startsWith('https://')));

@@ -163,7 +163,7 @@ describe('bounds on what accounts and devices store', () => {
     assert.deepEqual([answer.status, title(answer.body)], [400, '"first_name" is too long.']);
   });
 
-  test('a profile keeps bounded texts and only web picture addresses', async () => {
+  test('a profile keeps bounded texts and only picture addresses on the platform', async () => {
     const me = await server.get('/api/v8.0/eventmanager_person/me?event=nolv-2023&fields=id', attendee);
     const id = (me.body as { data: [{ id: number }] }).data[0].id;
     const cases: [Record<string, unknown>, number][] = [
@@ -171,7 +171,9 @@ describe('bounds on what accounts and devices store', () => {
       [{ picture_override: 'javascript:alert(1)' }, 400],
       [{ picture_override: 'file:///etc/passwd' }, 400],
       [{ picture_override: 'not an address' }, 400],
-      [{ picture_override: 'https://nolv.example.org/me.png', name: 'Ana Souza' }, 200],
+      [{ picture_override: 'https://nolv.example.org/me.png' }, 400],
+      [{ picture_override: `${server.url}.tracker.example/me.png` }, 400],
+      [{ picture_override: `${server.url}/images/people/1.png`, name: 'Ana Souza' }, 200],
       [{ picture_override: null }, 200],
     ];
     for (const [changes, status] of cases) {

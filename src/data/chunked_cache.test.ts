@@ -71,6 +71,7 @@ function makeCache(state: State, applied: { whole: Whole; complete: boolean }[] 
     delayMs: 750,
     member: 'items',
     maxRecords: 3,
+    sharedMembers: { group: 'one' },
     idOf: (item) => item.id,
     groupOf: (item) => item.group,
     decode: decodeWhole,
@@ -156,9 +157,15 @@ describe('ChunkedCache', () => {
     state.held.set(2, { id: 2, group: 'a', text: 'changed' });
     await cache.writeNow();
     expect(writes).toEqual([`${key}.2.0`, key]);
+    // the group, which every item of the chunk has, kept once
     expect(JSON.parse(platform.preferences.values.get(`${key}.2.0`) ?? '')).toEqual({
       generation: 2,
-      items: [...items('a', 1), { id: 2, group: 'a', text: 'changed' }, ...items('a', 3)],
+      shared: { group: { one: ['a'] } },
+      items: [
+        { id: 1, group: 0, text: 't1' },
+        { id: 2, group: 0, text: 'changed' },
+        { id: 3, group: 0, text: 't3' },
+      ],
     });
     // the replaced chunk is gone
     expect([...platform.preferences.values.keys()].sort()).toEqual([key, `${key}.1.1`, `${key}.1.2`, `${key}.2.0`]);
@@ -190,6 +197,36 @@ describe('ChunkedCache', () => {
     state.held.set(1, { id: 1, group: 'b', text: 'moved' });
     await cache.writeNow();
     expect(byGroup((await restored())?.items ?? [])).toEqual({ a: [2, 3], b: [1] });
+  });
+
+  it('reads the chunks an older version wrote without shared values, and writes every one back with them', async () => {
+    jest.useFakeTimers();
+    try {
+      const list = (from: number) => items('a', from, from + 1, from + 2);
+      const entry = (chunk: string) => ({ key: chunk, group: 'a', generation: 1, records: 3 });
+      platform.preferences.values.set(
+        key,
+        JSON.stringify({
+          schema: 1,
+          marks: { a: 1 },
+          chunks: { generation: 1, list: [entry(`${key}.1.0`), entry(`${key}.1.1`)] },
+        }),
+      );
+      platform.preferences.values.set(`${key}.1.0`, JSON.stringify({ generation: 1, items: list(1) }));
+      platform.preferences.values.set(`${key}.1.1`, JSON.stringify({ generation: 1, items: list(4) }));
+      const state = stateOf([]);
+      expect(await makeCache(state).restore()).toBe(true);
+      await jest.advanceTimersByTimeAsync(750);
+      expect([...platform.preferences.values.keys()].sort()).toEqual([key, `${key}.2.0`, `${key}.2.1`]);
+      for (const chunk of [`${key}.2.0`, `${key}.2.1`]) {
+        expect(JSON.parse(platform.preferences.values.get(chunk) ?? '')).toMatchObject({
+          shared: { group: { one: ['a'] } },
+        });
+      }
+      expect(await restored()).toEqual({ marks: { a: 1 }, items: [...list(1), ...list(4)] });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('restores the first group on its own first, then the whole', async () => {

@@ -13,6 +13,7 @@ import {
   type NextLayout,
 } from './chunk_layout';
 import type { RecordChanges } from './record_changes';
+import { expandValues, shareValues, type SharedMembers } from './shared_values';
 import { withTabLock } from './tab_lock';
 
 // A cache of many records kept as a small index under the store's key (the members of the cache record other than
@@ -33,7 +34,10 @@ export interface ChunkedCacheOptions<R, T> extends ChunkedRecords<R> {
   /** The whole cache record from its JSON, as in the single-key form. */
   decode(json: Json, pause: () => Promise<void>): T | Promise<T>;
   recordsOf(cache: T): readonly R[];
-  encode(record: R): unknown;
+  /** A record as JSON: a new object, which the write may change. */
+  encode(record: R): Record<string, unknown>;
+  /** The members whose values recur across records, kept once per chunk. */
+  readonly sharedMembers?: SharedMembers;
   /** The members of the head that belong to that group alone: its watermarks, its tracks. */
   headOfGroup(head: Json, group: string): Json;
   /** `complete` is false for the first group's part, applied before the rest is read. */
@@ -97,9 +101,11 @@ export class ChunkedCache<R, T> {
   // the layout as this process last read or wrote it, and the chunk of each of its records once asked for
   private layout: Layout<R> = emptyLayout;
   private where: Map<number, string> | null = null;
-  // the layout does not list the records held with the changes since (a write that failed after it took them, a
-  // cache read in the single-key form): the next write lays out every record
-  private layoutStale = false;
+  // the next write writes every chunk anew: the layout is no longer that of the records and the changes since (a
+  // write failed after it took them), or the cache was read in an older form
+  private rewriteAll = false;
+  // a chunk read without the shared values, as an older version wrote them
+  private olderForm = false;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private running: Promise<void> | null = null;
   private again = false;
@@ -117,6 +123,7 @@ export class ChunkedCache<R, T> {
   async restore(firstGroup: string | null = null): Promise<boolean> {
     const { key, acceptedSchemas, member } = this.options;
     this.fresh = false;
+    this.olderForm = false;
     const outcome = await withTabLock(key, async () => {
       try {
         const text = await globals.platform.preferences.getString(key);
@@ -131,7 +138,7 @@ export class ChunkedCache<R, T> {
           if (!Array.isArray(json[member])) return { restored: false, damaged: true };
           // the single-key form: read once, and written back in chunks
           this.options.apply(await this.options.decode(json, pause), true);
-          this.layoutStale = true;
+          this.rewriteAll = true;
           return { restored: true, damaged: true };
         }
         return await this.restoreChunks(index, firstGroup, pause);
@@ -140,7 +147,8 @@ export class ChunkedCache<R, T> {
       }
     });
     if (outcome.restored) markRestored(key);
-    if (outcome.damaged) this.schedule();
+    if (this.olderForm) this.rewriteAll = true;
+    if (outcome.damaged || this.olderForm) this.schedule();
     return outcome.restored;
   }
 
@@ -236,6 +244,8 @@ export class ChunkedCache<R, T> {
     if (!isObject(json) || json.generation !== entry.generation) throw new DamagedCache('a chunk of another write');
     const records = json[this.options.member];
     if (!Array.isArray(records) || records.length !== entry.records) throw new DamagedCache('a chunk cut short');
+    if (json.shared !== undefined) expandValues(records, json.shared);
+    else if (this.options.sharedMembers !== undefined) this.olderForm = true;
     return records;
   }
 
@@ -261,7 +271,7 @@ export class ChunkedCache<R, T> {
   }
 
   private async save(): Promise<void> {
-    const { key, encode, member } = this.options;
+    const { key, encode, member, sharedMembers } = this.options;
     const { preferences } = globals.platform;
     try {
       const pause = slicePause();
@@ -283,25 +293,27 @@ export class ChunkedCache<R, T> {
       });
       for (const chunk of next.written) {
         await pause();
+        const records = chunk.records.map(encode);
+        const shared = sharedMembers === undefined ? {} : { shared: shareValues(records, sharedMembers) };
         await preferences.setString(
           chunk.key,
-          JSON.stringify({ generation: chunk.generation, [member]: chunk.records.map(encode) }),
+          JSON.stringify({ generation: chunk.generation, ...shared, [member]: records }),
         );
       }
       await preferences.setString(key, index);
       this.layout = next.layout;
-      this.layoutStale = false;
+      this.rewriteAll = false;
       this.fresh = false;
       await this.removeUnlisted(next.layout);
     } catch {
       // The next change writes again, and removes what this write may have left.
       this.where = null;
-      this.layoutStale = true;
+      this.rewriteAll = true;
     }
   }
 
   // The layout after `base` from the changes alone when they are known and `base` is this process's own layout,
-  // else from every record held.
+  // else from every record held; every chunk new when all are to be written anew.
   private nextOf(
     base: Layout<R>,
     held: ReadonlyMap<number, R>,
@@ -309,19 +321,20 @@ export class ChunkedCache<R, T> {
     generation: number,
   ): NextLayout<R> {
     const { key } = this.options;
-    if (changes !== null && base === this.layout && !this.layoutStale) {
+    if (changes !== null && base === this.layout && !this.rewriteAll) {
       this.where ??= chunkOfRecords(this.options, base);
       const next = nextLayoutOfChanges(key, this.options, base, held, changes, this.where, generation);
       if (next !== null) return next;
     }
     this.where = null;
-    return nextLayout(key, this.options, base, held, generation);
+    const from = this.rewriteAll ? { generation: base.generation, chunks: [] } : base;
+    return nextLayout(key, this.options, from, held, generation);
   }
 
   private laid(layout: Layout<R>): void {
     this.layout = layout;
     this.where = null;
-    this.layoutStale = false;
+    this.rewriteAll = false;
   }
 
   // The layout the index on disk lists, with its records. When another tab saved since this one last read or

@@ -14,6 +14,19 @@ export function formatDate(date: Date, pattern: string, dateLocale: string = loc
   return format(date, pattern, { locale: locales[dateLocale] ?? enUS });
 }
 
+// Each date locale's own order of weekday, day and month, so that the words and their order agree.
+const dayPatterns: Readonly<Record<string, string>> = {
+  en_US: 'EEEE, MMMM d',
+  es_ES: "EEEE, d 'de' MMMM",
+  pt_BR: "EEEE, d 'de' MMMM",
+};
+
+// The one way a day is written over the programme's screens: "Sunday, January 3", "Domingo, 3 de janeiro".
+export function dayTitle(date: Date, dateLocale: string = localization.locale): string {
+  const text = formatDate(date, dayPatterns[dateLocale] ?? dayPatterns.en_US!, dateLocale);
+  return text.charAt(0).toUpperCase() + text.slice(1);
+}
+
 const numericDate: Intl.DateTimeFormatOptions = { year: 'numeric', month: 'numeric', day: 'numeric' };
 const hourMinute: Intl.DateTimeFormatOptions = { hour: 'numeric', minute: '2-digit' };
 

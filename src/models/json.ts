@@ -104,9 +104,20 @@ export function optObject(value: unknown, record: string, key: string): JsonObje
   return value == null ? null : reqObject(value, record, key);
 }
 
+// The texts a cache chunk keeps once recur across its records: each is read once. Held values are immutable.
+const recentDateTimes = new Map<string, DateTime>();
+
 export function reqDateTime(value: unknown, record: string, key: string): DateTime {
-  const parsed = typeof value === 'string' ? DateTime.tryParse(value) : null;
-  if (parsed !== null) return parsed;
+  if (typeof value === 'string') {
+    const known = recentDateTimes.get(value);
+    if (known !== undefined) return known;
+    const parsed = DateTime.tryParse(value);
+    if (parsed !== null) {
+      if (recentDateTimes.size >= 4096) recentDateTimes.clear();
+      recentDateTimes.set(value, parsed);
+      return parsed;
+    }
+  }
   throw expected(record, key, 'ISO-8601 date-time', value);
 }
 
@@ -218,18 +229,38 @@ export function sameOptional(value: unknown, held: string | number | null): bool
   return value === held || (value === undefined && held === null);
 }
 
+/**
+ * Decodes each JSON object once: the same object met again (as a value a cache chunk keeps once is met by every
+ * record that points at it) gives the same record, which must be immutable.
+ */
+export class DecodedOnce<T> {
+  private readonly seen = new WeakMap<object, T>();
+
+  decode(json: unknown, decode: (json: unknown) => T): T {
+    if (typeof json !== 'object' || json === null) return decode(json);
+    const known = this.seen.get(json);
+    if (known !== undefined) return known;
+    const value = decode(json);
+    this.seen.set(json, value);
+    return value;
+  }
+}
+
 // One instance per id of small records that recur in thousands of activities (categories, types,
 // rooms, roles): a JSON object equal to the held record gives that record instead of a new copy.
 export class Interned<T> {
   private readonly held = new Map<number, T>();
+  private readonly once = new DecodedOnce<T>();
 
   constructor(private readonly matches: (held: T, json: JsonObject) => boolean) {}
 
   // Reads `json` as an object `record` with an integer "id": the held record when it matches, else `make`'s, kept.
   decode(json: unknown, record: string, make: (id: number, o: JsonObject) => T): T {
-    const o = asObject(json, record);
-    const id = reqInt(o.id, record, 'id');
-    return this.find(id, o) ?? this.keep(id, make(id, o));
+    return this.once.decode(json, () => {
+      const o = asObject(json, record);
+      const id = reqInt(o.id, record, 'id');
+      return this.find(id, o) ?? this.keep(id, make(id, o));
+    });
   }
 
   private find(id: number, json: JsonObject): T | undefined {

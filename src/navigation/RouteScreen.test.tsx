@@ -103,7 +103,7 @@ describe('an event location opened without a current event', () => {
   it('selects the held event without asking the platform', async () => {
     runInAction(() => eventStore.upsert(makeEvent('nolv-2022')));
     renderLocation('/event/nolv-2022/webview/https%3A%2F%2Fx.org');
-    expect(await screen.findByText('shown {"id":"nolv-2022","url":"https://x.org"} in nolv-2022')).toBeTruthy();
+    expect(await screen.findByText('shown {"event":"nolv-2022","url":"https://x.org"} in nolv-2022')).toBeTruthy();
     expect(eventRequests('nolv-2022')).toEqual([]);
     expect(h.collaborators.calls).toEqual([['registerDevice', 'nolv-2022']]);
   });

@@ -9,10 +9,9 @@ import type { ScreenMap, ScreenProps } from './screen_registry';
 
 export type RouteScreenProps = NativeStackScreenProps<StackParams, StackRouteName>;
 
-// Event routes name their event ":id" or ":event".
+// Event routes name their event ":event".
 function eventOf(params: RouteParams): string | undefined {
-  const id = params.id ?? params.event;
-  return id === undefined ? undefined : String(id);
+  return params.event === undefined ? undefined : String(params.event);
 }
 
 // The screen of the location a stack entry holds, behind the event and staff gates.

@@ -3,12 +3,12 @@ import { BreadcrumbAnalytics } from './analytics';
 import { AppStateForeground } from './app_foreground';
 import { createExternalBrowser } from './create_external_browser';
 import { createFileSharing } from './create_file_sharing';
+import { createImageCache } from './create_image_cache';
 import { createLocalNotifications } from './create_local_notifications';
 import { createPreferences } from './create_preferences';
 import { createSecureStorage } from './create_secure_storage';
 import { createUuidSource } from './create_uuid_source';
 import { readDeviceInfo } from './expo_device_info';
-import { expoImageCache } from './expo_image_cache';
 import { vibrationHaptics } from './haptics';
 import { LazyCrashReporter } from './lazy_crash_reporter';
 import type { PushMessaging } from './push_messaging';
@@ -22,7 +22,7 @@ export function createPlatformServices(pushMessaging: PushMessaging): PlatformSe
     analytics: new BreadcrumbAnalytics(crashReporter),
     pushMessaging,
     deviceInfo: readDeviceInfo(),
-    imageCache: expoImageCache,
+    imageCache: createImageCache(),
     localNotifications: createLocalNotifications(),
     fileSharing: createFileSharing(),
     uuids: createUuidSource(),

@@ -8,7 +8,7 @@ import { notificationsService } from './notifications_service';
 import { outsideLinks } from './outside_links';
 
 const eventId = 'nolv-2023';
-const webView = (url: string) => locations.eventWebView({ id: eventId, url });
+const webView = (url: string) => locations.eventWebView({ event: eventId, url });
 
 let h: AppHarness;
 beforeEach(async () => {
@@ -46,7 +46,7 @@ describe('a web-view link of a push message or reminder', () => {
   });
 
   it('leaves the other locations alone', async () => {
-    const calendar = locations.eventCalendar({ id: eventId, calendarPage: '11' });
+    const calendar = locations.eventCalendar({ event: eventId, calendarPage: '11' });
     await notificationsService.handleDeepLink({ event: eventId, deep_link: calendar });
     expect([h.navigations, h.platform.externalBrowser.opened]).toEqual([[calendar], []]);
   });
@@ -66,7 +66,7 @@ describe('an image viewer location from outside', () => {
     async (_case, url) => {
       await notificationsService.handleDeepLink({ event: eventId, deep_link: viewer(url) });
       expect([h.navigations, h.platform.externalBrowser.opened]).toEqual([[], []]);
-      expect(outsideLinks.admitOrHome(viewer(url))).toBe(locations.eventHomePage({ id: eventId }));
+      expect(outsideLinks.admitOrHome(viewer(url))).toBe(locations.eventHomePage({ event: eventId }));
     },
   );
 
@@ -91,7 +91,7 @@ describe('a page the browser blocks because no tap led to it', () => {
 
 describe('an opened address', () => {
   it.each(inBrowser)('of a web-view location on %s shows the event home and opens the page outside', (_case, url) => {
-    expect(outsideLinks.admitOrHome(webView(url))).toBe(locations.eventHomePage({ id: eventId }));
+    expect(outsideLinks.admitOrHome(webView(url))).toBe(locations.eventHomePage({ event: eventId }));
     expect(h.platform.externalBrowser.opened).toEqual([url]);
   });
 

@@ -32,7 +32,7 @@ export class OutsideLinks {
   /** The location to open in the app, or null when it names a page that went to the system browser or an image refused. */
   admit(location: string): string | null {
     const match = matchLocation(location);
-    const eventId = match?.params.id ?? match?.params.event;
+    const eventId = match?.params.event;
     if (typeof eventId !== 'string') return location;
     if (match?.route.name === 'eventImageView') {
       return this.isKnown(match.params.imageUrl, eventId) ? location : null;
@@ -55,8 +55,8 @@ export class OutsideLinks {
     const admitted = this.admit(location);
     if (admitted !== null) return admitted;
     const params = matchLocation(location)?.params;
-    const eventId = params?.id ?? params?.event;
-    return typeof eventId === 'string' ? locations.eventHomePage({ id: eventId }) : location;
+    const eventId = params?.event;
+    return typeof eventId === 'string' ? locations.eventHomePage({ event: eventId }) : location;
   }
 }
 

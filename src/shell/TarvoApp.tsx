@@ -1,7 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { getLocales } from 'expo-localization';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -12,8 +11,8 @@ import { navigatorKey, router } from '#/navigation/router';
 import type { ScreenMap } from '#/navigation/screen_registry';
 import { NavigatorContext } from '#/ui/navigator_context';
 import { PaperIcon } from '#/ui/PaperIcon';
-import { appTheme } from '#/ui/theme';
 import { useViewModel } from '#/ui/use_view_model';
+import { useAppThemes } from './app_themes';
 import { AppViewModel } from './app_view_model';
 import type { ServiceRestores } from './init_services';
 import { MessageHost } from './MessageHost';
@@ -42,18 +41,19 @@ function tabTitle(title: string | undefined, flavourName: string): string {
 
 export const TarvoApp = observer(function TarvoApp({ config, restores, screens }: Props) {
   const model = useViewModel(() => new AppViewModel(config, restores, deviceLocales()), [config, restores]);
-  const [theme] = useState(() => appTheme(config.primaryColor));
+  const themes = useAppThemes(config.primaryColor);
   // Read, so that the screens are drawn again in a new locale.
   void model.locale;
 
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={theme} settings={paperSettings}>
+      <PaperProvider theme={themes.paper} settings={paperSettings}>
         <NavigatorContext.Provider value={router}>
           {model.routing ? (
             <View style={styles.app}>
               <NavigationContainer
                 ref={navigatorKey}
+                theme={themes.navigation}
                 linking={linking}
                 onReady={() => {
                   router.flushPending();

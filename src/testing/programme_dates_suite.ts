@@ -12,8 +12,8 @@ import {
   showsClosingText,
 } from '#/features/programme/view_models/happening_now_groups';
 import { speakerActivities, speakerRows } from '#/features/programme/view_models/speaker_activities';
-import { formatDate } from '#/i18n/date_format';
-import { localization, t } from '#/i18n/localization';
+import { dayTitle } from '#/i18n/date_format';
+import { localization } from '#/i18n/localization';
 import { DateTime } from '#/models/date_time';
 import { makeActivityJson } from './fixtures/programme_fixtures';
 
@@ -38,7 +38,7 @@ const zones: Readonly<Record<string, Zone>> = {
     // 21:30 on the last date
     speaker: {
       start: '2026-12-23T00:30:00Z',
-      rows: ['Mon, 21/12/2026', 10_002, 10_004, 'Tue, 22/12/2026', 10_001],
+      rows: ['Monday, December 21', 10_002, 10_004, 'Tuesday, December 22', 10_001],
     },
   },
   'Asia/Tokyo': {
@@ -49,7 +49,7 @@ const zones: Readonly<Record<string, Zone>> = {
     // 01:00 on the first date
     speaker: {
       start: '2026-12-19T16:00:00Z',
-      rows: ['Sun, 20/12/2026', 10_001, 'Mon, 21/12/2026', 10_002, 'Tue, 22/12/2026', 10_004],
+      rows: ['Sunday, December 20', 10_001, 'Monday, December 21', 10_002, 'Tuesday, December 22', 10_004],
     },
   },
 };
@@ -96,9 +96,11 @@ export function describeProgrammeDates(): void {
     });
 
     it('writes the activity screen time in local time', () => {
-      expect(activityTimeText(activity(1, zone.evening), 'en_US')).toBe('Sunday 11:30 PM - 12:30 AM');
-      expect(activityTimeText(activity(1, zone.morning), 'pt_BR')).toBe('Segunda-feira 00:30 - 01:30');
-      expect(activityTimeText(activity(1, zone.morning), 'es_ES')).toBe('Lunes 00:30 - 01:30');
+      expect(activityTimeText(activity(1, zone.evening), 'en_US')).toBe('Sunday, December 20 · 11:30 PM – 12:30 AM');
+      expect(activityTimeText(activity(1, zone.morning), 'pt_BR')).toBe(
+        'Segunda-feira, 21 de dezembro · 00:30 – 01:30',
+      );
+      expect(activityTimeText(activity(1, zone.morning), 'es_ES')).toBe('Lunes, 21 de diciembre · 00:30 – 01:30');
     });
   });
 
@@ -159,7 +161,7 @@ export function describeProgrammeDates(): void {
     const speaker = makeActivityJson(1).people[0];
     if (speaker === undefined) throw new Error('the fixture activity has no people');
     const withSpeaker = (i: number, start: string) => activity(i, start, { people: [speaker] });
-    const heading = (start: DateTime) => formatDate(start.toDate(), t('EEE, d/MM/y'));
+    const heading = (start: DateTime) => dayTitle(start.toDate());
 
     it('keeps the activities on programme dates in local time, sorts by start and heads each local day once', () => {
       const list = speakerActivities(

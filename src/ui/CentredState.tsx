@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Icon, Text } from 'react-native-paper';
 import { t } from '#/i18n/localization';
 import { palette } from './palette';
+import { useAppTheme } from './theme';
 import { touchTarget } from './touch_target';
 
 export interface StateAction {
@@ -21,6 +22,7 @@ export type ScreenState =
 //   <CentredState kind="empty" text={noPostsText} />
 // Screens with an app bar use ScreenScaffold, which draws this under the bar.
 export const CentredState = observer(function CentredState(state: ScreenState) {
+  const { colors } = useAppTheme();
   if (state.kind === 'loading') {
     return (
       <View style={styles.centred}>
@@ -36,7 +38,7 @@ export const CentredState = observer(function CentredState(state: ScreenState) {
   if (state.kind === 'empty') {
     return (
       <View style={styles.centred}>
-        {state.icon === undefined ? null : <Icon source={state.icon} size={48} color={palette.secondaryText} />}
+        {state.icon === undefined ? null : <Icon source={state.icon} size={48} color={colors.onSurfaceVariant} />}
         <Text variant="bodyLarge" style={styles.text}>
           {state.text}
         </Text>

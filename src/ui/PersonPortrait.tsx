@@ -1,5 +1,6 @@
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
+import { platformPicture } from '#/data/platform_pictures';
 import { getInitials } from '#/helpers';
 import { Portrait } from './Portrait';
 
@@ -15,12 +16,13 @@ interface Props {
   style?: StyleProp<ViewStyle>;
 }
 
-// A person's round portrait, or their first two initials on the disc without a picture or when it fails to load.
+// A person's round portrait, or their first two initials on the disc without a picture, with one from outside the
+// platform, or when it fails to load.
 export function PersonPortrait({ name, url, size, background, initialsStyle, contentFit = 'cover', style }: Props) {
   const initials = (name === null ? '' : getInitials(name).slice(0, 2)) || '?';
   return (
     <Portrait
-      url={url}
+      url={platformPicture(url)}
       size={size}
       contentFit={contentFit}
       background={background}

@@ -5,7 +5,6 @@ export const palette = {
   // Text on a light background where white would not read.
   darkText: '#1d1b20',
   secondaryText: '#616161',
-  greetingText: '#424242',
   divider: '#9e9e9e',
   success: '#2e7d32',
   danger: '#c62828',
@@ -25,6 +24,9 @@ export const palette = {
   fillerCard: '#ecebeb',
   fillerStripeFrom: '#f5f5f5',
   fillerStripeTo: '#e6e5e5',
+  fillerCardDark: '#2b292f',
+  fillerStripeFromDark: '#302e34',
+  fillerStripeToDark: '#26242a',
   scheduleStar: '#ffd740',
   // The frame of the phone in the calendar preview.
   phoneFrame: '#222222',

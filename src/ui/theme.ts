@@ -1,9 +1,9 @@
-// The library's default theme is its Material 3 light one, under the name its bundle rewriting knows.
-import { DefaultTheme as MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
-import { readableTextOn } from './colors';
+import { MD3DarkTheme, MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
+import { readableAccentOn, readableTextOn } from './colors';
 import { textScale } from './text_scale';
 
-export type AppTheme = MD3Theme;
+// Material's roles, and the flavour's own colour as its bars show it in either scheme, with the text on it.
+export type AppTheme = MD3Theme & { colors: MD3Theme['colors'] & { flavour: string; onFlavour: string } };
 
 type Fonts = MD3Theme['fonts'];
 
@@ -26,11 +26,24 @@ function scaledFonts(scale: number): Fonts {
   return { ...fonts, default: { ...fonts.default, fontSize: 14 * scale } } as Fonts;
 }
 
-/** The Paper theme of the flavour: Material 3 light with the flavour's colour as primary, text at `scale`. */
-export function appTheme(primaryColor: string, scale: number = textScale): AppTheme {
+export type Scheme = 'light' | 'dark';
+
+/**
+ * The Paper theme of the flavour: Material 3 light or dark with the flavour's colour as primary (lightened on dark
+ * as far as its texts need), text at `scale`.
+ */
+export function appTheme(primaryColor: string, scale: number = textScale, scheme: Scheme = 'light'): AppTheme {
+  const base = scheme === 'dark' ? MD3DarkTheme : MD3LightTheme;
+  const primary = scheme === 'dark' ? readableAccentOn(primaryColor, base.colors.background) : primaryColor;
   return {
-    ...MD3LightTheme,
-    colors: { ...MD3LightTheme.colors, primary: primaryColor, onPrimary: readableTextOn(primaryColor) },
+    ...base,
+    colors: {
+      ...base.colors,
+      primary,
+      onPrimary: readableTextOn(primary),
+      flavour: primaryColor,
+      onFlavour: readableTextOn(primaryColor),
+    },
     fonts: scaledFonts(scale),
   };
 }

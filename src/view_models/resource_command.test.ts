@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { Command } from './command';
+import { PagedResource } from './paged_resource';
 import { Resource } from './resource';
 
 function deferred<T>() {
@@ -58,6 +59,38 @@ describe('Resource', () => {
     second.resolve(4);
     await again;
     expect([resource.state, resource.value, load.mock.calls.length]).toEqual(['ready', 4, 2]);
+  });
+});
+
+describe('PagedResource', () => {
+  test('asks for one page at a time, again for a page that failed, and for none after the last', async () => {
+    const answers: Record<number, (() => Promise<boolean>)[]> = {
+      0: [() => Promise.resolve(false)],
+      1: [() => Promise.reject(new Error('offline')), () => Promise.resolve(true)],
+    };
+    const load = jest.fn((page: number) => (answers[page]?.shift() ?? (() => Promise.resolve(true)))());
+    const pages = new PagedResource(load);
+    const [first, joined] = [pages.next(), pages.next()];
+    expect(pages.loading).toBe(true);
+    expect(await Promise.all([first, joined])).toEqual([true, true]);
+    expect(await pages.next()).toBe(false);
+    expect([pages.failed, pages.pagesIn]).toEqual([true, 1]);
+    expect(await pages.next()).toBe(true);
+    expect(await pages.next()).toBe(false);
+    expect(load.mock.calls).toEqual([[0], [1], [1]]);
+    expect([pages.endReached, pages.failed, pages.loading, pages.pagesIn]).toEqual([true, false, false, 2]);
+  });
+
+  test('disposed, ignores the page still to come, and started again asks for it anew', async () => {
+    const late = deferred<boolean>();
+    const load = jest.fn<Promise<boolean>, [number]>().mockReturnValueOnce(late.promise).mockResolvedValue(false);
+    const pages = new PagedResource(load);
+    const ignored = pages.next();
+    pages.dispose();
+    late.resolve(true);
+    expect([await ignored, pages.pagesIn, pages.endReached]).toEqual([false, 0, false]);
+    expect(await pages.next()).toBe(true);
+    expect(load.mock.calls).toEqual([[0], [0]]);
   });
 });
 

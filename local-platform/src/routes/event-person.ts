@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { PlatformContext } from '../context';
 import { requireUser } from '../auth/current-user';
 import { badRequest, notFound } from '../http/errors';
+import { requestOrigin } from '../http/origin';
 import { single } from '../http/paging';
 import {
   boundedJson,
@@ -45,20 +46,24 @@ const CUSTOM_FIELDS_LIMITS = { depth: 16, bytes: 16 * 1024 };
 const MAX_ADDRESS = 2048;
 const MAX_BIO = 16 * 1024;
 
-// A picture the app loads: an http(s) address, never a script or a local file.
-function webAddress<T extends string | null | undefined>(value: T, key: string): T {
+// A picture the app loads: an http(s) address on the platform itself, never a script, a local file or another
+// server, which would learn who looked at the person (at the desk, the staff's device), when and from where.
+function platformPicture<T extends string | null | undefined>(value: T, key: string, platform: string): T {
   if (typeof value !== 'string' || value === '') return value;
-  let protocol: string | undefined;
+  let url: URL | undefined;
   try {
-    protocol = new URL(value).protocol;
+    url = new URL(value);
   } catch {
-    protocol = undefined;
+    url = undefined;
   }
-  if (protocol !== 'http:' && protocol !== 'https:') throw badRequest(`"${key}" must be an http or https address`);
+  if (url?.protocol !== 'http:' && url?.protocol !== 'https:') {
+    throw badRequest(`"${key}" must be an http or https address`);
+  }
+  if (url.origin !== platform) throw badRequest(`"${key}" must be an address on ${platform}`);
   return value;
 }
 
-function parseChanges(body: JsonObject): ProfileChanges {
+function parseChanges(body: JsonObject, platform: string): ProfileChanges {
   for (const key of Object.keys(body)) {
     if (!IGNORED_MEMBERS.has(key) && !CHANGEABLE_MEMBERS.has(key)) {
       throw badRequest(`Unknown profile member "${key}"`);
@@ -70,7 +75,7 @@ function parseChanges(body: JsonObject): ProfileChanges {
   return {
     name: nullable('name'),
     institution: nullable('institution'),
-    picture_override: webAddress(nullable('picture_override', MAX_ADDRESS), 'picture_override'),
+    picture_override: platformPicture(nullable('picture_override', MAX_ADDRESS), 'picture_override', platform),
     gender: nullable('gender'),
     bio: nullable('bio', MAX_BIO),
     title: typeof title === 'string' ? oneOf(title, ACADEMIC_TITLES, 'title') : title,
@@ -103,7 +108,7 @@ export function registerEventPersonRoutes(app: FastifyInstance, ctx: PlatformCon
     if (event !== undefined && event !== profile.event) {
       throw badRequest(`Profile ${id} belongs to event "${profile.event}", not "${event}"`);
     }
-    updateProfile(db, id, parseChanges(body));
+    updateProfile(db, id, parseChanges(body, requestOrigin(request, ctx.settings.publicUrl, ctx.listenOrigin)));
     return single(ownProfileById(db, id, user.id)!);
   });
 }

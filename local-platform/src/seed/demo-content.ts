@@ -3,7 +3,7 @@ import { BASE_MARKER } from '../http/origin';
 import { imagePaths } from '../images/paths';
 import type { PersonJson } from '../repo/activities';
 import { insertPage, insertPost, insertPostType, type ParagraphJson, type PostJson } from '../repo/content';
-import { tr, type Translatable } from '../translatable';
+import { sentence, tr, type Translatable } from '../translatable';
 import { PEOPLE, ROLE, bio, pictureOf } from './catalogue';
 import { addMinutes } from './clock';
 import { paperAuthors } from './paper-texts';
@@ -204,7 +204,11 @@ function postOf(p: DemoPost, now: Date, banner: string): Omit<PostJson, 'type'> 
     date: p.hours === null ? null : addMinutes(now, p.hours * 60).toISOString(),
     type: p.type,
     title: p.title,
-    teaser: tr(`<p>${p.title.en}.</p>`, `<p>${p.title['pt-br']}.</p>`, `<p>${p.title.es}.</p>`),
+    teaser: tr(
+      `<p>${sentence(p.title.en ?? '')}</p>`,
+      `<p>${sentence(p.title['pt-br'] ?? '')}</p>`,
+      `<p>${sentence(p.title.es ?? '')}</p>`,
+    ),
     image_teaser_highlight: p.picture ? banner : null,
     external_link: p.link,
     keywords: p.keywords ? KEYWORDS : NO_KEYWORDS,

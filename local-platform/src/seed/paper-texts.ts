@@ -1,4 +1,5 @@
 import type { AuthorJson } from '../repo/proceedings';
+import { sentence } from '../translatable';
 import { FIRST_NAMES, LAST_NAMES } from './names';
 
 // Deterministic from the paper number, so a re-seed gives the same papers under the same ids.
@@ -85,7 +86,9 @@ const pick = (list: readonly string[], n: number): string => list[n % list.lengt
 /** An abstract of 1 to 2 KB of HTML, as authors submit them: paragraphs, emphasis, now and then a list. */
 export function paperAbstract(n: number, title: string): string {
   const target = 1024 + ((n * 397) % 900);
-  const parts = [`<p><strong>Background.</strong> ${pick(OPENINGS, n)} Here we report ${title.toLowerCase()}.</p>`];
+  const parts = [
+    `<p><strong>Background.</strong> ${pick(OPENINGS, n)} Here we report ${sentence(title.toLowerCase())}</p>`,
+  ];
   for (let i = 0; parts.join('').length < target - 300; i++) {
     const k = n + i * 5;
     parts.push(

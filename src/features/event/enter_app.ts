@@ -17,7 +17,7 @@ export async function homeOrOnboarding(eventId: string, selection: Promise<void>
   await selection;
   const fields = eventStore.profiles.get(eventId)?.customFields;
   const onboarded = fields !== null && fields !== undefined && 'app_onboarded' in fields;
-  return onboarded ? locations.eventHomePage({ id: eventId }) : locations.eventIntroPage({ id: eventId });
+  return onboarded ? locations.eventHomePage({ event: eventId }) : locations.eventIntroPage({ event: eventId });
 }
 
 function loadedText(event: Event): string {
@@ -71,7 +71,7 @@ export async function loadEventsAndEnter(newAccount: boolean, hooks: AppEntryHoo
   const selection = eventStore
     .selectEvent(id)
     .catch((error: unknown) => globals.platform.crashReporter.captureException(error));
-  const destination = newAccount ? locations.eventIntroPage({ id }) : await homeOrOnboarding(id, selection);
+  const destination = newAccount ? locations.eventIntroPage({ event: id }) : await homeOrOnboarding(id, selection);
   if (hooks.isClosed()) return;
   dismissLoaded(delivered);
   go(destination);

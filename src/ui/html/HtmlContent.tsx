@@ -87,6 +87,7 @@ export function HtmlContent(props: HtmlContentProps) {
     }),
     [colors.onSurface, body, textStyle],
   );
+  const tagsStyles = useMemo(() => ({ a: { color: colors.primary } }), [colors.primary]);
   const systemFonts = useMemo(() => [...defaultSystemFonts, body.fontFamily], [body.fontFamily]);
   const source = useMemo(() => ({ html }), [html]);
   return (
@@ -98,6 +99,7 @@ export function HtmlContent(props: HtmlContentProps) {
         systemFonts={systemFonts}
         renderersProps={renderersProps}
         renderers={renderers}
+        tagsStyles={tagsStyles}
         allowedStyles={allowedNativeStyles}
         defaultTextProps={defaultTextProps}
       />

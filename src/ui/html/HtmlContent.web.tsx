@@ -11,8 +11,11 @@ export function HtmlContent({ html, baseUrl, imageHosts, onLinkPress, onImagePre
   const { colors, fonts } = useTheme();
   const holder = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    holder.current?.replaceChildren(sanitiseHtml(html, baseUrl, imageHosts));
-  }, [html, baseUrl, imageHosts]);
+    const content = sanitiseHtml(html, baseUrl, imageHosts);
+    // the browser's own link blue does not read on a dark page
+    for (const anchor of content.querySelectorAll('a')) anchor.style.color = colors.primary;
+    holder.current?.replaceChildren(content);
+  }, [html, baseUrl, imageHosts, colors.primary]);
 
   const onClick = useCallback(
     (event: MouseEvent<HTMLDivElement>) => {

@@ -8,5 +8,5 @@ import type { Navigator } from '#/view_models/navigator';
 export function eventHomeAction(navigator: Navigator): StateAction | null {
   const id = currentEvent.id;
   if (id === null) return null;
-  return { label: t('Go to the event home'), onPress: () => navigator.go(locations.eventHomePage({ id })) };
+  return { label: t('Go to the event home'), onPress: () => navigator.go(locations.eventHomePage({ event: id })) };
 }

@@ -51,7 +51,7 @@ async function openHome(json: EventJson = makeEventJson(), permissions: string[]
   answerEvent(json, 200, permissions);
   showEvent(json);
   // the home as the app composes it, with the programme's glance above the menu
-  const view = renderInStack(<appScreens.EventHomePage.component params={{ id: json.id }} extra={undefined} />);
+  const view = renderInStack(<appScreens.EventHomePage.component params={{ event: json.id }} extra={undefined} />);
   await act(async () => undefined);
   return view;
 }
@@ -101,7 +101,7 @@ describe('what is on at the event', () => {
 describe('EventHomePage', () => {
   it('shows a spinner until there is a current event, and reports the screen view', async () => {
     answerEvent(makeEventJson());
-    renderInStack(<EventHomePage params={{ id: 'nolv-2023' }} extra={undefined} />);
+    renderInStack(<EventHomePage params={{ event: 'nolv-2023' }} extra={undefined} />);
     await act(async () => undefined);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(platform.analytics.calls).toContainEqual({
@@ -223,7 +223,7 @@ describe('EventHomePage refresh', () => {
     jest.useFakeTimers();
     answerEvent(makeEventJson());
     showEvent();
-    const view = renderInStack(<EventHomePage params={{ id: 'nolv-2023' }} extra={undefined} />);
+    const view = renderInStack(<EventHomePage params={{ event: 'nolv-2023' }} extra={undefined} />);
     await act(async () => undefined);
     expect(eventFetches()).toHaveLength(1);
     await act(async () => jest.advanceTimersByTime(899_999));
@@ -241,7 +241,7 @@ describe('EventHomePage refresh', () => {
     jest.useFakeTimers();
     showEvent();
     answerEvent(makeEventJson(), 500);
-    renderInStack(<EventHomePage params={{ id: 'nolv-2023' }} extra={undefined} />);
+    renderInStack(<EventHomePage params={{ event: 'nolv-2023' }} extra={undefined} />);
     await act(async () => undefined);
     await act(async () => jest.advanceTimersByTime(3 * 900_000));
     expect(eventFetches()).toHaveLength(1);

@@ -17,7 +17,7 @@ export const EventHomePage = observer(function EventHomePage({
   params,
   AboveMenu,
 }: ScreenProps<'EventHomePage'> & { AboveMenu?: HomeAboveMenu }) {
-  const eventId = params.id;
+  const eventId = params.event;
   const model = useViewModel((navigator) => new EventHomeViewModel(eventId, navigator), [eventId]);
   const { event } = model;
   if (event === null) return <CentredState kind="loading" />;

@@ -9,7 +9,7 @@ import { EventIntroPage } from './EventIntroPage';
 
 let h: ScreenHarness;
 const updateUrl = `${localPlatformUrl}/api/v8.0/eventmanager_person`;
-const home = locations.eventHomePage({ id: 'nolv-2023' });
+const home = locations.eventHomePage({ event: 'nolv-2023' });
 
 beforeEach(async () => {
   h = await setUpScreen({ signedIn: true, defaultLanguage: Language.en, eventIds: ['nolv-2023'] });
@@ -23,7 +23,7 @@ async function open(customFields: Record<string, unknown> | null, title: string 
     body: { data: [{ ...makeProfileJson(), title, custom_fields: customFields }] },
   });
   h.platform.fetch.on('POST', updateUrl, { body: { data: [makeProfileJson()] } });
-  renderInStack(<EventIntroPage params={{ id: 'nolv-2023' }} extra={undefined} />);
+  renderInStack(<EventIntroPage params={{ event: 'nolv-2023' }} extra={undefined} />);
   await act(async () => undefined);
 }
 

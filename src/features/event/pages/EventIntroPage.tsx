@@ -26,7 +26,7 @@ export const EventIntroPage = observer(function EventIntroPage({
   params,
   SchedulePreview,
 }: ScreenProps<'EventIntroPage'> & { SchedulePreview?: SchedulePreview }) {
-  const eventId = String(params.id);
+  const eventId = String(params.event);
   const model = useViewModel((navigator) => new EventIntroViewModel(eventId, navigator), [eventId]);
   const layout = useWindowDimensions();
   const { event, page, pages, title, chosen } = model;

@@ -179,10 +179,16 @@ describe('EventListPage', () => {
     expect(list().refreshing).toBe(false);
   });
 
-  it('signs out from "Log out" and reports it', async () => {
+  it('asks before signing out from "Log out", stays signed in on "Cancel", and reports the sign-out', async () => {
     await signIn();
     open();
-    await act(async () => fireEvent.press(screen.getByText('Log out')));
+    fireEvent.press(screen.getByText('Log out'));
+    expect(screen.getByText('Sign out?')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Cancel'));
+    expect([loginStore.loggedIn, harness.platform.analytics.events()]).toEqual([true, []]);
+
+    fireEvent.press(screen.getByText('Log out'));
+    await act(async () => fireEvent.press(screen.getByText('Sign out')));
     expect(loginStore.loggedIn).toBe(false);
     expect(harness.platform.analytics.events()).toEqual([
       { kind: 'event', name: 'App - Logged out', properties: buttonProperties },

@@ -9,7 +9,6 @@ import { SignOutWarningDialog } from '#/features/event/components/event_list/Sig
 import type { Event } from '#/features/event/models/event';
 import { EventListViewModel } from '#/features/event/view_models/event_list_view_model';
 import { t } from '#/i18n/localization';
-import { palette } from '#/ui/palette';
 import { textSize } from '#/ui/text_size';
 import { useAppTheme } from '#/ui/theme';
 import { touchTarget } from '#/ui/touch_target';
@@ -21,18 +20,18 @@ const keyOf = (event: Event) => event.id;
 
 export const EventListPage = observer(function EventListPage() {
   const model = useViewModel((navigator) => new EventListViewModel(navigator), []);
-  const primaryColor = useAppTheme().colors.primary;
+  const { primary: primaryColor, flavour, onFlavour } = useAppTheme().colors;
   const onRefresh = () => void model.pull.execute();
   const renderEvent = ({ item }: { item: Event }) => <EventRow event={item} onOpen={() => model.openEvent(item)} />;
 
   return (
     <View style={styles.screen}>
-      <Appbar.Header style={[styles.appBar, { backgroundColor: primaryColor }]}>
-        <Appbar.Content title={model.flavourName} titleStyle={styles.title} color={palette.white} />
+      <Appbar.Header style={[styles.appBar, { backgroundColor: flavour }]}>
+        <Appbar.Content title={model.flavourName} titleStyle={styles.title} color={onFlavour} />
         {Platform.OS === 'web' && (
           <Appbar.Action
             icon="refresh"
-            color={palette.white}
+            color={onFlavour}
             onPress={onRefresh}
             accessibilityLabel={t('Refresh')}
             style={touchTarget.iconButton}
@@ -41,7 +40,7 @@ export const EventListPage = observer(function EventListPage() {
         {model.isStaff && (
           <Appbar.Action
             icon="plus"
-            color={palette.white}
+            color={onFlavour}
             onPress={() => model.setAddOpen(true)}
             accessibilityLabel={t('Add Event')}
             style={touchTarget.iconButton}
@@ -89,7 +88,7 @@ export const EventListPage = observer(function EventListPage() {
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.white },
+  screen: { flex: 1 },
   appBar: { height: 'auto', minHeight: 100 },
   title: { fontSize: textSize(50), lineHeight: textSize(60) },
   list: { paddingTop: 15 },

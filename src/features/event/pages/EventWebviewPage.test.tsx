@@ -16,7 +16,7 @@ beforeEach(async () => {
 });
 
 async function open(url: string) {
-  renderInStack(<EventWebviewPage params={{ id: 'nolv-2023', url }} extra={undefined} />);
+  renderInStack(<EventWebviewPage params={{ event: 'nolv-2023', url }} extra={undefined} />);
   await act(async () => undefined);
 }
 
@@ -42,7 +42,7 @@ describe('EventWebviewPage', () => {
   ])('refuses %j and shows the errored state', async (url) => {
     await open(url);
     expect(screen.getByText('Unable to open remote page')).toBeTruthy();
-    expect(screen.getByText('Only web addresses (http or https) open here.')).toBeTruthy();
+    expect(screen.getByText('Error message: Only web addresses (http or https) open here.')).toBeTruthy();
     expect(screen.queryByTestId('web-frame')).toBeNull();
   });
 
@@ -120,7 +120,7 @@ describe('EventWebviewPage', () => {
     if (loadedFirst) fireEvent(frame(), 'load', { nativeEvent: {} });
     fireEvent(frame(), 'error', { nativeEvent: { description: 'net::ERR_NAME_NOT_RESOLVED' } });
     expect(screen.getByText('Unable to open remote page')).toBeTruthy();
-    expect(screen.getByText('net::ERR_NAME_NOT_RESOLVED')).toBeTruthy();
+    expect(screen.getByText('Error message: net::ERR_NAME_NOT_RESOLVED')).toBeTruthy();
     expect(screen.queryByTestId('web-frame')).toBeNull();
   });
 });

@@ -7,7 +7,7 @@ import { useViewModel } from '#/ui/use_view_model';
 
 // An external link of the event's menu, opened inside the app.
 export function EventWebviewPage({ params }: ScreenProps<'EventWebviewPage'>) {
-  const { id: eventId, url } = params;
+  const { event: eventId, url } = params;
   const model = useViewModel(() => new WebviewViewModel(eventId, url), [eventId, url]);
   return (
     <View style={styles.screen}>

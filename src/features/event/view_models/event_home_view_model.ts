@@ -69,7 +69,7 @@ export class EventHomeViewModel implements ScreenViewModel {
 
   // The drawer's ways out close it first.
   openIntro(): void {
-    this.leave(() => this.navigator.go(locations.eventIntroPage({ id: this.eventId })));
+    this.leave(() => this.navigator.go(locations.eventIntroPage({ event: this.eventId })));
   }
 
   openDrawerBadge(): void {

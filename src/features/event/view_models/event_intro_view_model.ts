@@ -117,7 +117,7 @@ export class EventIntroViewModel implements ScreenViewModel {
   }
 
   private home(): void {
-    this.navigator.go(locations.eventHomePage({ id: this.eventId }));
+    this.navigator.go(locations.eventHomePage({ event: this.eventId }));
   }
 
   private _takeAnswers(): void {

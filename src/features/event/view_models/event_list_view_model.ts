@@ -3,6 +3,7 @@ import type { Event } from '#/features/event/models/event';
 import { eventStore } from '#/features/event/store/event_store';
 import { loginStore, signOutChecks } from '#/features/login';
 import { globals } from '#/globals';
+import { t } from '#/i18n/localization';
 import { locations } from '#/routes';
 import { Command } from '#/view_models/command';
 import type { Navigator } from '#/view_models/navigator';
@@ -97,20 +98,19 @@ export class EventListViewModel implements ScreenViewModel {
   openEvent(event: Event): void {
     eventStore.selectEvent(event.id).catch(reportFailure);
     globals.platform.analytics.event('App - Selected event', { event: event.id });
-    this.navigator.push(locations.eventHomePage({ id: event.id }));
+    this.navigator.push(locations.eventHomePage({ event: event.id }));
   }
 
   signIn(): void {
     this.navigator.go(locations.root());
   }
 
+  // Always asked first: what signing out would lose, or else that the next sign-in needs the password again.
   logout(): void {
     const warnings = signOutChecks.warnings();
-    if (warnings.length > 0) {
-      this.setSignOutWarning(warnings.join('\n'));
-      return;
-    }
-    this.confirmLogout();
+    this.setSignOutWarning(
+      warnings.length > 0 ? warnings.join('\n') : t('You will need your e-mail and password to sign in again.'),
+    );
   }
 
   setSignOutWarning(warning: string | null): void {

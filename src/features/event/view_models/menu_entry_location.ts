@@ -12,8 +12,9 @@ export function isHeading(entry: EventServicesMenuItem): boolean {
 export function menuEntryLocation(eventId: string, entry: EventServicesMenuItem): Location | null {
   switch (entry.bundle) {
     case 'service':
-      if (entry.service === 'calendar') return locations.eventCalendar({ id: eventId, calendarPage: String(entry.id) });
-      return entry.service === happeningNowService ? locations.happeningNow({ id: eventId }) : null;
+      if (entry.service === 'calendar')
+        return locations.eventCalendar({ event: eventId, calendarPage: String(entry.id) });
+      return entry.service === happeningNowService ? locations.happeningNow({ event: eventId }) : null;
     case 'page':
       return locations.eventParagraphPage({ event: eventId, page: entry.id });
     case 'post_page':
@@ -28,5 +29,5 @@ export function menuEntryLocation(eventId: string, entry: EventServicesMenuItem)
 function linkLocation(eventId: string, link: string): Location | null {
   if (link === '') return null;
   if (link.includes(globals.settings.proceedingsSiteUrl)) return locations.eventTrackList({ event: eventId });
-  return locations.eventWebView({ id: eventId, url: link });
+  return locations.eventWebView({ event: eventId, url: link });
 }

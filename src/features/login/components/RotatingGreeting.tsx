@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet } from 'react-native';
-import { palette } from '#/ui/palette';
 import { textSize } from '#/ui/text_size';
+import { useAppTheme } from '#/ui/theme';
 
 // Shown in every language at once, so not localised.
 const greetings = ['Hello!', '¡Hola!', 'Olá!'];
@@ -12,6 +12,7 @@ const pauseMs = 1000;
 export function RotatingGreeting() {
   const [index, setIndex] = useState(0);
   const turn = useRef(new Animated.Value(0)).current;
+  const { onSurfaceVariant } = useAppTheme().colors;
 
   useEffect(() => {
     turn.setValue(0);
@@ -26,12 +27,14 @@ export function RotatingGreeting() {
 
   const rotateX = turn.interpolate({ inputRange: [0, 1], outputRange: ['90deg', '0deg'] });
   return (
-    <Animated.Text style={[styles.text, { opacity: turn, transform: [{ perspective: 400 }, { rotateX }] }]}>
+    <Animated.Text
+      style={[styles.text, { color: onSurfaceVariant, opacity: turn, transform: [{ perspective: 400 }, { rotateX }] }]}
+    >
       {greetings[index]}
     </Animated.Text>
   );
 }
 
 const styles = StyleSheet.create({
-  text: { fontSize: textSize(30), textAlign: 'center', color: palette.greetingText },
+  text: { fontSize: textSize(30), textAlign: 'center' },
 });

@@ -19,7 +19,6 @@ import { t } from '#/i18n/localization';
 import type { ScreenProps } from '#/navigation/screen_registry';
 import { CentredState } from '#/ui/CentredState';
 import { KeyboardInset } from '#/ui/KeyboardInset';
-import { palette } from '#/ui/palette';
 import { useAppTheme } from '#/ui/theme';
 import { useViewModel } from '#/ui/use_view_model';
 import { PrivacyPolicyDialog } from './privacy_policy_dialog';
@@ -132,7 +131,7 @@ export const CreateAccountPage = observer(function CreateAccountPage({ params }:
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.white },
+  screen: { flex: 1 },
   body: { padding: 24, flexGrow: 1 },
   tall: { height: 50 },
 });

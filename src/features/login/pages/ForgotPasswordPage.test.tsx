@@ -35,7 +35,7 @@ describe('ForgotPasswordPage', () => {
     expect(screen.queryByLabelText('Loading')).toBeNull();
     await act(async () => frame().props.onError('net::ERR_NAME_NOT_RESOLVED'));
     expect(screen.getByText('Unable to open remote page')).toBeTruthy();
-    expect(screen.getByText('net::ERR_NAME_NOT_RESOLVED')).toBeTruthy();
+    expect(screen.getByText('Error message: net::ERR_NAME_NOT_RESOLVED')).toBeTruthy();
     act(() => frame().props.onLoad());
     expect(screen.queryByText('Unable to open remote page')).toBeNull();
   });

@@ -5,7 +5,6 @@ import { FlavourAppBar } from '#/features/login/components/FlavourAppBar';
 import { t } from '#/i18n/localization';
 import type { ScreenProps } from '#/navigation/screen_registry';
 import { InAppWebView } from '#/ui/InAppWebView';
-import { palette } from '#/ui/palette';
 
 export const ForgotPasswordPage = observer(function ForgotPasswordPage({ params }: ScreenProps<'ForgotPasswordPage'>) {
   const url = loginApi.recoveryPage(params.email ?? '');
@@ -17,4 +16,4 @@ export const ForgotPasswordPage = observer(function ForgotPasswordPage({ params 
   );
 });
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: palette.white } });
+const styles = StyleSheet.create({ screen: { flex: 1 } });

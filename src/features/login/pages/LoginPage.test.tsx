@@ -24,7 +24,7 @@ afterEach(async () => {
 function signIn(typedEmail = email): void {
   fireEvent.changeText(screen.getByLabelText('E-mail'), typedEmail);
   fireEvent.changeText(screen.getByLabelText('Password'), password);
-  fireEvent.press(screen.getByText('Login'));
+  fireEvent.press(screen.getByText('Sign in'));
 }
 
 describe('LoginPage', () => {
@@ -67,7 +67,7 @@ describe('LoginPage', () => {
     await waitFor(() => expect(messageArea.current?.text).toBe('Incorrect e-mail or password'));
     expect(messageArea.current?.kind).toBe('failure');
     expect(platform.fetch.requests[0]?.body).toMatchObject({ username: ' Ana@nolv.org', password });
-    expect(screen.getByText('Login')).toBeTruthy();
+    expect(screen.getByText('Sign in')).toBeTruthy();
     // The refused grant signs out, which goes to the start; the screen itself goes nowhere.
     expect(harness.go.mock.calls).toEqual([['/']]);
   });
@@ -135,5 +135,24 @@ describe('LoginPage', () => {
     unmount();
     await act(async () => release());
     expect(harness.go).not.toHaveBeenCalled();
+  });
+
+  it('shows the password on request and hides it again', () => {
+    renderScreen(<LoginPage params={{}} extra={undefined} />);
+    fireEvent.changeText(screen.getByLabelText('Password'), password);
+    expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByLabelText('Show password'));
+    expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(false);
+    fireEvent.press(screen.getByLabelText('Hide password'));
+    expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
+  });
+
+  it('speaks the language chosen before sign-in, and keeps it for the next start', async () => {
+    renderScreen(<LoginPage params={{}} extra={undefined} />);
+    fireEvent.press(screen.getByLabelText(/^Language: /));
+    fireEvent.press(screen.getByRole('radio', { name: 'Español' }));
+    expect(await screen.findByText('Iniciar sesión')).toBeTruthy();
+    expect(screen.getByLabelText('Contraseña')).toBeTruthy();
+    await waitFor(async () => expect(await harness.platform.preferences.getString('chosenLanguage')).toBe('es'));
   });
 });

@@ -10,18 +10,20 @@ import {
   type TextInput as NativeTextInput,
   TouchableWithoutFeedback,
 } from 'react-native';
-import { Appbar, Button, Text, TextInput } from 'react-native-paper';
+import { Appbar, Button, Text } from 'react-native-paper';
 import { Greeting } from '#/features/login/components/Greeting';
 import { OrDivider } from '#/features/login/components/OrDivider';
+import { PasswordField } from '#/features/login/components/PasswordField';
 import { useFade } from '#/features/login/components/use_fade';
+import { ValidatedField } from '#/features/login/components/ValidatedField';
 import { WaveBand } from '#/features/login/components/WaveBand';
 import { exampleEmail } from '#/features/login/examples';
 import { LoginViewModel } from '#/features/login/view_models/login_view_model';
 import { t } from '#/i18n/localization';
+import { languages } from '#/models/translatable';
 import type { ScreenProps } from '#/navigation/screen_registry';
 import { KeyboardInset } from '#/ui/KeyboardInset';
-import { palette } from '#/ui/palette';
-import { paperTextSizes } from '#/ui/text_size';
+import { LanguageChoice } from '#/ui/LanguageChoice';
 import { useAppTheme } from '#/ui/theme';
 import { useViewModel } from '#/ui/use_view_model';
 
@@ -30,7 +32,7 @@ export const LoginPage = observer(function LoginPage({ params }: ScreenProps<'Lo
   const { email, password, step, greeting, preloading } = model;
   const passwordField = useRef<NativeTextInput>(null);
   const { logo, name } = model.flavour;
-  const primaryColor = useAppTheme().colors.primary;
+  const { primary: primaryColor, flavour, onSurfaceVariant } = useAppTheme().colors;
   const formOpacity = useFade(step === 'form', 500);
   const greetingOpacity = useFade(greeting, 500);
   const submitForm = () => void model.signIn.execute();
@@ -42,7 +44,7 @@ export const LoginPage = observer(function LoginPage({ params }: ScreenProps<'Lo
 
   return (
     <KeyboardInset style={styles.screen}>
-      <Appbar.Header style={[styles.appBar, { backgroundColor: primaryColor }]}>
+      <Appbar.Header style={[styles.appBar, { backgroundColor: flavour }]}>
         <Image
           source={typeof logo === 'string' ? { uri: logo } : logo}
           style={styles.logo}
@@ -50,16 +52,20 @@ export const LoginPage = observer(function LoginPage({ params }: ScreenProps<'Lo
           resizeMode="contain"
         />
       </Appbar.Header>
-      <WaveBand color={primaryColor} />
+      <WaveBand color={flavour} />
       <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <Animated.View style={{ opacity: formOpacity }} pointerEvents={step === 'form' ? 'auto' : 'none'}>
-            <TextInput
-              mode="outlined"
+            <LanguageChoice
+              languages={languages}
+              current={model.language}
+              onChoose={(language) => model.chooseLanguage(language)}
+            />
+            <ValidatedField
               label={t('E-mail')}
-              accessibilityLabel={t('E-mail')}
               placeholder={t('Enter your email, e.g. ') + exampleEmail}
               value={email}
+              message={model.messages.email}
               onChangeText={(typed) => model.setEmail(typed)}
               autoComplete="email"
               textContentType="emailAddress"
@@ -68,22 +74,18 @@ export const LoginPage = observer(function LoginPage({ params }: ScreenProps<'Lo
               autoCorrect={false}
               returnKeyType="next"
               onSubmitEditing={() => passwordField.current?.focus()}
-              style={[paperTextSizes.input, styles.field]}
             />
-            <TextInput
+            <PasswordField
               ref={passwordField}
-              mode="outlined"
               label={t('Password')}
-              accessibilityLabel={t('Password')}
               value={password}
+              message={model.messages.password}
               onChangeText={(typed) => model.setPassword(typed)}
-              secureTextEntry
               autoComplete="current-password"
               textContentType="password"
               autoCapitalize="none"
               returnKeyType="done"
               onSubmitEditing={submitForm}
-              style={[paperTextSizes.input, styles.field]}
             />
             <Button
               mode="contained"
@@ -95,25 +97,25 @@ export const LoginPage = observer(function LoginPage({ params }: ScreenProps<'Lo
                 submitForm();
               }}
             >
-              Login
+              {t('Sign in')}
             </Button>
             <OrDivider />
             <Button
-              mode="contained"
-              buttonColor={primaryColor}
+              mode="outlined"
+              textColor={primaryColor}
               contentStyle={styles.tall}
               style={styles.button}
               onPress={() => pushWithEmail('createAccountWithEmail')}
             >
               {t('Create account')}
             </Button>
-            <Text variant="bodyMedium" style={styles.note}>
+            <Text variant="bodyMedium" style={[styles.note, { color: onSurfaceVariant }]}>
               {t(
                 'You can use the same credentials you have used in past Tarvo events. If you forgot your e-mail/password please click in the button bellow.',
               )}
             </Text>
             <Button
-              mode="outlined"
+              mode="text"
               textColor={primaryColor}
               contentStyle={styles.short}
               style={styles.button}
@@ -144,14 +146,13 @@ export const LoginPage = observer(function LoginPage({ params }: ScreenProps<'Lo
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.white },
+  screen: { flex: 1 },
   appBar: { height: 100, elevation: 0, shadowOpacity: 0, justifyContent: 'center' },
   logo: { height: 90, width: 90, alignSelf: 'center' },
   body: { padding: 24, paddingTop: 8 },
-  field: { marginBottom: 12 },
   button: { marginTop: 4 },
   tall: { height: 50 },
   short: { height: 44 },
-  note: { marginTop: 24, marginBottom: 12, textAlign: 'center', color: palette.secondaryText },
+  note: { marginTop: 24, marginBottom: 12, textAlign: 'center' },
   progress: { marginTop: 16 },
 });

@@ -33,11 +33,14 @@ let platform: TestPlatform;
 let store: LoginStore;
 let navigations: number;
 
+// The screens' language plays no part in the session.
+const oneLanguage = { currentLanguage: () => Language.ptBr, chooseLanguage: () => undefined };
+
 beforeEach(() => {
   platform = installTestPlatform({ oauthClientSecret: 'secret-42' });
   store = new LoginStore(() => nowMs);
   navigations = 0;
-  store.connect({ navigateSignedOut: () => navigations++, enterApp });
+  store.connect({ navigateSignedOut: () => navigations++, enterApp, ...oneLanguage });
 });
 
 function keys(): { secure: string[]; preferences: string[] } {
@@ -432,6 +435,7 @@ describe('logout', () => {
     store.connect({
       navigateSignedOut: () => calls.push(`navigate ${String(store.loggedIn)} ${String(store.userInfo)}`),
       enterApp,
+      ...oneLanguage,
     });
     for (const name of ['profiles', 'schedule']) {
       store.onLogout(() => calls.push(`${name} ${keys().secure.length} ${keys().preferences.join(',')}`));

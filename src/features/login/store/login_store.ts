@@ -7,6 +7,7 @@ import { SignedOutError } from '#/features/login/login_errors';
 import { LoginInfo } from '#/features/login/models/login_info';
 import { UserInfo } from '#/features/login/models/user_info';
 import { globals } from '#/globals';
+import { Language } from '#/models/translatable';
 import {
   readStoredLogin,
   readStoredProfile,
@@ -35,12 +36,17 @@ export interface LoginCollaborators {
   navigateSignedOut(): void;
   /** After a sign-in (or a new account): loads the user's events and opens one, or the list. */
   enterApp(newAccount: boolean, hooks: AppEntryHooks): Promise<void>;
+  /** The language the screens speak, and the person's choice of it before sign-in, kept as the drawer's is. */
+  currentLanguage(): Language;
+  chooseLanguage(language: Language): void;
 }
 
 const notConnected: LoginCollaborators = {
   // A session discarded at start has no screen to leave yet: the first location is the router's choice.
   navigateSignedOut: () => undefined,
   enterApp: () => Promise.reject(new Error('the login store was used before the app connected it')),
+  currentLanguage: () => Language.ptBr,
+  chooseLanguage: () => undefined,
 };
 
 interface StoredSession {
@@ -129,6 +135,15 @@ export class LoginStore {
   /** Runs after the session keys are removed, in the order of registration: the stores that hold the user's data. */
   onLogout(listener: LogoutListener): void {
     this.logoutListeners.push(listener);
+  }
+
+  /** See `LoginCollaborators.currentLanguage`. */
+  get language(): Language {
+    return this.collaborators.currentLanguage();
+  }
+
+  chooseLanguage(language: Language): void {
+    this.collaborators.chooseLanguage(language);
   }
 
   /** Loads the user's events after a sign-in and opens one; see `LoginCollaborators.enterApp`. */

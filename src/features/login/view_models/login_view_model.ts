@@ -1,5 +1,6 @@
-import { action, computed, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { t } from '#/i18n/localization';
+import type { Language } from '#/models/translatable';
 import { locationWithEmail } from '#/routes';
 import { Command } from '#/view_models/command';
 import type { Navigator } from '#/view_models/navigator';
@@ -8,11 +9,20 @@ import { appSignInServices, type SignInServices } from './sign_in_services';
 
 export type LoginStep = 'form' | 'processing' | 'loadingEvents' | 'loadingCurrentEvent';
 
+// What an empty field says under it once the person tried to sign in.
+export interface LoginMessages {
+  email: string | null;
+  password: string | null;
+}
+
+const noMessages: LoginMessages = { email: null, password: null };
+
 // The sign-in screen: the form, then the greeting while the user's events load and one of them opens.
 export class LoginViewModel implements ScreenViewModel {
   email: string;
   password = '';
   step: LoginStep = 'form';
+  messages: LoginMessages = noMessages;
   // The logo of the event being opened.
   preloading: string | null = null;
   // A second press while a sign-in runs does nothing.
@@ -25,16 +35,20 @@ export class LoginViewModel implements ScreenViewModel {
     private readonly services: SignInServices = appSignInServices,
   ) {
     this.email = email;
-    makeObservable<LoginViewModel, '_step' | '_preload'>(this, {
+    makeObservable<LoginViewModel, '_step' | '_preload' | '_messages'>(this, {
       email: observable,
       password: observable,
       step: observable,
       preloading: observable,
+      messages: observableRef,
+      language: computed,
+      chooseLanguage: action,
       greeting: computed,
       setEmail: action,
       setPassword: action,
       _step: action,
       _preload: action,
+      _messages: action,
     });
   }
 
@@ -50,12 +64,23 @@ export class LoginViewModel implements ScreenViewModel {
     return this.step === 'loadingEvents' || this.step === 'loadingCurrentEvent';
   }
 
+  get language(): Language {
+    return this.services.language();
+  }
+
   setEmail(email: string): void {
     this.email = email;
+    if (this.messages.email !== null) this.messages = { ...this.messages, email: null };
   }
 
   setPassword(password: string): void {
     this.password = password;
+    if (this.messages.password !== null) this.messages = { ...this.messages, password: null };
+  }
+
+  // Kept as the drawer keeps it, for the screens after sign-in and the next start.
+  chooseLanguage(language: Language): void {
+    this.services.chooseLanguage(language);
   }
 
   start(): void {
@@ -73,6 +98,13 @@ export class LoginViewModel implements ScreenViewModel {
 
   private async run(): Promise<void> {
     if (this.step !== 'form') return;
+    // An empty field is named, without asking the server.
+    const missing: LoginMessages = {
+      email: this.email.trim() === '' ? t('Enter your e-mail') : null,
+      password: this.password === '' ? t('Enter your password') : null,
+    };
+    this._messages(missing);
+    if (missing.email !== null || missing.password !== null) return;
     const { messages } = this.services;
     this._step('processing');
     const session = await this.services.login(this.email, this.password);
@@ -90,6 +122,10 @@ export class LoginViewModel implements ScreenViewModel {
       isClosed: () => this.closed,
       onPreloading: (logo) => this._preload(logo),
     });
+  }
+
+  private _messages(messages: LoginMessages): void {
+    this.messages = messages;
   }
 
   private _step(step: LoginStep): void {

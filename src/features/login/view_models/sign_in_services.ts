@@ -3,6 +3,7 @@ import type { NewAccount } from '#/features/login/api';
 import type { LoginInfo } from '#/features/login/models/login_info';
 import { loginStore, type AppEntryHooks, type LoginFailure } from '#/features/login/store/login_store';
 import { globals } from '#/globals';
+import type { Language } from '#/models/translatable';
 import { messageArea, type MessageArea } from '#/services/message_area';
 import { reportFailure } from '#/view_models/report_failure';
 
@@ -19,6 +20,9 @@ export interface SignInServices {
   flavour(): TarvoFlavorConfig;
   // The signed-in user's first name, for the greeting.
   firstName(): string;
+  // The language the screens speak, and the person's choice of it.
+  language(): Language;
+  chooseLanguage(language: Language): void;
 }
 
 export const appSignInServices: SignInServices = {
@@ -31,4 +35,6 @@ export const appSignInServices: SignInServices = {
   screenView: (name) => globals.platform.analytics.screenView(name),
   flavour: () => globals.tarvoConfig,
   firstName: () => loginStore.userInfo?.name.split(' ')[0] ?? '',
+  language: () => loginStore.language,
+  chooseLanguage: (language) => loginStore.chooseLanguage(language),
 };

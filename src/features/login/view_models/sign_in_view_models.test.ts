@@ -41,8 +41,16 @@ function fakeServices() {
     messages,
     flavour: () => ({}) as TarvoFlavorConfig,
     firstName: () => 'Ana',
+    language: () => Language.ptBr,
+    chooseLanguage: jest.fn<void, [Language]>(),
   } satisfies SignInServices;
   return { services, shown, entries };
+}
+
+function signInFilledIn(services: SignInServices): LoginViewModel {
+  const model = new LoginViewModel('ana@nolv.org', fakeNavigator(), services);
+  model.setPassword('secret');
+  return model;
 }
 
 beforeEach(async () => {
@@ -78,7 +86,7 @@ describe('LoginViewModel', () => {
   it('returns to the form after a refusal, and a later press signs in again', async () => {
     const { services, shown } = fakeServices();
     services.login.mockResolvedValue(null);
-    const model = new LoginViewModel('', fakeNavigator(), services);
+    const model = signInFilledIn(services);
     await model.signIn.execute();
     expect(model.step).toBe('form');
     expect(shown).toEqual([{ text: 'Incorrect e-mail or password', kind: 'failure' }]);
@@ -86,11 +94,30 @@ describe('LoginViewModel', () => {
     expect(services.login).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ['', '', 'Enter your e-mail', 'Enter your password'],
+    ['  ', 'secret', 'Enter your e-mail', null],
+    ['ana@nolv.org', '', null, 'Enter your password'],
+  ])(
+    'names what is missing for %j and %j, asks nothing, and forgets it once typed',
+    async (typed, secret, emailSays, passwordSays) => {
+      const { services, shown } = fakeServices();
+      const model = new LoginViewModel(typed, fakeNavigator(), services);
+      model.setPassword(secret);
+      await model.signIn.execute();
+      expect(model.messages).toEqual({ email: emailSays, password: passwordSays });
+      expect([model.step, shown, services.login.mock.calls]).toEqual(['form', [], []]);
+      model.setEmail('ana@nolv.org');
+      model.setPassword('secret');
+      expect(model.messages).toEqual({ email: null, password: null });
+    },
+  );
+
   it('says a sign-in that could not reach the server is a connection error, not a wrong password', async () => {
     const { services, shown } = fakeServices();
     services.login.mockResolvedValue(null);
     services.loginFailure.mockReturnValue('unreachable');
-    const model = new LoginViewModel('', fakeNavigator(), services);
+    const model = signInFilledIn(services);
     await model.signIn.execute();
     expect(model.step).toBe('form');
     expect(shown).toEqual([{ text: 'Connection error. Please try again later.', kind: 'failure' }]);
@@ -103,7 +130,7 @@ describe('LoginViewModel', () => {
     const { services, shown } = fakeServices();
     const answer = later<LoginInfo | null>();
     services.login.mockReturnValue(answer.promise);
-    const model = new LoginViewModel('', fakeNavigator(), services);
+    const model = signInFilledIn(services);
     const signIn = model.signIn.execute();
     await Promise.resolve();
     model.dispose();
@@ -117,7 +144,7 @@ describe('LoginViewModel', () => {
   it('tells the app when the screen closes while the events load', async () => {
     const { services, entries } = fakeServices();
     services.login.mockResolvedValue(session);
-    const model = new LoginViewModel('', fakeNavigator(), services);
+    const model = signInFilledIn(services);
     await model.signIn.execute();
     expect(entries[0]?.hooks.isClosed()).toBe(false);
     model.dispose();

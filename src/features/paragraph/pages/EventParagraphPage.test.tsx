@@ -101,7 +101,7 @@ describe('EventParagraphPage', () => {
     fireEvent.press(screen.getAllByTestId('img')[1]!);
     const base = h.platform.settings.contentApiBaseUrl;
     expect(h.push.mock.calls.map(([location]) => location)).toEqual([
-      locations.eventWebView({ id: event, url: 'https://site.example/page' }),
+      locations.eventWebView({ event: event, url: 'https://site.example/page' }),
       locations.eventImageView({ event, imageUrl: `${base}/hall-big.png`, imageTitle: 'Hall' }),
     ]);
     expect(globalThis.__ran).toBeUndefined();

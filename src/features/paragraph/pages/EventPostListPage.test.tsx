@@ -128,7 +128,7 @@ describe('EventPostListPage', () => {
     fireEvent.press(screen.getByRole('button', { name: /^Post 3\b/ }));
     fireEvent.press(screen.getByRole('button', { name: /^Post 2\b/ }));
     expect(h.push.mock.calls.map(([location]) => location)).toEqual([
-      locations.eventWebView({ id: event, url: 'https://live.example/' }),
+      locations.eventWebView({ event: event, url: 'https://live.example/' }),
       locations.eventPostPage({ event, page: entryId, post: 2 }),
     ]);
   });

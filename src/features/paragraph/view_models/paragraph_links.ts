@@ -11,7 +11,7 @@ export class ParagraphLinks {
   ) {}
 
   readonly openLink = (url: string): void => {
-    this.navigator.push(locations.eventWebView({ id: this.eventId, url }));
+    this.navigator.push(locations.eventWebView({ event: this.eventId, url }));
   };
 
   readonly openImage = (imageUrl: string, imageTitle: string): void => {

@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable } from 'mobx';
+import { computed, makeObservable } from 'mobx';
 import { eventStore, type EventServicesMenuItem } from '#/features/event';
 import type { EventPost } from '#/features/paragraph/models/event_post';
 import { postStore } from '#/features/paragraph/store/post_store';
@@ -6,6 +6,7 @@ import { globals } from '#/globals';
 import { locations } from '#/routes';
 import { Command } from '#/view_models/command';
 import type { Navigator } from '#/view_models/navigator';
+import { PagedResource } from '#/view_models/paged_resource';
 import type { ScreenViewModel } from '#/view_models/screen_view_model';
 import { postTarget } from './post_link';
 import { postsOfEntry } from './post_list_order';
@@ -13,20 +14,17 @@ import { postsOfEntry } from './post_list_order';
 // A page of fewer posts than this is the last.
 const fullPage = 49;
 
-// The posts of one menu entry, page by page. A failed request says so, with a retry of the same request.
+// The posts of one menu entry: an opening request, then page by page. A failed request says so, with a retry of
+// the same request.
 export class PostListViewModel implements ScreenViewModel {
   // Read once: a menu changed while the screen shows does not change its entry.
   readonly entry: EventServicesMenuItem | null;
-  loading: boolean;
-  endReached = false;
-  failed = false;
+  // Page 0 is the opening request; the pages of "Load more" follow.
+  private readonly pages: PagedResource;
   // "Load more" is hidden while a page loads; a press that slips through waits for nothing.
-  readonly loadMore = new Command(() => this.nextPage(), 'ignore');
+  readonly loadMore = new Command(() => this.advance(), 'ignore');
   // Until the opening request has succeeded, a retry asks for it again; after it, for the page that failed.
-  readonly retry = new Command(() => (this.opened ? this.nextPage() : this.open()), 'ignore');
-  private pageCounter = 0;
-  private opened = false;
-  private closed = false;
+  readonly retry = new Command(() => this.advance(), 'ignore');
 
   constructor(
     readonly eventId: string,
@@ -34,15 +32,15 @@ export class PostListViewModel implements ScreenViewModel {
     private readonly navigator: Navigator,
   ) {
     this.entry = eventStore.currentEvent?.services.menu.find((item) => item.id === page) ?? null;
-    this.loading = this.entry?.types != null;
-    makeObservable<PostListViewModel, '_loaded' | '_failed'>(this, {
-      loading: observable,
-      endReached: observable,
-      failed: observable,
-      posts: computed,
-      _loaded: action,
-      _failed: action,
+    const types = this.entry?.types ?? [];
+    this.pages = new PagedResource(async (index) => {
+      if (index === 0) {
+        await postStore.fetchPosts({ types });
+        return false;
+      }
+      return (await postStore.fetchPosts({ types, page: index })).length < fullPage;
     });
+    makeObservable(this, { posts: computed });
   }
 
   get posts(): EventPost[] {
@@ -52,6 +50,20 @@ export class PostListViewModel implements ScreenViewModel {
 
   get hasPosts(): boolean {
     return this.entry?.types != null;
+  }
+
+  // From the opening until its request has failed or a page is in.
+  get loading(): boolean {
+    const { pages } = this;
+    return this.hasPosts && (pages.loading || (pages.pagesIn === 0 && !pages.failed));
+  }
+
+  get failed(): boolean {
+    return this.pages.failed;
+  }
+
+  get endReached(): boolean {
+    return this.pages.endReached;
   }
 
   /** Whether the cards say when each post was published, as the menu entry asks. */
@@ -67,61 +79,23 @@ export class PostListViewModel implements ScreenViewModel {
     const target = postTarget(post);
     this.navigator.push(
       target.kind === 'webView'
-        ? locations.eventWebView({ id: this.eventId, url: target.url })
+        ? locations.eventWebView({ event: this.eventId, url: target.url })
         : locations.eventPostPage({ event: this.eventId, page: this.page, post: post.id }),
     );
   }
 
   start(): void {
     globals.platform.analytics.screenView('PostList', { event: this.eventId, page: this.page });
-    void this.open();
-  }
-
-  // The opening request (page 0), then the first page of "Load more".
-  private async open(): Promise<void> {
-    const types = this.entry?.types;
-    if (types == null) return;
-    this._loaded(null);
-    try {
-      await postStore.fetchPosts({ types });
-    } catch {
-      if (!this.closed) this._failed();
-      return;
-    }
-    this.opened = true;
-    if (!this.closed) await this.loadMore.execute();
+    if (this.hasPosts) void this.advance();
   }
 
   dispose(): void {
-    this.closed = true;
+    this.pages.dispose();
   }
 
-  private async nextPage(): Promise<void> {
-    const types = this.entry?.types;
-    if (types == null) return;
-    this._loaded(null);
-    this.pageCounter += 1;
-    let received: readonly EventPost[];
-    try {
-      received = await postStore.fetchPosts({ types, page: this.pageCounter });
-    } catch {
-      // the same page is asked for again on a retry
-      this.pageCounter -= 1;
-      if (!this.closed) this._failed();
-      return;
-    }
-    if (!this.closed) this._loaded(received.length);
-  }
-
-  // Null while a page loads, else the number of posts it brought.
-  private _loaded(count: number | null): void {
-    this.loading = count === null;
-    this.failed = false;
-    if (count !== null && count < fullPage) this.endReached = true;
-  }
-
-  private _failed(): void {
-    this.loading = false;
-    this.failed = true;
+  // The next request; the opening one is followed at once by the first page of "Load more".
+  private async advance(): Promise<void> {
+    const opening = this.pages.pagesIn === 0;
+    if ((await this.pages.next()) && opening) await this.pages.next();
   }
 }

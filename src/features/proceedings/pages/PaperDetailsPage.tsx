@@ -10,7 +10,6 @@ import { PaperDetailsViewModel } from '#/features/proceedings/view_models/paper_
 import type { ScreenProps } from '#/navigation/screen_registry';
 import { readableTextOn } from '#/ui/colors';
 import { HtmlContent } from '#/ui/html';
-import { palette } from '#/ui/palette';
 import { ScreenScaffold } from '#/ui/ScreenScaffold';
 import { textSize } from '#/ui/text_size';
 import { useViewModel } from '#/ui/use_view_model';
@@ -68,7 +67,7 @@ export const PaperDetailsPage = observer(function PaperDetailsPage({ params }: S
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.white },
+  screen: { flex: 1 },
   content: { paddingBottom: 24 },
   band: { paddingHorizontal: 16, paddingVertical: 14 },
   body: { paddingHorizontal: 16, paddingTop: 16, gap: 12 },

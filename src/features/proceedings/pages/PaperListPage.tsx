@@ -14,7 +14,6 @@ import { t } from '#/i18n/localization';
 import type { TranslatableString } from '#/models/translatable';
 import type { ScreenProps } from '#/navigation/screen_registry';
 import { readableAccentOn } from '#/ui/colors';
-import { palette } from '#/ui/palette';
 import { ScreenScaffold } from '#/ui/ScreenScaffold';
 import { useViewModel } from '#/ui/use_view_model';
 
@@ -71,7 +70,7 @@ export const PaperListPage = observer(function PaperListPage({ params }: ScreenP
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.white },
+  screen: { flex: 1 },
   band: { paddingHorizontal: 16, paddingVertical: 14 },
   list: { paddingVertical: 6 },
 });

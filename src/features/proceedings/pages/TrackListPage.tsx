@@ -8,7 +8,6 @@ import type { ProceedingsTrack } from '#/features/proceedings/models/proceedings
 import { TrackListViewModel } from '#/features/proceedings/view_models/track_list_view_model';
 import { t } from '#/i18n/localization';
 import type { ScreenProps } from '#/navigation/screen_registry';
-import { palette } from '#/ui/palette';
 import { ScreenScaffold } from '#/ui/ScreenScaffold';
 import { useViewModel } from '#/ui/use_view_model';
 
@@ -47,6 +46,6 @@ export const TrackListPage = observer(function TrackListPage({ params }: ScreenP
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.white },
+  screen: { flex: 1 },
   list: { paddingVertical: 6 },
 });

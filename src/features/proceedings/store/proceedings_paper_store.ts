@@ -89,6 +89,7 @@ export class ProceedingsPaperStore {
     decode: (json, pause) => ProceedingsStoreCache.fromJsonInSlices(json, pause),
     recordsOf: (cache) => cache.papers,
     encode: (paper) => paper.toJson(),
+    sharedMembers: { category: 'one', track: 'one' },
     headOfGroup: ProceedingsStoreCache.headOfProceedings,
     apply: (cache, complete) => this.restore(cache, complete),
     merge: (theirs, papers) => this.merge(theirs, papers),

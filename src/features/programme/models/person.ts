@@ -1,4 +1,14 @@
-import { asObject, Interned, optInt, optNested, optString, reqInt, reqNested, reqString } from '#/models/json';
+import {
+  asObject,
+  DecodedOnce,
+  Interned,
+  optInt,
+  optNested,
+  optString,
+  reqInt,
+  reqNested,
+  reqString,
+} from '#/models/json';
 import { TranslatableString } from '#/models/translatable';
 
 const roleRecord = 'PersonRole';
@@ -26,6 +36,8 @@ export class PersonRole {
 
 const record = 'Person';
 
+const people = new DecodedOnce<Person>();
+
 // A speaker or other participant of an activity or a people wall.
 export class Person {
   constructor(
@@ -41,6 +53,10 @@ export class Person {
   ) {}
 
   static fromJson(this: void, json: unknown): Person {
+    return people.decode(json, Person.decode);
+  }
+
+  private static decode(this: void, json: unknown): Person {
     const o = asObject(json, record);
     return new Person(
       reqInt(o.id, record, 'id'),

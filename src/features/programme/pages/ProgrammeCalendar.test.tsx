@@ -43,7 +43,7 @@ const programme = [
 
 async function open(calendarPage = '999', scheduled: number[] = [10_005]) {
   answerProgramme(h.platform, programme, scheduled);
-  renderInStack(<ProgrammeCalendar params={{ id: 'nolv-2023', calendarPage }} extra={undefined} />);
+  renderInStack(<ProgrammeCalendar params={{ event: 'nolv-2023', calendarPage }} extra={undefined} />);
   await act(async () => undefined);
 }
 
@@ -68,7 +68,7 @@ describe('ProgrammeCalendar', () => {
   it('shows the refreshing row until both fetches have completed', async () => {
     showEvent();
     answerProgramme(h.platform, programme);
-    renderInStack(<ProgrammeCalendar params={{ id: 'nolv-2023', calendarPage: '999' }} extra={undefined} />);
+    renderInStack(<ProgrammeCalendar params={{ event: 'nolv-2023', calendarPage: '999' }} extra={undefined} />);
     expect(screen.getByText('Refreshing activities')).toBeOnTheScreen();
     await act(async () => undefined);
     expect(screen.queryByText('Refreshing activities')).toBeNull();
@@ -90,7 +90,7 @@ describe('ProgrammeCalendar', () => {
     showEvent();
     const talk = activityJson(3, { start: '2023-10-05T10:30:00', end: '2023-10-05T10:45:00', parent: 10_001 });
     answerProgramme(h.platform, [...programme, talk], [10_003]);
-    renderInStack(<ProgrammeCalendar params={{ id: 'nolv-2023', calendarPage: '999' }} extra={undefined} />);
+    renderInStack(<ProgrammeCalendar params={{ event: 'nolv-2023', calendarPage: '999' }} extra={undefined} />);
     await act(async () => undefined);
     fireEvent.press(screen.getAllByRole('tab')[0]!);
     await act(async () => undefined);

@@ -10,6 +10,7 @@ import { EventScreenNotice } from '#/features/event/event_helpers/EventScreenNot
 import { EventTwoLineAppBar } from '#/features/event/event_helpers/EventTwoLineAppBar';
 import { CalendarDateSelectorWidget } from '#/features/programme/components/calendar/CalendarDateSelectorWidget';
 import { DayPage } from '#/features/programme/components/calendar/DayPage';
+import { FilterChips } from '#/features/programme/components/calendar/FilterChips';
 import { OnlyMineBar } from '#/features/programme/components/calendar/OnlyMineBar';
 import { ProgrammeCalendarViewModel } from '#/features/programme/view_models/programme_calendar_view_model';
 import { t } from '#/i18n/localization';
@@ -21,7 +22,7 @@ import { useViewModel } from '#/ui/use_view_model';
 
 // The programme one day per tab, narrowed by the menu entry's categories or to the personal schedule.
 export const ProgrammeCalendar = observer(function ProgrammeCalendar({ params }: ScreenProps<'ProgrammeCalendar'>) {
-  const eventId = String(params.id);
+  const eventId = String(params.event);
   const calendarPage = String(params.calendarPage);
   const model = useViewModel(
     (navigator) => new ProgrammeCalendarViewModel(eventId, calendarPage, navigator),
@@ -66,6 +67,7 @@ const Calendar = observer(function Calendar({ event, model }: { event: Event; mo
   }
   return (
     <ScreenScaffold appBar={appBar}>
+      <FilterChips model={model.filter} shown={model.shownCount} />
       <CalendarDateSelectorWidget event={event} dates={dates} index={index} onIndexChange={setIndex} />
       {dates.length === 0 ? (
         <CentredState kind="empty" text={t('No activities.')} />

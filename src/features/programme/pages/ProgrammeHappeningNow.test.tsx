@@ -30,7 +30,7 @@ const session = (i: number, start: number, end: number) =>
   activityJson(i, { start: at(start), end: at(end), parent: null, category: { ...activityJson(1).category, id: 2 } });
 
 async function open() {
-  renderInStack(<ProgrammeHappeningNow params={{ id: 'nolv-2023' }} extra={undefined} />);
+  renderInStack(<ProgrammeHappeningNow params={{ event: 'nolv-2023' }} extra={undefined} />);
   await act(async () => undefined);
 }
 

@@ -28,7 +28,7 @@ type Row =
 export const ProgrammeHappeningNow = observer(function ProgrammeHappeningNow({
   params,
 }: ScreenProps<'ProgrammeHappeningNow'>) {
-  const eventId = String(params.id);
+  const eventId = String(params.event);
   const model = useViewModel(() => new HappeningNowViewModel(eventId), [eventId]);
   if (model.event === null) {
     return <EventScreenNotice />;

@@ -48,8 +48,8 @@ describe('ProgrammeSearchPage', () => {
     await open();
     expect(screen.getByText('Type a title, a name, a room or a subject.')).toBeOnTheScreen();
     await type('programacao');
-    expect(screen.getByText('Thursday, 5 October')).toBeOnTheScreen();
-    expect(screen.getByText('Friday, 6 October')).toBeOnTheScreen();
+    expect(screen.getByText('Thursday, October 5')).toBeOnTheScreen();
+    expect(screen.getByText('Friday, October 6')).toBeOnTheScreen();
     expect(titles()).toEqual(['Opening of the Programação', 'Programação cultural']);
     await type('astronomy');
     expect(screen.getByText('No activities found.')).toBeOnTheScreen();

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { EventAppBar } from '#/features/event/event_helpers/EventAppBar';
+import { FilterChips } from '#/features/programme/components/calendar/FilterChips';
 import { ActivityCardWidget } from '#/features/programme/components/card/ActivityCardWidget';
 import type { ProgrammeActivity } from '#/features/programme/models/programme_activity';
 import { ProgrammeSearchViewModel } from '#/features/programme/view_models/programme_search_view_model';
@@ -29,7 +30,17 @@ export const ProgrammeSearchPage = observer(function ProgrammeSearchPage({
       }}
       rowsFor={rowsFor}
       renderItem={renderActivity}
-      appBar={(field) => <EventAppBar title={t('Search the programme')} bottom={field} />}
+      appBar={(field) => (
+        <EventAppBar
+          title={t('Search the programme')}
+          bottom={
+            <>
+              {field}
+              <FilterChips model={model.filter} onAppBar />
+            </>
+          }
+        />
+      )}
     />
   );
 });

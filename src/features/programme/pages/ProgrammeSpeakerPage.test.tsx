@@ -59,12 +59,14 @@ describe('ProgrammeSpeakerPage', () => {
     await open(Person.fromJson(speaker));
     expect(screen.getByText('Studies owls.')).toBeOnTheScreen();
     expect(screen.getByText('A', { includeHiddenElements: true })).toBeOnTheScreen();
-    const rows = screen.getAllByText(/^(Thu|Fri|Mon), |^Round table on /).map((row) => row.props.children as string);
+    const rows = screen
+      .getAllByText(/^(Thursday|Friday|Monday), |^Round table on /)
+      .map((row) => row.props.children as string);
     expect(rows).toEqual([
-      'Thu, 5/10/2023',
+      'Thursday, October 5',
       'Round table on wetland conservation 1',
       'Round table on seed dispersal 2',
-      'Fri, 6/10/2023',
+      'Friday, October 6',
       'Round table on urban ecology 3',
     ]);
   });

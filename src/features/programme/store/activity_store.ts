@@ -54,6 +54,8 @@ export class ActivityStore {
     decode: (json, pause) => ActivityStoreCache.fromJsonInSlices(json, pause),
     recordsOf: (cache) => cache.activities,
     encode: (activity) => activity.toJson(),
+    // the speakers, rooms, categories, types and times of a day's sessions recur across them
+    sharedMembers: { start: 'one', end: 'one', category: 'one', type: 'one', locations: 'list', people: 'list' },
     headOfGroup: ActivityStoreCache.headOfEvent,
     apply: (cache) => this.restore(cache),
     merge: (theirs, activities) => this.merge(theirs.changed, activities),

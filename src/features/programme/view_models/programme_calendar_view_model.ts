@@ -12,6 +12,7 @@ import type { Navigator } from '#/view_models/navigator';
 import { ScreenTimers } from '#/view_models/screen_timers';
 import type { ScreenViewModel } from '#/view_models/screen_view_model';
 import { calendarDay, calendarMenuItem, initialDayIndex, scheduledDay } from './calendar_days';
+import { ProgrammeFilterModel } from './programme_filter_model';
 import { ProgrammeRefresh } from './programme_refresh';
 import { chooseRouteEvent } from './route_event';
 import { noClashes, scheduleClashes } from './schedule_clashes';
@@ -24,6 +25,7 @@ const noActivities: readonly ProgrammeActivity[] = [];
 // opening and every five minutes while shown.
 export class ProgrammeCalendarViewModel implements ScreenViewModel {
   onlyMine = false;
+  readonly filter: ProgrammeFilterModel;
   private readonly programme: ProgrammeRefresh;
   private readonly days = new Map<string, CalendarDay>();
   private readonly timers = new ScreenTimers();
@@ -34,11 +36,13 @@ export class ProgrammeCalendarViewModel implements ScreenViewModel {
     private readonly navigator: Navigator,
   ) {
     this.programme = new ProgrammeRefresh(eventId);
+    this.filter = new ProgrammeFilterModel(eventId);
     makeObservable(this, {
       onlyMine: observable,
       setOnlyMine: action,
       menuItem: computed,
       clashes: computed,
+      shownCount: computed,
     });
   }
 
@@ -69,6 +73,13 @@ export class ProgrammeCalendarViewModel implements ScreenViewModel {
     return this.onlyMine && this.event !== null ? scheduleClashes(this.event.id) : noClashes;
   }
 
+  // The activities the day pages show in all, through every filter.
+  get shownCount(): number {
+    const event = this.event;
+    if (event === null) return 0;
+    return (this.dates ?? []).reduce((sum, date) => sum + this.day(event.id, date).activities.length, 0);
+  }
+
   // One model per day page, kept for the screen's life.
   day(eventId: string, date: string): CalendarDay {
     const key = `${eventId} ${date}`;
@@ -88,6 +99,7 @@ export class ProgrammeCalendarViewModel implements ScreenViewModel {
   start(): void {
     globals.platform.analytics.screenView('ActivityPage', { event: this.eventId });
     chooseRouteEvent(this.eventId);
+    this.filter.start();
     this.programme.refresh();
     this.timers.open();
     this.timers.every(calendarRefreshMs, () => this.programme.refresh());
@@ -116,8 +128,11 @@ export class CalendarDay {
   // Without a filter this is the store's own list for the day, so a double tap redraws no page.
   get activities(): readonly ProgrammeActivity[] {
     const { menuItem, onlyMine } = this.calendar;
-    if (onlyMine) return scheduledDay(scheduledActivities(this.eventId), this.date, menuItem);
-    return calendarDay(activityStore.topLevelByLocalDay.get(this.eventId)?.get(this.date) ?? noActivities, menuItem);
+    const shown = onlyMine
+      ? scheduledDay(scheduledActivities(this.eventId), this.date, menuItem)
+      : calendarDay(activityStore.topLevelByLocalDay.get(this.eventId)?.get(this.date) ?? noActivities, menuItem);
+    const filters = this.calendar.filter.filters;
+    return filters.active ? shown.filter((activity) => filters.passes(activity)) : shown;
   }
 
   // Cells are reused only for rows of the same kind, so scrolling never turns a break into a pile. The list asks

@@ -4,31 +4,40 @@ import { programmeSearch } from '#/features/programme/search/programme_search';
 import { activityStore } from '#/features/programme/store/activity_store';
 import { scheduleStore } from '#/features/programme/store/schedule_store';
 import { globals } from '#/globals';
-import { formatDate } from '#/i18n/date_format';
+import { dayTitle } from '#/i18n/date_format';
 import { t } from '#/i18n/localization';
 import { resultRows, type ResultRow } from '#/search/result_rows';
 import type { ScreenViewModel } from '#/view_models/screen_view_model';
 import { localMidnight } from './local_midnight';
+import { ProgrammeFilterModel } from './programme_filter_model';
 import { chooseRouteEvent } from './route_event';
-
-function dayTitle(day: string): string {
-  const text = formatDate(localMidnight(day), 'EEEE, d MMMM', eventStore.dateLocale);
-  return text.charAt(0).toUpperCase() + text.slice(1);
-}
 
 // The event's programme searched as one types: titles, people, rooms, categories and descriptions.
 export class ProgrammeSearchViewModel implements ScreenViewModel {
-  constructor(readonly eventId: string) {}
+  readonly filter: ProgrammeFilterModel;
 
-  // The activities found under the headers of their days, in the current language; none while the index is
-  // being built.
+  constructor(readonly eventId: string) {
+    this.filter = new ProgrammeFilterModel(eventId);
+  }
+
+  // The activities found that pass the calendar's filters, under the headers of their days, in the current
+  // language; none while the index is being built.
   rows(query: string): ResultRow<ProgrammeActivity>[] | null {
-    const days = programmeSearch.search(this.eventId, eventStore.currentLanguage, query);
-    if (days === null) return null;
+    const found = programmeSearch.search(this.eventId, eventStore.currentLanguage, query);
+    if (found === null) return null;
+    const filters = this.filter.filters;
+    const days = filters.active
+      ? found
+          .map(({ day, activities }) => ({
+            day,
+            activities: activities.filter((activity) => filters.passes(activity)),
+          }))
+          .filter(({ activities }) => activities.length > 0)
+      : found;
     return resultRows(
       days.map(({ day, activities }) => ({
         key: day,
-        title: dayTitle(day),
+        title: dayTitle(localMidnight(day), eventStore.dateLocale),
         count: t('%s activities', activities.length),
         items: activities,
       })),
@@ -42,6 +51,7 @@ export class ProgrammeSearchViewModel implements ScreenViewModel {
     activityStore.fetchAllEventActivities(this.eventId).catch(() => undefined);
     scheduleStore.resetScheduled(this.eventId).catch(() => undefined);
     chooseRouteEvent(this.eventId);
+    this.filter.start();
   }
 
   dispose(): void {}

@@ -5,8 +5,7 @@ import type { Person } from '#/features/programme/models/person';
 import type { ProgrammeActivity } from '#/features/programme/models/programme_activity';
 import { activityStore } from '#/features/programme/store/activity_store';
 import { globals } from '#/globals';
-import { formatDate } from '#/i18n/date_format';
-import { t } from '#/i18n/localization';
+import { dayTitle } from '#/i18n/date_format';
 import { Command } from '#/view_models/command';
 import type { ScreenViewModel } from '#/view_models/screen_view_model';
 import { shownPerson, speakerActivities, speakerRows, type SpeakerRow } from './speaker_activities';
@@ -53,7 +52,7 @@ export class ProgrammeSpeakerViewModel implements ScreenViewModel {
 
   get rows(): SpeakerRow[] {
     const dateLocale = eventStore.dateLocale;
-    return speakerRows(this.activities, (start) => formatDate(start.toDate(), t('EEE, d/MM/y'), dateLocale));
+    return speakerRows(this.activities, (start) => dayTitle(start.toDate(), dateLocale));
   }
 
   get refreshing(): boolean {

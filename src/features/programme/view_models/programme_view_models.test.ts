@@ -1,4 +1,5 @@
 import type { ProgrammeActivity } from '#/features/programme/models/programme_activity';
+import { programmeFilterStore } from '#/features/programme/store/programme_filter_store';
 import { DateTime } from '#/models/date_time';
 import { Language } from '#/models/translatable';
 import { locations } from '#/routes';
@@ -271,6 +272,38 @@ describe('HomeGlanceViewModel', () => {
   });
 });
 
+describe('ProgrammeCalendarViewModel filters', () => {
+  const room = (id: number) => ({ id, title: { en: `Room ${id}`, 'pt-br': null, es: null }, parent: null, map: null });
+
+  test('narrow the days by room, with only mine too, count what they leave, and are there on the next opening', async () => {
+    answerProgramme(platform, [
+      { ...day('2023-10-05', 1), locations: [room(1)] },
+      { ...day('2023-10-05', 2), locations: [room(2)] },
+      { ...day('2023-10-06', 3), locations: [room(2), room(3)] },
+    ]);
+    const model = new ProgrammeCalendarViewModel(event, '999', fakeNavigator());
+    model.start();
+    await settle();
+    const shown = (date: string) => model.day(event, date).activities.map(({ id }) => id - 10_000);
+    expect(model.filter.options.rooms.map(({ title }) => title)).toEqual(['Room 1', 'Room 2', 'Room 3']);
+    expect(model.shownCount).toBe(3);
+    model.filter.toggle('rooms', 2);
+    expect([shown('2023-10-05'), shown('2023-10-06'), model.shownCount]).toEqual([[2], [3], 2]);
+    model.setOnlyMine(true);
+    expect(model.shownCount).toBe(0);
+    model.setOnlyMine(false);
+    model.dispose();
+    await settle();
+
+    programmeFilterStore.reset();
+    const next = new ProgrammeCalendarViewModel(event, '999', fakeNavigator());
+    next.start();
+    await settle();
+    expect(next.shownCount).toBe(2);
+    next.dispose();
+  });
+});
+
 describe('ProgrammeSearchViewModel', () => {
   test('syncs the programme and the schedule on opening, finds nothing while its index builds, then finds', async () => {
     // local wall time, so that its day is the same in every zone
@@ -282,7 +315,7 @@ describe('ProgrammeSearchViewModel', () => {
     await jest.advanceTimersByTimeAsync(minute);
     const rows = model.rows('round table');
     expect(rows?.map((row) => (row.kind === 'group' ? [row.title, row.count] : row.item.id))).toEqual([
-      ['Friday, 6 October', '1 activity'],
+      ['Friday, October 6', '1 activity'],
       10_001,
     ]);
     expect([gets(activitiesUrl()), gets(scheduleUrl())]).toEqual([1, 1]);

@@ -13,9 +13,9 @@ import type { ScreenState } from '#/ui/CentredState';
 import { contrastMinimum, readableAccentOn, readableTextOn, withAlpha } from '#/ui/colors';
 import { HtmlContent } from '#/ui/html';
 import { useNavigator } from '#/ui/navigator_context';
-import { palette } from '#/ui/palette';
 import { ScreenScaffold } from '#/ui/ScreenScaffold';
 import { textSize } from '#/ui/text_size';
+import { useAppTheme } from '#/ui/theme';
 import { useViewModel } from '#/ui/use_view_model';
 import type { Navigator } from '#/view_models/navigator';
 
@@ -24,6 +24,7 @@ export const TopicPage = observer(function TopicPage({ params }: ScreenProps<'To
   const { event: eventId, topic: topicId } = params;
   const model = useViewModel(() => new TopicViewModel(eventId, topicId), [eventId, topicId]);
   const { base, light } = useEventColors();
+  const { background } = useAppTheme().colors;
   const navigator = useNavigator();
   const { topic } = model;
   if (topic === undefined) {
@@ -46,7 +47,7 @@ export const TopicPage = observer(function TopicPage({ params }: ScreenProps<'To
         <View style={[styles.divider, { backgroundColor: base }]} />
         {model.commentsLoading ? (
           <ActivityIndicator
-            color={readableAccentOn(withAlpha(base, 0.5), palette.white, contrastMinimum.graphics)}
+            color={readableAccentOn(withAlpha(base, 0.5), background, contrastMinimum.graphics)}
             accessibilityLabel={t('Loading')}
           />
         ) : null}

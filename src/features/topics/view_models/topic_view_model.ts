@@ -1,11 +1,11 @@
 import { action, computed, makeObservable, observable } from 'mobx';
+import { platformPictureHosts } from '#/data/platform_pictures';
 import { loginStore } from '#/features/login';
 import { authorHash } from '#/features/topics/author_hash';
 import type { Topic } from '#/features/topics/models/topic';
 import type { TopicComment } from '#/features/topics/models/topic_comment';
 import { commentStore } from '#/features/topics/store/topic_comment_store';
 import { topicStore } from '#/features/topics/store/topic_store';
-import { topicPictureHosts } from '#/features/topics/topic_picture_hosts';
 import { globals } from '#/globals';
 import { t } from '#/i18n/localization';
 import { messageArea } from '#/services/message_area';
@@ -68,7 +68,7 @@ export class TopicViewModel implements ScreenViewModel {
   }
 
   get pictureHosts(): ReadonlySet<string> {
-    return topicPictureHosts();
+    return platformPictureHosts();
   }
 
   get contentBaseUrl(): string {

@@ -6,6 +6,7 @@ import type { HistoryRow as Row } from '#/features/accreditation/view_models/acc
 import { t } from '#/i18n/localization';
 import { palette } from '#/ui/palette';
 import { paperTextSizes } from '#/ui/text_size';
+import { useAppTheme } from '#/ui/theme';
 
 // a swipe over this share of the width withdraws; a shorter one springs back
 const swipeShare = 0.35;
@@ -21,6 +22,7 @@ export interface HistoryRowProps {
 // One accreditation; swiped away in either direction over red, it is withdrawn.
 export const HistoryRow = observer(function HistoryRow({ row, subtitle, onRemove }: HistoryRowProps) {
   const { width } = useWindowDimensions();
+  const { surface } = useAppTheme().colors;
   const offset = useRef(new Animated.Value(0)).current;
   const responder = useMemo(() => {
     const back = () => Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
@@ -42,7 +44,7 @@ export const HistoryRow = observer(function HistoryRow({ row, subtitle, onRemove
   return (
     <View style={styles.track}>
       <Animated.View
-        style={[styles.front, { transform: [{ translateX: offset }] }]}
+        style={[styles.front, { backgroundColor: surface, transform: [{ translateX: offset }] }]}
         testID={`history-${row.instance.uuid}`}
         {...responder.panHandlers}
       >
@@ -68,7 +70,6 @@ const styles = StyleSheet.create({
   front: {
     height: historyRowHeight,
     justifyContent: 'center',
-    backgroundColor: palette.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: palette.divider,
   },

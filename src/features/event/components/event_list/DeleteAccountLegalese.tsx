@@ -4,7 +4,9 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import type { DeletionStep } from '#/features/event/view_models/event_list_view_model';
 import { t } from '#/i18n/localization';
 import { AppDialog } from '#/ui/AppDialog';
+import { readableAccentOn } from '#/ui/colors';
 import { palette } from '#/ui/palette';
+import { useAppTheme } from '#/ui/theme';
 
 interface Props {
   step: DeletionStep;
@@ -14,12 +16,12 @@ interface Props {
   onDelete(): void;
 }
 
-const danger = palette.danger;
-
 const Actions = observer(function Actions({ onCancel, onDelete }: { onCancel(): void; onDelete(): void }) {
+  const { onSurface, elevation } = useAppTheme().colors;
+  const danger = readableAccentOn(palette.danger, elevation.level3);
   return (
     <Dialog.Actions style={styles.actions}>
-      <Button textColor={palette.black} onPress={onCancel} contentStyle={styles.action}>
+      <Button textColor={onSurface} onPress={onCancel} contentStyle={styles.action}>
         {t('Cancel').toUpperCase()}
       </Button>
       <Button textColor={danger} onPress={onDelete} contentStyle={styles.action}>

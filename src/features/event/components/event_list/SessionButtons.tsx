@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { t } from '#/i18n/localization';
+import { readableAccentOn } from '#/ui/colors';
 import { palette } from '#/ui/palette';
 import { useAppTheme } from '#/ui/theme';
 
@@ -12,14 +13,15 @@ interface Props {
   onDeleteAccount(): void;
 }
 
-// Signed out (a shared link opened in a fresh browser, a session that ended) the list offers the way back in.
+// Signed out (a shared link opened in a fresh browser, a session that ended) the list offers the way back in;
+// signed in, signing out comes first and the account's deletion, a quieter text button, well below it.
 export const SessionButtons = observer(function SessionButtons({
   signedIn,
   onSignIn,
   onLogout,
   onDeleteAccount,
 }: Props) {
-  const primary = useAppTheme().colors.primary;
+  const { primary, background } = useAppTheme().colors;
   if (!signedIn) {
     return (
       <View style={styles.column}>
@@ -37,12 +39,18 @@ export const SessionButtons = observer(function SessionButtons({
   }
   return (
     <View style={styles.column}>
-      <Button mode="outlined" textColor={primary} style={styles.logout} contentStyle={styles.button} onPress={onLogout}>
+      <Button
+        mode="contained-tonal"
+        icon="logout"
+        style={styles.logout}
+        contentStyle={styles.button}
+        onPress={onLogout}
+      >
         {t('Logout')}
       </Button>
       <Button
-        mode="outlined"
-        textColor={palette.danger}
+        mode="text"
+        textColor={readableAccentOn(palette.danger, background)}
         style={styles.delete}
         contentStyle={styles.button}
         onPress={onDeleteAccount}

@@ -5,13 +5,13 @@ import { t } from '#/i18n/localization';
 import { AppDialog } from '#/ui/AppDialog';
 
 interface Props {
-  // what signing out would lose; none: the dialog is closed
+  // what signing out would lose, or what the next sign-in needs; none: the dialog is closed
   warning: string | null;
   onCancel(): void;
   onSignOut(): void;
 }
 
-// Asked before a sign-out that would lose work kept on the device.
+// Asked before every sign-out, saying what it would lose of the work kept on the device.
 export const SignOutWarningDialog = observer(function SignOutWarningDialog({ warning, onCancel, onSignOut }: Props) {
   return (
     <Portal>
@@ -25,7 +25,7 @@ export const SignOutWarningDialog = observer(function SignOutWarningDialog({ war
             {t('Cancel')}
           </Button>
           <Button onPress={onSignOut} contentStyle={styles.action}>
-            {t('Sign out anyway')}
+            {t('Sign out')}
           </Button>
         </Dialog.Actions>
       </AppDialog>

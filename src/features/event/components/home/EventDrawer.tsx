@@ -2,10 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Divider, Drawer } from 'react-native-paper';
 import type { Event } from '#/features/event/models/event';
+import { currentEvent } from '#/features/event/view_models/current_event';
 import type { EventHomeViewModel } from '#/features/event/view_models/event_home_view_model';
 import { t } from '#/i18n/localization';
+import { LanguageChoice } from '#/ui/LanguageChoice';
+import { AppearancePicker } from './AppearancePicker';
 import { DrawerHeader } from './DrawerHeader';
-import { LanguagePicker } from './LanguagePicker';
 
 interface Props {
   model: EventHomeViewModel;
@@ -18,7 +20,14 @@ export const EventDrawer = observer(function EventDrawer({ model, event }: Props
   return (
     <ScrollView contentContainerStyle={styles.content}>
       <DrawerHeader event={event} />
-      {event.languages.length > 1 ? <LanguagePicker languages={event.languages} /> : null}
+      {event.languages.length > 1 ? (
+        <LanguageChoice
+          languages={event.languages}
+          current={currentEvent.language}
+          onChoose={(language) => currentEvent.selectLanguage(language)}
+        />
+      ) : null}
+      <AppearancePicker />
       <Divider />
       <Drawer.Item label="Intro" icon="account" onPress={() => model.openIntro()} style={styles.item} />
       {model.hasProfile ? (

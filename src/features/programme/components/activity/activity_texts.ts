@@ -1,18 +1,16 @@
 import { clashText } from '#/features/programme/components/schedule/clash_text';
 import type { Person, PersonRole } from '#/features/programme/models/person';
 import type { ProgrammeActivity } from '#/features/programme/models/programme_activity';
-import { formatDate } from '#/i18n/date_format';
+import { dayTitle, formatDate } from '#/i18n/date_format';
 import { t } from '#/i18n/localization';
 
-function upperFirst(text: string): string {
-  return text.charAt(0).toUpperCase() + text.slice(1);
-}
-
-// "Thursday 2:00 PM - 3:30 PM", "Quinta-feira 14:00 - 15:30": the weekday and each language's own time format.
+// "Thursday, January 7 · 2:00 PM – 3:30 PM", "Quinta-feira, 7 de janeiro · 14:00 – 15:30": the day as the other
+// programme screens write it, and each language's own time format.
 export function activityTimeText(activity: ProgrammeActivity, dateLocale: string): string {
-  const start = formatDate(activity.start.toDate(), 'EEEE p', dateLocale);
+  const day = dayTitle(activity.start.toDate(), dateLocale);
+  const start = formatDate(activity.start.toDate(), 'p', dateLocale);
   const end = formatDate(activity.end.toDate(), 'p', dateLocale);
-  return upperFirst(`${start} - ${end}`);
+  return `${day} · ${start} – ${end}`;
 }
 
 // "HH:mm" in local time, without a pattern parse: a long day draws two per card while it scrolls.

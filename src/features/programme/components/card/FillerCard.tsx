@@ -4,16 +4,27 @@ import { Text } from 'react-native-paper';
 import Svg, { Defs, LinearGradient, Pattern, Rect, Stop } from 'react-native-svg';
 import { palette } from '#/ui/palette';
 import { linesAt } from '#/ui/text_size';
+import { useAppTheme } from '#/ui/theme';
+
+const fillerShades = {
+  light: { card: palette.fillerCard, stripeFrom: palette.fillerStripeFrom, stripeTo: palette.fillerStripeTo },
+  dark: {
+    card: palette.fillerCardDark,
+    stripeFrom: palette.fillerStripeFromDark,
+    stripeTo: palette.fillerStripeToDark,
+  },
+} as const;
 
 // A break in the programme (category -1): a striped band with the time and title, not tappable.
 export const FillerCard = memo(function FillerCard({ title, time }: { title: string; time: string }) {
+  const shades = useAppTheme().dark ? fillerShades.dark : fillerShades.light;
   return (
-    <View style={styles.filler} testID="filler-card">
+    <View style={[styles.filler, { backgroundColor: shades.card }]} testID="filler-card">
       <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
         <Defs>
           <LinearGradient id="filler-shade" x1="0" y1="0" x2="1" y2="1">
-            <Stop offset="0" stopColor={palette.fillerStripeFrom} />
-            <Stop offset="0.6" stopColor={palette.fillerStripeTo} />
+            <Stop offset="0" stopColor={shades.stripeFrom} />
+            <Stop offset="0.6" stopColor={shades.stripeTo} />
           </LinearGradient>
           {/* the gradient again every 12 points, top left to bottom right */}
           <Pattern id="stripes" width="12" height="12" patternUnits="userSpaceOnUse">
@@ -35,7 +46,6 @@ export const FillerCard = memo(function FillerCard({ title, time }: { title: str
 const styles = StyleSheet.create({
   filler: {
     minHeight: 50,
-    backgroundColor: palette.fillerCard,
     justifyContent: 'center',
     paddingHorizontal: 16,
     marginHorizontal: 8,
