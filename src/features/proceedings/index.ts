@@ -5,4 +5,3 @@ export { PartialProceedingsPaper, ProceedingsPaper } from './models/proceedings_
 export { ProceedingsTrack } from './models/proceedings_track';
 export { ProceedingsPaperStore, proceedingsPaperStore } from './store/proceedings_paper_store';
 export { trackById, tracksOf } from './store/proceedings_selections';
-export { proceedingsSearch } from './search/proceedings_search';
