@@ -145,7 +145,7 @@ describe('the web app offline', () => {
     });
   });
 
-  test('offers a new version once it has installed, and takes it when asked', async () => {
+  test('offers a new version once it has installed, and takes it when asked, in every tab', async () => {
     // the worker's own script is fetched by the browser, out of the page's routes: a host in front changes it
     let version = 1;
     const host = await frontOf(appUrl(), (path, body) =>
@@ -158,15 +158,22 @@ describe('the web app offline', () => {
         // the first install took the tab over without asking
         expect(await page.getByText('Uma nova versão está pronta').count()).toBe(0);
 
+        // a second tab of the old version, which the person does not touch
+        const other = await page.context().newPage();
+        await other.goto(`${host.url}/`);
+        await other.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 30_000 });
+
         version = 2;
         await page.reload();
         await page.getByText('Uma nova versão está pronta').waitFor({ timeout: 30_000 });
-        await page.evaluate(() => Object.assign(window, { beforeTheUpdate: true }));
-        const reloaded = page.waitForEvent('load');
+        for (const tab of [page, other]) await tab.evaluate(() => Object.assign(window, { beforeTheUpdate: true }));
+        const reloaded = [page, other].map((tab) => tab.waitForEvent('load'));
         await page.getByRole('button', { name: 'Recarregar' }).click();
-        await reloaded;
-        await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-        expect(await page.evaluate(() => 'beforeTheUpdate' in window)).toBe(false);
+        await Promise.all(reloaded);
+        for (const tab of [page, other]) {
+          await tab.waitForFunction(() => navigator.serviceWorker.controller !== null);
+          expect(await tab.evaluate(() => 'beforeTheUpdate' in window)).toBe(false);
+        }
         // babel would turn an async function into one that calls its helpers, which the page lacks
         const waiting = await page.evaluate(() =>
           navigator.serviceWorker.getRegistration().then((registration) => registration?.waiting === null),

@@ -69,9 +69,10 @@ describe('a shared device', () => {
       await signOut(page);
       expectForgotten(await storedWhen(page, forgotten), manager);
 
-      // a restart, signed out: the event screens show nothing of the last person
+      // a restart, signed out: an event screen's address opens the sign-in, with nothing of the last person
       await page.goto(`${appUrl()}/event/${eventId}/badge`);
-      await page.getByTestId('badge-code').filter({ visible: true }).waitFor();
+      await page.waitForURL(pathIs(/^\/$/));
+      await button(page, 'Entrar').waitFor();
       expect([await page.getByText(manager.email).count(), await page.getByText(managerName).count()]).toEqual([0, 0]);
       expectForgotten(await readPreferences(page), manager);
 

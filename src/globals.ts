@@ -12,6 +12,7 @@ import type { ImageCache } from './platform/image_cache';
 import type { KeyValueStore, Preferences } from './platform/key_value_store';
 import type { LocalNotifications } from './platform/local_notifications';
 import type { PushMessaging } from './platform/push_messaging';
+import type { TabChannel } from './platform/tab_channel';
 import type { UuidSource } from './platform/uuid_source';
 
 /** The device facilities the stores and services reach at call time, so tests can install in-memory ones. */
@@ -28,6 +29,8 @@ export interface PlatformServices {
   uuids: UuidSource;
   externalBrowser: ExternalBrowser;
   foreground: AppForeground;
+  // the other copies of the app open at once: the tabs of one browser
+  tabs: TabChannel;
   haptics: Haptics;
 }
 

@@ -117,6 +117,10 @@ describe('redirect', () => {
     ['/', { loggedIn: true, currentEventId: 'nolv-2023' }, '/event/nolv-2023'],
     ['/events', { loggedIn: true, currentEventId: 'nolv-2023' }, null],
     ['/login/a@b.org', { loggedIn: true, currentEventId: null }, null],
+    ['/event/nolv-2023/calendar/0', { loggedIn: false, currentEventId: 'nolv-2023' }, '/'],
+    ['/event/nolv-2023', { loggedIn: false, currentEventId: null }, '/'],
+    ['/events', { loggedIn: false, currentEventId: null }, null],
+    ['/event/nolv-2023/page/abc', { loggedIn: false, currentEventId: null }, null],
   ])('%s for %j goes to %j', (location, session, target) => {
     expect(redirect(location, session)).toBe(target);
   });

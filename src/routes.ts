@@ -238,14 +238,21 @@ export function locationWithEmail(route: EmailRoute, email: string): Location {
   return build(routeCalled(route), { email }, (value) => value.replace(/[#%?]/g, encodeURIComponent));
 }
 
+// A location of one of an event's screens; a path under "/event/" that no route matches is not one.
+function isEventLocation(location: string): boolean {
+  return location.startsWith('/event/') && matchLocation(location) !== null;
+}
+
 export interface SessionState {
   loggedIn: boolean;
   currentEventId: string | null;
 }
 
-// A signed-in user never sees the sign-in screen at "/".
+// A signed-in user never sees the sign-in screen at "/", and a signed-out one never an event's screens: those
+// go to the sign-in.
 export function redirect(location: string, session: SessionState): Location | null {
-  if (location !== '/' || !session.loggedIn) return null;
+  if (!session.loggedIn) return isEventLocation(location) ? locations.root() : null;
+  if (location !== '/') return null;
   return session.currentEventId === null
     ? locations.events()
     : locations.eventHomePage({ event: session.currentEventId });

@@ -28,10 +28,19 @@ export function wireApp(navigation: AppNavigation): void {
   connectSession(loginStore);
   loginStore.connect({
     navigateSignedOut: () => navigation.go(locations.root()),
+    // the start sends a signed-in person on to the events or the current event's home
+    navigateSignedIn: () => navigation.go(locations.root()),
     enterApp: (newAccount, hooks) => loadEventsAndEnter(newAccount, hooks, (location) => navigation.go(location)),
     currentLanguage: () => eventStore.currentLanguage,
     chooseLanguage: (language) => eventStore.chooseLanguage(language),
   });
+  // A session a start without a connection could not renew is renewed as soon as the connection returns.
+  reaction(
+    () => connectivity.online,
+    (online) => {
+      if (online) loginStore.renewWhenDue();
+    },
+  );
   // Sign-out forgets the person on the disk too: each store that holds their data writes its cache without it.
   loginStore.onLogout(() => eventStore.forgetPerson());
   loginStore.onLogout(() => scheduleStore.clear());

@@ -1,4 +1,5 @@
 import { FakeFetch, envelope, type FakeAnswer } from '#/testing/fake_fetch';
+import { fixedSession } from '#/testing/fixed_session';
 import { HttpClient } from './http_client';
 import { HttpError } from './http_error';
 import { fetchPaged } from './paging';
@@ -185,14 +186,8 @@ describe('fetchPaged', () => {
         .on('GET', /./, { body: envelope([2]) })
         .on('GET', first, { body: envelope([1], next) });
       const records: unknown[] = [];
-      const session = {
-        loggedIn: true,
-        user: 'u1',
-        authorizationHeader: { Authorization: 'Bearer t' },
-        end: () => Promise.resolve(),
-      };
       const signedIn = new SessionClient(
-        () => session,
+        () => fixedSession('t'),
         () => client(fake),
       ).signedIn();
       const outcome = fetchPaged(signedIn, { url: first }, (page) => {

@@ -1,5 +1,5 @@
 import { FakeFetch } from '#/testing/fake_fetch';
-import { HttpClient } from './http_client';
+import { HttpClient, type Headers } from './http_client';
 import { SessionClient, type Session } from './session_client';
 
 class TestSession implements Session {
@@ -20,6 +20,10 @@ class TestSession implements Session {
     if (this.token === null) throw new Error('signed out');
     return { Authorization: `Bearer ${this.token}` };
   }
+  // never renewed: a request goes with the header it was asked with
+  dueRenewal = () => null;
+  headerFor = (asked: Headers) => asked;
+  renew = () => Promise.resolve(false);
 }
 
 function setUp() {

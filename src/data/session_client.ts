@@ -11,6 +11,14 @@ export interface Session {
   readonly authorizationHeader: Headers;
   /** Ends the session, as the server no longer accepts it. */
   end(): Promise<void>;
+  /** Null when no renewal is due; otherwise the renewal that was due (one a start without a connection could not
+   * make), tried once at a time. */
+  dueRenewal(): Promise<void> | null;
+  /** The header to send a request with that was asked for with `asked`: the latest of the same session. */
+  headerFor(asked: Headers): Headers;
+  /** Renews the session after a 401 to a request sent with `refused`; true when there is a newer header to send
+   * it again with. */
+  renew(refused: Headers): Promise<boolean>;
 }
 
 /** What an answer means for the session, by endpoint. */
@@ -40,7 +48,20 @@ export class SessionClient {
 
   /** Requests with the session as it is now, kept even if it ends meanwhile; throws at once when signed out. */
   signedIn(rules: SessionRules = {}): Requests {
-    return this.requests(this.session().authorizationHeader, rules);
+    const session = this.session();
+    const asked = session.authorizationHeader;
+    // A renewal due goes first; a 401 renews once and the request goes again with the renewed session.
+    return this.requests(rules, async (send) => {
+      const due = session.dueRenewal();
+      if (due !== null) await due;
+      const header = session.headerFor(asked);
+      try {
+        return await send(header);
+      } catch (error) {
+        if (!isHttpStatus(error, 401) || !(await session.renew(header))) throw error;
+        return send(session.headerFor(header));
+      }
+    });
   }
 
   /** The session when there is one; anonymous requests otherwise. */
@@ -50,12 +71,14 @@ export class SessionClient {
 
   /** Requests without the session. */
   anonymous(rules: SessionRules = {}): Requests {
-    return this.requests(null, rules);
+    return this.requests(rules, (send) => send(null));
   }
 
-  private requests(fixed: Headers | null, rules: SessionRules): Requests {
-    const merged = (options: RequestOptions = {}): RequestOptions =>
-      fixed === null ? options : { ...options, headers: { ...options.headers, ...fixed } };
+  // `sending` sends the request with the header it is given (none for null), as often as it decides.
+  private requests(
+    rules: SessionRules,
+    sending: <T>(send: (header: Headers | null) => Promise<T>) => Promise<T>,
+  ): Requests {
     const judged = async <T>(answer: Promise<T>): Promise<T> => {
       try {
         return await answer;
@@ -64,10 +87,16 @@ export class SessionClient {
         throw error;
       }
     };
+    const call = <T>(request: (options: RequestOptions) => Promise<T>, options: RequestOptions = {}): Promise<T> =>
+      judged(
+        sending((header) =>
+          request(header === null ? options : { ...options, headers: { ...options.headers, ...header } }),
+        ),
+      );
     return {
-      get: (url, options) => judged(this.http().get(url, merged(options))),
-      post: (url, options) => judged(this.http().post(url, merged(options))),
-      send: (method: HttpMethod, url, options) => judged(this.http().send(method, url, merged(options))),
+      get: (url, options) => call((merged) => this.http().get(url, merged), options),
+      post: (url, options) => call((merged) => this.http().post(url, merged), options),
+      send: (method: HttpMethod, url, options) => call((merged) => this.http().send(method, url, merged), options),
     };
   }
 }
@@ -79,6 +108,9 @@ const signedOut: Session = {
     throw new Error('no session was connected');
   },
   end: () => Promise.resolve(),
+  dueRenewal: () => null,
+  headerFor: (asked) => asked,
+  renew: () => Promise.resolve(false),
 };
 
 let connected: Session = signedOut;

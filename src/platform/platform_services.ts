@@ -7,6 +7,7 @@ import { createImageCache } from './create_image_cache';
 import { createLocalNotifications } from './create_local_notifications';
 import { createPreferences } from './create_preferences';
 import { createSecureStorage } from './create_secure_storage';
+import { createTabChannel } from './create_tab_channel';
 import { createUuidSource } from './create_uuid_source';
 import { readDeviceInfo } from './expo_device_info';
 import { vibrationHaptics } from './haptics';
@@ -28,6 +29,7 @@ export function createPlatformServices(pushMessaging: PushMessaging): PlatformSe
     uuids: createUuidSource(),
     externalBrowser: createExternalBrowser(),
     foreground: new AppStateForeground(),
+    tabs: createTabChannel(),
     haptics: vibrationHaptics,
   };
 }

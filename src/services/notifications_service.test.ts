@@ -6,6 +6,7 @@ import { Language } from '#/models/translatable';
 import type { PushData } from '#/platform/push_messaging';
 import { setUpApp } from '#/testing/app_harness';
 import { envelope } from '#/testing/fake_fetch';
+import { fixedSession } from '#/testing/fixed_session';
 import { makeEventJson } from '#/testing/fixtures/event_fixtures';
 import { makeActivityJson } from '#/testing/fixtures/programme_fixtures';
 import { holdRead } from '#/testing/held_read';
@@ -22,14 +23,7 @@ import { CustomNotification } from './notifications_service_model';
 
 const eventId = 'nolv-2023';
 const activityLink = `/event/${eventId}/calendar/activity/10003`;
-const signedOut: NotificationSession = new SessionClient(() => ({
-  loggedIn: false,
-  user: null,
-  get authorizationHeader(): { Authorization: string } {
-    throw new Error('signed out');
-  },
-  end: () => Promise.resolve(),
-}));
+const signedOut: NotificationSession = new SessionClient(() => fixedSession(null));
 
 let platform: TestPlatform;
 let navigations: string[];
@@ -272,13 +266,7 @@ describe('device registration', () => {
   });
 
   it('carries the bearer header while signed in', async () => {
-    const session = {
-      loggedIn: true,
-      user: 'u1',
-      authorizationHeader: { Authorization: 'Bearer t0k' },
-      end: () => Promise.resolve(),
-    };
-    await service(new SessionClient(() => session)).registerDevice(eventId);
+    await service(new SessionClient(() => fixedSession('t0k'))).registerDevice(eventId);
     expect(platform.fetch.requests[0]?.headers.Authorization).toBe('Bearer t0k');
   });
 

@@ -6,18 +6,18 @@ import type * as NativeTwin from './service_worker';
 export function startServiceWorker(): void {
   if (process.env.NODE_ENV !== 'production' || !('serviceWorker' in navigator)) return;
   const workers = navigator.serviceWorker;
-  let accepted = false;
-  // The first worker takes the tab over without a reload; only a version the person accepted reloads it.
+  // The first worker takes the tab over without a reload. A new version, accepted in this tab or in another, takes
+  // every tab and removes the files of the old one: each tab reloads, so that none asks for a screen's code that
+  // is gone.
+  let controlled = workers.controller !== null;
   workers.addEventListener('controllerchange', () => {
-    if (accepted) window.location.reload();
+    if (controlled) window.location.reload();
+    controlled = true;
   });
   const offer = (waiting: ServiceWorker): void => {
     // without a worker in charge, this is the first install, not a new version
     if (workers.controller === null) return;
-    offerNewVersion(() => {
-      accepted = true;
-      waiting.postMessage({ type: 'SKIP_WAITING' });
-    });
+    offerNewVersion(() => waiting.postMessage({ type: 'SKIP_WAITING' }));
   };
   const whenInstalled = (worker: ServiceWorker | null): void => {
     worker?.addEventListener('statechange', () => {

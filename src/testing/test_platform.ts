@@ -2,6 +2,7 @@ import { type Settings } from '#/config/settings';
 import { HttpClient } from '#/data/http_client';
 import { globals } from '#/globals';
 import type { DeviceInfo } from '#/platform/device_info';
+import type { TabChannel } from '#/platform/tab_channel';
 import type { UuidSource } from '#/platform/uuid_source';
 import { webCryptoUuidSource } from '#/platform/web_crypto_uuid_source';
 import { FakeFetch } from './fake_fetch';
@@ -12,6 +13,7 @@ import { MemoryImageCache } from './memory_image_cache';
 import { MemoryKeyValueStore } from './memory_key_value_store';
 import { MemoryLocalNotifications } from './memory_local_notifications';
 import { MemoryPushMessaging } from './memory_push_messaging';
+import { MemoryTabs } from './memory_tab_channel';
 import { RecordingAnalytics } from './recording_analytics';
 import { RecordingCrashReporter } from './recording_crash_reporter';
 import { RecordingExternalBrowser } from './recording_external_browser';
@@ -30,6 +32,9 @@ export interface TestPlatform {
   uuids: UuidSource;
   externalBrowser: RecordingExternalBrowser;
   foreground: MemoryForeground;
+  // this copy's tab among `otherTabs`
+  tabs: TabChannel;
+  otherTabs: MemoryTabs;
   haptics: RecordingHaptics;
   fetch: FakeFetch;
   settings: Settings;
@@ -37,6 +42,7 @@ export interface TestPlatform {
 
 // In-memory facilities, the fake fetch behind the shared HTTP client and local settings.
 export function installTestPlatform(overrides: Partial<Settings> = {}): TestPlatform {
+  const otherTabs = new MemoryTabs();
   const platform: TestPlatform = {
     preferences: new MemoryKeyValueStore(),
     secureStorage: new MemoryKeyValueStore(),
@@ -57,6 +63,8 @@ export function installTestPlatform(overrides: Partial<Settings> = {}): TestPlat
     uuids: webCryptoUuidSource,
     externalBrowser: new RecordingExternalBrowser(),
     foreground: new MemoryForeground(),
+    tabs: otherTabs.tab(),
+    otherTabs,
     haptics: new RecordingHaptics(),
     fetch: new FakeFetch(),
     settings: localSettings(overrides),

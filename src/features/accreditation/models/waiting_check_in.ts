@@ -1,4 +1,4 @@
-import { asObject, optString, reqInt, reqNested, reqString } from '#/models/json';
+import { asObject, optBool, optString, reqInt, reqNested, reqString } from '#/models/json';
 import { PersonAccreditationInstance } from './person_accreditation_instance';
 
 const record = 'WaitingCheckIn';
@@ -13,6 +13,8 @@ export class WaitingCheckIn {
     // seconds since the Unix epoch, when it was tapped
     readonly madeAt: number,
     readonly refusal: string | null,
+    // undone while it was being sent: kept, out of sight, until the platform is known not to hold it
+    readonly withdrawn = false,
   ) {}
 
   get uuid(): string {
@@ -23,6 +25,10 @@ export class WaitingCheckIn {
     return new WaitingCheckIn(this.instance, this.personName, this.madeAt, reason);
   }
 
+  undone(): WaitingCheckIn {
+    return new WaitingCheckIn(this.instance, this.personName, this.madeAt, this.refusal, true);
+  }
+
   static fromJson(this: void, json: unknown): WaitingCheckIn {
     const o = asObject(json, record);
     return new WaitingCheckIn(
@@ -30,6 +36,7 @@ export class WaitingCheckIn {
       reqString(o.person_name, record, 'person_name'),
       reqInt(o.made_at, record, 'made_at'),
       optString(o.refusal, record, 'refusal'),
+      optBool(o.withdrawn, record, 'withdrawn') === true,
     );
   }
 
@@ -39,6 +46,7 @@ export class WaitingCheckIn {
       person_name: this.personName,
       made_at: this.madeAt,
       refusal: this.refusal,
+      withdrawn: this.withdrawn,
     };
   }
 }

@@ -32,8 +32,8 @@ export class AccreditationTypeStore {
   private held: readonly PersonAccreditationInstance[] = [];
   // Uuids of instances whose DELETE has not been answered: hidden now, put back in place if it fails.
   private readonly withdrawing = observable.set<string>(undefined, { name: '_AccreditationTypeStore.withdrawing' });
-  // Uuids whose DELETE was answered: a page read before the answer, or a POST answered late, never brings one back
-  // (a new accreditation always gets a new uuid).
+  // Uuids whose DELETE was answered with a success: a page read before the answer, or a POST answered late, never
+  // brings one back (a new accreditation always gets a new uuid).
   private readonly withdrawn = new Set<string>();
   // Type, person and day of each POST not yet answered: a second tap meanwhile sends nothing.
   private readonly accrediting = observable.set<string>(undefined, { name: '_AccreditationTypeStore.accrediting' });
@@ -252,14 +252,15 @@ export class AccreditationTypeStore {
       this.withdrawing.add(uuid);
       try {
         yield* wait(writes.remove(uuid));
+        this.withdrawn.add(uuid);
       } catch (error) {
-        // a 404 means another device withdrew it already: it is gone, as asked
+        // A 404 means the platform does not hold it now: withdrawn by another device already, or a check-in whose
+        // POST has not landed yet. It is gone, as asked, and stays free to come back should that POST land.
         if (!isHttpStatus(error, 404)) {
           this.withdrawing.delete(uuid);
           throw error;
         }
       }
-      this.withdrawn.add(uuid);
       this.held = this.held.filter((held) => held.uuid !== uuid);
       this.withdrawing.delete(uuid);
     },

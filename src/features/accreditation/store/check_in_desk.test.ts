@@ -1,13 +1,15 @@
 import fc from 'fast-check';
 import { AccreditationPerson } from '#/features/accreditation/models/accreditation_person';
 import { PersonAccreditationType } from '#/features/accreditation/models/accreditation_type';
+import type { KeyValueStore } from '#/platform/key_value_store';
 import { accreditationPersonJson, personTypeJson } from '#/testing/accreditation_fixtures';
 import { FakeAccreditationServer, type ServedInstance } from '#/testing/accreditation_server';
 import { settle, setUpApp } from '#/testing/app_harness';
+import { MemoryKeyValueStore } from '#/testing/memory_key_value_store';
 import type { TestPlatform } from '#/testing/test_platform';
 import { AccreditationTypeStore } from './accreditation_type_store';
 import { CheckInDesk } from './check_in_desk';
-import { checkInOutboxKey } from './check_in_outbox';
+import { CheckInOutbox, checkInOutboxKey } from './check_in_outbox';
 
 const type = PersonAccreditationType.fromJson(personTypeJson(7));
 const people = [501, 502].map((id) => AccreditationPerson.fromJson(accreditationPersonJson(id)));
@@ -19,10 +21,15 @@ beforeEach(async () => {
   ({ platform } = await setUpApp({ signedIn: true }));
 });
 
-// One desk: its own store of what the platform holds, and its check-ins.
+// One desk: its own store of what the platform holds, and its check-ins on its own device (the app's preferences
+// unless given another's).
 class Desk {
   readonly store = new AccreditationTypeStore();
-  readonly desk = new CheckInDesk(this.store);
+  readonly desk: CheckInDesk;
+
+  constructor(device?: KeyValueStore) {
+    this.desk = new CheckInDesk(this.store, new CheckInOutbox(device === undefined ? undefined : () => device));
+  }
 }
 
 const perPersonDay = (instances: readonly ServedInstance[]) =>
@@ -31,12 +38,9 @@ const perPersonDay = (instances: readonly ServedInstance[]) =>
 type Step =
   | { kind: 'tap'; desk: number; person: number }
   | { kind: 'undo'; desk: number; person: number }
-  | { kind: 'send'; desk: number }
-  | { kind: 'restart'; desk: number };
+  | { kind: 'send'; desk: number };
 
-// A restart leaves the run before it going on with its requests, as a second tab of the browser would: only a
-// platform that keeps one a day can keep that from making two.
-const steps = (desks: number, restarts: boolean): fc.Arbitrary<Step[]> => {
+const steps = (desks: number): fc.Arbitrary<Step[]> => {
   const desk = fc.integer({ min: 0, max: desks - 1 });
   const person = fc.integer({ min: 0, max: 1 });
   return fc.array(
@@ -45,23 +49,21 @@ const steps = (desks: number, restarts: boolean): fc.Arbitrary<Step[]> => {
       fc.record({ kind: fc.constant('tap' as const), desk, person }),
       fc.record({ kind: fc.constant('undo' as const), desk, person }),
       fc.record({ kind: fc.constant('send' as const), desk }),
-      ...(restarts ? [fc.record({ kind: fc.constant('restart' as const), desk })] : []),
     ),
     { minLength: 1, maxLength: 9 },
   );
 };
 
-// Taps, double taps, undos, sends and restarts at the desks, in any order, with answers that come late, are
+// Taps, double taps, undos and sends at the desks, each on its own device, in any order, with answers that come late, are
 // refused (the desk waits) or lost after the platform acted (the desk sends the same uuid again). Once the network
 // is sound and each desk has sent what waits, every desk agrees with the platform and nothing waits.
 function deskProperty(desks: number, oneADay: boolean) {
   return fc.asyncProperty(
     fc.scheduler(),
-    steps(desks, oneADay),
+    steps(desks),
     fc.array(fc.constantFrom('answer', 'refuse', 'cut'), { minLength: 1, maxLength: 7 }),
     async (s, planned, faults) => {
       platform.fetch.reset();
-      await platform.preferences.remove(checkInOutboxKey);
       let sound = false;
       const fault = (label: string) => (sound ? 'answer' : faults[Number(label.split('#')[1]) % faults.length]);
       const server = new FakeAccreditationServer(platform, {
@@ -70,7 +72,8 @@ function deskProperty(desks: number, oneADay: boolean) {
         cuts: (label) => fault(label) === 'cut',
         oneADay,
       });
-      const live = Array.from({ length: desks }, () => new Desk());
+      const devices = Array.from({ length: desks }, () => new MemoryKeyValueStore());
+      const live = devices.map((device) => new Desk(device));
       const run = (step: Step): Promise<unknown> => {
         const at = live[step.desk] as Desk;
         switch (step.kind) {
@@ -82,9 +85,6 @@ function deskProperty(desks: number, oneADay: boolean) {
           }
           case 'send':
             return at.desk.sendWaiting();
-          case 'restart':
-            live[step.desk] = new Desk();
-            return live[step.desk]?.desk.outbox.restore() ?? Promise.resolve();
         }
       };
       const done = planned.map((step, index) =>
@@ -101,9 +101,7 @@ function deskProperty(desks: number, oneADay: boolean) {
         expect(at.store.personAccrediationInstances.map((instance) => instance.uuid).sort()).toEqual(served);
       }
       expect(perPersonDay(server.instances)).toBe(server.instances.length);
-      expect(JSON.parse((await platform.preferences.getString(checkInOutboxKey)) ?? '{"entries":[]}')).toMatchObject({
-        entries: [],
-      });
+      for (const device of devices) expect(await device.getString(checkInOutboxKey)).toBeNull();
     },
   );
 }

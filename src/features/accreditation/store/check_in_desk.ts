@@ -38,7 +38,6 @@ const personDay = (instance: PersonAccreditationInstance) => `${instance.type} $
 // leaves once the platform has it. Before it is created, the platform is asked whether the person has one for
 // the type and day already (made at another desk), so one person is checked in once.
 export class CheckInDesk {
-  readonly outbox = new CheckInOutbox();
   // uuids being sent now
   private readonly sending = observable.set<string>(undefined, { name: '_CheckInDesk.sending' });
   // uuids withdrawn while being sent: once the platform has them, they are withdrawn there too
@@ -47,6 +46,7 @@ export class CheckInDesk {
 
   constructor(
     private readonly platform: Platform = accreditationTypeStore,
+    readonly outbox = new CheckInOutbox(),
     private readonly now: () => number = Date.now,
   ) {
     makeObservable(
@@ -67,7 +67,7 @@ export class CheckInDesk {
 
   // The check-ins the platform refused, kept to be shown against their people until tapped again or undone.
   get refused(): readonly WaitingCheckIn[] {
-    return this.outbox.entries.filter((entry) => entry.refusal !== null);
+    return this.outbox.entries.filter((entry) => entry.refusal !== null && !entry.withdrawn);
   }
 
   isWaiting(uuid: string): boolean {
@@ -80,7 +80,9 @@ export class CheckInDesk {
 
   async checkIn(type: PersonAccreditationType, person: AccreditationPerson, day: string): Promise<CheckInOutcome> {
     const key = `${type.id} ${person.id} ${day}`;
-    if (this.outbox.waiting.some((entry) => personDay(entry.instance) === key)) return { kind: 'busy' };
+    // one for the person on its way, or undone while the platform may hold it: nothing more until that is known
+    const open = (entry: WaitingCheckIn) => entry.refusal === null && personDay(entry.instance) === key;
+    if (this.outbox.entries.some(open)) return { kind: 'busy' };
     const refused = this.refused.find((entry) => personDay(entry.instance) === key);
     if (refused !== undefined) void this.outbox.remove(refused.uuid);
     const instance = PersonAccreditationInstance.made(globals.platform.uuids.randomUuid(), type, person.id, day);
@@ -94,8 +96,11 @@ export class CheckInDesk {
     this.flushing ??= (async () => {
       try {
         await this.outbox.restore();
-        for (const entry of this.outbox.waiting) {
-          if (!this.sending.has(entry.uuid)) await this.send(entry);
+        // each as it stands when its turn comes: it may have been sent, undone or withdrawn meanwhile
+        for (const { uuid } of this.outbox.entries) {
+          const entry = this.outbox.find(uuid);
+          if (entry === undefined || entry.refusal !== null || this.sending.has(uuid)) continue;
+          await (entry.withdrawn ? this.takeBack(entry) : this.send(entry));
         }
       } finally {
         this.flushing = null;
@@ -104,13 +109,17 @@ export class CheckInDesk {
     return this.flushing;
   }
 
-  // A waiting check-in goes without a request; one being sent is withdrawn once the platform has it. False for
-  // an instance the desk does not hold.
+  // A waiting check-in goes without a request; one being sent is withdrawn on the platform once its answer
+  // says whether it got there (kept out of sight until then). False for an instance the desk does not hold.
   withdraw(uuid: string): boolean {
     const entry = this.outbox.find(uuid);
     if (entry === undefined) return false;
-    if (this.sending.has(uuid)) this.cancelled.add(uuid);
-    void this.outbox.remove(uuid);
+    if (this.sending.has(uuid)) {
+      this.cancelled.add(uuid);
+      void this.outbox.put(entry.undone());
+    } else if (!entry.withdrawn) {
+      void this.outbox.remove(uuid);
+    }
     return true;
   }
 
@@ -148,22 +157,37 @@ export class CheckInDesk {
     try {
       return { kind: 'saved', instance: await this.platform.postInstance(instance) };
     } catch (error) {
-      // made meanwhile at another desk, where the platform keeps one a day
+      // made meanwhile at another desk, where the platform keeps one a day; gone again by the time it is asked
+      // for (withdrawn there), this one is sent again later
       if (!isHttpStatus(error, 409)) throw error;
-      return (await findMade()) ?? { kind: 'refused', reason: refusalOf(error) };
+      return (await findMade()) ?? { kind: 'waiting', instance };
     }
   }
 
   private async settle(entry: WaitingCheckIn, outcome: CheckInOutcome): Promise<void> {
     const { uuid } = entry;
-    const withdrawn = this.cancelled.delete(uuid);
-    if (outcome.kind === 'saved' && withdrawn) {
-      await this.platform.deaccreditatePerson(outcome.instance).catch(reportFailure);
+    const held = this.outbox.find(uuid);
+    if (this.cancelled.delete(uuid) || held?.withdrawn === true) {
+      // the platform may hold it (saved, or an answer lost): it is withdrawn there
+      if (outcome.kind === 'saved' || outcome.kind === 'waiting') await this.takeBack(entry);
+      else await this.outbox.remove(uuid);
       return;
     }
-    if (withdrawn || this.outbox.find(uuid) === undefined) return;
+    if (held === undefined) return;
     if (outcome.kind === 'refused') await this.outbox.put(entry.refused(outcome.reason));
     else if (outcome.kind !== 'waiting') await this.outbox.remove(uuid);
+  }
+
+  // An undone check-in the platform may hold: withdrawn by its uuid (the platform says 404 when it never got it).
+  // Without a connection it stays for the next round.
+  private async takeBack(entry: WaitingCheckIn): Promise<void> {
+    try {
+      await this.platform.deaccreditatePerson(entry.instance);
+    } catch (error) {
+      if (isUnreachable(error)) return;
+      reportFailure(error);
+    }
+    await this.outbox.remove(entry.uuid);
   }
 
   private readonly mark = action('_CheckInDesk.mark', (uuid: string, sending: boolean) => {

@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observableRef } from 'mobx';
 import { WaitingCheckIn } from '#/features/accreditation/models/waiting_check_in';
 import { globals } from '#/globals';
+import type { KeyValueStore } from '#/platform/key_value_store';
 
 export const checkInOutboxKey = 'accreditation_check_ins';
 const schema = 1;
@@ -48,7 +49,8 @@ export class CheckInOutbox {
   // writes one after another: each reads what the one before wrote
   private writing: Promise<void> = Promise.resolve();
 
-  constructor() {
+  // the device's preferences, read at call time
+  constructor(private readonly storage: () => KeyValueStore = () => globals.platform.preferences) {
     makeObservable<CheckInOutbox, 'apply'>(
       this,
       {
@@ -60,9 +62,9 @@ export class CheckInOutbox {
     );
   }
 
-  // Those still to send, refused ones left out.
+  // Those still to send, refused and undone ones left out.
   get waiting(): readonly WaitingCheckIn[] {
-    return this.entries.filter((entry) => entry.refusal === null);
+    return this.entries.filter((entry) => entry.refusal === null && !entry.withdrawn);
   }
 
   find(uuid: string): WaitingCheckIn | undefined {
@@ -95,7 +97,7 @@ export class CheckInOutbox {
   clear(): Promise<void> {
     this.apply(() => []);
     this.writing = this.writing
-      .then(() => exclusive(() => globals.platform.preferences.remove(checkInOutboxKey)))
+      .then(() => exclusive(() => this.storage().remove(checkInOutboxKey)))
       .catch(reportWriteFailure);
     return this.writing;
   }
@@ -107,7 +109,7 @@ export class CheckInOutbox {
   // `change` gives the entries to store, or null to store nothing. A failed write leaves the entry in memory,
   // where it is sent all the same.
   private write(change: (stored: readonly WaitingCheckIn[]) => readonly WaitingCheckIn[] | null): Promise<void> {
-    const preferences = globals.platform.preferences;
+    const preferences = this.storage();
     this.writing = this.writing
       .then(() =>
         exclusive(async () => {

@@ -38,9 +38,14 @@ const oneLanguage = { currentLanguage: () => Language.ptBr, chooseLanguage: () =
 
 beforeEach(() => {
   platform = installTestPlatform({ oauthClientSecret: 'secret-42' });
-  store = new LoginStore(() => nowMs);
+  store = new LoginStore({ now: () => nowMs, handOverMs: 0 });
   navigations = 0;
-  store.connect({ navigateSignedOut: () => navigations++, enterApp, ...oneLanguage });
+  store.connect({
+    navigateSignedOut: () => navigations++,
+    navigateSignedIn: () => undefined,
+    enterApp,
+    ...oneLanguage,
+  });
 });
 
 function keys(): { secure: string[]; preferences: string[] } {
@@ -138,13 +143,9 @@ describe('init', () => {
       expect(store.userInfo?.email).toBe(email);
     });
 
-    it.each<[string, FakeAnswer | null]>([
-      ['refused, as a refresh token used before is', { status: 400, body: { error: 'invalid_grant' } }],
-      ['answered with no tokens', { body: { token_type: 'Bearer' } }],
-      ['unreachable', null],
-    ])('signs out cleanly when the renewal is %s', async (_case, answer) => {
+    it('signs out cleanly when the renewal is refused, as a refresh token used before is', async () => {
       storeSession(storedLogin({ access_token: expired }));
-      if (answer !== null) platform.fetch.on('POST', tokenUrl, answer);
+      platform.fetch.on('POST', tokenUrl, { status: 400, body: { error: 'invalid_grant' } });
 
       expect(await store.init()).toBe(false);
 
@@ -152,6 +153,22 @@ describe('init', () => {
       expect(keys()).toEqual({ secure: [], preferences: [] });
       // one renewal and nothing more: no revocation of a token the server has already taken
       expect(platform.fetch.requests.map((request) => request.url)).toEqual([tokenUrl]);
+      expect(navigations).toBe(0);
+    });
+
+    it.each<[string, FakeAnswer | null]>([
+      ['answered with no tokens', { body: { token_type: 'Bearer' } }],
+      ['failing on the server', { status: 503, body: {} }],
+      ['unreachable', null],
+    ])('keeps the stored session and its profile when the renewal is %s', async (_case, answer) => {
+      storeSession(storedLogin({ access_token: expired }));
+      if (answer !== null) platform.fetch.on('POST', tokenUrl, answer);
+
+      expect(await store.init()).toBe(true);
+      await settle();
+
+      expect([store.loggedIn, store.userInfo?.email]).toEqual([true, email]);
+      expect(keys()).toEqual({ secure: ['login'], preferences: ['profile'] });
       expect(navigations).toBe(0);
     });
   });
@@ -172,9 +189,10 @@ describe('init', () => {
     ['one second past', -1, false],
     ['exactly at', 0, true],
     ['an hour before', 3600, true],
-  ])('a token checked %s its expiry is restored: %s', async (_case, secondsLeft, restored) => {
+  ])('a token checked %s its expiry is restored without a renewal: %s', async (_case, secondsLeft, restored) => {
     storeSession(storedLogin({ access_token: jwt({ exp: nowMs / 1000 + secondsLeft }) }));
     answerUserInfo();
+    platform.fetch.on('POST', tokenUrl, { status: 400, body: { error: 'invalid_grant' } });
 
     expect(await store.init()).toBe(restored);
     expect(store.loggedIn).toBe(restored);
@@ -434,6 +452,7 @@ describe('logout', () => {
     const calls: string[] = [];
     store.connect({
       navigateSignedOut: () => calls.push(`navigate ${String(store.loggedIn)} ${String(store.userInfo)}`),
+      navigateSignedIn: () => undefined,
       enterApp,
       ...oneLanguage,
     });

@@ -1,23 +1,44 @@
 import { action, computed, makeObservable, observableRef } from 'mobx';
+import type { Headers } from '#/data/http_client';
 import { HttpError } from '#/data/http_error';
 import { boundFlow, wait } from '#/data/named_flow';
 import { SessionClient } from '#/data/session_client';
+import { withTabLock } from '#/data/tab_lock';
 import { LoginApi, type Grant, type NewAccount } from '#/features/login/api';
 import { SignedOutError } from '#/features/login/login_errors';
-import { LoginInfo } from '#/features/login/models/login_info';
-import { UserInfo } from '#/features/login/models/user_info';
+import type { LoginInfo } from '#/features/login/models/login_info';
+import type { UserInfo } from '#/features/login/models/user_info';
 import { globals } from '#/globals';
 import { Language } from '#/models/translatable';
+import type { TabChannel } from '#/platform/tab_channel';
 import {
-  readStoredLogin,
-  readStoredProfile,
+  loginSchema,
+  readStoredSession,
+  readStoredSessionQuietly,
   removeStoredSession,
   writeStoredLogin,
   writeStoredProfile,
+  type StoredSession,
 } from './session_storage';
-import { isTokenExpired } from './token_expiry';
 
-const loginSchema = 2;
+// How long a tab whose renewal was refused waits for the tab that renewed first to say so: two tabs may renew at
+// once where the browser has no Web Locks to keep them apart.
+const defaultHandOverMs = 3000;
+const renewalLock = 'session renewal';
+
+/** How a renewal ended: a new token, the server refusing the refresh token, or no answer that says either. */
+type Renewal = 'renewed' | 'refused' | 'unreachable';
+
+/** One holder at a time, across tabs. */
+export type TabLock = <T>(name: string, work: () => Promise<T>) => Promise<T>;
+
+/** The clock, the lock and the tab of one copy of the app; each defaults to the app's own. */
+export interface LoginStoreOptions {
+  now?: () => number;
+  lock?: TabLock;
+  tabs?: () => TabChannel;
+  handOverMs?: number;
+}
 
 // May give the promise of its writes, which sign-out does not wait for (a store may first wait for its restore).
 export type LogoutListener = () => unknown;
@@ -34,6 +55,8 @@ export interface AppEntryHooks {
 export interface LoginCollaborators {
   /** Sends the user to the start, replacing the navigation stack. */
   navigateSignedOut(): void;
+  /** Takes the user into the app from the sign-in: another tab signed in. */
+  navigateSignedIn(): void;
   /** After a sign-in (or a new account): loads the user's events and opens one, or the list. */
   enterApp(newAccount: boolean, hooks: AppEntryHooks): Promise<void>;
   /** The language the screens speak, and the person's choice of it before sign-in, kept as the drawer's is. */
@@ -44,27 +67,11 @@ export interface LoginCollaborators {
 const notConnected: LoginCollaborators = {
   // A session discarded at start has no screen to leave yet: the first location is the router's choice.
   navigateSignedOut: () => undefined,
+  navigateSignedIn: () => undefined,
   enterApp: () => Promise.reject(new Error('the login store was used before the app connected it')),
   currentLanguage: () => Language.ptBr,
   chooseLanguage: () => undefined,
 };
-
-interface StoredSession {
-  login: LoginInfo;
-  profile: UserInfo | null;
-  expired: boolean;
-}
-
-// Null for no session or another schema; throws for a record that does not decode or a bad token.
-async function readStoredSession(nowMs: number): Promise<StoredSession | null> {
-  const text = await readStoredLogin();
-  if (text === null) return null;
-  const login = LoginInfo.fromJson(JSON.parse(text));
-  const profileText = await readStoredProfile();
-  if (login.schema !== loginSchema) return null;
-  const expired = isTokenExpired(login.accessToken, nowMs);
-  return { login, profile: profileText === null ? null : UserInfo.fromJson(JSON.parse(profileText)), expired };
-}
 
 function reportListenerFailure(error: unknown): void {
   void globals.platform.crashReporter.captureException(error);
@@ -79,6 +86,20 @@ function failureOf(error: unknown): LoginFailure {
   return status === undefined || status === 502 || status === 503 || status === 504 ? 'unreachable' : 'refused';
 }
 
+// No answer, a time-out or a server failing: the session may still be good.
+function unanswered(error: unknown): boolean {
+  return error instanceof HttpError && (error.status === undefined || error.status >= 500);
+}
+
+// The token endpoint saying no: an unknown, used or expired refresh token (invalid_grant), or a refused client.
+function refusal(error: unknown): boolean {
+  return error instanceof HttpError && (error.status === 400 || error.status === 401);
+}
+
+function bearerOf(login: LoginInfo): string {
+  return `Bearer ${login.accessToken}`;
+}
+
 export class LoginStore {
   private _login: LoginInfo | null = null;
   private _loginFailure: LoginFailure | null = null;
@@ -86,8 +107,33 @@ export class LoginStore {
   private readonly logoutListeners: LogoutListener[] = [];
   private collaborators: LoginCollaborators = notConnected;
   private readonly api = new LoginApi(new SessionClient(() => this));
+  // The bearer headers of this session, the first and every renewal since: a request asked with one of them goes
+  // with the latest.
+  private readonly lineage = new Set<string>();
+  // Moved by every sign-in and sign-out, not by a renewal: an answer for an earlier session is dropped.
+  private generation = 0;
+  // Found expired at a start that could not renew it: renewed before the next request, or once a connection returns.
+  private renewalIsDue = false;
+  private renewing: Promise<Renewal> | null = null;
+  private stopListening: (() => void) | null = null;
+  // Resolved by the next word from another tab, for a renewal refused because that tab renewed first.
+  private heardOtherTab: (() => void)[] = [];
 
-  constructor(private readonly now: () => number = Date.now) {
+  private readonly now: () => number;
+  private readonly lock: TabLock;
+  private readonly tabs: () => TabChannel;
+  private readonly handOverMs: number;
+
+  constructor({
+    now = Date.now,
+    lock = withTabLock,
+    tabs = () => globals.platform.tabs,
+    handOverMs = defaultHandOverMs,
+  }: LoginStoreOptions = {}) {
+    this.now = now;
+    this.lock = lock;
+    this.tabs = tabs;
+    this.handOverMs = handOverMs;
     makeObservable<LoginStore, '_login' | '_userInfo'>(
       this,
       {
@@ -122,6 +168,35 @@ export class LoginStore {
     return this.logout();
   }
 
+  /** Null unless a start could not renew the expired session; otherwise that renewal, tried once at a time. */
+  dueRenewal(): Promise<void> | null {
+    if (!this.renewalIsDue || this._login === null) return null;
+    const { generation } = this;
+    return this.renewal().then(async (outcome) => {
+      if (outcome === 'refused' && this.generation === generation) await this.logout({ revoke: false });
+    });
+  }
+
+  /** The latest header of the session the header `asked` belongs to; `asked` itself for another session. */
+  headerFor(asked: Headers): Headers {
+    const { Authorization } = asked;
+    if (this._login === null || Authorization === undefined || !this.lineage.has(Authorization)) return asked;
+    return this.authorizationHeader;
+  }
+
+  /** After a 401 to a request sent with `refused`: renews once (joined by every request refused meanwhile); a
+   * refused renewal ends the session. True when a newer header is held. */
+  async renew(refused: Headers): Promise<boolean> {
+    const session = this._login;
+    const { Authorization } = refused;
+    if (session === null || Authorization === undefined || !this.lineage.has(Authorization)) return false;
+    if (Authorization !== bearerOf(session)) return true;
+    const { generation } = this;
+    const outcome = await this.renewal();
+    if (outcome === 'refused' && this.generation === generation) await this.logout({ revoke: false });
+    return outcome === 'renewed' && this.generation === generation;
+  }
+
   get authorizationHeader(): { readonly Authorization: string } {
     if (this._login === null) throw new SignedOutError('an authenticated request needs a session');
     return { Authorization: `Bearer ${this._login.accessToken}` };
@@ -153,35 +228,43 @@ export class LoginStore {
 
   /**
    * True when a usable session was restored, its profile included; otherwise signs out. An expired access token is
-   * renewed with the refresh token first (which works once): a refused or failed renewal signs out.
+   * renewed with the refresh token first (which works once): a refusal signs out, while a renewal without an
+   * answer keeps the session, so that the app opens on its caches, and is tried again before the next request and
+   * once a connection returns. Listens to the other tabs from then on.
    */
   readonly init = boundFlow(this, '_LoginStore.init', function* (this: LoginStore) {
+    this.listenToOtherTabs();
     let session: StoredSession | null;
     try {
       session = yield* wait(readStoredSession(this.now()));
-      if (session?.expired === true) {
-        const renewed = yield* wait(
-          this.grant({ grant_type: 'refresh_token', refresh_token: session.login.refreshToken }),
-        );
-        yield* wait(writeStoredLogin(JSON.stringify(renewed.toJson())));
-        session = { ...session, login: renewed, expired: false };
-      }
     } catch {
       session = null;
     }
-    if (session === null) {
+    if (session !== null) {
+      this.take(session.login, false);
+      this.renewalIsDue = session.expired;
+    }
+    const { generation } = this;
+    // a refresh token the server refused is not revoked
+    const refused = session !== null && session.expired && (yield* wait(this.renewal())) === 'refused';
+    // signed out meanwhile by another tab
+    if (this.generation !== generation && this._login === null) return false;
+    if (session === null || refused) {
       // Before the first screen: the first location stays the router's choice.
-      yield* wait(this.logout({ navigate: false }));
+      yield* wait(this.logout({ navigate: false, revoke: !refused }));
       return false;
     }
-    this._login = session.login;
-    if (session.profile === null) return (yield* wait(this.fetchUserInfo())) !== null;
-    this._userInfo = session.profile;
-    globals.platform.analytics.identify(session.profile.email);
+    if (session.profile === null) return (yield* wait(this.fetchUserInfo({ keepWhenUnreachable: true }))) !== null;
+    this.setProfile(session.profile);
     // A start without a connection keeps the stored session, so that the app opens on its caches.
     void this.fetchUserInfo({ keepWhenUnreachable: true });
     return true;
   });
+
+  /** Renews the session when a start could not; for a connection that returns. */
+  renewWhenDue(): void {
+    void this.dueRenewal();
+  }
 
   /** The new session, or null when the grant or the profile fetch failed (the session is then discarded). */
   readonly login = boundFlow(this, '_LoginStore.login', function* (this: LoginStore, email: string, password: string) {
@@ -189,14 +272,17 @@ export class LoginStore {
     this._loginFailure = null;
     try {
       info = yield* wait(this.grant({ grant_type: 'password', username: email, password }));
-      this._login = info;
+      this.take(info, false);
+      this.renewalIsDue = false;
       yield* wait(writeStoredLogin(JSON.stringify(info.toJson())));
     } catch (error) {
       this._loginFailure = failureOf(error);
       yield* wait(this.logout());
       return null;
     }
-    return (yield* wait(this.fetchUserInfo())) === null ? null : info;
+    if ((yield* wait(this.fetchUserInfo())) === null) return null;
+    this.tellOtherTabs();
+    return info;
   });
 
   /** The profile of the session; a failure signs out, unless the session it was fetched for has already ended. */
@@ -204,19 +290,17 @@ export class LoginStore {
     this,
     '_LoginStore.fetchUserInfo',
     function* (this: LoginStore, { keepWhenUnreachable = false }: { keepWhenUnreachable?: boolean } = {}) {
-      const session = this._login;
-      if (session === null) return null;
+      if (this._login === null) return null;
+      const { generation } = this;
       try {
         const info = yield* wait(this.api.userInfo());
-        if (this._login !== session) return null;
-        this._userInfo = info;
-        globals.platform.analytics.identify(info.email);
+        if (this.generation !== generation) return null;
+        this.setProfile(info);
         yield* wait(writeStoredProfile(JSON.stringify(info.toJson())));
         return info;
       } catch (error) {
         this._loginFailure = failureOf(error);
-        const unreachable = error instanceof HttpError && error.status === undefined;
-        if (this._login === session && !(keepWhenUnreachable && unreachable)) yield* wait(this.logout());
+        if (this.generation === generation && !(keepWhenUnreachable && unanswered(error))) yield* wait(this.logout());
         return null;
       }
     },
@@ -229,14 +313,28 @@ export class LoginStore {
   readonly logout = boundFlow(
     this,
     '_LoginStore.logout',
-    function* (this: LoginStore, { navigate = true }: { navigate?: boolean } = {}) {
-      // Revoked as the session ends, so that a copy read from storage mints nothing; the sign-out never waits for it.
-      if (this._login !== null) this.api.revoke(this._login.refreshToken).catch(() => undefined);
+    function* (
+      this: LoginStore,
+      {
+        navigate = true,
+        elsewhere = false,
+        revoke = !elsewhere,
+      }: { navigate?: boolean; elsewhere?: boolean; revoke?: boolean } = {},
+    ) {
+      // Revoked as the session ends, so that a copy read from storage mints nothing; the sign-out never waits for
+      // it. A sign-out another tab made has revoked, removed and told already.
+      if (this._login !== null && revoke) this.api.revoke(this._login.refreshToken).catch(() => undefined);
       this._login = null;
       this._userInfo = null;
+      this.lineage.clear();
+      this.generation += 1;
+      this.renewalIsDue = false;
       globals.platform.analytics.identify(null);
       if (navigate) this.collaborators.navigateSignedOut();
-      yield* wait(removeStoredSession());
+      if (!elsewhere) {
+        yield* wait(removeStoredSession());
+        this.tellOtherTabs();
+      }
       for (const listener of this.logoutListeners) {
         try {
           void Promise.resolve(listener()).catch(reportListenerFailure);
@@ -247,10 +345,15 @@ export class LoginStore {
     },
   );
 
-  /** Signed out, as at a fresh start, without touching storage or the listeners. */
+  /** Signed out, as at a fresh start, without touching storage or the listeners; deaf to the other tabs. */
   readonly reset = action('_LoginStore.reset', (): void => {
     this._login = null;
     this._userInfo = null;
+    this.lineage.clear();
+    this.renewalIsDue = false;
+    this.renewing = null;
+    this.stopListening?.();
+    this.stopListening = null;
   });
 
   /** Registers the account; throws the registration error the answer names. */
@@ -276,6 +379,116 @@ export class LoginStore {
   // The token answer of a grant, as the stored session.
   private async grant(grant: Grant): Promise<LoginInfo> {
     return (await this.api.grant(grant)).withSchema(loginSchema);
+  }
+
+  // `sameSession`: a renewal of the session held, whose earlier headers stay good for the requests asked with them.
+  private readonly take = action('_LoginStore.take', (login: LoginInfo, sameSession: boolean): void => {
+    if (!sameSession) {
+      this.lineage.clear();
+      this.generation += 1;
+    }
+    this._login = login;
+    this.lineage.add(bearerOf(login));
+  });
+
+  private readonly setProfile = action('_LoginStore.setProfile', (profile: UserInfo): void => {
+    this._userInfo = profile;
+    globals.platform.analytics.identify(profile.email);
+  });
+
+  // One renewal at a time in this tab, and across the tabs one at a time too: a tab that waited finds what the
+  // other stored.
+  private renewal(): Promise<Renewal> {
+    if (this.renewing === null) {
+      this.renewing = this.lock(renewalLock, () => this.renewOnce()).finally(() => {
+        this.renewing = null;
+      });
+    }
+    return this.renewing;
+  }
+
+  private async renewOnce(): Promise<Renewal> {
+    const session = this._login;
+    if (session === null) return 'refused';
+    const { generation } = this;
+    if (await this.adoptStored(session, generation)) return 'renewed';
+    let renewed: LoginInfo;
+    try {
+      renewed = await this.grant({ grant_type: 'refresh_token', refresh_token: session.refreshToken });
+    } catch (error) {
+      if (!refusal(error)) return 'unreachable';
+      // Another tab may have used the same refresh token first: its session is this one, renewed. Without a lock
+      // the tabs share, it may not have stored it yet: its word is awaited, a while.
+      const word = this.tabs().locksShared ? null : this.nextWordFromOtherTab();
+      if (await this.adoptStored(session, generation)) return 'renewed';
+      if (word !== null) {
+        await word;
+        if (await this.adoptStored(session, generation)) return 'renewed';
+      }
+      // taken meanwhile from another tab, which stored what this tab holds now
+      return this.generation !== generation && this._login !== null ? 'renewed' : 'refused';
+    }
+    if (this.generation !== generation) return 'refused';
+    await writeStoredLogin(JSON.stringify(renewed.toJson()));
+    this.take(renewed, true);
+    this.renewalIsDue = false;
+    this.tellOtherTabs();
+    return 'renewed';
+  }
+
+  // Takes the session another tab stored when it renewed the one held here; true when it did.
+  private async adoptStored(session: LoginInfo, generation: number): Promise<boolean> {
+    const stored = await readStoredSessionQuietly(this.now());
+    if (stored === null || stored.login.refreshToken === session.refreshToken || this.generation !== generation) {
+      return false;
+    }
+    // taken already from the other tab's word
+    if (stored.login.refreshToken === this._login?.refreshToken) return true;
+    this.take(stored.login, true);
+    this.renewalIsDue = false;
+    return true;
+  }
+
+  // Resolves at the next word from another tab, or after the hand-over time.
+  private nextWordFromOtherTab(): Promise<void> {
+    return new Promise((resolve) => {
+      const heard = (): void => {
+        clearTimeout(timer);
+        this.heardOtherTab = this.heardOtherTab.filter((waiting) => waiting !== heard);
+        resolve();
+      };
+      const timer = setTimeout(heard, this.handOverMs);
+      this.heardOtherTab.push(heard);
+    });
+  }
+
+  private tellOtherTabs(): void {
+    this.tabs().post('session');
+  }
+
+  private listenToOtherTabs(): void {
+    this.stopListening ??= this.tabs().listen(() => void this.followOtherTab());
+  }
+
+  // Another tab changed the stored session: a sign-out signs this tab out, a sign-in or a renewal is taken.
+  private async followOtherTab(): Promise<void> {
+    for (const heard of [...this.heardOtherTab]) heard();
+    const stored = await readStoredSessionQuietly(this.now());
+    const held = this._login;
+    if (stored === null) {
+      if (held !== null) await this.logout({ elsewhere: true });
+      return;
+    }
+    if (held !== null && stored.login.refreshToken === held.refreshToken) return;
+    const otherPerson =
+      held !== null && stored.profile !== null && this._userInfo !== null && stored.profile.sub !== this._userInfo.sub;
+    if (otherPerson) await this.logout({ navigate: false, elsewhere: true });
+    const signingIn = this._login === null;
+    this.take(stored.login, !signingIn);
+    this.renewalIsDue = stored.expired;
+    if (stored.profile === null) void this.fetchUserInfo({ keepWhenUnreachable: true });
+    else this.setProfile(stored.profile);
+    if (signingIn) this.collaborators.navigateSignedIn();
   }
 }
 

@@ -1,4 +1,7 @@
+import { LoginInfo } from '#/features/login/models/login_info';
+import { UserInfo } from '#/features/login/models/user_info';
 import { globals } from '#/globals';
+import { isTokenExpired } from './token_expiry';
 
 // Tokens live in the secure storage; the profile holds nothing secret and stays in the preferences.
 const loginKey = 'login';
@@ -39,5 +42,35 @@ export async function removeStoredSession(): Promise<void> {
   ]);
   for (const result of results) {
     if (result.status === 'rejected') void crashReporter.captureException(result.reason);
+  }
+}
+
+/** The schema number of the stored session record. */
+export const loginSchema = 2;
+
+export interface StoredSession {
+  login: LoginInfo;
+  profile: UserInfo | null;
+  // by the device's clock
+  expired: boolean;
+}
+
+// Null for no session or another schema; throws for a record that does not decode or a bad token.
+export async function readStoredSession(nowMs: number): Promise<StoredSession | null> {
+  const text = await readStoredLogin();
+  if (text === null) return null;
+  const login = LoginInfo.fromJson(JSON.parse(text));
+  const profileText = await readStoredProfile();
+  if (login.schema !== loginSchema) return null;
+  const expired = isTokenExpired(login.accessToken, nowMs);
+  return { login, profile: profileText === null ? null : UserInfo.fromJson(JSON.parse(profileText)), expired };
+}
+
+/** What another tab stored, when it can be read: none when it cannot. */
+export async function readStoredSessionQuietly(nowMs: number): Promise<StoredSession | null> {
+  try {
+    return await readStoredSession(nowMs);
+  } catch {
+    return null;
   }
 }
