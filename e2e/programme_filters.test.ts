@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { demoAccount, type DemoAccount } from '../src/testing/local_platform';
 import { button, field, openApp, pathIs, screenshot, sharedBrowser } from './browser';
+import { signInButton } from './signed_in';
 
 const browser = sharedBrowser();
 let attendee: DemoAccount;
@@ -45,7 +46,7 @@ const visibleCards = (page: Page) => page.locator('[data-testid="activity-card"]
 async function toCalendar(page: Page, locale: Locale): Promise<void> {
   await field(page, texts[locale].email).fill(attendee.email);
   await field(page, texts[locale].password).fill(attendee.password);
-  await button(page, 'Login').click();
+  await button(page, signInButton).click();
   await page.getByText(texts[locale].calendar, { exact: true }).click({ timeout: 30_000 });
   await page.waitForURL(pathIs(/\/calendar\/\d+$/));
   await visibleCards(page).first().waitFor();
