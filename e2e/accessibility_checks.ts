@@ -7,7 +7,7 @@ import { labelLanguageCheck } from '../src/testing/label_language';
 import { button, field, openApp, openFirstSpeaker, pathIs, screenshot, sharedBrowser } from './browser';
 import { shownControls, smallTargets } from './page_checks';
 import { layoutSettles } from './settled';
-import { closeDrawer, moveTo, openDrawer, settingsButton, signIn } from './signed_in';
+import { closeDrawer, happeningNowShown, moveTo, openDrawer, settingsButton, signIn } from './signed_in';
 
 // axe-core over every main screen, in Portuguese and in English: no violation of serious or critical impact;
 // and no control named in the other language, and none smaller than 44 by 44 to press.
@@ -137,10 +137,7 @@ export function describeAccessibilityIn(language: Language): void {
         findings.push(...(await scan(page, 'speaker', language)));
 
         await moveTo(page, `/event/${eventId}/calendar/now`);
-        await page
-          .getByText(/^\d+ (atividades?|activit(y|ies))$/)
-          .first()
-          .waitFor();
+        await happeningNowShown(page).waitFor();
         findings.push(...(await scan(page, 'happening-now', language)));
 
         await moveTo(page, `/event/${eventId}/proceedings`);

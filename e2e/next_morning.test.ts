@@ -125,7 +125,8 @@ describe('the next morning', () => {
       expect(refreshTokenOf(morning)).toBeDefined();
       // no renewal was refused (the second tab takes the first one's, or, as this page's clock runs ahead of the
       // server's, renews that one again)
-      expect(renewals.length > 0 && renewals.every((status) => status === 200)).toBe(true);
+      expect(renewals).not.toHaveLength(0);
+      expect(renewals.filter((status) => status !== 200)).toEqual([]);
       // both tabs go on with the session: a reload of each opens the home, not the sign-in
       for (const tab of tabs) {
         await tab.reload();

@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { demoAccount, type DemoAccount } from '../src/testing/local_platform';
 import { button, field, journey, openApp, pathIs, screenshot, sharedBrowser } from './browser';
 import { signInButton } from './signed_in';
-import { readPreferences } from './stored_preferences';
+import { paperCached } from './stored_preferences';
 
 const browser = sharedBrowser();
 const eventId = 'nolv-2023';
@@ -66,16 +66,6 @@ async function searchFor(page: Page, locale: Locale, query: string): Promise<voi
   await field(page, texts[locale].search).last().fill(query);
 }
 
-// The paper is in the cache the app restores from once some chunk of the proceedings holds it.
-async function cached(page: Page, paper: Paper): Promise<void> {
-  for (;;) {
-    const stored = await readPreferences(page);
-    const chunks = Object.entries(stored).filter(([key]) => key.startsWith('proceedingsCache'));
-    if (chunks.some(([, text]) => text.includes(`"id":${paper.id},`))) return;
-    await page.waitForTimeout(100);
-  }
-}
-
 describe('proceedings search', () => {
   journey('the first words of a title and an author surname find the paper, offline too', browser, async (page) => {
     const { paper, query, author } = wanted();
@@ -87,7 +77,7 @@ describe('proceedings search', () => {
     await screenshot(page, 'proceedings-search');
     await cardOf(page, paper, author).first().click();
     await page.waitForURL(pathIs(new RegExp(`^/event/${eventId}/proceedings-paper/\\d+$`)));
-    await cached(page, paper);
+    await paperCached(page, paper.id);
 
     await page.route(`${process.env.E2E_PLATFORM_URL ?? ''}/**`, (route) => route.abort('internetdisconnected'));
     await openAt(page, `/event/${eventId}/proceedings/${paper.track.id}`);

@@ -3,7 +3,7 @@ import { demoAccount, type DemoAccount } from '../src/testing/local_platform';
 import { button, field, journey, openFirstSpeaker, pathIs, screenshot, sharedBrowser } from './browser';
 import { until } from './polling';
 import { layoutSettles, nextFrame, stopsMoving } from './settled';
-import { moveTo, settingsButton, signOutFromList } from './signed_in';
+import { happeningNowShown, moveTo, settingsButton, signOutFromList } from './signed_in';
 import { storedWhen } from './stored_preferences';
 
 const browser = sharedBrowser();
@@ -188,14 +188,11 @@ describe('programme', () => {
     await expect(page.getByText('Programação completa', { exact: true }).count()).resolves.toBe(0);
   });
 
-  journey('happening now groups what comes next', browser, async (page) => {
+  journey('happening now groups what comes next, or says that nothing runs now', browser, async (page) => {
     await toHome(page);
     await page.getByText('Acontecendo agora', { exact: true }).click();
     await page.waitForURL(pathIs(/\/calendar\/now$/));
-    await page
-      .getByText(/^\d+ atividades?$/)
-      .first()
-      .waitFor();
+    await happeningNowShown(page).waitFor();
     await layoutSettles(page);
     await screenshot(page, 'happening-now');
   });

@@ -1,19 +1,10 @@
 import type { Browser, Page } from 'playwright-core';
-import { demoAccount, type DemoAccount } from '../src/testing/local_platform';
-import { button, field, openApp, pathIs, screenshot, sharedBrowser } from './browser';
-import { signInButton } from './signed_in';
+import { button, openApp, pathIs, screenshot, sharedBrowser } from './browser';
+import { signIn } from './signed_in';
 
 const browser = sharedBrowser();
-let attendee: DemoAccount;
-
-beforeAll(async () => {
-  attendee = await demoAccount('attendee');
-});
-
 const texts = {
   'pt-BR': {
-    email: 'E-mail',
-    password: 'Senha',
     calendar: 'Programação completa',
     byRoom: 'Filtrar por sala',
     room: 'Sala 101',
@@ -21,8 +12,6 @@ const texts = {
     shown: /^\d+ atividades?$/,
   },
   'en-US': {
-    email: 'E-mail',
-    password: 'Password',
     calendar: 'Full programme',
     byRoom: 'Filter by room',
     room: 'Room 101',
@@ -30,8 +19,6 @@ const texts = {
     shown: /^\d+ activit(y|ies)$/,
   },
   'es-ES': {
-    email: 'Correo electrónico',
-    password: 'Contraseña',
     calendar: 'Programa completo',
     byRoom: 'Filtrar por sala',
     room: 'Sala 101',
@@ -44,9 +31,7 @@ type Locale = keyof typeof texts;
 const visibleCards = (page: Page) => page.locator('[data-testid="activity-card"]').filter({ visible: true });
 
 async function toCalendar(page: Page, locale: Locale): Promise<void> {
-  await field(page, texts[locale].email).fill(attendee.email);
-  await field(page, texts[locale].password).fill(attendee.password);
-  await button(page, signInButton).click();
+  await signIn(page, 'attendee');
   await page.getByText(texts[locale].calendar, { exact: true }).click({ timeout: 30_000 });
   await page.waitForURL(pathIs(/\/calendar\/\d+$/));
   await visibleCards(page).first().waitFor();

@@ -68,3 +68,12 @@ export async function signOutFromList(page: Page): Promise<void> {
   await button(page, 'Sair da conta').click();
   await page.waitForURL(pathIs(/^\/$/));
 }
+
+// Happening now once it has drawn: its sections, or, when nothing runs now or within the hour (the journeys run
+// at any time of day), the line that says so.
+export const happeningNowShown = (page: Page) =>
+  page
+    .getByText(/^\d+ (atividades?|activit(y|ies)|actividad(es)?)$/)
+    .or(page.getByText(/^(Nada acontece agora|Nothing is running now|No hay nada en curso ahora)\./))
+    .filter({ visible: true })
+    .first();

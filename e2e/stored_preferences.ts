@@ -73,3 +73,13 @@ export async function storedWhen(
   if (!settled) throw new Error(`the stored values never settled: ${Object.keys(stored).join(', ')}`);
   return stored;
 }
+
+// Waits until some chunk of the proceedings' cache holds the paper: what a page opened by its address restores.
+export async function paperCached(page: Page, paper: number): Promise<void> {
+  for (;;) {
+    const stored = await readPreferences(page);
+    const chunks = Object.entries(stored).filter(([key]) => key.startsWith('proceedingsCache'));
+    if (chunks.some(([, text]) => text.includes(`"id":${paper},`))) return;
+    await page.waitForTimeout(100);
+  }
+}

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { layoutSettles } from './settled';
 import { button, field, openApp, openFirstSpeaker, pathIs, screenshot, sharedBrowser } from './browser';
-import { closeDrawer, moveTo, openDrawer, settingsButton, signIn } from './signed_in';
+import { closeDrawer, happeningNowShown, moveTo, openDrawer, settingsButton, signIn } from './signed_in';
 import { textLayout } from './text_layout';
 
 // The browser's own font size setting, raised: every text grows with it, and none is cut by its box.
@@ -90,11 +90,7 @@ export function describeTextScaling({ language, choice, scale }: Reading): void 
       await openFirstSpeaker(page);
       await check('speaker');
       await moveTo(page, `/event/${eventId}/calendar/now`);
-      await page
-        .getByText(/^\d+ (atividades?|activit(y|ies)|actividad(es)?)$/)
-        .filter({ visible: true })
-        .first()
-        .waitFor();
+      await happeningNowShown(page).waitFor();
       await check('happening-now');
 
       await moveTo(page, `/event/${eventId}/proceedings`);

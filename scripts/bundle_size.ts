@@ -20,9 +20,11 @@ import { firstScriptBytes, javaScriptBytes } from './web_scripts';
 // screen both searches draw): 7 228 more, 2 372 of them in the first script, where the paper store tells the search
 // what changed. Main measured 2 683 194 when the programme's filters came (their chips and dialog, the choices kept
 // per event, the calendar's count): 8 092 more, 5 298 of them in the first script with the calendar's view model.
+// Main measured 2 700 075 when people were linked to their work (a speaker's papers, a paper's activities, the port
+// between the two features): 3 574 more, 1 847 of them in the first script, where the wiring connects the port.
 // The cuts below brought the whole to 2 230 692 and the first script to 1 480 336; what main had gained meanwhile (the
-// dark scheme, the shared pictures, the programme's filters) made them 2 250 874 and 1 496 701.
-const budgetBytes = 2_260_000;
+// dark scheme, the shared pictures, the programme's filters, people linked to their work) made them 2 264 996 and 1 475 390.
+const budgetBytes = 2_270_000;
 // The script that runs before the sign-in or the event home draws: what decides the start on a weak phone. It
 // measured 2 056 436 bytes when it got a budget of its own; the date formatter taken from its own module rather
 // than the whole date library (-168 767), the component library's imports pointed at each component (-138 675), the

@@ -3,8 +3,8 @@ import { connectSession, sessionClient } from './data/session_client';
 import { accreditationTypeStore, checkInDesk } from './features/accreditation';
 import { eventStore, isManager, knownWebHosts, loadEventsAndEnter } from './features/event';
 import { loginStore, signOutChecks } from './features/login';
-import { proceedingsPaperStore } from './features/proceedings';
-import { activityStore, scheduleStore } from './features/programme';
+import { authorPapers, proceedingsPaperStore } from './features/proceedings';
+import { activityStore, presentingActivities, scheduleStore } from './features/programme';
 import { commentStore, topicStore } from './features/topics';
 import { globals } from './globals';
 import { t } from './i18n/localization';
@@ -17,6 +17,7 @@ import { notificationsService } from './services/notifications_service';
 import { offerAddress } from './services/offer_address';
 import { outsideLinks } from './services/outside_links';
 import type { ServiceRestores } from './shell/init_services';
+import { workLinks } from './view_models/work_links';
 
 // The composition root: where the stores meet the router, start-up and each other. Every cross-feature
 // collaborator is connected here, once, before the session is restored and before any screen runs.
@@ -64,6 +65,8 @@ export function wireApp(navigation: AppNavigation): void {
     (online) => online && sendCheckIns(),
   );
   globals.platform.foreground.onReturn(sendCheckIns);
+  // A speaker's papers and a paper's activities: the two features meet here only.
+  workLinks.connect({ papersOf: authorPapers, activitiesPresenting: presentingActivities });
   eventStore.connect({
     registerDevice: (eventId) => notificationsService.registerDevice(eventId),
     fetchAllEventActivities: (eventId) => activityStore.fetchAllEventActivities(eventId),

@@ -79,9 +79,11 @@ export async function withWebBench(
 // Signs the demo attendee in on the sign-in screen and waits for the event home.
 export async function signIn(page: Page, role = 'attendee'): Promise<void> {
   const { email, password } = await demoAccount(role);
-  await page.getByLabel('E-mail').filter({ visible: true }).fill(email);
-  await page.getByLabel('Senha').filter({ visible: true }).fill(password);
-  await page.getByRole('button', { name: 'Login' }).filter({ visible: true }).click();
+  // the fields by their inputs: the password's "show" button carries its name too
+  const input = page.locator('input');
+  await page.getByLabel('E-mail').and(input).filter({ visible: true }).fill(email);
+  await page.getByLabel('Senha').and(input).filter({ visible: true }).fill(password);
+  await page.getByRole('button', { name: 'Entrar', exact: true }).filter({ visible: true }).click();
   try {
     await page.waitForURL((url) => /^\/event\/[^/]+$/.test(url.pathname), { timeout: 60_000 });
   } catch (error) {

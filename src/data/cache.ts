@@ -30,8 +30,11 @@ export async function restoreCache<T>(
   }
 }
 
+/** A pause between slices of work; `atLeastMs` (the slice by default) is what must have run since the last yield. */
+export type Pause = (atLeastMs?: number) => Promise<void>;
+
 /** The pause for one restore's or one cache write's slices. */
-export function slicePause(): () => Promise<void> {
+export function slicePause(): Pause {
   return yieldEvery(sliceMs);
 }
 
@@ -39,10 +42,10 @@ export function slicePause(): () => Promise<void> {
  * A pause for work done in slices: it yields a task once `sliceMs` have passed since the last yield, and
  * otherwise lets the work go on at once, so a fast device does not wait between slices it could have joined.
  */
-export function yieldEvery(sliceMs: number): () => Promise<void> {
+export function yieldEvery(sliceMs: number): Pause {
   let since = Date.now();
-  return async () => {
-    if (Date.now() - since < sliceMs) return;
+  return async (atLeastMs = sliceMs) => {
+    if (Date.now() - since < atLeastMs) return;
     await nextTask();
     since = Date.now();
   };

@@ -1,6 +1,6 @@
 import { globals } from '#/globals';
 import { isObject } from '#/models/json';
-import { markRestored, slicePause } from './cache';
+import { markRestored, slicePause, type Pause } from './cache';
 import {
   chunkOfRecords,
   emptyLayout,
@@ -32,7 +32,7 @@ export interface ChunkedCacheOptions<R, T> extends ChunkedRecords<R> {
   readonly acceptedSchemas: readonly number[];
   readonly delayMs: number;
   /** The whole cache record from its JSON, as in the single-key form. */
-  decode(json: Json, pause: () => Promise<void>): T | Promise<T>;
+  decode(json: Json, pause: Pause): T | Promise<T>;
   recordsOf(cache: T): readonly R[];
   /** A record as JSON: a new object, which the write may change. */
   encode(record: R): Record<string, unknown>;
@@ -65,6 +65,10 @@ interface Index {
 }
 
 class DamagedCache extends Error {}
+
+// A restored part is applied in a task of its own (unless the one running has only just begun), since what
+// observes the records runs with it.
+const appliedAfterMs = 1;
 
 function isCount(value: unknown): value is number {
   return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
@@ -177,7 +181,7 @@ export class ChunkedCache<R, T> {
   private async restoreChunks(
     index: Index,
     firstGroup: string | null,
-    pause: () => Promise<void>,
+    pause: Pause,
   ): Promise<{ restored: boolean; damaged: boolean }> {
     const { generation, entries, head } = index;
     const first = entries.filter((entry) => entry.group === firstGroup);
@@ -187,6 +191,7 @@ export class ChunkedCache<R, T> {
     if (first.length > 0 && rest.length > 0) {
       const part = await this.readPart(this.options.headOfGroup(head, firstGroup ?? ''), first, [], pause);
       if (part === null) return { restored: false, damaged: true };
+      await pause(appliedAfterMs);
       this.options.apply(part.cache, false);
       restored = part.chunks;
       parsedFirst = part.parsed;
@@ -195,6 +200,7 @@ export class ChunkedCache<R, T> {
     const whole = await this.readPart(head, [...first, ...rest], parsedFirst, pause);
     // What stays of the first part is whole; the chunks of the rest are for the next save to remove.
     if (whole === null) return { restored: restored.length > 0, damaged: true };
+    await pause(appliedAfterMs);
     this.options.apply(whole.cache, true);
     this.laid({ generation, chunks: whole.chunks });
     return { restored: true, damaged: false };
@@ -206,7 +212,7 @@ export class ChunkedCache<R, T> {
     head: Json,
     entries: readonly IndexEntry[],
     parsedBefore: readonly unknown[],
-    pause: () => Promise<void>,
+    pause: Pause,
   ): Promise<{ cache: T; chunks: Chunk<R>[]; parsed: unknown[] } | null> {
     const { member, groupOf } = this.options;
     try {
@@ -340,7 +346,7 @@ export class ChunkedCache<R, T> {
   // The layout the index on disk lists, with its records. When another tab saved since this one last read or
   // wrote the cache, what it saved is merged into the store first; when its chunks cannot be read, the layout
   // keeps the chunks this process knows, and the others are left for removal.
-  private async layoutOnDisk(pause: () => Promise<void>): Promise<Layout<R>> {
+  private async layoutOnDisk(pause: Pause): Promise<Layout<R>> {
     const { key, acceptedSchemas } = this.options;
     let index: Index | null = null;
     try {

@@ -1,5 +1,6 @@
 import type { AuthorJson } from '../repo/proceedings';
 import { sentence } from '../translatable';
+import { PEOPLE } from './catalogue';
 import { FIRST_NAMES, LAST_NAMES } from './names';
 
 // Deterministic from the paper number, so a re-seed gives the same papers under the same ids.
@@ -29,6 +30,16 @@ const author = (institution: number, member: number): AuthorJson => {
   };
 };
 
+// Every fifth paper is led by one of the programme's speakers, under the name the programme gives them: the
+// proceedings tie an author to a speaker by nothing else.
+const SPEAKER_LED = 5;
+
+function ledBySpeaker(lead: AuthorJson, n: number): AuthorJson {
+  const speaker = PEOPLE[(n / SPEAKER_LED) % PEOPLE.length]!;
+  const space = speaker.name.indexOf(' ');
+  return { ...lead, first: speaker.name.slice(0, space), last: speaker.name.slice(space + 1) };
+}
+
 /**
  * Three to eight authors (paper 1 of every six has four), the first half from one
  * institution and the rest from another, which is now and then the same one.
@@ -38,9 +49,11 @@ export function paperAuthors(n: number): AuthorJson[] {
   const lead = n % INSTITUTIONS.length;
   const partner = (n * 7 + 3) % INSTITUTIONS.length;
   const firstHalf = Math.ceil(count / 2);
-  return Array.from({ length: count }, (_, k) =>
+  const authors = Array.from({ length: count }, (_, k) =>
     author(k < firstHalf ? lead : partner, (n * 5 + k * 17) % RESEARCHERS),
   );
+  if (n % SPEAKER_LED === 0) authors[0] = ledBySpeaker(authors[0]!, n);
+  return authors;
 }
 
 const OPENINGS = [

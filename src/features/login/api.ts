@@ -51,12 +51,20 @@ export class LoginApi {
     return LoginInfo.fromJson(answer);
   }
 
-  /** Revokes the refresh token, so that a copy read from storage mints nothing. */
-  async revoke(refreshToken: string): Promise<void> {
-    await this.client.anonymous().send('POST', loginApi.revocation(), {
-      json: true,
-      body: { ...clientCredentials(), token: refreshToken, token_type_hint: 'refresh_token' },
-    });
+  /** Revokes both tokens of a session: the access token, which would otherwise work until it expires, and the
+   * refresh token, so that a copy read from storage mints nothing. Both are sent whatever the other's answer. */
+  async revoke({ accessToken, refreshToken }: { accessToken: string; refreshToken: string }): Promise<void> {
+    const revoke = (token: string, hint: 'access_token' | 'refresh_token') =>
+      this.client.anonymous().send('POST', loginApi.revocation(), {
+        json: true,
+        body: { ...clientCredentials(), token, token_type_hint: hint },
+      });
+    const answers = await Promise.allSettled([
+      revoke(accessToken, 'access_token'),
+      revoke(refreshToken, 'refresh_token'),
+    ]);
+    const failed = answers.find((answer): answer is PromiseRejectedResult => answer.status === 'rejected');
+    if (failed !== undefined) throw failed.reason as Error;
   }
 
   /** The profile of the session. */

@@ -5,3 +5,4 @@ export { ProgrammeActivity } from './models/programme_activity';
 export { Person, PersonRole } from './models/person';
 export type { DayResults } from './search/day_results';
 export { programmeFilterStore } from './store/programme_filter_store';
+export { presentingActivities } from './view_models/presenting_activities';

@@ -406,22 +406,17 @@ describe('fetchUserInfo', () => {
 describe('logout', () => {
   const revocationUrl = `${base}/oauth2/revoke`;
 
-  it('revokes the refresh token of the session it ends', async () => {
+  // An access token not revoked would work until it expires, whatever the app forgot.
+  it('revokes both tokens of the session it ends', async () => {
     await signIn();
     platform.fetch.on('POST', revocationUrl, { text: '' });
 
     await store.logout();
 
+    const credentials = { client_id: 'tarvoapp-admin', client_secret: 'secret-42' };
     expect(platform.fetch.requests.filter((request) => request.url === revocationUrl)).toMatchObject([
-      {
-        method: 'POST',
-        body: {
-          client_id: 'tarvoapp-admin',
-          client_secret: 'secret-42',
-          token: refreshToken,
-          token_type_hint: 'refresh_token',
-        },
-      },
+      { method: 'POST', body: { ...credentials, token: accessToken, token_type_hint: 'access_token' } },
+      { method: 'POST', body: { ...credentials, token: refreshToken, token_type_hint: 'refresh_token' } },
     ]);
   });
 

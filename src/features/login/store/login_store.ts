@@ -321,9 +321,9 @@ export class LoginStore {
         revoke = !elsewhere,
       }: { navigate?: boolean; elsewhere?: boolean; revoke?: boolean } = {},
     ) {
-      // Revoked as the session ends, so that a copy read from storage mints nothing; the sign-out never waits for
-      // it. A sign-out another tab made has revoked, removed and told already.
-      if (this._login !== null && revoke) this.api.revoke(this._login.refreshToken).catch(() => undefined);
+      // Both tokens revoked as the session ends, so that neither works on; the sign-out never waits for them.
+      // A sign-out another tab made has revoked, removed and told already.
+      if (this._login !== null && revoke) this.api.revoke(this._login).catch(() => undefined);
       this._login = null;
       this._userInfo = null;
       this.lineage.clear();

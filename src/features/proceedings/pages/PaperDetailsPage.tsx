@@ -7,14 +7,22 @@ import { superscript } from '#/features/proceedings/components/superscript';
 import { authorName, numberInstitutions } from '#/features/proceedings/models/author_lines';
 import type { ProceedingsPaper } from '#/features/proceedings/models/proceedings_paper';
 import { PaperDetailsViewModel } from '#/features/proceedings/view_models/paper_details_view_model';
+import { t } from '#/i18n/localization';
 import type { ScreenProps } from '#/navigation/screen_registry';
 import { readableTextOn } from '#/ui/colors';
 import { HtmlContent } from '#/ui/html';
 import { ScreenScaffold } from '#/ui/ScreenScaffold';
 import { textSize } from '#/ui/text_size';
 import { useViewModel } from '#/ui/use_view_model';
+import { WorkLinks } from '#/ui/WorkLinks';
 
-const PaperContent = observer(function PaperContent({ paper }: { paper: ProceedingsPaper }) {
+const PaperContent = observer(function PaperContent({
+  paper,
+  model,
+}: {
+  paper: ProceedingsPaper;
+  model: PaperDetailsViewModel;
+}) {
   const { light } = useEventColors();
   const { numbers, institutions } = numberInstitutions(paper.authors);
   const authors = paper.authors.map((author, i) => `${authorName(author)}${superscript(numbers[i] ?? 0)}`).join(', ');
@@ -46,6 +54,11 @@ const PaperContent = observer(function PaperContent({ paper }: { paper: Proceedi
           </View>
         )}
       </View>
+      <WorkLinks
+        heading={t('Presented in')}
+        links={model.presentedIn}
+        onOpen={(activity) => model.openActivity(activity)}
+      />
     </ScrollView>
   );
 });
@@ -53,7 +66,7 @@ const PaperContent = observer(function PaperContent({ paper }: { paper: Proceedi
 // One paper with its authors, their numbered institutions and its abstract; it offers no link out of the app.
 export const PaperDetailsPage = observer(function PaperDetailsPage({ params }: ScreenProps<'PaperDetailsPage'>) {
   const { event, paper: paperId } = params;
-  const model = useViewModel(() => new PaperDetailsViewModel(event, paperId), [event, paperId]);
+  const model = useViewModel((navigator) => new PaperDetailsViewModel(event, paperId, navigator), [event, paperId]);
   const paper = model.paper;
   return (
     <ScreenScaffold
@@ -61,7 +74,7 @@ export const PaperDetailsPage = observer(function PaperDetailsPage({ params }: S
       state={paper === undefined ? { kind: 'loading' } : undefined}
       style={styles.screen}
     >
-      {paper === undefined ? null : <PaperContent paper={paper} />}
+      {paper === undefined ? null : <PaperContent paper={paper} model={model} />}
     </ScreenScaffold>
   );
 });

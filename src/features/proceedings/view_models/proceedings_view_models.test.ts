@@ -99,7 +99,7 @@ describe('PaperDetailsViewModel', () => {
   test('asks for its paper on opening and shows it; a failed fetch is reported and the screen keeps waiting', async () => {
     const paper = makePaperJson(1);
     platform.fetch.on('GET', papersUrl(), { status: 500, body: {} });
-    const failed = new PaperDetailsViewModel(proceedingsId, paper.id);
+    const failed = new PaperDetailsViewModel(proceedingsId, paper.id, fakeNavigator());
     failed.start();
     await settle();
     expect([failed.paper, failed.load.state, platform.crashReporter.exceptions.length]).toEqual([
@@ -110,7 +110,7 @@ describe('PaperDetailsViewModel', () => {
     failed.dispose();
 
     platform.fetch.on('GET', papersUrl(), { body: envelope([paper]) });
-    const model = new PaperDetailsViewModel(proceedingsId, paper.id);
+    const model = new PaperDetailsViewModel(proceedingsId, paper.id, fakeNavigator());
     model.start();
     await settle();
     expect(model.paper?.title).toBe(paper.title);

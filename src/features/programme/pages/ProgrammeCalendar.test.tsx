@@ -65,6 +65,29 @@ describe('ProgrammeCalendar', () => {
     expect(titles()).toEqual(['Round table on acoustic monitoring 9']);
   });
 
+  it("draws today's now line above what is still to come, dims what has ended and moves with the clock", async () => {
+    const minute = 60_000;
+    const at = (minutes: number) => new Date(secondDay + minutes * minute).toISOString();
+    const around = (i: number, from: number, to: number) =>
+      activityJson(i, { start: at(from), end: at(to), parent: null, weight: i });
+    showEvent();
+    answerProgramme(h.platform, [around(1, -120, -60), around(2, -30, 30), around(3, 60, 120)], []);
+    renderInStack(<ProgrammeCalendar params={{ event: 'nolv-2023', calendarPage: '999' }} extra={undefined} />);
+    await act(async () => undefined);
+    const rows = () =>
+      screen
+        .getAllByTestId(/^(activity-card|now-line)$/)
+        .map((row) => (row.props.testID === 'now-line' ? 'now' : (row.props.accessibilityLabel as string)));
+    expect(rows()).toEqual([
+      expect.stringMatching(/Round table .* 1, .*Ended$/),
+      expect.stringMatching(/^Now, .* 2, /),
+      'now',
+      expect.not.stringMatching(/Ended$|^Now/),
+    ]);
+    await act(async () => jest.advanceTimersByTimeAsync(61 * minute));
+    expect(rows().slice(2)).toEqual([expect.stringMatching(/^Now, .* 3, /), 'now']);
+  });
+
   it('shows the refreshing row until both fetches have completed', async () => {
     showEvent();
     answerProgramme(h.platform, programme);

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { formatHourMinute } from '#/i18n/date_format';
 import { DateTime } from '#/models/date_time';
 import { Language } from '#/models/translatable';
 import { eventJsonWith, showEvent } from '#/testing/event_state';
@@ -88,5 +89,23 @@ describe('ProgrammeHappeningNow', () => {
     await open();
     expect(screen.getByText('There are no more activities scheduled for today.')).toBeOnTheScreen();
     expect(screen.queryByTestId('activity-card')).toBeNull();
+  });
+
+  it.each([
+    [
+      [session(1, 600, 700), session(2, 480, 540)],
+      `Nothing is running now. The next activity starts at ${formatHourMinute(new Date(now + 480 * minute), 'en_US')}.`,
+    ],
+    [[], 'Nothing is running now.'],
+  ])('says that nothing runs now, and when the next starts, instead of sections hours away', async (list, says) => {
+    showEvent();
+    answerProgramme(h.platform, list);
+    await open();
+    expect(screen.getByText(says)).toBeOnTheScreen();
+    expect(screen.queryByText(/^In \d+ hours$/)).toBeNull();
+    // one starting within the hour brings the sections back
+    answerProgramme(h.platform, [...list, session(3, 50, 90)]);
+    await act(async () => jest.advanceTimersByTimeAsync(3 * minute));
+    expect(await screen.findByText('In 47 minutes')).toBeOnTheScreen();
   });
 });

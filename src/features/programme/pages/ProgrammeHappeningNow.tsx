@@ -16,6 +16,7 @@ import { HappeningNowViewModel } from '#/features/programme/view_models/happenin
 import { t } from '#/i18n/localization';
 import type { ScreenProps } from '#/navigation/screen_registry';
 import { accordionChevron } from '#/ui/AccordionChevron';
+import { CentredState } from '#/ui/CentredState';
 import { ScreenScaffold } from '#/ui/ScreenScaffold';
 import { linesAt, paperTextSizes } from '#/ui/text_size';
 import { useViewModel } from '#/ui/use_view_model';
@@ -41,6 +42,8 @@ export const ProgrammeHappeningNow = observer(function ProgrammeHappeningNow({
             {t('There is no more activities scheduled for today.')}
           </Text>
         </View>
+      ) : model.quiet !== null ? (
+        <CentredState kind="empty" icon="clock-outline" text={model.quiet} />
       ) : (
         <Groups groups={model.groups} />
       )}

@@ -16,6 +16,7 @@ import { PersonPortrait } from '#/ui/PersonPortrait';
 import { ScreenScaffold } from '#/ui/ScreenScaffold';
 import { linesAt, textSize } from '#/ui/text_size';
 import { useViewModel } from '#/ui/use_view_model';
+import { WorkLinks } from '#/ui/WorkLinks';
 
 // One person of the event with their activities by day; the record comes with the navigation.
 export const ProgrammeSpeakerPage = observer(function ProgrammeSpeakerPage({
@@ -26,7 +27,7 @@ export const ProgrammeSpeakerPage = observer(function ProgrammeSpeakerPage({
   const personId = Number(params.person);
   const handed = extra instanceof Person ? extra : null;
   const model = useViewModel(
-    () => new ProgrammeSpeakerViewModel(eventId, personId, handed),
+    (navigator) => new ProgrammeSpeakerViewModel(eventId, personId, handed, navigator),
     // the record handed along belongs to the person of the route
     [eventId, personId],
   );
@@ -43,6 +44,7 @@ export const ProgrammeSpeakerPage = observer(function ProgrammeSpeakerPage({
         ListHeaderComponent={
           person === undefined ? null : <SpeakerHeader person={person} hasActivities={rows.length > 0} model={model} />
         }
+        ListFooterComponent={<SpeakerPapers model={model} />}
       />
     </ScreenScaffold>
   );
@@ -56,6 +58,11 @@ function renderRow({ item }: { item: SpeakerRow }) {
     </Text>
   );
 }
+
+// The person's papers in the proceedings, after their activities.
+const SpeakerPapers = observer(function SpeakerPapers({ model }: { model: ProgrammeSpeakerViewModel }) {
+  return <WorkLinks heading={t('Papers')} links={model.papers} onOpen={(paper) => model.openPaper(paper)} />;
+});
 
 const SpeakerHeader = observer(function SpeakerHeader({
   person,

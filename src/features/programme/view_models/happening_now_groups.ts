@@ -54,6 +54,18 @@ export function happeningNowGroups(activities: readonly ProgrammeActivity[], now
   return [...groups.values()];
 }
 
+// Nothing has started and nothing starts within the hour: the screen says so, with the first start to come
+// (none within the twelve hours: null), rather than sections hours away. Null when something runs or is near.
+export function quietUntil(groups: readonly HappeningGroup[]): { next: DateTime | null } | null {
+  if (groups.some((group) => group.label.key !== 'In %s hours')) return null;
+  const starts = groups.flatMap((group) => group.activities.map((activity) => activity.start));
+  const next = starts.reduce<DateTime | null>(
+    (first, start) => (first === null || start.epochMs < first.epochMs ? start : first),
+    null,
+  );
+  return { next };
+}
+
 // The second and third sections open at first.
 export function initiallyExpanded(index: number): boolean {
   return index === 1 || index === 2;

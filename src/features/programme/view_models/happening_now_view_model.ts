@@ -3,11 +3,13 @@ import type { Event } from '#/features/event';
 import { eventStore } from '#/features/event';
 import { activityStore } from '#/features/programme/store/activity_store';
 import { globals } from '#/globals';
+import { formatHourMinute } from '#/i18n/date_format';
+import { t } from '#/i18n/localization';
 import { DateTime } from '#/models/date_time';
 import { minuteMs } from '#/view_models/minute_clock';
 import { ScreenTimers } from '#/view_models/screen_timers';
 import type { ScreenViewModel } from '#/view_models/screen_view_model';
-import { happeningNowGroups, showsClosingText, type HappeningGroup } from './happening_now_groups';
+import { happeningNowGroups, quietUntil, showsClosingText, type HappeningGroup } from './happening_now_groups';
 import { ProgrammeRefresh } from './programme_refresh';
 import { chooseRouteEvent } from './route_event';
 
@@ -26,6 +28,7 @@ export class HappeningNowViewModel implements ScreenViewModel {
       tick: action,
       closed: computed,
       groups: computed,
+      quiet: computed,
     });
   }
 
@@ -41,6 +44,18 @@ export class HappeningNowViewModel implements ScreenViewModel {
 
   get groups(): readonly HappeningGroup[] {
     return this.event === null ? [] : happeningNowGroups(activityStore.activities.get(this.event.id) ?? [], this.now);
+  }
+
+  // What the screen says instead of its sections when nothing runs now or within the hour.
+  get quiet(): string | null {
+    const quiet = quietUntil(this.groups);
+    if (quiet === null) return null;
+    return quiet.next === null
+      ? t('Nothing is running now.')
+      : t(
+          'Nothing is running now. The next activity starts at %s.',
+          formatHourMinute(quiet.next.toDate(), eventStore.dateLocale),
+        );
   }
 
   start(): void {

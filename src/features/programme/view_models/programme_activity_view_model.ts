@@ -1,4 +1,4 @@
-import { computed, makeObservable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 import type { Event } from '#/features/event';
 import { eventStore } from '#/features/event';
 import type { Person } from '#/features/programme/models/person';
@@ -13,6 +13,7 @@ import { Command } from '#/view_models/command';
 import type { Navigator } from '#/view_models/navigator';
 import { reportFailure } from '#/view_models/report_failure';
 import { Resource } from '#/view_models/resource';
+import { ScreenTimers } from '#/view_models/screen_timers';
 import type { ScreenViewModel } from '#/view_models/screen_view_model';
 import { chooseEvent } from './route_event';
 import { scheduleClashes } from './schedule_clashes';
@@ -25,6 +26,9 @@ export class ProgrammeActivityViewModel implements ScreenViewModel {
   // A pull while one runs, or a press on the schedule button while it is busy, does nothing.
   readonly pull: Command;
   readonly toggle: Command;
+  // the minute the sub-activities are marked for: the talk running inside its session
+  nowMs = Date.now();
+  private readonly timers = new ScreenTimers();
 
   constructor(
     readonly eventId: string,
@@ -34,7 +38,7 @@ export class ProgrammeActivityViewModel implements ScreenViewModel {
     this.lookup = new Resource(() => activityStore.ifNotCachedFetchEventActivity(eventId, activityId));
     this.pull = new Command(() => this.fetchAgain(), 'ignore');
     this.toggle = new Command(() => this.toggleSchedule(), 'ignore');
-    makeObservable(this, { clashes: computed });
+    makeObservable(this, { clashes: computed, nowMs: observable, setNow: action });
   }
 
   // Once the activity has been looked for; from then on the screen follows the stores.
@@ -91,6 +95,13 @@ export class ProgrammeActivityViewModel implements ScreenViewModel {
     chooseEvent(this.eventId);
     globals.platform.analytics.screenView('ActivityPage', { event: this.eventId, activity: this.activityId });
     void this.lookup.refresh();
+    this.timers.open();
+    this.setNow(Date.now());
+    this.timers.everyMinute((nowMs) => this.setNow(nowMs));
+  }
+
+  setNow(nowMs: number): void {
+    this.nowMs = nowMs;
   }
 
   openMap(): void {
@@ -126,6 +137,7 @@ export class ProgrammeActivityViewModel implements ScreenViewModel {
   }
 
   dispose(): void {
+    this.timers.close();
     this.lookup.dispose();
   }
 

@@ -11,6 +11,7 @@ import { locations } from '#/routes';
 import type { Navigator } from '#/view_models/navigator';
 import { ScreenTimers } from '#/view_models/screen_timers';
 import type { ScreenViewModel } from '#/view_models/screen_view_model';
+import { nowLineBefore } from './activity_timing';
 import { calendarDay, calendarMenuItem, initialDayIndex, scheduledDay } from './calendar_days';
 import { ProgrammeFilterModel } from './programme_filter_model';
 import { ProgrammeRefresh } from './programme_refresh';
@@ -25,6 +26,8 @@ const noActivities: readonly ProgrammeActivity[] = [];
 // opening and every five minutes while shown.
 export class ProgrammeCalendarViewModel implements ScreenViewModel {
   onlyMine = false;
+  // the minute the cards and today's now line are drawn for
+  nowMs = Date.now();
   readonly filter: ProgrammeFilterModel;
   private readonly programme: ProgrammeRefresh;
   private readonly days = new Map<string, CalendarDay>();
@@ -39,7 +42,9 @@ export class ProgrammeCalendarViewModel implements ScreenViewModel {
     this.filter = new ProgrammeFilterModel(eventId);
     makeObservable(this, {
       onlyMine: observable,
+      nowMs: observable,
       setOnlyMine: action,
+      setNow: action,
       menuItem: computed,
       clashes: computed,
       shownCount: computed,
@@ -92,6 +97,10 @@ export class ProgrammeCalendarViewModel implements ScreenViewModel {
     this.onlyMine = onlyMine;
   }
 
+  setNow(nowMs: number): void {
+    this.nowMs = nowMs;
+  }
+
   openSearch(): void {
     this.navigator.push(locations.programmeSearch({ event: this.eventId }));
   }
@@ -103,6 +112,8 @@ export class ProgrammeCalendarViewModel implements ScreenViewModel {
     this.programme.refresh();
     this.timers.open();
     this.timers.every(calendarRefreshMs, () => this.programme.refresh());
+    this.setNow(Date.now());
+    this.timers.everyMinute((nowMs) => this.setNow(nowMs));
   }
 
   refresh(): void {
@@ -122,7 +133,13 @@ export class CalendarDay {
     readonly eventId: string,
     readonly date: string,
   ) {
-    makeObservable(this, { activities: computed, itemTypeOf: computed });
+    makeObservable(this, { activities: computed, itemTypeOf: computed, nowLine: computed });
+  }
+
+  // Today only: the activity the now line stands above, or 'end' below the last; none on another day.
+  get nowLine(): number | 'end' | null {
+    const { nowMs } = this.calendar;
+    return DateTime.fromEpochMs(nowMs).localDayKey === this.date ? nowLineBefore(this.activities, nowMs) : null;
   }
 
   // Without a filter this is the store's own list for the day, so a double tap redraws no page.

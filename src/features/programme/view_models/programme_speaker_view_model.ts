@@ -7,7 +7,9 @@ import { activityStore } from '#/features/programme/store/activity_store';
 import { globals } from '#/globals';
 import { dayTitle } from '#/i18n/date_format';
 import { Command } from '#/view_models/command';
+import type { Navigator } from '#/view_models/navigator';
 import type { ScreenViewModel } from '#/view_models/screen_view_model';
+import { workLinks, type WorkLink } from '#/view_models/work_links';
 import { shownPerson, speakerActivities, speakerRows, type SpeakerRow } from './speaker_activities';
 
 // One person of the event with their activities by day, from what the store holds; a pull asks for them.
@@ -20,6 +22,7 @@ export class ProgrammeSpeakerViewModel implements ScreenViewModel {
     readonly personId: number,
     // the record handed with the navigation, none when opened by its address
     private readonly handed: Person | null,
+    private readonly navigator: Navigator,
   ) {
     this.pull = new Command(
       () =>
@@ -29,7 +32,7 @@ export class ProgrammeSpeakerViewModel implements ScreenViewModel {
         ),
       'ignore',
     );
-    makeObservable(this, { activities: computed, person: computed, rows: computed });
+    makeObservable(this, { activities: computed, person: computed, rows: computed, papers: computed });
   }
 
   get event(): Event | null {
@@ -53,6 +56,16 @@ export class ProgrammeSpeakerViewModel implements ScreenViewModel {
   get rows(): SpeakerRow[] {
     const dateLocale = eventStore.dateLocale;
     return speakerRows(this.activities, (start) => dayTitle(start.toDate(), dateLocale));
+  }
+
+  // The person's papers in the event's proceedings, found by the authors' names.
+  get papers(): readonly WorkLink[] {
+    const name = this.person?.name;
+    return name === undefined ? [] : workLinks.papersOf(this.eventId, name);
+  }
+
+  openPaper(paper: WorkLink): void {
+    this.navigator.push(paper.location);
   }
 
   get refreshing(): boolean {

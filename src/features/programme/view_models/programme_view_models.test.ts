@@ -158,6 +158,8 @@ describe('ProgrammeActivityViewModel', () => {
       name: 'ActivityPage',
       properties: { event, activity: 10_008 },
     });
+    unknown.dispose();
+    failed.dispose();
   });
 
   test('opens the map with its analytics event, and a speaker with the record in hand', () => {
@@ -238,7 +240,7 @@ describe('a card', () => {
 describe('ProgrammeSpeakerViewModel', () => {
   test('opened by its address for a person it holds nothing of, asks for their activities once', async () => {
     platform.fetch.on('GET', activitiesUrl(), { body: envelope([]) });
-    const model = new ProgrammeSpeakerViewModel(event, 777, null);
+    const model = new ProgrammeSpeakerViewModel(event, 777, null, fakeNavigator());
     model.start();
     void model.pull.execute();
     expect(model.refreshing).toBe(true);
@@ -269,6 +271,20 @@ describe('HomeGlanceViewModel', () => {
     if (shown === undefined) throw new Error('nothing runs now');
     model.openActivity(shown);
     expect(navigator.push.mock.calls).toEqual([[locations.activityPage({ event, activity: 10_002 })]]);
+  });
+});
+
+describe('HomeGlanceViewModel next heading', () => {
+  test.each([
+    ['later today', () => activityJson(1, { start: at(30), end: at(60), parent: null }), 'Next'],
+    ['tomorrow', () => day('2023-10-07', 1), 'Next, tomorrow'],
+    ['three days on', () => day('2023-10-09', 1), 'Next, Monday'],
+  ])('names the day of what comes next when it is not today: %s', (_case, make, heading) => {
+    holdActivities(make());
+    const model = new HomeGlanceViewModel(event, fakeNavigator());
+    model.start();
+    expect(model.nextHeading).toBe(heading);
+    model.dispose();
   });
 });
 

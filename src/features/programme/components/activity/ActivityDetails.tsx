@@ -4,6 +4,7 @@ import { Card, Icon, Text, useTheme } from 'react-native-paper';
 import { eventColorsOf } from '#/features/event/event_helpers/event_colors';
 import { ActivityCardWidget } from '#/features/programme/components/card/ActivityCardWidget';
 import type { ProgrammeActivity } from '#/features/programme/models/programme_activity';
+import { activityTiming } from '#/features/programme/view_models/activity_timing';
 import type { ProgrammeActivityViewModel } from '#/features/programme/view_models/programme_activity_view_model';
 import { t } from '#/i18n/localization';
 import { contrastMinimum, readableAccentOn } from '#/ui/colors';
@@ -87,7 +88,7 @@ export const SubActivities = observer(function SubActivities({ model }: { model:
         {t('Sub-activities')}
       </Text>
       {children.map((child) => (
-        <ActivityCardWidget key={child.id} activity={child} />
+        <ActivityCardWidget key={child.id} activity={child} timing={activityTiming(child, model.nowMs)} />
       ))}
     </View>
   );

@@ -1,6 +1,7 @@
 import { clashText } from '#/features/programme/components/schedule/clash_text';
 import type { Person, PersonRole } from '#/features/programme/models/person';
 import type { ProgrammeActivity } from '#/features/programme/models/programme_activity';
+import type { ActivityTiming } from '#/features/programme/view_models/activity_timing';
 import { dayTitle, formatDate } from '#/i18n/date_format';
 import { t } from '#/i18n/localization';
 
@@ -38,20 +39,23 @@ export function roomNames(activity: ProgrammeActivity): string {
   return activity.locations.map((location) => location.title.translate()).join(', ');
 }
 
-// What a screen reader says of a card: what it shows in its order (time, title, room, people, clashes), then
-// whether it is in the user's schedule.
+// What a screen reader says of a card: what it shows in its order (running now, time, title, room, people,
+// clashes), then whether it is in the user's schedule, and whether it has ended.
 export function cardSpokenName(
   activity: ProgrammeActivity,
   scheduled: boolean,
   clashesWith: readonly ProgrammeActivity[] = [],
+  timing?: ActivityTiming,
 ): string {
   return [
+    timing === 'running' ? t('Now') : undefined,
     cardTimeLine(activity),
     activity.title.translate(),
     roomNames(activity),
     peopleNames(activity),
     clashesWith.length > 0 ? clashText(clashesWith) : undefined,
     scheduled ? t('In your schedule') : t('Not in your schedule'),
+    timing === 'ended' ? t('Ended') : undefined,
   ]
     .filter((part) => part !== undefined && part !== '')
     .join(', ');

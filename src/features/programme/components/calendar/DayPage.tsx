@@ -8,6 +8,7 @@ import { eventColorsOf } from '#/features/event/event_helpers/event_colors';
 import { ActivityCardWidget } from '#/features/programme/components/card/ActivityCardWidget';
 import { ExportScheduleButton } from '#/features/programme/components/schedule/ExportScheduleButton';
 import type { ProgrammeActivity } from '#/features/programme/models/programme_activity';
+import { activityTiming } from '#/features/programme/view_models/activity_timing';
 import type {
   CalendarDay,
   ProgrammeCalendarViewModel,
@@ -16,6 +17,7 @@ import { t } from '#/i18n/localization';
 import { contrastMinimum, readableAccentOn } from '#/ui/colors';
 import { textSize } from '#/ui/text_size';
 import { renderTransitionScroll } from '#/ui/transition_scroll';
+import { NowLine } from './NowLine';
 import { TiltedMockup } from './TiltedMockup';
 
 interface Props {
@@ -29,12 +31,16 @@ const keyOf = (activity: ProgrammeActivity) => String(activity.id);
 // One programme day: its cards in a virtualised list, or the text (and hint) of an empty day.
 export const DayPage = observer(function DayPage({ event, day, model }: Props) {
   const activities = day.activities;
-  const { onlyMine, clashes } = model;
+  const { onlyMine, clashes, nowMs } = model;
+  const { nowLine } = day;
   const renderCard = useCallback(
     ({ item }: { item: ProgrammeActivity }) => (
-      <ActivityCardWidget activity={item} clashesWith={clashes.get(item.id)} />
+      <>
+        {nowLine === item.id ? <NowLine nowMs={nowMs} /> : null}
+        <ActivityCardWidget activity={item} clashesWith={clashes.get(item.id)} timing={activityTiming(item, nowMs)} />
+      </>
     ),
-    [clashes],
+    [clashes, nowLine, nowMs],
   );
   const spinner = readableAccentOn(eventColorsOf(event).light, useTheme().colors.background, contrastMinimum.graphics);
   const refreshing = model.loading ? (
@@ -72,9 +78,10 @@ export const DayPage = observer(function DayPage({ event, day, model }: Props) {
       renderItem={renderCard}
       keyExtractor={keyOf}
       getItemType={day.itemTypeOf}
-      extraData={clashes}
+      extraData={[clashes, nowMs]}
       ListHeaderComponent={header}
       ListEmptyComponent={empty}
+      ListFooterComponent={nowLine === 'end' && activities.length > 0 ? <NowLine nowMs={nowMs} /> : null}
       refreshing={false}
       onRefresh={() => model.refresh()}
       contentContainerStyle={styles.content}

@@ -13,6 +13,7 @@ import { scheduleMark } from '#/features/programme/components/schedule/schedule_
 import type { ProgrammeActivity } from '#/features/programme/models/programme_activity';
 import { fillerCategory } from '#/features/programme/models/programme_activity_category';
 import { ActivityCardModel } from '#/features/programme/view_models/activity_card_model';
+import type { ActivityTiming } from '#/features/programme/view_models/activity_timing';
 import { t } from '#/i18n/localization';
 import { contrastMinimum, cssColorOr, readableAccentOn } from '#/ui/colors';
 import { palette } from '#/ui/palette';
@@ -59,15 +60,17 @@ interface CardProps {
   activity: ProgrammeActivity;
   // the scheduled activities this one overlaps, marked on the card (the only-mine view)
   clashesWith?: readonly ProgrammeActivity[];
+  // against the clock, where the list follows it: an ended one is dimmed, a running one says so
+  timing?: ActivityTiming;
 }
 
-export const ActivityCardWidget = observer(function ActivityCardWidget({ activity, clashesWith }: CardProps) {
+export const ActivityCardWidget = observer(function ActivityCardWidget({ activity, clashesWith, timing }: CardProps) {
   if (activity.category.id === fillerCategory)
     return <FillerCard title={activity.title.translate()} time={breakTimeLine(activity)} />;
-  return <ActivityCard activity={activity} clashesWith={clashesWith} />;
+  return <ActivityCard activity={activity} clashesWith={clashesWith} timing={timing} />;
 });
 
-const ActivityCard = observer(function ActivityCard({ activity, clashesWith }: CardProps) {
+const ActivityCard = observer(function ActivityCard({ activity, clashesWith, timing }: CardProps) {
   countRender('ActivityCard', activity.id);
   const { colors, fonts } = useTheme();
   const model = useViewModel((navigator) => new ActivityCardModel(activity, navigator), [activity.id]);
@@ -87,7 +90,7 @@ const ActivityCard = observer(function ActivityCard({ activity, clashesWith }: C
       onPress={(pressed) => model.tap({ x: pressed.nativeEvent.pageX, y: pressed.nativeEvent.pageY })}
       android_ripple={{ color: withOpacity(cssColorOr(event?.colors.highlight, palette.black), 0.6) }}
       accessibilityRole="button"
-      accessibilityLabel={cardSpokenName(activity, scheduled, clashesWith)}
+      accessibilityLabel={cardSpokenName(activity, scheduled, clashesWith, timing)}
       accessibilityActions={[
         { name: 'activate' },
         {
@@ -102,11 +105,17 @@ const ActivityCard = observer(function ActivityCard({ activity, clashesWith }: C
       style={[
         !hasChildren && styles.slot,
         styles.card,
+        timing === 'ended' && styles.ended,
         { backgroundColor: colors.surface, borderLeftColor: categoryColor },
       ]}
       testID={hasChildren ? undefined : 'activity-card'}
     >
       <View style={styles.content}>
+        {timing === 'running' ? (
+          <Text numberOfLines={linesAt(1)} style={[texts.time, styles.running, { color: colors.primary }]}>
+            {t('Now')}
+          </Text>
+        ) : null}
         <Text numberOfLines={linesAt(1)} style={texts.time}>
           {withWordGap(cardTimeLine(activity))}
         </Text>
@@ -163,6 +172,9 @@ const styles = StyleSheet.create({
     minHeight: 64,
   },
   behind: { ...StyleSheet.absoluteFill, borderLeftWidth: 0 },
+  // still readable, as Material's disabled text is not: it can be opened and unscheduled
+  ended: { opacity: 0.7 },
+  running: { fontWeight: '700' },
   offset6: { transform: [{ translateX: 6 }, { translateY: 6 }] },
   offset3: { transform: [{ translateX: 3 }, { translateY: 3 }] },
   content: { flex: 1, paddingVertical: 8, paddingLeft: 12, gap: 2 },

@@ -20,10 +20,11 @@ function whenAndWhere(activity: ProgrammeActivity): string {
 interface RowProps {
   activity: ProgrammeActivity;
   clash: boolean;
+  ended: boolean;
   onOpen: () => void;
 }
 
-const GlanceRow = observer(function GlanceRow({ activity, clash, onOpen }: RowProps) {
+const GlanceRow = observer(function GlanceRow({ activity, clash, ended, onOpen }: RowProps) {
   const title = activity.title.translate();
   return (
     <List.Item
@@ -39,21 +40,25 @@ const GlanceRow = observer(function GlanceRow({ activity, clash, onOpen }: RowPr
       }
       onPress={onOpen}
       accessibilityRole="button"
-      style={styles.row}
+      accessibilityHint={ended ? t('Ended') : undefined}
+      style={[styles.row, ended && styles.ended]}
     />
   );
 });
 
-function Section({
+const Section = observer(function Section({
   title,
   activities,
   clashing,
   model,
+  dimEnded = false,
 }: {
   title: string;
   activities: readonly ProgrammeActivity[];
   clashing?: ReadonlySet<number>;
   model: HomeGlanceViewModel;
+  // the person's own day dims what has ended
+  dimEnded?: boolean;
 }) {
   if (activities.length === 0) return null;
   return (
@@ -66,12 +71,13 @@ function Section({
           key={activity.id}
           activity={activity}
           clash={clashing?.has(activity.id) === true}
+          ended={dimEnded && model.ended(activity)}
           onOpen={() => model.openActivity(activity)}
         />
       ))}
     </View>
   );
-}
+});
 
 // Above the menu: what runs now, what comes next and the person's own day, each row opening its activity.
 export const HomeGlance = observer(function HomeGlance({ eventId }: { eventId: string }) {
@@ -81,8 +87,8 @@ export const HomeGlance = observer(function HomeGlance({ eventId }: { eventId: s
   return (
     <View style={styles.glance} testID="home-glance">
       <Section title={t('Now')} activities={now} model={model} />
-      <Section title={t('Next')} activities={next} model={model} />
-      <Section title={t('My day')} activities={myDay} clashing={clashing} model={model} />
+      <Section title={model.nextHeading} activities={next} model={model} />
+      <Section title={t('My day')} activities={myDay} clashing={clashing} model={model} dimEnded />
     </View>
   );
 });
@@ -91,4 +97,5 @@ const styles = StyleSheet.create({
   glance: { paddingBottom: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.divider },
   heading: { paddingHorizontal: 16, paddingTop: 12 },
   row: { minHeight: 56, paddingHorizontal: 8 },
+  ended: { opacity: 0.7 },
 });
