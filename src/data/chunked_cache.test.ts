@@ -353,6 +353,16 @@ describe('ChunkedCache', () => {
   }
 
   it('two tabs that save in any order keep what each added, and leave no stray key', async () => {
+    // The clock stands still, so no slice yields a task of its own: every step waits for the scheduler alone.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      await runTwoTabs();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  async function runTwoTabs(): Promise<void> {
     await fc.assert(
       fc.asyncProperty(
         fc.scheduler(),
@@ -385,7 +395,7 @@ describe('ChunkedCache', () => {
       ),
       { numRuns: 100 },
     );
-  });
+  }
 
   // A process that stops after `budget` more writes or removals: the ones after it never happen.
   function stopAfter(budget: number): void {
