@@ -32,6 +32,22 @@ async function openAtFontSize(scale: number): Promise<Page> {
   });
 }
 
+// Day tabs whose labels touch their neighbours' ("SEGTERQUA"): the labels' boxes, fewer than 8 px apart.
+function touchingTabs(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const labels = Array.from(document.querySelectorAll('[role="tablist"]'))
+      .filter((list) => list.getBoundingClientRect().width > 0)
+      .flatMap((list) => Array.from(list.querySelectorAll('[role="tab"] [dir="auto"]')))
+      .filter((label) => label.parentElement?.closest('[dir="auto"]') == null)
+      .map((label) => ({ text: (label.textContent ?? '').replace(/\s+/g, ' '), box: label.getBoundingClientRect() }));
+    return labels.slice(1).flatMap((label, i) => {
+      const before = labels[i]!;
+      const gap = label.box.left - before.box.right;
+      return gap < 8 ? [`tabs "${before.text}" and "${label.text}" ${Math.round(gap)} px apart`] : [];
+    });
+  });
+}
+
 export function describeTextScaling({ language, choice, scale }: Reading): void {
   describe(`text at ${scale} times the font size in ${language}`, () => {
     let findings: string[];
@@ -81,6 +97,7 @@ export function describeTextScaling({ language, choice, scale }: Reading): void 
       const cards = page.getByTestId('activity-card').filter({ visible: true });
       await cards.first().waitFor();
       await check('calendar');
+      findings.push(...(await touchingTabs(page)).map((finding) => `calendar: ${finding}`));
       await cards
         .filter({ hasText: /Sess|Sesi/ })
         .first()

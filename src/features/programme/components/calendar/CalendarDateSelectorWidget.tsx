@@ -111,7 +111,8 @@ const styles = StyleSheet.create({
   month: { fontSize: textSize(20), lineHeight: textSize(22) },
   year: { fontSize: textSize(16), lineHeight: textSize(18), fontWeight: 'bold' },
   tabs: { flex: 1 },
-  tab: { minWidth: tabWidth, minHeight: 50, alignItems: 'center', justifyContent: 'flex-end' },
+  // the padding keeps neighbouring labels apart once large text fills the minimum width
+  tab: { minWidth: tabWidth, minHeight: 50, paddingHorizontal: 6, alignItems: 'center', justifyContent: 'flex-end' },
   weekday: { fontSize: textSize(12), fontWeight: 'normal', textTransform: 'uppercase' },
   day: { fontSize: textSize(16), lineHeight: textSize(20), fontWeight: '500', textAlign: 'center', marginBottom: 8 },
   indicator: { height: 3, alignSelf: 'stretch', borderRadius: 2 },
