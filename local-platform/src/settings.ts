@@ -47,7 +47,8 @@ export const defaultSettings: Settings = {
   publicUrl: undefined,
   oauthClientId: 'tarvoapp-admin',
   oauthClientSecret: LOCAL_CLIENT_SECRET,
-  accessTokenTtlSeconds: 86_400,
+  // an hour: renewal carries the session on
+  accessTokenTtlSeconds: 3600,
   staffEmailDomain: 'tarvo.example',
   demoPassword: 'demo-password',
   corsOrigins: ['http://localhost:8081', 'http://127.0.0.1:*'],

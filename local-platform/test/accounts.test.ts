@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
-import { after, before, describe, test } from 'node:test';
+import { after, before, describe, mock, test } from 'node:test';
 import { SignJWT } from 'jose';
 import { SIGNING_KEY_FILE } from '../src/auth/signing-key';
 import { TOKEN_ISSUER } from '../src/auth/tokens';
@@ -9,9 +9,27 @@ import { defaultSettings } from '../src/settings';
 import { DEMO, startTestServer, type TestServer } from './support/server';
 import { USER_INFO, check } from './support/shapes';
 
+interface Tokens {
+  access_token: string;
+  refresh_token: string;
+  expires_in: number;
+}
+
 const client = { client_id: defaultSettings.oauthClientId, client_secret: defaultSettings.oauthClientSecret };
 
 let server: TestServer;
+
+// The staff account's tokens from a new sign-in.
+async function signInTokens(): Promise<Tokens> {
+  const answer = await server.post('/oauth2/token', {
+    ...client,
+    grant_type: 'password',
+    username: DEMO.staff,
+    password: DEMO.password,
+  });
+  return answer.body as Tokens;
+}
+
 before(async () => {
   server = await startTestServer();
 });
@@ -98,6 +116,60 @@ describe('password grant', () => {
     });
   }
 
+  test('access tokens live an hour', async () => {
+    const { access_token: access, expires_in: lifetime } = await signInTokens();
+    const claims = JSON.parse(Buffer.from(access.split('.')[1] ?? '', 'base64url').toString()) as {
+      iat: number;
+      exp: number;
+    };
+    assert.deepEqual([lifetime, claims.exp - claims.iat], [3600, 3600]);
+  });
+
+  test('a refresh token used again ends its whole session: the renewals made from it stop too', async () => {
+    const stolen = (await signInTokens()).refresh_token;
+    const renew = (refresh: string) =>
+      server.post('/oauth2/token', { ...client, grant_type: 'refresh_token', refresh_token: refresh });
+    // whoever renews first, the thief or the owner, gets the next tokens
+    const next = (await renew(stolen)).body as Tokens;
+    const reused = await renew(stolen);
+    assert.deepEqual(
+      [
+        reused.status,
+        (reused.body as { error: string }).error,
+        (await renew(next.refresh_token)).status,
+        (await server.get('/oauth2/UserInfo', next.access_token)).status,
+      ],
+      [400, 'invalid_grant', 400, 403],
+    );
+  });
+
+  test('a session ends thirty days after its sign-in, however often it was renewed', async () => {
+    mock.timers.enable({ apis: ['Date'], now: Date.now() });
+    try {
+      let refresh = (await signInTokens()).refresh_token;
+      const statuses: number[] = [];
+      for (const days of [10, 10, 9]) {
+        mock.timers.tick(days * 86_400_000);
+        const renewed = await server.post('/oauth2/token', {
+          ...client,
+          grant_type: 'refresh_token',
+          refresh_token: refresh,
+        });
+        statuses.push(renewed.status);
+        if (renewed.status === 200) refresh = (renewed.body as Tokens).refresh_token;
+      }
+      mock.timers.tick(2 * 86_400_000);
+      const late = await server.post('/oauth2/token', {
+        ...client,
+        grant_type: 'refresh_token',
+        refresh_token: refresh,
+      });
+      assert.deepEqual([...statuses, late.status], [200, 200, 200, 400]);
+    } finally {
+      mock.timers.reset();
+    }
+  });
+
   test('a refresh token works once', async () => {
     const first = await server.post('/oauth2/token', {
       ...client,
@@ -154,10 +226,25 @@ describe('token revocation', () => {
     assert.equal((await renew(refresh)).status, 400);
   });
 
+  test('an access token revoked is refused at once, and its session still renews', async () => {
+    const { access_token: access, refresh_token: refresh } = await signInTokens();
+    const revoked = await server.post('/oauth2/revoke', { ...client, token: access, token_type_hint: 'access_token' });
+    assert.deepEqual(
+      [revoked.status, (await server.get('/oauth2/UserInfo', access)).status, (await renew(refresh)).status],
+      [200, 403, 200],
+    );
+  });
+
+  test("a refresh token revoked ends its session's access tokens too", async () => {
+    const { access_token: access, refresh_token: refresh } = await signInTokens();
+    await server.post('/oauth2/revoke', { ...client, token: refresh });
+    assert.equal((await server.get('/oauth2/UserInfo', access)).status, 403);
+  });
+
   const answers: [string, Record<string, unknown>, number, string | undefined][] = [
     ['an unknown token, as the standard asks', { ...client, token: 'never-issued' }, 200, undefined],
     [
-      'an access token, which is not stored',
+      'a token that only looks like an access token',
       { ...client, token: 'eyJ.e30.x', token_type_hint: 'access_token' },
       200,
       undefined,
@@ -181,7 +268,8 @@ describe('token revocation', () => {
 
 describe('tokens the server did not issue, or no longer honours', () => {
   async function signed(key: Uint8Array, expiresAt: number): Promise<string> {
-    return new SignJWT({ email: DEMO.attendee })
+    return new SignJWT({ email: DEMO.attendee, sid: 'a session' })
+      .setJti('a token')
       .setProtectedHeader({ alg: 'HS256' })
       .setIssuer(TOKEN_ISSUER)
       .setSubject((await userInfo()).sub)
@@ -195,8 +283,13 @@ describe('tokens the server did not issue, or no longer honours', () => {
     Buffer.from(fs.readFileSync(path.join(server.dataDir, SIGNING_KEY_FILE), 'utf8').trim(), 'base64url');
   const now = () => Math.floor(Date.now() / 1000);
 
+  test('expired: 401 on the event list and on the user info, so that the app renews and sends again', async () => {
+    const token = await signed(serverKey(), now() - 10);
+    assert.equal((await server.get('/api/v4.0/app_config', token)).status, 401);
+    assert.equal((await server.get('/oauth2/UserInfo', token)).status, 401);
+  });
+
   const cases: [string, () => Promise<string>][] = [
-    ['expired', async () => signed(serverKey(), now() - 10)],
     ['forged with another key', async () => signed(new Uint8Array(32).fill(7), now() + 3600)],
     ['not a JWT', async () => 'not.a.token'],
     [

@@ -1,5 +1,5 @@
 /** Bumped whenever the tables change; an older database is rebuilt from the seed. */
-export const SCHEMA_VERSION = 5;
+export const SCHEMA_VERSION = 6;
 
 export const SCHEMA_SQL = `
 CREATE TABLE meta (
@@ -21,9 +21,25 @@ CREATE TABLE users (
   created_at TEXT NOT NULL
 );
 
+-- One sign-in and every token renewed from it (a refresh-token family): it ends, at the latest, at ends_at.
+CREATE TABLE sessions (
+  id TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  ends_at INTEGER NOT NULL
+);
+
+-- A used token stays, marked, so that its reuse is seen.
 CREATE TABLE refresh_tokens (
   token_hash TEXT PRIMARY KEY,
-  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  session_id TEXT NOT NULL REFERENCES sessions(id) ON DELETE CASCADE,
+  used INTEGER NOT NULL DEFAULT 0
+);
+
+CREATE INDEX refresh_tokens_of_session ON refresh_tokens (session_id);
+
+-- Access tokens revoked before they expire, by their id.
+CREATE TABLE revoked_access_tokens (
+  jti TEXT PRIMARY KEY,
   expires_at INTEGER NOT NULL
 );
 

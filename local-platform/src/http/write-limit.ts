@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import { liveSubject } from '../auth/current-user';
 import type { PlatformContext } from '../context';
 import { tooMany } from './ceilings';
 
@@ -8,8 +9,8 @@ const ANONYMOUS = 'address ';
 // token (an anonymous device registration) is counted per client address.
 async function writerKey(ctx: PlatformContext, request: FastifyRequest): Promise<string> {
   const match = /^Bearer\s+(\S+)$/i.exec(request.headers.authorization ?? '');
-  const sub = match?.[1] === undefined ? undefined : await ctx.tokens.verifyAccessToken(match[1]);
-  return sub === undefined ? `${ANONYMOUS}${request.ip}` : `account ${sub}`;
+  const sub = match?.[1] === undefined ? undefined : await liveSubject(ctx, match[1]);
+  return sub === undefined || sub === 'expired' ? `${ANONYMOUS}${request.ip}` : `account ${sub}`;
 }
 
 /** Route options that answer 429 once a writer passes the write limit (or the anonymous one) within a minute,

@@ -91,24 +91,3 @@ export function insertUser(db: Db, user: NewUser): UserRow {
 export function deleteUser(db: Db, id: number): void {
   db.prepare('DELETE FROM users WHERE id = ?').run(id);
 }
-
-export function storeRefreshToken(db: Db, hash: string, userId: number, expiresAt: number): void {
-  db.prepare('INSERT INTO refresh_tokens (token_hash, user_id, expires_at) VALUES (?, ?, ?)').run(
-    hash,
-    userId,
-    expiresAt,
-  );
-}
-
-/** Revocation: the token no longer renews anything. Unknown tokens are no error. */
-export function revokeRefreshToken(db: Db, hash: string): void {
-  db.prepare('DELETE FROM refresh_tokens WHERE token_hash = ?').run(hash);
-}
-
-/** A refresh token is used once: taking it removes it. */
-export function takeRefreshToken(db: Db, hash: string, nowSeconds: number): number | undefined {
-  const row = db.prepare('DELETE FROM refresh_tokens WHERE token_hash = ? RETURNING user_id, expires_at').get(hash) as
-    { user_id: number; expires_at: number } | undefined;
-  if (row === undefined || row.expires_at < nowSeconds) return undefined;
-  return row.user_id;
-}

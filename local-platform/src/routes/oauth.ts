@@ -6,16 +6,17 @@ import { requireUser } from '../auth/current-user';
 import { GRANTED_SCOPE, hashRefreshToken, newRefreshToken } from '../auth/tokens';
 import { isObject, type JsonObject } from '../http/validate';
 import {
-  findUserByEmail,
-  findUserById,
-  revokeRefreshToken,
+  endSession,
+  revokeAccessToken,
+  sessionOfRefreshToken,
+  startSession,
   storeRefreshToken,
   takeRefreshToken,
-  userInfoJson,
-  type UserRow,
-} from '../repo/users';
+} from '../repo/sessions';
+import { findUserByEmail, findUserById, userInfoJson, type UserRow } from '../repo/users';
 
-const REFRESH_TTL_SECONDS = 30 * 86_400;
+// A session ends this long after its sign-in, however often it is renewed: a conference week with room to spare.
+const SESSION_LIFETIME_SECONDS = 30 * 86_400;
 
 type OAuthErrorCode =
   'invalid_request' | 'invalid_client' | 'invalid_grant' | 'invalid_scope' | 'unsupported_grant_type';
@@ -59,12 +60,14 @@ function grantedScope(requested: string | undefined): string | undefined {
 export function registerOAuthRoutes(app: FastifyInstance, ctx: PlatformContext): void {
   const { db, settings, tokens, passwords } = ctx;
 
-  async function tokenAnswer(user: UserRow, scope: string) {
+  async function tokenAnswer(user: UserRow, sessionId: string, scope: string) {
     const refreshToken = newRefreshToken();
-    const now = Math.floor(Date.now() / 1000);
-    storeRefreshToken(db, hashRefreshToken(refreshToken), user.id, now + REFRESH_TTL_SECONDS);
+    storeRefreshToken(db, hashRefreshToken(refreshToken), sessionId);
     return {
-      access_token: await tokens.issueAccessToken({ sub: user.sub, email: user.email }, settings.oauthClientId),
+      access_token: await tokens.issueAccessToken(
+        { sub: user.sub, email: user.email, sid: sessionId },
+        settings.oauthClientId,
+      ),
       token_type: 'Bearer',
       expires_in: settings.accessTokenTtlSeconds,
       refresh_token: refreshToken,
@@ -82,8 +85,8 @@ export function registerOAuthRoutes(app: FastifyInstance, ctx: PlatformContext):
     );
   }
 
-  // RFC 7009. Access tokens are signed and short-lived, not stored: only refresh tokens are revoked, and any
-  // other token, known or not, gets the same empty 200 so that the answer tells nothing about it.
+  // RFC 7009. A refresh token ends its whole session, the access tokens issued in it included; an access token
+  // is revoked until it expires. Any other token, known or not, gets the same empty 200, as the standard asks.
   app.post(
     '/oauth2/revoke',
     { config: { rateLimit: { max: settings.tokenRateLimitPerMinute, timeWindow: '1 minute' } } },
@@ -94,7 +97,13 @@ export function registerOAuthRoutes(app: FastifyInstance, ctx: PlatformContext):
       }
       const token = field(body, 'token');
       if (token === undefined) return oauthError(reply, 400, 'invalid_request', '"token" is required.');
-      revokeRefreshToken(db, hashRefreshToken(token));
+      const session = sessionOfRefreshToken(db, hashRefreshToken(token));
+      if (session !== undefined) endSession(db, session);
+      const access = session === undefined ? await tokens.verifyAccessToken(token) : undefined;
+      // an expired access token is no longer taken anywhere: nothing to revoke
+      if (access !== undefined && access !== 'expired') {
+        revokeAccessToken(db, access.jti, access.exp, Math.floor(Date.now() / 1000));
+      }
       return reply.status(200).header('cache-control', 'no-store').send();
     },
   );
@@ -128,20 +137,23 @@ export function registerOAuthRoutes(app: FastifyInstance, ctx: PlatformContext):
         if (!matches || user === undefined) {
           return oauthError(reply, 400, 'invalid_grant', 'Wrong e-mail or password.');
         }
-        return reply.header('cache-control', 'no-store').send(await tokenAnswer(user, scope));
+        const session = startSession(db, user.id, Math.floor(Date.now() / 1000) + SESSION_LIFETIME_SECONDS);
+        return reply.header('cache-control', 'no-store').send(await tokenAnswer(user, session, scope));
       }
       if (grantType === 'refresh_token') {
         const refreshToken = field(body, 'refresh_token');
         if (refreshToken === undefined) {
           return oauthError(reply, 400, 'invalid_request', '"refresh_token" is required.');
         }
-        const now = Math.floor(Date.now() / 1000);
-        const userId = takeRefreshToken(db, hashRefreshToken(refreshToken), now);
-        const user = userId === undefined ? undefined : findUserById(db, userId);
-        if (user === undefined) {
-          return oauthError(reply, 400, 'invalid_grant', 'Unknown or expired refresh token.');
+        const renewal = takeRefreshToken(db, hashRefreshToken(refreshToken), Math.floor(Date.now() / 1000));
+        if (renewal.kind === 'reused') {
+          return oauthError(reply, 400, 'invalid_grant', 'A used refresh token: its session has ended.');
         }
-        return reply.header('cache-control', 'no-store').send(await tokenAnswer(user, scope));
+        const user = renewal.kind === 'renewed' ? findUserById(db, renewal.userId) : undefined;
+        if (renewal.kind !== 'renewed' || user === undefined) {
+          return oauthError(reply, 400, 'invalid_grant', 'Unknown, revoked or expired refresh token.');
+        }
+        return reply.header('cache-control', 'no-store').send(await tokenAnswer(user, renewal.sessionId, scope));
       }
       return oauthError(
         reply,

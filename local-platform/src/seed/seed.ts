@@ -52,7 +52,9 @@ const DATA_TABLES = [
   'app_installs',
   'profiles',
   'events',
+  'revoked_access_tokens',
   'refresh_tokens',
+  'sessions',
   'users',
 ];
 
