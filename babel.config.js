@@ -11,5 +11,8 @@ module.exports = function (api) {
   return {
     presets: ['babel-preset-expo'],
     plugins: process.env.NODE_ENV === 'test' ? [dynamicImportAsRequire] : [],
+    // Each import of the component library points at the component's own module, so that a bundle holds the
+    // components the app uses rather than all of them (the bundler keeps whatever a module imports).
+    env: { production: { plugins: [['react-native-paper/babel', { mappings: require.resolve('./paper_imports') }]] } },
   };
 };

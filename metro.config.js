@@ -1,6 +1,7 @@
 // A build with a crash-reporting DSN marks its bundle with debug ids, so that the source maps its release build
 // uploads (see the README's "Releasing") turn crash traces back into source lines. Without one, nothing changes.
 const { createHash } = require('crypto');
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = process.env.EXPO_PUBLIC_CRASH_REPORTING_DSN
@@ -14,5 +15,14 @@ for (const name of Object.keys(process.env).sort()) {
   if (name.startsWith('EXPO_PUBLIC_') || name === 'APP_PROFILE') settings.update(`${name}=${process.env[name]}\n`);
 }
 config.cacheVersion = `${config.cacheVersion ?? ''}:${settings.digest('hex')}`;
+
+// The icon set gets the glyphs the app draws instead of the font's whole map (see scripts/icon_glyphs.ts).
+const fontGlyphs = /\/glyphmaps\/MaterialCommunityIcons\.json$/;
+const usedGlyphs = path.join(__dirname, 'src', 'ui', 'icon_glyphs.json');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  fontGlyphs.test(moduleName)
+    ? { type: 'sourceFile', filePath: usedGlyphs }
+    : (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 
 module.exports = config;

@@ -1,9 +1,11 @@
 // Builds the web export the browser journeys use (unless it is up to date) and prints the sum of its
-// JavaScript files; fails when it grows past the budget, so a change that adds weight has to say so here.
-import { readdirSync, readFileSync, statSync } from 'fs';
+// JavaScript files and the size of the first script; fails when either grows past its budget, so a change that
+// adds weight has to say so here.
+import { readFileSync, statSync } from 'fs';
 import { join } from 'path';
 import { testWebExport } from '../e2e/web_export';
 import { precacheEntries, serviceWorkerFile } from './service_worker';
+import { firstScriptBytes, javaScriptBytes } from './web_scripts';
 
 // The export carries the test client secret and author-hash salt, 241 bytes a plain build lacks. It measured
 // 2 555 090 bytes before the offline worker; the worker (3 968), the Workbox runtime it imports (21 863), and its
@@ -20,23 +22,24 @@ import { precacheEntries, serviceWorkerFile } from './service_worker';
 // per event, the calendar's count): 8 092 more, 5 298 of them in the first script with the calendar's view model.
 // Main measured 2 700 075 when people were linked to their work (a speaker's papers, a paper's activities, the port
 // between the two features): 3 574 more, 1 847 of them in the first script, where the wiring connects the port.
-const budgetBytes = 2_704_000;
-
-function javaScriptBytes(directory: string): number {
-  let total = 0;
-  for (const entry of readdirSync(directory, { withFileTypes: true })) {
-    const path = join(directory, entry.name);
-    if (entry.isDirectory()) total += javaScriptBytes(path);
-    else if (entry.name.endsWith('.js')) total += statSync(path).size;
-  }
-  return total;
-}
+// The cuts below brought the whole to 2 230 692 and the first script to 1 480 336; what main had gained meanwhile (the
+// dark scheme, the shared pictures, the programme's filters, people linked to their work) made them 2 264 996 and 1 475 390.
+const budgetBytes = 2_270_000;
+// The script that runs before the sign-in or the event home draws: what decides the start on a weak phone. It
+// measured 2 056 436 bytes when it got a budget of its own; the date formatter taken from its own module rather
+// than the whole date library (-168 767), the component library's imports pointed at each component (-138 675), the
+// icon font's glyphs cut to those the app draws, and the account creation, password recovery and event list screens
+// loaded when first shown (-233 969 together), the topics' author hash left out of their public entry (-19 365) and
+// the privacy policy's text moved into the account creation's dialog (-17 844) brought it to 1 480 336.
+const firstScriptBudgetBytes = 1_500_000;
 
 async function main(): Promise<void> {
   const app = testWebExport(false);
   if (app.rebuild) await app.build();
   const bytes = javaScriptBytes(app.output);
   console.log(`web.bundle_bytes: ${bytes}`);
+  const firstBytes = firstScriptBytes(app.output);
+  console.log(`web.first_script_bytes: ${firstBytes}`);
   // what a first visit stores for the app to open offline
   const precached = precacheEntries(readFileSync(join(app.output, serviceWorkerFile), 'utf8'));
   const precacheBytes = precached.reduce((sum, { url }) => sum + statSync(join(app.output, url)).size, 0);
@@ -44,6 +47,10 @@ async function main(): Promise<void> {
   console.log(`web.precache_bytes: ${precacheBytes}`);
   if (bytes > budgetBytes) {
     console.error(`The web bundle is over its budget of ${budgetBytes} bytes`);
+    process.exitCode = 1;
+  }
+  if (firstBytes > firstScriptBudgetBytes) {
+    console.error(`The first script is over its budget of ${firstScriptBudgetBytes} bytes`);
     process.exitCode = 1;
   }
 }

@@ -5,8 +5,11 @@ export { AccreditationTypesPage } from './features/accreditation/pages/Accredita
 export { BadgePage } from './features/accreditation/pages/BadgePage';
 export { QrcodeScannerPage } from './features/accreditation/pages/QrcodeScannerPage';
 export { EventImageViewer } from './features/event/pages/EventImageViewer';
+export { EventListPage } from './features/event/pages/EventListPage';
 export { EventIntroPage } from './features/event/pages/EventIntroPage';
 export { EventWebviewPage } from './features/event/pages/EventWebviewPage';
+export { CreateAccountPage } from './features/login/pages/CreateAccountPage';
+export { ForgotPasswordPage } from './features/login/pages/ForgotPasswordPage';
 export { EventParagraphPage } from './features/paragraph/pages/EventParagraphPage';
 export { EventPostListPage } from './features/paragraph/pages/EventPostListPage';
 export { EventPostPage } from './features/paragraph/pages/EventPostPage';

@@ -1,8 +1,5 @@
 import { createElement, type ComponentType } from 'react';
 import { EventHomePage } from './features/event/pages/EventHomePage';
-import { EventListPage } from './features/event/pages/EventListPage';
-import { CreateAccountPage } from './features/login/pages/CreateAccountPage';
-import { ForgotPasswordPage } from './features/login/pages/ForgotPasswordPage';
 import { LoginPage } from './features/login/pages/LoginPage';
 import { HomeGlance } from './features/programme/components/home/HomeGlance';
 import { t } from './i18n/localization';
@@ -33,13 +30,13 @@ function EventHomeWithGlance(props: ScreenProps<'EventHomePage'>) {
   return createElement(EventHomePage, { ...props, AboveMenu: HomeGlance });
 }
 
-// Every screen of the route table. The screens a session starts on come with the first script; the others load
-// when first shown.
+// Every screen of the route table. The screens a session starts on, the sign-in and the event home, come with the
+// first script; the others load when first shown.
 export const appScreens = {
   LoginPage: { component: LoginPage },
-  CreateAccountPage: { component: CreateAccountPage, title: () => t('Create account') },
-  ForgotPasswordPage: { component: ForgotPasswordPage, title: () => t('Recover password') },
-  EventListPage: { component: EventListPage },
+  CreateAccountPage: { component: later((loaded) => loaded.CreateAccountPage), title: () => t('Create account') },
+  ForgotPasswordPage: { component: later((loaded) => loaded.ForgotPasswordPage), title: () => t('Recover password') },
+  EventListPage: { component: later<ScreenProps<'EventListPage'>>((loaded) => loaded.EventListPage) },
   EventHomePage: { component: EventHomeWithGlance },
   EventIntroPage: { component: EventIntroWithPreview },
   EventWebviewPage: { component: later((loaded) => loaded.EventWebviewPage) },

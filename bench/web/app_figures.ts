@@ -1,22 +1,13 @@
 // Figures of the app as a whole: what the browser downloads, and the first screen on a slow phone.
-import { readdirSync, statSync } from 'fs';
-import { join } from 'path';
+import { javaScriptBytes } from '../../scripts/web_scripts';
 import { median, report } from '../measure';
 import { rounds as roundsOf } from '../size';
 import { recordLongTasks, throttleCpu, type WebBench } from './harness';
 
-export function jsBytes(folder: string): number {
-  return readdirSync(folder).reduce((sum, name) => {
-    const path = join(folder, name);
-    if (statSync(path).isDirectory()) return sum + jsBytes(path);
-    return name.endsWith('.js') ? sum + statSync(path).size : sum;
-  }, 0);
-}
-
 const rounds = roundsOf(3);
 
 export async function appFigures(bench: WebBench): Promise<void> {
-  report('web.js_bytes', jsBytes(bench.exportFolder));
+  report('web.js_bytes', javaScriptBytes(bench.exportFolder));
   const firstFrames: number[] = [];
   const longTasks: number[] = [];
   for (let round = 0; round < rounds; round++) {

@@ -1,8 +1,8 @@
 // What the browser downloads: the scripts of a cold load of "/" up to the first screen, and every chunk of the
 // export (the screens that load when first shown included).
 import type { Response } from 'playwright-core';
+import { firstScriptBytes, javaScriptBytes } from '../../scripts/web_scripts';
 import { report } from '../measure';
-import { jsBytes } from './app_figures';
 import type { WebBench } from './harness';
 
 export async function jsFigures(bench: WebBench): Promise<void> {
@@ -21,5 +21,6 @@ export async function jsFigures(bench: WebBench): Promise<void> {
     'web.initial_js_bytes',
     loaded.reduce((sum, bytes) => sum + bytes, 0),
   );
-  report('web.total_js_bytes', jsBytes(bench.exportFolder));
+  report('web.total_js_bytes', javaScriptBytes(bench.exportFolder));
+  report('web.first_script_bytes', firstScriptBytes(bench.exportFolder));
 }

@@ -1,5 +1,4 @@
 import { Language, TranslatableString } from '#/models/translatable';
-import { privacyPolicy } from './privacy_policy';
 
 export interface SupportedLocale {
   languageCode: string;
@@ -13,7 +12,6 @@ export class AccountCreationConfig {
     'pt-br': 'Eu concordo com os termos de serviço e política de privacidade da Tarvo.',
     es: 'Acepto los términos de servicio y la política de privacidad de Tarvo.',
   });
-  readonly privacyPolicy = privacyPolicy;
 }
 
 export type ChangeLocale = (locale: SupportedLocale) => void;

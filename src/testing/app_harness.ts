@@ -7,8 +7,11 @@ import { accreditationTypeStore, checkInDesk } from '#/features/accreditation';
 import { eventStore } from '#/features/event';
 import { loginStore } from '#/features/login';
 import { pageStore, postStore } from '#/features/paragraph';
-import { proceedingsPaperStore, proceedingsSearch } from '#/features/proceedings';
-import { activityStore, programmeFilterStore, programmeSearch, scheduleStore } from '#/features/programme';
+import { proceedingsPaperStore } from '#/features/proceedings';
+// Not in the features' public entries, so that the search engine stays out of the first web script.
+import { proceedingsSearch } from '#/features/proceedings/search/proceedings_search';
+import { activityStore, programmeFilterStore, scheduleStore } from '#/features/programme';
+import { programmeSearch } from '#/features/programme/search/programme_search';
 import { commentStore, topicStore } from '#/features/topics';
 import { globals } from '#/globals';
 import { localization, type LocaleTag } from '#/i18n/localization';

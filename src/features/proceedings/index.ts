@@ -5,5 +5,4 @@ export { PartialProceedingsPaper, ProceedingsPaper } from './models/proceedings_
 export { ProceedingsTrack } from './models/proceedings_track';
 export { ProceedingsPaperStore, proceedingsPaperStore } from './store/proceedings_paper_store';
 export { trackById, tracksOf } from './store/proceedings_selections';
-export { proceedingsSearch } from './search/proceedings_search';
 export { authorPapers } from './view_models/author_papers';

@@ -1,5 +1,4 @@
 // Discussion topics and their comments: what other features may use.
-export { authorHash } from './author_hash';
 export { postTargetType, Topic, TopicTarget } from './models/topic';
 export { TopicComment } from './models/topic_comment';
 export { TopicCreator } from './models/topic_creator';

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { privacyPolicy } from '#/config/privacy_policy';
 import type { TarvoFlavorConfig } from '#/config/tarvo_config';
 import { t } from '#/i18n/localization';
 import { AppDialog } from '#/ui/AppDialog';
@@ -12,9 +13,10 @@ interface Props {
   onClose(): void;
 }
 
-// The flavour's policy, its Markdown drawn as headings, paragraphs and lists.
+// The policy, its Markdown drawn as headings, paragraphs and lists; it comes with the account creation's screen,
+// which loads when first shown, not with the first script.
 export const PrivacyPolicyDialog = observer(function PrivacyPolicyDialog({ flavour, visible, onClose }: Props) {
-  const { name, accountCreation } = flavour;
+  const { name } = flavour;
   return (
     <Portal>
       <AppDialog visible={visible} onDismiss={onClose} style={styles.dialog}>
@@ -25,7 +27,7 @@ export const PrivacyPolicyDialog = observer(function PrivacyPolicyDialog({ flavo
         </Dialog.Title>
         <Dialog.ScrollArea style={styles.scrollArea}>
           <ScrollView contentContainerStyle={styles.content}>
-            <MarkdownText source={accountCreation.privacyPolicy} />
+            <MarkdownText source={privacyPolicy} />
           </ScrollView>
         </Dialog.ScrollArea>
         <Dialog.Actions>
