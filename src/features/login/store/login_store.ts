@@ -1,6 +1,5 @@
 import { action, computed, makeObservable, observableRef } from 'mobx';
 import type { Headers } from '#/data/http_client';
-import { HttpError } from '#/data/http_error';
 import { boundFlow, wait } from '#/data/named_flow';
 import { SessionClient } from '#/data/session_client';
 import { withTabLock } from '#/data/tab_lock';
@@ -11,6 +10,8 @@ import type { UserInfo } from '#/features/login/models/user_info';
 import { globals } from '#/globals';
 import { Language } from '#/models/translatable';
 import type { TabChannel } from '#/platform/tab_channel';
+import { failureOf, refusal, unanswered, type LoginFailure } from './login_failures';
+import { NextWord } from './next_word';
 import {
   loginSchema,
   readStoredSession,
@@ -77,25 +78,6 @@ function reportListenerFailure(error: unknown): void {
   void globals.platform.crashReporter.captureException(error);
 }
 
-/** Why the last sign-in failed: the server refused it, or it could not be reached (or refused the origin). */
-export type LoginFailure = 'refused' | 'unreachable';
-
-function failureOf(error: unknown): LoginFailure {
-  if (!(error instanceof HttpError)) return 'refused';
-  const status = error.status;
-  return status === undefined || status === 502 || status === 503 || status === 504 ? 'unreachable' : 'refused';
-}
-
-// No answer, a time-out or a server failing: the session may still be good.
-function unanswered(error: unknown): boolean {
-  return error instanceof HttpError && (error.status === undefined || error.status >= 500);
-}
-
-// The token endpoint saying no: an unknown, used or expired refresh token (invalid_grant), or a refused client.
-function refusal(error: unknown): boolean {
-  return error instanceof HttpError && (error.status === 400 || error.status === 401);
-}
-
 function bearerOf(login: LoginInfo): string {
   return `Bearer ${login.accessToken}`;
 }
@@ -116,8 +98,8 @@ export class LoginStore {
   private renewalIsDue = false;
   private renewing: Promise<Renewal> | null = null;
   private stopListening: (() => void) | null = null;
-  // Resolved by the next word from another tab, for a renewal refused because that tab renewed first.
-  private heardOtherTab: (() => void)[] = [];
+  // For a renewal refused because another tab renewed first: that tab's word.
+  private readonly otherTabsWord = new NextWord();
 
   private readonly now: () => number;
   private readonly lock: TabLock;
@@ -419,7 +401,7 @@ export class LoginStore {
       if (!refusal(error)) return 'unreachable';
       // Another tab may have used the same refresh token first: its session is this one, renewed. Without a lock
       // the tabs share, it may not have stored it yet: its word is awaited, a while.
-      const word = this.tabs().locksShared ? null : this.nextWordFromOtherTab();
+      const word = this.tabs().locksShared ? null : this.otherTabsWord.next(this.handOverMs);
       if (await this.adoptStored(session, generation)) return 'renewed';
       if (word !== null) {
         await word;
@@ -449,19 +431,6 @@ export class LoginStore {
     return true;
   }
 
-  // Resolves at the next word from another tab, or after the hand-over time.
-  private nextWordFromOtherTab(): Promise<void> {
-    return new Promise((resolve) => {
-      const heard = (): void => {
-        clearTimeout(timer);
-        this.heardOtherTab = this.heardOtherTab.filter((waiting) => waiting !== heard);
-        resolve();
-      };
-      const timer = setTimeout(heard, this.handOverMs);
-      this.heardOtherTab.push(heard);
-    });
-  }
-
   private tellOtherTabs(): void {
     this.tabs().post('session');
   }
@@ -472,7 +441,7 @@ export class LoginStore {
 
   // Another tab changed the stored session: a sign-out signs this tab out, a sign-in or a renewal is taken.
   private async followOtherTab(): Promise<void> {
-    for (const heard of [...this.heardOtherTab]) heard();
+    this.otherTabsWord.heard();
     const stored = await readStoredSessionQuietly(this.now());
     const held = this._login;
     if (stored === null) {

@@ -1,7 +1,8 @@
 import type { TarvoFlavorConfig } from '#/config/tarvo_config';
 import type { NewAccount } from '#/features/login/api';
 import type { LoginInfo } from '#/features/login/models/login_info';
-import { loginStore, type AppEntryHooks, type LoginFailure } from '#/features/login/store/login_store';
+import type { LoginFailure } from '#/features/login/store/login_failures';
+import { loginStore, type AppEntryHooks } from '#/features/login/store/login_store';
 import { globals } from '#/globals';
 import type { Language } from '#/models/translatable';
 import { messageArea, type MessageArea } from '#/services/message_area';
