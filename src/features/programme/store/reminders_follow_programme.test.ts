@@ -4,6 +4,7 @@ import { DateTime } from '#/models/date_time';
 import { setUpApp } from '#/testing/app_harness';
 import { envelope } from '#/testing/fake_fetch';
 import { makeActivityJson, makePartialActivityJson } from '#/testing/fixtures/programme_fixtures';
+import { holdRead } from '#/testing/held_read';
 import type { TestPlatform } from '#/testing/test_platform';
 import { activityStore as activities } from './activity_store';
 import { scheduleStore as schedule } from './schedule_store';
@@ -78,5 +79,21 @@ describe('reminders after an activity sync', () => {
   it('follows a single upsert as well as a sync', () => {
     activities.upsert(ProgrammeActivity.fromJson(activityJson(4, 240)));
     expect(reminderTimes()[110_004]).toBe(now + 230 * minute);
+  });
+});
+
+describe('reminders of a mark made while the schedule restores', () => {
+  it('plans none for an activity withdrawn between the tap and the end of the restore', async () => {
+    const tapped = activities.activitiesById.get(10_005);
+    if (tapped === undefined) throw new Error('the programme is not held');
+    schedule.reset();
+    const read = holdRead(platform.preferences, 'schedulesCache');
+    const restoring = schedule.init();
+    platform.fetch.on('POST', scheduleUrl(), { body: envelope([{ id: 3, activity: 10_005, event: eventId }]) });
+    const toggling = schedule.toggleActivity(tapped);
+    await sync(makePartialActivityJson(10_005));
+    read.release();
+    await Promise.all([restoring, toggling]);
+    expect(Object.keys(reminderTimes())).not.toContain('110005');
   });
 });

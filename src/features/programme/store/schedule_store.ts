@@ -96,8 +96,9 @@ export class ScheduleStore {
     this,
     '_ScheduleStore.schedule',
     function* (this: ScheduleStore, activity: ProgrammeActivity) {
+      const heldAtCall = activityStore.activitiesById.has(activity.id);
       yield* wait(this.whenRestored());
-      const write = this.intend(activity, true);
+      const write = this.intend(activity, true, heldAtCall);
       if (write !== null) yield* wait(write.done);
     },
   );
@@ -107,8 +108,9 @@ export class ScheduleStore {
     this,
     '_ScheduleStore.unschedule',
     function* (this: ScheduleStore, activity: ProgrammeActivity) {
+      const heldAtCall = activityStore.activitiesById.has(activity.id);
       yield* wait(this.whenRestored());
-      const write = this.intend(activity, false);
+      const write = this.intend(activity, false, heldAtCall);
       if (write !== null) yield* wait(write.done);
     },
   );
@@ -120,9 +122,10 @@ export class ScheduleStore {
 
   /** Flips the activity's mark, or the mark a running write of it is heading for, and says how it ended. */
   async toggleActivity(activity: ProgrammeActivity): Promise<ToggleOutcome> {
+    const heldAtCall = activityStore.activitiesById.has(activity.id);
     await this.whenRestored();
     const running = this.writes.get(activity.id);
-    const write = this.intend(activity, running === undefined ? !this.holds(activity) : !running.want);
+    const write = this.intend(activity, running === undefined ? !this.holds(activity) : !running.want, heldAtCall);
     try {
       await write?.done;
     } catch {
@@ -237,14 +240,16 @@ export class ScheduleStore {
   }
 
   // The write the intent joined or started; null when the store already holds what is wanted.
-  private intend(activity: ProgrammeActivity, want: boolean): ActivityWrite | null {
+  // `heldAtCall`: whether the programme held the activity when the person asked, before the restore was waited for;
+  // one withdrawn since gets no reminder.
+  private intend(activity: ProgrammeActivity, want: boolean, heldAtCall: boolean): ActivityWrite | null {
     const running = this.writes.get(activity.id);
     if (running !== undefined) {
       Object.assign(running, { want, activity });
       return running;
     }
     if (this.holds(activity) === want) return null;
-    const programmeHeld = activityStore.activitiesById.has(activity.id);
+    const programmeHeld = heldAtCall || activityStore.activitiesById.has(activity.id);
     const write: ActivityWrite = { want, activity, reminder: null, programmeHeld, done: Promise.resolve() };
     for (const written of this.writtenDuringRefresh) written.add(activity.id);
     this.startWrite(write);
