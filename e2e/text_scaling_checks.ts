@@ -48,6 +48,18 @@ function touchingTabs(page: Page): Promise<string[]> {
   });
 }
 
+// Button labels cut with an ellipsis ("Remover da sua age…"): a button's text says what it does in full.
+function cutButtonLabels(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('[role="button"] [dir="auto"]'))
+      .filter((label) => label.getBoundingClientRect().width > 0 && label.closest('[aria-hidden="true"]') === null)
+      .filter(
+        (label) => getComputedStyle(label).textOverflow === 'ellipsis' && label.scrollWidth > label.clientWidth + 1,
+      )
+      .map((label) => `button label "${(label.textContent ?? '').trim()}" is cut`),
+  );
+}
+
 export function describeTextScaling({ language, choice, scale }: Reading): void {
   describe(`text at ${scale} times the font size in ${language}`, () => {
     let findings: string[];
@@ -104,6 +116,7 @@ export function describeTextScaling({ language, choice, scale }: Reading): void 
         .click();
       await page.waitForURL(pathIs(/\/calendar\/activity\/\d+$/));
       await check('activity');
+      findings.push(...(await cutButtonLabels(page)).map((finding) => `activity: ${finding}`));
       await openFirstSpeaker(page);
       await check('speaker');
       await moveTo(page, `/event/${eventId}/calendar/now`);

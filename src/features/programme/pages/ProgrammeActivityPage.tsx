@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { eventColorsOf } from '#/features/event/event_helpers/event_colors';
 import { EventAppBar } from '#/features/event/event_helpers/EventAppBar';
 import { EventAppBarAction } from '#/features/event/event_helpers/EventAppBarAction';
@@ -23,6 +23,7 @@ import { readableTextOn } from '#/ui/colors';
 import { ScreenScaffold } from '#/ui/ScreenScaffold';
 import { textSize } from '#/ui/text_size';
 import { useViewModel } from '#/ui/use_view_model';
+import { WrappingButton } from '#/ui/WrappingButton';
 
 // Everything about one activity; opened from cards, a parent band and reminders.
 export const ProgrammeActivityPage = observer(function ProgrammeActivityPage({
@@ -100,24 +101,20 @@ const ScheduleButton = observer(function ScheduleButton({ model }: { model: Prog
       ? [scheduleMark(true), t('Remove from your schedule')]
       : [scheduleMark(false), t('Add to your schedule')];
   return (
-    <Button
-      mode="contained"
+    <WrappingButton
       icon={icon}
+      label={label}
       onPress={() => void model.toggle.execute()}
       disabled={busy}
-      buttonColor={light}
+      color={light}
       textColor={readableTextOn(light)}
       style={styles.button}
-      contentStyle={styles.buttonContent}
-    >
-      {label}
-    </Button>
+    />
   );
 });
 
 const styles = StyleSheet.create({
   title: { fontSize: textSize(20), lineHeight: textSize(26), fontWeight: 'bold', textAlign: 'center', padding: 16 },
   button: { marginHorizontal: 16, marginTop: 16 },
-  buttonContent: { minHeight: 48 },
   end: { height: 32 },
 });

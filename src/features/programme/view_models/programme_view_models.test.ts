@@ -1,5 +1,6 @@
 import type { ProgrammeActivity } from '#/features/programme/models/programme_activity';
 import { programmeFilterStore } from '#/features/programme/store/programme_filter_store';
+import { formatDate } from '#/i18n/date_format';
 import { DateTime } from '#/models/date_time';
 import { Language } from '#/models/translatable';
 import { locations } from '#/routes';
@@ -277,8 +278,13 @@ describe('HomeGlanceViewModel', () => {
 describe('HomeGlanceViewModel next heading', () => {
   test.each([
     ['later today', () => activityJson(1, { start: at(30), end: at(60), parent: null }), 'Next'],
-    ['tomorrow', () => day('2023-10-07', 1), 'Next, tomorrow'],
-    ['three days on', () => day('2023-10-09', 1), 'Next, Monday'],
+    ['tomorrow', () => activityJson(1, { start: at(24 * 60), end: at(25 * 60), parent: null }), 'Next, tomorrow'],
+    [
+      'three days on',
+      () => activityJson(1, { start: at(3 * 24 * 60), end: at(3 * 24 * 60 + 60), parent: null }),
+      // the weekday of that moment where the test runs
+      `Next, ${formatDate(new Date(now + 3 * 24 * 60 * minute), 'EEEE', 'en_US')}`,
+    ],
   ])('names the day of what comes next when it is not today: %s', (_case, make, heading) => {
     holdActivities(make());
     const model = new HomeGlanceViewModel(event, fakeNavigator());
