@@ -18,6 +18,8 @@ export class WaitingCheckIn {
     readonly account: string | null,
     // undone while it was being sent: kept, out of sight, until the platform is known not to hold it
     readonly withdrawn = false,
+    // sent at least once: the platform may hold it even when no answer said so
+    readonly tried = false,
   ) {}
 
   belongsTo(account: string | null): boolean {
@@ -29,11 +31,23 @@ export class WaitingCheckIn {
   }
 
   refused(reason: string): WaitingCheckIn {
-    return new WaitingCheckIn(this.instance, this.personName, this.madeAt, reason, this.account);
+    return new WaitingCheckIn(this.instance, this.personName, this.madeAt, reason, this.account, false, this.tried);
   }
 
   undone(): WaitingCheckIn {
-    return new WaitingCheckIn(this.instance, this.personName, this.madeAt, this.refusal, this.account, true);
+    return new WaitingCheckIn(
+      this.instance,
+      this.personName,
+      this.madeAt,
+      this.refusal,
+      this.account,
+      true,
+      this.tried,
+    );
+  }
+
+  triedOnce(): WaitingCheckIn {
+    return new WaitingCheckIn(this.instance, this.personName, this.madeAt, null, this.account, this.withdrawn, true);
   }
 
   static fromJson(this: void, json: unknown): WaitingCheckIn {
@@ -45,6 +59,7 @@ export class WaitingCheckIn {
       optString(o.refusal, record, 'refusal'),
       optString(o.account, record, 'account'),
       optBool(o.withdrawn, record, 'withdrawn') === true,
+      optBool(o.tried, record, 'tried') === true,
     );
   }
 
@@ -56,6 +71,7 @@ export class WaitingCheckIn {
       refusal: this.refusal,
       account: this.account,
       withdrawn: this.withdrawn,
+      tried: this.tried,
     };
   }
 }

@@ -1,4 +1,5 @@
 import fc from 'fast-check';
+import { withTabLock } from '#/data/tab_lock';
 import { AccreditationPerson } from '#/features/accreditation/models/accreditation_person';
 import { PersonAccreditationType } from '#/features/accreditation/models/accreditation_type';
 import { loginStore } from '#/features/login';
@@ -11,7 +12,7 @@ import { MemoryKeyValueStore } from '#/testing/memory_key_value_store';
 import type { TestPlatform } from '#/testing/test_platform';
 import { AccreditationTypeStore } from './accreditation_type_store';
 import { CheckInDesk, checkInDesk } from './check_in_desk';
-import { CheckInOutbox, checkInOutboxKey } from './check_in_outbox';
+import { CheckInOutbox, checkInOutboxKey, type OutboxLock } from './check_in_outbox';
 
 const type = PersonAccreditationType.fromJson(personTypeJson(7));
 const people = [501, 502].map((id) => AccreditationPerson.fromJson(accreditationPersonJson(id)));
@@ -25,14 +26,21 @@ beforeEach(async () => {
 
 // One desk: its own store of what the platform holds, and its check-ins on its own device (the app's preferences
 // unless given another's).
+// Devices apart, each has its own locks; two tabs of one browser share the device's storage and its locks.
 class Desk {
   readonly store = new AccreditationTypeStore();
   readonly desk: CheckInDesk;
 
-  constructor(device?: KeyValueStore) {
-    this.desk = new CheckInDesk(this.store, new CheckInOutbox(device === undefined ? undefined : () => device));
+  constructor(device?: KeyValueStore, lock?: OutboxLock) {
+    const storage = device === undefined ? undefined : () => device;
+    this.desk = new CheckInDesk(this.store, new CheckInOutbox(storage, lock));
   }
 }
+
+const lockOfDevice =
+  (device: number): OutboxLock =>
+  (name, work) =>
+    withTabLock(`${device} ${name}`, work);
 
 const perPersonDay = (instances: readonly ServedInstance[]) =>
   new Set(instances.map(({ type: typeId, person, date }) => `${typeId} ${person} ${date}`)).size;
@@ -75,7 +83,7 @@ function deskProperty(desks: number, oneADay: boolean) {
         oneADay,
       });
       const devices = Array.from({ length: desks }, () => new MemoryKeyValueStore());
-      const live = devices.map((device) => new Desk(device));
+      const live = devices.map((device, index) => new Desk(device, lockOfDevice(index)));
       const run = (step: Step): Promise<unknown> => {
         const at = live[step.desk] as Desk;
         switch (step.kind) {
@@ -115,6 +123,42 @@ describe('check-ins at a desk', () => {
 
   test('two desks at one door, over a platform that keeps one a day, end as the platform is', async () => {
     await fc.assert(deskProperty(2, true), { numRuns: 120 });
+  });
+
+  test('an undo in one tab while the other sends the same check-in leaves it withdrawn, whatever the timing', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.scheduler(),
+        fc.array(fc.constantFrom('answer', 'refuse', 'cut'), { minLength: 1, maxLength: 5 }),
+        async (s, faults) => {
+          platform.fetch.reset();
+          let sound = false;
+          const fault = (label: string) => (sound ? 'answer' : faults[Number(label.split('#')[1]) % faults.length]);
+          const server = new FakeAccreditationServer(platform, {
+            answerWhen: (label) => s.schedule(Promise.resolve(), label),
+            refuses: (label) => fault(label) === 'refuse',
+            cuts: (label) => fault(label) === 'cut',
+          });
+          const device = new MemoryKeyValueStore();
+          const [sending, undoing] = [new Desk(device), new Desk(device)] as [Desk, Desk];
+          const tapped = sending.desk.checkIn(type, people[0] as AccreditationPerson, day);
+          const undone = s.schedule(Promise.resolve(), 'the other tab undoes').then(async () => {
+            await undoing.desk.outbox.restore(loginStore.user);
+            const [held] = undoing.desk.outbox.waiting;
+            return held !== undefined && undoing.desk.withdraw(held.uuid);
+          });
+          const [, withdrew] = await s.waitFor(Promise.all([tapped, undone]));
+
+          sound = true;
+          for (const tab of [sending, undoing]) await s.waitFor(tab.desk.sendWaiting());
+          // undone there, or sent before the other tab saw it
+          expect(server.instances.length === 0).toBe(withdrew);
+          expect([sending.desk.outbox.entries, undoing.desk.outbox.entries]).toEqual([[], []]);
+          expect(await device.getString(checkInOutboxKey)).toBeNull();
+        },
+      ),
+      { numRuns: 120 },
+    );
   });
 
   test('a check-in made offline is kept, survives a restart, and is sent once, with the uuid made at the tap', async () => {

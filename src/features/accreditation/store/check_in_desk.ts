@@ -7,7 +7,10 @@ import { WaitingCheckIn } from '#/features/accreditation/models/waiting_check_in
 import { loginStore, SignedOutError } from '#/features/login';
 import { globals } from '#/globals';
 import { accreditationTypeStore, type AccreditationTypeStore } from './accreditation_type_store';
-import { CheckInOutbox } from './check_in_outbox';
+import { CheckInOutbox, checkInOutboxKey } from './check_in_outbox';
+
+// one send at a time, across the tabs too
+const sendingLock = `${checkInOutboxKey} sending`;
 
 type Platform = Pick<AccreditationTypeStore, 'fetchPersonInstancesOfDay' | 'postInstance' | 'deaccreditatePerson'>;
 
@@ -46,6 +49,8 @@ export class CheckInDesk {
   // uuids withdrawn while being sent: once the platform has them, they are withdrawn there too
   private readonly cancelled = new Set<string>();
   private flushing: Promise<void> | null = null;
+  // undos being settled against what the other tabs sent
+  private undoing: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly platform: Platform = accreditationTypeStore,
@@ -102,6 +107,7 @@ export class CheckInDesk {
   sendWaiting(): Promise<void> {
     this.flushing ??= (async () => {
       try {
+        await this.undoing;
         await this.outbox.restore(this.account());
         // each as it stands when its turn comes: it may have been sent, undone or withdrawn meanwhile
         for (const { uuid } of this.outbox.entries) {
@@ -125,9 +131,23 @@ export class CheckInDesk {
       this.cancelled.add(uuid);
       void this.outbox.put(entry.undone());
     } else if (!entry.withdrawn) {
-      void this.outbox.remove(uuid);
+      this.outbox.hide(uuid);
+      this.undoing = this.undoing.then(() => this.outbox.lock(sendingLock, () => this.undoWaiting(entry)));
     }
     return true;
+  }
+
+  // No send runs meanwhile, in any tab: one never sent goes without a request; one gone (sent by another tab) or
+  // sent without an answer is withdrawn on the platform. One withdrawn already is another tab's undo.
+  private async undoWaiting(entry: WaitingCheckIn): Promise<void> {
+    const stored = await this.outbox.stored(entry.uuid);
+    if (stored === undefined || (stored.tried && !stored.withdrawn)) {
+      const undone = (stored ?? entry.triedOnce()).undone();
+      await this.outbox.put(undone);
+      await this.takeBack(undone);
+    } else if (!stored.withdrawn) {
+      await this.outbox.remove(entry.uuid);
+    }
   }
 
   // A sign-out the person confirmed: `account`'s check-ins are dropped, from the device too.
@@ -143,7 +163,18 @@ export class CheckInDesk {
     this.outbox.forget();
   }
 
-  private async send(entry: WaitingCheckIn): Promise<CheckInOutcome> {
+  // As stored when its turn comes: another tab may have sent, refused or undone it meanwhile.
+  private send(entry: WaitingCheckIn): Promise<CheckInOutcome> {
+    return this.outbox.lock(sendingLock, async () => {
+      const stored = await this.outbox.stored(entry.uuid);
+      if (stored === undefined || stored.withdrawn || stored.refusal !== null) return { kind: 'busy' } as const;
+      const trying = stored.triedOnce();
+      if (!stored.tried) await this.outbox.put(trying);
+      return this.sendNow(trying);
+    });
+  }
+
+  private async sendNow(entry: WaitingCheckIn): Promise<CheckInOutcome> {
     const { instance } = entry;
     this.mark(instance.uuid, true);
     let outcome: CheckInOutcome;
@@ -188,7 +219,11 @@ export class CheckInDesk {
       else await this.outbox.remove(uuid);
       return;
     }
-    if (held === undefined) return;
+    // out of sight here (undone, or signed out): the device no longer keeps one the platform holds
+    if (held === undefined) {
+      if (outcome.kind === 'saved' || outcome.kind === 'already') await this.outbox.remove(uuid);
+      return;
+    }
     if (outcome.kind === 'refused') await this.outbox.put(entry.refused(outcome.reason));
     else if (outcome.kind !== 'waiting') await this.outbox.remove(uuid);
   }

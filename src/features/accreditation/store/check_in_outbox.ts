@@ -1,4 +1,5 @@
 import { action, computed, makeObservable, observableRef } from 'mobx';
+import { withTabLock } from '#/data/tab_lock';
 import { WaitingCheckIn } from '#/features/accreditation/models/waiting_check_in';
 import { globals } from '#/globals';
 import type { KeyValueStore } from '#/platform/key_value_store';
@@ -28,15 +29,8 @@ function decodeEntries(text: string | null): WaitingCheckIn[] {
 
 type Change = (entries: readonly WaitingCheckIn[]) => readonly WaitingCheckIn[];
 
-interface LockManager {
-  request(name: string, task: () => Promise<void>): Promise<void>;
-}
-
-// One tab at a time between the read and the write, where the browser can say so.
-function exclusive(task: () => Promise<void>): Promise<void> {
-  const locks = (globalThis as { navigator?: { locks?: LockManager } }).navigator?.locks;
-  return locks === undefined ? task() : locks.request(checkInOutboxKey, task);
-}
+/** One holder at a time of a named lock, across the tabs that share the device's storage. */
+export type OutboxLock = typeof withTabLock;
 
 const reportWriteFailure = (error: unknown): void => void globals.platform.crashReporter.captureException(error);
 
@@ -49,8 +43,11 @@ export class CheckInOutbox {
   // writes one after another: each reads what the one before wrote
   private writing: Promise<void> = Promise.resolve();
 
-  // the device's preferences, read at call time
-  constructor(private readonly storage: () => KeyValueStore = () => globals.platform.preferences) {
+  // the device's preferences, read at call time; `lock`: one tab at a time between a read and its write
+  constructor(
+    private readonly storage: () => KeyValueStore = () => globals.platform.preferences,
+    readonly lock: OutboxLock = withTabLock,
+  ) {
     makeObservable<CheckInOutbox, 'apply'>(
       this,
       {
@@ -71,6 +68,19 @@ export class CheckInOutbox {
     return this.entries.find((entry) => entry.uuid === uuid);
   }
 
+  // The entry as stored now, after this tab's writes and another tab's: sent or undone there meanwhile, it is
+  // taken as it stands (gone when undefined). Unreadable storage leaves what this tab holds.
+  async stored(uuid: string): Promise<WaitingCheckIn | undefined> {
+    let found = this.find(uuid);
+    await this.write((stored) => {
+      found = stored.find((entry) => entry.uuid === uuid);
+      // only what this tab shows: a signed-out account's entry stays out of sight
+      if (this.find(uuid) !== undefined) this.hide(uuid, found);
+      return null;
+    });
+    return found;
+  }
+
   // What another tab or an earlier run of the app left under `account`, merged with what this one holds.
   restore(account: string | null): Promise<void> {
     return this.write((stored) => {
@@ -79,6 +89,11 @@ export class CheckInOutbox {
       if (arrived.length > 0) this.apply((entries) => [...entries, ...arrived]);
       return null;
     });
+  }
+
+  // In this tab only (replaced by `entry` when given); the storage is left as it is.
+  hide(uuid: string, entry?: WaitingCheckIn): void {
+    this.apply((entries) => [...withUuid(uuid)(entries), ...(entry === undefined ? [] : [entry])]);
   }
 
   put(entry: WaitingCheckIn): Promise<void> {
@@ -115,7 +130,7 @@ export class CheckInOutbox {
     const preferences = this.storage();
     this.writing = this.writing
       .then(() =>
-        exclusive(async () => {
+        this.lock(checkInOutboxKey, async () => {
           const next = change(decodeEntries(await preferences.getString(checkInOutboxKey)));
           if (next === null) return;
           if (next.length === 0) await preferences.remove(checkInOutboxKey);
