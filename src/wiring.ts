@@ -51,8 +51,9 @@ export function wireApp(navigation: AppNavigation): void {
   activityStore.onChanges((changes) => scheduleStore.followProgramme(changes));
   // the people and accreditations were fetched with the staff member's rights
   loginStore.onLogout(() => accreditationTypeStore.reset());
-  // Check-ins made offline go once the connection returns; signing out drops them, so it asks first.
-  loginStore.onLogout(() => checkInDesk.clear());
+  // Check-ins made offline go once the connection returns; signing out drops them, so it asks first. A session
+  // that ends without asking keeps them for the same account's next sign-in.
+  loginStore.onLogout(({ asked, account }) => (asked ? checkInDesk.clear(account) : checkInDesk.forget()));
   signOutChecks.add(() => {
     const count = checkInDesk.outbox.waiting.length;
     return count === 0 ? null : t('%s check-ins made offline have not been sent yet. Signing out loses them.', count);
@@ -65,6 +66,11 @@ export function wireApp(navigation: AppNavigation): void {
     (online) => online && sendCheckIns(),
   );
   globals.platform.foreground.onReturn(sendCheckIns);
+  // at start, and at every sign-in: what that account left waiting
+  reaction(
+    () => loginStore.user,
+    (user) => user !== null && sendCheckIns(),
+  );
   // A speaker's papers and a paper's activities: the two features meet here only.
   workLinks.connect({ papersOf: authorPapers, activitiesPresenting: presentingActivities });
   eventStore.connect({
@@ -112,11 +118,6 @@ export function restoreSession(): Promise<boolean> {
   return loginStore.init();
 }
 
-// Those left by the last run go as soon as they can.
-function restoreCheckIns(): Promise<void> {
-  return loginStore.loggedIn ? checkInDesk.sendWaiting() : checkInDesk.outbox.restore();
-}
-
 export function appRestores(): ServiceRestores {
   return {
     first: () => Promise.all([eventStore.init(), appearance.restore()]),
@@ -126,6 +127,6 @@ export function appRestores(): ServiceRestores {
       () => scheduleStore.init(),
       () => proceedingsPaperStore.init(eventStore.currentEventId),
     ],
-    background: [() => topicStore.init(), () => commentStore.init(), () => restoreCheckIns()],
+    background: [() => topicStore.init(), () => commentStore.init()],
   };
 }

@@ -114,7 +114,7 @@ export async function setUpApp(options: AppOptions = {}, forward?: Moves): Promi
   commentStore.reset();
   proceedingsPaperStore.reset();
   accreditationTypeStore.reset();
-  await checkInDesk.clear();
+  checkInDesk.forget();
   programmeSearch.reset();
   proceedingsSearch.reset();
   programmeFilterStore.reset();
@@ -130,13 +130,13 @@ export async function signIn(platform: TestPlatform, address = email): Promise<v
   platform.fetch.reset();
 }
 
-/** Answers the token grant and the profile fetch of a sign-in. */
-export function answerLogin(platform: TestPlatform, address = email): void {
+/** Answers the token grant and the profile fetch of a sign-in, as the account `sub`. */
+export function answerLogin(platform: TestPlatform, address = email, sub = profileJson.sub): void {
   const url = platform.settings.accountsBaseUrl;
   platform.fetch.on('POST', `${url}/oauth2/token`, {
     body: { access_token: accessToken, refresh_token: refreshToken },
   });
-  platform.fetch.on('GET', `${url}/oauth2/UserInfo`, { body: { ...profileJson, email: address } });
+  platform.fetch.on('GET', `${url}/oauth2/UserInfo`, { body: { ...profileJson, sub, email: address } });
 }
 
 export const bearer = `Bearer ${accessToken}`;

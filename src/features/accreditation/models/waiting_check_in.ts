@@ -13,20 +13,27 @@ export class WaitingCheckIn {
     // seconds since the Unix epoch, when it was tapped
     readonly madeAt: number,
     readonly refusal: string | null,
+    // the staff account it was tapped under (its `sub`), which alone may send it; null when that was not known,
+    // or for one kept before accounts were recorded: then it goes with whoever is signed in
+    readonly account: string | null,
     // undone while it was being sent: kept, out of sight, until the platform is known not to hold it
     readonly withdrawn = false,
   ) {}
+
+  belongsTo(account: string | null): boolean {
+    return this.account === null || this.account === account;
+  }
 
   get uuid(): string {
     return this.instance.uuid;
   }
 
   refused(reason: string): WaitingCheckIn {
-    return new WaitingCheckIn(this.instance, this.personName, this.madeAt, reason);
+    return new WaitingCheckIn(this.instance, this.personName, this.madeAt, reason, this.account);
   }
 
   undone(): WaitingCheckIn {
-    return new WaitingCheckIn(this.instance, this.personName, this.madeAt, this.refusal, true);
+    return new WaitingCheckIn(this.instance, this.personName, this.madeAt, this.refusal, this.account, true);
   }
 
   static fromJson(this: void, json: unknown): WaitingCheckIn {
@@ -36,6 +43,7 @@ export class WaitingCheckIn {
       reqString(o.person_name, record, 'person_name'),
       reqInt(o.made_at, record, 'made_at'),
       optString(o.refusal, record, 'refusal'),
+      optString(o.account, record, 'account'),
       optBool(o.withdrawn, record, 'withdrawn') === true,
     );
   }
@@ -46,6 +54,7 @@ export class WaitingCheckIn {
       person_name: this.personName,
       made_at: this.madeAt,
       refusal: this.refusal,
+      account: this.account,
       withdrawn: this.withdrawn,
     };
   }

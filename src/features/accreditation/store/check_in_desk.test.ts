@@ -1,14 +1,16 @@
 import fc from 'fast-check';
 import { AccreditationPerson } from '#/features/accreditation/models/accreditation_person';
 import { PersonAccreditationType } from '#/features/accreditation/models/accreditation_type';
+import { loginStore } from '#/features/login';
 import type { KeyValueStore } from '#/platform/key_value_store';
 import { accreditationPersonJson, personTypeJson } from '#/testing/accreditation_fixtures';
 import { FakeAccreditationServer, type ServedInstance } from '#/testing/accreditation_server';
-import { settle, setUpApp } from '#/testing/app_harness';
+import { answerLogin, settle, setUpApp } from '#/testing/app_harness';
+import { password } from '#/testing/fixtures/login_fixtures';
 import { MemoryKeyValueStore } from '#/testing/memory_key_value_store';
 import type { TestPlatform } from '#/testing/test_platform';
 import { AccreditationTypeStore } from './accreditation_type_store';
-import { CheckInDesk } from './check_in_desk';
+import { CheckInDesk, checkInDesk } from './check_in_desk';
 import { CheckInOutbox, checkInOutboxKey } from './check_in_outbox';
 
 const type = PersonAccreditationType.fromJson(personTypeJson(7));
@@ -123,7 +125,7 @@ describe('check-ins at a desk', () => {
     expect([outcome.kind, server.instances.length]).toEqual(['waiting', 1]);
 
     const restarted = new Desk();
-    await restarted.desk.outbox.restore();
+    await restarted.desk.outbox.restore(loginStore.user);
     expect(restarted.desk.waitingInstances.map((instance) => instance.uuid)).toEqual([server.instances[0]?.uuid]);
     platform.fetch.reset();
     const healthy = new FakeAccreditationServer(platform);
@@ -165,7 +167,7 @@ describe('check-ins at a desk', () => {
   test('a damaged stored list is ignored, and one bad entry costs only itself', async () => {
     const at = new Desk();
     await platform.preferences.setString(checkInOutboxKey, '{"schema":1,"entries":[{"instance":3}]');
-    await at.desk.outbox.restore();
+    await at.desk.outbox.restore(loginStore.user);
     expect(at.desk.outbox.entries).toEqual([]);
 
     new FakeAccreditationServer(platform, { refuses: () => true });
@@ -176,7 +178,43 @@ describe('check-ins at a desk', () => {
       JSON.stringify({ schema: 1, entries: [{ bad: 1 }, ...stored.entries] }),
     );
     const restarted = new Desk();
-    await restarted.desk.outbox.restore();
+    await restarted.desk.outbox.restore(loginStore.user);
     expect(restarted.desk.waitingInstances.map((instance) => instance.person)).toEqual([501]);
+  });
+});
+
+describe('check-ins across sign-outs', () => {
+  const signInAs = async (sub: string) => {
+    answerLogin(platform, `${sub}@example.org`, sub);
+    await loginStore.login(`${sub}@example.org`, password);
+    // joins the round the sign-in started
+    await checkInDesk.sendWaiting();
+  };
+  const stored = async () => (await platform.preferences.getString(checkInOutboxKey)) ?? '';
+
+  test('a session that ends unasked keeps them for the same account only, whose next sign-in sends them', async () => {
+    platform.fetch.on('GET', /accreditation_instance/, () => {
+      throw new TypeError('Network request failed');
+    });
+    const tapped = await checkInDesk.checkIn(type, people[0] as AccreditationPerson, day);
+    const uuid = tapped.kind === 'waiting' ? tapped.instance.uuid : `not waiting: ${tapped.kind}`;
+    await loginStore.end();
+    await settle();
+    expect([checkInDesk.outbox.entries, await stored()]).toEqual([[], expect.stringContaining(uuid)]);
+
+    const server = new FakeAccreditationServer(platform);
+    // another staff member at the same device: neither shown nor sent, nor dropped by their own sign-out
+    await signInAs('u-8');
+    expect([checkInDesk.outbox.entries, server.instances]).toEqual([[], []]);
+    await loginStore.logout({ asked: true });
+    await settle();
+    expect(await stored()).toContain(uuid);
+
+    await signInAs('u-7');
+    expect([server.instances.map((instance) => instance.uuid), checkInDesk.outbox.entries, await stored()]).toEqual([
+      [uuid],
+      [],
+      '',
+    ]);
   });
 });

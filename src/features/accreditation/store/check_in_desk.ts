@@ -4,6 +4,7 @@ import type { AccreditationPerson } from '#/features/accreditation/models/accred
 import { type PersonAccreditationType } from '#/features/accreditation/models/accreditation_type';
 import { PersonAccreditationInstance } from '#/features/accreditation/models/person_accreditation_instance';
 import { WaitingCheckIn } from '#/features/accreditation/models/waiting_check_in';
+import { loginStore, SignedOutError } from '#/features/login';
 import { globals } from '#/globals';
 import { accreditationTypeStore, type AccreditationTypeStore } from './accreditation_type_store';
 import { CheckInOutbox } from './check_in_outbox';
@@ -19,8 +20,10 @@ export type CheckInOutcome =
   | { kind: 'refused'; reason: string }
   | { kind: 'busy' };
 
-// The platform did not answer, or cannot now: the check-in waits and is sent again later.
+// The platform did not answer, or cannot now, or the session ended under it: the check-in waits and is sent again
+// later.
 function isUnreachable(error: unknown): boolean {
+  if (error instanceof SignedOutError) return true;
   if (!(error instanceof HttpError)) return false;
   const { status } = error;
   return status === undefined || status === 401 || status === 408 || status === 429 || status >= 500;
@@ -48,6 +51,8 @@ export class CheckInDesk {
     private readonly platform: Platform = accreditationTypeStore,
     readonly outbox = new CheckInOutbox(),
     private readonly now: () => number = Date.now,
+    // the staff account signed in, whose check-ins alone are shown and sent
+    private readonly account: () => string | null = () => loginStore.user,
   ) {
     makeObservable(
       this,
@@ -55,6 +60,7 @@ export class CheckInDesk {
         waitingInstances: computed({ name: '_CheckInDesk.waitingInstances' }),
         refused: computed({ name: '_CheckInDesk.refused' }),
         clear: action('_CheckInDesk.clear'),
+        forget: action('_CheckInDesk.forget'),
       },
       { name: '_CheckInDesk' },
     );
@@ -86,7 +92,8 @@ export class CheckInDesk {
     const refused = this.refused.find((entry) => personDay(entry.instance) === key);
     if (refused !== undefined) void this.outbox.remove(refused.uuid);
     const instance = PersonAccreditationInstance.made(globals.platform.uuids.randomUuid(), type, person.id, day);
-    const entry = new WaitingCheckIn(instance, person.name.trim(), Math.floor(this.now() / 1000), null);
+    const madeAt = Math.floor(this.now() / 1000);
+    const entry = new WaitingCheckIn(instance, person.name.trim(), madeAt, null, this.account());
     void this.outbox.put(entry);
     return this.send(entry);
   }
@@ -95,7 +102,7 @@ export class CheckInDesk {
   sendWaiting(): Promise<void> {
     this.flushing ??= (async () => {
       try {
-        await this.outbox.restore();
+        await this.outbox.restore(this.account());
         // each as it stands when its turn comes: it may have been sent, undone or withdrawn meanwhile
         for (const { uuid } of this.outbox.entries) {
           const entry = this.outbox.find(uuid);
@@ -123,9 +130,17 @@ export class CheckInDesk {
     return true;
   }
 
-  clear(): Promise<void> {
+  // A sign-out the person confirmed: `account`'s check-ins are dropped, from the device too.
+  clear(account: string | null): Promise<void> {
     this.cancelled.clear();
-    return this.outbox.clear();
+    return this.outbox.clear(account);
+  }
+
+  // A sign-out no one asked for (the platform refused the session): nothing is lost, nothing is shown to whoever
+  // signs in next; the same account's next sign-in sends them.
+  forget(): void {
+    this.cancelled.clear();
+    this.outbox.forget();
   }
 
   private async send(entry: WaitingCheckIn): Promise<CheckInOutcome> {

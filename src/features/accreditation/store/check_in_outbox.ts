@@ -71,11 +71,11 @@ export class CheckInOutbox {
     return this.entries.find((entry) => entry.uuid === uuid);
   }
 
-  // What another tab or an earlier run of the app left, merged with what this one holds.
-  restore(): Promise<void> {
+  // What another tab or an earlier run of the app left under `account`, merged with what this one holds.
+  restore(account: string | null): Promise<void> {
     return this.write((stored) => {
       const held = new Set(this.entries.map((entry) => entry.uuid));
-      const arrived = stored.filter((entry) => !held.has(entry.uuid));
+      const arrived = stored.filter((entry) => entry.belongsTo(account) && !held.has(entry.uuid));
       if (arrived.length > 0) this.apply((entries) => [...entries, ...arrived]);
       return null;
     });
@@ -93,13 +93,16 @@ export class CheckInOutbox {
     return this.write((stored) => change(stored));
   }
 
-  // At sign-out: the check-ins were made with the staff member's rights.
-  clear(): Promise<void> {
+  // At a sign-out the person confirmed: the check-ins were made with that account's rights. Another account's
+  // stay for its own next sign-in.
+  clear(account: string | null): Promise<void> {
+    this.forget();
+    return this.write((stored) => stored.filter((entry) => !entry.belongsTo(account)));
+  }
+
+  // At a sign-out no one asked for: out of sight here, kept on the device for the account's next sign-in.
+  forget(): void {
     this.apply(() => []);
-    this.writing = this.writing
-      .then(() => exclusive(() => this.storage().remove(checkInOutboxKey)))
-      .catch(reportWriteFailure);
-    return this.writing;
   }
 
   private apply(change: Change): void {

@@ -119,7 +119,7 @@ export class EventListViewModel implements ScreenViewModel {
 
   confirmLogout(): void {
     this.setSignOutWarning(null);
-    void loginStore.logout();
+    void loginStore.logout({ asked: true });
     globals.platform.analytics.event('App - Logged out', buttonProperties);
   }
 
@@ -131,7 +131,8 @@ export class EventListViewModel implements ScreenViewModel {
   // The store reads the e-mail and bearer header as the call starts, before the sign-out clears them.
   deleteAccountAndSignOut(): void {
     void loginStore.deleteAccount();
-    void loginStore.logout();
+    // the account goes: what it made offline can never be sent
+    void loginStore.logout({ asked: true });
     this.navigator.go(locations.root());
   }
 

@@ -88,6 +88,7 @@ describe('EventListViewModel', () => {
     model.confirmLogout();
     await settle();
     expect([model.signOutWarning, loginStore.loggedIn, checkInDesk.outbox.entries]).toEqual([null, false, []]);
+    expect(await platform.preferences.getString('accreditation_check_ins')).toBeNull();
   });
 });
 

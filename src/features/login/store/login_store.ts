@@ -41,8 +41,15 @@ export interface LoginStoreOptions {
   handOverMs?: number;
 }
 
+/** A sign-out as its listeners hear it: whether the person asked for it (and confirmed what it loses) or the
+ * session ended without them, and the account (its `sub`) that was signed in, null when its profile was not held. */
+export interface SignOut {
+  readonly asked: boolean;
+  readonly account: string | null;
+}
+
 // May give the promise of its writes, which sign-out does not wait for (a store may first wait for its restore).
-export type LogoutListener = () => unknown;
+export type LogoutListener = (signOut: SignOut) => unknown;
 
 /** What the sign-in screens hand over to once the user is signed in. */
 export interface AppEntryHooks {
@@ -290,7 +297,8 @@ export class LoginStore {
 
   /**
    * Clears the session, navigates to the start (unless told not to), removes the stored session, then starts the
-   * sign-out listeners, which forget the person in the other stores.
+   * sign-out listeners, which forget the person in the other stores. `asked`: the person signed out, rather than
+   * the platform or another tab ending the session.
    */
   readonly logout = boundFlow(
     this,
@@ -301,8 +309,10 @@ export class LoginStore {
         navigate = true,
         elsewhere = false,
         revoke = !elsewhere,
-      }: { navigate?: boolean; elsewhere?: boolean; revoke?: boolean } = {},
+        asked = false,
+      }: { navigate?: boolean; elsewhere?: boolean; revoke?: boolean; asked?: boolean } = {},
     ) {
+      const signOut: SignOut = { asked, account: this._userInfo?.sub ?? null };
       // Both tokens revoked as the session ends, so that neither works on; the sign-out never waits for them.
       // A sign-out another tab made has revoked, removed and told already.
       if (this._login !== null && revoke) this.api.revoke(this._login).catch(() => undefined);
@@ -319,7 +329,7 @@ export class LoginStore {
       }
       for (const listener of this.logoutListeners) {
         try {
-          void Promise.resolve(listener()).catch(reportListenerFailure);
+          void Promise.resolve(listener(signOut)).catch(reportListenerFailure);
         } catch (error) {
           reportListenerFailure(error);
         }
