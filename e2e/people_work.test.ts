@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { journey, pathIs, screenshot, sharedBrowser } from './browser';
+import { nextFrame } from './settled';
 import { signIn } from './signed_in';
 import { paperCached } from './stored_preferences';
 
@@ -51,7 +52,7 @@ async function toTheEnd(page: Page): Promise<void> {
   await page.mouse.move(200, 600);
   while ((await page.getByTestId('work-links').filter({ visible: true }).count()) === 0) {
     await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(100);
+    await nextFrame(page);
   }
 }
 

@@ -76,10 +76,7 @@ export async function storedWhen(
 
 // Waits until some chunk of the proceedings' cache holds the paper: what a page opened by its address restores.
 export async function paperCached(page: Page, paper: number): Promise<void> {
-  for (;;) {
-    const stored = await readPreferences(page);
-    const chunks = Object.entries(stored).filter(([key]) => key.startsWith('proceedingsCache'));
-    if (chunks.some(([, text]) => text.includes(`"id":${paper},`))) return;
-    await page.waitForTimeout(100);
-  }
+  await storedWhen(page, (stored) =>
+    Object.entries(stored).some(([key, text]) => key.startsWith('proceedingsCache') && text.includes(`"id":${paper},`)),
+  );
 }

@@ -60,6 +60,40 @@ function cutButtonLabels(page: Page): Promise<string[]> {
   );
 }
 
+// An e-mail address that wraps inside a word ("nolv.examp" / "le"): it may wrap only before "@" or after a ".".
+function addressesBrokenInsideWords(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    for (const text of Array.from(document.querySelectorAll('[dir="auto"]'))) {
+      const node = text.firstChild;
+      const value = node?.textContent ?? '';
+      if (
+        node?.nodeType !== Node.TEXT_NODE ||
+        !/^[^\s@]+@[^\s@]+$/.test(value) ||
+        text.getBoundingClientRect().width === 0
+      )
+        continue;
+      const range = document.createRange();
+      let lastTop: number | null = null;
+      for (let at = 0; at < value.length; at++) {
+        range.setStart(node, at);
+        range.setEnd(node, at + 1);
+        const top = range.getBoundingClientRect().top;
+        const before = value
+          .slice(0, at)
+          .replace(/\u200b/g, '')
+          .slice(-1);
+        const here = value[at] ?? '';
+        if (lastTop !== null && top > lastTop + 1 && here !== '@' && here !== '\u200b' && before !== '.') {
+          found.push(`the address "${value.replace(/\u200b/g, '')}" wraps inside a word, before "${here}"`);
+        }
+        if (here !== '\u200b') lastTop = top;
+      }
+    }
+    return found;
+  });
+}
+
 export function describeTextScaling({ language, choice, scale }: Reading): void {
   describe(`text at ${scale} times the font size in ${language}`, () => {
     let findings: string[];
@@ -154,6 +188,7 @@ export function describeTextScaling({ language, choice, scale }: Reading): void 
       await moveTo(page, `/event/${eventId}/badge`);
       await page.getByTestId('badge-code').filter({ visible: true }).waitFor();
       await check('badge');
+      findings.push(...(await addressesBrokenInsideWords(page)).map((finding) => `badge: ${finding}`));
     });
 
     test('the onboarding pages', async () => {

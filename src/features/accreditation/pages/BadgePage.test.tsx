@@ -23,6 +23,9 @@ async function open(): Promise<void> {
 
 const payload = () => screen.UNSAFE_getByType(QRCode).props.value as string;
 
+// The address carries invisible break opportunities, which a reader does not see.
+const withoutBreakHints = (text: string) => text.replace(/\u200b/g, '');
+
 describe('BadgePage', () => {
   it("shows the profile's initials, name and address over the badge code, and records the view", async () => {
     holdProfile(accreditationEvent, []);
@@ -31,7 +34,7 @@ describe('BadgePage', () => {
     expect(screen.getByText('AS', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.queryByText('AS')).toBeNull();
     expect(screen.getByText('Ana Souza')).toBeTruthy();
-    expect(screen.getByText('ana.souza@example.org')).toBeTruthy();
+    expect(screen.getByText('ana.souza@example.org', { normalizer: withoutBreakHints })).toBeTruthy();
     // the address of the account, not of the event profile
     expect(payload()).toBe(`${h.platform.settings.eventsSiteUrl}${accreditationEvent}?badge=${email}`);
     expect(h.platform.analytics.calls).toContainEqual({
@@ -45,7 +48,7 @@ describe('BadgePage', () => {
     await open();
     expect(screen.getByText('?', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.queryByText('Ana Souza')).toBeNull();
-    expect(screen.queryByText('ana.souza@example.org')).toBeNull();
+    expect(screen.queryByText('ana.souza@example.org', { normalizer: withoutBreakHints })).toBeNull();
     expect(payload()).toBe(`${h.platform.settings.eventsSiteUrl}${accreditationEvent}?badge=${email}`);
   });
 });

@@ -17,6 +17,12 @@ import { useViewModel } from '#/ui/use_view_model';
 const codeSize = 240;
 
 // The attendee's virtual badge: who they are, and a QR code staff scan to accredit them.
+// A long address wraps where a reader expects it (before "@", after a "."), never inside a word: an invisible
+// break opportunity at each of those places.
+function breakableAddress(email: string): string {
+  return email.replace(/@/g, '\u200b@').replace(/\./g, '.\u200b');
+}
+
 export const BadgePage = observer(function BadgePage({ params }: ScreenProps<'BadgePage'>) {
   const eventId = params.event;
   const model = useViewModel(() => new BadgeViewModel(eventId), [eventId]);
@@ -40,7 +46,7 @@ export const BadgePage = observer(function BadgePage({ params }: ScreenProps<'Ba
         )}
         {profile === undefined ? null : (
           <Text numberOfLines={linesAt(2)} style={[styles.email, { color: text }]}>
-            {profile.email}
+            {breakableAddress(profile.email)}
           </Text>
         )}
         <View
