@@ -18,11 +18,15 @@ export type ScreenState =
   | { kind: 'empty'; text: string; icon?: string; actions?: readonly StateAction[] }
   | { kind: 'error'; text: string; detail?: string; onRetry?: () => void; actions?: readonly StateAction[] };
 
+// `onDark`: drawn over a dark picture (the camera's), whatever the theme.
+export type CentredStateProps = ScreenState & { onDark?: boolean };
+
 // A screen's body while it has nothing else to show: a spinner or an icon above a short text, centred.
 //   <CentredState kind="empty" text={noPostsText} />
 // Screens with an app bar use ScreenScaffold, which draws this under the bar.
-export const CentredState = observer(function CentredState(state: ScreenState) {
+export const CentredState = observer(function CentredState({ onDark = false, ...state }: CentredStateProps) {
   const { colors } = useAppTheme();
+  const textStyle = onDark ? [styles.text, styles.onDark] : styles.text;
   if (state.kind === 'loading') {
     return (
       <View style={styles.centred}>
@@ -38,8 +42,10 @@ export const CentredState = observer(function CentredState(state: ScreenState) {
   if (state.kind === 'empty') {
     return (
       <View style={styles.centred}>
-        {state.icon === undefined ? null : <Icon source={state.icon} size={48} color={colors.onSurfaceVariant} />}
-        <Text variant="bodyLarge" style={styles.text}>
+        {state.icon === undefined ? null : (
+          <Icon source={state.icon} size={48} color={onDark ? palette.white : colors.onSurfaceVariant} />
+        )}
+        <Text variant="bodyLarge" style={textStyle}>
           {state.text}
         </Text>
         <StateButtons actions={state.actions ?? []} />
@@ -81,4 +87,5 @@ function StateButtons({ actions }: { actions: readonly StateAction[] }) {
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   text: { textAlign: 'center' },
+  onDark: { color: palette.white },
 });
