@@ -208,6 +208,14 @@ export function describeAccessibilityIn(language: Language): void {
           .first()
           .waitFor();
         findings.push(...(await scan(page, 'delete-account-dialog', language)));
+        await page
+          .getByRole('button', { name: /^cancel(ar)?$/i })
+          .filter({ visible: true })
+          .first()
+          .click();
+        await button(page, say(language, 'Sair', 'Log out')).click();
+        await page.getByText(say(language, 'Sair?', 'Sign out?')).waitFor();
+        findings.push(...(await scan(page, 'sign-out-dialog', language)));
       } finally {
         await page.context().close();
       }
