@@ -86,7 +86,8 @@ describe('what is on at the event', () => {
     held(2, 60, 90);
     await openHome();
     expect(screen.getByRole('header', { name: 'Now' })).toBeTruthy();
-    expect(screen.getByRole('header', { name: 'Next' })).toBeTruthy();
+    // late in the evening what comes next is tomorrow's, and its heading says so
+    expect(screen.getByRole('header', { name: /^Next(, tomorrow)?$/ })).toBeTruthy();
     expect(screen.queryByRole('header', { name: 'My day' })).toBeNull();
     fireEvent.press(within(screen.getByTestId('home-glance')).getByText(/Round table on .* 1$/));
     expect(push).toHaveBeenCalledWith(locations.activityPage({ event: 'nolv-2023', activity: 10_001 }));
