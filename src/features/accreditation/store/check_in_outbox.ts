@@ -43,7 +43,7 @@ export class CheckInOutbox {
   // writes one after another: each reads what the one before wrote
   private writing: Promise<void> = Promise.resolve();
 
-  // the device's preferences, read at call time; `lock`: one tab at a time between a read and its write
+  // the device's preferences, read at call time; the lock keeps one tab at a time between a read and its write
   constructor(
     private readonly storage: () => KeyValueStore = () => globals.platform.preferences,
     readonly lock: OutboxLock = withTabLock,
