@@ -1,3 +1,4 @@
+import { allPages } from './platform_records';
 import type { Page } from 'playwright-core';
 import { journey, pathIs, screenshot, sharedBrowser } from './browser';
 import { nextFrame } from './settled';
@@ -21,16 +22,6 @@ interface Paper {
   id: number;
   title: string;
   authors: { first: string; last: string }[];
-}
-
-async function allPages<T>(url: string): Promise<T[]> {
-  const records: T[] = [];
-  for (let next: string | null = url; next !== null;) {
-    const body = (await (await fetch(next)).json()) as { data: T[]; links?: { next?: string | null } };
-    records.push(...body.data);
-    next = body.links?.next ?? null;
-  }
-  return records;
 }
 
 let activities: Activity[];

@@ -1,3 +1,4 @@
+import { allPages } from './platform_records';
 import type { Page } from 'playwright-core';
 import { button, journey, pathIs, screenshot, sharedBrowser } from './browser';
 import { signIn as signInAs } from './signed_in';
@@ -27,16 +28,6 @@ interface Track {
 
 const platformUrl = () => process.env.E2E_PLATFORM_URL ?? '';
 const appUrl = (location: string) => `${process.env.E2E_APP_URL ?? ''}${location}`;
-
-async function allPages<T>(url: string): Promise<T[]> {
-  const records: T[] = [];
-  for (let next: string | null = url; next !== null;) {
-    const body = (await (await fetch(next)).json()) as { data: T[]; links?: { next?: string | null } };
-    records.push(...body.data);
-    next = body.links?.next ?? null;
-  }
-  return records;
-}
 
 let papers: Paper[];
 let tracks: Track[];

@@ -1,3 +1,4 @@
+import { allPages } from './platform_records';
 import type { Browser, Page } from 'playwright-core';
 import { demoAccount, type DemoAccount } from '../src/testing/local_platform';
 import { button, field, journey, openApp, pathIs, screenshot, sharedBrowser } from './browser';
@@ -19,13 +20,9 @@ let papers: Paper[];
 
 beforeAll(async () => {
   attendee = await demoAccount('attendee');
-  const url = `${process.env.E2E_PLATFORM_URL ?? ''}/api/v1.0/proceedings_paper?filter%5Bproceedings%5D=${eventId}`;
-  papers = [];
-  for (let next: string | null = url; next !== null;) {
-    const body = (await (await fetch(next)).json()) as { data: Paper[]; links?: { next?: string | null } };
-    papers.push(...body.data);
-    next = body.links?.next ?? null;
-  }
+  papers = await allPages<Paper>(
+    `${process.env.E2E_PLATFORM_URL ?? ''}/api/v1.0/proceedings_paper?filter%5Bproceedings%5D=${eventId}`,
+  );
 });
 
 // A paper of two authors or more, and what a person types for it: the first words of its title and the surname

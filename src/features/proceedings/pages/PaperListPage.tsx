@@ -4,9 +4,8 @@ import { useCallback } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useEventColors } from '#/features/event/event_helpers/event_colors';
-import { EventAppBar } from '#/features/event/event_helpers/EventAppBar';
-import { EventAppBarAction } from '#/features/event/event_helpers/EventAppBarAction';
 import { PaperCard } from '#/features/proceedings/components/PaperCard';
+import { ProceedingsAppBar } from '#/features/proceedings/components/ProceedingsAppBar';
 import { RefreshingRow } from '#/features/proceedings/components/RefreshingRow';
 import type { ProceedingsPaper } from '#/features/proceedings/models/proceedings_paper';
 import { PaperListViewModel } from '#/features/proceedings/view_models/paper_list_view_model';
@@ -42,17 +41,7 @@ export const PaperListPage = observer(function PaperListPage({ params }: ScreenP
   const title = model.title;
   return (
     <ScreenScaffold
-      appBar={
-        <EventAppBar
-          actions={
-            <EventAppBarAction
-              icon="magnify"
-              accessibilityLabel={t('Search the proceedings')}
-              onPress={() => model.openSearch()}
-            />
-          }
-        />
-      }
+      appBar={<ProceedingsAppBar onSearch={() => model.openSearch()} />}
       state={model.unavailable ? { kind: 'empty', text: t('Track not available, check back later.') } : undefined}
       style={styles.screen}
     >

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
-import { EventAppBar } from '#/features/event/event_helpers/EventAppBar';
-import { EventAppBarAction } from '#/features/event/event_helpers/EventAppBarAction';
+import { ProceedingsAppBar } from '#/features/proceedings/components/ProceedingsAppBar';
 import { RefreshingRow } from '#/features/proceedings/components/RefreshingRow';
 import { TrackCard } from '#/features/proceedings/components/TrackCard';
 import type { ProceedingsTrack } from '#/features/proceedings/models/proceedings_track';
@@ -19,17 +18,7 @@ export const TrackListPage = observer(function TrackListPage({ params }: ScreenP
   const model = useViewModel((navigator) => new TrackListViewModel(event, navigator), [event]);
   return (
     <ScreenScaffold
-      appBar={
-        <EventAppBar
-          actions={
-            <EventAppBarAction
-              icon="magnify"
-              accessibilityLabel={t('Search the proceedings')}
-              onPress={() => model.openSearch()}
-            />
-          }
-        />
-      }
+      appBar={<ProceedingsAppBar onSearch={() => model.openSearch()} />}
       state={model.unavailable ? { kind: 'empty', text: t('Proceedings not available, check back later.') } : undefined}
       style={styles.screen}
     >
