@@ -64,6 +64,22 @@ const steps = (desks: number): fc.Arbitrary<Step[]> => {
   );
 };
 
+const fault = fc.constantFrom('answer', 'refuse', 'cut');
+
+// A platform that answers in the scheduler's order and refuses or cuts as `faults` say, until it is made sound.
+function faultyServer(s: fc.Scheduler, faults: string[], oneADay?: boolean) {
+  platform.fetch.reset();
+  let sound = false;
+  const faultOf = (label: string) => (sound ? 'answer' : faults[Number(label.split('#')[1]) % faults.length]);
+  const server = new FakeAccreditationServer(platform, {
+    answerWhen: (label) => s.schedule(Promise.resolve(), label),
+    refuses: (label) => faultOf(label) === 'refuse',
+    cuts: (label) => faultOf(label) === 'cut',
+    oneADay,
+  });
+  return { server, makeSound: () => (sound = true) };
+}
+
 // Taps, double taps, undos and sends at the desks, each on its own device, in any order, with answers that come late, are
 // refused (the desk waits) or lost after the platform acted (the desk sends the same uuid again). Once the network
 // is sound and each desk has sent what waits, every desk agrees with the platform and nothing waits.
@@ -71,17 +87,9 @@ function deskProperty(desks: number, oneADay: boolean) {
   return fc.asyncProperty(
     fc.scheduler(),
     steps(desks),
-    fc.array(fc.constantFrom('answer', 'refuse', 'cut'), { minLength: 1, maxLength: 7 }),
+    fc.array(fault, { minLength: 1, maxLength: 7 }),
     async (s, planned, faults) => {
-      platform.fetch.reset();
-      let sound = false;
-      const fault = (label: string) => (sound ? 'answer' : faults[Number(label.split('#')[1]) % faults.length]);
-      const server = new FakeAccreditationServer(platform, {
-        answerWhen: (label) => s.schedule(Promise.resolve(), label),
-        refuses: (label) => fault(label) === 'refuse',
-        cuts: (label) => fault(label) === 'cut',
-        oneADay,
-      });
+      const { server, makeSound } = faultyServer(s, faults, oneADay);
       const devices = Array.from({ length: desks }, () => new MemoryKeyValueStore());
       const live = devices.map((device, index) => new Desk(device, lockOfDevice(index)));
       const run = (step: Step): Promise<unknown> => {
@@ -102,7 +110,7 @@ function deskProperty(desks: number, oneADay: boolean) {
       );
       await s.waitFor(Promise.all(done));
 
-      sound = true;
+      makeSound();
       for (const at of live) await s.waitFor(at.desk.sendWaiting());
       await s.waitFor(Promise.all(live.map((at) => at.store.fetchInstancesOfDay(type, day))));
       const served = server.instances.map((instance) => instance.uuid).sort();
@@ -127,36 +135,25 @@ describe('check-ins at a desk', () => {
 
   test('an undo in one tab while the other sends the same check-in leaves it withdrawn, whatever the timing', async () => {
     await fc.assert(
-      fc.asyncProperty(
-        fc.scheduler(),
-        fc.array(fc.constantFrom('answer', 'refuse', 'cut'), { minLength: 1, maxLength: 5 }),
-        async (s, faults) => {
-          platform.fetch.reset();
-          let sound = false;
-          const fault = (label: string) => (sound ? 'answer' : faults[Number(label.split('#')[1]) % faults.length]);
-          const server = new FakeAccreditationServer(platform, {
-            answerWhen: (label) => s.schedule(Promise.resolve(), label),
-            refuses: (label) => fault(label) === 'refuse',
-            cuts: (label) => fault(label) === 'cut',
-          });
-          const device = new MemoryKeyValueStore();
-          const [sending, undoing] = [new Desk(device), new Desk(device)] as [Desk, Desk];
-          const tapped = sending.desk.checkIn(type, people[0] as AccreditationPerson, day);
-          const undone = s.schedule(Promise.resolve(), 'the other tab undoes').then(async () => {
-            await undoing.desk.outbox.restore(loginStore.user);
-            const [held] = undoing.desk.outbox.waiting;
-            return held !== undefined && undoing.desk.withdraw(held.uuid);
-          });
-          const [, withdrew] = await s.waitFor(Promise.all([tapped, undone]));
+      fc.asyncProperty(fc.scheduler(), fc.array(fault, { minLength: 1, maxLength: 5 }), async (s, faults) => {
+        const { server, makeSound } = faultyServer(s, faults);
+        const device = new MemoryKeyValueStore();
+        const [sending, undoing] = [new Desk(device), new Desk(device)] as [Desk, Desk];
+        const tapped = sending.desk.checkIn(type, people[0] as AccreditationPerson, day);
+        const undone = s.schedule(Promise.resolve(), 'the other tab undoes').then(async () => {
+          await undoing.desk.outbox.restore(loginStore.user);
+          const [held] = undoing.desk.outbox.waiting;
+          return held !== undefined && undoing.desk.withdraw(held.uuid);
+        });
+        const [, withdrew] = await s.waitFor(Promise.all([tapped, undone]));
 
-          sound = true;
-          for (const tab of [sending, undoing]) await s.waitFor(tab.desk.sendWaiting());
-          // undone there, or sent before the other tab saw it
-          expect(server.instances.length === 0).toBe(withdrew);
-          expect([sending.desk.outbox.entries, undoing.desk.outbox.entries]).toEqual([[], []]);
-          expect(await device.getString(checkInOutboxKey)).toBeNull();
-        },
-      ),
+        makeSound();
+        for (const tab of [sending, undoing]) await s.waitFor(tab.desk.sendWaiting());
+        // undone there, or sent before the other tab saw it
+        expect(server.instances.length === 0).toBe(withdrew);
+        expect([sending.desk.outbox.entries, undoing.desk.outbox.entries]).toEqual([[], []]);
+        expect(await device.getString(checkInOutboxKey)).toBeNull();
+      }),
       { numRuns: 120 },
     );
   });
