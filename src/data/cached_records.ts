@@ -48,6 +48,18 @@ export class CachedRecords<R extends { readonly id: number }> {
     this.save();
   }
 
+  /** Takes a paged answer as it comes: each page once the restore has ended, through `apply` (the store's action);
+   * earlier pages stay when a later one fails. Gives every record received. */
+  async receive(pages: AsyncIterable<readonly R[]>, apply: (page: readonly R[]) => void): Promise<R[]> {
+    const received: R[] = [];
+    for await (const page of pages) {
+      await this.whenRestored();
+      apply(page);
+      received.push(...page);
+    }
+    return received;
+  }
+
   /** Writes the cache after the store's delay, counted from the end of the restore when that is still to come. */
   save(): void {
     if (this.gate.isOpen) this.write.schedule();

@@ -66,7 +66,7 @@ export class TopicCommentStore {
     this,
     '_TopicCommentStore.fetchTopicComments',
     function* (this: TopicCommentStore, eventId: string, topicId: number) {
-      return yield* wait(this.receive(this.api.commentPages(eventId, topicId)));
+      return yield* wait(this.records.receive(this.api.commentPages(eventId, topicId), this.upsertPage));
     },
   );
 
@@ -85,16 +85,6 @@ export class TopicCommentStore {
   readonly reset = action('_TopicCommentStore.reset', () => {
     this.records.reset();
   });
-
-  private async receive(pages: AsyncGenerator<TopicComment[], void, undefined>): Promise<TopicComment[]> {
-    const received: TopicComment[] = [];
-    for await (const page of pages) {
-      await this.whenRestored();
-      this.upsertPage(page);
-      received.push(...page);
-    }
-    return received;
-  }
 
   private readonly upsertPage = action('_TopicCommentStore.upsertPage', (page: readonly TopicComment[]) => {
     this.records.put(page);

@@ -66,7 +66,7 @@ export class TopicStore {
     this,
     '_TopicStore.fetchTopic',
     function* (this: TopicStore, eventId: string, topicId: number) {
-      return yield* wait(this.fetchTopics(this.api.topicPages(eventId, topicId)));
+      return yield* wait(this.records.receive(this.api.topicPages(eventId, topicId), this.upsertPage));
     },
   );
 
@@ -75,7 +75,7 @@ export class TopicStore {
     this,
     '_TopicStore.fetchPostTopic',
     function* (this: TopicStore, eventId: string, postId: number) {
-      return yield* wait(this.fetchTopics(this.api.postTopicPages(eventId, postId)));
+      return yield* wait(this.records.receive(this.api.postTopicPages(eventId, postId), this.upsertPage));
     },
   );
 
@@ -94,17 +94,6 @@ export class TopicStore {
   readonly reset = action('_TopicStore.reset', () => {
     this.records.reset();
   });
-
-  // A page is decoded whole before any of it is applied; earlier pages stay when a later one fails.
-  private async fetchTopics(pages: AsyncGenerator<Topic[], void, undefined>): Promise<Topic[]> {
-    const received: Topic[] = [];
-    for await (const page of pages) {
-      await this.whenRestored();
-      this.upsertPage(page);
-      received.push(...page);
-    }
-    return received;
-  }
 
   private readonly upsertPage = action('_TopicStore.upsertPage', (page: readonly Topic[]) => {
     this.records.put(page);
