@@ -18,14 +18,14 @@ export function moveSince(was: ActivitySighting, activity: ProgrammeActivity): A
   return { was, time, day: time && was.start.localDayKey !== activity.start.localDayKey, room };
 }
 
-/** Whether two lists of moves say the same, so that a recount that found nothing new changes nothing shown. */
+/** Whether two moves say the same, so that a recount that found nothing new redraws nothing. */
+export function sameMove(a: ActivityMove | undefined, b: ActivityMove | undefined): boolean {
+  if (a === undefined || b === undefined) return a === b;
+  return a.was.sameAs(b.was) && a.time === b.time && a.day === b.day && a.room === b.room;
+}
+
 export function sameMoves(a: ReadonlyMap<number, ActivityMove>, b: ReadonlyMap<number, ActivityMove>): boolean {
   if (a.size !== b.size) return false;
-  for (const [id, move] of a) {
-    const other = b.get(id);
-    if (other?.was !== move.was || other.time !== move.time || other.day !== move.day || other.room !== move.room) {
-      return false;
-    }
-  }
+  for (const [id, move] of a) if (!sameMove(move, b.get(id))) return false;
   return true;
 }
