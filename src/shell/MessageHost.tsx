@@ -11,6 +11,8 @@ const backgrounds: Record<MessageKind, string | undefined> = {
   default: undefined,
 };
 
+const onColour = (text: string) => ({ inverseOnSurface: text, inversePrimary: text });
+
 export const MessageHost = observer(function MessageHost() {
   const message = messageArea.current;
   const background = message === null ? undefined : (message.background ?? backgrounds[message.kind]);
@@ -18,10 +20,14 @@ export const MessageHost = observer(function MessageHost() {
     <Snackbar
       visible={message !== null}
       onDismiss={() => messageArea.dismiss()}
+      testID="message-bar"
       duration={message?.durationMs ?? 4000}
       style={[styles.bar, background !== undefined && { backgroundColor: background }]}
-      // On a coloured bar (an event's own colour among them) the text takes whichever of white and black reads.
-      theme={background === undefined ? undefined : { colors: { inverseOnSurface: readableTextOn(background) } }}
+      // above what the screen on top keeps clear at its foot
+      wrapperStyle={{ bottom: messageArea.clearance }}
+      // On a coloured bar (an event's own colour among them) the text and the action take whichever of white and
+      // black reads: the action's own tint is made for the dark bar.
+      theme={background === undefined ? undefined : { colors: onColour(readableTextOn(background)) }}
       action={
         message?.action === undefined
           ? undefined

@@ -14,6 +14,7 @@ import { CentredState } from '#/ui/CentredState';
 import { useNavigator } from '#/ui/navigator_context';
 import { palette } from '#/ui/palette';
 import { ScreenScaffold } from '#/ui/ScreenScaffold';
+import { useMessagesClear } from '#/ui/use_messages_clear';
 import { useViewModel } from '#/ui/use_view_model';
 
 // Staff point the camera at a badge, see whom it names among the type's people, and tap to accredit.
@@ -24,6 +25,8 @@ export const QrcodeScannerPage = observer(function QrcodeScannerPage({ params }:
   const { base, light } = useEventColors();
   const { previewSize } = camera;
   const navigator = useNavigator();
+  // "Undo" after a check-in stands above the confirmation, not over it
+  const foot = useMessagesClear();
 
   let body;
   if (model.loading) {
@@ -43,17 +46,19 @@ export const QrcodeScannerPage = observer(function QrcodeScannerPage({ params }:
             <BarcodeOverlay code={scan.code} result={scan.result} previewSize={previewSize} />
           ) : null}
         </View>
-        <ScannedPersonPanel
-          person={scan.person}
-          lookup={scan.lookup}
-          accreditedToday={model.personAccreditedToday}
-          confirmation={model.confirmation}
-          withoutCamera={camera.failure === 'unavailable'}
-          base={base}
-          light={light}
-          onAccredit={(person) => model.accredit(person)}
-          onFindEmail={(email) => model.findByEmail(email)}
-        />
+        <View ref={foot.ref} onLayout={foot.onLayout} testID="scanner-foot">
+          <ScannedPersonPanel
+            person={scan.person}
+            lookup={scan.lookup}
+            accreditedToday={model.personAccreditedToday}
+            confirmation={model.confirmation}
+            withoutCamera={camera.failure === 'unavailable'}
+            base={base}
+            light={light}
+            onAccredit={(person) => model.accredit(person)}
+            onFindEmail={(email) => model.findByEmail(email)}
+          />
+        </View>
       </>
     );
   }

@@ -78,6 +78,9 @@ const Calendar = observer(function Calendar({ event, model }: { event: Event; mo
           renderTabBar={() => null}
           initialLayout={{ width: layout.width }}
           lazy
+          // By default the pager blurs the focused field whenever its width changes, and on the web the calendar
+          // hidden under a pushed screen (the search) is laid out again at width 0: only a swipe dismisses.
+          keyboardDismissMode="on-drag"
           renderScene={({ route }) => <DayPage event={event} day={model.day(event.id, route.key)} model={model} />}
         />
       )}
