@@ -4,6 +4,7 @@ import { Card, Icon, Text, useTheme } from 'react-native-paper';
 import { eventColorsOf } from '#/features/event/event_helpers/event_colors';
 import { ActivityCardWidget } from '#/features/programme/components/card/ActivityCardWidget';
 import type { ProgrammeActivity } from '#/features/programme/models/programme_activity';
+import { activityTimeText } from '#/features/programme/view_models/activity_time_text';
 import { activityTiming } from '#/features/programme/view_models/activity_timing';
 import type { ProgrammeActivityViewModel } from '#/features/programme/view_models/programme_activity_view_model';
 import { t } from '#/i18n/localization';
@@ -11,7 +12,7 @@ import { contrastMinimum, readableAccentOn } from '#/ui/colors';
 import { HtmlContent } from '#/ui/html';
 import { SpeakerWidget } from '#/ui/SpeakerWidget';
 import { linesAt, textSize } from '#/ui/text_size';
-import { activityTimeText, peopleRows } from './activity_texts';
+import { peopleRows } from './activity_texts';
 
 // Time and place under the title, with the event's light colour on the icons, darkened where it would not show.
 export const TimeAndPlace = observer(function TimeAndPlace({

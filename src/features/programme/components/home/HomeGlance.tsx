@@ -43,7 +43,7 @@ const GlanceRow = observer(function GlanceRow({ activity, clash, ended, model }:
               </View>
             )
       }
-      titleNumberOfLines={linesAt(1)}
+      titleNumberOfLines={linesAt(2)}
       titleStyle={paperTextSizes.listTitle}
       descriptionStyle={paperTextSizes.listDescription}
       right={
