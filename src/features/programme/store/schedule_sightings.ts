@@ -40,6 +40,18 @@ function decodeEntries(text: string | null): ActivitySighting[] {
   });
 }
 
+// Each entry's text, made once: a write changes one or two entries of many.
+const entryTexts = new WeakMap<ActivitySighting, string>();
+
+function encodeEntries(entries: Entries): string {
+  const texts = entries.map((entry) => {
+    let text = entryTexts.get(entry);
+    if (text === undefined) entryTexts.set(entry, (text = JSON.stringify(entry.toJson())));
+    return text;
+  });
+  return `{"schema":${schema},"entries":[${texts.join(',')}]}`;
+}
+
 // `sightings` stored for their account, replacing what it held of those activities; with `keepHeld`, only those
 // it held nothing of.
 function put(account: string, sightings: Entries, keepHeld: boolean): Change {
@@ -79,6 +91,8 @@ export class ScheduleSightings {
   // writes one after another: each reads what the one before wrote
   private writing: Promise<void> = Promise.resolve();
   private stopListening: (() => void) | null = null;
+  // the text last read or written and its entries: read back unchanged, it is not decoded again
+  private known: { readonly text: string | null; readonly entries: Entries } = { text: null, entries: [] };
 
   constructor(
     private readonly account: () => string | null = () => loginStore.user,
@@ -175,12 +189,13 @@ export class ScheduleSightings {
         this.lock(scheduleSightingsKey, async () => {
           let next: Entries;
           try {
-            const stored = decodeEntries(await preferences.getString(scheduleSightingsKey));
+            const stored = this.decoded(await preferences.getString(scheduleSightingsKey));
             read?.(stored);
             next = change(stored);
             if (next !== stored) {
-              const text = JSON.stringify({ schema, entries: next.map((entry) => entry.toJson()) });
+              const text = encodeEntries(next);
               await preferences.setString(scheduleSightingsKey, text);
+              this.known = { text, entries: next };
               this.tabs().post(scheduleSightingsKey);
             }
           } finally {
@@ -192,6 +207,11 @@ export class ScheduleSightings {
       )
       .catch(reportWriteFailure);
     return this.writing;
+  }
+
+  private decoded(text: string | null): Entries {
+    if (text !== this.known.text) this.known = { text, entries: decodeEntries(text) };
+    return this.known.entries;
   }
 
   // What the signed-in account holds: `entries` with the changes still to store.
