@@ -80,7 +80,12 @@ const ActivityCard = observer(function ActivityCard({ activity, clashesWith, tim
   const event = model.event;
   const base = cssColorOr(event?.colors.base, palette.black);
   const mark = readableAccentOn(withOpacity(base, 0.7), colors.surface, contrastMinimum.graphics);
-  const categoryColor = cssColorOr(activity.category.color, palette.black);
+  // the category's colour, darkened or lightened where the card's ground would swallow it (white, or black in dark)
+  const categoryColor = readableAccentOn(
+    cssColorOr(activity.category.color, palette.black),
+    colors.surface,
+    contrastMinimum.graphics,
+  );
   const texts = cardTextStyles(fonts, colors.onSurface, colors.onSurfaceVariant);
   const room = roomNames(activity);
   // Plain texts with the theme's type styles and as few views as the card's look allows: a day of a

@@ -30,7 +30,7 @@ const GlanceRow = observer(function GlanceRow({ activity, clash, ended, onOpen }
     <List.Item
       title={withWordGap(title)}
       description={clash ? `${whenAndWhere(activity)} · ${t('Clashes in your schedule')}` : whenAndWhere(activity)}
-      titleNumberOfLines={linesAt(1)}
+      titleNumberOfLines={linesAt(2)}
       titleStyle={paperTextSizes.listTitle}
       descriptionStyle={paperTextSizes.listDescription}
       right={
