@@ -49,26 +49,29 @@ export const TarvoApp = observer(function TarvoApp({ config, restores, screens }
     <SafeAreaProvider>
       <PaperProvider theme={themes.paper} settings={paperSettings}>
         <NavigatorContext.Provider value={router}>
-          {model.routing ? (
+          <View style={styles.app}>
             <View style={styles.app}>
-              <NavigationContainer
-                ref={navigatorKey}
-                theme={themes.navigation}
-                linking={linking}
-                onReady={() => {
-                  router.flushPending();
-                  model.navigatorIsReady();
-                }}
-                documentTitle={{ formatter: (options) => tabTitle(options?.title, config.name) }}
-              >
-                <AppStack screens={screens} initialPath={router.resolve('/')} />
-              </NavigationContainer>
-              <OfflineBanner />
+              {model.routing ? (
+                <NavigationContainer
+                  ref={navigatorKey}
+                  theme={themes.navigation}
+                  linking={linking}
+                  onReady={() => {
+                    router.flushPending();
+                    model.navigatorIsReady();
+                  }}
+                  documentTitle={{ formatter: (options) => tabTitle(options?.title, config.name) }}
+                >
+                  <AppStack screens={screens} initialPath={router.resolve('/')} />
+                </NavigationContainer>
+              ) : (
+                <StartFrame />
+              )}
+              {/* over the screens, and above the offline strip rather than over it */}
+              <MessageHost />
             </View>
-          ) : (
-            <StartFrame />
-          )}
-          <MessageHost />
+            {model.routing ? <OfflineBanner /> : null}
+          </View>
         </NavigatorContext.Provider>
       </PaperProvider>
     </SafeAreaProvider>
