@@ -34,6 +34,7 @@ const addressSettings = [
   'PROCEEDINGS_API_BASE_URL',
   'PROCEEDINGS_SITE_URL',
   'EVENTS_SITE_URL',
+  'WEB_APP_URL',
 ] as const;
 const secretSettings = ['OAUTH_CLIENT_SECRET', 'AUTHOR_HASH_SALT'] as const;
 
@@ -117,6 +118,8 @@ export function makeAppConfig(env: Environment, notices: BuildNotices = console)
     PROCEEDINGS_API_BASE_URL: setting('PROCEEDINGS_API_BASE_URL', local),
     PROCEEDINGS_SITE_URL: setting('PROCEEDINGS_SITE_URL', siteBelow('proceedings')),
     EVENTS_SITE_URL: setting('EVENTS_SITE_URL', siteBelow('events')),
+    // where `npm start` serves the web app
+    WEB_APP_URL: setting('WEB_APP_URL', release ? '' : `http://localhost:${env.WEB_PORT ?? '8081'}`),
     OAUTH_CLIENT_SECRET: setting('OAUTH_CLIENT_SECRET', ''),
     AUTHOR_HASH_SALT: setting('AUTHOR_HASH_SALT', ''),
   };
@@ -236,6 +239,7 @@ export function makeAppConfig(env: Environment, notices: BuildNotices = console)
       proceedingsApiBaseUrl: settings.PROCEEDINGS_API_BASE_URL,
       proceedingsSiteUrl: settings.PROCEEDINGS_SITE_URL,
       eventsSiteUrl: settings.EVENTS_SITE_URL,
+      webAppUrl: settings.WEB_APP_URL,
       crashReportingDsn,
       oauthClientId: setting('OAUTH_CLIENT_ID', 'tarvoapp-admin'),
       oauthClientSecret: settings.OAUTH_CLIENT_SECRET,

@@ -4,9 +4,10 @@ import { join } from 'path';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { demoAccount, type DemoAccount } from '../src/testing/local_platform';
 import { button, field, journey, launchBrowser, openApp, pathIs, screenshot, sharedBrowser } from './browser';
+import { typeIntoFocused } from './focused_field';
 import { eventually } from './polling';
 import { decodeQrPng, writeQrVideo } from './qr_images';
-import { layoutSettles } from './settled';
+import { layoutSettles, stopsMoving } from './settled';
 import { eventStored, signIn } from './signed_in';
 
 const browser = sharedBrowser();
@@ -53,6 +54,26 @@ async function badgePicture(page: Page): Promise<Buffer> {
   const code = page.getByTestId('badge-code').filter({ visible: true });
   await code.waitFor();
   return code.screenshot();
+}
+
+// After a check-in, the snack bar's "Undo" stands above the scanner's foot (the confirmation, then the e-mail to
+// type), where it is drawn on top and a finger reaches it; then a tap on it withdraws the check-in.
+async function undoAboveTheFoot(page: Page, undo: string, removed: string | RegExp, picture: string): Promise<void> {
+  const action = button(page, undo);
+  await stopsMoving(page.getByTestId('message-bar').filter({ visible: true }));
+  const bar = await page.getByTestId('message-bar').filter({ visible: true }).boundingBox();
+  const foot = await page.getByTestId('scanner-foot').filter({ visible: true }).boundingBox();
+  if (bar === null || foot === null) throw new Error('the snack bar or the foot has no box');
+  expect(bar.y + bar.height).toBeLessThanOrEqual(foot.y);
+  const onTop = await action.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return hit !== null && element.contains(hit);
+  });
+  expect(onTop).toBe(true);
+  await screenshot(page, picture);
+  await action.click();
+  await page.getByText(removed).waitFor();
 }
 
 describe('accreditation', () => {
@@ -159,8 +180,18 @@ describe('accreditation', () => {
     await page.getByTestId('scanned-person').click();
     await page.getByTestId('checked-in').getByText('Júlia Alves').waitFor();
     await screenshot(page, 'scanner-checked-in');
+    // a wrong person checked in is undone from the snack bar
+    await undoAboveTheFoot(page, 'Desfazer', 'Credenciamento removido de Júlia Alves', 'scanner-undo');
     await page.getByText('Digite o e-mail do participante para encontrá-lo.').waitFor();
     expect(await page.getByTestId('checked-in').count()).toBe(0);
+    await page.getByLabel('E-mail').filter({ visible: true }).fill('Julia.Alves@nolv.example');
+    await button(page, 'Buscar').click();
+    await page.getByTestId('scanned-person').getByText('Toque para credenciar.').waitFor();
+    // offline the check-in waits on the device, and its "Undo" stands above the foot and the offline strip
+    await page.context().setOffline(true);
+    await page.getByTestId('scanned-person').click();
+    await page.getByTestId('checked-in').getByText('Aguardando conexão').waitFor();
+    await undoAboveTheFoot(page, 'Desfazer', 'Credenciamento removido de Júlia Alves', 'scanner-undo-offline');
   });
 
   journey('types that fail to load say so, and come with "Try again"', browser, async (page) => {
@@ -185,7 +216,16 @@ describe('accreditation', () => {
 
 describe('the staff screens in English and Spanish', () => {
   it.each([
-    ['en-US', 'E-mail', 'Name or e-mail', 'History', 'isabel.prieto@participants.example', 'Find'],
+    [
+      'en-US',
+      'E-mail',
+      'Name or e-mail',
+      'History',
+      'isabel.prieto@participants.example',
+      'Find',
+      'Undo',
+      /^Accreditation removed for /,
+    ],
     [
       'es-ES',
       'Correo electrónico',
@@ -193,8 +233,10 @@ describe('the staff screens in English and Spanish', () => {
       'Historial',
       'joaquim.barros@participants.example',
       'Buscar',
+      'Deshacer',
+      /^Se ha quitado la acreditación a /,
     ],
-  ])('read in %s', async (locale, email, search, history, attendeeEmail, find) => {
+  ])('read in %s', async (locale, email, search, history, attendeeEmail, find, undo, removed) => {
     // A first start speaks the device's language from the sign-in on.
     const page = await openApp(browser(), '/', locale);
     try {
@@ -218,6 +260,7 @@ describe('the staff screens in English and Spanish', () => {
       await page.getByTestId('scanned-person').click();
       await page.getByTestId('checked-in').waitFor();
       await screenshot(page, `scanner-checked-in-${locale}`);
+      await undoAboveTheFoot(page, undo, removed, `scanner-undo-${locale}`);
       await page.goto(`${appUrl()}/event/${eventId}/badge`);
       await page.getByTestId('badge-code').filter({ visible: true }).waitFor();
       await screenshot(page, `badge-${locale}`);
@@ -266,6 +309,9 @@ describe('the badge scanner', () => {
       await screenshot(staff, 'scanner-found');
       await staff.getByTestId('scanned-person').click();
       await staff.getByText('Ana Souza já tem um credenciamento hoje').waitFor();
+      // for a badge that will not scan, the e-mail is typed at once: its field opens with the focus
+      await button(staff, 'Digitar e-mail').click();
+      await typeIntoFocused(staff, field(staff, 'E-mail'), 'julia.alves@nolv.example');
       await staff.context().close();
     },
   );

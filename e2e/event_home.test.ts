@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { demoAccount, type DemoAccount } from '../src/testing/local_platform';
-import { button, field, journey, pathIs, screenshot, sharedBrowser } from './browser';
-import { settingsButton } from './signed_in';
+import { button, field, journey, openApp, pathIs, screenshot, sharedBrowser } from './browser';
+import { settingsButton, signIn } from './signed_in';
 import { layoutSettles, picturesLoaded, stopsMoving } from './settled';
 
 const browser = sharedBrowser();
@@ -83,6 +83,35 @@ describe('event home', () => {
     await picturesLoaded(frame.locator('body'));
     await layoutSettles(page);
     await screenshot(page, 'event-web-view');
+  });
+
+  test.each([
+    ['pt-BR', 'Local e viagem', 'Esta página precisa de conexão', 'Tentar novamente'],
+    ['en-US', 'Venue and travel', 'This page needs a connection', 'Try again'],
+    ['es-ES', 'Sede y viaje', 'Esta página necesita conexión', 'Intentar de nuevo'],
+  ])('in %s an external page opened offline needs a connection, and opens on "Try again"', async (...texts) => {
+    const [locale, entry, needsConnection, tryAgain] = texts;
+    const page = await openApp(browser(), '/', locale);
+    try {
+      await signIn(page, 'attendee');
+      const eventId = new URL(page.url()).pathname.split('/')[2] ?? '';
+      await page.context().setOffline(true);
+      await page.getByText(entry).click();
+      await page.waitForURL(pathIs(new RegExp(`^/event/${eventId}/webview/`)));
+      await page.getByText(needsConnection).waitFor();
+      // neither the browser's error page nor an empty frame
+      expect(page.frames().map((frame) => frame.url())).toEqual([page.url()]);
+      await screenshot(page, `event-web-view-offline-${locale}`);
+      await button(page, tryAgain).click();
+      expect(await page.locator('iframe').count()).toBe(0);
+      await page.context().setOffline(false);
+      await button(page, tryAgain).click();
+      const venue = page.frameLocator('iframe').locator('body');
+      await picturesLoaded(venue);
+      expect(page.frames().map((frame) => new URL(frame.url()).pathname)).toContain('/site/nolv-2023/venue');
+    } finally {
+      await page.context().close();
+    }
   });
 
   journey('a web view location with another scheme shows the error', browser, async (page) => {

@@ -74,15 +74,16 @@ export function smallTargets(controls: readonly Control[]): string[] {
     .map((control) => `"${control.name.slice(0, 60)}" ${control.width}x${control.height}`);
 }
 
-// Whether the first painted background under the middle of the screen is dark.
-export function groundIsDark(page: Page): Promise<boolean> {
-  return page.evaluate(() => {
-    for (let element = document.elementFromPoint(195, 600); element !== null; element = element.parentElement) {
+// Whether the first painted background under a point of the screen (its middle, or `top` px from the top) is
+// dark.
+export function groundIsDark(page: Page, top = 600): Promise<boolean> {
+  return page.evaluate((y) => {
+    for (let element = document.elementFromPoint(195, y); element !== null; element = element.parentElement) {
       const channels = (getComputedStyle(element).backgroundColor.match(/[\d.]+/g) ?? []).map(Number);
       if (channels.length === 3 || (channels[3] ?? 0) > 0) return (channels[0] ?? 0) + (channels[1] ?? 0) < 200;
     }
     return false;
-  });
+  }, top);
 }
 
 // The contrast findings on the page once it holds still, each named after the screen and the scheme it is drawn

@@ -2,6 +2,7 @@ import { allPages } from './platform_records';
 import type { Browser, Page } from 'playwright-core';
 import { demoAccount, type DemoAccount } from '../src/testing/local_platform';
 import { button, field, journey, openApp, pathIs, screenshot, sharedBrowser } from './browser';
+import { typeIntoFocused } from './focused_field';
 import { signInButton } from './signed_in';
 import { paperCached } from './stored_preferences';
 
@@ -60,7 +61,7 @@ const cardOf = (page: Page, paper: Paper, author: string) =>
 async function searchFor(page: Page, locale: Locale, query: string): Promise<void> {
   await button(page, texts[locale].search).click();
   await page.waitForURL(pathIs(new RegExp(`^/event/${eventId}/proceedings-search$`)));
-  await field(page, texts[locale].search).last().fill(query);
+  await typeIntoFocused(page, field(page, texts[locale].search).last(), query);
 }
 
 describe('proceedings search', () => {

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { parseCalendar, utcMs } from '../src/testing/icalendar_parser';
 import { demoAccount, type DemoAccount } from '../src/testing/local_platform';
 import { button, field, journey, pathIs, screenshot, sharedBrowser } from './browser';
+import { typeIntoFocused } from './focused_field';
 import { layoutSettles } from './settled';
 
 // The manager's schedule starts empty, so the journeys below decide what it holds.
@@ -62,9 +63,9 @@ async function activityTimes(id: number): Promise<{ start: number; end: number }
 }
 
 describe('programme search', () => {
-  journey('an unaccented word finds an accented title, and a name finds the person', browser, async (page) => {
+  journey('an unaccented word typed at once finds an accented title, and a name the person', browser, async (page) => {
     await toSearch(page);
-    await search(page, 'conferencia cerebro');
+    await typeIntoFocused(page, field(page, 'Buscar na programação').last(), 'conferencia cerebro');
     await visibleCards(page).filter({ hasText: 'Conferência: A linguagem no cérebro' }).first().waitFor();
     await screenshot(page, 'search-unaccented');
     await search(page, 'helena prado');

@@ -3,6 +3,7 @@ import { layoutSettles } from './settled';
 import { button, field, openApp, openFirstSpeaker, pathIs, screenshot, sharedBrowser } from './browser';
 import { closeDrawer, happeningNowShown, moveTo, openDrawer, settingsButton, signIn } from './signed_in';
 import { textLayout } from './text_layout';
+import { layoutFindings, programmeHeaderFindings } from './layout_findings';
 
 // The browser's own font size setting, raised: every text grows with it, and none is cut by its box.
 const browser = sharedBrowser();
@@ -106,11 +107,13 @@ export function describeTextScaling({ language, choice, scale }: Reading): void 
       expect(findings).toEqual([]);
     });
 
-    async function check(screen: string): Promise<void> {
+    // `more`: what else the screen is read for
+    async function check(screen: string, more?: () => Promise<string[]>): Promise<void> {
       await layoutSettles(page);
       await screenshot(page, `text-${scale}x-${language}-${screen}`);
       const { clipped, unscaled } = await textLayout(page, smallestText * scale);
-      findings.push(...[...clipped, ...unscaled].map((finding) => `${screen}: ${finding}`));
+      const found = [...clipped, ...unscaled, ...((await more?.()) ?? [])];
+      findings.push(...found.map((finding) => `${screen}: ${finding}`));
     }
 
     // At the event home, in the reading's language.
@@ -131,10 +134,10 @@ export function describeTextScaling({ language, choice, scale }: Reading): void 
       page = await openAtFontSize(scale);
       expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe(`${16 * scale}px`);
       await field(page, 'E-mail').waitFor();
-      await check('sign-in');
+      await check('sign-in', () => layoutFindings(page));
       await signInAtHome('attendee');
       await page.getByTestId('event-app-bar').filter({ visible: true }).waitFor();
-      await check('event-home');
+      await check('event-home', () => layoutFindings(page));
       await openDrawer(page);
       await check('drawer');
       await closeDrawer(page);
@@ -142,14 +145,14 @@ export function describeTextScaling({ language, choice, scale }: Reading): void 
       await moveTo(page, `/event/${eventId}/calendar/101`);
       const cards = page.getByTestId('activity-card').filter({ visible: true });
       await cards.first().waitFor();
-      await check('calendar');
+      await check('calendar', async () => [...(await layoutFindings(page)), ...(await programmeHeaderFindings(page))]);
       findings.push(...(await touchingTabs(page)).map((finding) => `calendar: ${finding}`));
       await cards
         .filter({ hasText: /Sess|Sesi/ })
         .first()
         .click();
       await page.waitForURL(pathIs(/\/calendar\/activity\/\d+$/));
-      await check('activity');
+      await check('activity', () => layoutFindings(page));
       findings.push(...(await cutButtonLabels(page)).map((finding) => `activity: ${finding}`));
       await openFirstSpeaker(page);
       await check('speaker');

@@ -6,6 +6,7 @@ import { makeAppConfig, releaseProblems } from '../app.config';
 const release = {
   APP_PROFILE: 'production',
   EXPO_PUBLIC_PLATFORM_URL: 'https://platform.nolv.example',
+  EXPO_PUBLIC_WEB_APP_URL: 'https://app.nolv.example',
   EXPO_PUBLIC_OAUTH_CLIENT_SECRET: 'client-secret',
   EXPO_PUBLIC_AUTHOR_HASH_SALT: 'salt',
 };
@@ -24,6 +25,7 @@ describe('release settings', () => {
     ],
     ['an empty client secret', { EXPO_PUBLIC_OAUTH_CLIENT_SECRET: '' }, 'EXPO_PUBLIC_OAUTH_CLIENT_SECRET must be set'],
     ['no salt', { EXPO_PUBLIC_AUTHOR_HASH_SALT: undefined }, 'EXPO_PUBLIC_AUTHOR_HASH_SALT must be set'],
+    ['no web app address', { EXPO_PUBLIC_WEB_APP_URL: undefined }, 'EXPO_PUBLIC_WEB_APP_URL must be set'],
   ])('a production build with %s is refused, naming the setting', (_case, change, message) => {
     expect(() => makeAppConfig({ ...release, ...change }, silent)).toThrow(message);
   });
@@ -52,7 +54,8 @@ describe('release settings', () => {
         (name) => [name, 'https://127.0.0.1.nolv.example'],
       ),
     );
-    const all = { ...settings, PROCEEDINGS_SITE_URL: 'https://a.example/p/', EVENTS_SITE_URL: 'https://a.example/e/' };
+    const sites = { PROCEEDINGS_SITE_URL: 'https://a.example/p/', EVENTS_SITE_URL: 'https://a.example/e/' };
+    const all = { ...settings, ...sites, WEB_APP_URL: 'https://app.a.example' };
     expect(releaseProblems({ ...all, OAUTH_CLIENT_SECRET: 's', AUTHOR_HASH_SALT: 's' })).toEqual([]);
   });
 });

@@ -10,6 +10,7 @@ import type { FileSharing } from './platform/file_sharing';
 import type { Haptics } from './platform/haptics';
 import type { ImageCache } from './platform/image_cache';
 import type { KeyValueStore, Preferences } from './platform/key_value_store';
+import type { LinkSharing } from './platform/link_sharing';
 import type { LocalNotifications } from './platform/local_notifications';
 import type { PushMessaging } from './platform/push_messaging';
 import type { TabChannel } from './platform/tab_channel';
@@ -26,6 +27,7 @@ export interface PlatformServices {
   imageCache: ImageCache;
   localNotifications: LocalNotifications;
   fileSharing: FileSharing;
+  linkSharing: LinkSharing;
   uuids: UuidSource;
   externalBrowser: ExternalBrowser;
   foreground: AppForeground;

@@ -22,6 +22,9 @@ class RecordingNavigation implements AppNavigation {
     this.pushed.push(location);
   }
   setGuards(_guards: RouterGuards): void {}
+  afterSignIn(fallback: Location): Location {
+    return fallback;
+  }
 }
 
 const settle = async () => {

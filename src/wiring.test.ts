@@ -27,6 +27,10 @@ class RecordingNavigation implements AppNavigation {
   setGuards(guards: RouterGuards): void {
     this.guards = guards;
   }
+
+  afterSignIn(fallback: Location): Location {
+    return fallback;
+  }
 }
 
 it('is wired before the session is restored; a session discarded then keeps the start location, a later sign-out goes to the start', async () => {

@@ -22,16 +22,18 @@ import { workLinks } from './view_models/work_links';
 // The composition root: where the stores meet the router, start-up and each other. Every cross-feature
 // collaborator is connected here, once, before the session is restored and before any screen runs.
 
-export type AppNavigation = Pick<Router, 'go' | 'push' | 'setGuards'>;
+export type AppNavigation = Pick<Router, 'go' | 'push' | 'setGuards' | 'afterSignIn'>;
 
 export function wireApp(navigation: AppNavigation): void {
   setLanguageSource(() => eventStore.currentLanguage);
   connectSession(loginStore);
   loginStore.connect({
     navigateSignedOut: () => navigation.go(locations.root()),
-    // the start sends a signed-in person on to the events or the current event's home
-    navigateSignedIn: () => navigation.go(locations.root()),
-    enterApp: (newAccount, hooks) => loadEventsAndEnter(newAccount, hooks, (location) => navigation.go(location)),
+    // the start sends a signed-in person on to the events or the current event's home, unless a link opened
+    // signed out named another screen
+    navigateSignedIn: () => navigation.go(navigation.afterSignIn(locations.root())),
+    enterApp: (newAccount, hooks) =>
+      loadEventsAndEnter(newAccount, hooks, (location) => navigation.go(navigation.afterSignIn(location))),
     currentLanguage: () => eventStore.currentLanguage,
     chooseLanguage: (language) => eventStore.chooseLanguage(language),
   });
@@ -44,7 +46,7 @@ export function wireApp(navigation: AppNavigation): void {
   );
   // Sign-out forgets the person on the disk too: each store that holds their data writes its cache without it.
   loginStore.onLogout(() => eventStore.forgetPerson());
-  loginStore.onLogout(() => scheduleStore.clear());
+  loginStore.onLogout(({ account }) => scheduleStore.clear(account));
   // and the pictures kept for later, people's among them
   loginStore.onLogout(() => globals.platform.imageCache.forgetPictures());
   // Reminders follow the programme: a marked activity that moves or is withdrawn moves or loses its reminder.

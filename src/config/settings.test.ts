@@ -9,6 +9,7 @@ describe('settings', () => {
     proceedingsApiBaseUrl: 'https://proc.example.org',
     proceedingsSiteUrl: 'https://proceedings.example.org/',
     eventsSiteUrl: 'https://events.example.org/',
+    webAppUrl: 'https://app.example.org',
     oauthClientId: 'app',
     staffEmailDomain: 'staff.example.org',
     supportEmailAddress: 'help@example.org',
@@ -30,6 +31,7 @@ describe('settings', () => {
     ['accountsBaseUrl', 'accounts.example.org', 'absolute'],
     ['contentApiBaseUrl', 'https://content.example.org/', 'must not end with a slash'],
     ['eventsSiteUrl', 'https://events.example.org', 'must end with a slash'],
+    ['webAppUrl', 'https://app.example.org/', 'must not end with a slash'],
     ['oauthClientId', '', 'is missing'],
     ['httpConnectTimeoutMs', '-5', 'positive'],
   ])('names the faulty setting %s', (key, value, reason) => {

@@ -18,6 +18,8 @@ export interface Settings {
   proceedingsApiBaseUrl: string;
   proceedingsSiteUrl: string;
   eventsSiteUrl: string;
+  // The web app's own address, where a link shared from a phone opens; the web app uses the address it runs at.
+  webAppUrl: string;
   crashReportingDsn: string;
   oauthClientId: string;
   oauthClientSecret: string;
@@ -104,6 +106,7 @@ export function parseSettings(source: Source): Settings {
     proceedingsApiBaseUrl: url(source, 'proceedingsApiBaseUrl', false),
     proceedingsSiteUrl: url(source, 'proceedingsSiteUrl', true),
     eventsSiteUrl: url(source, 'eventsSiteUrl', true),
+    webAppUrl: url(source, 'webAppUrl', false),
     crashReportingDsn: text(source, 'crashReportingDsn', false),
     oauthClientId: text(source, 'oauthClientId', true),
     oauthClientSecret: text(source, 'oauthClientSecret', false),

@@ -1,5 +1,6 @@
 import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
 import {
+  locations,
   matchLocation,
   redirect,
   routeTable,
@@ -52,6 +53,8 @@ export class Router implements Navigator {
   private guards: RouterGuards = signedOut;
   private readonly extras = new Map<string, unknown>();
   private nextExtra = 0;
+  // An event's screen opened signed out (a shared link, a reminder), which went to the sign-in instead.
+  private wanted: Location | null = null;
 
   setGuards(guards: RouterGuards): void {
     this.guards = guards;
@@ -62,7 +65,17 @@ export class Router implements Navigator {
   }
 
   resolve(location: string): string {
-    return redirect(location, this.guards.session()) ?? location;
+    const redirected = redirect(location, this.guards.session());
+    if (redirected === null) return location;
+    if (redirected === locations.root()) this.wanted = matchLocation(location)?.location ?? null;
+    return redirected;
+  }
+
+  /** Where a sign-in leads: the event screen last opened while signed out, once; otherwise `fallback`. */
+  afterSignIn(fallback: Location): Location {
+    const wanted = this.wanted;
+    this.wanted = null;
+    return wanted ?? fallback;
   }
 
   // Going where the app already is, alone on the stack, keeps that screen and its state.

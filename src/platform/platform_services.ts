@@ -4,6 +4,7 @@ import { AppStateForeground } from './app_foreground';
 import { createExternalBrowser } from './create_external_browser';
 import { createFileSharing } from './create_file_sharing';
 import { createImageCache } from './create_image_cache';
+import { createLinkSharing } from './create_link_sharing';
 import { createLocalNotifications } from './create_local_notifications';
 import { createPreferences } from './create_preferences';
 import { createSecureStorage } from './create_secure_storage';
@@ -26,6 +27,7 @@ export function createPlatformServices(pushMessaging: PushMessaging): PlatformSe
     imageCache: createImageCache(),
     localNotifications: createLocalNotifications(),
     fileSharing: createFileSharing(),
+    linkSharing: createLinkSharing(),
     uuids: createUuidSource(),
     externalBrowser: createExternalBrowser(),
     foreground: new AppStateForeground(),

@@ -44,26 +44,29 @@ export const TarvoApp = observer(function TarvoApp({ config, restores, screens }
     <SafeAreaProvider>
       <PaperProvider theme={themes.paper} settings={paperSettings}>
         <NavigatorContext.Provider value={router}>
-          {routing ? (
+          <View style={styles.app}>
             <View style={styles.app}>
-              <NavigationContainer
-                ref={navigatorKey}
-                theme={themes.navigation}
-                linking={linking}
-                onReady={() => {
-                  router.flushPending();
-                  model.navigatorIsReady();
-                }}
-                documentTitle={{ formatter: (options) => tabTitle(options?.title, config.name) }}
-              >
-                <AppStack screens={screens} initialPath={router.resolve('/')} />
-              </NavigationContainer>
-              <OfflineBanner />
+              {routing ? (
+                <NavigationContainer
+                  ref={navigatorKey}
+                  theme={themes.navigation}
+                  linking={linking}
+                  onReady={() => {
+                    router.flushPending();
+                    model.navigatorIsReady();
+                  }}
+                  documentTitle={{ formatter: (options) => tabTitle(options?.title, config.name) }}
+                >
+                  <AppStack screens={screens} initialPath={router.resolve('/')} />
+                </NavigationContainer>
+              ) : (
+                <StartFrame />
+              )}
+              {/* over the screens, and above the offline strip rather than over it */}
+              <MessageHost />
             </View>
-          ) : (
-            <StartFrame />
-          )}
-          <MessageHost />
+            {routing ? <OfflineBanner /> : null}
+          </View>
         </NavigatorContext.Provider>
       </PaperProvider>
     </SafeAreaProvider>

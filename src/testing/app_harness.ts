@@ -72,6 +72,11 @@ class TestNavigation implements AppNavigation {
   setGuards(guards: RouterGuards): void {
     this.guards = guards;
   }
+
+  // no link opened signed out in these tests
+  afterSignIn(fallback: Location): Location {
+    return fallback;
+  }
 }
 
 const navigation = new TestNavigation();

@@ -1,6 +1,8 @@
 import { parseSettings, type Settings } from '#/config/settings';
 
 export const localPlatformUrl = 'http://127.0.0.1:4010';
+// Where `npm start` serves the web app.
+export const localWebAppUrl = 'http://localhost:8081';
 
 type ApiUrls = Pick<
   Settings,
@@ -29,6 +31,7 @@ export function localSettings(overrides: Partial<Settings> = {}): Settings {
   return {
     ...parseSettings({
       ...apiUrlsAt(localPlatformUrl),
+      webAppUrl: localWebAppUrl,
       oauthClientId: 'tarvoapp-admin',
       staffEmailDomain: 'tarvo.example',
       supportEmailAddress: 'support@tarvo.example',

@@ -1,9 +1,9 @@
 // The programme screens' date rules on a fixed clock, run once per zone by the files that name a zone with
 // the `@time-zone` pragma (see zoned_environment.js). Each zone has a late evening and an early morning
 // whose local dates differ from their UTC dates in opposite ways.
-import { activityTimeText } from '#/features/programme/components/activity/activity_texts';
 import { ProgrammeActivity } from '#/features/programme/models/programme_activity';
 import { topLevelByLocalDay } from '#/features/programme/store/programme_days';
+import { activityTimeText } from '#/features/programme/view_models/activity_time_text';
 import { initialDayIndex } from '#/features/programme/view_models/calendar_days';
 import {
   happeningLabel,

@@ -18,6 +18,7 @@ import { RecordingAnalytics } from './recording_analytics';
 import { RecordingCrashReporter } from './recording_crash_reporter';
 import { RecordingExternalBrowser } from './recording_external_browser';
 import { RecordingFileSharing } from './recording_file_sharing';
+import { RecordingLinkSharing } from './recording_link_sharing';
 
 export interface TestPlatform {
   preferences: MemoryKeyValueStore;
@@ -29,6 +30,7 @@ export interface TestPlatform {
   imageCache: MemoryImageCache;
   localNotifications: MemoryLocalNotifications;
   fileSharing: RecordingFileSharing;
+  linkSharing: RecordingLinkSharing;
   uuids: UuidSource;
   externalBrowser: RecordingExternalBrowser;
   foreground: MemoryForeground;
@@ -60,6 +62,7 @@ export function installTestPlatform(overrides: Partial<Settings> = {}): TestPlat
     imageCache: new MemoryImageCache(),
     localNotifications: new MemoryLocalNotifications(),
     fileSharing: new RecordingFileSharing(),
+    linkSharing: new RecordingLinkSharing(),
     uuids: webCryptoUuidSource,
     externalBrowser: new RecordingExternalBrowser(),
     foreground: new MemoryForeground(),

@@ -16,7 +16,15 @@ export interface StateAction {
 export type ScreenState =
   | { kind: 'loading'; text?: string }
   | { kind: 'empty'; text: string; icon?: string; actions?: readonly StateAction[] }
-  | { kind: 'error'; text: string; detail?: string; onRetry?: () => void; actions?: readonly StateAction[] };
+  | {
+      kind: 'error';
+      text: string;
+      detail?: string;
+      // in place of the alert sign, for a cause it names (no connection)
+      icon?: string;
+      onRetry?: () => void;
+      actions?: readonly StateAction[];
+    };
 
 // `onDark`: drawn over a dark picture (the camera's), whatever the theme.
 export type CentredStateProps = ScreenState & { onDark?: boolean };
@@ -57,7 +65,7 @@ export const CentredState = observer(function CentredState({ onDark = false, ...
   const actions = [...retry, ...(state.actions ?? [])];
   return (
     <View style={styles.centred} accessibilityRole="alert">
-      <Icon source="alert-circle-outline" size={64} color={palette.error} />
+      <Icon source={state.icon ?? 'alert-circle-outline'} size={64} color={palette.error} />
       <Text variant="titleMedium" style={styles.text}>
         {state.text}
       </Text>

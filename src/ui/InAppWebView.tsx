@@ -6,7 +6,7 @@ import { WebPageViewModel, type WebViewLoadState } from '#/view_models/web_page_
 import { useViewModel } from './use_view_model';
 import { refusedUrlReason } from './web_view/web_url';
 import { WebFrame } from './web_view/WebFrame';
-import { WebViewError } from './web_view/WebViewError';
+import { WebViewError, WebViewOffline } from './web_view/WebViewError';
 
 export type { WebViewLoadState };
 
@@ -21,7 +21,8 @@ export interface InAppWebViewProps {
 
 // A remote page inside the app: a spinner while it loads out of sight, then the page. A load error
 // shows its description (until a later page finishes, when it `recovers`); a refused address never
-// loads. Give a new `key` to load another address.
+// loads; a page the device cannot reach says it needs a connection, with "Try again". Give a new `key` to
+// load another address.
 export const InAppWebView = observer(function InAppWebView({
   url,
   onStateChange,
@@ -34,10 +35,13 @@ export const InAppWebView = observer(function InAppWebView({
   );
   const { state, finalError } = model;
   if (finalError !== null) return <WebViewError description={finalError} />;
+  if (state.kind === 'offline') return <WebViewOffline onRetry={model.retry} />;
   const shown = state.kind === 'ready';
   return (
     <View style={styles.fill}>
       <WebFrame
+        // a new frame for each load, so "Try again" loads the page afresh
+        key={model.attempt}
         url={url}
         onLoad={model.loaded}
         onError={model.failed}

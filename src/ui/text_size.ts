@@ -11,6 +11,11 @@ export function linesAt(lines: number): number {
   return Math.max(lines, Math.round(lines * fontScale()));
 }
 
+/** The height of a text's first line, for an icon beside it: `lineHeight` as the theme writes it. */
+export function firstLineHeight(lineHeight: number): number {
+  return (lineHeight * fontScale()) / textScale;
+}
+
 // The sizes some Paper components write in themselves instead of taking them from the theme's type styles.
 export const paperTextSizes = StyleSheet.create({
   listTitle: { fontSize: textSize(16) },

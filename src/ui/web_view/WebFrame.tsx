@@ -1,4 +1,5 @@
 import { WebView, type WebViewNavigation } from 'react-native-webview';
+import { needsConnection } from './connection_failure';
 import type { WebFrameProps } from './web_frame_props';
 import { isWebUrl } from './web_url';
 
@@ -24,7 +25,9 @@ export function WebFrame({ url, style, onLoad, onError }: WebFrameProps) {
       setSupportMultipleWindows={false}
       onShouldStartLoadWithRequest={allowNavigation}
       onLoad={onLoad}
-      onError={(event) => onError(event.nativeEvent.description)}
+      onError={({ nativeEvent }) =>
+        onError({ description: nativeEvent.description, needsConnection: needsConnection(nativeEvent) })
+      }
       testID="web-frame"
     />
   );

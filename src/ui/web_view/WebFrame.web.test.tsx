@@ -16,7 +16,10 @@ it.each([`${appOrigin}/login`, 'HTTPS://app.nolv.example:443/event/nolv-2023'])(
     const onError = jest.fn();
     render(<WebFrame url={url} style={{}} onLoad={() => undefined} onError={onError} />);
     expect(frames()).toEqual([]);
-    expect(onError).toHaveBeenCalledWith('Pages of the app itself do not open here.');
+    expect(onError).toHaveBeenCalledWith({
+      description: 'Pages of the app itself do not open here.',
+      needsConnection: false,
+    });
   },
 );
 

@@ -6,13 +6,14 @@ import type { WebFrameProps } from './web_frame_props';
 import type * as NativeTwin from './WebFrame';
 
 // In the browser, a sandboxed frame where scripts and forms run. A browser tells a frame's parent
-// nothing about a failed load, so only the refused addresses reach the errored state here. A page of the
+// nothing about a failed load (its error page fires `load` too), so only the refused addresses reach the
+// errored state here, and the page's model tells an offline load by the connectivity. A page of the
 // app's own origin never loads: with scripts and same-origin allowed it could lift the sandbox and read the
 // session.
 export function WebFrame({ url, style, onLoad, onError }: WebFrameProps) {
   const ownPage = isOnOrigin(url, window.location.origin);
   useEffect(() => {
-    if (ownPage) onError(t('Pages of the app itself do not open here.'));
+    if (ownPage) onError({ description: t('Pages of the app itself do not open here.'), needsConnection: false });
   }, [ownPage, onError]);
   if (ownPage) return <View style={style} />;
   return (

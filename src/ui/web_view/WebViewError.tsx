@@ -11,3 +11,16 @@ export function WebViewError({ description }: { description: string }) {
     />
   );
 }
+
+// The device could not reach the page: the app's own word for it instead of the browser's error page.
+export function WebViewOffline({ onRetry }: { onRetry: () => void }) {
+  return (
+    <CentredState
+      kind="error"
+      icon="cloud-off"
+      text={t('This page needs a connection')}
+      detail={t('Connect to the internet and try again.')}
+      onRetry={onRetry}
+    />
+  );
+}

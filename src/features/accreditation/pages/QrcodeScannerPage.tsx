@@ -10,10 +10,12 @@ import { eventHomeAction } from '#/features/event/event_helpers/event_home';
 import { EventAppBar } from '#/features/event/event_helpers/EventAppBar';
 import { t } from '#/i18n/localization';
 import type { ScreenProps } from '#/navigation/screen_registry';
+import { useScreenShown } from '#/navigation/use_screen_shown';
 import { CentredState } from '#/ui/CentredState';
 import { useNavigator } from '#/ui/navigator_context';
 import { palette } from '#/ui/palette';
 import { ScreenScaffold } from '#/ui/ScreenScaffold';
+import { useMessagesClear } from '#/ui/use_messages_clear';
 import { useViewModel } from '#/ui/use_view_model';
 
 // Staff point the camera at a badge, see whom it names among the type's people, and tap to accredit.
@@ -24,6 +26,8 @@ export const QrcodeScannerPage = observer(function QrcodeScannerPage({ params }:
   const { base, light } = useEventColors();
   const { previewSize } = camera;
   const navigator = useNavigator();
+  // "Undo" after a check-in stands above the confirmation, not over it
+  const keepMessagesClear = useMessagesClear(useScreenShown());
 
   let body;
   if (model.loading) {
@@ -43,17 +47,19 @@ export const QrcodeScannerPage = observer(function QrcodeScannerPage({ params }:
             <BarcodeOverlay code={scan.code} result={scan.result} previewSize={previewSize} />
           ) : null}
         </View>
-        <ScannedPersonPanel
-          person={scan.person}
-          lookup={scan.lookup}
-          accreditedToday={model.personAccreditedToday}
-          confirmation={model.confirmation}
-          withoutCamera={camera.failure === 'unavailable'}
-          base={base}
-          light={light}
-          onAccredit={(person) => model.accredit(person)}
-          onFindEmail={(email) => model.findByEmail(email)}
-        />
+        <View onLayout={keepMessagesClear} testID="scanner-foot">
+          <ScannedPersonPanel
+            person={scan.person}
+            lookup={scan.lookup}
+            accreditedToday={model.personAccreditedToday}
+            confirmation={model.confirmation}
+            withoutCamera={camera.failure === 'unavailable'}
+            base={base}
+            light={light}
+            onAccredit={(person) => model.accredit(person)}
+            onFindEmail={(email) => model.findByEmail(email)}
+          />
+        </View>
       </>
     );
   }

@@ -99,12 +99,14 @@ describe('EventAppBar', () => {
 
 describe('EventTwoLineAppBar', () => {
   it.each([
-    ['the event', true, 'NOLV 2023\nCalendar'],
-    ['no event', false, 'Tarvo\nCalendar'],
-  ])('puts the subtitle under the name of %s', async (_case, withEvent, text) => {
+    ['the event', true, 'NOLV 2023'],
+    ['no event', false, 'Tarvo'],
+  ])('puts the subtitle under the name of %s, one line each', async (_case, withEvent, name) => {
     if (withEvent) showEvent();
     renderInStack(<EventTwoLineAppBar subtitle="Calendar" />);
-    expect(await screen.findByText(text)).toBeTruthy();
+    expect(await screen.findByRole('header', { name: `${name}, Calendar` })).toBeTruthy();
+    expect(screen.getByText(name)).toHaveProp('numberOfLines', 1);
+    expect(screen.getByText('Calendar')).toHaveProp('numberOfLines', 1);
     expect(screen.getByText('Calendar')).toHaveStyle({ fontWeight: '300' });
   });
 });

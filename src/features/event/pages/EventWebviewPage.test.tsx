@@ -123,4 +123,19 @@ describe('EventWebviewPage', () => {
     expect(screen.getByText('Error message: net::ERR_NAME_NOT_RESOLVED')).toBeTruthy();
     expect(screen.queryByTestId('web-frame')).toBeNull();
   });
+
+  it('says a page the phone could not reach needs a connection, and loads it again on "Try again"', async () => {
+    await open('https://site.example/venue');
+    fireEvent(frame(), 'error', {
+      nativeEvent: { code: -2, description: 'net::ERR_INTERNET_DISCONNECTED', url: 'https://site.example/venue' },
+    });
+    expect(screen.getByText('This page needs a connection')).toBeTruthy();
+    expect(screen.queryByText('Unable to open remote page')).toBeNull();
+    expect(screen.queryByTestId('web-frame')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    fireEvent(frame(), 'load', { nativeEvent: { url: 'https://site.example/venue' } });
+    expect(frame()).not.toHaveStyle({ opacity: 0 });
+    expect(screen.queryByText('This page needs a connection')).toBeNull();
+  });
 });

@@ -33,7 +33,7 @@ describe('ForgotPasswordPage', () => {
     await act(() => Promise.resolve());
     act(() => frame().props.onLoad());
     expect(screen.queryByLabelText('Loading')).toBeNull();
-    await act(async () => frame().props.onError('net::ERR_NAME_NOT_RESOLVED'));
+    await act(async () => frame().props.onError({ description: 'net::ERR_NAME_NOT_RESOLVED', needsConnection: false }));
     expect(screen.getByText('Unable to open remote page')).toBeTruthy();
     expect(screen.getByText('Error message: net::ERR_NAME_NOT_RESOLVED')).toBeTruthy();
     act(() => frame().props.onLoad());

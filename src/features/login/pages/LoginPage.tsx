@@ -10,7 +10,7 @@ import {
   type TextInput as NativeTextInput,
   TouchableWithoutFeedback,
 } from 'react-native';
-import { Appbar, Button, Text } from 'react-native-paper';
+import { Appbar, Text } from 'react-native-paper';
 import { Greeting } from '#/features/login/components/Greeting';
 import { OrDivider } from '#/features/login/components/OrDivider';
 import { PasswordField } from '#/features/login/components/PasswordField';
@@ -26,13 +26,14 @@ import { KeyboardInset } from '#/ui/KeyboardInset';
 import { LanguageChoice } from '#/ui/LanguageChoice';
 import { useAppTheme } from '#/ui/theme';
 import { useViewModel } from '#/ui/use_view_model';
+import { WrappingButton } from '#/ui/WrappingButton';
 
 export const LoginPage = observer(function LoginPage({ params }: ScreenProps<'LoginPage'>) {
   const model = useViewModel((navigator) => new LoginViewModel(params.email ?? '', navigator), [params.email]);
   const { email, password, step, greeting, preloading } = model;
   const passwordField = useRef<NativeTextInput>(null);
   const { logo, name } = model.flavour;
-  const { primary: primaryColor, flavour, onSurfaceVariant } = useAppTheme().colors;
+  const { primary: primaryColor, onPrimary, flavour, onSurfaceVariant } = useAppTheme().colors;
   const formOpacity = useFade(step === 'form', 500);
   const greetingOpacity = useFade(greeting, 500);
   const submitForm = () => void model.signIn.execute();
@@ -87,42 +88,36 @@ export const LoginPage = observer(function LoginPage({ params }: ScreenProps<'Lo
               returnKeyType="done"
               onSubmitEditing={submitForm}
             />
-            <Button
-              mode="contained"
-              buttonColor={primaryColor}
-              contentStyle={styles.tall}
+            <WrappingButton
+              label={t('Sign in')}
+              color={primaryColor}
+              textColor={onPrimary}
               style={styles.button}
               onPress={() => {
                 Keyboard.dismiss();
                 submitForm();
               }}
-            >
-              {t('Sign in')}
-            </Button>
+            />
             <OrDivider />
-            <Button
+            <WrappingButton
               mode="outlined"
+              label={t('Create account')}
               textColor={primaryColor}
-              contentStyle={styles.tall}
               style={styles.button}
               onPress={() => pushWithEmail('createAccountWithEmail')}
-            >
-              {t('Create account')}
-            </Button>
+            />
             <Text variant="bodyMedium" style={[styles.note, { color: onSurfaceVariant }]}>
               {t(
                 'You can use the same credentials you have used in past Tarvo events. If you forgot your e-mail/password please click in the button bellow.',
               )}
             </Text>
-            <Button
+            <WrappingButton
               mode="text"
+              label={t('Forgot password')}
               textColor={primaryColor}
-              contentStyle={styles.short}
               style={styles.button}
               onPress={() => pushWithEmail('forgotPasswordWithEmail')}
-            >
-              {t('Forgot password')}
-            </Button>
+            />
           </Animated.View>
           {step === 'processing' && <ActivityIndicator color={primaryColor} size="large" style={styles.progress} />}
           <Animated.View
@@ -151,8 +146,6 @@ const styles = StyleSheet.create({
   logo: { height: 90, width: 90, alignSelf: 'center' },
   body: { padding: 24, paddingTop: 8 },
   button: { marginTop: 4 },
-  tall: { height: 50 },
-  short: { height: 44 },
   note: { marginTop: 24, marginBottom: 12, textAlign: 'center' },
   progress: { marginTop: 16 },
 });

@@ -9,6 +9,9 @@ import { activitiesUrl, activityJson, holdActivities, scheduleUrl } from '#/test
 import { renderInStack, setUpScreen, type ScreenHarness } from '#/testing/screen_harness';
 import { ProgrammeActivityPage } from './ProgrammeActivityPage';
 
+// Jest has no app manifest for expo-linking to read the scheme from.
+jest.mock('#/platform/app_link', () => ({ appLink: (location: string) => `tarvo://${location.slice(1)}` }));
+
 let h: ScreenHarness;
 
 beforeEach(async () => {
@@ -141,5 +144,18 @@ describe('ProgrammeActivityPage', () => {
     expect(screen.UNSAFE_queryAllByProps({ source: icon === 'bookmark' ? 'bookmark-outline' : 'bookmark' })).toEqual(
       [],
     );
+  });
+
+  it('shares the activity from its app bar and adds it alone to the calendar', async () => {
+    holdActivities(activityJson(1, { parent: null }));
+    await open(10_001);
+    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    await act(async () => undefined);
+    fireEvent.press(screen.getByRole('button', { name: 'Add to calendar' }));
+    await act(async () => undefined);
+    expect(h.platform.linkSharing.shared.map((link) => link.url)).toEqual([
+      `${h.platform.settings.webAppUrl}/event/nolv-2023/calendar/activity/10001`,
+    ]);
+    expect(h.platform.fileSharing.shared.map((file) => file.name)).toEqual(['nolv-2023-activity-10001.ics']);
   });
 });

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useMemo } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { eventColorsOf } from '#/features/event/event_helpers/event_colors';
@@ -13,12 +14,22 @@ import {
   SubActivities,
   TimeAndPlace,
 } from '#/features/programme/components/activity/ActivityDetails';
+import {
+  AddToCalendarButton,
+  ShareActivityAction,
+} from '#/features/programme/components/activity/ActivitySharingActions';
 import { ClashList } from '#/features/programme/components/schedule/ClashNote';
+import { moveText } from '#/features/programme/components/schedule/move_text';
+import { MoveNote } from '#/features/programme/components/schedule/MoveNote';
 import { scheduleMark } from '#/features/programme/components/schedule/schedule_mark';
 import type { ProgrammeActivity } from '#/features/programme/models/programme_activity';
+import { ActivitySharing, type ActivityLinks } from '#/features/programme/view_models/activity_sharing';
 import { ProgrammeActivityViewModel } from '#/features/programme/view_models/programme_activity_view_model';
+import { formatDate } from '#/i18n/date_format';
 import { t } from '#/i18n/localization';
 import type { ScreenProps } from '#/navigation/screen_registry';
+import { appLink } from '#/platform/app_link';
+import { webLink } from '#/platform/web_link';
 import { readableTextOn } from '#/ui/colors';
 import { ScreenScaffold } from '#/ui/ScreenScaffold';
 import { textSize } from '#/ui/text_size';
@@ -50,16 +61,22 @@ interface HeldProps {
   model: ProgrammeActivityViewModel;
 }
 
+const activityLinks: ActivityLinks = { web: webLink, app: appLink };
+
 const HeldActivity = observer(function HeldActivity({ activity, model }: HeldProps) {
   const place = model.mapPlace;
+  const sharing = useMemo(() => new ActivitySharing(() => model.activity, activityLinks), [model]);
   return (
     <ScreenScaffold
       appBar={
         <EventAppBar
           actions={
-            place !== undefined ? (
-              <EventAppBarAction icon="map" accessibilityLabel={t('Location map')} onPress={() => model.openMap()} />
-            ) : null
+            <>
+              {place !== undefined ? (
+                <EventAppBarAction icon="map" accessibilityLabel={t('Location map')} onPress={() => model.openMap()} />
+              ) : null}
+              <ShareActivityAction sharing={sharing} />
+            </>
           }
         />
       }
@@ -73,7 +90,9 @@ const HeldActivity = observer(function HeldActivity({ activity, model }: HeldPro
           {activity.title.translate()}
         </Text>
         <TimeAndPlace activity={activity} model={model} />
+        <Moved model={model} />
         <ScheduleButton model={model} />
+        <AddToCalendarButton sharing={sharing} />
         <Clashes model={model} />
         <Description activity={activity} />
         <People activity={activity} model={model} />
@@ -83,6 +102,14 @@ const HeldActivity = observer(function HeldActivity({ activity, model }: HeldPro
       </ScrollView>
     </ScreenScaffold>
   );
+});
+
+// Its time or room as the person saw them before, written as the time row writes times.
+const Moved = observer(function Moved({ model }: { model: ProgrammeActivityViewModel }) {
+  const move = model.move;
+  if (move === undefined) return null;
+  const { dateLocale } = model;
+  return <MoveNote large text={moveText(move, (time) => formatDate(time, 'p', dateLocale), dateLocale)} />;
 });
 
 // The scheduled activities this one overlaps, when it is scheduled itself.

@@ -43,10 +43,17 @@ const Calendar = observer(function Calendar({ event, model }: { event: Event; mo
   const routes = useMemo(() => (dates ?? []).map((date) => ({ key: date })), [dates]);
   const { base, light } = eventColorsOf(event);
   const bar = (
-    <OnlyMineBar
-      onlyMine={model.onlyMine}
-      onChange={(onlyMine) => model.setOnlyMine(onlyMine)}
-      light={readableAccentOn(light, base, contrastMinimum.graphics)}
+    <FilterChips
+      model={model.filter}
+      shown={model.shownCount}
+      onAppBar
+      leading={
+        <OnlyMineBar
+          onlyMine={model.onlyMine}
+          onChange={(onlyMine) => model.setOnlyMine(onlyMine)}
+          light={readableAccentOn(light, base, contrastMinimum.graphics)}
+        />
+      }
     />
   );
   const search = (
@@ -67,7 +74,6 @@ const Calendar = observer(function Calendar({ event, model }: { event: Event; mo
   }
   return (
     <ScreenScaffold appBar={appBar}>
-      <FilterChips model={model.filter} shown={model.shownCount} />
       <CalendarDateSelectorWidget event={event} dates={dates} index={index} onIndexChange={setIndex} />
       {dates.length === 0 ? (
         <CentredState kind="empty" text={t('No activities.')} />
@@ -78,6 +84,9 @@ const Calendar = observer(function Calendar({ event, model }: { event: Event; mo
           renderTabBar={() => null}
           initialLayout={{ width: layout.width }}
           lazy
+          // By default the pager blurs the focused field whenever its width changes, and on the web the calendar
+          // hidden under a pushed screen (the search) is laid out again at width 0: only a swipe dismisses.
+          keyboardDismissMode="on-drag"
           renderScene={({ route }) => <DayPage event={event} day={model.day(event.id, route.key)} model={model} />}
         />
       )}

@@ -62,7 +62,17 @@ export function scheduleCalendar(
   return writeCalendar(calendarProductId, events, nowMs);
 }
 
-/** "nolv-2023-schedule.ics", with any character a file name should not hold replaced. */
+// Any character a file name should not hold, replaced.
+function fileNamePart(text: string): string {
+  return text.replace(/[^\w.-]/g, '_');
+}
+
+/** "nolv-2023-schedule.ics". */
 export function scheduleFileName(eventId: string): string {
-  return `${eventId.replace(/[^\w.-]/g, '_')}-schedule.ics`;
+  return `${fileNamePart(eventId)}-schedule.ics`;
+}
+
+/** "nolv-2023-activity-10001.ics": one activity's file. */
+export function activityFileName(activity: ProgrammeActivity): string {
+  return `${fileNamePart(activity.event)}-activity-${activity.id}.ics`;
 }

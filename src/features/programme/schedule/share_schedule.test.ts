@@ -6,7 +6,7 @@ import type { Location } from '#/routes';
 import { setUpApp, type AppHarness } from '#/testing/app_harness';
 import { makeActivityJson } from '#/testing/fixtures/programme_fixtures';
 import { parseCalendar, utcMs } from '#/testing/icalendar_parser';
-import { shareSchedule } from './share_schedule';
+import { shareActivityCalendar, shareSchedule } from './share_schedule';
 
 const eventId = 'nolv-2023';
 const linkOf = (location: Location) => `https://app.example.org${location}`;
@@ -84,4 +84,43 @@ it('passes on a failure of the platform', async () => {
   await schedule([10_001, eventId]);
   h.platform.fileSharing.failWith = new Error('no share sheet');
   await expect(shareSchedule(eventId, Language.en, linkOf)).rejects.toThrow('no share sheet');
+});
+
+describe('one activity to the calendar', () => {
+  function activityOf(changes: Record<string, unknown>): ProgrammeActivity {
+    return ProgrammeActivity.fromJson({ ...makeActivityJson(1), ...changes });
+  }
+
+  it('writes exactly one event, with the UID the schedule export gives the same activity', async () => {
+    const activity = hold(1);
+    await schedule([activity.id, eventId]);
+    await shareSchedule(eventId, Language.en, linkOf);
+    await shareActivityCalendar(activity, Language.en, linkOf);
+    const [whole, one] = h.platform.fileSharing.shared.map((file) => parseCalendar(file.text).events);
+    expect(h.platform.fileSharing.shared[1]).toMatchObject({
+      name: 'nolv-2023-activity-10001.ics',
+      mimeType: 'text/calendar',
+    });
+    expect(one).toHaveLength(1);
+    expect(one?.[0]).toEqual(whole?.[0]);
+  });
+
+  it('escapes and folds the texts, and leaves out the room of an activity without one', async () => {
+    const title = 'Seeds; roots, and\\ stems\nof the Cerrado: a conversation across the three biomes — ação, não, años';
+    const activity = activityOf({ title: { en: title, 'pt-br': null, es: null }, locations: [] });
+    await shareActivityCalendar(activity, Language.en, linkOf);
+    const { events } = await exported();
+    expect(events[0]?.SUMMARY).toBe(title);
+    expect(events[0]).not.toHaveProperty('LOCATION');
+  });
+
+  it('gives the local wall times of an activity across midnight as the instants they are here', async () => {
+    const activity = activityOf({ start: '2023-10-05T23:30:00', end: '2023-10-06T00:45:00' });
+    await shareActivityCalendar(activity, Language.en, linkOf);
+    const { events } = await exported();
+    expect([utcMs(events[0]?.DTSTART ?? ''), utcMs(events[0]?.DTEND ?? '')]).toEqual([
+      new Date(2023, 9, 5, 23, 30).getTime(),
+      new Date(2023, 9, 6, 0, 45).getTime(),
+    ]);
+  });
 });

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet } from 'react-native';
-import { Divider, Drawer } from 'react-native-paper';
+import { Divider } from 'react-native-paper';
 import type { Event } from '#/features/event/models/event';
 import { currentEvent } from '#/features/event/view_models/current_event';
 import type { EventHomeViewModel } from '#/features/event/view_models/event_home_view_model';
@@ -8,6 +8,7 @@ import { t } from '#/i18n/localization';
 import { LanguageChoice } from '#/ui/LanguageChoice';
 import { AppearancePicker } from './AppearancePicker';
 import { DrawerHeader } from './DrawerHeader';
+import { DrawerRow } from './DrawerRow';
 
 interface Props {
   model: EventHomeViewModel;
@@ -29,29 +30,18 @@ export const EventDrawer = observer(function EventDrawer({ model, event }: Props
       ) : null}
       <AppearancePicker />
       <Divider />
-      <Drawer.Item label="Intro" icon="account" onPress={() => model.openIntro()} style={styles.item} />
+      <DrawerRow label="Intro" icon="account" onPress={() => model.openIntro()} />
       {model.hasProfile ? (
-        <Drawer.Item label={t('My badge')} icon="qrcode" onPress={() => model.openDrawerBadge()} style={styles.item} />
+        <DrawerRow label={t('My badge')} icon="qrcode" onPress={() => model.openDrawerBadge()} />
       ) : null}
       {model.isManager ? (
-        <Drawer.Item
-          label={t('Accreditation')}
-          icon="badge-account"
-          onPress={() => model.openAccreditation()}
-          style={styles.item}
-        />
+        <DrawerRow label={t('Accreditation')} icon="badge-account" onPress={() => model.openAccreditation()} />
       ) : null}
-      <Drawer.Item
-        label={t('Change event')}
-        icon="exit-to-app"
-        onPress={() => model.changeEvent()}
-        style={styles.item}
-      />
+      <DrawerRow label={t('Change event')} icon="exit-to-app" onPress={() => model.changeEvent()} />
     </ScrollView>
   );
 });
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 16 },
-  item: { marginTop: 4 },
 });

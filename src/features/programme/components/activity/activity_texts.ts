@@ -2,17 +2,7 @@ import { clashText } from '#/features/programme/components/schedule/clash_text';
 import type { Person, PersonRole } from '#/features/programme/models/person';
 import type { ProgrammeActivity } from '#/features/programme/models/programme_activity';
 import type { ActivityTiming } from '#/features/programme/view_models/activity_timing';
-import { dayTitle, formatDate } from '#/i18n/date_format';
 import { t } from '#/i18n/localization';
-
-// "Thursday, January 7 · 2:00 PM – 3:30 PM", "Quinta-feira, 7 de janeiro · 14:00 – 15:30": the day as the other
-// programme screens write it, and each language's own time format.
-export function activityTimeText(activity: ProgrammeActivity, dateLocale: string): string {
-  const day = dayTitle(activity.start.toDate(), dateLocale);
-  const start = formatDate(activity.start.toDate(), 'p', dateLocale);
-  const end = formatDate(activity.end.toDate(), 'p', dateLocale);
-  return `${day} · ${start} – ${end}`;
-}
 
 // "HH:mm" in local time, without a pattern parse: a long day draws two per card while it scrolls.
 export function localHoursMinutes(time: Date): string {
@@ -39,19 +29,21 @@ export function roomNames(activity: ProgrammeActivity): string {
   return activity.locations.map((location) => location.title.translate()).join(', ');
 }
 
-// What a screen reader says of a card: what it shows in its order (running now, time, title, room, people,
-// clashes), then whether it is in the user's schedule, and whether it has ended.
+// What a screen reader says of a card: what it shows in its order (running now, time, title, room, a move,
+// people, clashes), then whether it is in the user's schedule, and whether it has ended.
 export function cardSpokenName(
   activity: ProgrammeActivity,
   scheduled: boolean,
   clashesWith: readonly ProgrammeActivity[] = [],
   timing?: ActivityTiming,
+  moved?: string,
 ): string {
   return [
     timing === 'running' ? t('Now') : undefined,
     cardTimeLine(activity),
     activity.title.translate(),
     roomNames(activity),
+    moved,
     peopleNames(activity),
     clashesWith.length > 0 ? clashText(clashesWith) : undefined,
     scheduled ? t('In your schedule') : t('Not in your schedule'),

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Checkbox, Chip, Dialog, Portal, Text } from 'react-native-paper';
 import { useAppBarForeground } from '#/features/event/event_helpers/app_bar_foreground';
@@ -19,6 +20,8 @@ interface Props {
   shown?: number;
   // drawn in the app bar, whose foreground its texts take
   onAppBar?: boolean;
+  // another control at the start of the same row, such as the only-mine switch
+  leading?: ReactNode;
 }
 
 // The choices of the open facet, each a checkbox; "Clear" takes them all back.
@@ -57,19 +60,18 @@ const FacetDialog = observer(function FacetDialog({ model }: { model: ProgrammeF
   );
 });
 
-/** The chips under the app bar that narrow the programme by category, type and room, and what they leave. */
-export const FilterChips = observer(function FilterChips({ model, shown, onAppBar = false }: Props) {
+/**
+ * The chips that narrow the programme by category, type and room, then what they leave: one row that scrolls
+ * sideways, so that large text neither wraps it nor lets the count cut a chip.
+ */
+export const FilterChips = observer(function FilterChips({ model, shown, onAppBar = false, leading }: Props) {
   const foreground = useAppBarForeground();
   const facets = filterFacets.filter((facet) => model.options[facet].length > 0);
-  if (facets.length === 0) return null;
+  if (facets.length === 0 && leading === undefined) return null;
   return (
-    <View style={styles.bar} testID="programme-filters">
-      <ScrollView
-        horizontal
-        style={styles.scroller}
-        contentContainerStyle={styles.chips}
-        showsHorizontalScrollIndicator={false}
-      >
+    <View testID="programme-filters">
+      <ScrollView horizontal contentContainerStyle={styles.chips} showsHorizontalScrollIndicator={false}>
+        {leading}
         {facets.map((facet) => {
           const count = model.filters.chosenIn(facet).size;
           return (
@@ -87,26 +89,24 @@ export const FilterChips = observer(function FilterChips({ model, shown, onAppBa
             </TouchTargetBox>
           );
         })}
+        {shown !== undefined && (
+          <Text
+            variant="labelLarge"
+            style={[styles.count, onAppBar && { color: foreground }]}
+            numberOfLines={1}
+            accessibilityLiveRegion="polite"
+          >
+            {t('%s activities', shown)}
+          </Text>
+        )}
       </ScrollView>
-      {shown !== undefined && (
-        <Text
-          variant="labelLarge"
-          style={[styles.count, onAppBar && { color: foreground }]}
-          numberOfLines={1}
-          accessibilityLiveRegion="polite"
-        >
-          {t('%s activities', shown)}
-        </Text>
-      )}
       <FacetDialog model={model} />
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', paddingRight: 16, paddingBottom: 4 },
-  chips: { gap: 8, paddingHorizontal: 12, alignItems: 'center' },
-  scroller: { flexGrow: 1, flexShrink: 1 },
-  count: { marginLeft: 8, flexShrink: 0 },
+  chips: { gap: 8, paddingHorizontal: 12, paddingBottom: 4, alignItems: 'center' },
+  count: { marginHorizontal: 8 },
   scrollArea: { maxHeight: 360, paddingHorizontal: 0 },
 });

@@ -13,7 +13,8 @@ interface Props {
   light: string;
 }
 
-// The switch under the calendar's title between all activities and the personal schedule.
+// The switch under the calendar's title between all activities and the personal schedule, first in the row of
+// the programme's filters.
 export function OnlyMineBar({ onlyMine, onChange, light }: Props) {
   const foreground = useAppBarForeground();
   const label = onlyMine ? t('Showing your activities') : t('Showing all activities');
@@ -33,7 +34,7 @@ export function OnlyMineBar({ onlyMine, onChange, light }: Props) {
         size={20}
         color={onlyMine ? palette.scheduleStar : foreground}
       />
-      <Text variant="bodyLarge" style={[styles.label, { color: foreground }]}>
+      <Text variant="bodyLarge" numberOfLines={1} style={{ color: foreground }}>
         {label}
       </Text>
     </View>
@@ -41,6 +42,5 @@ export function OnlyMineBar({ onlyMine, onChange, light }: Props) {
 }
 
 const styles = StyleSheet.create({
-  bar: { minHeight: 60, flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16 },
-  label: { flexShrink: 1 },
+  bar: { minHeight: 48, flexDirection: 'row', alignItems: 'center', gap: 12, paddingLeft: 4, paddingRight: 8 },
 });

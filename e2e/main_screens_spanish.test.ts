@@ -1,0 +1,3 @@
+import { describeMainScreens } from './main_screens_checks';
+
+describeMainScreens('es-ES');
