@@ -1,5 +1,8 @@
 import type { Locator, Page, Route } from 'playwright-core';
-import { journey, pathIs, screenshot, sharedBrowser } from './browser';
+import { journey, openApp, pathIs, screenshot, sharedBrowser } from './browser';
+import { layoutFindings } from './layout_findings';
+import { layoutSettles } from './settled';
+import { textLayout } from './text_layout';
 import { allPages } from './platform_records';
 import { openDrawer, signIn } from './signed_in';
 
@@ -81,26 +84,46 @@ async function chooseLanguage(page: Page, language: 'English' | 'Español'): Pro
   await page.mouse.click(20, 420);
 }
 
+interface MarkedTalk {
+  talk: ServedActivity;
+  title: string;
+  // the note the move brings, in Portuguese
+  was: string;
+  markedBefore: boolean;
+}
+
+// Marks today's talk in the calendar, moves it on the platform and opens the calendar again, which syncs it.
+async function markThenMove(page: Page): Promise<MarkedTalk> {
+  const talk = await todaysTalk();
+  const title = talk.title['pt-br'] ?? '';
+  await signIn(page, 'attendee');
+  await openCalendar(page);
+  await cardOf(page, title).scrollIntoViewIfNeeded();
+  // the time as the card writes it, in the browser's zone
+  const time = /\d\d:\d\d/.exec((await cardOf(page, title).textContent()) ?? '')?.[0];
+  const was = `Mudou: antes ${time}, ${talk.locations.map((place) => place.title['pt-br']).join(', ')}`;
+  const markedBefore = (await cardOf(page, title).getByTestId('bookmark').count()) > 0;
+  if (!markedBefore) await cardOf(page, title).dblclick();
+  await cardOf(page, title).getByTestId('bookmark').waitFor();
+  await expect(cardOf(page, title).locator(note).count()).resolves.toBe(0);
+  await moveOnPlatform(page, talk);
+  await page.goBack();
+  await openCalendar(page);
+  await cardOf(page, title).locator(note).filter({ hasText: was }).waitFor();
+  return { talk, title, was, markedBefore };
+}
+
+// The attendee's schedule as it was.
+async function unmark(target: Locator, { markedBefore }: MarkedTalk): Promise<void> {
+  if (markedBefore) return;
+  await target.dblclick();
+  await target.getByTestId('bookmark').waitFor({ state: 'detached' });
+}
+
 describe('a scheduled activity that moved', () => {
   journey('says so on its card and the home until it is opened', browser, async (page) => {
-    const talk = await todaysTalk();
-    const title = talk.title['pt-br'] ?? '';
-    await signIn(page, 'attendee');
-    await openCalendar(page);
-    await cardOf(page, title).scrollIntoViewIfNeeded();
-    // the time as the card writes it, in the browser's zone
-    const time = /\d\d:\d\d/.exec((await cardOf(page, title).textContent()) ?? '')?.[0];
-    const was = `Mudou: antes ${time}, ${talk.locations.map((place) => place.title['pt-br']).join(', ')}`;
-    const markedBefore = (await cardOf(page, title).getByTestId('bookmark').count()) > 0;
-    if (!markedBefore) await cardOf(page, title).dblclick();
-    await cardOf(page, title).getByTestId('bookmark').waitFor();
-    await expect(cardOf(page, title).locator(note).count()).resolves.toBe(0);
-
-    await moveOnPlatform(page, talk);
-    // opening the calendar again syncs it
-    await page.goBack();
-    await openCalendar(page);
-    await cardOf(page, title).locator(note).filter({ hasText: was }).waitFor();
+    const marked = await markThenMove(page);
+    const { talk, title, was } = marked;
     await expect(cardOf(page, title).getAttribute('aria-label')).resolves.toContain(`Auditório B, ${was}`);
     await cardOf(page, title).scrollIntoViewIfNeeded();
     await screenshot(page, 'moved-card-pt-BR');
@@ -153,10 +176,35 @@ describe('a scheduled activity that moved', () => {
     await page.reload();
     await cardOf(page, spanish).getByTestId('bookmark').waitFor();
     await expect(cardOf(page, spanish).locator(note).count()).resolves.toBe(0);
-    // the attendee's schedule as it was
-    if (!markedBefore) {
-      await cardOf(page, spanish).dblclick();
-      await cardOf(page, spanish).getByTestId('bookmark').waitFor({ state: 'detached' });
+    await unmark(cardOf(page, spanish), marked);
+  });
+
+  test('reads whole at twice the text size, on the card and the home', async () => {
+    const page = await openApp(browser(), '/', 'pt-BR', async (opened) => {
+      const devtools = await opened.context().newCDPSession(opened);
+      await devtools.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+    });
+    try {
+      const marked = await markThenMove(page);
+      const target = cardOf(page, marked.title);
+      await target.locator(note).scrollIntoViewIfNeeded();
+      await layoutSettles(page);
+      const findings = [...(await layoutFindings(page, note)), ...(await textLayout(page, 22)).clipped];
+      await screenshot(page, 'moved-card-pt-BR-2x');
+      await page.goBack();
+      const glance = page.getByTestId('home-glance').filter({ visible: true });
+      await glance.locator(note).first().scrollIntoViewIfNeeded();
+      await layoutSettles(page);
+      findings.push(...(await layoutFindings(page, note)), ...(await textLayout(page, 22)).clipped);
+      await screenshot(page, 'moved-home-pt-BR-2x');
+      expect(findings).toEqual([]);
+      await page.goForward();
+      await unmark(cardOf(page, marked.title), marked);
+    } catch (error) {
+      await screenshot(page, 'failed-moved-2x').catch(() => undefined);
+      throw error;
+    } finally {
+      await page.context().close();
     }
   });
 });
