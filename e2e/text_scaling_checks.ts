@@ -225,7 +225,7 @@ export function describeTextScaling({ language, choice, scale, scheme }: Reading
       await check('people-list');
       await moveTo(page, '/events');
       await page.getByText('NOLV 2022').first().waitFor();
-      await check('event-list');
+      await check('event-list', () => layoutFindings(page));
     });
   });
 }
