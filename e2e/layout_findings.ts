@@ -124,6 +124,15 @@ export function cutChips(page: Page): Promise<string[]> {
   );
 }
 
+/** Justified texts: at a large text size they open wide gaps between the words of a phone's narrow column. */
+export function justifiedTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('[dir="auto"], p, li'))
+      .filter((text) => text.checkVisibility() && getComputedStyle(text).textAlign === 'justify')
+      .map((text) => `"${(text.textContent ?? '').trim().slice(0, 40)}" is justified`),
+  );
+}
+
 /** The share of the window above the programme's day tabs: the app bar with its switch and filters. */
 function headerShare(page: Page): Promise<number> {
   return page.evaluate(() => {
