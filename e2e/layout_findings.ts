@@ -4,7 +4,7 @@ import { shownControls, smallTargets } from './page_checks';
 // What a well-kept screen never shows at any text size, read off the page as drawn. Each finder runs in the page
 // and names what it found; an empty list is a clean screen.
 
-// Texts cut short with an ellipsis where they should wrap: only an app bar's title may end in "…". */
+// Texts cut short with an ellipsis where they should wrap: only an app bar's title may end in "…".
 function ellipsisedTexts(page: Page, within: string): Promise<string[]> {
   return page.evaluate(
     (root) =>
