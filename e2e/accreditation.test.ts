@@ -4,6 +4,7 @@ import { join } from 'path';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { demoAccount, type DemoAccount } from '../src/testing/local_platform';
 import { button, field, journey, launchBrowser, openApp, pathIs, screenshot, sharedBrowser } from './browser';
+import { typeIntoFocused } from './focused_field';
 import { eventually } from './polling';
 import { decodeQrPng, writeQrVideo } from './qr_images';
 import { layoutSettles, stopsMoving } from './settled';
@@ -57,7 +58,7 @@ async function badgePicture(page: Page): Promise<Buffer> {
 
 // After a check-in, the snack bar's "Undo" stands above the scanner's foot (the confirmation, then the e-mail to
 // type), where it is drawn on top and a finger reaches it; then a tap on it withdraws the check-in.
-async function undoAboveTheFoot(page: Page, undo: string, removed: string | RegExp): Promise<void> {
+async function undoAboveTheFoot(page: Page, undo: string, removed: string | RegExp, picture: string): Promise<void> {
   const action = button(page, undo);
   await stopsMoving(page.getByTestId('message-bar').filter({ visible: true }));
   const bar = await page.getByTestId('message-bar').filter({ visible: true }).boundingBox();
@@ -70,7 +71,7 @@ async function undoAboveTheFoot(page: Page, undo: string, removed: string | RegE
     return hit !== null && element.contains(hit);
   });
   expect(onTop).toBe(true);
-  await screenshot(page, `scanner-undo-${undo}`);
+  await screenshot(page, picture);
   await action.click();
   await page.getByText(removed).waitFor();
 }
@@ -180,12 +181,17 @@ describe('accreditation', () => {
     await page.getByTestId('checked-in').getByText('Júlia Alves').waitFor();
     await screenshot(page, 'scanner-checked-in');
     // a wrong person checked in is undone from the snack bar
-    await undoAboveTheFoot(page, 'Desfazer', 'Credenciamento removido de Júlia Alves');
+    await undoAboveTheFoot(page, 'Desfazer', 'Credenciamento removido de Júlia Alves', 'scanner-undo');
     await page.getByText('Digite o e-mail do participante para encontrá-lo.').waitFor();
     expect(await page.getByTestId('checked-in').count()).toBe(0);
     await page.getByLabel('E-mail').filter({ visible: true }).fill('Julia.Alves@nolv.example');
     await button(page, 'Buscar').click();
     await page.getByTestId('scanned-person').getByText('Toque para credenciar.').waitFor();
+    // offline the check-in waits on the device, and its "Undo" stands above the foot and the offline strip
+    await page.context().setOffline(true);
+    await page.getByTestId('scanned-person').click();
+    await page.getByTestId('checked-in').getByText('Aguardando conexão').waitFor();
+    await undoAboveTheFoot(page, 'Desfazer', 'Credenciamento removido de Júlia Alves', 'scanner-undo-offline');
   });
 
   journey('types that fail to load say so, and come with "Try again"', browser, async (page) => {
@@ -254,7 +260,7 @@ describe('the staff screens in English and Spanish', () => {
       await page.getByTestId('scanned-person').click();
       await page.getByTestId('checked-in').waitFor();
       await screenshot(page, `scanner-checked-in-${locale}`);
-      await undoAboveTheFoot(page, undo, removed);
+      await undoAboveTheFoot(page, undo, removed, `scanner-undo-${locale}`);
       await page.goto(`${appUrl()}/event/${eventId}/badge`);
       await page.getByTestId('badge-code').filter({ visible: true }).waitFor();
       await screenshot(page, `badge-${locale}`);
@@ -303,6 +309,9 @@ describe('the badge scanner', () => {
       await screenshot(staff, 'scanner-found');
       await staff.getByTestId('scanned-person').click();
       await staff.getByText('Ana Souza já tem um credenciamento hoje').waitFor();
+      // for a badge that will not scan, the e-mail is typed at once: its field opens with the focus
+      await button(staff, 'Digitar e-mail').click();
+      await typeIntoFocused(staff, field(staff, 'E-mail'), 'julia.alves@nolv.example');
       await staff.context().close();
     },
   );

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { demoAccount, type DemoAccount } from '../src/testing/local_platform';
 import { button, field, journey, pathIs, screenshot, sharedBrowser } from './browser';
+import { typeIntoFocused } from './focused_field';
 import { stopsMoving } from './settled';
 import { eventStored, signOutFromList } from './signed_in';
 
@@ -77,7 +78,7 @@ describe('sign-in screens', () => {
     await page.waitForURL(pathIs(/^\/event\/|^\/events$/), { timeout: 30_000 });
     await page.goto(`${process.env.E2E_APP_URL ?? ''}/events`);
     await button(page, 'Adicionar evento').click();
-    await field(page, 'ID').fill('nolv-2019');
+    await typeIntoFocused(page, field(page, 'ID'), 'nolv-2019');
     await screenshot(page, 'event-list-add');
     await button(page, 'Confirmar').click();
     await page.getByText('NOLV 2019', { exact: false }).first().waitFor();

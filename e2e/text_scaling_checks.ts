@@ -3,7 +3,7 @@ import { layoutSettles } from './settled';
 import { button, field, openApp, openFirstSpeaker, pathIs, screenshot, sharedBrowser } from './browser';
 import { closeDrawer, happeningNowShown, moveTo, openDrawer, settingsButton, signIn } from './signed_in';
 import { textLayout } from './text_layout';
-import { layoutFindings, programmeHeaderFindings } from './layout_findings';
+import { justifiedTexts, layoutFindings, programmeHeaderFindings } from './layout_findings';
 
 // The browser's own font size setting, raised: every text grows with it, and none is cut by its box.
 const browser = sharedBrowser();
@@ -18,16 +18,19 @@ interface Reading {
   // the name of the language in the drawer's picker
   choice: string;
   scale: number;
+  // the device's scheme
+  scheme: 'light' | 'dark';
 }
 
 export const readings = {
-  portuguese: { language: 'pt-BR', choice: 'Português', scale: 2 },
-  english: { language: 'English', choice: 'English', scale: 1.5 },
-  spanish: { language: 'Spanish', choice: 'Español', scale: 2 },
+  portuguese: { language: 'pt-BR', choice: 'Português', scale: 2, scheme: 'light' },
+  english: { language: 'English', choice: 'English', scale: 1.5, scheme: 'light' },
+  spanish: { language: 'Spanish', choice: 'Español', scale: 2, scheme: 'dark' },
 } satisfies Record<string, Reading>;
 
-async function openAtFontSize(scale: number): Promise<Page> {
+async function openAtFontSize(scale: number, scheme: Reading['scheme']): Promise<Page> {
   return openApp(browser(), '/', 'pt-BR', async (page) => {
+    await page.emulateMedia({ colorScheme: scheme });
     const devtools = await page.context().newCDPSession(page);
     await devtools.send('Page.setFontSizes', { fontSizes: { standard: 16 * scale, fixed: Math.round(13 * scale) } });
   });
@@ -95,8 +98,8 @@ function addressesBrokenInsideWords(page: Page): Promise<string[]> {
   });
 }
 
-export function describeTextScaling({ language, choice, scale }: Reading): void {
-  describe(`text at ${scale} times the font size in ${language}`, () => {
+export function describeTextScaling({ language, choice, scale, scheme }: Reading): void {
+  describe(`text at ${scale} times the font size in ${language}, ${scheme}`, () => {
     let findings: string[];
     let page: Page;
     beforeEach(() => {
@@ -110,7 +113,7 @@ export function describeTextScaling({ language, choice, scale }: Reading): void 
     // `more`: what else the screen is read for
     async function check(screen: string, more?: () => Promise<string[]>): Promise<void> {
       await layoutSettles(page);
-      await screenshot(page, `text-${scale}x-${language}-${screen}`);
+      await screenshot(page, `text-${scale}x-${language}-${scheme}-${screen}`);
       const { clipped, unscaled } = await textLayout(page, smallestText * scale);
       const found = [...clipped, ...unscaled, ...((await more?.()) ?? [])];
       findings.push(...found.map((finding) => `${screen}: ${finding}`));
@@ -131,7 +134,7 @@ export function describeTextScaling({ language, choice, scale }: Reading): void 
     }
 
     test("the attendee's screens", async () => {
-      page = await openAtFontSize(scale);
+      page = await openAtFontSize(scale, scheme);
       expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe(`${16 * scale}px`);
       await field(page, 'E-mail').waitFor();
       await check('sign-in', () => layoutFindings(page));
@@ -155,7 +158,7 @@ export function describeTextScaling({ language, choice, scale }: Reading): void 
       await check('activity', () => layoutFindings(page));
       findings.push(...(await cutButtonLabels(page)).map((finding) => `activity: ${finding}`));
       await openFirstSpeaker(page);
-      await check('speaker');
+      await check('speaker', () => justifiedTexts(page));
       await moveTo(page, `/event/${eventId}/calendar/now`);
       await happeningNowShown(page).waitFor();
       await check('happening-now');
@@ -195,19 +198,19 @@ export function describeTextScaling({ language, choice, scale }: Reading): void 
     });
 
     test('the onboarding pages', async () => {
-      page = await openAtFontSize(scale);
+      page = await openAtFontSize(scale, scheme);
       await signInAtHome('new-attendee');
       await moveTo(page, `/event/${eventId}/onboarding`);
       const next = page.getByRole('button', { name: /^(Continuar|Continue)$/ }).filter({ visible: true });
       for (let step = 1; step <= 4; step++) {
         await next.waitFor();
-        await check(`onboarding-${step}`);
+        await check(`onboarding-${step}`, () => layoutFindings(page));
         if (step < 4) await next.click();
       }
     });
 
     test("the manager's screens", async () => {
-      page = await openAtFontSize(scale);
+      page = await openAtFontSize(scale, scheme);
       await signInAtHome('manager');
       await moveTo(page, `/event/${eventId}/admin/accreditation_types`);
       await page.getByText('Check-in', { exact: true }).waitFor();
@@ -222,7 +225,7 @@ export function describeTextScaling({ language, choice, scale }: Reading): void 
       await check('people-list');
       await moveTo(page, '/events');
       await page.getByText('NOLV 2022').first().waitFor();
-      await check('event-list');
+      await check('event-list', () => layoutFindings(page));
     });
   });
 }

@@ -27,8 +27,10 @@ import { firstScriptBytes, javaScriptBytes } from './web_scripts';
 // Main measured 2 267 709 when an activity could be shared and added alone to the calendar: 14 524 more, 8 888 of
 // them the clipboard module in a chunk of its own, loaded on the first copy of a link, and 1 991 in the first script
 // (the link-sharing facility the platform services create, the web app address setting, and the sign-in that leads
-// to a link opened signed out).
-const budgetBytes = 2_285_000;
+// to a link opened signed out). Main measured 2 276 942 and 1 472 852 before a scheduled activity that moved said so:
+// 8 288 more, 7 766 of them in the first script, where the schedule store keeps what each person saw of their
+// activities' times and rooms and the cards and the home's rows draw the note.
+const budgetBytes = 2_290_000;
 // The script that runs before the sign-in or the event home draws: what decides the start on a weak phone. It
 // measured 2 056 436 bytes when it got a budget of its own; the date formatter taken from its own module rather
 // than the whole date library (-168 767), the component library's imports pointed at each component (-138 675), the

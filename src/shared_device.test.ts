@@ -62,6 +62,7 @@ describe('signing out', () => {
     await eventStore.selectEvent(eventId);
     await scheduleOne();
     expect(h.platform.localNotifications.scheduled.size).toBe(1);
+    expect(stored('scheduleSightings')?.entries).toHaveLength(1);
 
     await loginStore.logout();
     await settle();
@@ -69,6 +70,7 @@ describe('signing out', () => {
     const cache = stored('eventStoreCache');
     expect([cache?.profiles, cache?.profilesUser, (cache?.events as unknown[]).length]).toEqual([{}, null, 1]);
     expect(stored('schedulesCache')).toEqual({ schema: 1, schedules: [] });
+    expect(stored('scheduleSightings')?.entries).toEqual([]);
     expect(h.platform.localNotifications.scheduled.size).toBe(0);
     expect(h.platform.imageCache.forgotten).toBe(1);
     expect([h.platform.secureStorage.values.has('login'), h.platform.preferences.values.has('profile')]).toEqual([
@@ -83,7 +85,7 @@ describe('signing out', () => {
     const schedule = new ScheduleStore();
     h.platform.preferences.values.set('eventStoreCache', eventCache('u-7'));
     h.platform.preferences.values.set('schedulesCache', JSON.stringify({ schema: 1, schedules: [entry] }));
-    const forgetting = [events.forgetPerson(), schedule.clear()];
+    const forgetting = [events.forgetPerson(), schedule.clear('u-7')];
     await settle();
     expect(stored('schedulesCache')?.schedules).toEqual([entry]);
 

@@ -46,7 +46,7 @@ export function wireApp(navigation: AppNavigation): void {
   );
   // Sign-out forgets the person on the disk too: each store that holds their data writes its cache without it.
   loginStore.onLogout(() => eventStore.forgetPerson());
-  loginStore.onLogout(() => scheduleStore.clear());
+  loginStore.onLogout(({ account }) => scheduleStore.clear(account));
   // and the pictures kept for later, people's among them
   loginStore.onLogout(() => globals.platform.imageCache.forgetPictures());
   // Reminders follow the programme: a marked activity that moves or is withdrawn moves or loses its reminder.

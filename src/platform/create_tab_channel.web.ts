@@ -1,10 +1,10 @@
 import type * as NativeTwin from './create_tab_channel';
-import { aloneChannel, type TabChannel, type TabMessage } from './tab_channel';
+import { aloneChannel, tabMessages, type TabChannel, type TabMessage } from './tab_channel';
 
 const channelName = 'tarvo-tabs';
 
 function isTabMessage(data: unknown): data is TabMessage {
-  return data === 'session';
+  return (tabMessages as readonly unknown[]).includes(data);
 }
 
 // The tabs of one browser, over a BroadcastChannel where the browser has one.

@@ -1,5 +1,8 @@
-/** A message one copy of the app tells the others open at once: the session it stored changed. */
-export type TabMessage = 'session';
+/** A message one copy of the app tells the others open at once: the session it stored changed, or what the person
+ * saw of their scheduled activities. */
+export type TabMessage = 'session' | 'scheduleSightings';
+
+export const tabMessages: readonly TabMessage[] = ['session', 'scheduleSightings'];
 
 // The other copies of the app open at the same time: the tabs of one browser. A phone runs one copy, which hears
 // nothing.

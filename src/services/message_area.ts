@@ -9,6 +9,8 @@ export interface MessageAction {
 }
 
 export interface Message {
+  // one for each message shown, so that a message that replaces another is a new one
+  id: number;
   text: string;
   kind: MessageKind;
   durationMs: number;
@@ -30,6 +32,7 @@ interface Clearance {
 
 class SnackBarMessages implements MessageArea {
   current: Message | null = null;
+  private shown = 0;
   private readonly clearances = observable.array<Clearance>([], { deep: false });
 
   constructor() {
@@ -61,11 +64,13 @@ class SnackBarMessages implements MessageArea {
     background?: string,
     action?: MessageAction,
   ): void {
-    this.current = { text, kind, durationMs, background, action };
+    this.shown += 1;
+    this.current = { id: this.shown, text, kind, durationMs, background, action };
   }
 
-  dismiss(): void {
-    this.current = null;
+  // Without a message, whatever is shown; with one, only that one, so a late dismissal leaves a newer one.
+  dismiss(message?: Message): void {
+    if (message === undefined || message === this.current) this.current = null;
   }
 }
 

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import { messageArea, type MessageKind } from '#/services/message_area';
@@ -14,12 +15,19 @@ const backgrounds: Record<MessageKind, string | undefined> = {
 const onColour = (text: string) => ({ inverseOnSurface: text, inversePrimary: text });
 
 export const MessageHost = observer(function MessageHost() {
-  const message = messageArea.current;
+  const current = messageArea.current;
+  // The last message stays drawn while it fades out; each new one is a bar of its own, with its own time (the
+  // library's timer runs from when a bar shows, and would end a replacing message at the replaced one's end).
+  const [message, setMessage] = useState(current);
+  if (current !== null && current !== message) setMessage(current);
   const background = message === null ? undefined : (message.background ?? backgrounds[message.kind]);
   return (
     <Snackbar
-      visible={message !== null}
-      onDismiss={() => messageArea.dismiss()}
+      key={message?.id}
+      visible={current !== null}
+      onDismiss={() => {
+        if (message !== null) messageArea.dismiss(message);
+      }}
       testID="message-bar"
       duration={message?.durationMs ?? 4000}
       style={[styles.bar, background !== undefined && { backgroundColor: background }]}

@@ -9,7 +9,7 @@ import { PaperProvider } from 'react-native-paper';
 import { globals } from '#/globals';
 import { router } from '#/navigation/router';
 import { NavigatorContext } from '#/ui/navigator_context';
-import { appTheme } from '#/ui/theme';
+import { appTheme, type Scheme } from '#/ui/theme';
 import { setUpApp, type AppHarness, type AppOptions } from './app_harness';
 
 export interface ScreenHarness extends AppHarness {
@@ -37,9 +37,9 @@ export async function setUpScreen(options: AppOptions = {}): Promise<ScreenHarne
 }
 
 /** Renders a screen inside the flavour's theme. */
-export function renderScreen(screen: ReactElement) {
+export function renderScreen(screen: ReactElement, { scheme = 'light' }: { scheme?: Scheme } = {}) {
   return render(
-    <PaperProvider theme={appTheme(globals.tarvoConfig.primaryColor)}>
+    <PaperProvider theme={appTheme(globals.tarvoConfig.primaryColor, 1, scheme)}>
       <NavigatorContext.Provider value={router}>{screen}</NavigatorContext.Provider>
     </PaperProvider>,
   );

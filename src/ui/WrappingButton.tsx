@@ -45,7 +45,11 @@ export function WrappingButton({
     >
       <View style={styles.content}>
         {icon !== undefined && <Icon source={icon} size={18} color={textColor} />}
-        <Text variant="labelLarge" style={[styles.label, { color: textColor }]}>
+        {/* a label that wraps takes the whole width: beside an icon it starts at the icon, not centred away from it */}
+        <Text
+          variant="labelLarge"
+          style={[styles.label, icon !== undefined && styles.besideIcon, { color: textColor }]}
+        >
           {label}
         </Text>
       </View>
@@ -58,5 +62,6 @@ const styles = StyleSheet.create({
   outlined: { borderWidth: 1 },
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, padding: 12 },
   label: { flexShrink: 1, textAlign: 'center' },
+  besideIcon: { textAlign: 'left' },
   disabled: { opacity: 0.6 },
 });

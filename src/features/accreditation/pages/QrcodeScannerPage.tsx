@@ -10,6 +10,7 @@ import { eventHomeAction } from '#/features/event/event_helpers/event_home';
 import { EventAppBar } from '#/features/event/event_helpers/EventAppBar';
 import { t } from '#/i18n/localization';
 import type { ScreenProps } from '#/navigation/screen_registry';
+import { useScreenShown } from '#/navigation/use_screen_shown';
 import { CentredState } from '#/ui/CentredState';
 import { useNavigator } from '#/ui/navigator_context';
 import { palette } from '#/ui/palette';
@@ -26,7 +27,7 @@ export const QrcodeScannerPage = observer(function QrcodeScannerPage({ params }:
   const { previewSize } = camera;
   const navigator = useNavigator();
   // "Undo" after a check-in stands above the confirmation, not over it
-  const foot = useMessagesClear();
+  const keepMessagesClear = useMessagesClear(useScreenShown());
 
   let body;
   if (model.loading) {
@@ -46,7 +47,7 @@ export const QrcodeScannerPage = observer(function QrcodeScannerPage({ params }:
             <BarcodeOverlay code={scan.code} result={scan.result} previewSize={previewSize} />
           ) : null}
         </View>
-        <View ref={foot.ref} onLayout={foot.onLayout} testID="scanner-foot">
+        <View onLayout={keepMessagesClear} testID="scanner-foot">
           <ScannedPersonPanel
             person={scan.person}
             lookup={scan.lookup}

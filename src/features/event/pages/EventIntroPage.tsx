@@ -87,29 +87,32 @@ export const EventIntroPage = observer(function EventIntroPage({
           }
         }}
       />
-      <View style={styles.dots} pointerEvents="none">
-        <PageDots count={4} index={page} color={readableAccentOn(strong, background, contrastMinimum.graphics)} />
-      </View>
-      {/* One row, which wraps Continue under Skip when large labels do not fit beside each other. */}
-      <View style={styles.buttons}>
-        <Button
-          mode="text"
-          onPress={() => model.skip()}
-          labelStyle={styles.buttonLabel}
-          textColor={readableAccentOn(page === 0 ? colors.light : palette.black, background)}
-        >
-          {t('Skip')}
-        </Button>
-        <Button
-          mode="contained"
-          onPress={() => model.proceed()}
-          style={styles.continue}
-          labelStyle={styles.buttonLabel}
-          buttonColor={strong}
-          textColor={readableTextOn(strong)}
-        >
-          {t('Continue')}
-        </Button>
+      {/* Below the pages on their ground, so that a page that runs long at a large text size scrolls above it
+          instead of under it. One row, which wraps Continue under Skip when large labels do not fit. */}
+      <View style={[styles.footer, { backgroundColor: background }]}>
+        <View style={styles.dots} pointerEvents="none">
+          <PageDots count={4} index={page} color={readableAccentOn(strong, background, contrastMinimum.graphics)} />
+        </View>
+        <View style={styles.buttons}>
+          <Button
+            mode="text"
+            onPress={() => model.skip()}
+            labelStyle={styles.buttonLabel}
+            textColor={readableAccentOn(page === 0 ? colors.light : palette.black, background)}
+          >
+            {t('Skip')}
+          </Button>
+          <Button
+            mode="contained"
+            onPress={() => model.proceed()}
+            style={styles.continue}
+            labelStyle={styles.buttonLabel}
+            buttonColor={strong}
+            textColor={readableTextOn(strong)}
+          >
+            {t('Continue')}
+          </Button>
+        </View>
       </View>
     </View>
   );
@@ -119,17 +122,9 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 24, padding: 16 },
   savingLogo: { width: 300, maxWidth: '100%', height: 300 },
-  dots: { position: 'absolute', bottom: 80, left: 0, right: 0, alignItems: 'center' },
-  buttons: {
-    position: 'absolute',
-    left: 20,
-    right: 20,
-    bottom: 20,
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'space-between',
-    gap: 8,
-  },
+  footer: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 20, gap: 16 },
+  dots: { alignItems: 'center' },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', gap: 8 },
   continue: { marginLeft: 'auto' },
   buttonLabel: { fontSize: textSize(22), lineHeight: textSize(28) },
 });

@@ -446,7 +446,9 @@ export class LoginStore {
   }
 
   private listenToOtherTabs(): void {
-    this.stopListening ??= this.tabs().listen(() => void this.followOtherTab());
+    this.stopListening ??= this.tabs().listen((message) => {
+      if (message === 'session') void this.followOtherTab();
+    });
   }
 
   // Another tab changed the stored session: a sign-out signs this tab out, a sign-in or a renewal is taken.

@@ -26,7 +26,7 @@ function later<T>() {
 const session = new LoginInfo('access', 'refresh', 1);
 
 function fakeServices() {
-  const shown: Omit<Message, 'durationMs'>[] = [];
+  const shown: Pick<Message, 'text' | 'kind'>[] = [];
   const messages: MessageArea = { show: (text, kind = 'default') => void shown.push({ text, kind }) };
   const entries: { newAccount: boolean; hooks: AppEntryHooks }[] = [];
   const services = {

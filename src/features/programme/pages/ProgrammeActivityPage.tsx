@@ -19,10 +19,13 @@ import {
   ShareActivityAction,
 } from '#/features/programme/components/activity/ActivitySharingActions';
 import { ClashList } from '#/features/programme/components/schedule/ClashNote';
+import { moveText } from '#/features/programme/components/schedule/move_text';
+import { MoveNote } from '#/features/programme/components/schedule/MoveNote';
 import { scheduleMark } from '#/features/programme/components/schedule/schedule_mark';
 import type { ProgrammeActivity } from '#/features/programme/models/programme_activity';
 import { ActivitySharing, type ActivityLinks } from '#/features/programme/view_models/activity_sharing';
 import { ProgrammeActivityViewModel } from '#/features/programme/view_models/programme_activity_view_model';
+import { formatDate } from '#/i18n/date_format';
 import { t } from '#/i18n/localization';
 import type { ScreenProps } from '#/navigation/screen_registry';
 import { appLink } from '#/platform/app_link';
@@ -87,6 +90,7 @@ const HeldActivity = observer(function HeldActivity({ activity, model }: HeldPro
           {activity.title.translate()}
         </Text>
         <TimeAndPlace activity={activity} model={model} />
+        <Moved model={model} />
         <ScheduleButton model={model} />
         <AddToCalendarButton sharing={sharing} />
         <Clashes model={model} />
@@ -98,6 +102,14 @@ const HeldActivity = observer(function HeldActivity({ activity, model }: HeldPro
       </ScrollView>
     </ScreenScaffold>
   );
+});
+
+// Its time or room as the person saw them before, written as the time row writes times.
+const Moved = observer(function Moved({ model }: { model: ProgrammeActivityViewModel }) {
+  const move = model.move;
+  if (move === undefined) return null;
+  const { dateLocale } = model;
+  return <MoveNote large text={moveText(move, (time) => formatDate(time, 'p', dateLocale), dateLocale)} />;
 });
 
 // The scheduled activities this one overlaps, when it is scheduled itself.

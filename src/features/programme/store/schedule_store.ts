@@ -6,8 +6,10 @@ import { ProgrammeApi } from '#/features/programme/api';
 import type { ProgrammeActivity } from '#/features/programme/models/programme_activity';
 import type { ProgrammeSchedule } from '#/features/programme/models/programme_schedule';
 import { ScheduleStoreCache } from '#/features/programme/models/schedule_store_cache';
+import { moveSince, sameMoves, type ActivityMove } from '#/features/programme/schedule/activity_move';
 import { ScheduleReminders, startsLaterThanLead } from '#/features/programme/schedule/reminders';
 import { activityStore, type ActivityChanges } from './activity_store';
+import { ScheduleSightings } from './schedule_sightings';
 
 export const schedulesCacheKey = 'schedulesCache';
 export const schedulesCacheSchema = 1;
@@ -63,10 +65,18 @@ export class ScheduleStore {
   // Moved by a sign-out: an answer to a request of the person before is dropped.
   private session = 0;
 
-  constructor(private readonly api = new ProgrammeApi()) {
+  constructor(
+    private readonly api = new ProgrammeApi(),
+    // what the person saw of each scheduled activity's time and room
+    private readonly sightings = new ScheduleSightings(),
+  ) {
     makeObservable(
       this,
-      { list: observableRef, byActivityId: computed({ name: '_ScheduleStore.byActivityId' }) },
+      {
+        list: observableRef,
+        byActivityId: computed({ name: '_ScheduleStore.byActivityId' }),
+        moves: computed({ name: '_ScheduleStore.moves', equals: sameMoves }),
+      },
       { name: '_ScheduleStore' },
     );
   }
@@ -76,13 +86,43 @@ export class ScheduleStore {
     return new Map(this.list.map((entry) => [entry.activity, entry]));
   }
 
+  /** The scheduled activities whose time or room changed since the person last saw them, by id: one look per
+   * scheduled activity, whatever the size of the programme. */
+  get moves(): ReadonlyMap<number, ActivityMove> {
+    const held = activityStore.activitiesById;
+    const moves = new Map<number, ActivityMove>();
+    for (const id of this.byActivityId.keys()) {
+      const activity = held.get(id);
+      const was = this.sightings.of(id);
+      const move = activity === undefined || was === undefined ? null : moveSince(was, activity);
+      if (move !== null) moves.set(id, move);
+    }
+    return moves;
+  }
+
+  /** How the scheduled activity moved since the person last saw it, if it did. */
+  moveOf(activityId: number): ActivityMove | undefined {
+    return this.moves.get(activityId);
+  }
+
+  /** The person opened the activity: a move of it is seen from now on. Gives the move they had not seen yet. */
+  async markSeen(activity: ProgrammeActivity): Promise<ActivityMove | null> {
+    await this.whenRestored();
+    if (!this.holds(activity)) return null;
+    const was = await this.sightings.saw(activity);
+    return was === undefined ? null : moveSince(was, activity);
+  }
+
   /** Restores the cache; true when it was restored. */
   readonly init = boundFlow(this, '_ScheduleStore.init', function* (this: ScheduleStore) {
-    return yield* wait(
+    const sightings = this.sightings.restore();
+    const restored = yield* wait(
       this.restoreGate.during(() =>
         restoreCache(schedulesCacheKey, [schedulesCacheSchema], ScheduleStoreCache.fromJson, this.restore),
       ),
     );
+    yield* wait(sightings);
+    return restored;
   });
 
   /** Resolves once the cache restore of start-up has ended, restored or not. Every change waits for it, so the
@@ -187,19 +227,24 @@ export class ScheduleStore {
    * empties the schedule and writes the cache at once; after the restore, when that is still to come, so that it
    * does not bring the entries back.
    */
-  readonly clear = boundFlow(this, '_ScheduleStore.clear', function* (this: ScheduleStore) {
+  readonly clear = boundFlow(this, '_ScheduleStore.clear', function* (this: ScheduleStore, account: string | null) {
     this.forgetWork();
     this.reminders.cancelAll();
+    const sightings = this.sightings.clear(account);
     yield* wait(this.whenRestored());
     this.list = [];
-    yield* wait(this.cache.writeNow());
+    yield* wait(Promise.all([this.cache.writeNow(), sightings]));
   });
 
   // The entry of a moved or withdrawn activity stays: the server keeps it, and the activity may return. The wiring
   // hands it every change of the activity store.
   readonly followProgramme = action('_ScheduleStore.followProgramme', (changes: ActivityChanges) => {
     if (this.list.length === 0) return;
-    this.reminders.follow(changes, new Set(this.list.map((entry) => entry.activity)));
+    const marked = new Set(this.list.map((entry) => entry.activity));
+    this.reminders.follow(changes, marked);
+    // one that reached the programme after its entry starts where it is now
+    if (changes.all) this.adoptHeld(marked);
+    else this.sightings.adopt(changes.put.filter((activity) => marked.has(activity.id)));
   });
 
   /** Plans the reminders missing among the soonest the system keeps, once the schedule and the programme are
@@ -224,6 +269,7 @@ export class ScheduleStore {
   readonly reset = action('_ScheduleStore.reset', () => {
     this.forgetWork();
     this.reminders.forget();
+    this.sightings.reset();
     this.list = [];
     this.restoreGate.release();
   });
@@ -278,6 +324,8 @@ export class ScheduleStore {
     const entry = await this.api.addToSchedule(activity.id, activity.event);
     if (session !== this.session) return;
     this.add(entry);
+    // as the person saw it when they asked
+    void this.sightings.saw(activity);
     // The programme may have moved or withdrawn the activity while the POST was on its way.
     const current = activityStore.activitiesById.get(activity.id) ?? (write.programmeHeld ? null : activity);
     write.reminder = current === null ? Promise.resolve(false) : this.localSchedule(current);
@@ -299,7 +347,10 @@ export class ScheduleStore {
 
   private readonly drop = action('_ScheduleStore.unschedule', (entry: ProgrammeSchedule) => {
     this.list = this.list.filter((held) => held.id !== entry.id || held.activity !== entry.activity);
-    if (!this.holds({ id: entry.activity })) this.reminders.unmarked(entry.activity);
+    if (!this.holds({ id: entry.activity })) {
+      this.reminders.unmarked(entry.activity);
+      this.sightings.forget(new Set([entry.activity]));
+    }
     this.cache.schedule();
   });
 
@@ -309,6 +360,7 @@ export class ScheduleStore {
       entries.map((entry) => entry.activity),
       activityStore.activitiesById,
     );
+    this.adoptHeld(entries.map((entry) => entry.activity));
     this.cache.schedule();
   });
 
@@ -321,15 +373,30 @@ export class ScheduleStore {
       const others = this.list.filter((entry) => entry.event !== eventId || written.has(entry.activity));
       this.list = withoutDuplicateIds([...others, ...fromServer.filter((entry) => !written.has(entry.activity))]);
       const after = new Set(this.list.filter((entry) => entry.event === eventId).map((entry) => entry.activity));
-      for (const id of before) if (!after.has(id)) this.reminders.cancel(id);
+      const gone = new Set([...before].filter((id) => !after.has(id)));
+      for (const id of gone) this.reminders.cancel(id);
+      this.sightings.forget(gone);
       this.reminders.planMissing(after, activityStore.activitiesById);
+      this.adoptHeld(after);
       this.cache.schedule();
     },
   );
 
   private readonly restore = action('_ScheduleStore.restore', (cache: ScheduleStoreCache) => {
     this.list = cache.schedules;
+    this.adoptHeld(this.byActivityId.keys());
   });
+
+  // Entries that reached the device, from the server or the cache: the person has not seen their activities move.
+  private adoptHeld(activityIds: Iterable<number>): void {
+    const held = activityStore.activitiesById;
+    const activities: ProgrammeActivity[] = [];
+    for (const id of activityIds) {
+      const activity = held.get(id);
+      if (activity !== undefined) activities.push(activity);
+    }
+    this.sightings.adopt(activities);
+  }
 }
 
 export const scheduleStore = new ScheduleStore();

@@ -2,6 +2,7 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import type { Event } from '#/features/event';
 import { eventStore } from '#/features/event';
 import type { ProgrammeActivity } from '#/features/programme/models/programme_activity';
+import { sameMove, type ActivityMove } from '#/features/programme/schedule/activity_move';
 import { activityStore } from '#/features/programme/store/activity_store';
 import { scheduleStore } from '#/features/programme/store/schedule_store';
 import { locations } from '#/routes';
@@ -28,6 +29,7 @@ export class ActivityCardModel implements ScreenViewModel {
   ) {
     makeObservable<ActivityCardModel, 'taps' | 'count'>(this, {
       scheduled: computed,
+      move: computed({ equals: sameMove }),
       hasChildren: computed,
       taps: observable,
       count: action,
@@ -79,6 +81,11 @@ export class ActivityCardModel implements ScreenViewModel {
 
   get scheduled(): boolean {
     return scheduleStore.byActivityId.has(this.activityId);
+  }
+
+  // A change of its time or room the person has not seen yet.
+  get move(): ActivityMove | undefined {
+    return scheduleStore.moveOf(this.activityId);
   }
 
   get hasChildren(): boolean {

@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import { eventStore } from '#/features/event';
 import type { ProgrammeActivity } from '#/features/programme/models/programme_activity';
+import type { ActivityMove } from '#/features/programme/schedule/activity_move';
 import { activityStore } from '#/features/programme/store/activity_store';
 import { scheduleStore } from '#/features/programme/store/schedule_store';
 import { dayTitle, formatDate } from '#/i18n/date_format';
@@ -62,6 +63,11 @@ export class HomeGlanceViewModel implements ScreenViewModel {
     if (days === 1) return t('Next, tomorrow');
     const day = days < 7 ? formatDate(start, 'EEEE', eventStore.dateLocale) : dayTitle(start, eventStore.dateLocale);
     return t('Next, %s', day);
+  }
+
+  // A scheduled activity's change of time or room the person has not seen yet.
+  moveOf(activity: ProgrammeActivity): ActivityMove | undefined {
+    return scheduleStore.moveOf(activity.id);
   }
 
   // A row of the person's day that has ended is drawn dimmed.

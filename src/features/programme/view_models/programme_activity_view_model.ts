@@ -1,9 +1,10 @@
-import { action, computed, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import type { Event } from '#/features/event';
 import { eventStore } from '#/features/event';
 import type { Person } from '#/features/programme/models/person';
 import type { ProgrammeActivity } from '#/features/programme/models/programme_activity';
 import type { ProgrammeActivityLocation } from '#/features/programme/models/programme_activity_location';
+import type { ActivityMove } from '#/features/programme/schedule/activity_move';
 import { activityStore } from '#/features/programme/store/activity_store';
 import { scheduleStore } from '#/features/programme/store/schedule_store';
 import { globals } from '#/globals';
@@ -28,6 +29,9 @@ export class ProgrammeActivityViewModel implements ScreenViewModel {
   readonly toggle: Command;
   // the minute the sub-activities are marked for: the talk running inside its session
   nowMs = Date.now();
+  // the move the person had not seen when the screen opened: opening it marks it seen, and it stays shown here
+  private openedOnMove: ActivityMove | null = null;
+  private shown = false;
   private readonly timers = new ScreenTimers();
 
   constructor(
@@ -38,7 +42,13 @@ export class ProgrammeActivityViewModel implements ScreenViewModel {
     this.lookup = new Resource(() => activityStore.ifNotCachedFetchEventActivity(eventId, activityId));
     this.pull = new Command(() => this.fetchAgain(), 'ignore');
     this.toggle = new Command(() => this.toggleSchedule(), 'ignore');
-    makeObservable(this, { clashes: computed, nowMs: observable, setNow: action });
+    makeObservable<ProgrammeActivityViewModel, 'openedOnMove' | 'setOpenedOnMove'>(this, {
+      clashes: computed,
+      nowMs: observable,
+      setNow: action,
+      openedOnMove: observableRef,
+      setOpenedOnMove: action,
+    });
   }
 
   // Once the activity has been looked for; from then on the screen follows the stores.
@@ -69,6 +79,11 @@ export class ProgrammeActivityViewModel implements ScreenViewModel {
     return activity === undefined ? undefined : scheduleClashes(activity.event).get(activity.id);
   }
 
+  // A change of its time or room since the person last saw it, or one that moved it while the screen is open.
+  get move(): ActivityMove | undefined {
+    return scheduleStore.moveOf(this.activityId) ?? this.openedOnMove ?? undefined;
+  }
+
   get event(): Event | null {
     return eventStore.currentEvent;
   }
@@ -94,7 +109,8 @@ export class ProgrammeActivityViewModel implements ScreenViewModel {
   start(): void {
     chooseEvent(this.eventId);
     globals.platform.analytics.screenView('ActivityPage', { event: this.eventId, activity: this.activityId });
-    void this.lookup.refresh();
+    this.shown = true;
+    void this.lookup.refresh().then(() => this.markSeen());
     this.timers.open();
     this.setNow(Date.now());
     this.timers.everyMinute((nowMs) => this.setNow(nowMs));
@@ -137,8 +153,22 @@ export class ProgrammeActivityViewModel implements ScreenViewModel {
   }
 
   dispose(): void {
+    this.shown = false;
     this.timers.close();
     this.lookup.dispose();
+  }
+
+  private async markSeen(): Promise<void> {
+    const activity = this.activity;
+    if (!this.shown || activity === undefined) return;
+    this.setOpenedOnMove(scheduleStore.moveOf(activity.id) ?? null);
+    // as stored, when the restore had not brought it back yet
+    const unseen = await scheduleStore.markSeen(activity);
+    if (unseen !== null && this.shown) this.setOpenedOnMove(unseen);
+  }
+
+  private setOpenedOnMove(move: ActivityMove | null): void {
+    this.openedOnMove = move;
   }
 
   // A failed pull leaves the screen as it was.

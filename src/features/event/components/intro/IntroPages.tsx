@@ -177,14 +177,14 @@ export function InterestsPage({
 }
 
 const styles = StyleSheet.create({
-  scrollingPage: { flexGrow: 1, paddingBottom: 120 },
+  scrollingPage: { flexGrow: 1, paddingBottom: 24 },
   centred: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   centredText: { textAlign: 'center' },
   logo: { width: 300, maxWidth: '100%', height: 200 },
-  pitch: { marginTop: 32, marginHorizontal: 16, marginBottom: 100 },
+  pitch: { marginTop: 32, marginHorizontal: 16, marginBottom: 16 },
   heading: { marginTop: 48, marginBottom: 16, paddingHorizontal: 16 },
   explain: { marginHorizontal: 16, marginVertical: 32 },
-  questions: { padding: 16, paddingTop: 48, paddingBottom: 180 },
+  questions: { padding: 16, paddingTop: 48, paddingBottom: 24 },
   question: { marginTop: 64, marginBottom: 16 },
   interestsQuestion: { marginTop: 32, marginBottom: 16 },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },

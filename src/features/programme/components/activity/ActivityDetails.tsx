@@ -11,7 +11,7 @@ import { t } from '#/i18n/localization';
 import { contrastMinimum, readableAccentOn } from '#/ui/colors';
 import { HtmlContent } from '#/ui/html';
 import { SpeakerWidget } from '#/ui/SpeakerWidget';
-import { linesAt, textSize } from '#/ui/text_size';
+import { firstLineHeight, linesAt, textSize } from '#/ui/text_size';
 import { peopleRows } from './activity_texts';
 
 // Time and place under the title, with the event's light colour on the icons, darkened where it would not show.
@@ -22,23 +22,26 @@ export const TimeAndPlace = observer(function TimeAndPlace({
   activity: ProgrammeActivity;
   model: ProgrammeActivityViewModel;
 }) {
-  const icon = readableAccentOn(
-    eventColorsOf(model.event).light,
-    useTheme().colors.background,
-    contrastMinimum.graphics,
-  );
+  const theme = useTheme();
+  const icon = readableAccentOn(eventColorsOf(model.event).light, theme.colors.background, contrastMinimum.graphics);
+  // beside the first line when the text wraps
+  const iconBox = { height: firstLineHeight(theme.fonts.bodyMedium.lineHeight), justifyContent: 'center' as const };
   const place = activity.locations[0];
   return (
     <View style={styles.rows}>
       <View style={styles.row}>
-        <Icon source="clock-outline" size={14} color={icon} />
+        <View style={iconBox}>
+          <Icon source="clock-outline" size={14} color={icon} />
+        </View>
         <Text variant="bodyMedium" numberOfLines={linesAt(2)} style={styles.rowText}>
           {activityTimeText(activity, model.dateLocale)}
         </Text>
       </View>
       {place !== undefined ? (
         <View style={styles.row}>
-          <Icon source="map-marker" size={14} color={icon} />
+          <View style={iconBox}>
+            <Icon source="map-marker" size={14} color={icon} />
+          </View>
           <Text variant="bodyMedium" numberOfLines={linesAt(2)} style={styles.rowText}>
             {place.title.translate()}
           </Text>
@@ -122,7 +125,7 @@ export function Papers({ activity, model }: ActivityProps) {
 
 const styles = StyleSheet.create({
   rows: { paddingHorizontal: 16, gap: 6 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
   rowText: { flex: 1 },
   section: { paddingHorizontal: 16, paddingTop: 12 },
   header: { fontSize: textSize(16), fontWeight: '500', paddingHorizontal: 16, paddingTop: 16, paddingBottom: 4 },

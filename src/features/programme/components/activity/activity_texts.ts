@@ -29,19 +29,21 @@ export function roomNames(activity: ProgrammeActivity): string {
   return activity.locations.map((location) => location.title.translate()).join(', ');
 }
 
-// What a screen reader says of a card: what it shows in its order (running now, time, title, room, people,
-// clashes), then whether it is in the user's schedule, and whether it has ended.
+// What a screen reader says of a card: what it shows in its order (running now, time, title, room, a move,
+// people, clashes), then whether it is in the user's schedule, and whether it has ended.
 export function cardSpokenName(
   activity: ProgrammeActivity,
   scheduled: boolean,
   clashesWith: readonly ProgrammeActivity[] = [],
   timing?: ActivityTiming,
+  moved?: string,
 ): string {
   return [
     timing === 'running' ? t('Now') : undefined,
     cardTimeLine(activity),
     activity.title.translate(),
     roomNames(activity),
+    moved,
     peopleNames(activity),
     clashesWith.length > 0 ? clashText(clashesWith) : undefined,
     scheduled ? t('In your schedule') : t('Not in your schedule'),

@@ -1,10 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Language } from '#/models/translatable';
 import { locations } from '#/routes';
 import { showEvent } from '#/testing/event_state';
 import { envelope } from '#/testing/fake_fetch';
 import { activityJson, holdActivities, scheduleUrl } from '#/testing/programme_state';
 import { renderScreen, setUpScreen, type ScreenHarness } from '#/testing/screen_harness';
+import { contrastMinimum, contrastRatio } from '#/ui/colors';
+import { appTheme } from '#/ui/theme';
 import { ActivityCardWidget } from './ActivityCardWidget';
 
 let h: ScreenHarness;
@@ -106,6 +109,18 @@ describe('ActivityCardWidget', () => {
     renderScreen(<ActivityCardWidget activity={activity!} />);
     fireEvent(screen.getByRole('button'), 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
     expect(h.push).toHaveBeenCalledWith(locations.activityPage({ event: 'nolv-2023', activity: 10_001 }));
+  });
+
+  // activity 2's category is white, activity 1's has no colour (black)
+  it.each([
+    [2, 'light'],
+    [1, 'dark'],
+  ] as const)("marks activity %s's category with a border that shows on a %s card", (i, scheme) => {
+    const [activity] = holdActivities(activityJson(i, { parent: null }));
+    renderScreen(<ActivityCardWidget activity={activity!} />, { scheme });
+    const card = StyleSheet.flatten(screen.getByRole('button').props.style as StyleProp<ViewStyle>);
+    const ground = appTheme('#561c59', 1, scheme).colors.surface;
+    expect(contrastRatio(String(card.borderLeftColor), ground)).toBeGreaterThanOrEqual(contrastMinimum.graphics);
   });
 
   it('draws an activity with sub-activities as a pile', () => {

@@ -5,10 +5,13 @@ import {
   breakTimeLine,
   cardSpokenName,
   cardTimeLine,
+  localHoursMinutes,
   peopleNames,
   roomNames,
 } from '#/features/programme/components/activity/activity_texts';
 import { ClashMark } from '#/features/programme/components/schedule/ClashNote';
+import { moveText } from '#/features/programme/components/schedule/move_text';
+import { MoveNote } from '#/features/programme/components/schedule/MoveNote';
 import { scheduleMark } from '#/features/programme/components/schedule/schedule_mark';
 import type { ProgrammeActivity } from '#/features/programme/models/programme_activity';
 import { fillerCategory } from '#/features/programme/models/programme_activity_category';
@@ -75,12 +78,18 @@ const ActivityCard = observer(function ActivityCard({ activity, clashesWith, tim
   const { colors, fonts } = useTheme();
   const model = useViewModel((navigator) => new ActivityCardModel(activity, navigator), [activity.id]);
   model.show(activity);
-  const { scheduled, hasChildren, busy } = model;
+  const { scheduled, hasChildren, busy, move } = model;
+  const moved = move === undefined ? undefined : moveText(move, localHoursMinutes);
 
   const event = model.event;
   const base = cssColorOr(event?.colors.base, palette.black);
   const mark = readableAccentOn(withOpacity(base, 0.7), colors.surface, contrastMinimum.graphics);
-  const categoryColor = cssColorOr(activity.category.color, palette.black);
+  // the category's colour, darkened or lightened where the card's ground would swallow it (white, or black in dark)
+  const categoryColor = readableAccentOn(
+    cssColorOr(activity.category.color, palette.black),
+    colors.surface,
+    contrastMinimum.graphics,
+  );
   const texts = cardTextStyles(fonts, colors.onSurface, colors.onSurfaceVariant);
   const room = roomNames(activity);
   // Plain texts with the theme's type styles and as few views as the card's look allows: a day of a
@@ -90,7 +99,7 @@ const ActivityCard = observer(function ActivityCard({ activity, clashesWith, tim
       onPress={(pressed) => model.tap({ x: pressed.nativeEvent.pageX, y: pressed.nativeEvent.pageY })}
       android_ripple={{ color: withOpacity(cssColorOr(event?.colors.highlight, palette.black), 0.6) }}
       accessibilityRole="button"
-      accessibilityLabel={cardSpokenName(activity, scheduled, clashesWith, timing)}
+      accessibilityLabel={cardSpokenName(activity, scheduled, clashesWith, timing, moved)}
       accessibilityActions={[
         { name: 'activate' },
         {
@@ -127,6 +136,7 @@ const ActivityCard = observer(function ActivityCard({ activity, clashesWith, tim
             {withWordGap(room)}
           </Text>
         )}
+        {moved === undefined ? null : <MoveNote text={moved} />}
         {activity.people.length > 0 ? (
           <Text numberOfLines={linesAt(3)} style={texts.people}>
             {withWordGap(peopleNames(activity))}

@@ -2,6 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { Icon, List, Text } from 'react-native-paper';
 import { localHoursMinutes } from '#/features/programme/components/activity/activity_texts';
+import { moveText } from '#/features/programme/components/schedule/move_text';
+import { MoveNote } from '#/features/programme/components/schedule/MoveNote';
 import type { ProgrammeActivity } from '#/features/programme/models/programme_activity';
 import { HomeGlanceViewModel } from '#/features/programme/view_models/home_glance_view_model';
 import { t } from '#/i18n/localization';
@@ -21,15 +23,26 @@ interface RowProps {
   activity: ProgrammeActivity;
   clash: boolean;
   ended: boolean;
-  onOpen: () => void;
+  model: HomeGlanceViewModel;
 }
 
-const GlanceRow = observer(function GlanceRow({ activity, clash, ended, onOpen }: RowProps) {
+const GlanceRow = observer(function GlanceRow({ activity, clash, ended, model }: RowProps) {
   const title = activity.title.translate();
+  const text = clash ? `${whenAndWhere(activity)} · ${t('Clashes in your schedule')}` : whenAndWhere(activity);
+  const move = model.moveOf(activity);
   return (
     <List.Item
       title={withWordGap(title)}
-      description={clash ? `${whenAndWhere(activity)} · ${t('Clashes in your schedule')}` : whenAndWhere(activity)}
+      description={
+        move === undefined
+          ? text
+          : ({ color }) => (
+              <View>
+                <Text style={[paperTextSizes.listDescription, { color }]}>{text}</Text>
+                <MoveNote text={moveText(move, localHoursMinutes)} />
+              </View>
+            )
+      }
       titleNumberOfLines={linesAt(2)}
       titleStyle={paperTextSizes.listTitle}
       descriptionStyle={paperTextSizes.listDescription}
@@ -38,7 +51,7 @@ const GlanceRow = observer(function GlanceRow({ activity, clash, ended, onOpen }
           ? (props) => <Icon {...props} source="alert-circle-outline" color={palette.danger} size={24} />
           : undefined
       }
-      onPress={onOpen}
+      onPress={() => model.openActivity(activity)}
       accessibilityRole="button"
       accessibilityHint={ended ? t('Ended') : undefined}
       style={[styles.row, ended && styles.ended]}
@@ -72,7 +85,7 @@ const Section = observer(function Section({
           activity={activity}
           clash={clashing?.has(activity.id) === true}
           ended={dimEnded && model.ended(activity)}
-          onOpen={() => model.openActivity(activity)}
+          model={model}
         />
       ))}
     </View>
