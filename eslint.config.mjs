@@ -61,8 +61,9 @@ const platformImplementations = [
   ...packages('@sentry/*', 'idb-keyval', 'expo-*', 'react-native-*'),
 ];
 const rootProduction = ['src/!(*.test).ts', 'src/!(*.test).tsx'];
-// The composition root (screens.ts, lazy_screens.ts) alone takes a feature's screens from its inside.
-const rootOutsideComposition = ['src/!(*.test|screens|lazy_screens).ts', 'src/!(*.test).tsx'];
+// The composition root (screens.ts, lazy_screens.ts, and the web start's order of modules, run_app.web.ts) alone
+// takes a feature's screens from its inside.
+const rootOutsideComposition = ['src/!(*.test|screens|lazy_screens|run_app.web).ts', 'src/!(*.test).tsx'];
 
 const publicEntryZones = features.flatMap((feature) => {
   const shared = feature === 'event' ? ['index.ts', 'event_helpers'] : ['index.ts'];
@@ -218,7 +219,8 @@ export default tseslint.config(
     rules: { 'no-console': 'off', 'regexp/no-super-linear-move': 'error' },
   },
   {
-    files: ['src/main.nolv.ts'],
+    // an image asset; the web start's order of modules
+    files: ['src/main.nolv.ts', 'src/run_app.web.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {

@@ -1,6 +1,3 @@
-import { registerRootComponent } from 'expo';
-import { AppRoot } from './src/shell/AppRoot';
-import { main } from './src/main.nolv';
+import { runApp } from './src/run_app';
 
-registerRootComponent(AppRoot);
-void main();
+runApp();

@@ -26,3 +26,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) =>
     : (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 
 module.exports = config;
+
+// Each module's factory is compiled with the script that holds it instead of when it first runs (see the file).
+config.transformer.minifierPath = require.resolve('./scripts/eager_factories_minifier');

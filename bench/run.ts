@@ -1,6 +1,8 @@
 // `npm run bench`: the accreditation people list and the people wall in memory, then the programme and
 // proceedings stores against the local platform server over real HTTP, in pages of 100.
 import { accreditationBench } from './accreditation_bench';
+import { benchEvent } from './bench_event';
+import { filterOptionsBench } from './filter_options_bench';
 import { activityBench } from './activity_bench';
 import { machineClientLimits, startLocalPlatform } from '../src/testing/local_platform';
 import { peopleWallBench } from './people_wall_bench';
@@ -26,6 +28,8 @@ async function main(): Promise<void> {
     const papers = await proceedingsBench(small, large);
     await searchBench(synced);
     await proceedingsSearchBench(papers);
+    // over a fake of the content API: the options' own cost, the sync's aside
+    filterOptionsBench(synced.activities.get(benchEvent) ?? []);
   } finally {
     await Promise.all([small.stop(), large.stop()]);
   }

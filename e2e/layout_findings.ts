@@ -4,7 +4,7 @@ import { shownControls, smallTargets } from './page_checks';
 // What a well-kept screen never shows at any text size, read off the page as drawn. Each finder runs in the page
 // and names what it found; an empty list is a clean screen.
 
-// Texts cut short with an ellipsis where they should wrap: only an app bar's title may end in "…". */
+// Texts cut short with an ellipsis where they should wrap: only an app bar's title may end in "…".
 function ellipsisedTexts(page: Page, within: string): Promise<string[]> {
   return page.evaluate(
     (root) =>
@@ -121,6 +121,15 @@ export function cutChips(page: Page): Promise<string[]> {
         const beside = (cutAtRight && edge.right < innerWidth - 1) || (cutAtLeft && edge.left > 1);
         return beside ? [`the chip "${label}" is cut by what is beside its row`] : [];
       }),
+  );
+}
+
+/** Justified texts: at a large text size they open wide gaps between the words of a phone's narrow column. */
+export function justifiedTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('[dir="auto"], p, li'))
+      .filter((text) => text.checkVisibility() && getComputedStyle(text).textAlign === 'justify')
+      .map((text) => `"${(text.textContent ?? '').trim().slice(0, 40)}" is justified`),
   );
 }
 

@@ -179,7 +179,7 @@ describe('a scheduled activity that moved', () => {
     await unmark(cardOf(page, spanish), marked);
   });
 
-  test('reads whole at twice the text size, on the card and the home', async () => {
+  test('reads whole at twice the text size, on the card, the home and the activity', async () => {
     const page = await openApp(browser(), '/', 'pt-BR', async (opened) => {
       const devtools = await opened.context().newCDPSession(opened);
       await devtools.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
@@ -197,8 +197,15 @@ describe('a scheduled activity that moved', () => {
       await layoutSettles(page);
       findings.push(...(await layoutFindings(page, note)), ...(await textLayout(page, 22)).clipped);
       await screenshot(page, 'moved-home-pt-BR-2x');
-      expect(findings).toEqual([]);
       await page.goForward();
+      await cardOf(page, marked.title).click();
+      await page.waitForURL(pathIs(/\/calendar\/activity\/\d+$/));
+      await page.locator(note).filter({ visible: true, hasText: marked.was }).waitFor();
+      await layoutSettles(page);
+      findings.push(...(await layoutFindings(page, note)), ...(await textLayout(page, 22)).clipped);
+      await screenshot(page, 'moved-activity-pt-BR-2x');
+      expect(findings).toEqual([]);
+      await page.goBack();
       await unmark(cardOf(page, marked.title), marked);
     } catch (error) {
       await screenshot(page, 'failed-moved-2x').catch(() => undefined);

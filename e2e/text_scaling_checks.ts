@@ -3,7 +3,7 @@ import { layoutSettles } from './settled';
 import { button, field, openApp, openFirstSpeaker, pathIs, screenshot, sharedBrowser } from './browser';
 import { closeDrawer, happeningNowShown, moveTo, openDrawer, settingsButton, signIn } from './signed_in';
 import { textLayout } from './text_layout';
-import { layoutFindings, programmeHeaderFindings } from './layout_findings';
+import { justifiedTexts, layoutFindings, programmeHeaderFindings } from './layout_findings';
 
 // The browser's own font size setting, raised: every text grows with it, and none is cut by its box.
 const browser = sharedBrowser();
@@ -158,7 +158,7 @@ export function describeTextScaling({ language, choice, scale, scheme }: Reading
       await check('activity', () => layoutFindings(page));
       findings.push(...(await cutButtonLabels(page)).map((finding) => `activity: ${finding}`));
       await openFirstSpeaker(page);
-      await check('speaker');
+      await check('speaker', () => justifiedTexts(page));
       await moveTo(page, `/event/${eventId}/calendar/now`);
       await happeningNowShown(page).waitFor();
       await check('happening-now');
@@ -225,7 +225,7 @@ export function describeTextScaling({ language, choice, scale, scheme }: Reading
       await check('people-list');
       await moveTo(page, '/events');
       await page.getByText('NOLV 2022').first().waitFor();
-      await check('event-list');
+      await check('event-list', () => layoutFindings(page));
     });
   });
 }

@@ -16,6 +16,8 @@ const inputs = [
   'public',
   'scripts/service_worker.ts',
   'index.ts',
+  'metro.config.js',
+  'scripts/eager_factories_minifier.js',
   'app.config.ts',
   'babel.config.js',
   'package-lock.json',

@@ -5,7 +5,9 @@ import { ProceedingsPaperStore, proceedingsCacheKey } from '#/features/proceedin
 import { globals } from '#/globals';
 import { installTestPlatform } from '#/testing/test_platform';
 import { accreditationBench } from '../accreditation_bench';
+import { benchEvent } from '../bench_event';
 import { changeOneActivity } from '../cache_changes';
+import { filterOptionsBench } from '../filter_options_bench';
 import { namePrefix } from '../measure';
 import { peopleWallBench } from '../people_wall_bench';
 import { restoreFigures, writeFigures } from '../restore_figures';
@@ -51,6 +53,7 @@ async function main(): Promise<void> {
   });
   await searchBench(synced);
   await proceedingsSearchBench(papers);
+  filterOptionsBench(synced.activities.get(benchEvent) ?? []);
 }
 
 main().catch((error: unknown) => {

@@ -199,7 +199,7 @@ export class TextSearchIndex<Record, Field extends string = string> {
     }
     const { found, scores } = tally;
     const complete = tally.base + terms.length;
-    return this.hits(rankedSlots(reached, scores, this.heldIdOrder(), (slot) => found[slot] === complete));
+    return this.hits(rankedSlots({ slots: reached, found, complete }, scores, this.heldIdOrder()));
   }
 
   // The tally of a new search: its counts start above every count an earlier search left, so nothing is cleared.

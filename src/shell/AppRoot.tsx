@@ -1,12 +1,12 @@
-import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text } from 'react-native';
 import { palette } from '#/ui/palette';
 import { boot } from './boot';
 import { StartFrame } from './StartFrame';
+import { useValueInTransition } from './use_value_in_transition';
 
-// A neutral frame until start-up is done, or the reason it stopped.
-export const AppRoot = observer(function AppRoot() {
-  const state = boot.state;
+// A neutral frame until start-up is done, or the reason it stopped; the application comes in a transition.
+export function AppRoot() {
+  const state = useValueInTransition(() => boot.state);
   if (state.kind === 'running') return state.app;
   return (
     <StartFrame>
@@ -17,6 +17,6 @@ export const AppRoot = observer(function AppRoot() {
       ) : null}
     </StartFrame>
   );
-});
+}
 
 const styles = StyleSheet.create({ error: { color: palette.white, textAlign: 'center' } });

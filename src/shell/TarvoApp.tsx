@@ -1,10 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { getLocales } from 'expo-localization';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import type { SupportedLocale, TarvoFlavorConfig } from '#/config/tarvo_config';
+import type { TarvoFlavorConfig } from '#/config/tarvo_config';
 import { AppStack } from '#/navigation/AppStack';
 import { linking } from '#/navigation/linking';
 import { navigatorKey, router } from '#/navigation/router';
@@ -14,10 +13,12 @@ import { PaperIcon } from '#/ui/PaperIcon';
 import { useViewModel } from '#/ui/use_view_model';
 import { useAppThemes } from './app_themes';
 import { AppViewModel } from './app_view_model';
+import { deviceLocales } from './device_locales';
 import type { ServiceRestores } from './init_services';
 import { MessageHost } from './MessageHost';
 import { OfflineBanner } from './OfflineBanner';
 import { StartFrame } from './StartFrame';
+import { useValueInTransition } from './use_value_in_transition';
 
 const paperSettings = { icon: PaperIcon };
 
@@ -25,14 +26,6 @@ interface Props {
   config: TarvoFlavorConfig;
   restores: ServiceRestores;
   screens: ScreenMap;
-}
-
-// In the device's order of preference (the browser's languages on the web).
-function deviceLocales(): Partial<SupportedLocale>[] {
-  return getLocales().map((locale) => ({
-    languageCode: locale.languageCode ?? undefined,
-    countryCode: locale.regionCode ?? undefined,
-  }));
 }
 
 function tabTitle(title: string | undefined, flavourName: string): string {
@@ -44,6 +37,8 @@ export const TarvoApp = observer(function TarvoApp({ config, restores, screens }
   const themes = useAppThemes(config.primaryColor);
   // Read, so that the screens are drawn again in a new locale.
   void model.locale;
+  // The screens come in a transition: the first one is the largest tree the start draws.
+  const routing = useValueInTransition(() => model.routing);
 
   return (
     <SafeAreaProvider>
@@ -51,7 +46,7 @@ export const TarvoApp = observer(function TarvoApp({ config, restores, screens }
         <NavigatorContext.Provider value={router}>
           <View style={styles.app}>
             <View style={styles.app}>
-              {model.routing ? (
+              {routing ? (
                 <NavigationContainer
                   ref={navigatorKey}
                   theme={themes.navigation}
@@ -70,7 +65,7 @@ export const TarvoApp = observer(function TarvoApp({ config, restores, screens }
               {/* over the screens, and above the offline strip rather than over it */}
               <MessageHost />
             </View>
-            {model.routing ? <OfflineBanner /> : null}
+            {routing ? <OfflineBanner /> : null}
           </View>
         </NavigatorContext.Provider>
       </PaperProvider>

@@ -16,6 +16,11 @@ export function firstLineHeight(lineHeight: number): number {
   return (lineHeight * fontScale()) / textScale;
 }
 
+/** Justified at the default size: at a larger one, a phone's narrow column of justified text opens wide gaps. */
+export function justifiedAtDefaultSize(): 'justify' | 'left' {
+  return fontScale() > 1.15 ? 'left' : 'justify';
+}
+
 // The sizes some Paper components write in themselves instead of taking them from the theme's type styles.
 export const paperTextSizes = StyleSheet.create({
   listTitle: { fontSize: textSize(16) },

@@ -14,7 +14,7 @@ import { contrastMinimum, readableAccentOn } from '#/ui/colors';
 import { HtmlContent } from '#/ui/html';
 import { PersonPortrait } from '#/ui/PersonPortrait';
 import { ScreenScaffold } from '#/ui/ScreenScaffold';
-import { linesAt, textSize } from '#/ui/text_size';
+import { justifiedAtDefaultSize, linesAt, textSize } from '#/ui/text_size';
 import { useViewModel } from '#/ui/use_view_model';
 import { WorkLinks } from '#/ui/WorkLinks';
 
@@ -103,7 +103,7 @@ const SpeakerHeader = observer(function SpeakerHeader({
             {t('Bio')}
           </Text>
           <View style={styles.bio}>
-            <HtmlContent html={bio} textStyle={{ textAlign: 'justify' }} />
+            <HtmlContent html={bio} textStyle={{ textAlign: justifiedAtDefaultSize() }} />
           </View>
         </View>
       ) : null}

@@ -8,6 +8,8 @@ import { roundStamp } from '#/data/watermark';
 import { ProgrammeApi, type ActivityFilter } from '#/features/programme/api';
 import { ActivityStoreCache } from '#/features/programme/models/activity_store_cache';
 import { ProgrammeActivity, type PartialProgrammeActivity } from '#/features/programme/models/programme_activity';
+import type { FilterFacet } from '#/features/programme/models/programme_filters';
+import { FilterValues, type FilterValue } from './filter_values';
 import { topLevelByLocalDay } from './programme_days';
 
 export const activitiesCacheKey = 'activitiesCache';
@@ -16,7 +18,7 @@ const withdrawn = 0;
 // A chunk of the cache: under a million characters, which a slow phone reads out of IndexedDB and parses in a few
 // tens of milliseconds.
 const activitiesPerChunk = 200;
-const everything: ActivityChanges = { put: [], moved: [], withdrawn: [], all: true };
+const everything: ActivityChanges = { put: [], moved: [], withdrawn: [], previous: [], all: true };
 
 export interface FetchActivitiesOptions extends ActivityFilter {
   updateChanged?: boolean;
@@ -30,12 +32,14 @@ export interface ActivityChanges {
   readonly moved: readonly ProgrammeActivity[];
   // held before and no longer published
   readonly withdrawn: readonly number[];
+  // the forms held before of those replaced or withdrawn
+  readonly previous: readonly ProgrammeActivity[];
   readonly all: boolean;
 }
 
 export type ActivityChangesListener = (changes: ActivityChanges) => void;
 
-type ChangeLists = { [K in 'put' | 'moved' | 'withdrawn']: ActivityChanges[K][number][] };
+type ChangeLists = { [K in 'put' | 'moved' | 'withdrawn' | 'previous']: ActivityChanges[K][number][] };
 
 // The programme activities of every opened event, synced incrementally per event and cached offline.
 export class ActivityStore {
@@ -67,6 +71,7 @@ export class ActivityStore {
   });
   // Keyed by id in arrival order; the derived values observe its one revision.
   private readonly records = new CachedRecords<ProgrammeActivity>('_ActivityStore', this.cache);
+  private readonly filterValues = new FilterValues(() => this.records.held.byId.values());
 
   constructor(private readonly api = new ProgrammeApi()) {
     makeObservable(
@@ -120,6 +125,11 @@ export class ActivityStore {
   // Per event, per local day of the start, its top-level activities by start, then weight: the calendar's days.
   get topLevelByLocalDay(): ReadonlyMap<string, ReadonlyMap<string, readonly ProgrammeActivity[]>> {
     return topLevelByLocalDay(this.records.held.byId.values());
+  }
+
+  /** The event's categories, types or rooms, in no particular order: what its programme can be narrowed by. */
+  filterValuesOf(eventId: string, facet: FilterFacet): readonly FilterValue[] {
+    return this.filterValues.valuesIn(eventId, facet);
   }
 
   /** Restores the cache, the current event's activities first; true when it was restored. */
@@ -227,7 +237,7 @@ export class ActivityStore {
   private readonly upsertPage = action(
     '_ActivityStore.upsert',
     (page: readonly PartialProgrammeActivity[], updateChanged: boolean) => {
-      const changes: ChangeLists = { put: [], moved: [], withdrawn: [] };
+      const changes: ChangeLists = { put: [], moved: [], withdrawn: [], previous: [] };
       this.records.held.edit((held) => {
         for (const activity of page) this.apply(held, activity, updateChanged, changes);
       });
@@ -269,6 +279,7 @@ export class ActivityStore {
   });
 
   private tell(changes: ActivityChanges): void {
+    this.filterValues.follow(changes);
     for (const listener of this.changeListeners) listener(changes);
   }
 
@@ -283,12 +294,17 @@ export class ActivityStore {
       const before = held.get(activity.id);
       held.set(activity.id, activity);
       changes.put.push(activity);
+      if (before !== undefined) changes.previous.push(before);
       if (before !== undefined && before !== activity && !activity.start.equals(before.start)) {
         changes.moved.push(activity);
       }
       if (updateChanged) this.raiseWatermark(activity);
-    } else if (activity.status === withdrawn && held.delete(activity.id)) {
+    } else if (activity.status === withdrawn) {
+      const before = held.get(activity.id);
+      if (before === undefined) return;
+      held.delete(activity.id);
       changes.withdrawn.push(activity.id);
+      changes.previous.push(before);
     }
   }
 

@@ -242,7 +242,8 @@ it('two tabs agree on what moved, lose no note and show none of another account'
             ]),
           );
         await refreshAll();
-        const scheduled = server.mine().map((entry) => entry.activity);
+        // two tabs that both added an activity leave two entries of it on the server
+        const scheduled = [...new Set(server.mine().map((entry) => entry.activity))];
         for (const id of scheduled) await stores[0]!.markSeen(activityStore.activitiesById.get(id)!);
         await drive(Promise.resolve());
         const opened = new Map(scheduled.map((id) => [id, activityStore.activitiesById.get(id)!.start.epochMs]));

@@ -1,9 +1,7 @@
 import { action, computed, makeObservable, observable } from 'mobx';
-import type { ProgrammeActivity } from '#/features/programme/models/programme_activity';
-import { filterFacets, type FilterFacet, type ProgrammeFilters } from '#/features/programme/models/programme_filters';
+import type { FilterFacet, ProgrammeFilters } from '#/features/programme/models/programme_filters';
 import { activityStore } from '#/features/programme/store/activity_store';
 import { programmeFilterStore } from '#/features/programme/store/programme_filter_store';
-import type { TranslatableString } from '#/models/translatable';
 
 /** A value one can filter the programme by, titled in the current language. */
 export interface FilterOption {
@@ -12,15 +10,6 @@ export interface FilterOption {
 }
 
 type Options = { readonly [F in FilterFacet]: readonly FilterOption[] };
-
-// The values of one facet that an activity has.
-const valuesOf: {
-  readonly [F in FilterFacet]: (activity: ProgrammeActivity) => readonly { id: number; title: TranslatableString }[];
-} = {
-  categories: (activity) => [activity.category],
-  types: (activity) => [activity.type],
-  rooms: (activity) => activity.locations,
-};
 
 /**
  * The filter chips of an event's programme: the categories, types and rooms its activities have, the ones chosen
@@ -39,18 +28,11 @@ export class ProgrammeFilterModel {
 
   // Each facet's values by title; a facet with fewer than two values has nothing to choose between.
   get options(): Options {
-    const found = Object.fromEntries(filterFacets.map((facet) => [facet, new Map<number, FilterOption>()])) as {
-      [F in FilterFacet]: Map<number, FilterOption>;
-    };
-    for (const activity of activityStore.activities.get(this.eventId) ?? []) {
-      for (const facet of filterFacets) {
-        for (const { id, title } of valuesOf[facet](activity)) {
-          if (!found[facet].has(id)) found[facet].set(id, { id, title: title.translate().trim() });
-        }
-      }
-    }
     const sorted = (facet: FilterFacet) => {
-      const options = [...found[facet].values()].sort((a, b) => a.title.localeCompare(b.title));
+      const options = activityStore
+        .filterValuesOf(this.eventId, facet)
+        .map(({ id, title }) => ({ id, title: title.translate().trim() }))
+        .sort((a, b) => a.title.localeCompare(b.title));
       return options.length < 2 ? [] : options;
     };
     return { categories: sorted('categories'), types: sorted('types'), rooms: sorted('rooms') };

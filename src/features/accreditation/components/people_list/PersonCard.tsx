@@ -4,6 +4,7 @@ import { ActivityIndicator, Card, Icon, Text } from 'react-native-paper';
 import type { AccreditationPerson } from '#/features/accreditation/models/accreditation_person';
 import { t } from '#/i18n/localization';
 import { palette } from '#/ui/palette';
+import { fontScale } from '#/ui/text_scale';
 import { withWordGap } from '#/ui/word_gap';
 
 export interface PersonCardProps {
@@ -19,7 +20,8 @@ export interface PersonCardProps {
   onLongPress(person: AccreditationPerson): void;
 }
 
-export const personCardHeight = 76;
+// One height for every card, grown with the text size by what its two lines (24 and 16 high) grow.
+export const personCardHeight = 76 + (24 + 16) * (fontScale() - 1);
 
 // One person of the list: a tick for today's accreditation, a spinner while one is being saved.
 export const PersonCard = observer(function PersonCard({

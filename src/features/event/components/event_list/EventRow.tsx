@@ -15,7 +15,7 @@ export const EventRow = observer(function EventRow({ event, onOpen }: { event: E
       titleStyle={paperTextSizes.listTitle}
       title={event.shortName}
       description={`${eventDatesText(event)}\n${event.name.translate()}`}
-      descriptionNumberOfLines={3}
+      descriptionNumberOfLines={linesAt(3)}
       left={({ style }) => (
         <View style={style}>
           <EventLogo uri={event.images.logo} />
