@@ -11,8 +11,11 @@ import type * as StartApp from './start_app';
 const stages: readonly (() => void)[] = [
   () => require('./start_stages/react_dom'),
   () => require('./start_stages/style_sheet'),
-  () => require('./start_stages/react_native'),
+  () => require('./start_stages/views'),
+  () => require('./start_stages/animated'),
+  () => require('./start_stages/expo_runtime'),
   () => require('./start_stages/navigation'),
+  () => require('./start_stages/navigation_stack'),
   () => require('./start_stages/paper_fields'),
   () => require('./start_stages/paper_bars'),
   () => require('./features/login/pages/LoginPage'),

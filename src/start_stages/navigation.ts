@@ -1,3 +1,2 @@
 // A stage of the web start (run_app.web.ts): its imports run when it is required.
 import '@react-navigation/native';
-import '@react-navigation/native-stack';

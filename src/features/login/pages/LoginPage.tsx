@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
+import { useDeferredValue, useRef } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -36,6 +36,9 @@ export const LoginPage = observer(function LoginPage({ params }: ScreenProps<'Lo
   const { primary: primaryColor, onPrimary, flavour, onSurfaceVariant } = useAppTheme().colors;
   const formOpacity = useFade(step === 'form', 500);
   const greetingOpacity = useFade(greeting, 500);
+  // The form comes one commit after the screen's frame: drawn together, they made a task too long for a slow
+  // phone's first frame.
+  const formDrawn = useDeferredValue(true, false);
   const submitForm = () => void model.signIn.execute();
 
   function pushWithEmail(route: 'createAccountWithEmail' | 'forgotPasswordWithEmail'): void {
@@ -56,69 +59,71 @@ export const LoginPage = observer(function LoginPage({ params }: ScreenProps<'Lo
       <WaveBand color={flavour} />
       <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-          <Animated.View style={{ opacity: formOpacity }} pointerEvents={step === 'form' ? 'auto' : 'none'}>
-            <LanguageChoice
-              languages={languages}
-              current={model.language}
-              onChoose={(language) => model.chooseLanguage(language)}
-            />
-            <ValidatedField
-              label={t('E-mail')}
-              placeholder={t('Enter your email, e.g. ') + exampleEmail}
-              value={email}
-              message={model.messages.email}
-              onChangeText={(typed) => model.setEmail(typed)}
-              autoComplete="email"
-              textContentType="emailAddress"
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoCorrect={false}
-              returnKeyType="next"
-              onSubmitEditing={() => passwordField.current?.focus()}
-            />
-            <PasswordField
-              ref={passwordField}
-              label={t('Password')}
-              value={password}
-              message={model.messages.password}
-              onChangeText={(typed) => model.setPassword(typed)}
-              autoComplete="current-password"
-              textContentType="password"
-              autoCapitalize="none"
-              returnKeyType="done"
-              onSubmitEditing={submitForm}
-            />
-            <WrappingButton
-              label={t('Sign in')}
-              color={primaryColor}
-              textColor={onPrimary}
-              style={styles.button}
-              onPress={() => {
-                Keyboard.dismiss();
-                submitForm();
-              }}
-            />
-            <OrDivider />
-            <WrappingButton
-              mode="outlined"
-              label={t('Create account')}
-              textColor={primaryColor}
-              style={styles.button}
-              onPress={() => pushWithEmail('createAccountWithEmail')}
-            />
-            <Text variant="bodyMedium" style={[styles.note, { color: onSurfaceVariant }]}>
-              {t(
-                'You can use the same credentials you have used in past Tarvo events. If you forgot your e-mail/password please click in the button bellow.',
-              )}
-            </Text>
-            <WrappingButton
-              mode="text"
-              label={t('Forgot password')}
-              textColor={primaryColor}
-              style={styles.button}
-              onPress={() => pushWithEmail('forgotPasswordWithEmail')}
-            />
-          </Animated.View>
+          {formDrawn && (
+            <Animated.View style={{ opacity: formOpacity }} pointerEvents={step === 'form' ? 'auto' : 'none'}>
+              <LanguageChoice
+                languages={languages}
+                current={model.language}
+                onChoose={(language) => model.chooseLanguage(language)}
+              />
+              <ValidatedField
+                label={t('E-mail')}
+                placeholder={t('Enter your email, e.g. ') + exampleEmail}
+                value={email}
+                message={model.messages.email}
+                onChangeText={(typed) => model.setEmail(typed)}
+                autoComplete="email"
+                textContentType="emailAddress"
+                keyboardType="email-address"
+                autoCapitalize="none"
+                autoCorrect={false}
+                returnKeyType="next"
+                onSubmitEditing={() => passwordField.current?.focus()}
+              />
+              <PasswordField
+                ref={passwordField}
+                label={t('Password')}
+                value={password}
+                message={model.messages.password}
+                onChangeText={(typed) => model.setPassword(typed)}
+                autoComplete="current-password"
+                textContentType="password"
+                autoCapitalize="none"
+                returnKeyType="done"
+                onSubmitEditing={submitForm}
+              />
+              <WrappingButton
+                label={t('Sign in')}
+                color={primaryColor}
+                textColor={onPrimary}
+                style={styles.button}
+                onPress={() => {
+                  Keyboard.dismiss();
+                  submitForm();
+                }}
+              />
+              <OrDivider />
+              <WrappingButton
+                mode="outlined"
+                label={t('Create account')}
+                textColor={primaryColor}
+                style={styles.button}
+                onPress={() => pushWithEmail('createAccountWithEmail')}
+              />
+              <Text variant="bodyMedium" style={[styles.note, { color: onSurfaceVariant }]}>
+                {t(
+                  'You can use the same credentials you have used in past Tarvo events. If you forgot your e-mail/password please click in the button bellow.',
+                )}
+              </Text>
+              <WrappingButton
+                mode="text"
+                label={t('Forgot password')}
+                textColor={primaryColor}
+                style={styles.button}
+                onPress={() => pushWithEmail('forgotPasswordWithEmail')}
+              />
+            </Animated.View>
+          )}
           {step === 'processing' && <ActivityIndicator color={primaryColor} size="large" style={styles.progress} />}
           <Animated.View
             style={[StyleSheet.absoluteFill, { opacity: greetingOpacity }]}
