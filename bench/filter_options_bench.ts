@@ -1,9 +1,13 @@
 // The programme filters' options during a sync of the large programme in pages of 100, as the calendar's chips
-// observe them. MobX brings a computed value up to date before it runs the observer that reads it, so their cost is
-// told by applying the same pages with the chips observing and without: the difference, over the whole sync.
+// observe them. Their cost is the store's following of each page and a new reckoning of the options each time the
+// observer runs. MobX brings a computed value up to date before it runs the observer that reads it, and the time of
+// a sync with and without the observer differs by more than that cost from one run to the next, so each part is
+// timed on its own: the pages' changes followed again by a twin of the store's follower, and the observer's runs
+// times one reckoning of the options over the whole programme.
 import { autorun, runInAction } from 'mobx';
 import type { ProgrammeActivity } from '../src/features/programme/models/programme_activity';
-import { activityStore } from '../src/features/programme/store/activity_store';
+import { activityStore, type ActivityChanges } from '../src/features/programme/store/activity_store';
+import { FilterValues } from '../src/features/programme/store/filter_values';
 import { ProgrammeFilterModel } from '../src/features/programme/view_models/programme_filter_model';
 import { benchEvent } from './bench_event';
 import { collectGarbage, now } from './engine';
@@ -13,46 +17,57 @@ import { rounds } from './size';
 const pageSize = 100;
 const syncRounds = rounds(5);
 
-// The milliseconds spent applying the pages, each in one action as a sync applies it, and the observer's runs.
-function syncMs(activities: readonly ProgrammeActivity[], observed: boolean): { ms: number; runs: number } {
+interface OptionsRun {
+  readonly runs: number;
+  readonly followMs: number;
+  // one reckoning of the options over the synced programme
+  readonly optionsMs: number;
+}
+
+function syncObserved(activities: readonly ProgrammeActivity[]): OptionsRun {
   activityStore.reset();
   collectGarbage();
   const model = new ProgrammeFilterModel(benchEvent);
   let runs = 0;
-  const stop = observed
-    ? autorun(() => {
-        void model.options;
-        runs += 1;
-      })
-    : () => undefined;
-  let ms = 0;
+  const stop = autorun(() => {
+    void model.options;
+    runs += 1;
+  });
+  const changes: ActivityChanges[] = [];
+  const unsubscribe = activityStore.onChanges((change) => changes.push(change));
   try {
+    // a page in one action, as a sync applies it: the observer runs at most once per page
     for (let from = 0; from < activities.length; from += pageSize) {
       const page = activities.slice(from, from + pageSize);
-      const started = now();
       runInAction(() => page.forEach((activity) => activityStore.upsert(activity)));
-      ms += now() - started;
     }
   } finally {
     stop();
+    unsubscribe();
   }
-  return { ms, runs };
+  const twin = new FilterValues(() => []);
+  twin.valuesIn(benchEvent, 'categories');
+  collectGarbage();
+  let started = now();
+  for (const change of changes) twin.follow(change);
+  const followMs = now() - started;
+  // unobserved now, so each read reckons them anew
+  const reckonings = 50;
+  started = now();
+  for (let reckoning = 0; reckoning < reckonings; reckoning++) void new ProgrammeFilterModel(benchEvent).options;
+  return { runs, followMs, optionsMs: (now() - started) / reckonings };
 }
 
 export function filterOptionsBench(activities: readonly ProgrammeActivity[]): void {
-  const observed: number[] = [];
-  const alone: number[] = [];
-  let runs = 0;
-  syncMs(activities, true);
-  for (let round = 0; round < syncRounds; round++) {
-    const run = syncMs(activities, true);
-    observed.push(run.ms);
-    runs = run.runs;
-    alone.push(syncMs(activities, false).ms);
-  }
+  const runs: OptionsRun[] = [];
+  for (let round = 0; round < syncRounds; round++) runs.push(syncObserved(activities));
   activityStore.reset();
   report('programme.filters.sync_pages', Math.ceil(activities.length / pageSize));
-  report('programme.filters.observer_runs_in_sync_20k', runs);
-  report('programme.filters.sync_ms_20k_unobserved', median(alone));
-  report('programme.filters.options_ms_in_sync_20k', Math.max(0, median(observed) - median(alone)));
+  report('programme.filters.observer_runs_in_sync_20k', median(runs.map(({ runs: count }) => count)));
+  report('programme.filters.follow_ms_in_sync_20k', median(runs.map(({ followMs }) => followMs)));
+  report('programme.filters.options_ms_each_20k', median(runs.map(({ optionsMs }) => optionsMs)));
+  report(
+    'programme.filters.options_ms_in_sync_20k',
+    median(runs.map(({ runs: count, followMs, optionsMs }) => followMs + count * optionsMs)),
+  );
 }
