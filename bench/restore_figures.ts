@@ -1,7 +1,7 @@
 // Restore and cache-write figures of a store whose cache the preferences hold: no server, so they run on any engine.
 import { globals } from '../src/globals';
 import { wholeCache } from '../src/testing/whole_cache';
-import { utf8Bytes } from './engine';
+import { now, utf8Bytes } from './engine';
 import { median, report, retainedBytes, timed } from './measure';
 import { rounds as roundsOf } from './size';
 
@@ -14,6 +14,30 @@ export async function wholeCacheText(key: string, member: string): Promise<strin
   const whole = await wholeCache(globals.platform.preferences, key, member);
   if (whole === null) throw new Error(`${key}: no cache to restore`);
   return JSON.stringify(whole);
+}
+
+// The restore yields to the event loop between its slices, as it must on a phone. How long a yield then waits is
+// the host's scheduling, not the restore's work: on a loaded machine it came to a fifth of the restore, and the
+// ratio flipped around its goal with the load. It is told apart, so the ratio sets the restore's own time against
+// the parse (which never yields); the time with the waits is printed as it was.
+async function timedRestore(restore: () => Promise<void>): Promise<{ ms: number; waitedMs: number }> {
+  const setTimer = globalThis.setTimeout;
+  let waitedMs = 0;
+  const counting = (handler: () => void, delay?: number) => {
+    if (delay !== undefined && delay > 0) return setTimer(handler, delay);
+    const set = now();
+    return setTimer(() => {
+      waitedMs += now() - set;
+      handler();
+    }, delay);
+  };
+  globalThis.setTimeout = counting as typeof setTimeout;
+  try {
+    const ms = await timed(restore);
+    return { ms, waitedMs };
+  } finally {
+    globalThis.setTimeout = setTimer;
+  }
 }
 
 export async function restoreFigures(
@@ -34,19 +58,24 @@ export async function restoreFigures(
   const bytes = utf8Bytes(text);
   const parse: number[] = [];
   const restore: number[] = [];
+  const waited: number[] = [];
+  const working: number[] = [];
   for (let round = 0; round < rounds; round++) {
     parse.push(await timed(() => JSON.parse(text)));
     const store = makeStore();
-    restore.push(
-      await timed(async () => {
-        if (!(await store.init())) throw new Error(`${prefix}: the cache did not restore`);
-      }),
-    );
+    const { ms, waitedMs } = await timedRestore(async () => {
+      if (!(await store.init())) throw new Error(`${prefix}: the cache did not restore`);
+    });
+    restore.push(ms);
+    waited.push(waitedMs);
+    working.push(ms - waitedMs);
   }
   report(`${prefix}.restore.cache_bytes`, bytes);
   report(`${prefix}.restore.parse_ms`, median(parse));
   report(`${prefix}.restore.init_ms`, median(restore));
-  report(`${prefix}.restore.ratio_to_parse`, median(restore) / median(parse));
+  report(`${prefix}.restore.init_ms_waiting_on_yields`, median(waited));
+  report(`${prefix}.restore.ratio_to_parse_with_waits`, median(restore) / median(parse));
+  report(`${prefix}.restore.ratio_to_parse`, median(working) / median(parse));
   report(`${prefix}.restore.heap_ratio_to_text`, heap / copies / bytes);
 }
 

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { button, field, journey, pathIs, screenshot, sharedBrowser } from './browser';
+import { clickLanding } from './landing_click';
 import { layoutSettles, nextFrame } from './settled';
 import { signIn as signInAs } from './signed_in';
 
@@ -30,6 +31,18 @@ async function signIn(page: Page): Promise<void> {
 
 async function open(page: Page, location: string): Promise<void> {
   await page.goto(`${process.env.E2E_APP_URL ?? ''}${location}`);
+}
+
+// How many pages the news come in, as the platform links one to the next.
+async function newsPages(): Promise<number> {
+  const query = 'sort_mode=weight&filter%5Btype%5D%5B1%5D=1&filter%5Btype%5D%5B2%5D=2';
+  const next = async (page: number) => {
+    const answer = await fetch(`${process.env.E2E_PLATFORM_URL ?? ''}/api/v1.0/tarvo_post?${query}&page=${page}`);
+    return ((await answer.json()) as { links: { next: string | null } }).links.next;
+  };
+  let last = 0;
+  while ((await next(last)) !== null) last += 1;
+  return last + 1;
 }
 
 // A discussion post with topics and, when there still is one, a discussion post without any.
@@ -89,26 +102,34 @@ describe('content pages, posts and topics', () => {
   });
 
   journey('the news list offers "Load more" until the last page', browser, async (page) => {
+    const pages = await newsPages();
+    const asked: number[] = [];
+    page.on('request', (request) => {
+      const number = /\/tarvo_post\?(?:.*&)?page=(\d+)/.exec(request.url())?.[1];
+      if (number !== undefined) asked.push(Number(number));
+    });
     await signIn(page);
     await page.getByText('Notícias', { exact: true }).click();
     await page.waitForURL(pathIs(new RegExp(`^/event/${eventId}/post-page/115$`)));
     const more = button(page, 'Carregar mais');
+    const loading = page.getByLabel('Carregando', { exact: true });
     await page
       .getByTestId(/^post-/)
       .first()
       .waitFor();
+    // the opening request is followed at once by the first page of "Load more": the footer's spinner stays
+    // until both are in
+    await loading.waitFor({ state: 'detached' });
     await screenshot(page, 'post-list');
-    const counts: number[] = [];
-    while (await more.isVisible().catch(() => false)) {
-      counts.push(await page.getByTestId(/^post-/).count());
-      const answer = page.waitForResponse((response) => response.url().includes('/tarvo_post?'));
-      await more.click();
-      await answer;
-      // the footer's spinner gives way to the button again, or to nothing after the last page
-      await page.getByLabel('Carregando', { exact: true }).waitFor({ state: 'detached' });
+    let presses = 0;
+    while (await more.isVisible()) {
+      // a press shows the spinner at once; it gives way to the button again, or to nothing after the last page
+      await clickLanding(more);
+      presses += 1;
+      await loading.waitFor({ state: 'detached' });
     }
-    await more.waitFor({ state: 'detached' });
-    expect(counts.length).toBeGreaterThan(0);
+    expect(presses).toBeGreaterThan(0);
+    expect(asked).toEqual(Array.from({ length: pages }, (_, index) => index));
   });
 
   journey('a post whose external link is https opens the web view', browser, async (page) => {
@@ -133,7 +154,7 @@ describe('content pages, posts and topics', () => {
       await page.mouse.wheel(0, 700);
       await nextFrame(page);
     }
-    await card.click();
+    await clickLanding(card);
     await page.waitForURL(pathIs(new RegExp(`^/event/${eventId}/webview/`)));
   });
 

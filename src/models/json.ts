@@ -180,6 +180,16 @@ export function reqCheckedList<T>(value: unknown, record: string, key: string, c
   return value as readonly T[];
 }
 
+/** A list of strings, given as it is: one test per element, and the getters only to name a failure. */
+export function reqStringList(value: unknown, record: string, key: string): readonly string[] {
+  if (Array.isArray(value)) {
+    let at = 0;
+    while (at < value.length && typeof value[at] === 'string') at++;
+    if (at === value.length) return value as string[];
+  }
+  return reqCheckedList(value, record, key, stringValue);
+}
+
 /** `reqList` in slices of `slice` elements with `pause()` between them, so a long list never holds the thread long. */
 export async function reqListInSlices<T>(
   value: unknown,
@@ -244,6 +254,11 @@ export class DecodedOnce<T> {
     this.seen.set(json, value);
     return value;
   }
+
+  /** What `json` decoded to before, if it did. */
+  known(json: unknown): T | undefined {
+    return typeof json === 'object' && json !== null ? this.seen.get(json) : undefined;
+  }
 }
 
 // One instance per id of small records that recur in thousands of activities (categories, types,
@@ -256,6 +271,9 @@ export class Interned<T> {
 
   // Reads `json` as an object `record` with an integer "id": the held record when it matches, else `make`'s, kept.
   decode(json: unknown, record: string, make: (id: number, o: JsonObject) => T): T {
+    // most come back from a shared value: no closure for them
+    const known = this.once.known(json);
+    if (known !== undefined) return known;
     return this.once.decode(json, () => {
       const o = asObject(json, record);
       const id = reqInt(o.id, record, 'id');

@@ -66,6 +66,10 @@ const steps = (desks: number): fc.Arbitrary<Step[]> => {
 
 const fault = fc.constantFrom('answer', 'refuse', 'cut');
 
+// 120 interleavings each are CPU work and wait on no timer: a fraction of a second on an idle machine, up to five
+// seconds (Jest's default limit) when the machine runs several times as many jobs as it has cores.
+const propertyMs = 60_000;
+
 // A platform that answers in the scheduler's order and refuses or cuts as `faults` say, until it is made sound.
 function faultyServer(s: fc.Scheduler, faults: string[], oneADay?: boolean) {
   platform.fetch.reset();
@@ -125,38 +129,50 @@ function deskProperty(desks: number, oneADay: boolean) {
 }
 
 describe('check-ins at a desk', () => {
-  test('one desk checks a person in once, whatever the timing, over a platform that keeps any number a day', async () => {
-    await fc.assert(deskProperty(1, false), { numRuns: 120 });
-  });
+  test(
+    'one desk checks a person in once, whatever the timing, over a platform that keeps any number a day',
+    async () => {
+      await fc.assert(deskProperty(1, false), { numRuns: 120 });
+    },
+    propertyMs,
+  );
 
-  test('two desks at one door, over a platform that keeps one a day, end as the platform is', async () => {
-    await fc.assert(deskProperty(2, true), { numRuns: 120 });
-  });
+  test(
+    'two desks at one door, over a platform that keeps one a day, end as the platform is',
+    async () => {
+      await fc.assert(deskProperty(2, true), { numRuns: 120 });
+    },
+    propertyMs,
+  );
 
-  test('an undo in one tab while the other sends the same check-in leaves it withdrawn, whatever the timing', async () => {
-    await fc.assert(
-      fc.asyncProperty(fc.scheduler(), fc.array(fault, { minLength: 1, maxLength: 5 }), async (s, faults) => {
-        const { server, makeSound } = faultyServer(s, faults);
-        const device = new MemoryKeyValueStore();
-        const [sending, undoing] = [new Desk(device), new Desk(device)] as [Desk, Desk];
-        const tapped = sending.desk.checkIn(type, people[0] as AccreditationPerson, day);
-        const undone = s.schedule(Promise.resolve(), 'the other tab undoes').then(async () => {
-          await undoing.desk.outbox.restore(loginStore.user);
-          const [held] = undoing.desk.outbox.waiting;
-          return held !== undefined && undoing.desk.withdraw(held.uuid);
-        });
-        const [, withdrew] = await s.waitFor(Promise.all([tapped, undone]));
+  test(
+    'an undo in one tab while the other sends the same check-in leaves it withdrawn, whatever the timing',
+    async () => {
+      await fc.assert(
+        fc.asyncProperty(fc.scheduler(), fc.array(fault, { minLength: 1, maxLength: 5 }), async (s, faults) => {
+          const { server, makeSound } = faultyServer(s, faults);
+          const device = new MemoryKeyValueStore();
+          const [sending, undoing] = [new Desk(device), new Desk(device)] as [Desk, Desk];
+          const tapped = sending.desk.checkIn(type, people[0] as AccreditationPerson, day);
+          const undone = s.schedule(Promise.resolve(), 'the other tab undoes').then(async () => {
+            await undoing.desk.outbox.restore(loginStore.user);
+            const [held] = undoing.desk.outbox.waiting;
+            return held !== undefined && undoing.desk.withdraw(held.uuid);
+          });
+          const [, withdrew] = await s.waitFor(Promise.all([tapped, undone]));
 
-        makeSound();
-        for (const tab of [sending, undoing]) await s.waitFor(tab.desk.sendWaiting());
-        // undone there, or sent before the other tab saw it
-        expect(server.instances.length === 0).toBe(withdrew);
-        expect([sending.desk.outbox.entries, undoing.desk.outbox.entries]).toEqual([[], []]);
-        expect(await device.getString(checkInOutboxKey)).toBeNull();
-      }),
-      { numRuns: 120 },
-    );
-  });
+          makeSound();
+          for (const tab of [sending, undoing]) await s.waitFor(tab.desk.sendWaiting());
+          // undone there, or sent before the other tab saw it
+          expect(server.instances.length === 0).toBe(withdrew);
+          expect([sending.desk.outbox.entries, undoing.desk.outbox.entries]).toEqual([[], []]);
+          expect(await device.getString(checkInOutboxKey)).toBeNull();
+        }),
+        { numRuns: 120 },
+      );
+    },
+    propertyMs,
+  );
 
   test('a check-in made offline is kept, survives a restart, and is sent once, with the uuid made at the tap', async () => {
     const server = new FakeAccreditationServer(platform, { cuts: (label) => label.startsWith('POST') });

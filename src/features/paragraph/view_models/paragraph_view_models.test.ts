@@ -1,3 +1,5 @@
+import fc from 'fast-check';
+import { postStore } from '#/features/paragraph/store/post_store';
 import { Language } from '#/models/translatable';
 import { messageArea } from '#/services/message_area';
 import { settle, setUpApp } from '#/testing/app_harness';
@@ -100,6 +102,55 @@ describe('PostListViewModel', () => {
     await model.retry.execute();
     expect([model.failed, model.endReached, model.posts.map((post) => post.id)]).toEqual([false, true, [1, 2]]);
     expect(pagesAsked()).toEqual(['0', '0', '1', '1']);
+  });
+
+  // Taps on "Load more" and "Try again" that slip through at any moment, the automatic first page included,
+  // over answers that come late or fail; then the person taps as the screen offers, over a sound network.
+  it('asks for one page at a time and takes each page once, whatever the taps and the answers', async () => {
+    showNews();
+    const sizes = [3, 49, 49, 10];
+    await fc.assert(
+      fc.asyncProperty(
+        fc.scheduler(),
+        fc.array(fc.constantFrom('loadMore' as const, 'retry' as const), { maxLength: 6 }),
+        fc.array(fc.boolean(), { minLength: 1, maxLength: 6 }),
+        async (s, taps, failures) => {
+          postStore.reset();
+          platform.fetch.reset();
+          let asks = 0;
+          let inFlight = 0;
+          let overlapped = false;
+          const taken: number[] = [];
+          platform.fetch.on('GET', postsUrl(), async (request) => {
+            const page = Number(new URL(request.url).searchParams.get('page'));
+            const fails = failures[asks++] === true;
+            inFlight += 1;
+            overlapped ||= inFlight > 1;
+            await s.schedule(Promise.resolve(), `page ${page}${fails ? ' fails' : ''}`);
+            inFlight -= 1;
+            if (fails) return { status: 503, body: {} };
+            taken.push(page);
+            const first = 1000 * (page + 1);
+            return { body: envelope(Array.from({ length: sizes[page] ?? 0 }, (_, i) => makePostJson(first + i))) };
+          });
+          const model = new PostListViewModel('nolv-2023', 115, fakeNavigator());
+          model.start();
+          const tapped = taps.map((tap, index) =>
+            s.schedule(Promise.resolve(), `${tap} ${index}`).then(() => model[tap].execute()),
+          );
+          await s.waitFor(Promise.all(tapped));
+          failures.length = 0;
+          for (let press = 0; press < sizes.length + 2 && !model.endReached; press++) {
+            await s.waitFor((model.failed ? model.retry : model.loadMore).execute());
+          }
+          expect(overlapped).toBe(false);
+          expect(taken).toEqual([0, 1, 2, 3]);
+          expect([model.endReached, model.posts.length]).toEqual([true, 111]);
+          model.dispose();
+        },
+      ),
+      { numRuns: 60 },
+    );
   });
 
   it('asks for no further page once the screen has closed', async () => {

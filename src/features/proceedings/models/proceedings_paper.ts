@@ -1,5 +1,5 @@
-import { asObject, optString, reqCheckedList, reqInt, reqNested, reqString, stringValue } from '#/models/json';
-import { checkProceedingsAuthor, proceedingsAuthorToJson, type ProceedingsAuthor } from './proceedings_author';
+import { asObject, optString, reqInt, reqNested, reqString, reqStringList } from '#/models/json';
+import { proceedingsAuthorToJson, reqAuthorList, type ProceedingsAuthor } from './proceedings_author';
 import { ProceedingsCategoryTrack } from './proceedings_category_track';
 
 export const publishedPaperStatus = 1;
@@ -62,8 +62,8 @@ export class ProceedingsPaper extends PartialProceedingsPaper {
       optString(o.abstract, record, 'abstract'),
       reqNested(o.category, record, 'category', ProceedingsCategoryTrack.fromJson),
       reqNested(o.track, record, 'track', ProceedingsCategoryTrack.fromJson),
-      reqCheckedList(o.keywords, record, 'keywords', stringValue),
-      reqCheckedList(o.authors, record, 'authors', checkProceedingsAuthor),
+      reqStringList(o.keywords, record, 'keywords'),
+      reqAuthorList(o.authors, record, 'authors'),
     );
   }
 
