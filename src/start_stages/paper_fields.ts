@@ -1,5 +1,5 @@
 // A stage of the web start (run_app.web.ts): its imports run when it is required. Each name is one module of the
 // component library, as the app imports it.
-import { Icon, PaperProvider, Text, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 
-export const paperFields = [Icon, PaperProvider, Text, TextInput];
+export const paperFields = [TextInput];

@@ -1,4 +1,4 @@
 // A stage of the web start (run_app.web.ts): its imports run when it is required.
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
-export const views = [Text, View];
+export const view = View;
