@@ -5,15 +5,18 @@ import { join } from 'path';
 import { exportDisagreements } from '../scripts/web_export_check';
 import { writeWebPolicy } from '../scripts/web_policy';
 
-// Two exports in a row, as `npm run build:web` makes them (Metro's cache kept between them), with other addresses
-// and another client secret: a transform reused from the first would carry its settings into the second.
+// Two exports in a row, as `npm run build:web` makes them (Metro's cache kept between them), with other addresses,
+// another client secret and another web port (read by the app's configuration, not by Metro): a transform reused
+// from the first would carry its settings into the second.
 const first = {
   EXPO_PUBLIC_PLATFORM_URL: 'https://first-platform.invalid',
   EXPO_PUBLIC_OAUTH_CLIENT_SECRET: 'secret-of-the-first-build',
+  WEB_PORT: '8101',
 };
 const second = {
   EXPO_PUBLIC_PLATFORM_URL: 'https://second-platform.invalid',
   EXPO_PUBLIC_OAUTH_CLIENT_SECRET: 'secret-of-the-second-build',
+  WEB_PORT: '8102',
 };
 
 function exportWith(settings: Readonly<Record<string, string>>, output: string): Promise<void> {
@@ -52,6 +55,7 @@ it('builds twice with other settings, and each export carries its own, as the ch
     expect.arrayContaining([
       'eventManagerBaseUrl is "https://first-platform.invalid", the environment gives "https://second-platform.invalid"',
       "oauthClientSecret differs from the environment's",
+      'webAppUrl is "http://localhost:8101", the environment gives "http://localhost:8102"',
       "the page's policy names https://first-platform.invalid, the settings https://second-platform.invalid",
     ]),
   );
