@@ -174,6 +174,39 @@ describe('check-ins at a desk', () => {
     propertyMs,
   );
 
+  test('the connection back during a round sends, once that round ends, what it had already tried', async () => {
+    for (const method of ['GET', 'POST'])
+      platform.fetch.on(method, /accreditation_instance/, () => {
+        throw new TypeError('Network request failed');
+      });
+    const at = new Desk();
+    for (const person of people) await at.desk.checkIn(type, person, day);
+    expect(at.desk.waitingInstances).toHaveLength(2);
+
+    // the round tries the first while the network is still down, and is held on the second
+    let down = true;
+    let reached: () => void = () => undefined;
+    let release: () => void = () => undefined;
+    const atHold = new Promise<void>((resolve) => (reached = resolve));
+    const held = new Promise<void>((resolve) => (release = resolve));
+    platform.fetch.reset();
+    const server = new FakeAccreditationServer(platform, {
+      cuts: (label) => down && label.startsWith('POST'),
+      answerWhen: (label) => {
+        if (!label.startsWith(`POST ${type.id} 502 `)) return Promise.resolve();
+        reached();
+        return held;
+      },
+    });
+    const round = at.desk.sendWaiting();
+    await atHold;
+    down = false;
+    const connectionBack = at.desk.sendWaiting();
+    release();
+    await Promise.all([round, connectionBack]);
+    expect([at.desk.outbox.entries, server.instances.length]).toEqual([[], 2]);
+  });
+
   test('a check-in made offline is kept, survives a restart, and is sent once, with the uuid made at the tap', async () => {
     const server = new FakeAccreditationServer(platform, { cuts: (label) => label.startsWith('POST') });
     const first = new Desk();

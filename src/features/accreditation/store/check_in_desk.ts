@@ -49,6 +49,7 @@ export class CheckInDesk {
   // uuids withdrawn while being sent: once the platform has them, they are withdrawn there too
   private readonly cancelled = new Set<string>();
   private flushing: Promise<void> | null = null;
+  private flushingAgain: Promise<void> | null = null;
   // undos being settled against what the other tabs sent
   private undoing: Promise<void> = Promise.resolve();
 
@@ -103,9 +104,17 @@ export class CheckInDesk {
     return this.send(entry);
   }
 
-  // Every waiting check-in, one after the other; a call while they are being sent joins that round.
+  // Every waiting check-in, one after the other. A call while they are being sent (the connection back, the 30 s
+  // tick) asks for one more round after it: the running one may have tried a check-in before the call's reason.
   sendWaiting(): Promise<void> {
-    this.flushing ??= (async () => {
+    if (this.flushing !== null) {
+      this.flushingAgain ??= this.flushing.then(() => {
+        this.flushingAgain = null;
+        return this.sendWaiting();
+      });
+      return this.flushingAgain;
+    }
+    this.flushing = (async () => {
       try {
         await this.undoing;
         await this.outbox.restore(this.account());
