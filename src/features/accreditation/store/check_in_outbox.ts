@@ -1,4 +1,5 @@
 import { action, computed, makeObservable, observableRef } from 'mobx';
+import { decodeStoredEntries } from '#/data/stored_entries';
 import { withTabLock } from '#/data/tab_lock';
 import { WaitingCheckIn } from '#/features/accreditation/models/waiting_check_in';
 import { globals } from '#/globals';
@@ -7,25 +8,8 @@ import type { KeyValueStore } from '#/platform/key_value_store';
 export const checkInOutboxKey = 'accreditation_check_ins';
 const schema = 1;
 
-// Each entry on its own: one that fails to decode is dropped, the others are kept.
-function decodeEntries(text: string | null): WaitingCheckIn[] {
-  if (text === null) return [];
-  let json: unknown;
-  try {
-    json = JSON.parse(text);
-  } catch {
-    return [];
-  }
-  const { schema: stored, entries } = (json ?? {}) as { schema?: unknown; entries?: unknown };
-  if (stored !== schema || !Array.isArray(entries)) return [];
-  return entries.flatMap((entry) => {
-    try {
-      return [WaitingCheckIn.fromJson(entry)];
-    } catch {
-      return [];
-    }
-  });
-}
+const decodeEntries = (text: string | null): WaitingCheckIn[] =>
+  decodeStoredEntries(text, schema, WaitingCheckIn.fromJson);
 
 type Change = (entries: readonly WaitingCheckIn[]) => readonly WaitingCheckIn[];
 

@@ -1,4 +1,5 @@
 import { action, makeObservable, observableRef } from 'mobx';
+import { decodeStoredEntries } from '#/data/stored_entries';
 import { withTabLock } from '#/data/tab_lock';
 import { loginStore } from '#/features/login';
 import { ActivitySighting } from '#/features/programme/models/activity_sighting';
@@ -19,26 +20,9 @@ interface PendingChange {
   readonly change: Change;
 }
 
-// Each entry on its own: one that fails to decode is dropped, the others are kept; an unreadable record counts as
-// none, and the next write replaces it.
-function decodeEntries(text: string | null): ActivitySighting[] {
-  if (text === null) return [];
-  let json: unknown;
-  try {
-    json = JSON.parse(text);
-  } catch {
-    return [];
-  }
-  const { schema: stored, entries } = (json ?? {}) as { schema?: unknown; entries?: unknown };
-  if (stored !== schema || !Array.isArray(entries)) return [];
-  return entries.flatMap((entry) => {
-    try {
-      return [ActivitySighting.fromJson(entry)];
-    } catch {
-      return [];
-    }
-  });
-}
+// An unreadable record counts as none, and the next write replaces it.
+const decodeEntries = (text: string | null): ActivitySighting[] =>
+  decodeStoredEntries(text, schema, ActivitySighting.fromJson);
 
 // Each entry's text, made once: a write changes one or two entries of many.
 const entryTexts = new WeakMap<ActivitySighting, string>();
