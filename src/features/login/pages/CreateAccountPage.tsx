@@ -10,10 +10,11 @@ import {
 import { Button } from 'react-native-paper';
 import { AccountExists } from '#/features/login/components/AccountExists';
 import { ConsentRow } from '#/features/login/components/ConsentRow';
+import { EmailField } from '#/features/login/components/EmailField';
 import { FlavourAppBar } from '#/features/login/components/FlavourAppBar';
 import { Greeting } from '#/features/login/components/Greeting';
 import { ValidatedField } from '#/features/login/components/ValidatedField';
-import { exampleEmail, exampleFullName } from '#/features/login/examples';
+import { exampleFullName } from '#/features/login/examples';
 import { CreateAccountViewModel } from '#/features/login/view_models/create_account_view_model';
 import { t } from '#/i18n/localization';
 import type { ScreenProps } from '#/navigation/screen_registry';
@@ -65,19 +66,11 @@ export const CreateAccountPage = observer(function CreateAccountPage({ params }:
               returnKeyType="next"
               onSubmitEditing={() => emailField.current?.focus()}
             />
-            <ValidatedField
+            <EmailField
               ref={emailField}
-              label={t('E-mail')}
-              placeholder={t('Enter your email, e.g. ') + exampleEmail}
               value={email}
               onChangeText={(typed) => model.setEmail(typed)}
               message={messages.email}
-              autoComplete="email"
-              textContentType="emailAddress"
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoCorrect={false}
-              returnKeyType="next"
               onSubmitEditing={() => passwordField.current?.focus()}
             />
             <ValidatedField

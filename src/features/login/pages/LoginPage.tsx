@@ -11,13 +11,12 @@ import {
   TouchableWithoutFeedback,
 } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
+import { EmailField } from '#/features/login/components/EmailField';
 import { Greeting } from '#/features/login/components/Greeting';
 import { OrDivider } from '#/features/login/components/OrDivider';
 import { PasswordField } from '#/features/login/components/PasswordField';
 import { useFade } from '#/features/login/components/use_fade';
-import { ValidatedField } from '#/features/login/components/ValidatedField';
 import { WaveBand } from '#/features/login/components/WaveBand';
-import { exampleEmail } from '#/features/login/examples';
 import { LoginViewModel } from '#/features/login/view_models/login_view_model';
 import { t } from '#/i18n/localization';
 import { languages } from '#/models/translatable';
@@ -66,18 +65,10 @@ export const LoginPage = observer(function LoginPage({ params }: ScreenProps<'Lo
                 current={model.language}
                 onChoose={(language) => model.chooseLanguage(language)}
               />
-              <ValidatedField
-                label={t('E-mail')}
-                placeholder={t('Enter your email, e.g. ') + exampleEmail}
+              <EmailField
                 value={email}
                 message={model.messages.email}
                 onChangeText={(typed) => model.setEmail(typed)}
-                autoComplete="email"
-                textContentType="emailAddress"
-                keyboardType="email-address"
-                autoCapitalize="none"
-                autoCorrect={false}
-                returnKeyType="next"
                 onSubmitEditing={() => passwordField.current?.focus()}
               />
               <PasswordField
