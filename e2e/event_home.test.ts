@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { demoAccount, type DemoAccount } from '../src/testing/local_platform';
 import { button, field, journey, openApp, pathIs, screenshot, sharedBrowser } from './browser';
-import { settingsButton, signIn } from './signed_in';
+import { chooseLanguage, settingsButton, signIn } from './signed_in';
 import { layoutSettles, picturesLoaded, stopsMoving } from './settled';
 
 const browser = sharedBrowser();
@@ -63,13 +63,7 @@ describe('event home', () => {
       await page.goBack();
       await page.waitForURL(pathIs(/^\/event\/[^/]+$/));
       if (language !== null) {
-        await settingsButton(page).click();
-        await page
-          .getByRole('button', { name: /^(Idioma|Language):/ })
-          .filter({ visible: true })
-          .click();
-        await page.getByRole('radio', { name: language }).click();
-        await page.mouse.click(20, 420);
+        await chooseLanguage(page, language);
         await page.getByTestId('side-sheet').waitFor({ state: 'detached' });
       }
     }

@@ -3,7 +3,7 @@ import { demoAccount, type DemoAccount } from '../src/testing/local_platform';
 import { button, field, journey, openFirstSpeaker, pathIs, screenshot, sharedBrowser } from './browser';
 import { until } from './polling';
 import { layoutSettles, nextFrame, stopsMoving } from './settled';
-import { happeningNowShown, moveTo, settingsButton, signOutFromList } from './signed_in';
+import { chooseLanguage, happeningNowShown, moveTo, settingsButton, signOutFromList } from './signed_in';
 import { storedWhen } from './stored_preferences';
 
 const browser = sharedBrowser();
@@ -31,17 +31,6 @@ async function toCalendar(page: Page): Promise<void> {
   await page.getByText('Programação completa', { exact: true }).click();
   await page.waitForURL(pathIs(/\/calendar\/\d+$/));
   await page.locator(card).first().waitFor();
-}
-
-async function chooseLanguage(page: Page, language: 'English' | 'Español' | 'Português'): Promise<void> {
-  await button(page, 'Configurações').or(button(page, 'Settings')).or(button(page, 'Configuración')).first().click();
-  await page
-    .getByRole('button', { name: /^(Idioma|Language):/ })
-    .filter({ visible: true })
-    .click();
-  await page.getByRole('radio', { name: language }).click();
-  // the drawer closes on a tap beside it
-  await page.mouse.click(20, 420);
 }
 
 const selectedTab = (page: Page) => page.getByRole('tab', { selected: true }).filter({ visible: true });

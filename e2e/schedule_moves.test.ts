@@ -4,7 +4,7 @@ import { layoutFindings } from './layout_findings';
 import { layoutSettles } from './settled';
 import { textLayout } from './text_layout';
 import { allPages } from './platform_records';
-import { openDrawer, signIn } from './signed_in';
+import { chooseLanguage, signIn } from './signed_in';
 
 // A scheduled activity that the platform moves to another time and room says so on its card and on the home, with
 // the old time and room, until the person opens it.
@@ -71,17 +71,6 @@ async function openCalendar(page: Page): Promise<void> {
   await page.getByText('Programação completa', { exact: true }).click({ timeout: 30_000 });
   await page.waitForURL(pathIs(/\/calendar\/\d+$/));
   await visibleCards(page).first().waitFor();
-}
-
-async function chooseLanguage(page: Page, language: 'English' | 'Español'): Promise<void> {
-  await openDrawer(page);
-  await page
-    .getByRole('button', { name: /^(Idioma|Language):/ })
-    .filter({ visible: true })
-    .click();
-  await page.getByRole('radio', { name: language }).click();
-  // the drawer closes on a tap beside it
-  await page.mouse.click(20, 420);
 }
 
 interface MarkedTalk {

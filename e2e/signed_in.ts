@@ -57,6 +57,17 @@ export async function openDrawer(page: Page): Promise<void> {
   await stopsMoving(page.getByText(/^(Trocar de evento|Change event|Cambiar de evento)$/));
 }
 
+// Through the drawer's language choice; the drawer closes on a tap beside it.
+export async function chooseLanguage(page: Page, language: 'English' | 'Español' | 'Português'): Promise<void> {
+  await openDrawer(page);
+  await page
+    .getByRole('button', { name: /^(Idioma|Language):/ })
+    .filter({ visible: true })
+    .click();
+  await page.getByRole('radio', { name: language }).click();
+  await page.mouse.click(20, 420);
+}
+
 export async function closeDrawer(page: Page): Promise<void> {
   await page.mouse.click(20, 420);
   await layoutSettles(page);
